@@ -1,0 +1,44 @@
+import type { Db, Doc } from './db';
+import type { PubSub } from './pubsub';
+import type { Settings } from './settings';
+
+/** The request headers the app sends (names lower-cased), over HTTP or as WebSocket connection params. */
+export type RequestHeaders = Record<string, string | undefined>;
+
+/** Per-server state shared by every route and resolver. */
+export interface ServerState {
+  db: Db;
+  pubsub: PubSub;
+  settings: Settings;
+  /** The address the server answers on, e.g. "http://127.0.0.1:4000". */
+  origin: string;
+}
+
+/** What a GraphQL resolver sees for one operation. */
+export interface GraphQLContext extends ServerState {
+  headers: RequestHeaders;
+  /** The session token from "authorization: Bearer …", if any. */
+  token: string | null;
+  /** The signed-in user the token belongs to; null for unknown or revoked tokens. */
+  viewer: Doc | null;
+}
+
+export function bearerToken(headers: RequestHeaders): string | null {
+  const value = headers.authorization;
+  if (!value) return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(value.trim());
+  return m ? m[1] : null;
+}
+
+/** Resolves the viewer from a session token. Sessions live in the "sessions" collection. */
+export function viewerFor(state: ServerState, token: string | null): Doc | null {
+  if (!token) return null;
+  const session = state.db.collection('sessions').find((s) => s.token === token && !s.revoked);
+  if (!session) return null;
+  return state.db.collection('users').get(session.userId as string) ?? null;
+}
+
+export function buildContext(state: ServerState, headers: RequestHeaders): GraphQLContext {
+  const token = bearerToken(headers);
+  return { ...state, headers, token, viewer: viewerFor(state, token) };
+}

@@ -1,0 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { makeExecutableSchema } from '@graphql-tools/schema';
+import type { GraphQLSchema } from 'graphql';
+
+import { resolvers } from './resolvers';
+
+export const typeDefs = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
+
+export function createSchema(): GraphQLSchema {
+  return makeExecutableSchema({ typeDefs, resolvers });
+}

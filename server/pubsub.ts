@@ -1,0 +1,43 @@
+/** Topic-based publish/subscribe feeding GraphQL subscriptions. */
+export class PubSub {
+  private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
+
+  publish(topic: string, payload: unknown) {
+    for (const fn of this.listeners.get(topic) ?? []) fn(payload);
+  }
+
+  /** An async iterator over the payloads published to `topic` from now on. */
+  subscribe<T = unknown>(topic: string): AsyncIterableIterator<T> {
+    const queue: T[] = [];
+    let wake: (() => void) | null = null;
+    let done = false;
+    const push = (payload: unknown) => {
+      queue.push(payload as T);
+      wake?.();
+    };
+    let set = this.listeners.get(topic);
+    if (!set) this.listeners.set(topic, (set = new Set()));
+    set.add(push);
+    const stop = () => {
+      done = true;
+      set!.delete(push);
+      wake?.();
+    };
+    const iterator: AsyncIterableIterator<T> = {
+      async next() {
+        while (!queue.length && !done) await new Promise<void>((r) => (wake = r));
+        wake = null;
+        if (queue.length) return { value: queue.shift()!, done: false };
+        return { value: undefined, done: true };
+      },
+      async return() {
+        stop();
+        return { value: undefined, done: true };
+      },
+      [Symbol.asyncIterator]() {
+        return iterator;
+      },
+    };
+    return iterator;
+  }
+}
