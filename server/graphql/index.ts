@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { makeExecutableSchema } from '@graphql-tools/schema';
 import type { GraphQLSchema } from 'graphql';
 
-import { resolvers } from './resolvers';
+import type { GraphQLContext } from '../context';
+
+import { resolvers } from './resolvers/index';
 
 export const typeDefs = readFileSync(join(__dirname, 'schema.graphql'), 'utf8');
 
 export function createSchema(): GraphQLSchema {
-  return makeExecutableSchema({ typeDefs, resolvers });
+  return makeExecutableSchema<GraphQLContext>({ typeDefs, resolvers });
 }

@@ -1,0 +1,11 @@
+import { mergeResolvers } from '@graphql-tools/merge';
+import type { IResolvers } from '@graphql-tools/utils';
+
+import type { GraphQLContext } from '../../context';
+
+import { base } from './base';
+
+export type Resolvers = IResolvers<unknown, GraphQLContext>;
+
+/** Each feature module keeps its own resolvers; they are merged here, later modules winning. */
+export const resolvers: Resolvers = mergeResolvers([base]) as Resolvers;
