@@ -1,3 +1,5 @@
+import { lowerCase } from './lowerCase';
+
 // Slugs: lower-case ASCII letters, digits and a separator; letters of other alphabets are written in
 // Latin letters through the table below, and everything else is dropped.
 
@@ -108,13 +110,6 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const isKept = (unit: number) => (unit >= 0x61 && unit <= 0x7a) || (unit >= 0x30 && unit <= 0x39);
 
 /**
- * Lower-cases without any locale. The dotted capital I is mapped to "i" by hand: engines differ on
- * whether it lowers to "i" followed by a combining dot above or to a plain "i", and the dot would be
- * dropped anyway. The dotless "ı" is a table entry ("i").
- */
-const lowerCase = (text: string) => text.replace(/İ/g, 'i').toLowerCase();
-
-/**
  * Turns any text into a slug. `extra` characters (a text of characters or a list) also become the
  * separator.
  */
@@ -124,6 +119,7 @@ export function slugify(
   extra?: string | readonly string[],
 ): string {
   const sep = separator ? separator : '-';
+  // "İ" lowers to a plain "i"; the dotless "ı" is a table entry ("i").
   const source = lowerCase(text ?? '');
   if (source === '') return '';
 
