@@ -39,3 +39,5 @@ jest.mock(
 // Apollo's devtools hook (on by default when __DEV__) reads window.navigator.userAgent; the RN jest env has no navigator.
 const g = globalThis as unknown as { window?: { navigator?: object } };
 if (g.window && !g.window.navigator) g.window.navigator = { userAgent: 'jest' };
+// The phone keychain module does nothing under Jest; tests use the web store (memory + sessionStorage).
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore.web'));
