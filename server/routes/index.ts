@@ -1,12 +1,15 @@
 import type { Route } from '../http';
 import type { ServerState } from '../context';
 
+import { handshakeRoutes, handshakeTestRoutes, resetHandshake } from './handshake';
+import { i18nRoutes } from './i18n';
+
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
  * Routes under /__test exist only in test mode.
  */
-export function plainRoutes(_state: ServerState): Route[] {
-  return [];
+export function plainRoutes(state: ServerState): Route[] {
+  return [...handshakeRoutes(state), ...i18nRoutes()];
 }
 
 export function testRoutes(state: ServerState): Route[] {
@@ -16,8 +19,10 @@ export function testRoutes(state: ServerState): Route[] {
       path: '/__test/reset',
       handler: () => {
         state.db.reset();
+        resetHandshake(state);
         return { ok: true };
       },
     },
+    ...handshakeTestRoutes(state),
   ];
 }

@@ -1,0 +1,63 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { sendJson, type Route } from '../http';
+
+/** The languages the back end keeps texts for; English is the base every other table falls back on. */
+export const LOCALES = ['en', 'tr', 'es', 'pt'] as const;
+export type Locale = (typeof LOCALES)[number];
+
+export type TranslationTable = Record<string, string>;
+
+const I18N_DIR = join(__dirname, '..', 'fixtures', 'i18n');
+
+export function isLocale(code: unknown): code is Locale {
+  return typeof code === 'string' && (LOCALES as readonly string[]).includes(code);
+}
+
+/** Every fixtures/i18n/<locale>/*.json merged in file-name order; each file is a flat "ns:key" -> text object. */
+function readLocaleFiles(locale: Locale, dir: string): TranslationTable {
+  const folder = join(dir, locale);
+  if (!existsSync(folder)) return {};
+  const table: TranslationTable = {};
+  for (const file of readdirSync(folder).sort()) {
+    if (!file.endsWith('.json')) continue;
+    const data: unknown = JSON.parse(readFileSync(join(folder, file), 'utf8'));
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      throw new Error(`${locale}/${file} must hold a flat object of "ns:key" -> text`);
+    }
+    for (const [key, text] of Object.entries(data)) {
+      if (typeof text === 'string') table[key] = text;
+    }
+  }
+  return table;
+}
+
+/**
+ * The flat table of one language. The app looks a key up in its current language only, so every
+ * key without a text of its own in that language carries the English text: no raw key reaches a screen.
+ * Read from disk on each call, so an edited fixture shows on the next request.
+ */
+export function translationTable(locale: Locale, dir = I18N_DIR): TranslationTable {
+  const english = readLocaleFiles('en', dir);
+  return locale === 'en' ? english : { ...english, ...readLocaleFiles(locale, dir) };
+}
+
+export function i18nRoutes(): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/i18n/:locale',
+      handler: ({ params, res }) => {
+        if (!isLocale(params.locale)) {
+          sendJson(res, 404, {
+            error: 'not-found',
+            message: `No translations for locale "${params.locale}"`,
+          });
+          return;
+        }
+        return translationTable(params.locale);
+      },
+    },
+  ];
+}
