@@ -1,0 +1,110 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { SUPPORTED_LOCALE_CODES } from '@/app/day/Day';
+import { getBackendOrigin, getSocketOrigin } from '@/platform/backend';
+
+import { systemLocale, version } from './device';
+
+/** The environment name. */
+export const env = 'production';
+
+/** The app's languages, in order. */
+export const locales: readonly string[] = [...SUPPORTED_LOCALE_CODES];
+
+/**
+ * Deployment settings from app.json's `expo.extra`. The committed values are placeholders: each
+ * build supplies its own service keys, store ids and hosts.
+ */
+interface DeploymentSettings {
+  clientUrl?: string;
+  cdnUrl?: string;
+  sentryDsn?: string;
+  amplitudeApiKey?: string;
+  androidApplicationId?: string;
+  iosAppStoreId?: string;
+}
+
+function settings(): DeploymentSettings {
+  return (Constants.expoConfig?.extra ?? {}) as DeploymentSettings;
+}
+
+function setting(name: keyof DeploymentSettings, fallback: string): string {
+  const value = settings()[name];
+  return typeof value === 'string' && value ? value.replace(/\/+$/, '') : fallback;
+}
+
+const isIOS = Platform.OS === 'ios';
+
+const path = {
+  /** The back end's origin; read each time, so a test can point the app at its own server. */
+  get server(): string {
+    return getBackendOrigin();
+  },
+  /** The same host with ws or wss. */
+  get serverSocket(): string {
+    return getSocketOrigin();
+  },
+  core: {
+    get handshake(): string {
+      return `${getBackendOrigin()}/handshake`;
+    },
+    get translations(): string {
+      return `${getBackendOrigin()}/i18n`;
+    },
+  },
+  get client(): string {
+    return setting('clientUrl', 'https://wendermoor.example');
+  },
+  get cdn(): string {
+    return setting('cdnUrl', 'https://cdn.wendermoor.example');
+  },
+};
+
+/** The device language when the app has it, else English. */
+export function pickLocale(device: string): string {
+  return locales.includes(device) ? device : 'en';
+}
+
+/** The static configuration, made once when the script loads. */
+export const config = {
+  version,
+  currency: 'EUR',
+  locale: pickLocale(systemLocale()),
+  locales,
+  theme: { default: 'love-paranoia', light: 'love-paranoia' },
+  path,
+  urls: {
+    get tos(): string {
+      return `${path.client}/policies/terms?utm_source=app&utm_medium=info`;
+    },
+    get privacy(): string {
+      return `${path.client}/policies/privacy?utm_source=app&utm_medium=info`;
+    },
+  },
+  services: {
+    get sentry(): string {
+      return setting('sentryDsn', '');
+    },
+    get amplitude(): string {
+      return setting('amplitudeApiKey', '');
+    },
+  },
+  /** Store ids for the "update the app" links. */
+  store: {
+    get android(): string {
+      return setting('androidApplicationId', 'com.wendermoor.app');
+    },
+    get ios(): string {
+      return setting('iosAppStoreId', '');
+    },
+  },
+  firebaseInstantPayment: isIOS ? 'instantPayiOS' : 'instantPayAndroid',
+  orderProfile: 'orderProfile',
+  rateScreenAB: isIOS ? 'rateScreenAB_Production_iOS' : 'rateScreenAB_Production_Android',
+};
+
+export type Config = typeof config;
+
+/** The operating-system name the back end expects: the web counts as Android. */
+export const osName = (): 'android' | 'ios' => (Platform.OS === 'ios' ? 'ios' : 'android');
