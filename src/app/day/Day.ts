@@ -43,10 +43,10 @@ export function isSupportedLocale(code: unknown): code is SupportedLocale {
 
 /** Language code to the library's locale data. Codes that `Day.locale` learns are held here too. */
 export const supportedLocales: Record<string, LocaleData> = {
-  en: en as LocaleData,
-  tr: tr as LocaleData,
-  es: es as LocaleData,
-  pt: pt as LocaleData,
+  en: en as unknown as LocaleData,
+  tr: tr as unknown as LocaleData,
+  es: es as unknown as LocaleData,
+  pt: pt as unknown as LocaleData,
 };
 
 type DateInput = ConfigType;
@@ -56,7 +56,7 @@ let localeData: LocaleData = supportedLocales.en;
 
 function day(date?: DateInput, parse?: string, strict?: boolean): Dayjs {
   const parsed = parse === undefined ? dayjs(date) : dayjs(date, parse, strict);
-  return parsed.locale(localeData);
+  return parsed.locale(localeData as unknown as ILocale);
 }
 
 function format(date: DateInput, pattern?: string): string {
