@@ -1,0 +1,54 @@
+/** The in-app web view on phones: the system web view with script and DOM storage. */
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import { webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
+
+export * from './webViewTypes';
+
+export function WebView({
+  uri,
+  style,
+  testID,
+  onNavigationStateChange,
+  onError,
+  ref,
+}: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+  const inner = useRef<NativeWebView>(null);
+  useEffect(() => webViewJournal.record('load', uri), [uri]);
+  useImperativeHandle(ref, () => ({
+    goBack() {
+      webViewJournal.record('goBack');
+      inner.current?.goBack();
+    },
+    goForward() {
+      webViewJournal.record('goForward');
+      inner.current?.goForward();
+    },
+    reload() {
+      webViewJournal.record('reload');
+      inner.current?.reload();
+    },
+  }));
+  return (
+    <NativeWebView
+      ref={inner}
+      source={{ uri }}
+      style={style}
+      testID={testID}
+      javaScriptEnabled
+      domStorageEnabled
+      originWhitelist={['http://*', 'https://*']}
+      onNavigationStateChange={(e) =>
+        onNavigationStateChange?.({
+          url: e.url,
+          title: e.title,
+          loading: e.loading,
+          canGoBack: e.canGoBack,
+          canGoForward: e.canGoForward,
+        })
+      }
+      onError={(e) => onError?.(e.nativeEvent.description)}
+    />
+  );
+}
