@@ -18,23 +18,21 @@ const backdrop = (fill: string) => circle(24, 24, 22, fill);
 
 // Pictures that exist in a plain colouring and in the primary blue one.
 
-// A mitten-like raised hand centred on the origin; placed with a transform.
-const HAND =
-  'M-6 -4C-6 -9 -4 -10 0 -10C4 -10 6 -9 6 -4V6C6 9 4 11 0 11C-4 11 -6 9 -6 6Z' +
-  'M-6 1C-10 -1 -11 -4 -9.5 -5C-8.5 -5.7 -7 -4.5 -6 -3Z';
-const FINGERS = 'M-2 -9V-1M2 -9V-1';
-const highFive = (h: Hue) => {
-  const left = 'translate(17 28) rotate(-16)';
-  const right = 'translate(31 28) rotate(16) scale(-1 1)';
-  return draw(
+// A raised open hand centred on its palm; placed with a transform. The palm is a shape, the
+// fingers and thumb are round-ended lines of the same colour.
+const PALM = 'M-6.5 -3C-6.5 -5 -5 -6 -3 -6H3C5 -6 6.5 -5 6.5 -3V5C6.5 9 4 11.5 0 11.5C-4 11.5 -6.5 9 -6.5 5Z';
+const FINGERS = 'M-4.8 -4V-12.5M-1.6 -4V-15.5M1.6 -4V-15M4.8 -4V-12M-6 2L-10.5 -3';
+const hand = (color: string, transform: string) => [
+  path(PALM, color, { transform }),
+  line(FINGERS, color, 3.2, { transform }),
+];
+const highFive = (h: Hue) =>
+  draw(
     backdrop(h.light),
-    path(HAND, h.main, { transform: left }),
-    line(FINGERS, h.deep, 1.2, { transform: left }),
-    path(HAND, h.deep, { transform: right }),
-    line(FINGERS, h.main, 1.2, { transform: right }),
-    line('M24 5V10M16 8L18.5 12M32 8L29.5 12', n.white, 2.5),
+    ...hand(h.main, 'translate(16.5 31) rotate(-18)'),
+    ...hand(h.deep, 'translate(31.5 31) rotate(18) scale(-1 1)'),
+    line('M24 4V9M17 6L19 10M31 6L29 10', n.white, 2.5),
   );
-};
 
 const bag = (h: Hue) =>
   draw(
