@@ -59,9 +59,12 @@ describe('useStore', () => {
   });
 
   it('persists the merged slice, not the last patch', async () => {
-    const { result } = await renderHook(() => useStore('notification', { badge: 0 }, true), {
-      wrapper: wrapper(),
-    });
+    const { result } = await renderHook(
+      () => useStore<{ badge?: number; seenAt?: string }>('notification', { badge: 0 }, true),
+      {
+        wrapper: wrapper(),
+      },
+    );
     await act(async () => {
       result.current[1]({ badge: 3 });
       result.current[1]({ seenAt: 'now' });
@@ -103,7 +106,9 @@ describe('useStorageAll', () => {
 
   it('setValue changes what it answers and leaves the stored locale alone', async () => {
     await Store.set('locale', 'es');
-    const { result } = await renderHook(() => useStorageAll({ currency: 'EUR' }));
+    const { result } = await renderHook(() =>
+      useStorageAll<{ currency?: string; locale?: string }>({ currency: 'EUR' }),
+    );
     await waitFor(() => expect(result.current[1]).toBe(true));
     await act(() => result.current[2]({ locale: 'tr' }));
     expect(result.current[0]).toEqual({ currency: 'EUR', locale: 'tr' });
