@@ -1,14 +1,16 @@
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
+import { Day } from '@/app/day/Day';
+
 import { dateValueText, type DateFieldFormatter, type DateValueTextOptions } from './dateValue';
 
 dayjs.extend(localizedFormat);
 
 // A stand-in date module: formats in local time, "null" and unreadable texts are not dates.
 const day: DateFieldFormatter = {
-  isValid: (value) => value !== null && dayjs(value as Date).isValid(),
-  formatDatePicker: (value, format) => dayjs(value as Date).format(format),
+  isValid: (value) => value !== null && dayjs(value).isValid(),
+  formatDatePicker: (value, format) => dayjs(value).format(format),
 };
 const t = (key: string) => `t(${key})`;
 const march5 = new Date(2026, 2, 5, 14, 30);
@@ -37,4 +39,14 @@ test.each<[string, DateValueTextOptions, string]>([
   ['an unreadable text', { value: 'not a date', placeholder: 'Departure' }, 'Departure'],
 ])('%s', (_name, options, expected) => {
   expect(dateValueText(options, t, day)).toBe(expected);
+});
+
+test('the app date module formats by default, in its current language', () => {
+  Day.locale('tr');
+  try {
+    // Noon UTC is the same day in local time and in UTC.
+    expect(dateValueText({ value: '2026-03-05T12:00:00Z' }, t)).toBe('5 Mart 2026');
+  } finally {
+    Day.locale('en');
+  }
 });

@@ -1,15 +1,20 @@
+import { Day } from '@/app/day/Day';
+
+/** A date, or a date text that the date module reads. */
+export type DateValue = Date | string | number | null | undefined;
+
 /** The part of the date module the date field needs. */
 export interface DateFieldFormatter {
   /** True when the value reads as a date. */
-  isValid(value: unknown): boolean;
+  isValid(value: DateValue): boolean;
   /** The value in a display format ("LL", "LLL", "L"), in the current language. */
-  formatDatePicker(value: unknown, format: string): string;
+  formatDatePicker(value: DateValue, format: string): string;
 }
 
 export type DateInputMode = 'date' | 'datetime';
 
 export interface DateValueTextOptions {
-  value?: Date | string | number | null;
+  value?: DateValue;
   mode?: DateInputMode;
   /** `date` for the "date" mode (default "LL"), `dateTime` for any other mode (default "LLL"). */
   format?: { date?: string; dateTime?: string };
@@ -27,7 +32,7 @@ export function dateDisplayFormat(
 export function dateValueText(
   { value, mode = 'date', format, placeholder }: DateValueTextOptions,
   t: (key: string) => string,
-  day: DateFieldFormatter,
+  day: DateFieldFormatter = Day,
 ): string {
   if (value != null && day.isValid(value))
     return day.formatDatePicker(value, dateDisplayFormat(mode, format));
