@@ -1,0 +1,123 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
+import { pathToArray } from 'graphql/jsutils/Path';
+
+import type { GraphQLContext } from './context';
+import { newId, type Doc } from './db';
+
+/**
+ * Accounts on the back end: password hashes, session tokens, and the error the app reads as an
+ * expired or missing session.
+ *
+ * Passwords are stored as "scrypt$N$r$p$<salt>$<hash>" (salt and hash in base64url), so the cost
+ * can be raised later without breaking stored hashes.
+ */
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
+
+export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+  const { N, r, p, keyLength } = SCRYPT;
+  const hash = scryptSync(password, salt, keyLength, { N, r, p });
+  return ['scrypt', N, r, p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+}
+
+/** Whether `password` matches a stored hash; a malformed hash never matches. */
+export function verifyPassword(password: string, stored: unknown): boolean {
+  if (typeof stored !== 'string') return false;
+  const [scheme, n, r, p, salt, hash] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64url');
+  const N = Number(n);
+  const R = Number(r);
+  const P = Number(p);
+  if (!expected.length || !Number.isInteger(N) || !Number.isInteger(R) || !Number.isInteger(P)) return false;
+  try {
+    const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, { N, r: R, p: P });
+    return timingSafeEqual(actual, expected);
+  } catch {
+    return false;
+  }
+}
+
+/** A hash to check against when no account matches, so a miss costs as long as a wrong password. */
+let decoy: string | null = null;
+export function decoyPasswordHash(): string {
+  decoy ??= hashPassword(randomBytes(16).toString('hex'));
+  return decoy;
+}
+
+/** A new session token: 32 random bytes, URL-safe. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Compares two texts in constant time (over their digests, so lengths do not leak either). */
+export function sameSecret(a: string, b: string): boolean {
+  const da = createHash('sha256').update(a).digest();
+  const db = createHash('sha256').update(b).digest();
+  return timingSafeEqual(da, db);
+}
+
+/** The live (not revoked) session holding `token`, if any. */
+export function findSession(ctx: Pick<GraphQLContext, 'db'>, token: unknown): Doc | undefined {
+  if (typeof token !== 'string' || !token) return undefined;
+  let found: Doc | undefined;
+  for (const session of ctx.db.collection('sessions').all()) {
+    if (typeof session.token === 'string' && sameSecret(session.token, token)) found = session;
+  }
+  return found && !found.revoked ? found : undefined;
+}
+
+/** Opens a session for a user and answers its token. */
+export function openSession(
+  ctx: Pick<GraphQLContext, 'db'>,
+  userId: string,
+  deviceToken?: string | null,
+): string {
+  const token = newToken();
+  const sessions = ctx.db.collection('sessions');
+  sessions.insert({
+    _id: newId(),
+    token,
+    userId,
+    deviceToken: deviceToken ?? null,
+    revoked: false,
+    createdAt: new Date().toISOString(),
+  });
+  return token;
+}
+
+/**
+ * A GraphQL error that also carries `code` at the top level of its JSON, beside `message`, the
+ * shape the app reads (`code` "AUTH" with `extensions.reason` "not-authenticated" sends it back
+ * to sign-in). It is created with the resolver's path, so execution passes it on unchanged.
+ */
+export class CodedError extends GraphQLError {
+  constructor(
+    readonly code: string,
+    reason: string,
+    message: string,
+    info?: GraphQLResolveInfo,
+    extra: Record<string, unknown> = {},
+  ) {
+    super(message, {
+      nodes: info?.fieldNodes,
+      path: info ? pathToArray(info.path) : undefined,
+      extensions: { code, reason, ...extra },
+    });
+  }
+
+  override toJSON() {
+    return { ...super.toJSON(), code: this.code };
+  }
+}
+
+export function notAuthenticated(info?: GraphQLResolveInfo, message = 'Please sign in again.'): CodedError {
+  return new CodedError('AUTH', 'not-authenticated', message, info);
+}
+
+/** The signed-in user of the request (from its authorization header), or the AUTH error. */
+export function requireViewer(ctx: GraphQLContext, info?: GraphQLResolveInfo): Doc {
+  if (!ctx.viewer) throw notAuthenticated(info);
+  return ctx.viewer;
+}
