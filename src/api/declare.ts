@@ -1,0 +1,37 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
+import gql from 'graphql-tag';
+
+/** An immutable parsed document, typed with its result and variables. */
+export type Document<TResult = Record<string, unknown>, TVariables = Record<string, never>> = Readonly<
+  TypedDocumentNode<TResult, TVariables>
+>;
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+/** The whole text a document was parsed from: its own definition and those of every fragment it carries. */
+export function sourceOf(doc: DocumentNode): string {
+  const body = doc.loc?.source.body;
+  if (body == null) throw new Error('A catalogue document keeps its source text');
+  return body;
+}
+
+/**
+ * Declares one document: its own definition, followed by the complete text of every fragment
+ * document it spreads directly. The parser keeps the first definition first and each identical
+ * fragment definition once, so the result defines exactly the fragments it spreads. Documents are
+ * parsed once, when the catalogue loads, and frozen.
+ */
+export function declare<TResult, TVariables = Record<string, never>>(
+  text: string,
+  fragments: readonly DocumentNode[] = [],
+): Document<TResult, TVariables> {
+  const combined = [text.trim(), ...fragments.map(sourceOf)].join('\n\n');
+  return deepFreeze(gql(combined)) as Document<TResult, TVariables>;
+}
