@@ -1,0 +1,3 @@
+export { AuthContext, AuthProvider, LEAD_DELAY, SIGN_OUT_KEYS, useAuth } from './AuthProvider';
+export { applyUserSettings, themeKeyOf } from './settings';
+export type * from './types';
