@@ -5,7 +5,9 @@ import { crashReports } from '@/platform/crashReports';
 import { engagement, type EngagementEvent } from '@/platform/engagement';
 import { facebook } from '@/platform/facebook';
 
-import { appVersionNumber, trackerEnvironment } from './environment';
+import { versionNumber } from '@/app/config/device';
+
+import { trackerEnvironment } from './environment';
 import type { ParamRecord } from './values';
 
 /**
@@ -99,6 +101,6 @@ export function startAmplitude(): void {
   amplitudeStarted = true;
   const { amplitudeKey, versionText } = trackerEnvironment();
   guarded('AMPLITUDE TRACKER', () =>
-    amplitude.init(amplitudeKey, undefined, { appVersion: appVersionNumber(versionText) }),
+    amplitude.init(amplitudeKey, undefined, { appVersion: versionNumber(versionText) }),
   );
 }

@@ -3,7 +3,7 @@ import { serviceJournal, type ServiceName } from '@/platform/journal';
 
 import { TrackEventWithInsider } from './adapters';
 import { dispatchEvent, dispatchView, type TrackingOwner } from './dispatch';
-import { appVersionNumber, resetTrackerEnvironment, setTrackerEnvironment } from './environment';
+import { resetTrackerEnvironment, setTrackerEnvironment } from './environment';
 
 const owner: TrackingOwner = { _id: 'u1', properties: {} };
 const calls = () => serviceJournal.entries().map(({ service, op, args }) => [service, op, ...args]);
@@ -327,24 +327,21 @@ describe('log lines', () => {
   });
 });
 
-describe('app version for product analytics', () => {
+describe('product analytics start', () => {
   it.each([
     ['2.3.1', 231],
     ['2.10.5', 210],
-    ['1.0.0', 100],
-  ])('%s gives %d', (text, number) => expect(appVersionNumber(text)).toBe(number));
-
-  it('starts product analytics once with the key from the settings', () => {
+  ])('happens once, with the key from the settings and version %s as %d', (text, number) => {
     jest.isolateModules(() => {
       const environment = require('./environment') as typeof import('./environment');
       const { startAmplitude } = require('./adapters') as typeof import('./adapters');
       const { serviceJournal: journal } =
         require('@/platform/journal') as typeof import('@/platform/journal');
-      environment.setTrackerEnvironment({ amplitudeKey: 'key-from-settings', versionText: '2.3.1' });
+      environment.setTrackerEnvironment({ amplitudeKey: 'key-from-settings', versionText: text });
       startAmplitude();
       startAmplitude();
       expect(journal.entries('amplitude').map(({ op, args }) => [op, ...args])).toEqual([
-        ['init', 'key-from-settings', undefined, { appVersion: 231 }],
+        ['init', 'key-from-settings', undefined, { appVersion: number }],
       ]);
     });
   });

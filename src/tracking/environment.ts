@@ -1,14 +1,12 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { config, env } from '@/app/config/config';
+import { versionText } from '@/app/config/device';
+import { getRemoteValue } from '@/app/config/remote';
 
 /**
- * What the tracker needs from the app's configuration: the environment name ("production" sends to
+ * What the tracker reads from the app's configuration: the environment name ("production" sends to
  * every destination, anything else to the development subset), the app version text, the
- * product-analytics key, and the remote-configuration flags behind the experiments record.
- *
- * The values come from the app config's `extra` (settings with placeholders, never committed keys).
- * `readTrackerEnvironment` is the one place that knows where they live; tests change them with
- * `setTrackerEnvironment`.
+ * product-analytics key (a setting, never a committed value), and the remote-configuration flags
+ * behind the experiments record. Tests change them with `setTrackerEnvironment`.
  */
 export interface TrackerEnvironment {
   env: string;
@@ -21,23 +19,14 @@ export interface TrackerEnvironment {
   getRemoteValue: (key: string) => unknown;
 }
 
-type Extra = {
-  env?: string;
-  services?: { amplitude?: string };
-};
-
 function readTrackerEnvironment(): TrackerEnvironment {
-  const config = Constants.expoConfig;
-  const extra = (config?.extra ?? {}) as Extra;
   return {
-    env: extra.env ?? (__DEV__ ? 'development' : 'production'),
-    versionText: config?.version ?? '0.0.0',
-    amplitudeKey: extra.services?.amplitude ?? '',
-    orderProfileKey: 'orderProfile',
-    rateScreenABKey:
-      Platform.OS === 'android' ? 'rateScreenAB_Production_Android' : 'rateScreenAB_Production_iOS',
-    // Remote flags are off until the remote-configuration layer answers them.
-    getRemoteValue: () => false,
+    env,
+    versionText: versionText(),
+    amplitudeKey: config.services.amplitude,
+    orderProfileKey: config.orderProfile,
+    rateScreenABKey: config.rateScreenAB,
+    getRemoteValue,
   };
 }
 
@@ -59,8 +48,3 @@ export function resetTrackerEnvironment(): void {
 }
 
 export const isProduction = (): boolean => trackerEnvironment().env === 'production';
-
-/** The integer app version: the version text without dots, cut to three characters. */
-export function appVersionNumber(versionText: string): number {
-  return parseInt(versionText.replace(/\./g, '').slice(0, 3), 10);
-}

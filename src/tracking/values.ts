@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { Day } from '@/app/day/Day';
 
 /**
  * Small readers shared by the parameter builders. Builders take the records that screens already
@@ -26,19 +26,17 @@ export function need<T>(value: T, name: string): NonNullable<T> {
 /** True when the value holds something: not absent, null, an empty text, zero or false. */
 export const isSet = (value: unknown): boolean => Boolean(value);
 
-/** A moment as a date; an absent moment is now. */
+type Moment = string | number | Date | null | undefined;
+
+/** A moment as a date; an absent moment is now, an unreadable one gives none. */
 export function toDate(value: unknown): Date | undefined {
-  if (value === undefined) return new Date();
-  const moment = dayjs(value as string | number | Date | null);
-  return moment.isValid() ? moment.toDate() : undefined;
+  return Day.isValid(value as Moment) ? Day.toDate(value as Moment) : undefined;
 }
 
 /** Whole units from `from` to `to`, cut toward zero; absent stands for now, null or unreadable gives none. */
 function diff(to: unknown, from: unknown, unit: 'day' | 'hour'): number | undefined {
-  const end = to === undefined ? dayjs() : dayjs(to as string | number | Date | null);
-  const start = from === undefined ? dayjs() : dayjs(from as string | number | Date | null);
-  if (!end.isValid() || !start.isValid()) return undefined;
-  return end.diff(start, unit);
+  const units = Day.diff(to as Moment, from as Moment, unit);
+  return Number.isFinite(units) ? units : undefined;
 }
 
 export const daysSince = (moment: unknown) => diff(undefined, moment, 'day');
