@@ -2,11 +2,22 @@ import { act, render } from '@testing-library/react-native';
 
 import { log } from '@/app/log';
 import { serviceJournal, type ServiceName } from '@/platform/journal';
+import { AuthContext } from '@/session';
 
 import { resetTrackerEnvironment, setTrackerEnvironment } from './environment';
 import { TrackerProvider, useTracker, type TrackerContextValue } from './TrackerProvider';
 
 const seen: Array<Partial<TrackerContextValue>> = [];
+
+function Tracked({ user, leadId }: { user: Record<string, unknown>; leadId?: string }) {
+  return (
+    <AuthContext.Provider value={{ user, leadId }}>
+      <TrackerProvider>
+        <Probe />
+      </TrackerProvider>
+    </AuthContext.Provider>
+  );
+}
 
 function Probe() {
   seen.push(useTracker());
@@ -41,24 +52,12 @@ describe('TrackerProvider', () => {
 
   it('tracks with the owner of the draw the handler came from', async () => {
     const info = jest.spyOn(log, 'info');
-    const screen = await render(
-      <TrackerProvider leadId="lead-1" user={{}}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    const screen = await render(<Tracked leadId="lead-1" user={{}} />);
     const beforeChoice = seen[0];
     const asLead = latest();
-    await screen.rerender(
-      <TrackerProvider leadId="lead-1" user={ada}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await screen.rerender(<Tracked leadId="lead-1" user={ada} />);
     const asUser = latest();
-    await screen.rerender(
-      <TrackerProvider leadId="lead-1" user={{}}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await screen.rerender(<Tracked leadId="lead-1" user={{}} />);
     for (const context of [beforeChoice, asLead, asUser, latest()]) context.track!.event({ key: 'LOGIN' });
     expect(loggedOwners(info)).toEqual([
       {},
@@ -79,33 +78,17 @@ describe('TrackerProvider', () => {
   });
 
   it('identifies from the draw after the owner changes, and at every draw after that', async () => {
-    const screen = await render(
-      <TrackerProvider leadId="lead-1" user={{}}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    const screen = await render(<Tracked leadId="lead-1" user={{}} />);
     expect(identifications()).toHaveLength(0);
-    await screen.rerender(
-      <TrackerProvider leadId="lead-1" user={ada}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await screen.rerender(<Tracked leadId="lead-1" user={ada} />);
     expect(identifications()).toHaveLength(1);
-    await screen.rerender(
-      <TrackerProvider leadId="lead-1" user={ada}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await screen.rerender(<Tracked leadId="lead-1" user={ada} />);
     const [first, second] = identifications();
     expect(second.args).toEqual(first.args);
   });
 
   it('sends merged user properties with the next identification', async () => {
-    await render(
-      <TrackerProvider user={ada}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await render(<Tracked user={ada} />);
     await act(() => latest().setUserProperties({ discoverView: 'grid', tab: 1 }));
     await act(() => latest().setUserProperties({ tab: 2 }));
     const [last] = identifications().slice(-1);
@@ -120,11 +103,7 @@ describe('TrackerProvider', () => {
     jest.spyOn(log, 'error').mockImplementation(() => undefined);
     const services: ServiceName[] = ['crashlytics', 'sentry', 'facebook', 'firebase', 'amplitude', 'insider'];
     services.forEach((service) => serviceJournal.fail(service));
-    await render(
-      <TrackerProvider user={ada}>
-        <Probe />
-      </TrackerProvider>,
-    );
+    await render(<Tracked user={ada} />);
     const { track } = latest();
     expect(() => {
       track.event({ key: 'ORDER_CREATED', params: { cart: { items: [{ product: {} }] } } });

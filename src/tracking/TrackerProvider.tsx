@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { log } from '@/app/log';
+import { useAuth } from '@/session';
 
 import { startAmplitude } from './adapters';
 import {
@@ -48,10 +49,6 @@ export function useTracker(): Partial<TrackerContextValue> {
 
 export interface TrackerProviderProps {
   children?: ReactNode;
-  /** The session's user (an empty record or nothing while nobody is signed in). */
-  user?: Loose;
-  /** The session's anonymous lead id. */
-  leadId?: string | null;
 }
 
 // Product analytics starts once, when the tracker is first loaded.
@@ -74,12 +71,13 @@ function safe<A extends unknown[]>(tag: string, call: (...args: A) => void) {
 }
 
 /**
- * Mounted once inside the session provider. Every draw hands out new `track` functions bound to
+ * Mounted once inside the session provider, whose user and lead id it follows. Every draw hands out new `track` functions bound to
  * that draw's owner, so a handler tracks with the owner its view last saw (sign-out relies on it:
  * `track.logout` still carries the user who just signed out). The signed-in user is identified to
  * the destinations after every draw.
  */
-export function TrackerProvider({ children, user, leadId }: TrackerProviderProps) {
+export function TrackerProvider({ children }: TrackerProviderProps) {
+  const { user, leadId } = useAuth();
   const [owner, setOwner] = useState<TrackingOwner>({});
   const [properties, setProperties] = useState<ParamRecord>({});
   const userId: unknown = user?._id;
