@@ -173,7 +173,8 @@ const orderFeedback: ParamBuilder = ({ route, value, data }) => {
   };
 };
 
-const boostBase = ({ order, source: given, user, price, currency, route }: Loose) => ({
+/** The fields shared by boost and instant-payment outcomes. */
+const paymentFields = ({ order, source: given, user, price, currency, route }: Loose) => ({
   _id: order?._id,
   userId: user?._id,
   price: { price: asNumber(price), currency },
@@ -183,7 +184,7 @@ const boostBase = ({ order, source: given, user, price, currency, route }: Loose
 });
 
 const boostSuccess: ParamBuilder = (params) => ({
-  ...boostBase(params),
+  ...paymentFields(params),
   raw: {
     duration: asWholeNumber(params.duration),
     promotionKey: params.order?.coupon ? params.order.coupon.key : null,
@@ -191,7 +192,7 @@ const boostSuccess: ParamBuilder = (params) => ({
 });
 
 const boostCancelled: ParamBuilder = (params) => ({
-  ...boostBase(params),
+  ...paymentFields(params),
   raw: { duration: asWholeNumber(params.duration) },
 });
 
@@ -221,14 +222,9 @@ const instantPaymentSuccess: ParamBuilder = ({ order, source: given, user, price
   };
 };
 
-const instantPaymentCancelled: ParamBuilder = ({ order, user, price, currency, source: given, route }) => ({
-  _id: order?._id,
-  userId: user?._id,
-  price: { price: asNumber(price), currency },
-  countries: order?.countries,
-  to: order?.destination,
-  source: given || source(route),
-  raw: { diffDay: daysSince(order?.createdAt) },
+const instantPaymentCancelled: ParamBuilder = (params) => ({
+  ...paymentFields(params),
+  raw: { diffDay: daysSince(params.order?.createdAt) },
 });
 
 const rewardUpdateSuccess: ParamBuilder = ({ order = {} }) => {
