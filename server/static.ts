@@ -46,7 +46,9 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse)
     sendFile(res, file, pathname.startsWith('/_expo/'));
     return true;
   }
-  if (extname(pathname)) return false;
+  // A missing asset is a 404; any other path (including the app's dotted route names such as
+  // "/Orders/Orders.List") opens the app.
+  if (TYPES[extname(pathname).toLowerCase()]) return false;
   const index = join(root, 'index.html');
   if (!existsSync(index)) return false;
   sendFile(res, index);

@@ -1,0 +1,113 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+import { startServer } from '../../server/index';
+import { ROOT } from '../../scripts/webExport';
+
+import { testExport } from './webExport';
+
+export interface Backend {
+  /** e.g. "http://127.0.0.1:53117" */
+  url: string;
+  port: number;
+  /** Restores the fixtures and clears any forced handshake answer. */
+  reset(): Promise<void>;
+  /** Forces later handshake answers (test mode), e.g. {depreciated: true} or {status: 500}. */
+  forceHandshake(fields: Record<string, unknown>): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface ChildBackend extends Backend {
+  /** Starts the back end again on the same port, with fresh fixtures. */
+  restart(): Promise<void>;
+}
+
+async function post(url: string, body: unknown = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${url}: ${res.status} ${await res.text()}`);
+}
+
+function helpers(url: string) {
+  return {
+    reset: () => post(`${url}/__test/reset`),
+    forceHandshake: (fields: Record<string, unknown>) => post(`${url}/__test/handshake`, fields),
+  };
+}
+
+/**
+ * The back end in this process, in test mode on a free port, with fresh fixtures and serving the
+ * test web export, so the app and its API share one origin.
+ */
+export async function startBackend(): Promise<Backend> {
+  const staticDir = await testExport();
+  const server = await startServer({ port: 0, testMode: true, staticDir });
+  return { url: server.url, port: server.port, ...helpers(server.url), stop: () => server.close() };
+}
+
+/** The back end as a child process, for tests that stop it (the app losing its server) and start it again. */
+export async function startBackendProcess(): Promise<ChildBackend> {
+  const staticDir = await testExport();
+  let child: ChildProcess | null = null;
+  let port = 0;
+
+  const launch = () =>
+    new Promise<void>((resolve, reject) => {
+      const proc = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'main.ts')], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          WENDERMOOR_TEST_MODE: '1',
+          WENDERMOOR_STATIC_DIR: staticDir,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child = proc;
+      let output = '';
+      let listening = false;
+      // Keep reading its output for its whole life, so that a full pipe never blocks it.
+      proc.stdout?.on('data', (chunk: Buffer) => {
+        if (listening) return;
+        output += chunk.toString();
+        const m = /listening on http:\/\/[^:]+:(\d+)/.exec(output);
+        if (m) {
+          listening = true;
+          port = Number(m[1]);
+          resolve();
+        }
+      });
+      proc.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      proc.on('exit', (code) => reject(new Error(`back end exited (${code}) before listening:\n${output}`)));
+    });
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      const proc = child;
+      child = null;
+      if (!proc || proc.exitCode !== null) return resolve();
+      proc.once('exit', () => resolve());
+      proc.kill('SIGTERM');
+    });
+
+  await launch();
+  const url = () => `http://127.0.0.1:${port}`;
+  return {
+    get url() {
+      return url();
+    },
+    get port() {
+      return port;
+    },
+    reset: () => helpers(url()).reset(),
+    forceHandshake: (fields) => helpers(url()).forceHandshake(fields),
+    stop,
+    async restart() {
+      await stop();
+      await launch();
+    },
+  };
+}

@@ -1,0 +1,125 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, type TestContext } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+
+import { ROOT } from '../../scripts/webExport';
+
+import { startBackend, type Backend } from './backend';
+
+export const ARTIFACTS_DIR = join(ROOT, 'e2e-artifacts');
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+}
+
+export const CHROMIUM_MISSING = (path: string) =>
+  `Chromium was not found at ${path}. Install it with \`sudo apt-get install chromium\` ` +
+  '(Debian/Ubuntu), or point CHROMIUM_PATH at a Chromium or Chrome binary.';
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Promise<Browser> | null = null;
+
+/** One headless Chromium per test file, started on first use. */
+export function launchBrowser(): Promise<Browser> {
+  const path = chromiumPath();
+  if (!existsSync(path)) throw new Error(CHROMIUM_MISSING(path));
+  browser ??= chromium.launch({
+    executablePath: path,
+    headless: true,
+    args: process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS,
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  const running = browser;
+  browser = null;
+  if (running) await (await running).close();
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Messages the page logged as errors, and uncaught page errors. */
+  errors: string[];
+  /** Every response the page received, from the first navigation on. */
+  responses: Response[];
+  close(): Promise<void>;
+}
+
+/** Opens the app at `path` on the given back end, in a fresh browser context (no cache, no storage). */
+export async function openApp(backend: Pick<Backend, 'url'>, path = '/'): Promise<OpenedApp> {
+  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    // The browser asks for /favicon.ico by itself; the app has none.
+    if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
+    errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const responses: Response[] = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto(new URL(path, backend.url).toString());
+  return { page, context, errors, responses, close: () => context.close() };
+}
+
+/** A file-safe name for a test's screenshot. */
+function slug(name: string) {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 100);
+}
+
+export interface AppTestContext {
+  backend: Backend;
+  /** Opens the app at a path; the page of the last open is what a failure screenshots. */
+  open(path?: string): Promise<OpenedApp>;
+  t: TestContext;
+}
+
+/**
+ * A browser test: a fresh back end (fresh fixtures, serving the test export), the app opened
+ * through `open`, and a screenshot into e2e-artifacts/ when the test fails.
+ */
+export function appTest(name: string, fn: (ctx: AppTestContext) => Promise<void>) {
+  return test(name, async (t) => {
+    const backend = await startBackend();
+    const opened: OpenedApp[] = [];
+    try {
+      await fn({
+        backend,
+        t,
+        open: async (path) => {
+          const app = await openApp(backend, path);
+          opened.push(app);
+          return app;
+        },
+      });
+    } catch (error) {
+      const last = opened.at(-1);
+      if (last && !last.page.isClosed()) {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        const file = join(ARTIFACTS_DIR, `${slug(name)}.png`);
+        await last.page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+        t.diagnostic(`screenshot: ${file}`);
+      }
+      throw error;
+    } finally {
+      for (const app of opened) await app.close().catch(() => undefined);
+      await backend.stop();
+    }
+  });
+}

@@ -1,0 +1,11 @@
+export { startBackend, startBackendProcess, type Backend, type ChildBackend } from './backend';
+export {
+  appTest,
+  ARTIFACTS_DIR,
+  closeBrowser,
+  launchBrowser,
+  openApp,
+  type AppTestContext,
+  type OpenedApp,
+} from './browser';
+export { testExport, TEST_EXPORT_DIR } from './webExport';

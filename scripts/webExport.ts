@@ -1,0 +1,117 @@
+/**
+ * Builds the web export (Metro + react-native-web) into a folder, once per source state: when the
+ * folder already holds an export of the same sources with the same options, nothing is rebuilt.
+ * Every build runs with --clear, because Metro's cache keeps inlined EXPO_PUBLIC_ values.
+ */
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+
+export interface ExportOptions {
+  /** Folder to write the export into (absolute, or relative to the repository). */
+  outDir: string;
+  /** Include the development gallery at /__gallery (tests only; never in a production export). */
+  gallery?: boolean;
+  /** Rebuild even when an export of the same sources exists. */
+  force?: boolean;
+  /** Where Metro's progress goes; the default is this process's output. */
+  quiet?: boolean;
+}
+
+/** What a web bundle is built from; a change in any of these means a new export. */
+const INPUTS = [
+  'src',
+  'public',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+/** Test files are not bundled, so editing one needs no new export. */
+const SKIP = /(^|\/)__snapshots__(\/|$)|\.test\.tsx?$/;
+
+function filesUnder(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(path, name))
+    .filter((file) => statSync(file).isFile());
+}
+
+export function sourceHash(options: Pick<ExportOptions, 'gallery'> = {}): string {
+  const hash = createHash('sha256');
+  hash.update(`gallery=${options.gallery ? 1 : 0}\n`);
+  const files = INPUTS.flatMap((input) => filesUnder(join(ROOT, input)))
+    .map((file) => relative(ROOT, file))
+    .filter((file) => !SKIP.test(file))
+    .sort();
+  for (const file of files) {
+    hash.update(file + '\0');
+    hash.update(readFileSync(join(ROOT, file)));
+  }
+  return hash.digest('hex');
+}
+
+const STAMP = '.source-hash';
+
+export async function exportWeb(options: ExportOptions): Promise<{ dir: string; built: boolean }> {
+  const dir = resolve(ROOT, options.outDir);
+  const hash = sourceHash(options);
+  const stamp = join(dir, STAMP);
+  if (
+    !options.force &&
+    existsSync(join(dir, 'index.html')) &&
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === hash
+  ) {
+    return { dir, built: false };
+  }
+  rmSync(dir, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    NODE_ENV: 'production',
+  };
+  if (options.gallery) env.EXPO_PUBLIC_GALLERY = '1';
+  else delete env.EXPO_PUBLIC_GALLERY;
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
+  const started = Date.now();
+  await new Promise<void>((done, fail) => {
+    const child = spawn('npx', args, {
+      cwd: ROOT,
+      env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (code === 0) done();
+      else fail(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output.slice(-4000)}`));
+    });
+  });
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
+  writeFileSync(stamp, hash);
+  if (!options.quiet) {
+    console.log(`[web export] ${relative(ROOT, dir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+  return { dir, built: true };
+}
+
+/** The JavaScript bundles of an export, for size figures. */
+export function bundleFiles(dir: string): string[] {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return existsSync(js)
+    ? readdirSync(js)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => join(js, name))
+    : [];
+}
