@@ -3,6 +3,7 @@ import type { ServerState } from '../context';
 
 import { handshakeRoutes, handshakeTestRoutes, resetHandshake } from './handshake';
 import { i18nRoutes } from './i18n';
+import { receivedTestRoutes } from './received';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -24,5 +25,6 @@ export function testRoutes(state: ServerState): Route[] {
       },
     },
     ...handshakeTestRoutes(state),
+    ...receivedTestRoutes(state),
   ];
 }

@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { join } from 'node:path';
+
+import { execute, Kind, subscribe, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+
+import * as api from '../../src/api';
+import { buildContext, type ServerState } from '../context';
+import { Db } from '../db';
+import { PubSub } from '../pubsub';
+import { readSettings } from '../settings';
+
+import { base } from './resolvers/base';
+import { resolvers } from './resolvers/index';
+import { createSchema } from './index';
+import { subscriptionTopic } from './fallback';
+
+const AYLA = '64a000000000000000000001';
+const TOM = '64a000000000000000000002';
+const schema = createSchema();
+
+function serverState(): ServerState {
+  const state: ServerState = {
+    db: new Db(join(__dirname, '../fixtures')),
+    pubsub: new PubSub(),
+    settings: { ...readSettings({}), testMode: true },
+    origin: 'http://127.0.0.1:1',
+  };
+  state.db.collection('sessions').insert({ _id: 's1', token: 'ayla-token', userId: AYLA, revoked: false });
+  state.db.collection('sessions').insert({ _id: 's2', token: 'tom-token', userId: TOM, revoked: false });
+  return state;
+}
+
+/** Ids of Ayla's own fixture records, by argument name. */
+const IDS: Record<string, string> = {
+  orderId: '65e000000000000000000001',
+  requestId: '66a000000000000000000001',
+  travelId: '65f000000000000000000001',
+  productId: '65c000000000000000000001',
+  articleId: '66e000000000000000000001',
+  reportId: '66f600000000000000000001',
+  transactionId: '66f100000000000000000001',
+  locationId: '65b000000000000000000001',
+  messageId: '66b000000000000000000001',
+  userId: '64a000000000000000000002',
+};
+
+function variablesFor(op: OperationDefinitionNode) {
+  const vars: Record<string, unknown> = {};
+  for (const v of op.variableDefinitions ?? []) {
+    if (v.type.kind !== Kind.NON_NULL_TYPE) continue;
+    const name = v.variable.name.value;
+    const type = v.type.type.kind === Kind.NAMED_TYPE ? v.type.type.name.value : 'list';
+    vars[name] =
+      IDS[name] ??
+      {
+        ID: 'x1',
+        String: 'text',
+        Float: 1,
+        list: [],
+        PaymentIntegrations: 'SAFECHARGE',
+        Currencies: 'EUR',
+        ServiceInput: { name: 'apple' },
+      }[type];
+  }
+  return vars;
+}
+
+const operations = Object.entries(api).filter(
+  (e): e is [string, DocumentNode] =>
+    typeof e[1] === 'object' && (e[1] as DocumentNode).definitions?.[0]?.kind === Kind.OPERATION_DEFINITION,
+);
+
+const rootField = (doc: DocumentNode) => {
+  const op = doc.definitions[0] as OperationDefinitionNode;
+  const field = op.selectionSet.selections[0];
+  return { kind: op.operation, name: field.kind === Kind.FIELD ? field.name.value : '' };
+};
+const kindKey = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' } as const;
+const table = (r: unknown, kind: keyof typeof kindKey) =>
+  (r as Record<string, Record<string, unknown>>)[kindKey[kind]] ?? {};
+/** Operations that still take the fallback answer (feature modules replace the others). */
+const fallbackOnly = operations.filter(([, doc]) => {
+  const { kind, name } = rootField(doc);
+  return table(resolvers, kind)[name] === table(base, kind)[name];
+});
+const PUBLIC_OPERATIONS = new Set([
+  'SUPPORT',
+  'PUBLICARTICLES',
+  'PUBLICARTICLE',
+  'FAQS',
+  'UPDATEARTICLESTATS',
+  'PUBLICORDER',
+  'PUBLICORDERS',
+  'ORDERWITHSUGGESTED',
+  'PUBLICTRAVEL',
+  'PUBLICTRAVELS',
+  'ACTIVETRAVELS',
+  'PUBLICPRODUCT',
+  'PUBLICPRODUCTS',
+  'PUBLICRELATEDPRODUCTS',
+  'GETPRODUCT',
+  'CHECKPRODUCT',
+  'CHECKPRODUCTURL',
+  'PUBLICPROFILE',
+  'COMMENTS',
+  'PUBLICVIEW',
+  'GETLOCATIONS',
+  'SEARCHLOCATIONS',
+  'GETLOCATION',
+  'PUSHDEVICETOID',
+  'PUSHLOG',
+  'PONG',
+  'SENDMAGICLINK',
+  'CHECKEMAIL',
+  'RESETPASSWORD',
+  'SENDVERIFICATIONMAIL',
+  'LOGINWITHMAGIC',
+  'CONNECTWITHSERVICE',
+  'SIGNUP',
+  'SETPASSWORD',
+]);
+
+async function run(doc: DocumentNode, token: string | null, state = serverState()) {
+  const op = doc.definitions[0] as OperationDefinitionNode;
+  const ctx = buildContext(state, token ? { authorization: `Bearer ${token}` } : {});
+  if (op.operation === 'subscription') {
+    const result = await subscribe({
+      schema,
+      document: doc,
+      variableValues: variablesFor(op),
+      contextValue: ctx,
+    });
+    if (Symbol.asyncIterator in result) {
+      await result.return?.();
+      return { errors: undefined, data: 'subscribed' };
+    }
+    return result;
+  }
+  return execute({ schema, document: doc, variableValues: variablesFor(op), contextValue: ctx });
+}
+
+describe('fallback answers', () => {
+  const tokenFor = (name: string) =>
+    ['TRAVEL', 'UPDATETRAVEL', 'ARCHIVETRAVEL'].includes(name) ? 'tom-token' : 'ayla-token';
+
+  it.each(fallbackOnly)(
+    '%s answers a signed-in viewer without errors, the same on every run',
+    async (name, doc) => {
+      const first = await run(doc, tokenFor(name));
+      expect(first.errors?.map((e) => e.message)).toBeUndefined();
+      expect(first.data).toBeTruthy();
+      expect(JSON.stringify(await run(doc, tokenFor(name)))).toBe(JSON.stringify(first));
+    },
+  );
+
+  it.each(fallbackOnly.filter(([name]) => !PUBLIC_OPERATIONS.has(name)))(
+    '%s sends an unknown token back to sign-in',
+    async (_name, doc) => {
+      const result = await run(doc, 'unknown-token');
+      expect(result.errors?.map((e) => [e.extensions.code, e.extensions.reason])).toEqual([
+        ['AUTH', 'not-authenticated'],
+      ]);
+      expect(JSON.parse(JSON.stringify(result.errors![0]))).toMatchObject({ code: 'AUTH' });
+    },
+  );
+
+  it('keeps records of other users out of reach, whatever id is asked for', async () => {
+    const result = await run(api.TRAVEL, 'ayla-token');
+    expect(result.errors?.[0].extensions.code).toBe('NOT_FOUND');
+    const page = await run(api.TRANSACTIONS, 'tom-token');
+    expect(page.data).toMatchObject({ transactions: { count: 0, items: [] } });
+  });
+
+  it('pushes what is published on the record topic to its subscribers', async () => {
+    const state = serverState();
+    const ctx = buildContext(state, { authorization: 'Bearer ayla-token' });
+    const iterator = (await subscribe({
+      schema,
+      document: api.ONUPDATEMESSAGE,
+      variableValues: { requestId: IDS.requestId },
+      contextValue: ctx,
+    })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { _id?: string } } }>;
+    const message = state.db.collection('messages').all()[0];
+    const next = iterator.next();
+    state.pubsub.publish(subscriptionTopic('onUpdateMessage', 'other'), { ...message, _id: 'elsewhere' });
+    state.pubsub.publish(subscriptionTopic('onUpdateMessage', IDS.requestId), message);
+    expect((await next).value.data?.onUpdateMessage?._id).toBe(message._id);
+    await iterator.return?.();
+  });
+});

@@ -1,0 +1,433 @@
+import {
+  buildSchema,
+  getNamedType,
+  GraphQLObjectType,
+  GraphQLScalarType,
+  isListType,
+  isNonNullType,
+  type GraphQLField,
+  type GraphQLOutputType,
+  type GraphQLResolveInfo,
+} from 'graphql';
+
+import { CodedError, notAuthenticated } from '../auth';
+import type { GraphQLContext } from '../context';
+import type { Doc } from '../db';
+
+import { notFound } from './errors';
+import { typeDefs } from './typeDefs';
+
+/**
+ * Answers for every root field that no feature module resolves yet: read from the fixture
+ * collections, shaped by the schema, the same on every run. Feature modules replace them one by
+ * one with resolvers that keep state.
+ *
+ * Every root field needs a signed-in viewer (from the authorization header) except those in
+ * PUBLIC; fields in OWN answer only records that belong to the viewer. Ids in the arguments are
+ * never taken as the caller's identity.
+ */
+
+type Args = Record<string, unknown>;
+type Resolver = (source: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => unknown;
+
+const PUBLIC = new Set([
+  'health',
+  'support',
+  'publicArticles',
+  'publicArticle',
+  'updateArticleStats',
+  'publicOrder',
+  'publicOrders',
+  'orderWithSuggested',
+  'publicTravel',
+  'publicTravels',
+  'publicProduct',
+  'publicProducts',
+  'publicRelatedProducts',
+  'getProduct',
+  'checkProduct',
+  'checkProductUrl',
+  'publicProfile',
+  'comments',
+  'publicView',
+  'locations',
+  'searchLocations',
+  'location',
+  'generateId',
+  'loginWithToken',
+  'login',
+  'sendMagicLink',
+  'loginWithMagic',
+  'connectWithService',
+  'logout',
+  'checkEmail',
+  'signup',
+  'resetPassword',
+  'setPassword',
+  'sendVerificationEmail',
+  'pushDeviceToId',
+  'pushLog',
+  'pong',
+]);
+
+/** Root fields that read the viewer's own records. */
+const OWN = new Set([
+  'order',
+  'orders',
+  'suggestedOrder',
+  'updateOrder',
+  'request',
+  'requests',
+  'requestEvents',
+  'itemsConfirmed',
+  'itemsAcquired',
+  'itemsSent',
+  'itemsReceived',
+  'messages',
+  'unreadMessagesCount',
+  'createMessage',
+  'sendQuickMessage',
+  'acceptMessageRequest',
+  'declineMessageRequest',
+  'travel',
+  'travels',
+  'updateTravel',
+  'archiveTravel',
+  'wallet',
+  'ledger',
+  'withdraw',
+  'transactions',
+  'transaction',
+  'paymentMethods',
+  'payoutMethods',
+  'wishes',
+  'reports',
+  'report',
+  'createReport',
+  'activities',
+  'unseenActivityCount',
+  'invitations',
+  'routeSubscriptions',
+  'instantOrderRefundStatus',
+  'createOrder',
+  'createTravel',
+  'createRequest',
+]);
+
+/** The fixture collection holding each record type. */
+const COLLECTIONS: Record<string, string> = {
+  Order: 'orders',
+  Request: 'requests',
+  Travel: 'travels',
+  Product: 'products',
+  Message: 'messages',
+  Article: 'articles',
+  Report: 'reports',
+  Transaction: 'transactions',
+  Location: 'locations',
+  Activity: 'activities',
+  Wish: 'wishes',
+  Comment: 'comments',
+  PaymentMethod: 'paymentMethods',
+  PayoutMethod: 'payoutMethods',
+  Invitee: 'invitees',
+  RouteSubscription: 'routeSubscriptions',
+  RequestEvent: 'requestEvents',
+  QuickMessage: 'quickMessages',
+  Viewer: 'viewers',
+};
+
+/** The topic a subscription listens on; publishers send to the record's topic and the general one. */
+export function subscriptionTopic(field: string, id?: string | null): string {
+  return id ? `${field}:${id}` : field;
+}
+
+interface Call {
+  field: string;
+  args: Args;
+  ctx: GraphQLContext;
+  info: GraphQLResolveInfo;
+}
+
+/** Whether a record belongs to a user; records without an owner belong to everyone. */
+function belongsTo(row: Doc, userId: string): boolean {
+  const owners = [row.userId, row.reciever, ...(Array.isArray(row.participants) ? row.participants : [])];
+  if (owners.every((o) => o == null)) return true;
+  return owners.includes(userId);
+}
+
+function rows(typeName: string, call: Call): Doc[] {
+  const name = COLLECTIONS[typeName];
+  if (!name) return [];
+  const all = call.ctx.db.collection(name).all();
+  const viewer = call.ctx.viewer;
+  if (!OWN.has(call.field) || !viewer) return all;
+  return all.filter((row) => belongsTo(row, viewer._id));
+}
+
+const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
+const text = (v: unknown) => (typeof v === 'string' ? v : null);
+const int = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : fallback;
+
+function page(itemType: string, call: Call) {
+  const { args } = call;
+  let items = rows(itemType, call);
+  if (typeof args.requestId === 'string') items = items.filter((r) => r.requestId === args.requestId);
+  if (typeof args.entityId === 'string') items = items.filter((r) => r.entityId === args.entityId);
+  const skip = int(args.skip, 0);
+  const limit = args.limit == null ? null : int(args.limit, 10);
+  return {
+    items: items.slice(skip, limit == null ? undefined : skip + limit),
+    count: items.length,
+    limit,
+    skip,
+    sort: args.sort ?? null,
+    query: args.query ?? null,
+    filters: args.filters ?? null,
+  };
+}
+
+function record(typeName: string, call: Call): Doc | null {
+  const found = rows(typeName, call);
+  const idArg = `${lowerFirst(typeName)}Id`;
+  const id = call.args[idArg];
+  if (typeof id === 'string') {
+    const row = found.find((r) => r._id === id);
+    if (!row) throw notFound(call.info);
+    return row;
+  }
+  return found[0] ?? null;
+}
+
+function ledgerOf(ctx: GraphQLContext) {
+  const id = ctx.viewer?._id;
+  return (
+    ctx.db.collection('ledgers').get(id) ?? {
+      pending: 0,
+      withdrawn: 0,
+      available: 0,
+      createdAt: null,
+      updatedAt: null,
+    }
+  );
+}
+
+function cartSummary(call: Call) {
+  const data = (call.args.data ?? {}) as { cart?: { productId?: string; quantity?: number }[] };
+  const products = call.ctx.db.collection('products');
+  const cart = (data.cart ?? []).flatMap((line, i) => {
+    const product = products.get(line.productId);
+    if (!product) return [];
+    const quantity = int(line.quantity, 1) || 1;
+    return [
+      {
+        _id: `line-${i + 1}`,
+        type: 'PRODUCT',
+        product,
+        quantity,
+        price: product.price,
+        currency: product.currency,
+        converted: product.converted,
+      },
+    ];
+  });
+  const money = (price: number) => ({ price, currency: 'EUR', converted: { price, currency: 'EUR' } });
+  const total = cart.reduce((sum, line) => {
+    const converted = line.converted as { price?: number } | undefined;
+    return sum + (converted?.price ?? 0) * line.quantity;
+  }, 0);
+  const fee = Math.round(total * 5) / 100;
+  const summary = {
+    cartTotal: money(total),
+    fee: money(fee),
+    reward: money(0),
+    discount: money(0),
+    tax: money(0),
+    total: money(total + fee),
+    _rewardLimits: { minAmount: 5, maxAmount: 200, currency: 'EUR' },
+    _recommendedReward: money(Math.max(5, Math.round(total * 0.1))),
+  };
+  return { cart, summary, instantSummary: summary, isPayable: cart.length > 0, isBoostable: cart.length > 0 };
+}
+
+function profileOf(call: Call) {
+  const user = call.ctx.db.collection('users').get(text(call.args.userId));
+  if (!user) throw notFound(call.info);
+  const settings = (user.settings ?? {}) as { timezone?: string };
+  const comments = call.ctx.db.collection('comments').filter((c) => c.userId === user._id);
+  return { ...user, timezone: settings.timezone ?? null, comments, isBlocked: false };
+}
+
+/** Builds the answer of one root field from its schema type. */
+function answer(type: GraphQLOutputType, call: Call): unknown {
+  const { ctx, args, field } = call;
+  const inner = isNonNullType(type) ? type.ofType : type;
+  const named = getNamedType(inner);
+  if (isListType(inner)) {
+    return rows(named.name, call).filter(
+      (r) => !('requestId' in r) || !args.requestId || r.requestId === args.requestId,
+    );
+  }
+  if (named instanceof GraphQLScalarType) {
+    if (field === 'unreadMessagesCount') {
+      return rows('Message', call).filter(
+        (m) => !(m.read as string[] | undefined)?.includes(ctx.viewer?._id ?? ''),
+      ).length;
+    }
+    if (field === 'unseenActivityCount') return rows('Activity', call).filter((a) => !a.seen).length;
+    if (named.name === 'Int' || named.name === 'Float') return 0;
+    if (named.name === 'Boolean') return true;
+    return null;
+  }
+  if (!(named instanceof GraphQLObjectType)) return null;
+  switch (named.name) {
+    case 'Success':
+      return { success: true };
+    case 'HostedPage':
+      return { url: `${ctx.origin}/hosted/${field}` };
+    case 'OrderPayment':
+      return { url: `${ctx.origin}/hosted/${field}`, order: rows('Order', call)[0] ?? null };
+    case 'SignIn':
+      if (!ctx.viewer)
+        throw new CodedError('UNAVAILABLE', 'not-available', 'This sign-in is not available.', call.info);
+      return { token: ctx.token, user: ctx.viewer };
+    case 'SignOut':
+      return { token: null };
+    case 'User':
+      return ctx.viewer;
+    case 'Profile':
+      return profileOf(call);
+    case 'OwnerList':
+      return { items: [] };
+    case 'Ledger':
+      return ledgerOf(ctx);
+    case 'Wallet':
+      return {
+        ledger: ledgerOf(ctx),
+        transactions: page('Transaction', {
+          ...call,
+          field: 'transactions',
+          args: { limit: args.transactions ?? 5 },
+        }),
+        paymentMethods: rows('PaymentMethod', { ...call, field: 'paymentMethods' }),
+      };
+    case 'OrderWithSuggested': {
+      const orders = ctx.db.collection('orders');
+      const order = orders.get(text(args.orderId));
+      if (!order) throw notFound(call.info);
+      return { order, suggested: orders.find((o) => o._id !== order._id) ?? null };
+    }
+    case 'CartSummary':
+      return cartSummary(call);
+    case 'InstantOrderRefundStatus':
+      return { canRefund: false, resetTime: null, isFirst: true };
+    case 'RewardLimit': {
+      const reward = ((args.data as Args | undefined)?.reward ?? {}) as { price?: number; currency?: string };
+      return {
+        minAmount: 5,
+        maxAmount: 200,
+        current: reward.price ?? 30,
+        currency: reward.currency ?? 'EUR',
+      };
+    }
+    case 'CouponCheck':
+      return {
+        _id: null,
+        valid: false,
+        expireAt: null,
+        title: null,
+        key: text(args.key),
+        amount: 0,
+        disposable: false,
+      };
+    case 'ProductLookup':
+      return { success: false, data: { _id: 'NULL' } };
+    case 'PublicView': {
+      const screen = text(args.screen) ?? 'discover';
+      const view = ctx.db.collection('publicViews').get(screen);
+      return view ?? { items: [], count: 0, locale: ctx.headers.locale ?? 'en', title: null };
+    }
+    case 'RouteSubscription': {
+      const key = `${text(args.from)}:${text(args.to)}`;
+      return {
+        _id: key,
+        key,
+        from: text(args.from),
+        to: text(args.to),
+        count: 0,
+        createdAt: null,
+        updatedAt: null,
+      };
+    }
+    case 'SupportPage': {
+      const articles = rows('Article', call);
+      const section = (type: string) => ({ options: {}, items: articles.filter((a) => a.type === type) });
+      const names = ['trends', 'help', 'faq', 'inspirations', 'suggestions', 'guides', 'deals', 'promotions'];
+      return {
+        items: Object.fromEntries(names.map((n) => [n, section(n)])),
+        limit: null,
+        skip: 0,
+        count: articles.length,
+        sort: null,
+      };
+    }
+    case 'Pong':
+      return { message: 'pong' };
+  }
+  const items = named.getFields().items;
+  if (items) return page(getNamedType(items.type).name, call);
+  if (COLLECTIONS[named.name]) return record(named.name, call);
+  return {};
+}
+
+/** What the back end received with each operation, kept only in test mode. */
+function noteReceived(ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  if (!ctx.settings.testMode) return;
+  ctx.db.collection('__received').insert({
+    _id: `${Date.now()}-${ctx.db.collection('__received').size}`,
+    operation: info.operation.name?.value ?? null,
+    kind: info.operation.operation,
+    headers: { ...ctx.headers },
+  });
+}
+
+function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  noteReceived(ctx, info);
+  if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info);
+}
+
+function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
+  return (_source, args, ctx, info) => {
+    guard(field.name, ctx, info);
+    return answer(field.type, { field: field.name, args, ctx, info });
+  };
+}
+
+function subscriptionResolver(field: GraphQLField<unknown, unknown>) {
+  return {
+    subscribe: (_source: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      guard(field.name, ctx, info);
+      // The activity list follows the viewer of the connection, whatever user id is asked for.
+      if (field.name === 'onUpdateActivityList')
+        return ctx.pubsub.subscribe(subscriptionTopic(field.name, ctx.viewer!._id));
+      const id = Object.entries(args).find(([k]) => k.endsWith('Id'))?.[1];
+      return ctx.pubsub.subscribe(subscriptionTopic(field.name, typeof id === 'string' ? id : null));
+    },
+    resolve: (payload: unknown) => payload,
+  };
+}
+
+/** Fallback resolvers for every root field of the schema. */
+export function fallbackResolvers() {
+  const schema = buildSchema(typeDefs);
+  const of = (
+    type: GraphQLObjectType | null | undefined,
+    make: (f: GraphQLField<unknown, unknown>) => unknown,
+  ) => Object.fromEntries(Object.values(type?.getFields() ?? {}).map((f) => [f.name, make(f)]));
+  return {
+    Query: of(schema.getQueryType(), rootResolver),
+    Mutation: of(schema.getMutationType(), rootResolver),
+    Subscription: of(schema.getSubscriptionType(), subscriptionResolver),
+  };
+}
