@@ -21,9 +21,14 @@ export interface Resolver<S extends object = Style> {
 
 const EMPTY: Style = Object.freeze({});
 
-function resolver<S extends object>(reads: readonly string[], fn: (props: StyleInput) => S): Resolver<S> {
+/** Makes a resolver from the names it reads and its function; views declare their own with it. */
+export function defineResolver<S extends object>(
+  reads: readonly string[],
+  fn: (props: StyleInput) => S,
+): Resolver<S> {
   return Object.assign(fn, { reads });
 }
+const resolver = defineResolver;
 
 /**
  * True when a side or corner selector names `name`: `true` selects everything, a list selects

@@ -1,0 +1,136 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  TouchableOpacity,
+  View,
+  type AccessibilityRole,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { alignment, border, margin, opacity, padding, paint, radius } from '../resolvers';
+import { defineResolver, type Style } from '../resolvers/resolvers';
+import { createSheet } from '../resolvers/sheet';
+import { UI } from '../theme';
+import type { PropsRecord } from '../theme/engine';
+
+type Sides = boolean | string | readonly string[];
+
+/** The `$` properties a box reads. */
+export interface BoxStyleProps {
+  $palette?: string | boolean;
+  $tone?: string;
+  $bg?: string;
+  $fg?: string;
+  $negative?: boolean;
+  $border?: string;
+  $color?: string;
+  $padding?: Sides;
+  $paddingSize?: string;
+  asMargin?: boolean;
+  $margin?: Sides | null;
+  $marginSize?: string;
+  $h?: string;
+  $v?: string;
+  $align?: string;
+  $direction?: ViewStyle['flexDirection'];
+  $flex?: number | string;
+  $grow?: number | string;
+  $shrink?: number | string;
+  $wrap?: boolean | ViewStyle['flexWrap'];
+  $radius?: Sides;
+  $radiusSize?: string;
+  $defaultRadiusSize?: string;
+  $opacity?: string;
+  $size?: string;
+  /** Full width ("100%" instead of "auto"). */
+  $liquid?: boolean;
+  /** Full height ("100%" instead of "auto"). */
+  $fit?: boolean;
+  /** Outlines the box in red. */
+  debug?: boolean;
+  [other: `$${string}`]: unknown;
+}
+
+export interface BoxProps extends BoxStyleProps {
+  children?: ReactNode;
+  /** Another view class to draw the inner view with (an animated view, a text). */
+  as?: ComponentType<{
+    style?: StyleProp<ViewStyle>;
+    onLayout?: (e: LayoutChangeEvent) => void;
+    children?: ReactNode;
+  }>;
+  /** Applied after the resolved styles, to the pressable and the inner view alike. */
+  style?: StyleProp<ViewStyle>;
+  onPress?: (event: GestureResponderEvent) => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+  /** Opacity while pressed; 1 (no dimming) by default, 0 dims to 0.8. */
+  activeOpacity?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+}
+
+/** The names a box hands its wrappers besides the engine's style properties. */
+export const BOX_EXTRAS: readonly string[] = ['$liquid', '$fit', 'debug', '$defaultRadiusSize', '$border'];
+
+const extent = defineResolver(['$liquid', '$fit'], (p): Style => ({
+  width: p.$liquid ? '100%' : 'auto',
+  height: p.$fit ? '100%' : 'auto',
+}));
+const DEBUG: Style = { borderWidth: 1, borderStyle: 'solid', borderColor: 'red' };
+const debugBorder = defineResolver(['debug'], (p): Style => (p.debug ? DEBUG : {}));
+
+/** The inner view: paint, border, paddings, margins, placement, radii, opacity, debug, extent. */
+export const viewWrapper = createSheet(UI, [
+  paint({ type: 'bg' }),
+  border(),
+  padding(),
+  margin(),
+  alignment(),
+  radius(),
+  opacity(),
+  debugBorder,
+  extent,
+]);
+
+/** The pressable around a pressable box: placement and extent only. */
+export const touchableViewWrapper = createSheet(UI, [alignment(), extent]);
+
+/**
+ * The basic layout view: a rectangle styled by its `$` properties, pressable when given a press
+ * handler. Margins, paddings, colours, border, radii and opacity apply to the inner view; the
+ * pressable takes only the placement and extent, and the caller's `style` applies to both.
+ */
+export function Box(props: BoxProps) {
+  const { children, as, style, onPress, onPressIn, onPressOut, activeOpacity = 1, onLayout } = props;
+  const { testID, accessibilityLabel, accessibilityRole } = props;
+  const ui = useUI(props, BOX_EXTRAS);
+  const theme = useStyledTheme() ?? undefined;
+  const selected: PropsRecord = ui.props ?? UI.properties(props, BOX_EXTRAS);
+  const pressable = Boolean(onPress || onPressIn || onPressOut);
+  const a11y = { testID, accessibilityLabel, accessibilityRole };
+
+  const Inner = as ?? View;
+  const inner = (
+    <Inner style={[viewWrapper(selected, theme), style]} onLayout={onLayout} {...(pressable ? {} : a11y)}>
+      {children}
+    </Inner>
+  );
+  if (!pressable) return inner;
+  return (
+    <TouchableOpacity
+      style={[touchableViewWrapper(selected, theme), style]}
+      activeOpacity={activeOpacity || 0.8}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      {...a11y}
+    >
+      {inner}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,1 @@
+export { Box, BOX_EXTRAS, touchableViewWrapper, viewWrapper, type BoxProps, type BoxStyleProps } from './Box';
