@@ -1,4 +1,5 @@
-import { config, osName } from '@/app/config/config';
+import { handshakeContext } from '@/app/client/context';
+import { config } from '@/app/config/config';
 import { version } from '@/app/config/device';
 import { Day, isSupportedLocale } from '@/app/day/Day';
 import { log } from '@/app/log';
@@ -62,7 +63,9 @@ export async function fetchTranslations(code: string): Promise<TranslationTable 
       headers.token = stored.token;
       headers.authorization = `Bearer ${stored.token}`;
     }
-    const query = new URLSearchParams({ version: String(version), locale: code, os: osName() });
+    const query = new URLSearchParams(
+      Object.entries(handshakeContext({ locale: code })).map(([key, value]) => [key, String(value)]),
+    );
     const response = await fetch(`${config.path.core.translations}/${code}?${query.toString()}`, {
       headers,
     });
