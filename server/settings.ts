@@ -1,3 +1,5 @@
+import { join } from 'node:path';
+
 // Back-end settings, read once from the environment. Secrets have development defaults only;
 // a deployment sets its own.
 export interface Settings {
@@ -11,6 +13,35 @@ export interface Settings {
   staticDir: string | null;
   /** Extra browser origins allowed by CORS besides loopback ones. */
   allowedOrigins: string[];
+  /** Signed direct uploads to the local object storage. */
+  uploads: UploadSettings;
+}
+
+export interface UploadSettings {
+  /** HMAC secret the upload policies are signed with. */
+  secret: string;
+  /** The access key named in the signed credential. */
+  accessKey: string;
+  bucket: string;
+  region: string;
+  /** Folder the stored files live in; nothing is written outside it. */
+  storageDir: string;
+  /** Largest file accepted, in bytes, whatever size a signing request declares. */
+  maxBytes: number;
+  /** How long a signed policy stays valid, in seconds. */
+  policySeconds: number;
+}
+
+export function readUploadSettings(env: NodeJS.ProcessEnv = process.env): UploadSettings {
+  return {
+    secret: env.WENDERMOOR_UPLOAD_SECRET || 'development-upload-secret',
+    accessKey: env.WENDERMOOR_UPLOAD_ACCESS_KEY || 'WMDEVUPLOADKEY',
+    bucket: env.WENDERMOOR_UPLOAD_BUCKET || 'wendermoor-uploads',
+    region: env.WENDERMOOR_UPLOAD_REGION || 'local-1',
+    storageDir: env.WENDERMOOR_STORAGE_DIR || join(__dirname, '.data', 'storage'),
+    maxBytes: Number(env.WENDERMOOR_UPLOAD_MAX_BYTES || 20 * 1024 * 1024),
+    policySeconds: Number(env.WENDERMOOR_UPLOAD_POLICY_SECONDS || 900),
+  };
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -21,5 +52,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     minVersion: Number(env.WENDERMOOR_MIN_VERSION || 100),
     staticDir: env.WENDERMOOR_STATIC_DIR || null,
     allowedOrigins: (env.WENDERMOOR_ALLOWED_ORIGINS || '').split(',').filter(Boolean),
+    uploads: readUploadSettings(env),
   };
 }

@@ -3,6 +3,9 @@ import type { ServerState } from '../context';
 
 import { handshakeRoutes, handshakeTestRoutes, resetHandshake } from './handshake';
 import { i18nRoutes } from './i18n';
+import { cdnRoutes } from './cdn';
+import { storageRoutes } from './storage';
+import { uploadRoutes } from './upload';
 import { receivedTestRoutes } from './received';
 
 /**
@@ -10,7 +13,13 @@ import { receivedTestRoutes } from './received';
  * Routes under /__test exist only in test mode.
  */
 export function plainRoutes(state: ServerState): Route[] {
-  return [...handshakeRoutes(state), ...i18nRoutes()];
+  return [
+    ...handshakeRoutes(state),
+    ...i18nRoutes(),
+    ...uploadRoutes(state),
+    ...storageRoutes(state),
+    ...cdnRoutes(state),
+  ];
 }
 
 export function testRoutes(state: ServerState): Route[] {

@@ -1,0 +1,61 @@
+import { createReadStream, statSync } from 'node:fs';
+
+import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '../context';
+import { type Route, sendJson } from '../http';
+
+import { storagePathOf, keySegments } from './storage';
+import { extensionOf, typeOfExtension, UPLOAD_PATHS } from './upload';
+
+/**
+ * Whether the caller may read a stored key. Public files are for everyone. A private file
+ * ("private/<kind>/<owner>/<file>") is served only to its owner's session token; anyone else is
+ * told it does not exist.
+ */
+function mayRead(state: ServerState, segments: string[], headers: RequestHeaders): boolean {
+  const path = segments.length > 2 ? `${segments[0]}/${segments[1]}` : segments[0];
+  if (segments[0] !== 'private') return UPLOAD_PATHS[segments[0]] === 'public-read';
+  if (UPLOAD_PATHS[path] !== 'private' || segments.length !== 4) return false;
+  const viewer = viewerFor(state, bearerToken(headers));
+  return !!viewer && viewer._id === segments[2];
+}
+
+/**
+ * GET /cdn/*key: the stored file of a key. The image service's rendering parameters (w, h, fit, q,
+ * auto, …) are accepted and ignored: the file is served as it was uploaded.
+ */
+export function cdnRoutes(state: ServerState): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/cdn/*key',
+      handler: ({ req, res, params }) => {
+        const notFound = () => sendJson(res, 404, { error: 'not-found', message: 'No such file' });
+        const segments = keySegments(params.key);
+        if (!segments || !mayRead(state, segments, req.headers as RequestHeaders)) return notFound();
+        const path = storagePathOf(state.settings.uploads, params.key);
+        if (!path) return notFound();
+        let size: number;
+        try {
+          const stat = statSync(path);
+          if (!stat.isFile()) return notFound();
+          size = stat.size;
+        } catch {
+          return notFound();
+        }
+        const isPrivate = segments[0] === 'private';
+        res.writeHead(200, {
+          'content-type': typeOfExtension(extensionOf(path)) ?? 'application/octet-stream',
+          'content-length': size,
+          'cache-control': isPrivate ? 'private, no-store' : 'public, max-age=31536000, immutable',
+          'x-content-type-options': 'nosniff',
+          'content-security-policy': "default-src 'none'; sandbox",
+        });
+        if (req.method === 'HEAD') {
+          res.end();
+          return;
+        }
+        createReadStream(path).pipe(res);
+      },
+    },
+  ];
+}

@@ -1,0 +1,326 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer } from '../index';
+import { readUploadSettings } from '../settings';
+import { postJson, send } from '../testClient';
+
+let server: RunningServer;
+// The storage folder and, beside it, a folder no key may reach.
+const base = mkdtempSync(join(tmpdir(), 'wm-storage-'));
+const storageDir = join(base, 'storage');
+const outsideDir = join(base, 'outside');
+mkdirSync(outsideDir);
+writeFileSync(join(outsideDir, 'secret.txt'), 'top-secret');
+
+const OWNER = { id: 'user0000000000000000001', token: 'owner-token' };
+const OTHER = { id: 'user0000000000000000002', token: 'other-token' };
+
+beforeAll(async () => {
+  server = await startServer({
+    port: 0,
+    testMode: true,
+    staticDir: null,
+    uploads: { ...readUploadSettings({}), storageDir, maxBytes: 64 * 1024 },
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+beforeEach(() => {
+  for (const who of [OWNER, OTHER]) {
+    server.state.db.collection('users').insert({ _id: who.id, emails: [] });
+    server.state.db.collection('sessions').insert({ _id: `s-${who.id}`, token: who.token, userId: who.id });
+  }
+});
+afterEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+
+function sign(body: Record<string, unknown>, token: string | null = OWNER.token) {
+  return postJson(
+    `${server.url}/sign/upload`,
+    body,
+    token ? { authorization: `Bearer ${token}`, locale: 'en' } : {},
+  );
+}
+
+const signFile = async (extra: Record<string, unknown> = {}, token?: string) => {
+  const res = await sign(
+    { path: 'public', file_name: `${Date.now()}a.jpg`, file_type: 'image/jpeg', file_size: 1000, ...extra },
+    token,
+  );
+  expect(res.status).toBe(200);
+  return res.json as Record<string, string>;
+};
+
+/** The multipart form of a signed answer, fields in the order the app sends them. */
+function formOf(answer: Record<string, string>, overrides: Record<string, string> = {}, file: Buffer = JPEG) {
+  const fields: [string, string][] = [
+    ['key', answer.key],
+    ['acl', answer.acl],
+    ['Content-Type', answer.file_type],
+    ['X-Amz-Date', answer.meta_date],
+    ['x-amz-meta-uuid', answer.meta_uuid],
+    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+    ['X-Amz-Credential', answer.meta_credential],
+    ['X-Amz-Signature', answer.signature],
+    ['Policy', answer.policy],
+  ];
+  return {
+    fields: fields.map(([name, value]) => [name, overrides[name] ?? value] as [string, string]),
+    file,
+  };
+}
+
+function postForm(url: string, { fields, file }: { fields: [string, string][]; file: Buffer }) {
+  const boundary = '----wm' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields)
+    chunks.push(
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  chunks.push(
+    Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="image.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  const body = Buffer.concat(chunks);
+  return new Promise<{ status: number; json: Record<string, string> | undefined }>((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': body.length,
+        },
+      },
+      (res) => {
+        const out: Buffer[] = [];
+        res.on('data', (c: Buffer) => out.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(out).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const cdn = (key: string, token?: string) =>
+  send(`${server.url}/cdn/${key}`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
+
+/** Every file under a folder, as paths relative to it. */
+function filesUnder(dir: string, prefix = ''): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name), `${prefix}${entry.name}/`)
+      : [`${prefix}${entry.name}`],
+  );
+}
+
+describe('POST /sign/upload', () => {
+  test.each([
+    ['no token', null],
+    ['an unknown token', 'forged-token'],
+  ])('with %s is refused with 401 and no "post_url"', async (_label, token) => {
+    const res = await sign(
+      { path: 'public', file_name: 'a.jpg', file_type: 'image/jpeg', file_size: 10 },
+      token,
+    );
+    expect(res.status).toBe(401);
+    expect(res.json).toMatchObject({ error: 'not-authenticated' });
+    expect(res.json).not.toHaveProperty('post_url');
+  });
+
+  test('answers the signed fields for a key under the caller own prefix', async () => {
+    const answer = await signFile({ file_name: 'photo.jpg' });
+    expect(answer).toMatchObject({
+      key: `public/${OWNER.id}/photo.jpg`,
+      acl: 'public-read',
+      file_type: 'image/jpeg',
+      post_url: `${server.url}/storage/upload`,
+      url: `${server.url}/cdn/public/${OWNER.id}/photo.jpg`,
+      relative_url: `/public/${OWNER.id}/photo.jpg`,
+      path: 'public',
+      file_name: 'photo.jpg',
+      file_size: 1000,
+    });
+    expect(answer.meta_date).toMatch(/^\d{8}T\d{6}Z$/);
+    expect(answer.meta_credential).toMatch(/^[^/]+\/\d{8}\/[^/]+\/s3\/aws4_request$/);
+    expect(answer.signature).toMatch(/^[0-9a-f]{64}$/);
+    const policy = JSON.parse(Buffer.from(answer.policy, 'base64').toString('utf8'));
+    expect(policy.conditions).toEqual(
+      expect.arrayContaining([
+        ['starts-with', '$key', `public/${OWNER.id}/`],
+        { 'Content-Type': 'image/jpeg' },
+        ['content-length-range', 1, 1000],
+      ]),
+    );
+  });
+
+  test.each([
+    ['a path that is not an upload path', { path: '../etc' }],
+    ['a private acl under the public path', { path: 'public', acl: 'private' }],
+    ['a public acl for identity photos', { path: 'private/identity', acl: 'public-read' }],
+    ['a file name with a folder in it', { file_name: '../../x.jpg' }],
+    ['a file name whose extension does not fit its type', { file_name: 'page.html' }],
+    ['a type the storage does not take', { file_type: 'text/html', file_name: 'page.html' }],
+    ['no size', { file_size: undefined }],
+    ['an expiration in the past', { expiration: '2001-01-01T00:00:00Z' }],
+  ])('refuses %s with 400 and no "post_url"', async (_label, extra) => {
+    const res = await sign({
+      path: 'public',
+      file_name: 'a.jpg',
+      file_type: 'image/jpeg',
+      file_size: 10,
+      ...extra,
+    });
+    expect(res.status).toBe(400);
+    expect(res.json).not.toHaveProperty('post_url');
+  });
+});
+
+describe('POST /storage/upload and GET /cdn', () => {
+  test('a signed upload is stored under its key and served by the CDN route, rendering parameters ignored', async () => {
+    const answer = await signFile();
+    const stored = await postForm(answer.post_url, formOf(answer));
+    expect(stored.status).toBe(204);
+    const res = await send(`${answer.url}?auto=compress&w=200&h=200&fit=crop`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(Buffer.from(res.text, 'latin1').length).toBe(Number(res.headers['content-length']));
+    expect(filesUnder(storageDir)).toContain(answer.key);
+  });
+
+  test('a file that was never stored is a 404 JSON answer', async () => {
+    const res = await cdn(`public/${OWNER.id}/missing.jpg`);
+    expect(res.status).toBe(404);
+    expect(res.json).toMatchObject({ error: 'not-found' });
+  });
+
+  test.each<[string, (a: Record<string, string>) => Record<string, string>, Buffer]>([
+    [
+      'a tampered signature',
+      (a) => ({ 'X-Amz-Signature': a.signature.replace(/^./, (c) => (c === '0' ? '1' : '0')) }),
+      JPEG,
+    ],
+    [
+      'a policy changed after signing',
+      (a) => ({
+        Policy: Buffer.from(Buffer.from(a.policy, 'base64').toString().replace('1000', '9999999')).toString(
+          'base64',
+        ),
+      }),
+      JPEG,
+    ],
+    ['a key outside the signed prefix', () => ({ key: `public/${OTHER.id}/taken.jpg` }), JPEG],
+    ['a key whose extension does not fit the type', (a) => ({ key: a.key.replace(/\.jpg$/, '.html') }), JPEG],
+    ['another content type than signed', () => ({ 'Content-Type': 'image/png' }), JPEG],
+    ['another acl than signed', () => ({ acl: 'public-read-write' }), JPEG],
+    ['another algorithm', () => ({ 'X-Amz-Algorithm': 'AWS4-HMAC-SHA1' }), JPEG],
+    ['a file larger than the signed size', () => ({}), Buffer.alloc(1001, 1)],
+    ['an empty file', () => ({}), Buffer.alloc(0)],
+  ])('%s is refused with 403 and nothing is stored', async (_label, change, file) => {
+    const answer = await signFile();
+    const before = filesUnder(storageDir);
+    const res = await postForm(answer.post_url, formOf(answer, change(answer), file));
+    expect(res.status).toBe(403);
+    expect(res.json).toMatchObject({ error: 'upload-refused' });
+    expect(filesUnder(storageDir)).toEqual(before);
+  });
+
+  test('an expired policy is refused with 403', async () => {
+    const answer = await signFile({ expiration: new Date(Date.now() + 1500).toISOString() });
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    const res = await postForm(answer.post_url, formOf(answer));
+    expect(res.status).toBe(403);
+    expect(res.json?.message).toMatch(/expired/);
+  });
+
+  test('a body larger than the storage takes at all is refused', async () => {
+    const answer = await signFile({ file_size: 10_000_000 });
+    const policy = JSON.parse(Buffer.from(answer.policy, 'base64').toString('utf8'));
+    expect(policy.conditions).toContainEqual(['content-length-range', 1, 64 * 1024]);
+    const res = await postForm(answer.post_url, formOf(answer, {}, Buffer.alloc(64 * 1024 + 1, 1)));
+    expect(res.status).toBe(403);
+  });
+
+  test('a storage POST that is not multipart is refused with 403', async () => {
+    const res = await postJson(`${server.url}/storage/upload`, { key: 'public/x.jpg' });
+    expect(res.status).toBe(403);
+  });
+});
+
+describe('keys never escape the storage folder', () => {
+  // Each key starts with the signed prefix, so only the key check stands between it and the disk.
+  test.each([
+    ['dot-dot segments', `public/${OWNER.id}/../../../outside/x.jpg`],
+    ['an encoded folder', `public/${OWNER.id}/..%2f..%2f..%2foutside%2fx.jpg`],
+    ['backslashes', `public/${OWNER.id}/..\\..\\..\\outside\\x.jpg`],
+    ['a NUL byte', `public/${OWNER.id}/x.jpg\u0000.jpg`],
+    ['an empty segment', `public/${OWNER.id}//x.jpg`],
+    ['a hidden name', `public/${OWNER.id}/.x.jpg`],
+  ])('an upload whose key has %s is refused', async (_label, key) => {
+    const answer = await signFile();
+    const before = filesUnder(base);
+    const res = await postForm(answer.post_url, formOf(answer, { key }));
+    expect(res.status).toBe(403);
+    expect(filesUnder(base)).toEqual(before);
+  });
+
+  test('an upload is refused when a folder of its key leads outside through a link', async () => {
+    mkdirSync(join(storageDir, 'public'), { recursive: true });
+    symlinkSync(outsideDir, join(storageDir, 'public', OTHER.id));
+    try {
+      const answer = await signFile({}, OTHER.token);
+      const res = await postForm(answer.post_url, formOf(answer));
+      expect(res.status).toBe(403);
+      expect(readdirSync(outsideDir)).toEqual(['secret.txt']);
+    } finally {
+      rmSync(join(storageDir, 'public', OTHER.id));
+    }
+  });
+
+  test.each([
+    ['an encoded dot-dot path', '/cdn/public%2F..%2F..%2Foutside%2Fsecret.txt'],
+    ['encoded backslashes', '/cdn/public/..%5C..%5Coutside%5Csecret.txt'],
+    ['a NUL byte', '/cdn/public/x.jpg%00'],
+    ['an absolute path', `/cdn/${encodeURIComponent(join(outsideDir, 'secret.txt'))}`],
+    ['a link inside the storage folder', '/cdn/public/door/secret.txt'],
+  ])('the CDN reads nothing outside for %s', async (_label, path) => {
+    mkdirSync(join(storageDir, 'public'), { recursive: true });
+    symlinkSync(outsideDir, join(storageDir, 'public', 'door'));
+    try {
+      const res = await send(`${server.url}${path}`);
+      expect([400, 404]).toContain(res.status);
+      expect(res.text).not.toContain('top-secret');
+    } finally {
+      rmSync(join(storageDir, 'public', 'door'));
+    }
+  });
+});
+
+describe('private files', () => {
+  test('identity photos are stored privately and served only to their owner', async () => {
+    const answer = await signFile({ path: 'private/identity' });
+    expect(answer.key).toMatch(new RegExp(`^private/identity/${OWNER.id}/`));
+    expect(answer.acl).toBe('private');
+    expect((await postForm(answer.post_url, formOf(answer))).status).toBe(204);
+    expect((await cdn(answer.key)).status).toBe(404);
+    expect((await cdn(answer.key, OTHER.token)).status).toBe(404);
+    const own = await cdn(answer.key, OWNER.token);
+    expect(own.status).toBe(200);
+    expect(own.headers['cache-control']).toBe('private, no-store');
+  });
+});
