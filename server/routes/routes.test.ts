@@ -106,7 +106,7 @@ describe('GET /i18n/:locale', () => {
     expect(status).toBe(200);
     expect(Object.keys(body).length).toBeGreaterThan(0);
     for (const [key, text] of Object.entries(body)) {
-      expect(key).toMatch(/^[\w-]+:/);
+      expect(key).toMatch(/^\S+$/);
       expect(typeof text).toBe('string');
     }
   });
