@@ -1,0 +1,101 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
+import { getMainDefinition } from '@apollo/client/utilities';
+import { createClient } from 'graphql-ws';
+
+import { config } from '@/app/config/config';
+import { log } from '@/app/log';
+
+import { generateContext, httpHeaders, type SessionRecord } from './context';
+import { createErrorLink } from './errors';
+
+// The error policies of the client's defaults, declared so that results are typed with them.
+// Apollo reads these declarations from its own namespaces.
+/* eslint-disable @typescript-eslint/no-namespace */
+declare module '@apollo/client' {
+  export namespace ApolloClient {
+    export namespace DeclareDefaultOptions {
+      interface WatchQuery {
+        errorPolicy: 'ignore';
+      }
+      interface Query {
+        errorPolicy: 'all';
+      }
+      interface Mutate {
+        errorPolicy: 'all';
+      }
+    }
+  }
+}
+/* eslint-enable @typescript-eslint/no-namespace */
+
+/** Where and how a client talks to the back end; the app uses the configured addresses. */
+export interface Transport {
+  httpUrl?: string;
+  socketUrl?: string;
+  fetch?: typeof fetch;
+  /** A WebSocket class, for runtimes without a global one. */
+  webSocketImpl?: unknown;
+}
+
+/**
+ * Builds a GraphQL client for a session record (its token, locale and currency; other fields are
+ * ignored). Every request of the client carries the same headers; a new session needs a new client.
+ */
+export async function create(
+  record?: SessionRecord | null,
+  transport: Transport = {},
+): Promise<ApolloClient> {
+  const http = new HttpLink({
+    uri: transport.httpUrl ?? `${config.path.server}/graphql`,
+    credentials: 'same-origin',
+    fetch: transport.fetch,
+  });
+  const context = generateContext(record);
+  const headers = httpHeaders(context);
+  log.info('GRAPHQL', 'client created');
+
+  const withHeaders = new ApolloLink((operation, forward) => {
+    operation.setContext(({ headers: own = {} }: { headers?: Record<string, string> }) => ({
+      headers: { ...own, ...headers },
+    }));
+    return forward(operation);
+  });
+
+  // The socket client is made at the first subscription, so a client that never subscribes
+  // needs no WebSocket at all.
+  let socketLink: GraphQLWsLink | null = null;
+  const socket = new ApolloLink((operation) => {
+    socketLink ??= new GraphQLWsLink(
+      createClient({
+        url: transport.socketUrl ?? `${config.path.serverSocket}/graphql`,
+        lazy: true,
+        connectionParams: { ...context },
+        retryAttempts: Infinity,
+        shouldRetry: () => true,
+        webSocketImpl: transport.webSocketImpl,
+      }),
+    );
+    return socketLink.request(operation);
+  });
+
+  const split = ApolloLink.split(
+    ({ query }) => {
+      const main = getMainDefinition(query);
+      return main.kind === 'OperationDefinition' && main.operation === 'subscription';
+    },
+    socket,
+    withHeaders.concat(http),
+  );
+
+  return new ApolloClient({
+    link: createErrorLink().concat(split),
+    cache: new InMemoryCache(),
+    defaultOptions: {
+      watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'ignore' },
+      // A one-off query has a single answer, so it asks the server every time.
+      query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
+      mutate: { errorPolicy: 'all' },
+    },
+  });
+}
