@@ -1,0 +1,31 @@
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+
+const settle = <T>(value: T | (() => T)): T => (typeof value === 'function' ? (value as () => T)() : value);
+
+/** A value that settles `delay` ms after its last change. */
+export function useDebounce<T>(value: T | (() => T), delay: number): T {
+  const [settled, setSettled] = useState<T>(() => settle(value));
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(settle(value)), delay);
+    return () => clearTimeout(timer);
+  }, [value, delay]);
+  return settled;
+}
+
+/**
+ * The double-press guard: the lock state and its setter. The lock falls `duration` ms (500 by
+ * default) after the calling view last rendered. Callers ignore presses while locked and lock
+ * before they act.
+ */
+export function useLock(
+  initial = false,
+  options: { duration?: number },
+): [boolean, Dispatch<SetStateAction<boolean>>] {
+  const [locked, setLocked] = useState(initial);
+  const duration = options?.duration || 500;
+  useEffect(() => {
+    const timer = setTimeout(() => setLocked(false), duration);
+    return () => clearTimeout(timer);
+  });
+  return [locked, setLocked];
+}

@@ -1,0 +1,3 @@
+export * from './helpers';
+export * from './hooks';
+export * from './money';
