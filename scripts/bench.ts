@@ -10,9 +10,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath } from '../e2e/support/browser';
+import { chromiumPath, closeBrowser, launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../server/index';
 
 import { bundleFiles, exportWeb, ROOT } from './webExport';
@@ -53,9 +51,7 @@ function bundleSize(dir: string) {
 
 async function firstScreenTimes(dir: string): Promise<number[]> {
   const server = await startServer({ port: 0, testMode: true, staticDir: dir });
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+  const browser = await launchBrowser();
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
@@ -77,7 +73,7 @@ async function firstScreenTimes(dir: string): Promise<number[]> {
       await context.close();
     }
   } finally {
-    await browser.close();
+    await closeBrowser();
     await server.close();
   }
   return times;
