@@ -29,6 +29,14 @@ declare module '@apollo/client' {
 }
 /* eslint-enable @typescript-eslint/no-namespace */
 
+/** The client's default policies; a client made elsewhere (a test's) passes the same ones. */
+export const defaultOptions = {
+  watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'ignore' },
+  // A one-off query has a single answer, so it asks the server every time.
+  query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
+  mutate: { errorPolicy: 'all' },
+} as const;
+
 /** Where and how a client talks to the back end; the app uses the configured addresses. */
 export interface Transport {
   httpUrl?: string;
@@ -91,11 +99,6 @@ export async function create(
   return new ApolloClient({
     link: createErrorLink().concat(split),
     cache: new InMemoryCache(),
-    defaultOptions: {
-      watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'ignore' },
-      // A one-off query has a single answer, so it asks the server every time.
-      query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
-      mutate: { errorPolicy: 'all' },
-    },
+    defaultOptions,
   });
 }

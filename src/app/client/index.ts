@@ -1,4 +1,4 @@
-export { create, type Transport } from './create';
+export { create, defaultOptions, type Transport } from './create';
 export {
   generateContext,
   handshakeContext,

@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import type { ReactNode } from 'react';
 import { Observable } from 'rxjs';
 
+import { defaultOptions } from '@/app/client';
 import { act, renderHook } from '@/test/render';
 import { log } from '@/app/log';
 import { navigate } from '@/app/navigation/ref';
@@ -46,7 +47,7 @@ function clientAnswering(...answers: Answer[]) {
   const client = new ApolloClient({
     link,
     cache: new InMemoryCache(),
-    defaultOptions: { mutate: { errorPolicy: 'all' } },
+    defaultOptions,
   });
   return { client, sent };
 }
@@ -217,7 +218,7 @@ describe('useCustomMutation', () => {
           answer = (r) => (o.next(r), o.complete());
         }),
     );
-    const client = new ApolloClient({ link, cache: new InMemoryCache() });
+    const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions });
     const hook = await runner(client);
     await act(async () => hook.result.current[0]());
     expect(hook.result.current[1]).toMatchObject({ loading: true, called: true });
