@@ -9,33 +9,13 @@ import { log } from '@/app/log';
 import { generateContext, httpHeaders, type SessionRecord } from './context';
 import { createErrorLink } from './errors';
 
-// The error policies of the client's defaults, declared so that results are typed with them.
-// Apollo reads these declarations from its own namespaces.
-/* eslint-disable @typescript-eslint/no-namespace */
-declare module '@apollo/client' {
-  export namespace ApolloClient {
-    export namespace DeclareDefaultOptions {
-      interface WatchQuery {
-        errorPolicy: 'ignore';
-      }
-      interface Query {
-        errorPolicy: 'all';
-      }
-      interface Mutate {
-        errorPolicy: 'all';
-      }
-    }
-  }
-}
-/* eslint-enable @typescript-eslint/no-namespace */
-
 /** The client's default policies; a client made elsewhere (a test's) passes the same ones. */
 export const defaultOptions = {
   watchQuery: { fetchPolicy: 'cache-and-network', errorPolicy: 'ignore' },
   // A one-off query has a single answer, so it asks the server every time.
   query: { fetchPolicy: 'network-only', errorPolicy: 'all' },
   mutate: { errorPolicy: 'all' },
-} as const;
+} as const as unknown as ApolloClient.DefaultOptions.Input;
 
 /** Where and how a client talks to the back end; the app uses the configured addresses. */
 export interface Transport {
