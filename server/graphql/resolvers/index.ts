@@ -4,9 +4,10 @@ import type { IResolvers } from '@graphql-tools/utils';
 import type { GraphQLContext } from '../../context';
 
 import { base } from './base';
+import { locations } from './locations';
 import { session } from './session';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
 /** Each feature module keeps its own resolvers; they are merged here, later modules winning. */
-export const resolvers: Resolvers = mergeResolvers([base, session]) as Resolvers;
+export const resolvers: Resolvers = mergeResolvers([base, session, locations]) as Resolvers;
