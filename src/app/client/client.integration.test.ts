@@ -1,0 +1,152 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import type { ApolloClient } from '@apollo/client';
+import WebSocket from 'ws';
+
+import { PUBLICPRODUCTS, ONUPDATEMESSAGE, WALLET } from '@/api';
+import { version } from '@/app/config/device';
+import { navigate } from '@/app/navigation/ref';
+
+import { startServer, type RunningServer } from '../../../server/index';
+import { subscriptionTopic } from '../../../server/graphql/fallback';
+
+import { create } from './create';
+
+jest.mock('@/app/navigation/ref', () => ({ navigate: jest.fn() }));
+
+/** The test environment's fetch is a stand-in that reaches no socket; this one goes through node:http. */
+function nodeFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      String(url),
+      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            headers: {
+              get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null,
+            },
+            text: async () => text,
+            json: async () => JSON.parse(text),
+          } as unknown as Response);
+        });
+      },
+    );
+    req.on('error', reject);
+    if (init.body) req.write(init.body as string);
+    req.end();
+  });
+}
+
+interface Received {
+  operation: string;
+  kind: string;
+  headers: Record<string, string>;
+}
+
+let server: RunningServer;
+const clients: ApolloClient[] = [];
+
+async function clientFor(record: Parameters<typeof create>[0]) {
+  const client = await create(record, {
+    httpUrl: `${server.url}/graphql`,
+    socketUrl: `${server.url.replace(/^http/, 'ws')}/graphql`,
+    fetch: nodeFetch as typeof fetch,
+    webSocketImpl: WebSocket,
+  });
+  clients.push(client);
+  return client;
+}
+
+async function received(operation: string): Promise<Received | undefined> {
+  const answer = await nodeFetch(`${server.url}/__test/received`);
+  const { received: list } = (await answer.json()) as { received: Received[] };
+  return list.find((r) => r.operation === operation);
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+});
+afterAll(async () => {
+  for (const client of clients) client.stop();
+  await server.close();
+});
+beforeEach(() => {
+  server.state.db.reset();
+  server.state.db
+    .collection('sessions')
+    .insert({ _id: 's1', token: 'live-token', userId: '64a000000000000000000001', revoked: false });
+});
+
+describe('the client against the local back end', () => {
+  it('sends a query over HTTP with the request headers', async () => {
+    const client = await clientFor({ token: 'live-token', locale: 'tr', currency: 'TRY' });
+    const result = await client.query({ query: PUBLICPRODUCTS, variables: { limit: 1 } });
+    expect(result.data?.publicProducts?.items).toHaveLength(1);
+    expect((await received('PublicProducts'))?.headers).toMatchObject({
+      platform: 'APP',
+      version: String(version),
+      locale: 'tr',
+      currency: 'TRY',
+      authorization: 'Bearer live-token',
+      token: 'live-token',
+    });
+  });
+
+  it('sends no identity headers without a session', async () => {
+    const client = await clientFor({});
+    await client.query({ query: PUBLICPRODUCTS, variables: { limit: 1 } });
+    const { headers } = (await received('PublicProducts'))!;
+    expect(headers).toMatchObject({ platform: 'APP', version: String(version) });
+    for (const name of ['authorization', 'token', 'locale', 'currency'])
+      expect(headers).not.toHaveProperty(name);
+  });
+
+  it('runs a subscription over the socket with the headers as connection parameters', async () => {
+    const client = await clientFor({ token: 'live-token', locale: 'en', currency: 'EUR' });
+    const requestId = '66a000000000000000000001';
+    const pushed = new Promise<unknown>((resolve, reject) => {
+      const sub = client.subscribe({ query: ONUPDATEMESSAGE, variables: { requestId } }).subscribe({
+        next: (value) => {
+          sub.unsubscribe();
+          resolve(value.data);
+        },
+        error: reject,
+      });
+    });
+    // Wait until the back end holds the subscription, then publish on its topic.
+    for (let i = 0; i < 50 && !(await received('OnUpdateMessage')); i++)
+      await new Promise((r) => setTimeout(r, 20));
+    const message = server.state.db.collection('messages').all()[0];
+    server.state.pubsub.publish(subscriptionTopic('onUpdateMessage', requestId), message);
+    await expect(pushed).resolves.toMatchObject({
+      onUpdateMessage: { _id: message._id, body: message.body },
+    });
+    expect(await received('OnUpdateMessage')).toMatchObject({
+      kind: 'subscription',
+      headers: {
+        platform: 'APP',
+        version: String(version),
+        locale: 'en',
+        currency: 'EUR',
+        authorization: 'Bearer live-token',
+        token: 'live-token',
+      },
+    });
+  });
+
+  it('answers an unknown token with the expired-session error and goes to sign-in', async () => {
+    const client = await clientFor({ token: 'unknown-token' });
+    const result = await client.query({ query: WALLET, variables: { integration: 'SAFECHARGE' } });
+    const errors = (result.error as unknown as { errors: Record<string, unknown>[] }).errors;
+    expect(errors[0]).toMatchObject({ code: 'AUTH', extensions: { reason: 'not-authenticated' } });
+    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'Login', params: { logout: true } });
+  });
+});
