@@ -13,9 +13,7 @@ function Probe() {
   const visibility = useServerConfig('whatsapp-visibility');
   const entries = useOnboarding().getAll?.('Trips.Detail') ?? [];
   return (
-    <Text>
-      {[t?.('inbox:title'), locale, cart.items?.length, visibility, entries.length].join('|')}
-    </Text>
+    <Text>{[t?.('inbox:title'), locale, cart.items?.length, visibility, entries.length].join('|')}</Text>
   );
 }
 
