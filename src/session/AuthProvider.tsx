@@ -4,9 +4,12 @@ import type { DocumentNode, GraphQLFormattedError } from 'graphql';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CLAIMID, GENERATEID, LOGINWITHTOKEN, LOGOUT } from '@/api/operations/access';
+import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
 import { Store } from '@/app/store/Store';
+import { useStore } from '@/app/store/StoreProvider';
 import { notification } from '@/ui/notification/notification';
+import { useUI, type UIRecord } from '@/ui/provider/UIProvider';
 
 import { applyUserSettings } from './settings';
 import type {
@@ -41,6 +44,14 @@ const defaultServices: SessionServices = {
   notify: (options, hostName) => notification.create(options, hostName),
 };
 
+const NO_PROPS = {};
+
+function definedOnly<T extends object>(record: T | undefined): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(record ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
 /** What the log may say about a session or payload: ids and field names, never the token or the user record. */
 function describe(record: SessionPayload | Session): Record<string, unknown> {
   const { token: _token, user, deviceToken: _deviceToken, ...rest } = record;
@@ -69,8 +80,20 @@ export function AuthProvider(props: AuthProviderProps) {
   clientRef.current = client;
   const onAuthRef = useRef(props.onAuth);
   onAuthRef.current = props.onAuth;
-  const servicesRef = useRef<SessionServices>({ ...defaultServices, ...props.services });
-  servicesRef.current = { ...defaultServices, ...props.services };
+  // The translations, the theme and the cart of the providers around this one, unless given.
+  const { setLocale } = useWorld();
+  // Outside a theme provider the UI record is empty.
+  const ui: Partial<UIRecord> = useUI(NO_PROPS);
+  const [, setCart] = useStore<{ items?: unknown[] }>('cart', undefined, true);
+  const services: SessionServices = {
+    ...defaultServices,
+    ...(setLocale ? { setLocale } : {}),
+    ...(typeof ui.setTheme === 'function' ? { setTheme: ui.setTheme } : {}),
+    emptyCart: () => setCart({ items: [] }),
+    ...definedOnly(props.services),
+  };
+  const servicesRef = useRef(services);
+  servicesRef.current = services;
 
   const [session, setSessionState] = useState<Session>(() => ({
     user: props.user ?? {},

@@ -1,10 +1,15 @@
 /** @jest-environment node */
 import { request } from 'node:http';
 
-import { ApolloClient, HttpLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import WebSocket from 'ws';
+
+import { create } from '@/app/client';
+import { World, useWorld, WorldProvider } from '@/app/i18n';
+import { StoreProvider, useStore } from '@/app/store/StoreProvider';
+import { UIProvider, useUI } from '@/ui/provider/UIProvider';
 
 import { startServer, type RunningServer } from '../../server/index';
 
@@ -53,15 +58,7 @@ afterAll(() => server.close());
 beforeEach(() => server.state.db.reset());
 
 function clientFor(token?: string | null) {
-  return new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new HttpLink({
-      uri: `${server.url}/graphql`,
-      fetch: nodeFetch,
-      headers: { platform: 'APP', version: '100', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    }),
-    devtools: { enabled: false },
-  });
+  return create({ token }, { httpUrl: `${server.url}/graphql`, fetch: nodeFetch, webSocketImpl: WebSocket });
 }
 
 /** Sends one operation straight to the back end. */
@@ -91,41 +88,52 @@ function memoryStore() {
   };
 }
 
-/** The app root in small: it rebuilds the GraphQL client from every record the session hands over. */
+/**
+ * The app root in small, with the app's own client and providers: every record the session hands
+ * over builds a new GraphQL client.
+ */
 async function start(props: { token?: string | null; leadId?: string | null }) {
   const store = memoryStore();
-  const services: Partial<SessionServices> = {
-    store,
-    setTheme: jest.fn(),
-    setLocale: jest.fn(),
-    emptyCart: jest.fn(),
-  };
+  const services: Partial<SessionServices> = { store };
   const records: AuthRecord[] = [];
-  const seen: { auth: Partial<AuthContextValue> } = { auth: {} };
+  const world = new World({ locale: 'en', locales: ['en', 'tr', 'es', 'pt'], fetch: async () => ({}) });
+  const seen: { auth: Partial<AuthContextValue>; themeKey?: string; locale?: string; cart?: unknown } = {
+    auth: {},
+  };
   function Probe() {
     seen.auth = useAuth();
+    seen.themeKey = useUI({}).themeKey;
+    seen.locale = useWorld().locale;
+    seen.cart = useStore('cart')[0];
     return null;
   }
+  const first = await clientFor(props.token);
   function Root() {
-    const [client, setClient] = useState(() => clientFor(props.token));
+    const [client, setClient] = useState(first);
     return (
-      <ApolloProvider client={client}>
-        <AuthProvider
-          user={{}}
-          {...props}
-          services={services}
-          onAuth={async (record) => {
-            records.push(record);
-            setClient(clientFor(record.token));
-          }}
-        >
-          <Probe />
-        </AuthProvider>
-      </ApolloProvider>
+      <StoreProvider initialStore={{ cart: { items: [{ _id: 'p1' }] } }}>
+        <WorldProvider instance={world}>
+          <UIProvider themeKey="melody-noir">
+            <ApolloProvider client={client}>
+              <AuthProvider
+                user={{}}
+                {...props}
+                services={services}
+                onAuth={async (record) => {
+                  records.push(record);
+                  setClient(await clientFor(record.token));
+                }}
+              >
+                <Probe />
+              </AuthProvider>
+            </ApolloProvider>
+          </UIProvider>
+        </WorldProvider>
+      </StoreProvider>
     );
   }
   const view = await render(<Root />);
-  return { store, services, records, auth: () => seen.auth as AuthContextValue, view };
+  return { store, records, seen, auth: () => seen.auth as AuthContextValue, view };
 }
 
 test('a first start gets a lead id from the back end and keeps it', async () => {
@@ -146,13 +154,13 @@ test("a seeded user's token signs in with the user's settings, and the device's 
   const lead = await post('mutation { generateId(deviceToken: "push-1") { _id } }', {});
   const leadId: string = lead.data!.generateId._id;
 
-  const { auth, store, services, records, view } = await start({ token, leadId });
+  const { auth, store, seen, records, view } = await start({ token, leadId });
   expect(auth().authenticating).toBe(true);
+  expect(seen.themeKey).toBe('melody-noir');
   await waitFor(() => expect(auth().loggedIn).toBe(true));
   expect(auth()).toMatchObject({ authenticating: false, token, user: { _id: '64a000000000000000000001' } });
   expect(records[0]).toMatchObject({ token, currency: 'TRY', locale: 'tr', theme: 'LOVEPARANOIA' });
-  expect(services.setTheme).toHaveBeenCalledWith('love-paranoia');
-  expect(services.setLocale).toHaveBeenCalledWith('tr');
+  await waitFor(() => expect(seen).toMatchObject({ themeKey: 'love-paranoia', locale: 'tr' }));
   expect(Object.fromEntries(store.values)).toMatchObject({
     token,
     currency: 'TRY',
@@ -178,6 +186,7 @@ test('logout revokes the token on the back end, so a later token login is refuse
   await waitFor(() => expect(onDone).toHaveBeenCalled());
   expect(onError).not.toHaveBeenCalled();
   expect(first.auth()).toMatchObject({ loggedIn: false, authenticating: false, user: {} });
+  expect(first.seen.cart).toEqual({ items: [] });
   expect(first.store.values.has('token')).toBe(false);
   expect(server.state.db.collection('sessions').find((s) => s.token === token)).toMatchObject({
     revoked: true,
