@@ -26,3 +26,4 @@ export {
   type PickerCallbacks,
   type OpenPicker,
 } from './useImagePicker';
+export { mergeUploadReport } from './merge';

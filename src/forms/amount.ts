@@ -1,0 +1,69 @@
+import { amountText } from '@/app/helpers/money';
+
+/** An amount as the price inputs hold it: the text typed (or formatted) and a currency code. */
+export interface PriceValue {
+  amount: string;
+  currency: string;
+  [field: string]: unknown;
+}
+
+export const DEFAULT_CURRENCY = 'EUR';
+
+/** The value with its defaults laid under it: no amount, euros. */
+export function priceValueOf(value?: Partial<PriceValue> | null): PriceValue {
+  return { amount: '', currency: DEFAULT_CURRENCY, ...(value ?? {}) } as PriceValue;
+}
+
+/** The typed text as an amount: commas become points, everything but digits and points goes. */
+export function cleanAmount(text: string): string {
+  return text.replace(/,/g, '.').replace(/[^\d.,]/g, '');
+}
+
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The amount as it stands once the field is left: a plain decimal in the money display's fixed
+ * decimals. Anything else (empty, several points) is kept as typed, for the form to refuse, rather
+ * than guessed at.
+ */
+export function amountOnBlur(amount: string): string {
+  return PLAIN_DECIMAL.test(amount) ? amountText(amount) : amount;
+}
+
+/** One product line of a cart: the product, its units and the unit price. */
+export interface ProductLine {
+  product?: { _id?: string; title?: string | null; images?: unknown[] | null } | null;
+  quantity: number;
+  amount?: string;
+  currency?: string;
+}
+
+export function productLineOf(
+  line: ProductLine,
+): Required<Pick<ProductLine, 'amount' | 'currency'>> & ProductLine {
+  return {
+    ...line,
+    amount: line.amount === undefined ? '' : line.amount,
+    currency: line.currency === undefined ? DEFAULT_CURRENCY : line.currency,
+  };
+}
+
+/** The whole line as every change reports it. */
+export function lineChange(line: ProductLine, change: Partial<ProductLine>) {
+  const next = productLineOf({ ...line, ...change });
+  return { amount: next.amount, currency: next.currency, product: next.product, quantity: next.quantity };
+}
+
+/**
+ * What the minus button does: nothing at 0, ask before the last unit goes (the "remove-item-draft"
+ * sheet), else one unit less at once.
+ */
+export function minusAction(
+  line: ProductLine,
+): { kind: 'none' } | { kind: 'confirm-remove' } | { kind: 'change'; line: ReturnType<typeof lineChange> } {
+  if (line.quantity <= 0) return { kind: 'none' };
+  if (line.quantity === 1) return { kind: 'confirm-remove' };
+  return { kind: 'change', line: lineChange(line, { quantity: line.quantity - 1 }) };
+}
+
+export const REMOVE_ITEM_SHEET_KEY = 'remove-item-draft';
