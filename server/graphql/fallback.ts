@@ -175,6 +175,9 @@ function page(itemType: string, call: Call) {
   let items = rows(itemType, call);
   if (typeof args.requestId === 'string') items = items.filter((r) => r.requestId === args.requestId);
   if (typeof args.entityId === 'string') items = items.filter((r) => r.entityId === args.entityId);
+  // The inbox shows conversations newest-updated first.
+  if (itemType === 'Request')
+    items = [...items].sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
   const skip = int(args.skip, 0);
   const limit = args.limit == null ? null : int(args.limit, 10);
   return {
@@ -376,7 +379,7 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       return { message: 'pong' };
   }
   const items = named.getFields().items;
-  if (items) return page(getNamedType(items.type).name, call);
+  if (items && named.name.endsWith('Page')) return page(getNamedType(items.type).name, call);
   if (COLLECTIONS[named.name]) return record(named.name, call);
   return {};
 }
