@@ -4,34 +4,39 @@ import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '.
 import { type Route, sendJson } from '../http';
 
 import { storagePathOf, keySegments } from './storage';
-import { extensionOf, typeOfExtension, UPLOAD_PATHS } from './upload';
+import { extensionOf, typeOfExtension, UPLOAD_PATHS, validReadSignature } from './upload';
 
 /**
  * Whether the caller may read a stored key. Public files are for everyone. A private file
- * ("private/<kind>/<owner>/<file>") is served only to its owner's session token; anyone else is
- * told it does not exist.
+ * ("private/<kind>/<owner>/<file>") is served only to its owner's session token or through the
+ * short-lived signed address its upload answered; anyone else is told it does not exist.
  */
-function mayRead(state: ServerState, segments: string[], headers: RequestHeaders): boolean {
+function mayRead(state: ServerState, segments: string[], headers: RequestHeaders, query: URLSearchParams) {
   const path = segments.length > 2 ? `${segments[0]}/${segments[1]}` : segments[0];
   if (segments[0] !== 'private') return UPLOAD_PATHS[segments[0]] === 'public-read';
   if (UPLOAD_PATHS[path] !== 'private' || segments.length !== 4) return false;
+  const key = segments.join('/');
+  if (validReadSignature(state.settings.uploads, key, query.get('expires'), query.get('signature')))
+    return true;
   const viewer = viewerFor(state, bearerToken(headers));
   return !!viewer && viewer._id === segments[2];
 }
 
 /**
  * GET /cdn/*key: the stored file of a key. The image service's rendering parameters (w, h, fit, q,
- * auto, …) are accepted and ignored: the file is served as it was uploaded.
+ * auto, …) are accepted and ignored: the file is served as it was uploaded. Answers 404 for keys
+ * that are absent, unsafe or not the caller's to read.
  */
 export function cdnRoutes(state: ServerState): Route[] {
   return [
     {
       method: 'GET',
       path: '/cdn/*key',
-      handler: ({ req, res, params }) => {
+      handler: ({ req, res, params, url }) => {
         const notFound = () => sendJson(res, 404, { error: 'not-found', message: 'No such file' });
         const segments = keySegments(params.key);
-        if (!segments || !mayRead(state, segments, req.headers as RequestHeaders)) return notFound();
+        if (!segments || !mayRead(state, segments, req.headers as RequestHeaders, url.searchParams))
+          return notFound();
         const path = storagePathOf(state.settings.uploads, params.key);
         if (!path) return notFound();
         let size: number;

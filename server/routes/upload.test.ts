@@ -322,5 +322,13 @@ describe('private files', () => {
     const own = await cdn(answer.key, OWNER.token);
     expect(own.status).toBe(200);
     expect(own.headers['cache-control']).toBe('private, no-store');
+    // The address the upload answered is signed and short-lived; a changed key or signature is not.
+    expect(answer.url).toMatch(/\?expires=\d+&signature=[0-9a-f]{64}$/);
+    expect((await send(answer.url)).status).toBe(200);
+    const query = answer.url.slice(answer.url.indexOf('?'));
+    expect((await cdn(`private/identity/${OTHER.id}/${answer.file_name}${query}`)).status).toBe(404);
+    expect((await send(answer.url.replace(/.$/, (c) => (c === '0' ? '1' : '0')))).status).toBe(404);
+    const expired = answer.url.replace(/expires=\d+/, `expires=${Math.floor(Date.now() / 1000) - 1}`);
+    expect((await send(expired)).status).toBe(404);
   });
 });

@@ -1,4 +1,4 @@
-import { createHmac, randomUUID } from 'node:crypto';
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '../context';
@@ -59,6 +59,33 @@ export function policySignature(settings: UploadSettings, day: string, region: s
   const serviceKey = hmac(regionKey, 's3');
   const signingKey = hmac(serviceKey, 'aws4_request');
   return createHmac('sha256', signingKey).update(policy, 'utf8').digest('hex');
+}
+
+/** How long the address of a private file stays readable. */
+export const PRIVATE_URL_SECONDS = 3600;
+
+const readSignature = (settings: UploadSettings, key: string, expires: number) =>
+  createHmac('sha256', settings.secret).update(`GET\n${key}\n${expires}`, 'utf8').digest('hex');
+
+/** A short-lived address of a private file: the CDN serves it until `expires` to whoever holds it. */
+export function signedReadUrl(settings: UploadSettings, base: string, key: string, now = new Date()) {
+  const expires = Math.floor(now.getTime() / 1000) + PRIVATE_URL_SECONDS;
+  return `${base}/${key}?expires=${expires}&signature=${readSignature(settings, key, expires)}`;
+}
+
+/** Whether a read address's signature is the back end's own and has not expired. */
+export function validReadSignature(
+  settings: UploadSettings,
+  key: string,
+  expires: string | null,
+  signature: string | null,
+  now = new Date(),
+): boolean {
+  if (!expires || !signature || !/^\d{1,12}$/.test(expires)) return false;
+  if (Number(expires) * 1000 <= now.getTime()) return false;
+  const expected = Buffer.from(readSignature(settings, key, Number(expires)));
+  const given = Buffer.from(signature.toLowerCase());
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
 const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/i;
@@ -141,7 +168,7 @@ export function signUpload(
       ],
     }),
   ).toString('base64');
-  const url = `${origin}/cdn/${key}`;
+  const url = acl === 'private' ? signedReadUrl(settings, `${origin}/cdn`, key, now) : `${origin}/cdn/${key}`;
   return {
     key,
     acl,
