@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import type { ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
@@ -9,41 +7,12 @@ import { version } from '@/app/config/device';
 import { navigate } from '@/app/navigation/ref';
 
 import { startServer, type RunningServer } from '../../../server/index';
+import { nodeFetch } from '../../../server/nodeFetch';
 import { subscriptionTopic } from '../../../server/graphql/fallback';
 
 import { create } from './create';
 
 jest.mock('@/app/navigation/ref', () => ({ navigate: jest.fn() }));
-
-/** The test environment's fetch is a stand-in that reaches no socket; this one goes through node:http. */
-function nodeFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      String(url),
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            headers: {
-              get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null,
-            },
-            text: async () => text,
-            json: async () => JSON.parse(text),
-          } as unknown as Response);
-        });
-      },
-    );
-    req.on('error', reject);
-    if (init.body) req.write(init.body as string);
-    req.end();
-  });
-}
 
 interface Received {
   operation: string;
