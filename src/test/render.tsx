@@ -7,6 +7,7 @@ import { world as makeWorld } from '@/app/i18n/factory';
 import type { TranslationTable, World } from '@/app/i18n/World';
 import { WorldProvider } from '@/app/i18n/WorldProvider';
 import { StoreProvider, type KeyedStore } from '@/app/store/StoreProvider';
+import { UIProvider } from '@/ui/provider';
 
 /**
  * Providers every component test renders inside. Later layers (theme, translations, session, …)
@@ -24,6 +25,8 @@ export interface TestProviderOptions {
   translations?: TranslationTable;
   /** A ready engine, in place of `locale` and `translations`. */
   world?: World;
+  /** The theme to start with ("love-paranoia" when absent). */
+  theme?: string;
 }
 
 export function TestProviders({ children, options }: { children: ReactNode; options?: TestProviderOptions }) {
@@ -34,7 +37,9 @@ export function TestProviders({ children, options }: { children: ReactNode; opti
     <StoreProvider initialStore={options?.store ?? { cart: { items: [] } }}>
       <ConfigProvider data={options?.configs ?? []}>
         <OnboardingProvider data={options?.onboardings ?? []}>
-          <WorldProvider instance={engine}>{children}</WorldProvider>
+          <WorldProvider instance={engine}>
+            <UIProvider themeKey={options?.theme}>{children}</UIProvider>
+          </WorldProvider>
         </OnboardingProvider>
       </ConfigProvider>
     </StoreProvider>

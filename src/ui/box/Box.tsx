@@ -9,9 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
-import { alignment, border, margin, opacity, padding, paint, radius } from '../resolvers';
-import { defineResolver, type Style } from '../resolvers/resolvers';
-import { createSheet } from '../resolvers/sheet';
+import { alignment, border, margin, opacity, padding, paint, radius, typography } from '../resolvers';
+import { BOX_EXTRAS, createBoxSheets } from './sheets';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
 
@@ -74,31 +73,18 @@ export interface BoxProps extends BoxStyleProps {
   accessibilityRole?: AccessibilityRole;
 }
 
-/** The names a box hands its wrappers besides the engine's style properties. */
-export const BOX_EXTRAS: readonly string[] = ['$liquid', '$fit', 'debug', '$defaultRadiusSize', '$border'];
+export { BOX_EXTRAS };
 
-const extent = defineResolver(['$liquid', '$fit'], (p): Style => ({
-  width: p.$liquid ? '100%' : 'auto',
-  height: p.$fit ? '100%' : 'auto',
-}));
-const DEBUG: Style = { borderWidth: 1, borderStyle: 'solid', borderColor: 'red' };
-const debugBorder = defineResolver(['debug'], (p): Style => (p.debug ? DEBUG : {}));
-
-/** The inner view: paint, border, paddings, margins, placement, radii, opacity, debug, extent. */
-export const viewWrapper = createSheet(UI, [
-  paint({ type: 'bg' }),
-  border(),
-  padding(),
-  margin(),
-  alignment(),
-  radius(),
-  opacity(),
-  debugBorder,
-  extent,
-]);
-
-/** The pressable around a pressable box: placement and extent only. */
-export const touchableViewWrapper = createSheet(UI, [alignment(), extent]);
+export const { viewWrapper, touchableViewWrapper } = createBoxSheets(UI, {
+  paint,
+  border,
+  padding,
+  margin,
+  alignment,
+  radius,
+  opacity,
+  typography,
+});
 
 /**
  * The basic layout view: a rectangle styled by its `$` properties, pressable when given a press

@@ -101,7 +101,10 @@ export function UIProvider({ instance = UI, themeKey, children }: UIProviderProp
       const source = props as PropsRecord;
       const active = instance.active(source);
       const basicProps = instance.properties(props, extras);
-      const selected = { ...basicProps, __active: active };
+      // Copied and extended rather than spread: spread copies get shapes of their own, which
+      // makes every later property read on them slow.
+      const selected = Object.assign({}, basicProps) as Partial<P> & { __active: ActiveOptions };
+      selected.__active = active;
       const scope = options?.scope ?? null;
       return {
         theme: instance.theme,

@@ -1,7 +1,8 @@
 import { Themes } from '@/api/enums';
 import { config } from '@/app/config/config';
-import { applyThemePalette, isThemePalette, type PaletteMap } from '../theme/palettes';
+import { applyTheme } from '../theme/apply';
 import type { ThemeEngine } from '../theme/engine';
+import { isThemePalette, type PaletteMap } from '../theme/palettes';
 import type { StyledTheme, ThemeRecord } from '../theme/record';
 
 /**
@@ -14,15 +15,9 @@ export function chooseThemePalette(map: PaletteMap, themeKey?: string | null): s
   return isThemePalette(map, name) ? name : config.theme.default;
 }
 
-/**
- * Applies a theme palette: re-points the palettes' contrast, lays the mode's palette map and depth
- * table over the engine's component tables, and returns the theme for the styled views.
- */
+/** Applies a theme palette (the default theme for any other name) and gives the styled views' theme. */
 export function getTheme(instance: ThemeEngine<ThemeRecord>, name: string): StyledTheme {
-  const map = instance.theme.palette;
-  const applied = applyThemePalette(map, name) ?? applyThemePalette(map, config.theme.default);
-  if (!applied) throw new Error('The default theme names no theme palette');
-  const depth = instance.theme.depth[applied.mode];
-  instance.update({ palette: applied.palette, depth });
-  return { ...instance.theme, palette: applied.palette, depth };
+  const theme = applyTheme(instance, name) ?? applyTheme(instance, config.theme.default);
+  if (!theme) throw new Error('The default theme names no theme palette');
+  return theme;
 }

@@ -34,7 +34,8 @@ describe('style sheets', () => {
     const { UI, sheet } = setup();
     const light = getTheme(UI, 'love-paranoia');
     const first = sheet({ $palette: 'aquatic', $margin: ['left'], onPress: () => {} }, light);
-    expect(sheet({ $margin: ['left'], $palette: 'aquatic' }, light)).toBe(first);
+    expect(sheet({ $palette: 'aquatic', $margin: ['left'] }, light)).toBe(first);
+    expect(sheet({ $margin: ['left'], $palette: 'aquatic' }, light)).toEqual(first);
     expect(first.backgroundColor).toBe('#6686f6');
 
     const dark = getTheme(UI, 'melody-noir');
@@ -44,13 +45,13 @@ describe('style sheets', () => {
   });
 
   it('keys on typed values, so 0 and "0" or a list and its text stay apart', () => {
-    const reads = ['$grow', '$margin'];
+    const reads = new Set(['$grow', '$margin']);
     expect(styleKey({ $grow: 0 }, reads)).not.toBe(styleKey({ $grow: '0' }, reads));
     expect(styleKey({ $margin: ['left', 'right'] }, reads)).not.toBe(
       styleKey({ $margin: 'left,right' }, reads),
     );
     expect(styleKey({ $margin: true }, reads)).not.toBe(styleKey({ $margin: 'T' }, reads));
-    expect(styleKey({ $grow: 1, other: 2 }, reads)).toBe(styleKey({ $grow: 1 }, reads));
+    expect(styleKey({ $grow: 1, other: 2, $margin: undefined }, reads)).toBe(styleKey({ $grow: 1 }, reads));
   });
 
   it('never takes handed-down active options into a cached style', () => {

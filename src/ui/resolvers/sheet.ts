@@ -19,13 +19,11 @@ export function setStyleRegistrar(next: (style: Style) => Style) {
 }
 
 /** Styles kept per theme before the cache starts over (guards against endlessly varying values). */
-const LIMIT = 4096;
+const LIMIT = 16_384;
 
 const SEP = '\u0001';
 function keyPart(value: unknown): string {
   switch (typeof value) {
-    case 'undefined':
-      return '';
     case 'string':
       return `s${value}`;
     case 'number':
@@ -39,10 +37,17 @@ function keyPart(value: unknown): string {
   }
 }
 
-/** The cache key of a record: the typed values of the names read, in their order. */
-export function styleKey(props: StyleInput, reads: readonly string[]): string {
+/**
+ * The cache key of a record: the typed values of the names read that it holds, in its own order
+ * (a record's few own names are quicker to walk than the full list of names read).
+ */
+export function styleKey(props: StyleInput, reads: ReadonlySet<string>): string {
   let key = '';
-  for (let i = 0; i < reads.length; i += 1) key += `${keyPart(props[reads[i]])}|`;
+  for (const name in props) {
+    if (!reads.has(name)) continue;
+    const value = props[name];
+    if (value !== undefined) key += `${name}=${keyPart(value)}|`;
+  }
   return key;
 }
 
@@ -60,16 +65,22 @@ export function createSheet(ui: ThemeEngine<ThemeRecord>, declarations: readonly
   const reads = [
     ...new Set(declarations.flatMap((d) => (typeof d === 'function' ? (d as Resolver).reads : []))),
   ];
+  const readSet = new Set(reads);
   const caches = new WeakMap<object, Cache>();
+  // Nearly every call comes with the theme of the call before.
+  let lastOwner: object | undefined;
+  let lastCache: Cache | undefined;
 
   function resolve(props: StyleInput, theme?: StyleInput['theme']): Style {
     const owner = theme ?? ui.theme;
-    let cache = caches.get(owner);
+    let cache = owner === lastOwner ? lastCache : caches.get(owner);
     if (!cache || cache.version !== ui.version) {
       cache = { version: ui.version, styles: new Map() };
       caches.set(owner, cache);
     }
-    const key = styleKey(props, reads);
+    lastOwner = owner;
+    lastCache = cache;
+    const key = styleKey(props, readSet);
     let style = cache.styles.get(key);
     if (style === undefined) {
       // Active options are worked out again from the values in the key, so the cached style

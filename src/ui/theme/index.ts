@@ -16,7 +16,8 @@ export const { typography, spacing, radius, depth, opacity, transition } = theme
 export { palette };
 
 export * from './scales';
-export { depthStyle } from './tokens';
+export { depthStyle, RADIUS_NAMES } from './tokens';
+export { applyTheme } from './apply';
 export type {
   DepthTable,
   DepthValue,

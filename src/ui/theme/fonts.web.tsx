@@ -1,0 +1,51 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useState, type ReactNode } from 'react';
+import { log } from '@/app/log';
+import { APP_FONT, APP_FONT_FACES } from './fontFaces';
+
+let loading: Promise<void> | null = null;
+let ready = false;
+
+/**
+ * Registers the app font's faces under one family with their weights, so that the browser picks
+ * the face by weight (a face registered without its weight would be thickened artificially).
+ */
+export function loadThemeFonts(): Promise<void> {
+  loading ??= (async () => {
+    if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+    await Promise.all(
+      APP_FONT_FACES.map(async ({ weight, source }) => {
+        const face = new FontFace(APP_FONT, `url("${Asset.fromModule(source).uri}")`, {
+          weight: String(weight),
+          style: 'normal',
+          display: 'swap',
+        });
+        document.fonts.add(await face.load());
+      }),
+    );
+  })()
+    .catch((error: unknown) => log.error('FONTS', error instanceof Error ? error.message : String(error)))
+    .finally(() => {
+      ready = true;
+    });
+  return loading;
+}
+
+/** True once the app font is loaded or has failed to load. */
+export function useThemeFonts(): boolean {
+  const [loaded, setLoaded] = useState(ready);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void loadThemeFonts().then(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** Draws its children once the app font is ready, and `fallback` until then. */
+export function FontGate({ children, fallback = null }: { children?: ReactNode; fallback?: ReactNode }) {
+  return <>{useThemeFonts() ? children : fallback}</>;
+}
