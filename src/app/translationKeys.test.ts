@@ -7,7 +7,8 @@ import { join, relative } from 'path';
 
 const ROOT = join(__dirname, '..', '..');
 const SRC = join(ROOT, 'src');
-const EN = join(ROOT, 'server', 'fixtures', 'i18n', 'en');
+const I18N = join(ROOT, 'server', 'fixtures', 'i18n');
+const EN = join(I18N, 'en');
 
 /** t('ns:key'), t("ns:key", …), t(`ns:key`) without placeholders; also world.t(…) and i18n.t(…). */
 const CALL = /(?<![\w$])t\(\s*(?:'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`\\$\n]+)`)\s*[,)]/g;
@@ -69,4 +70,20 @@ test('every literal translation key in src/ has an English text', () => {
     }
   }
   expect(missing).toEqual([]);
+});
+
+test('no key is given two different texts in one language', () => {
+  const clashes: string[] = [];
+  for (const locale of readdirSync(I18N)) {
+    const seen = new Map<string, { text: unknown; file: string }>();
+    for (const file of readdirSync(join(I18N, locale)).filter((f) => f.endsWith('.json'))) {
+      const table = JSON.parse(readFileSync(join(I18N, locale, file), 'utf8')) as Record<string, unknown>;
+      for (const [key, text] of Object.entries(table)) {
+        const before = seen.get(key);
+        if (before && before.text !== text) clashes.push(`${locale} ${key}: ${before.file} and ${file}`);
+        else seen.set(key, { text, file });
+      }
+    }
+  }
+  expect(clashes).toEqual([]);
 });

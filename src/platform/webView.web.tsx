@@ -3,7 +3,7 @@
  * outside its frame, so back and forward walk the addresses this view was given, and each load
  * reports its own address as the navigation state.
  */
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebPageUrl, webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
@@ -19,7 +19,6 @@ export function WebView({
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const [history, setHistory] = useState({ list: [uri], index: 0, reloads: 0 });
-  const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
     webViewJournal.record('load', uri);
@@ -57,7 +56,6 @@ export function WebView({
       {allowed ? (
         <iframe
           key={`${history.index}:${history.reloads}`}
-          ref={frame}
           src={current}
           title={testID ?? 'web view'}
           style={{ border: 0, width: '100%', height: '100%' }}
