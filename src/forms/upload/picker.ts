@@ -119,6 +119,6 @@ export async function pickImages(
     throw pickerError(PICKER_CANCELLED, 'User cancelled image selection');
   }
   const assets = multiple && options.maxFiles ? result.assets.slice(0, options.maxFiles) : result.assets;
-  const images = await Promise.all(assets.map((asset) => prepare(asset, options)));
+  const images = await Promise.all(assets.map((asset) => prepare(asset, { ...options, cropping: crop })));
   return multiple ? images : images[0];
 }
