@@ -210,6 +210,28 @@ describe('useCustomMutation', () => {
     expect(logError).toHaveBeenCalledWith('MUTATION', 'SaveThing', ['pattern', 'VALIDATION']);
   });
 
+  it('sends a query document as a query, with the same outcome handling', async () => {
+    const CHECK = gql`
+      query CheckThing($id: ID!) {
+        checkThing(id: $id) {
+          ok
+        }
+      }
+    `;
+    const { client, sent } = clientAnswering({ data: { checkThing: { ok: true } } });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    );
+    const hook = await renderHook(() => useCustomMutation(CHECK), { wrapper });
+    const onCompleted = jest.fn();
+    await act(async () => {
+      hook.result.current[0]({ variables: { id: 'o1' }, onCompleted });
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(sent).toEqual([{ id: 'o1' }]);
+    expect(onCompleted).toHaveBeenCalledWith({ checkThing: { ok: true } });
+  });
+
   it('is loading from sending until the answer is handled', async () => {
     let answer!: (r: FetchResult) => void;
     const link = new ApolloLink(

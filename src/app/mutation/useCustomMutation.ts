@@ -82,6 +82,10 @@ export function useCustomMutation<
   const [state, setState] = useState<MutationState>({ loading: false, errors: [], called: false });
   const { silentError = false, duration = MIN_DURATION } = options;
   const name = useMemo(() => operationName(document), [document]);
+  const isQuery = useMemo(() => {
+    const first = document.definitions[0];
+    return first?.kind === 'OperationDefinition' && first.operation === 'query';
+  }, [document]);
 
   const translate = useCallback(
     (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
@@ -123,10 +127,23 @@ export function useCustomMutation<
       }
 
       setState((s) => ({ ...s, loading: true, errors: [] }));
-      const mutate = client.mutate.bind(client) as (
-        options: object,
-      ) => Promise<{ data?: unknown; error?: unknown }>;
-      mutate({ ...rest, mutation: document, variables: cleaned, fetchPolicy: 'no-cache' })
+      // A query sent through the runner (a refund status check) goes out as a query.
+      type Send = (options: object) => Promise<{ data?: unknown; error?: unknown }>;
+      const send = isQuery
+        ? (client.query.bind(client) as Send)({
+            errorPolicy: 'all',
+            ...rest,
+            query: document,
+            variables: cleaned,
+            fetchPolicy: 'no-cache',
+          })
+        : (client.mutate.bind(client) as Send)({
+            ...rest,
+            mutation: document,
+            variables: cleaned,
+            fetchPolicy: 'no-cache',
+          });
+      send
         .then((result) => {
           if (result.error && !CombinedGraphQLErrors.is(result.error)) throw result.error;
           const errors = (
@@ -148,7 +165,7 @@ export function useCustomMutation<
           setState((s) => ({ ...s, loading: false }));
         });
     },
-    [client, document, handle, name, translate],
+    [client, document, handle, isQuery, name, translate],
   );
 
   return [run, state];
