@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startServer } from '../../server/index';
+import type { Settings } from '../../server/settings';
 import { ROOT } from '../../scripts/webExport';
 
 import { testExport } from './webExport';
@@ -40,11 +41,12 @@ function helpers(url: string) {
 
 /**
  * The back end in this process, in test mode on a free port, with fresh fixtures and serving the
- * test web export, so the app and its API share one origin.
+ * test web export, so the app and its API share one origin. `settings` can change the others
+ * (e.g. {minVersion: 200}).
  */
-export async function startBackend(): Promise<Backend> {
+export async function startBackend(settings: Partial<Settings> = {}): Promise<Backend> {
   const staticDir = await testExport();
-  const server = await startServer({ port: 0, testMode: true, staticDir });
+  const server = await startServer({ ...settings, port: 0, testMode: true, staticDir });
   return { url: server.url, port: server.port, ...helpers(server.url), stop: () => server.close() };
 }
 
