@@ -1,0 +1,84 @@
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+
+import { IconDrawing, isIconName } from '../icons';
+import { useUI } from '../provider';
+import { isColour } from '../resolvers';
+import { UI, type PaletteRecord } from '../theme';
+import { IconWrapper, lookup, sizeStyle, type GlyphElement, type GlyphSize } from './wrappers';
+
+export interface IconProps {
+  /** The icon's name in the icon set (case-sensitive). */
+  name: string;
+  /** Stands instead of the theme's size record: its fields style the box, its `icon` is the side. */
+  size?: GlyphSize;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** The element kind to draw the box as; wins over the choice `onPress` makes. */
+  as?: GlyphElement;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Explicit colours; the first one given becomes the fill. */
+  $fg?: string;
+  $bg?: string;
+  /** Fill with the palette's contrast colour at the active tone. */
+  $negative?: boolean;
+  $palette?: string | boolean;
+  $tone?: string;
+  $size?: string;
+  $opacity?: string;
+  $margin?: boolean | string | readonly string[] | null;
+  $marginSize?: string;
+  [other: `$${string}`]: unknown;
+}
+
+const EXTRAS: readonly string[] = ['debug'];
+const SCOPE = { scope: 'primitives' } as const;
+
+type PaletteLookup = (PaletteRecord & { active?: string }) | undefined;
+
+/**
+ * The fill of an icon: `$fg`, else `$bg`, else (with `$negative`) the palette's contrast colour at
+ * the active tone, else the palette's colour at the active tone. A palette that names no palette
+ * gives no fill, so the drawing keeps its own colours.
+ */
+export function iconFill(
+  props: Pick<IconProps, '$fg' | '$bg' | '$negative'>,
+  palette: PaletteLookup,
+  tone: string,
+): string | undefined {
+  if (isColour(props.$fg)) return props.$fg;
+  if (isColour(props.$bg)) return props.$bg;
+  if (!palette) return undefined;
+  if (props.$negative) return (palette.contrast as Record<string, string> | undefined)?.[tone];
+  return palette.active;
+}
+
+/** One of the kit's named single-colour icons, in a box of the icon side of its `$size`. */
+export function Icon(props: IconProps) {
+  const { name, size, onPress, as, style, testID, accessibilityLabel } = props;
+  const ui = useUI(props, EXTRAS, SCOPE);
+  const record = props as unknown as Record<string, unknown>;
+  const basic = (ui.basicProps ?? UI.properties(props, EXTRAS)) as Record<string, unknown>;
+  const sizeRecord = size ?? lookup<GlyphSize | undefined>(ui.get, 'size', record);
+
+  if (!isIconName(name) || !sizeRecord) {
+    return <IconWrapper {...basic} debug testID={testID} accessibilityLabel={accessibilityLabel} />;
+  }
+
+  const palette = lookup<PaletteLookup>(ui.get, 'palette', record);
+  const tone = ui.active?.palette.variant ?? (props.$tone as string | undefined) ?? 'main';
+  const fill = iconFill(props, palette, tone);
+  const side = sizeRecord.icon;
+  return (
+    <IconWrapper
+      {...basic}
+      onPress={onPress}
+      as={as}
+      style={[style, sizeStyle(size)]}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <IconDrawing name={name} fill={fill} {...(side === undefined ? {} : { width: side, height: side })} />
+    </IconWrapper>
+  );
+}

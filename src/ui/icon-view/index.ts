@@ -1,0 +1,11 @@
+export { Icon, iconFill, type IconProps } from './Icon';
+export { Illustration, type IllustrationProps } from './Illustration';
+export {
+  IconWrapper,
+  IllustrationWrapper,
+  iconWrapperSheet,
+  illustrationWrapperSheet,
+  type GlyphElement,
+  type GlyphSize,
+  type GlyphWrapperProps,
+} from './wrappers';
