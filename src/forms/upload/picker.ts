@@ -76,7 +76,8 @@ async function prepare(asset: ImagePicker.ImagePickerAsset, options: PickerOptio
   });
   return {
     path: saved.uri,
-    size: (await localFileSize(saved.uri)) ?? 0,
+    // The bytes that will be sent; the original's size only if the new file cannot be measured.
+    size: (await localFileSize(saved.uri)) ?? asset.fileSize ?? 0,
     width: saved.width,
     height: saved.height,
     mime: 'image/jpeg',
