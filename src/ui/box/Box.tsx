@@ -13,42 +13,15 @@ import { alignment, border, margin, opacity, padding, paint, radius, typography 
 import { BOX_EXTRAS, createBoxSheets } from './sheets';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
+import type { StyleProps } from '../theme/vocabulary';
 
-type Sides = boolean | string | readonly string[];
-
-/** The `$` properties a box reads. */
-export interface BoxStyleProps {
-  $palette?: string | boolean;
-  $tone?: string;
-  $bg?: string;
-  $fg?: string;
-  $negative?: boolean;
-  $border?: string;
-  $color?: string;
-  $padding?: Sides;
-  $paddingSize?: string;
-  asMargin?: boolean;
-  $margin?: Sides | null;
-  $marginSize?: string;
-  $h?: string;
-  $v?: string;
-  $align?: string;
-  $direction?: ViewStyle['flexDirection'];
-  $flex?: number | string;
-  $grow?: number | string;
-  $shrink?: number | string;
-  $wrap?: boolean | ViewStyle['flexWrap'];
-  $radius?: Sides;
-  $radiusSize?: string;
-  $defaultRadiusSize?: string;
-  $opacity?: string;
-  $size?: string;
+/** The `$` properties a box reads, and those of the views built on it. */
+export interface BoxStyleProps extends StyleProps {
   /** Full width ("100%" instead of "auto"). */
   $liquid?: boolean;
   /** Full height ("100%" instead of "auto"). */
   $fit?: boolean;
-  /** Outlines the box in red. */
-  debug?: boolean;
+  /** Names of other views' own (`$circle`, ...); a box ignores them. */
   [other: `$${string}`]: unknown;
 }
 

@@ -42,6 +42,7 @@ export { applyThemePalette, isThemePalette, modePaletteMap } from './palettes';
 export type { StyledTheme, ThemeRecord, ThemeUpdate } from './record';
 export type { ComponentTableName, ComponentTables } from './tables';
 export type { DeviceInfo } from './device';
+export type { CornerSelector, SideSelector, StyleProps } from './vocabulary';
 export { isShort, isTiny } from './device';
 export { createThemeSystem } from './system';
 export { setDeviceReader } from './window';
