@@ -1,10 +1,12 @@
 /** @jest-environment node */
 import { join } from 'node:path';
 
-import { execute, Kind, subscribe, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import { execute, Kind, print, subscribe, type DocumentNode, type OperationDefinitionNode } from 'graphql';
 
 import * as api from '../../src/api';
 import { buildContext, type ServerState } from '../context';
+import { startServer } from '../index';
+import { nodeFetch } from '../nodeFetch';
 import { Db } from '../db';
 import { PubSub } from '../pubsub';
 import { readSettings } from '../settings';
@@ -54,7 +56,7 @@ function variablesFor(op: OperationDefinitionNode) {
       IDS[name] ??
       {
         ID: 'x1',
-        String: 'text',
+        String: name === 'email' ? 'ayla@example.com' : 'text',
         Float: 1,
         list: [],
         PaymentIntegrations: 'SAFECHARGE',
@@ -186,5 +188,23 @@ describe('fallback answers', () => {
     state.pubsub.publish(subscriptionTopic('onUpdateMessage', IDS.requestId), message);
     expect((await next).value.data?.onUpdateMessage?._id).toBe(message._id);
     await iterator.return?.();
+  });
+
+  it('sends a rejected field under data.errors of the first error, beside a top-level code', async () => {
+    const server = await startServer({ port: 0, testMode: true });
+    try {
+      const answer = await nodeFetch(`${server.url}/graphql`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ query: print(api.CHECKEMAIL), variables: { email: 'not-an-address' } }),
+      });
+      const body = (await answer.json()) as { errors: Record<string, unknown>[] };
+      expect(body.errors[0]).toMatchObject({
+        code: 'VALIDATION',
+        data: { errors: [{ key: 'email', message: expect.any(String), value: 'not-an-address' }] },
+      });
+    } finally {
+      await server.close();
+    }
   });
 });

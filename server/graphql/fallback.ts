@@ -14,7 +14,7 @@ import { CodedError, notAuthenticated } from '../auth';
 import type { GraphQLContext } from '../context';
 import type { Doc } from '../db';
 
-import { notFound } from './errors';
+import { FieldErrors, notFound } from './errors';
 import { typeDefs } from './typeDefs';
 
 /**
@@ -400,9 +400,24 @@ function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
   if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info);
 }
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Rejects an e-mail argument that is no address, as a field error the form can mark. */
+function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
+  if (!('email' in args)) return;
+  const email = args.email;
+  if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
+    throw new FieldErrors(
+      [{ key: 'email', message: 'Please enter a valid e-mail address.', value: email }],
+      info,
+    );
+  }
+}
+
 function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   return (_source, args, ctx, info) => {
     guard(field.name, ctx, info);
+    checkEmailArgument(args, info);
     return answer(field.type, { field: field.name, args, ctx, info });
   };
 }
