@@ -175,6 +175,10 @@ function page(itemType: string, call: Call) {
   let items = rows(itemType, call);
   if (typeof args.requestId === 'string') items = items.filter((r) => r.requestId === args.requestId);
   if (typeof args.entityId === 'string') items = items.filter((r) => r.entityId === args.entityId);
+  // A profile's lists (public orders, public trips, comments) name their user in the filters.
+  const filters = (args.filters ?? {}) as Args;
+  const user = filters.userId ?? filters.user;
+  if (typeof user === 'string') items = items.filter((r) => r.userId === user);
   // The inbox shows conversations newest-updated first.
   if (itemType === 'Request')
     items = [...items].sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
