@@ -1,0 +1,173 @@
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+import Markdown, { type RenderRules } from 'react-native-markdown-display';
+import { config } from '@/app/config/config';
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { UI } from '../theme';
+import type { PropsRecord } from '../theme/engine';
+import type { TypeFamily } from '../theme/tokens';
+import { markdownStyles } from './markdownStyles';
+import { markdownWrapper, TEXT_EXTRAS, textColourOf, textWrapper } from './sheets';
+import { upperCaseFor } from './upperCase';
+
+type Sides = boolean | string | readonly string[];
+
+export interface TextProps {
+  children?: ReactNode;
+  /** The content is Markdown. */
+  markdown?: boolean;
+  /** Upper-cases a content that is one text, by the rules of the current language. */
+  $uppercase?: boolean;
+  $underline?: boolean;
+  /** A decoration line such as "line-through", in the colour of the palette. */
+  $decoration?: TextStyle['textDecorationLine'];
+  $size?: string;
+  $family?: string;
+  $weight?: string;
+  $palette?: string;
+  $tone?: string;
+  $negative?: boolean;
+  $fg?: string;
+  $bg?: string;
+  /** An explicit colour, over the palette's. */
+  $color?: string;
+  $opacity?: string;
+  $align?: TextStyle['textAlign'];
+  /** Full width; otherwise as wide as the content. */
+  $liquid?: boolean;
+  $shrink?: number;
+  $grow?: number;
+  $margin?: Sides | null;
+  $marginSize?: string;
+  numberOfLines?: number;
+  ellipsizeMode?: NativeTextProps['ellipsizeMode'];
+  adjustsFontSizeToFit?: boolean;
+  selectable?: boolean;
+  /** Another text view to draw with (an animated text). */
+  as?: ComponentType<NativeTextProps>;
+  style?: StyleProp<TextStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** A 1 px red border. */
+  debug?: boolean;
+  [other: `$${string}`]: unknown;
+}
+
+// The parser ends code blocks with one line break too many.
+const trimLastBreak = (content: string) => (content.endsWith('\n') ? content.slice(0, -1) : content);
+
+/** The renderer's text nodes, drawn with font scaling off. */
+const RULES: RenderRules = {
+  text: (node, _children, _parent, styles, inherited = {}) => (
+    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.text]}>
+      {node.content}
+    </NativeText>
+  ),
+  textgroup: (node, children, _parent, styles) => (
+    <NativeText key={node.key} allowFontScaling={false} style={styles.textgroup}>
+      {children}
+    </NativeText>
+  ),
+  code_inline: (node, _children, _parent, styles, inherited = {}) => (
+    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.code_inline]}>
+      {node.content}
+    </NativeText>
+  ),
+  code_block: (node, _children, _parent, styles, inherited = {}) => (
+    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.code_block]}>
+      {trimLastBreak(node.content)}
+    </NativeText>
+  ),
+  fence: (node, _children, _parent, styles, inherited = {}) => (
+    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.fence]}>
+      {trimLastBreak(node.content)}
+    </NativeText>
+  ),
+};
+
+/** The content as drawn: one text is upper-cased when asked; numbers, views and lists stay as they are. */
+function shownContent(children: ReactNode, uppercase: boolean | undefined, locale: string): ReactNode {
+  return uppercase && typeof children === 'string' ? upperCaseFor(children, locale) : children;
+}
+
+/**
+ * The view every word of the app is drawn with: font, size, weight, colour, opacity and margins
+ * come from the theme through the `$` properties; the user's font scaling is off.
+ *
+ * A plain text is built again only when its content, the language, `$opacity`, `$negative`,
+ * `$palette`, `$color` or the theme changes; other property changes alone keep the drawn text.
+ * A Markdown text is built again only when its content or the theme changes.
+ */
+export function Text(props: TextProps) {
+  const { children, markdown, as, style, onLayout, testID, accessibilityLabel } = props;
+  const { numberOfLines, ellipsizeMode, adjustsFontSizeToFit, selectable } = props;
+  const { $opacity, $negative, $palette, $color, $uppercase, $align, $family } = props;
+  const ui = useUI(props, TEXT_EXTRAS);
+  const theme = useStyledTheme() ?? undefined;
+  const worldLocale = useWorld().locale;
+  const locale = worldLocale ?? config.locale;
+  const selected: PropsRecord = ui.props ?? UI.properties(props, TEXT_EXTRAS);
+
+  const plain = useMemo(
+    () => {
+      if (markdown) return null;
+      const Inner = as ?? NativeText;
+      return (
+        <Inner
+          allowFontScaling={false}
+          style={[textWrapper(selected, theme), style ? StyleSheet.flatten(style) : null]}
+          numberOfLines={numberOfLines}
+          ellipsizeMode={ellipsizeMode}
+          adjustsFontSizeToFit={adjustsFontSizeToFit}
+          selectable={selectable}
+          onLayout={onLayout}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+        >
+          {shownContent(children, $uppercase, locale)}
+        </Inner>
+      );
+    },
+    // Drawn again only for these; see the note above.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [markdown, children, locale, config.locale, $opacity, $negative, $palette, $color, theme],
+  );
+
+  const rich = useMemo(
+    () => {
+      if (!markdown) return null;
+      const source = children === undefined || children === null || children === '' ? '' : String(children);
+      const wrapperStyle = markdownWrapper(selected, theme);
+      if (!source) return <View style={wrapperStyle} testID={testID} />;
+      const families = (theme ?? UI.theme).typography as unknown as Readonly<Record<string, TypeFamily>>;
+      const styles = markdownStyles({
+        sizeAt: (step) => (ui.closest ? ui.closest('size', step) : 'medium'),
+        families,
+        family: $family,
+        colour: textColourOf({ ...selected, theme }),
+        align: $align,
+      });
+      return (
+        <View style={wrapperStyle} onLayout={onLayout} testID={testID}>
+          <Markdown style={styles} rules={RULES}>
+            {`${source}\n`}
+          </Markdown>
+        </View>
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [markdown, children, theme],
+  );
+
+  return markdown ? rich : plain;
+}

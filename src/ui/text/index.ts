@@ -1,0 +1,4 @@
+export { Text, type TextProps } from './Text';
+export { markdownWrapper, TEXT_EXTRAS, textColourOf, textWrapper } from './sheets';
+export { markdownStyles, type MarkdownStyleInput } from './markdownStyles';
+export { upperCaseFor } from './upperCase';
