@@ -195,7 +195,7 @@ describe('fallback answers', () => {
     expect((result.data?.[field] as { count: number }).count).toBe(count);
   });
 
-  it('pushes what is published on the record topic to its subscribers', async () => {
+  it('pushes what is published on the record topic to subscribers it belongs to', async () => {
     const state = serverState();
     const ctx = buildContext(state, { authorization: 'Bearer ayla-token' });
     const iterator = (await subscribe({
@@ -206,8 +206,14 @@ describe('fallback answers', () => {
     })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { _id?: string } } }>;
     const message = state.db.collection('messages').all()[0];
     const next = iterator.next();
+    const topic = subscriptionTopic('onUpdateMessage', IDS.requestId);
     state.pubsub.publish(subscriptionTopic('onUpdateMessage', 'other'), { ...message, _id: 'elsewhere' });
-    state.pubsub.publish(subscriptionTopic('onUpdateMessage', IDS.requestId), message);
+    state.pubsub.publish(topic, {
+      ...message,
+      _id: 'not-hers',
+      participants: [TOM, '64a000000000000000000003'],
+    });
+    state.pubsub.publish(topic, message);
     expect((await next).value.data?.onUpdateMessage?._id).toBe(message._id);
     await iterator.return?.();
   });

@@ -137,7 +137,11 @@ const COLLECTIONS: Record<string, string> = {
   Viewer: 'viewers',
 };
 
-/** The topic a subscription listens on; publishers send to the record's topic and the general one. */
+/**
+ * The topic a subscription listens on. Publishers send a record to its own topic (field and id)
+ * and to the general one (field alone); a subscriber receives only records that belong to it
+ * (through `userId`, `participants` or `reciever`).
+ */
 export function subscriptionTopic(field: string, id?: string | null): string {
   return id ? `${field}:${id}` : field;
 }
@@ -349,7 +353,7 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
         disposable: false,
       };
     case 'ProductLookup':
-      return { success: false, data: { _id: 'NULL' } };
+      return { success: true, data: { _id: 'NULL' } };
     case 'PublicView': {
       const screen = text(args.screen) ?? 'discover';
       const view = ctx.db.collection('publicViews').get(screen);
@@ -426,15 +430,46 @@ function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   };
 }
 
+/**
+ * The payloads of a topic that belong to the user; the rest are skipped. Ending it ends the
+ * topic subscription at once, even while it waits for the next payload.
+ */
+function belongingTo(source: AsyncIterableIterator<unknown>, userId: string): AsyncIterableIterator<unknown> {
+  const iterator: AsyncIterableIterator<unknown> = {
+    async next() {
+      for (;;) {
+        const step = await source.next();
+        if (
+          step.done ||
+          (step.value && typeof step.value === 'object' && belongsTo(step.value as Doc, userId))
+        ) {
+          return step;
+        }
+      }
+    },
+    async return() {
+      await source.return?.();
+      return { value: undefined, done: true };
+    },
+    [Symbol.asyncIterator]() {
+      return iterator;
+    },
+  };
+  return iterator;
+}
+
 function subscriptionResolver(field: GraphQLField<unknown, unknown>) {
   return {
     subscribe: (_source: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       guard(field.name, ctx, info);
+      if (field.name === 'pong') return ctx.pubsub.subscribe(subscriptionTopic(field.name));
+      const viewer = ctx.viewer!;
       // The activity list follows the viewer of the connection, whatever user id is asked for.
       if (field.name === 'onUpdateActivityList')
-        return ctx.pubsub.subscribe(subscriptionTopic(field.name, ctx.viewer!._id));
+        return ctx.pubsub.subscribe(subscriptionTopic(field.name, viewer._id));
       const id = Object.entries(args).find(([k]) => k.endsWith('Id'))?.[1];
-      return ctx.pubsub.subscribe(subscriptionTopic(field.name, typeof id === 'string' ? id : null));
+      const topic = subscriptionTopic(field.name, typeof id === 'string' ? id : null);
+      return belongingTo(ctx.pubsub.subscribe(topic), viewer._id);
     },
     resolve: (payload: unknown) => payload,
   };
