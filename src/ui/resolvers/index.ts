@@ -24,4 +24,4 @@ export {
   type Style,
   type StyleInput,
 } from './resolvers';
-export { createSheet, styleKey, type Declaration, type Sheet } from './sheet';
+export { createSheet, keyCodes, styleKey, type Declaration, type Sheet } from './sheet';

@@ -1,7 +1,7 @@
 import { getTheme } from '../provider/themes';
 import { createThemeSystem } from '../theme/system';
 import { createResolvers } from './resolvers';
-import { createSheet, styleKey } from './sheet';
+import { createSheet, keyCodes, styleKey } from './sheet';
 
 function setup() {
   const device = { os: 'ios', width: 390, height: 844 };
@@ -45,7 +45,7 @@ describe('style sheets', () => {
   });
 
   it('keys on typed values, so 0 and "0" or a list and its text stay apart', () => {
-    const reads = new Set(['$grow', '$margin']);
+    const reads = keyCodes(['$grow', '$margin']);
     expect(styleKey({ $grow: 0 }, reads)).not.toBe(styleKey({ $grow: '0' }, reads));
     expect(styleKey({ $margin: ['left', 'right'] }, reads)).not.toBe(
       styleKey({ $margin: 'left,right' }, reads),

@@ -38,17 +38,24 @@ function keyPart(value: unknown): string {
 }
 
 /**
- * The cache key of a record: the typed values of the names read that it holds, in its own order
- * (a record's few own names are quicker to walk than the full list of names read).
+ * The cache key of a record: the code and typed value of each name read that it holds, in its
+ * own order (a record's few own names are quicker to walk than the full list of names read).
+ * Codes are private-use characters, which no property value carries.
  */
-export function styleKey(props: StyleInput, reads: ReadonlySet<string>): string {
+export function styleKey(props: StyleInput, reads: ReadonlyMap<string, string>): string {
   let key = '';
   for (const name in props) {
-    if (!reads.has(name)) continue;
+    const code = reads.get(name);
+    if (code === undefined) continue;
     const value = props[name];
-    if (value !== undefined) key += `${name}=${keyPart(value)}|`;
+    if (value !== undefined) key += code + keyPart(value);
   }
   return key;
+}
+
+/** Short codes for the names a sheet reads, so that keys stay short (a character each). */
+export function keyCodes(reads: readonly string[]): ReadonlyMap<string, string> {
+  return new Map(reads.map((name, i) => [name, String.fromCharCode(0xe000 + i)]));
 }
 
 interface Cache {
@@ -65,7 +72,7 @@ export function createSheet(ui: ThemeEngine<ThemeRecord>, declarations: readonly
   const reads = [
     ...new Set(declarations.flatMap((d) => (typeof d === 'function' ? (d as Resolver).reads : []))),
   ];
-  const readSet = new Set(reads);
+  const codes = keyCodes(reads);
   const caches = new WeakMap<object, Cache>();
   // Nearly every call comes with the theme of the call before.
   let lastOwner: object | undefined;
@@ -80,7 +87,7 @@ export function createSheet(ui: ThemeEngine<ThemeRecord>, declarations: readonly
     }
     lastOwner = owner;
     lastCache = cache;
-    const key = styleKey(props, readSet);
+    const key = styleKey(props, codes);
     let style = cache.styles.get(key);
     if (style === undefined) {
       // Active options are worked out again from the values in the key, so the cached style
