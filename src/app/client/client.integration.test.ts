@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { ApolloClient } from '@apollo/client';
+import { CombinedGraphQLErrors, type ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
 import { PUBLICPRODUCTS, ONUPDATEMESSAGE, WALLET } from '@/api';
@@ -109,6 +109,21 @@ describe('the client against the local back end', () => {
         token: 'live-token',
       },
     });
+  });
+
+  it('refuses a subscription with an unknown token as an expired session', async () => {
+    (navigate as jest.Mock).mockClear();
+    const client = await clientFor({ token: 'unknown-token' });
+    const outcome = await new Promise<unknown>((resolve) => {
+      client
+        .subscribe({ query: ONUPDATEMESSAGE, variables: {} })
+        .subscribe({ error: resolve, next: (value) => resolve(value.error) });
+    });
+    expect(CombinedGraphQLErrors.is(outcome) && outcome.errors[0]).toMatchObject({
+      code: 'AUTH',
+      extensions: { reason: 'not-authenticated' },
+    });
+    expect(navigate).toHaveBeenCalledWith('Auth', { screen: 'Login', params: { logout: true } });
   });
 
   it('answers an unknown token with the expired-session error and goes to sign-in', async () => {

@@ -1,4 +1,4 @@
-import { ApolloLink, gql, type FetchResult } from '@apollo/client';
+import { ApolloLink, CombinedGraphQLErrors, gql, type FetchResult } from '@apollo/client';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { version } from '@/app/config/device';
@@ -116,6 +116,42 @@ describe('the expired-session rule', () => {
         expect(call).toEqual(['Auth', { screen: 'Login', params: { logout: true } }]);
     },
   );
+});
+
+describe('the expired-session rule on a refused subscription', () => {
+  it('goes to sign-in when the stream ends with an expired-session error, and passes the failure on', async () => {
+    const failure = new CombinedGraphQLErrors({
+      errors: [
+        {
+          message: 'Please sign in again.',
+          code: 'AUTH',
+          extensions: { reason: 'not-authenticated' },
+        } as never,
+      ],
+    });
+    const link = createErrorLink().concat(
+      new ApolloLink(() => new Observable<FetchResult>((o) => o.error(failure))),
+    );
+    const stream = link.request(
+      {
+        query: gql`
+          subscription S {
+            pong(name: "x") {
+              message
+            }
+          }
+        `,
+        variables: {},
+        extensions: {},
+        operationName: 'S',
+      } as never,
+      () => {
+        throw new Error('the failing link ends the chain');
+      },
+    ) as never;
+    await expect(firstValueFrom(stream)).rejects.toBe(failure);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the client', () => {

@@ -1,5 +1,5 @@
-import { ApolloLink } from '@apollo/client';
-import { map } from 'rxjs';
+import { ApolloLink, CombinedGraphQLErrors } from '@apollo/client';
+import { tap } from 'rxjs';
 
 import { navigate } from '@/app/navigation/ref';
 
@@ -22,16 +22,23 @@ export function goToLogin(): void {
   navigate('Auth', { screen: 'Login', params: { logout: true } });
 }
 
+function checkAll(errors: readonly unknown[] | undefined) {
+  for (const error of (errors ?? []) as ServerError[]) if (isExpiredSession(error)) goToLogin();
+}
+
 /**
  * Sees every result, subscriptions included, and goes to sign-in once for each expired-session
- * error in it. Results pass on unchanged; network failures are left to the caller.
+ * error in it; a subscription the back end refuses ends with its errors, which count the same.
+ * Results pass on unchanged; network failures are left to the caller.
  */
 export function createErrorLink(): ApolloLink {
   return new ApolloLink((operation, forward) =>
     forward(operation).pipe(
-      map((result) => {
-        for (const error of (result.errors ?? []) as ServerError[]) if (isExpiredSession(error)) goToLogin();
-        return result;
+      tap({
+        next: (result) => checkAll(result.errors),
+        error: (failure: unknown) => {
+          if (CombinedGraphQLErrors.is(failure)) checkAll(failure.errors);
+        },
       }),
     ),
   );
