@@ -1,4 +1,9 @@
-import { CombinedGraphQLErrors, type DocumentNode, type OperationVariables } from '@apollo/client';
+import {
+  CombinedGraphQLErrors,
+  type DocumentNode,
+  type OperationVariables,
+  type TypedDocumentNode,
+} from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useMemo, useState } from 'react';
 
@@ -70,11 +75,8 @@ const codesOf = (errors: MutationError[]) => errors.map((e) => e.code ?? e.reaso
  * the state; the first error is shown as a destructive notification, server field errors become
  * `FieldError` records, and an expired session goes back to sign-in. Nothing is thrown.
  */
-export function useCustomMutation<
-  TData = Record<string, unknown>,
-  TVariables extends OperationVariables = OperationVariables,
->(
-  document: DocumentNode,
+export function useCustomMutation<TData = Record<string, unknown>, TVariables = OperationVariables>(
+  document: DocumentNode | TypedDocumentNode<TData, TVariables>,
   options: MutationOptions = {},
 ): [(record?: RunRecord<TData, TVariables>) => void, MutationState] {
   const client = useApolloClient();
