@@ -166,6 +166,15 @@ describe('fallback answers', () => {
     },
   );
 
+  const SIGN_IN = new Set(['LOGINWITHMAGIC', 'CONNECTWITHSERVICE', 'SIGNUP', 'SETPASSWORD']);
+  it.each(fallbackOnly.filter(([name]) => PUBLIC_OPERATIONS.has(name) && !SIGN_IN.has(name)))(
+    '%s answers without a session',
+    async (_name, doc) => {
+      const result = await run(doc, null);
+      expect(result.errors?.map((e) => e.message)).toBeUndefined();
+    },
+  );
+
   it('keeps records of other users out of reach, whatever id is asked for', async () => {
     const result = await run(api.TRAVEL, 'ayla-token');
     expect(result.errors?.[0].extensions.code).toBe('NOT_FOUND');
