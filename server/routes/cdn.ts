@@ -1,4 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 
 import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '../context';
 import { type Route, sendJson } from '../http';
@@ -22,8 +23,20 @@ function mayRead(state: ServerState, segments: string[], headers: RequestHeaders
   return !!viewer && viewer._id === segments[2];
 }
 
+/** Files the local CDN serves besides the stored ones: the placeholder and the fixture pictures. */
+const FIXTURES_DIR = join(__dirname, '..', 'fixtures', 'cdn');
+const PLACEHOLDER = join(__dirname, '..', '..', 'assets', 'empty.png');
+
+/** The fixture file of a public key (already checked segment by segment), or null. */
+function fixturePathOf(segments: string[]): string | null {
+  if (segments[0] === 'private') return null;
+  if (segments.length === 1 && segments[0] === 'empty.png') return PLACEHOLDER;
+  const path = resolve(FIXTURES_DIR, ...segments);
+  return path.startsWith(FIXTURES_DIR + sep) ? path : null;
+}
+
 /**
- * GET /cdn/*key: the stored file of a key. The image service's rendering parameters (w, h, fit, q,
+ * GET /cdn/*key: the stored file of a key (else a fixture picture of the same public key). The image service's rendering parameters (w, h, fit, q,
  * auto, …) are accepted and ignored: the file is served as it was uploaded. Answers 404 for keys
  * that are absent, unsafe or not the caller's to read.
  */
@@ -35,9 +48,11 @@ export function cdnRoutes(state: ServerState): Route[] {
       handler: ({ req, res, params, url }) => {
         const notFound = () => sendJson(res, 404, { error: 'not-found', message: 'No such file' });
         const segments = keySegments(params.key);
-        if (!segments || !mayRead(state, segments, req.headers as RequestHeaders, url.searchParams))
-          return notFound();
-        const path = storagePathOf(state.settings.uploads, params.key);
+        if (!segments) return notFound();
+        const stored = mayRead(state, segments, req.headers as RequestHeaders, url.searchParams)
+          ? storagePathOf(state.settings.uploads, params.key)
+          : null;
+        const path = stored ?? fixturePathOf(segments);
         if (!path) return notFound();
         let size: number;
         try {

@@ -56,8 +56,9 @@ const path = {
   get client(): string {
     return setting('clientUrl', 'https://wendermoor.example');
   },
+  /** The image CDN; without a configured host, the back end's own file route. */
   get cdn(): string {
-    return setting('cdnUrl', 'https://cdn.wendermoor.example');
+    return setting('cdnUrl', `${getBackendOrigin()}/cdn`);
   },
 };
 
