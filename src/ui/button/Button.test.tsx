@@ -22,7 +22,7 @@ const rgb = (hex: string) => {
 const TEXTS = { 'ui:loading': 'Loading...' };
 
 async function draw(props: Partial<ButtonProps>) {
-  return renderWithProviders(<Button testID="btn" title="Send" {...props} />, {
+  return renderWithProviders(<Button testID="btn" title="Send" onPress={() => undefined} {...props} />, {
     providers: { translations: TEXTS },
   });
 }

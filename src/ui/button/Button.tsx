@@ -3,7 +3,6 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text as PlainText,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -17,6 +16,7 @@ import { Box } from '../box';
 import { Icon } from '../icon-view/Icon';
 import { Illustration } from '../icon-view/Illustration';
 import { useStyledTheme, useUI } from '../provider';
+import { Text, type TextProps } from '../text';
 import { getPalette } from '../resolvers';
 import { UI } from '../theme';
 import type { StyleProps } from '../theme/vocabulary';
@@ -315,10 +315,9 @@ function ButtonView(props: ButtonProps) {
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** The title text; drawn with the kit's text view. */
+/** The title and badge texts: the kit's text view with the button's properties. */
 function ButtonTitle({ children, ...rest }: Props & { children?: ReactNode }) {
-  void rest;
-  return <PlainText>{children}</PlainText>;
+  return <Text {...(rest as TextProps)}>{children}</Text>;
 }
 
 /**

@@ -1,33 +1,53 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, type GestureResponderEvent } from 'react-native';
+import {
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useUI } from '../provider';
+import { depthStyle } from '../theme';
+import type { DepthValue } from '../theme/tokens';
 
 /** Stand-in for the elevated surface until the kit's shadow view is in place. */
-export function Surface({
-  children,
-  onPress,
-  onPressIn,
-  onPressOut,
-  testID,
-  accessibilityLabel,
-}: {
+export function Surface(props: {
   children?: ReactNode;
   onPress?: (event: GestureResponderEvent) => void;
   onPressIn?: (event: GestureResponderEvent) => void;
   onPressOut?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: 'button';
+  $depth?: string;
   [other: string]: unknown;
 }) {
+  const { children, onPress, onPressIn, onPressOut, style, testID, accessibilityLabel, accessibilityRole } =
+    props;
+  const { theme, mode } = useUI({});
+  const depth = (theme?.depth?.[mode ?? 'light'] as Record<string, DepthValue> | undefined)?.[
+    props.$depth ?? 'base'
+  ];
+  const surface = [depthStyle(depth), style];
+  if (!onPress) {
+    return (
+      <View style={surface} testID={testID} accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       activeOpacity={1}
-      style={{ width: '100%' }}
+      style={[{ width: '100%' }, surface]}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
     >
       {children}
     </TouchableOpacity>
