@@ -15,6 +15,28 @@ export interface Settings {
   allowedOrigins: string[];
   /** Signed direct uploads to the local object storage. */
   uploads: UploadSettings;
+  /** Mailed sign-in and reset links, and the stand-in sign-in services. */
+  signIn: SignInSettings;
+}
+
+export interface SignInSettings {
+  /**
+   * HMAC secret of the stand-in Apple and Facebook credentials: the back end accepts a service
+   * sign-in only with a credential signed by it, never on a bare service id or e-mail.
+   */
+  serviceSecret: string;
+  /** How long a mailed sign-in link works, in seconds. */
+  magicLinkSeconds: number;
+  /** How long a mailed password-reset link works, in seconds. */
+  resetSeconds: number;
+}
+
+export function readSignInSettings(env: NodeJS.ProcessEnv = process.env): SignInSettings {
+  return {
+    serviceSecret: env.WENDERMOOR_SIGNIN_SERVICE_SECRET || 'development-signin-service-secret',
+    magicLinkSeconds: Number(env.WENDERMOOR_MAGIC_LINK_SECONDS || 15 * 60),
+    resetSeconds: Number(env.WENDERMOOR_RESET_SECONDS || 60 * 60),
+  };
 }
 
 export interface UploadSettings {
@@ -53,5 +75,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     staticDir: env.WENDERMOOR_STATIC_DIR || null,
     allowedOrigins: (env.WENDERMOOR_ALLOWED_ORIGINS || '').split(',').filter(Boolean),
     uploads: readUploadSettings(env),
+    signIn: readSignInSettings(env),
   };
 }

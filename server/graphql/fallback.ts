@@ -411,7 +411,7 @@ function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Rejects an e-mail argument that is no address, as a field error the form can mark. */
-function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
+export function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
   if (!('email' in args)) return;
   const email = args.email;
   if (typeof email !== 'string' || !EMAIL.test(email.trim())) {

@@ -7,6 +7,7 @@ import { cdnRoutes } from './cdn';
 import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
 import { receivedTestRoutes } from './received';
+import { outboxTestRoutes } from './outbox';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -35,5 +36,6 @@ export function testRoutes(state: ServerState): Route[] {
     },
     ...handshakeTestRoutes(state),
     ...receivedTestRoutes(state),
+    ...outboxTestRoutes(state),
   ];
 }

@@ -6,8 +6,9 @@ import type { GraphQLContext } from '../../context';
 import { base } from './base';
 import { locations } from './locations';
 import { session } from './session';
+import { signin } from './signin';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
 /** Each feature module keeps its own resolvers; they are merged here, later modules winning. */
-export const resolvers: Resolvers = mergeResolvers([base, session, locations]) as Resolvers;
+export const resolvers: Resolvers = mergeResolvers([base, session, signin, locations]) as Resolvers;

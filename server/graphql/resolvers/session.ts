@@ -24,12 +24,12 @@ import type { Resolvers } from './index';
 
 const now = () => new Date().toISOString();
 
-function emailsOf(user: Doc): string[] {
+export function emailsOf(user: Doc): string[] {
   const emails = Array.isArray(user.emails) ? (user.emails as { address?: unknown }[]) : [];
   return emails.map((e) => (typeof e.address === 'string' ? e.address.trim().toLowerCase() : ''));
 }
 
-function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
+export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
   const updated = ctx.db.collection('users').update(user._id, { lastActive: now() }) ?? user;
   return { token, user: updated };
 }

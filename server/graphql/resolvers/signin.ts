@@ -1,0 +1,320 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { GraphQLResolveInfo } from 'graphql';
+
+import { CodedError, hashPassword, newToken, openSession } from '../../auth';
+import type { GraphQLContext } from '../../context';
+import { newId, type Doc } from '../../db';
+import { sendLinkMail, type MailKind } from '../../mail';
+import { verifyCredential, type ServiceClaims } from '../../serviceCredentials';
+import { FieldErrors, type FieldProblem } from '../errors';
+import { checkEmailArgument } from '../fallback';
+
+import type { Resolvers } from './index';
+import { emailsOf, signInAnswer } from './session';
+
+/**
+ * Getting an account and getting back into it: the e-mail check, sign-up, sign-in by a mailed
+ * link, the password reset, and sign-in with Apple or Facebook.
+ *
+ * Mailed links carry a random one-time token; only its SHA-256 digest is kept ("signInTokens":
+ * {kind, hash, userId, expiresAt, usedAt}), a token works once, and it stops working when it
+ * expires or when a newer one of the same kind is sent to the same account.
+ */
+
+type LinkKind = 'magic' | 'reset';
+const MAIL_OF: Record<LinkKind, MailKind> = { magic: 'magic-link', reset: 'password-reset' };
+
+const now = () => new Date().toISOString();
+const digest = (token: string) => createHash('sha256').update(token).digest('hex');
+const normalEmail = (value: unknown) =>
+  String(value ?? '')
+    .trim()
+    .toLowerCase();
+
+function userByEmail(ctx: GraphQLContext, email: string): Doc | undefined {
+  return email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
+}
+
+/** The same rule the app's forms apply: 8 characters or more, an ASCII letter and an ASCII digit. */
+export function isStrongPassword(password: unknown): password is string {
+  return (
+    typeof password === 'string' && password.length >= 8 && /[A-Za-z]/.test(password) && /\d/.test(password)
+  );
+}
+
+const WEAK_PASSWORD = 'The password needs at least 8 characters, with a letter and a digit.';
+
+function issueLinkToken(ctx: GraphQLContext, kind: LinkKind, user: Doc): string {
+  const tokens = ctx.db.collection('signInTokens');
+  // A newer link replaces the older ones of its kind.
+  for (const old of tokens.filter((t) => t.kind === kind && t.userId === user._id && !t.usedAt)) {
+    tokens.update(old._id, { usedAt: now(), replaced: true });
+  }
+  const token = newToken();
+  const { magicLinkSeconds, resetSeconds } = ctx.settings.signIn;
+  const lifetime = kind === 'magic' ? magicLinkSeconds : resetSeconds;
+  tokens.insert({
+    _id: newId(),
+    kind,
+    hash: digest(token),
+    userId: user._id,
+    createdAt: now(),
+    expiresAt: new Date(Date.now() + lifetime * 1000).toISOString(),
+    usedAt: null,
+  });
+  return token;
+}
+
+/** The unused, unexpired record of a link token, if any. */
+function liveLinkToken(ctx: GraphQLContext, kind: LinkKind, token: unknown): Doc | undefined {
+  if (typeof token !== 'string' || !token) return undefined;
+  const hash = digest(token);
+  const found = ctx.db.collection('signInTokens').find((t) => t.kind === kind && t.hash === hash);
+  if (!found || found.usedAt || Date.parse(String(found.expiresAt)) <= Date.now()) return undefined;
+  return found;
+}
+
+function mailLinkTo(ctx: GraphQLContext, kind: LinkKind, email: unknown, info: GraphQLResolveInfo) {
+  checkEmailArgument({ email }, info);
+  const address = normalEmail(email);
+  const user = userByEmail(ctx, address);
+  // Answered the same whether or not an account has the address.
+  if (user) sendLinkMail(ctx.db, MAIL_OF[kind], address, issueLinkToken(ctx, kind, user));
+  return { success: true };
+}
+
+const invalidLink = (info: GraphQLResolveInfo) =>
+  new CodedError('LINK', 'invalid-link', 'This link is no longer valid. Please ask for a new one.', info);
+
+interface PhoneArg {
+  code?: string | null;
+  number?: string | null;
+}
+
+interface SignUpArgs {
+  email: string;
+  password?: string | null;
+  profile?: { firstname?: string | null; lastname?: string | null; phone?: PhoneArg | null } | null;
+  settings?: Record<string, unknown> | null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** A new account record with every field the app reads. */
+function newUser(
+  ctx: GraphQLContext,
+  fields: {
+    email: string | null;
+    firstname: string;
+    lastname: string;
+    phone?: PhoneArg | null;
+    password?: string;
+    settings?: Record<string, unknown> | null;
+    services?: Record<string, { id: string }>;
+    emailVerified: boolean;
+  },
+): Doc {
+  const consent = { transactional: true, promotional: false };
+  const given = fields.settings ?? {};
+  const stamp = now();
+  return ctx.db.collection('users').insert({
+    _id: newId(),
+    emails: fields.email ? [{ address: fields.email, verified: fields.emailVerified, primary: true }] : [],
+    profile: {
+      firstname: fields.firstname,
+      lastname: fields.lastname,
+      phone: fields.phone
+        ? { code: fields.phone.code ?? null, number: fields.phone.number ?? null, verified: false }
+        : null,
+      photoId: null,
+      address: null,
+      city: null,
+      state: null,
+      country: null,
+      birthday: null,
+      picture: null,
+    },
+    settings: {
+      timezone: null,
+      notifications: consent,
+      sms: consent,
+      email: consent,
+      call: consent,
+      role: null,
+      theme: null,
+      locale: text(ctx.headers.locale) || null,
+      currency: text(ctx.headers.currency) || null,
+      ...given,
+    },
+    rating: 0,
+    ratingCount: 0,
+    lastActive: stamp,
+    limits: null,
+    stats: { trips: 0, orders: 0, products: 0, wishes: 0, messages: 0, response: 0 },
+    verified: {
+      email: fields.emailVerified,
+      phone: false,
+      facebook: false,
+      paymentMethod: false,
+      photoId: false,
+      bankAccount: false,
+      wm: false,
+    },
+    createdAt: stamp,
+    updatedAt: stamp,
+    scenerios: {},
+    invitationCode: randomBytes(4).toString('hex').toUpperCase(),
+    invitationCreatedAt: stamp,
+    invitedBy: null,
+    invitedAt: null,
+    tags: [],
+    services: fields.services ?? {},
+    ...(fields.password ? { password: hashPassword(fields.password) } : {}),
+  });
+}
+
+interface ServiceArgs {
+  service: { name: string; id?: string | null; token?: string | null };
+  data?: Record<string, unknown> | null;
+}
+
+const SERVICE_LABEL: Record<string, string> = { apple: 'Apple', facebook: 'Facebook' };
+
+/** The identity a service sign-in proves, from its signed credentials only. */
+function provenIdentity(ctx: GraphQLContext, args: ServiceArgs, info: GraphQLResolveInfo): ServiceClaims {
+  const { name, id, token } = args.service;
+  const secret = ctx.settings.signIn.serviceSecret;
+  const refused = () =>
+    new CodedError(
+      'LOGIN',
+      'invalid-service-token',
+      `The sign-in with ${SERVICE_LABEL[name] ?? 'this service'} could not be confirmed. Please try again.`,
+      info,
+    );
+  if (name !== 'apple' && name !== 'facebook') throw refused();
+  const claims = verifyCredential(secret, token, name, name === 'apple' ? 'code' : 'access');
+  if (!claims || (id && id !== claims.sub)) throw refused();
+  if (name === 'apple' && args.data?.token !== undefined && args.data?.token !== null) {
+    const identity = verifyCredential(secret, args.data.token, 'apple', 'identity');
+    if (!identity || identity.sub !== claims.sub) throw refused();
+  }
+  return claims;
+}
+
+export const signin: Resolvers = {
+  Mutation: {
+    /** Whether an account has the address: its id and the first name to greet, or nulls. */
+    checkEmail: (_: unknown, args: { email: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      checkEmailArgument(args, info);
+      const user = userByEmail(ctx, normalEmail(args.email));
+      if (!user) return { _id: null, name: null };
+      const profile = (user.profile ?? {}) as { firstname?: string };
+      return { _id: user._id, name: profile.firstname ?? null };
+    },
+
+    signup: (_: unknown, args: SignUpArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      checkEmailArgument({ email: args.email }, info);
+      const email = normalEmail(args.email);
+      const firstname = text(args.profile?.firstname);
+      const lastname = text(args.profile?.lastname);
+      const problems: FieldProblem[] = [];
+      if (userByEmail(ctx, email)) {
+        problems.push({
+          key: 'email',
+          message: 'An account with this e-mail address already exists. Please sign in.',
+          value: args.email,
+        });
+      }
+      if (!isStrongPassword(args.password)) problems.push({ key: 'password', message: WEAK_PASSWORD });
+      if (!firstname)
+        problems.push({ key: 'firstname', message: 'Please enter your first name.', value: '' });
+      if (!lastname) problems.push({ key: 'lastname', message: 'Please enter your last name.', value: '' });
+      if (problems.length) throw new FieldErrors(problems, info);
+
+      const phone = args.profile?.phone;
+      const user = newUser(ctx, {
+        email,
+        firstname,
+        lastname,
+        phone:
+          phone && text(phone.number) ? { code: phone.code ?? null, number: phone.number ?? null } : null,
+        password: args.password as string,
+        settings: args.settings,
+        emailVerified: false,
+      });
+      return signInAnswer(ctx, user, openSession(ctx, user._id));
+    },
+
+    sendMagicLink: (_: unknown, args: { email: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      mailLinkTo(ctx, 'magic', args.email, info),
+
+    loginWithMagic: (_: unknown, args: { token: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const found = liveLinkToken(ctx, 'magic', args.token);
+      const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
+      if (!found || !user) throw invalidLink(info);
+      ctx.db.collection('signInTokens').update(found._id, { usedAt: now() });
+      return signInAnswer(ctx, user, openSession(ctx, user._id));
+    },
+
+    resetPassword: (_: unknown, args: { email: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      mailLinkTo(ctx, 'reset', args.email, info),
+
+    /** Sets the password of the reset link's account, ends its other sessions and signs it in. */
+    setPassword: (
+      _: unknown,
+      args: { token: string; password: string },
+      ctx: GraphQLContext,
+      info: GraphQLResolveInfo,
+    ) => {
+      const found = liveLinkToken(ctx, 'reset', args.token);
+      const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
+      if (!found || !user) throw invalidLink(info);
+      if (!isStrongPassword(args.password)) {
+        throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
+      }
+      ctx.db.collection('signInTokens').update(found._id, { usedAt: now() });
+      const sessions = ctx.db.collection('sessions');
+      for (const s of sessions.filter((s) => s.userId === user._id && !s.revoked)) {
+        sessions.update(s._id, { revoked: true, revokedAt: now() });
+      }
+      const updated =
+        ctx.db
+          .collection('users')
+          .update(user._id, { password: hashPassword(args.password), updatedAt: now() }) ?? user;
+      return signInAnswer(ctx, updated, openSession(ctx, user._id));
+    },
+
+    /**
+     * Sign-in with Apple or Facebook. The account is the one linked to the service id that the
+     * credential proves, else the one with the address the service vouches for (then linked), else
+     * a new one. Names come from the app's data (Apple gives them to the app only).
+     */
+    connectWithService: (_: unknown, args: ServiceArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const claims = provenIdentity(ctx, args, info);
+      const users = ctx.db.collection('users');
+      const linkedTo = (u: Doc) =>
+        (u.services as Record<string, { id?: string }> | undefined)?.[claims.service]?.id === claims.sub;
+      const email = claims.email ? normalEmail(claims.email) : null;
+      let user = users.find(linkedTo);
+      if (!user && email) {
+        const byEmail = userByEmail(ctx, email);
+        if (byEmail) {
+          const services = { ...((byEmail.services as object) ?? {}), [claims.service]: { id: claims.sub } };
+          user = users.update(byEmail._id, { services, updatedAt: now() });
+        }
+      }
+      if (!user) {
+        const data = args.data ?? {};
+        user = newUser(ctx, {
+          email,
+          firstname: text(data.firstname),
+          lastname: text(data.lastname),
+          emailVerified: Boolean(email),
+          services: { [claims.service]: { id: claims.sub } },
+        });
+      }
+      return signInAnswer(ctx, user, openSession(ctx, user._id));
+    },
+  },
+};
