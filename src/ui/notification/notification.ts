@@ -1,9 +1,13 @@
 /**
  * The imperative side of the in-app notification hosts: any module may call `notification.create`
  * and `notification.close`; mounted hosts (named "top", "auth", "stack", "modal-stack") draw them.
- * The nearest mounted host wins: the host registered last among those alive takes the message
- * unless a host name is given.
+ * The nearest mounted host wins: without a host name, the message goes to the most deeply nested
+ * active host (a modal's host inside a stack's inside the app's "top"), among equals the one that
+ * became active last; with a name, to that host of the name. A view can also reach its own
+ * nearest host through `useNotification`.
  */
+import type { ReactNode } from 'react';
+
 export type NotificationPalette = 'primary' | 'positive' | 'destructive' | 'attention' | (string & {});
 
 export interface NotificationOptions {
@@ -11,6 +15,10 @@ export interface NotificationOptions {
   $palette?: NotificationPalette;
   title?: string;
   description?: string;
+  /** An icon name shown at the start of the card. */
+  icon?: string;
+  /** Any view drawn under the texts. */
+  body?: ReactNode;
   /** Milliseconds before it closes by itself; 3000 by default. */
   timeout?: number;
   onPress?: () => void;
@@ -20,12 +28,22 @@ export interface NotificationHost {
   name: string;
   show(options: NotificationOptions & { _id: string }): void;
   hide(id: string): void;
+  /** False while the host cannot be seen (a stack in a tab that is not focused); true when absent. */
+  isActive?(): boolean;
+  /** How many hosts it is nested in (0 for the outermost); 0 when absent. */
+  depth?: number;
 }
+
+/** How long a notification stays when its options give no timeout. */
+export const DEFAULT_TIMEOUT = 3000;
 
 const hosts: NotificationHost[] = [];
 let seq = 0;
 
+const isActive = (host: NotificationHost) => host.isActive?.() ?? true;
+
 export const notificationHosts = {
+  /** Adds a host as the nearest one; the returned function removes it. */
   register(host: NotificationHost) {
     hosts.push(host);
     return () => {
@@ -33,17 +51,54 @@ export const notificationHosts = {
       if (i >= 0) hosts.splice(i, 1);
     };
   },
+  /** Makes a registered host the nearest again (a stack whose tab comes back into focus). */
+  activate(host: NotificationHost) {
+    const i = hosts.lastIndexOf(host);
+    if (i < 0 || i === hosts.length - 1) return;
+    hosts.splice(i, 1);
+    hosts.push(host);
+  },
   list: () => hosts.slice(),
+  /**
+   * The host a message goes to (of that name, when a name is given): the deepest active one, the
+   * latest among equals; with none active, an inactive one still shows it rather than losing it.
+   */
+  pick(hostName?: string): NotificationHost | undefined {
+    let best: NotificationHost | undefined;
+    let bestRank = -Infinity;
+    for (const host of hosts) {
+      if (hostName && host.name !== hostName) continue;
+      const rank = (isActive(host) ? 1e6 : 0) + (host.depth ?? 0);
+      if (rank >= bestRank) {
+        best = host;
+        bestRank = rank;
+      }
+    }
+    return best;
+  },
 };
 
+/** The options with their id and timeout filled in. */
+export function prepare(
+  options: NotificationOptions,
+): NotificationOptions & { _id: string; timeout: number } {
+  const _id = options._id ?? `n${++seq}`;
+  const timeout =
+    typeof options.timeout === 'number' && Number.isFinite(options.timeout)
+      ? options.timeout
+      : DEFAULT_TIMEOUT;
+  return { ...options, _id, timeout };
+}
+
 export const notification = {
+  /** Shows a notification on the nearest host (or the named one); answers its id. */
   create(options: NotificationOptions, hostName?: string): string {
-    const _id = options._id ?? `n${++seq}`;
-    const host = hostName ? [...hosts].reverse().find((h) => h.name === hostName) : hosts[hosts.length - 1];
-    host?.show({ timeout: 3000, ...options, _id });
-    return _id;
+    const prepared = prepare(options);
+    notificationHosts.pick(hostName)?.show(prepared);
+    return prepared._id;
   },
+  /** Closes the notification of that id wherever it is shown. */
   close(id: string) {
-    for (const host of hosts) host.hide(id);
+    for (const host of hosts.slice()) host.hide(id);
   },
 };
