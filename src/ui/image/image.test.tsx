@@ -1,5 +1,5 @@
 import { PixelRatio } from 'react-native';
-import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { config } from '@/app/config/config';
 import { buildImageUrl, setCDN } from './buildImageUrl';
 import { Image, imageAddress } from './Image';
@@ -115,15 +115,15 @@ describe('Image', () => {
       <Image testID="img" file={{ key: 'gone.jpg' }} fallback style={{ width: 48, height: 48 }} />,
     );
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/gone.jpg?auto=compress&w=48&h=48&dpr=3` });
-    await act(async () => fireEvent(picture()!, 'error'));
+    await fireEvent(picture()!, 'error');
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/empty.png?auto=compress&w=48&h=48&dpr=3` });
-    await act(async () => fireEvent(picture()!, 'error'));
+    await fireEvent(picture()!, 'error');
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/empty.png?auto=compress&w=48&h=48&dpr=3` });
   });
 
   it('keeps the failed address without fallback', async () => {
     await renderWithProviders(<Image testID="img" file={{ key: 'gone.jpg' }} />);
-    await act(async () => fireEvent(picture()!, 'error'));
+    await fireEvent(picture()!, 'error');
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/gone.jpg?auto=compress&dpr=3` });
   });
 });

@@ -1,0 +1,1 @@
+export { Separator, separatorWrapper, type SeparatorProps } from './Separator';

@@ -1,0 +1,259 @@
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  Platform,
+  TouchableOpacity,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { alignment, margin, paint, radius } from '../resolvers';
+import { defineResolver, type Style } from '../resolvers/resolvers';
+import { createSheet } from '../resolvers/sheet';
+import { UI } from '../theme';
+import type { PropsRecord } from '../theme/engine';
+import type { DepthTable } from '../theme/tokens';
+import { elevationOf, layerShadows, layersOf, type LayerShadow } from './layers';
+
+type Sides = boolean | string | readonly string[];
+
+export interface ShadowAnimations {
+  start: () => void;
+  end: () => void;
+}
+
+export interface ShadowViewProps {
+  /** Resting depth; "base" when absent. */
+  $depth?: string;
+  /** Depth while pressed; "overlay" when absent. */
+  $activeDepth?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
+  onPressOut?: (event: GestureResponderEvent) => void;
+  /** Receives the press animation once, so that a parent can run it. */
+  registerAnimations?: (animations: ShadowAnimations) => void;
+  /** Applied to every layer. */
+  style?: StyleProp<ViewStyle>;
+  $radius?: Sides;
+  $radiusSize?: string;
+  $defaultRadiusSize?: string;
+  $circle?: boolean;
+  $square?: boolean;
+  $palette?: string;
+  $tone?: string;
+  $negative?: boolean;
+  $margin?: Sides | null;
+  $marginSize?: string;
+  children?: ReactNode;
+  testID?: string;
+  [other: `$${string}`]: unknown;
+}
+
+/** How long a press takes to deepen the shadow, and to settle it back. */
+export const PRESS_MS = 200;
+
+const EXTRAS: readonly string[] = ['$circle', '$square', '$defaultRadiusSize', '$activeDepth'];
+
+const ROUND = 100;
+/** The corners: the radius resolver's with `$radius` (unless `$circle`); else round or square. */
+const corners = defineResolver(['$radius', '$circle', '$square'], (p): Style => {
+  if (p.$radius && !p.$circle) return {};
+  const r = p.$circle || p.$square ? ROUND : 0;
+  return {
+    borderTopLeftRadius: r,
+    borderTopRightRadius: r,
+    borderBottomLeftRadius: r,
+    borderBottomRightRadius: r,
+  };
+});
+
+/** The styled layer: full width, alignment, corner radius, background paint. */
+export const viewWrapper = createSheet(UI, [
+  { width: '100%' },
+  alignment(),
+  corners,
+  radius(),
+  paint({ type: 'bg' }),
+]);
+/** Margins of the outermost layer. */
+export const outerMargins = createSheet(UI, [margin()]);
+/** The pressable frame: full width, alignment, no press feedback. */
+export const touchWrapper = createSheet(UI, [{ width: '100%' }, alignment()]);
+
+interface Registered {
+  offset: SharedValue<number>;
+  opacity: SharedValue<number>;
+  radius: SharedValue<number>;
+  rest: LayerShadow;
+  pressed: LayerShadow;
+}
+
+const animateTo = (layer: Registered, to: LayerShadow) => {
+  layer.offset.value = withTiming(to.offset, { duration: PRESS_MS });
+  layer.opacity.value = withTiming(to.opacity, { duration: PRESS_MS });
+  layer.radius.value = withTiming(to.radius, { duration: PRESS_MS });
+};
+
+const isWeb = Platform.OS === 'web';
+
+interface LayerProps {
+  level: number;
+  rest: LayerShadow;
+  pressed: LayerShadow;
+  style: StyleProp<ViewStyle>;
+  register: (layer: Registered) => () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** One shadow layer; the next layer, or the content, sits inside it. */
+export function ShadowViewLayer({ level, rest, pressed, style, register, children, testID }: LayerProps) {
+  const offset = useSharedValue(rest.offset);
+  const opacity = useSharedValue(rest.opacity);
+  const blur = useSharedValue(rest.radius);
+
+  useEffect(
+    () => register({ offset, opacity, radius: blur, rest, pressed }),
+    [register, offset, opacity, blur, rest, pressed],
+  );
+
+  const shadow = useAnimatedStyle(() =>
+    isWeb
+      ? { boxShadow: `0px ${offset.value}px ${blur.value}px rgba(0, 0, 0, ${opacity.value})` }
+      : {
+          shadowColor: '#000',
+          shadowOffset: { width: 0, height: offset.value },
+          shadowOpacity: opacity.value,
+          shadowRadius: blur.value,
+        },
+  );
+  return (
+    <Animated.View style={[style, shadow]} testID={testID ? `${testID}-layer-${level}` : undefined}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The single Android layer: the depth's elevation, which a press leaves as it is. */
+export function AndroidShadowViewLayer({
+  elevation,
+  style,
+  children,
+  testID,
+}: {
+  elevation: number;
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Animated.View style={[style, { elevation }]} testID={testID ? `${testID}-layer-0` : undefined}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * A surface raised to one of the theme's depths. With `onPress` it is pressable and its shadow
+ * deepens to `$activeDepth` while pressed (iOS and the web; Android keeps its elevation).
+ */
+export function ShadowView(props: ShadowViewProps) {
+  const { $depth, $activeDepth = 'overlay', onPress, onPressIn, onPressOut, registerAnimations } = props;
+  const { style, children, testID } = props;
+  const ui = useUI(props, EXTRAS);
+  const theme = useStyledTheme() ?? undefined;
+  const selected: PropsRecord = ui.props ?? UI.properties(props, EXTRAS);
+  const mode = ui.mode ?? 'light';
+  const table = (ui.theme ?? UI.theme).depth?.[mode] as DepthTable | undefined;
+
+  const registered = useRef(new Set<Registered>());
+  const register = useCallback((layer: Registered) => {
+    registered.current.add(layer);
+    return () => {
+      registered.current.delete(layer);
+    };
+  }, []);
+  const animations = useMemo<ShadowAnimations>(
+    () => ({
+      start: () => registered.current.forEach((layer) => animateTo(layer, layer.pressed)),
+      end: () => registered.current.forEach((layer) => animateTo(layer, layer.rest)),
+    }),
+    [],
+  );
+  useEffect(() => {
+    registerAnimations?.(animations);
+    // Handed over once, when first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Inner layers take no margins; each layer's corners grow with its nesting level.
+  const margins = outerMargins(selected, theme);
+  const layerStyle = (level: number): StyleProp<ViewStyle> =>
+    level === 0
+      ? [margins, viewWrapper(selected, theme), style]
+      : [viewWrapper({ ...selected, $margin: false, level }, theme), style];
+
+  const resting = layersOf(table, $depth);
+  const shadows = useMemo(
+    () => layerShadows(resting, layersOf(table, $activeDepth)),
+    [resting, table, $activeDepth],
+  );
+
+  let surface: ReactNode;
+  if (Platform.OS === 'android') {
+    surface = (
+      <AndroidShadowViewLayer elevation={elevationOf(table, $depth)} style={layerStyle(0)} testID={testID}>
+        {children}
+      </AndroidShadowViewLayer>
+    );
+  } else if (shadows.length === 0) {
+    surface = (
+      <Animated.View style={layerStyle(0)} testID={testID ? `${testID}-layer-0` : undefined}>
+        {children}
+      </Animated.View>
+    );
+  } else {
+    surface = shadows.reduceRight<ReactNode>(
+      (content, shadow, level) => (
+        <ShadowViewLayer
+          key={level}
+          level={level}
+          rest={shadow.rest}
+          pressed={shadow.pressed}
+          style={layerStyle(level)}
+          register={register}
+          testID={testID}
+        >
+          {content}
+        </ShadowViewLayer>
+      ),
+      children,
+    );
+  }
+
+  if (!onPress) return surface;
+  return (
+    <TouchableOpacity
+      activeOpacity={1}
+      style={touchWrapper(selected, theme)}
+      testID={testID}
+      onPress={onPress}
+      onPressIn={(event) => {
+        onPressIn?.(event);
+        animations.start();
+      }}
+      onPressOut={(event) => {
+        onPressOut?.(event);
+        animations.end();
+      }}
+    >
+      {surface}
+    </TouchableOpacity>
+  );
+}

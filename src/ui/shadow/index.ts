@@ -1,0 +1,12 @@
+export {
+  AndroidShadowViewLayer,
+  outerMargins,
+  PRESS_MS,
+  ShadowView,
+  ShadowViewLayer,
+  touchWrapper,
+  viewWrapper,
+  type ShadowAnimations,
+  type ShadowViewProps,
+} from './ShadowView';
+export { elevationOf, layerShadows, layersOf, NO_SHADOW, type LayerShadow } from './layers';
