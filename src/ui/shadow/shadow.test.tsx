@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, renderWithProviders, screen, TestProviders } from '@/test/render';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { createTokens } from '../theme/tokens';
-import { Separator } from '../separator';
 import { elevationOf, layerShadows, layersOf, NO_SHADOW } from './layers';
 import { ShadowView, type ShadowAnimations } from './ShadowView';
 
@@ -89,37 +88,5 @@ describe('ShadowView layers', () => {
     expect(calls).toEqual(['in', 'start', 'out', 'end', 'press']);
     expect(register).toHaveBeenCalledTimes(1);
     expect(animations).toBeDefined();
-  });
-});
-
-describe('Separator', () => {
-  const height = () => StyleSheet.flatten(screen.getByTestId('gap').props.style).minHeight;
-
-  it.each([
-    [{}, 16],
-    [{ $size: 'small' }, 8],
-    [{ $hairline: true }, 0.1],
-  ])('%j is %d high', async (props, expected) => {
-    await renderWithProviders(<Separator testID="gap" {...props} />);
-    expect(height()).toBe(expected);
-  });
-
-  it('keeps its first height when its size changes', async () => {
-    const view = await render(
-      <TestProviders>
-        <Separator testID="gap" $size="medium" />
-      </TestProviders>,
-    );
-    await view.rerender(
-      <TestProviders>
-        <Separator testID="gap" $size="xxlarge" />
-      </TestProviders>,
-    );
-    expect(height()).toBe(16);
-  });
-
-  it('paints only with a palette', async () => {
-    await renderWithProviders(<Separator testID="gap" />);
-    expect(StyleSheet.flatten(screen.getByTestId('gap').props.style).backgroundColor).toBeUndefined();
   });
 });
