@@ -1,0 +1,22 @@
+export {
+  getBoostOrderNavigationState,
+  getBoostOrderState,
+  getDocumentsNavigationState,
+  getDocumentsState,
+  getMatchedOrderNavigationState,
+  getMatchedOrderState,
+  getOrderProfileNavigationState,
+  getOrderProfileState,
+  getReportDetailNavigationState,
+  getReportDetailState,
+  getTransactionDetailNavigationState,
+  getTransactionDetailState,
+  getRefundNavigationState,
+  getRefundState,
+  type BuiltState,
+} from './builders';
+export { stateFromLink as getStateFromPath, type LinkContext } from './getStateFromPath';
+export { createLinking, SCHEME, useLinking } from './linking';
+export { getUrlParams, linkPath, serialize, type UrlParams } from './params';
+export { findLinkRow, LINK_TABLE, SIGN_IN_ROUTES, type LinkRow } from './table';
+export { trackUTMEvent, trackUTMFields, UTM_FIELDS } from './utm';
