@@ -1,0 +1,192 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, { BounceInDown, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { useAuth } from '@/session';
+import { useTracker } from '@/tracking';
+import { stepper, useScreen } from '../header/shared';
+import { useUI } from '../provider';
+import { Symbol } from '../symbol';
+import { Text } from '../text';
+import { Touchable } from '../touchable';
+import { Tab, TabBadge, TabBarContainer, useBarPart, useTabWidth, replyScrollOffset } from '../tabbar';
+
+export interface QuickReply {
+  _id: string;
+  label?: string;
+  icon?: string;
+  badge?: number | null;
+  tone?: string;
+  palette?: string;
+  attachments?: {
+    options?: { trackerKey?: string; [k: string]: unknown } | null;
+    [k: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+}
+
+export interface SelectBarProps {
+  source: readonly QuickReply[];
+  /** The reply to bring into view. */
+  value?: string | null;
+  onChange?: (reply: QuickReply) => void;
+  /** The request, handed on in the tracked event. */
+  request?: unknown;
+  $marginSize?: string;
+  $margin?: boolean | string | readonly string[] | null;
+  $padding?: boolean | string | readonly string[];
+  $palette?: string;
+  $tone?: string;
+  $size?: string;
+  $negative?: boolean;
+  debug?: boolean;
+  routeName?: string;
+  testID?: string;
+}
+
+const SCOPE = { scope: 'bars' } as const;
+export const REPLY_FADE_MS = 300;
+
+/** The tracked event of a pressed reply. */
+export function replyEvent(
+  reply: QuickReply,
+  context: { user?: unknown; request?: unknown; route?: unknown },
+) {
+  const trackerKey = reply.attachments?.options?.trackerKey;
+  return {
+    topic: 'VIEWS',
+    key: 'MESSAGE_SENT',
+    params: {
+      user: context.user,
+      request: context.request,
+      route: context.route,
+      type: 'predefined',
+      trackerKey,
+    },
+  };
+}
+
+type ViewProps = SelectBarProps & { locale?: string; onPress: (reply: QuickReply) => void };
+
+function SelectBarView(props: ViewProps) {
+  const { source, value, onPress, $marginSize = 'medium', $margin, $padding, $palette, $size } = props;
+  const { $tone, $negative, debug } = props;
+  const theme = { $margin, $marginSize, $padding, $palette, $tone, $size, debug };
+  const ui = useUI(theme, ['debug'], SCOPE);
+  const part = useBarPart(ui, 'selectbar');
+  const size = stepper(ui, theme).size;
+  const width = useTabWidth(
+    ui.theme?.spacing as Record<string, number> | undefined,
+    $marginSize,
+    source.length,
+  );
+  const ref = useRef<Animated.ScrollView>(null);
+
+  const index = source.findIndex((reply) => reply._id === value);
+  useEffect(() => {
+    ref.current?.scrollTo({ x: replyScrollOffset(index), y: 0, animated: false });
+  }, [index]);
+
+  return (
+    <Animated.ScrollView
+      ref={ref}
+      horizontal
+      nestedScrollEnabled
+      scrollEventThrottle={16}
+      showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="always"
+      style={[styles.wrapper, { height: part.height }]}
+      testID={props.testID ?? 'select-bar'}
+    >
+      <TabBarContainer {...theme} $palette="clear" part={part}>
+        {source.map((reply, i) => {
+          const tone = reply.tone ?? 'l3';
+          const palette = reply.palette ?? 'la-lune';
+          return (
+            <Animated.View
+              key={reply._id}
+              entering={BounceInDown}
+              exiting={FadeOut.duration(REPLY_FADE_MS)}
+              layout={LinearTransition.springify()}
+              style={styles.slot}
+            >
+              <Touchable
+                onPress={() => onPress(reply)}
+                testID={`reply-${reply._id}`}
+                accessibilityRole="button"
+              >
+                <Tab
+                  part={part}
+                  first={i === 0}
+                  $palette={palette}
+                  $tone={tone}
+                  $size={$size}
+                  style={{ minWidth: width }}
+                >
+                  <View style={styles.row}>
+                    <Text
+                      $palette={palette}
+                      $tone={tone}
+                      $size={$size}
+                      $negative={!$negative}
+                      $margin={false}
+                      $opacity="visible"
+                      style={styles.label}
+                    >
+                      {reply.label}
+                    </Text>
+                    <TabBadge
+                      badge={reply.badge}
+                      theme={{ $size }}
+                      tone={stepper(ui, { $tone: tone }).tone(-2)}
+                    />
+                    {reply.icon ? (
+                      <Symbol
+                        type="icon"
+                        data={reply.icon}
+                        $palette={palette}
+                        $tone={tone}
+                        $size={size(-1)}
+                      />
+                    ) : null}
+                  </View>
+                </Tab>
+              </Touchable>
+            </Animated.View>
+          );
+        })}
+      </TabBarContainer>
+    </Animated.ScrollView>
+  );
+}
+
+/** Compares what the bar shows: the reply to bring into view, the language and the replies' content. */
+export const sameBar = (a: ViewProps, b: ViewProps) =>
+  a.value === b.value && a.locale === b.locale && JSON.stringify(a.source) === JSON.stringify(b.source);
+
+const SelectBarMemo = memo(SelectBarView, sameBar);
+
+/** The quick replies above the chat bar: pills that bounce in, fade out and hand the pressed reply on. */
+export function SelectBar(props: SelectBarProps) {
+  const { locale } = useWorld();
+  const { user } = useAuth();
+  const { track } = useTracker();
+  const screen = useScreen(props.routeName);
+  const route = screen.route ?? (screen.routeName ? { name: screen.routeName } : undefined);
+  // The drawn bar is kept between redraws; a press reaches the newest handler and request.
+  const latest = useRef({ props, user, track, route });
+  latest.current = { props, user, track, route };
+  const onPress = useCallback((reply: QuickReply) => {
+    const { props: now, user: viewer, track: tracker, route: current } = latest.current;
+    now.onChange?.(reply);
+    tracker?.event(replyEvent(reply, { user: viewer, request: now.request, route: current }));
+  }, []);
+  return <SelectBarMemo {...props} locale={locale} onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { width: '100%', flexGrow: 0 },
+  slot: { paddingTop: 20, height: 65 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { paddingRight: 24 },
+});

@@ -1,0 +1,1 @@
+export { HIT_SLOP, Touchable, TouchableWrapper, type TouchableProps } from './Touchable';
