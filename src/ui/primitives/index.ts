@@ -7,4 +7,5 @@ export * from '../icon-view';
 export * from '../symbol';
 export * from '../image';
 export * from '../progress';
+export * from '../touchable';
 export { Notification, NotificationHost, NotificationTitleWrapper, useNotification } from '../notification';
