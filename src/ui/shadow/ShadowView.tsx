@@ -74,7 +74,7 @@ const corners = defineResolver(['$radius', '$circle', '$square'], (p): Style => 
 });
 
 /** The styled layer: full width, alignment, corner radius, background paint. */
-export const viewWrapper = createSheet(UI, [
+export const shadowViewWrapper = createSheet(UI, [
   { width: '100%' },
   alignment(),
   corners,
@@ -196,8 +196,8 @@ export function ShadowView(props: ShadowViewProps) {
   const margins = outerMargins(selected, theme);
   const layerStyle = (level: number): StyleProp<ViewStyle> =>
     level === 0
-      ? [margins, viewWrapper(selected, theme), style]
-      : [viewWrapper({ ...selected, $margin: false, level }, theme), style];
+      ? [margins, shadowViewWrapper(selected, theme), style]
+      : [shadowViewWrapper({ ...selected, $margin: false, level }, theme), style];
 
   const resting = layersOf(table, $depth);
   const shadows = useMemo(

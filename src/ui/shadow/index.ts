@@ -5,7 +5,7 @@ export {
   ShadowView,
   ShadowViewLayer,
   touchWrapper,
-  viewWrapper,
+  shadowViewWrapper,
   type ShadowAnimations,
   type ShadowViewProps,
 } from './ShadowView';
