@@ -17,6 +17,7 @@ import {
   UI,
 } from '../theme';
 import { FontGate } from '../theme/fonts';
+import { Forms } from './sections/Forms';
 
 // A development screen: every name drawn here is a token name of the theme, shown as data.
 
@@ -235,6 +236,7 @@ function GalleryScreen() {
         <Palettes />
         <Boxes />
         <Typography />
+        <Forms />
       </ScrollView>
     </Box>
   );

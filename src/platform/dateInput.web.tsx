@@ -1,0 +1,104 @@
+/**
+ * The date wheel of the web: the browser's own date, time or date-and-time field. Dates shown by the
+ * app's date fields are formatted in universal time on the web (as on Android), so the field reads
+ * and writes the universal-time parts of a date: a picked calendar day comes back as that day at
+ * 00:00 UTC, and a picked clock time as that time in UTC, which the field then shows unchanged.
+ */
+import type { ChangeEvent, CSSProperties } from 'react';
+
+export type DateWheelMode = 'date' | 'datetime' | 'time';
+
+export interface DateWheelProps {
+  value: Date;
+  onChange: (date: Date) => void;
+  mode?: DateWheelMode;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** The app's current language. */
+  locale?: string;
+  textColor?: string;
+  width?: number;
+  testID?: string;
+}
+
+const pad = (n: number, size = 2) => String(n).padStart(size, '0');
+
+/** The browser field's type for a mode. */
+export const fieldType = (mode: DateWheelMode = 'date') =>
+  mode === 'datetime' ? 'datetime-local' : mode === 'time' ? 'time' : 'date';
+
+/** A date as the browser field's value, from its universal-time parts; "" for an invalid date. */
+export function toFieldValue(date: Date | undefined, mode: DateWheelMode = 'date'): string {
+  if (!date || Number.isNaN(date.getTime())) return '';
+  const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+  if (mode === 'date') return day;
+  if (mode === 'time') return time;
+  return `${day}T${time}`;
+}
+
+const DAY = /^(\d{4,})-(\d{2})-(\d{2})$/;
+const TIME = /^(\d{2}):(\d{2})/;
+const DAY_TIME = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/**
+ * The date a browser field's value stands for, read as universal time; a time alone keeps the day of
+ * `base`. Null for an empty or unreadable value (the user cleared the field).
+ */
+export function fromFieldValue(text: string, mode: DateWheelMode = 'date', base?: Date): Date | null {
+  if (mode === 'date') {
+    const m = DAY.exec(text);
+    return m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
+  }
+  if (mode === 'time') {
+    const m = TIME.exec(text);
+    if (!m) return null;
+    const day = base && !Number.isNaN(base.getTime()) ? base : new Date();
+    const out = new Date(day.getTime());
+    out.setUTCHours(Number(m[1]), Number(m[2]), 0, 0);
+    return out;
+  }
+  const m = DAY_TIME.exec(text);
+  return m
+    ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5])))
+    : null;
+}
+
+export function DateWheel({
+  value,
+  onChange,
+  mode = 'date',
+  minimumDate,
+  maximumDate,
+  locale,
+  textColor,
+  width,
+  testID = 'date-wheel',
+}: DateWheelProps) {
+  const style: CSSProperties = {
+    width: width ?? '100%',
+    boxSizing: 'border-box',
+    fontSize: 18,
+    padding: 12,
+    color: textColor,
+    background: 'transparent',
+    border: 'none',
+    colorScheme: 'light dark',
+  };
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const date = fromFieldValue(event.target.value, mode, value);
+    if (date) onChange(date);
+  };
+  return (
+    <input
+      type={fieldType(mode)}
+      lang={locale}
+      data-testid={testID}
+      value={toFieldValue(value, mode)}
+      min={minimumDate ? toFieldValue(minimumDate, mode) : undefined}
+      max={maximumDate ? toFieldValue(maximumDate, mode) : undefined}
+      onChange={change}
+      style={style}
+    />
+  );
+}
