@@ -4,6 +4,7 @@ import type { IResolvers } from '@graphql-tools/utils';
 import type { GraphQLContext } from '../../context';
 
 import { base } from './base';
+import { devices } from './devices';
 import { locations } from './locations';
 import { session } from './session';
 import { signin } from './signin';
@@ -11,4 +12,4 @@ import { signin } from './signin';
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
 /** Each feature module keeps its own resolvers; they are merged here, later modules winning. */
-export const resolvers: Resolvers = mergeResolvers([base, session, signin, locations]) as Resolvers;
+export const resolvers: Resolvers = mergeResolvers([base, session, signin, locations, devices]) as Resolvers;

@@ -16,7 +16,7 @@ export {
   type BuiltState,
 } from './builders';
 export { stateFromLink as getStateFromPath, type LinkContext } from './getStateFromPath';
-export { createLinking, SCHEME, useLinking } from './linking';
+export { createLinking, openOwnLink, useLinking } from './linking';
 export { getUrlParams, linkPath, serialize, type UrlParams } from './params';
-export { findLinkRow, LINK_TABLE, SIGN_IN_ROUTES, type LinkRow } from './table';
+export { findLinkRow, findLinkRowByRoute, LINK_TABLE, SCHEME, SIGN_IN_ROUTES, type LinkRow } from './table';
 export { trackUTMEvent, trackUTMFields, UTM_FIELDS } from './utm';

@@ -1,16 +1,15 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getActionFromState, type LinkingOptions } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { navigationRef } from '@/app/navigation/ref';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 
 import { stateFromLink, type LinkContext } from './getStateFromPath';
-import { linkingScreens } from './table';
+import { linkingScreens, SCHEME } from './table';
 import { trackUTMEvent } from './utm';
 
-/** The app's own link scheme. */
-export const SCHEME = 'wendermoor://';
 
 /** On the web the link paths are paths of the app's own address. */
 function prefixes(): string[] {
@@ -20,11 +19,17 @@ function prefixes(): string[] {
   return [SCHEME];
 }
 
+const screens = linkingScreens();
+const pathConfig = { screens: screens as never };
+
+/** The sign-in state and tracker of the mounted root navigator, read when a link arrives. */
+let currentContext: LinkContext = { loggedIn: false };
+
 /** The linking options of the navigation container, reading the sign-in state when a link arrives. */
 export function createLinking(context: () => LinkContext): LinkingOptions<object> {
   return {
     prefixes: prefixes(),
-    config: { screens: linkingScreens() as never },
+    config: pathConfig,
     getStateFromPath: (path) => stateFromLink(path, context()) as never,
   };
 }
@@ -35,5 +40,21 @@ export function useLinking(): LinkingOptions<object> {
   const { track } = useTracker();
   const current = useRef<LinkContext>({ loggedIn: false });
   current.current = { loggedIn: !!loggedIn, trackUTM: (link) => trackUTMEvent(link, track?.event) };
+  currentContext = current.current;
   return useMemo(() => createLinking(() => current.current), []);
+}
+
+/**
+ * Opens one of the app's own links from inside the app (a push target that needs its whole
+ * navigation state): parsed as an arriving link would be, then applied to the mounted container.
+ * A built state replaces the navigation state; a table route is navigated to over the current
+ * screens. Nothing happens for a link the rules ignore or while no container is mounted.
+ */
+export function openOwnLink(link: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = stateFromLink(link, { loggedIn: currentContext.loggedIn }) as Parameters<typeof getActionFromState>[0] | undefined;
+  if (!state) return;
+  const action = getActionFromState(state, pathConfig);
+  if (action) navigationRef.dispatch(action as never);
+  else navigationRef.resetRoot(state as never);
 }

@@ -3,6 +3,9 @@
  * inside it that hold it, and that navigator's first route, which a link opens beneath the target.
  * Links are matched on their path exactly against this table.
  */
+/** The app's own link scheme. */
+export const SCHEME = 'wendermoor://';
+
 export type LinkRoot = 'Auth' | 'App' | 'Masters' | 'Modals';
 export type LinkTab = 'Home' | 'Orders' | 'Trips' | 'Inbox';
 
@@ -91,6 +94,13 @@ const byPath = new Map(LINK_TABLE.map((row) => [row.path, row]));
 /** The row whose path is exactly `path` (no leading or trailing slashes), if any. */
 export function findLinkRow(path: string): LinkRow | undefined {
   return byPath.get(path);
+}
+
+const byRoute = new Map(LINK_TABLE.map((row) => [row.route, row]));
+
+/** The row of a route name, if the route can be linked to. */
+export function findLinkRowByRoute(route: string): LinkRow | undefined {
+  return byRoute.get(route);
 }
 
 /** The linking screens config of the navigation container, built from the table. */

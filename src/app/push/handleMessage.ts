@@ -1,0 +1,164 @@
+import { CONTROL_PARAMS, serialize } from '@/app/linking/params';
+import { findLinkRowByRoute, SCHEME } from '@/app/linking/table';
+import { trackUTMFields, type UtmValues } from '@/app/linking/utm';
+import { log } from '@/app/log';
+import type { PushMessage } from '@/platform/push';
+import type { TrackEvent } from '@/tracking';
+import type { NotificationOptions } from '@/ui/notification/notification';
+
+/** Where a message leads: a root route, the route inside it and that route's parameters. */
+export interface NavigateTo {
+  name: string;
+  screen: string;
+  params?: Record<string, string>;
+}
+
+export type MessageSource = 'onMessage' | 'getInitialNotification' | 'insiderInit' | (string & {});
+
+/** Targets opened as the app's own links, so that their whole navigation state is built. */
+export const DEEP_LINK_SCREENS = [
+  'Orders.BoostOptions',
+  'Trips.MatchedOrders',
+  'Inbox.DocumentDetail',
+  'Refund.Detail',
+];
+
+const ROOT_NAMES = ['App', 'Auth', 'Masters', 'Modals', 'ModalsWithoutGesture'];
+
+export const DEFAULT_TIMEOUT = 3000;
+export const IN_APP_ID = 'inapp';
+
+export interface MessageEnvironment {
+  /** The deepest route shown now. */
+  currentRoute(): { name?: string; params?: object } | undefined;
+  /** Whether a navigation container is mounted. */
+  isReady(): boolean;
+  navigate(name: string, params: object): void;
+  /** Opens one of the app's own links. */
+  openLink(link: string): void;
+  notify: { create(options: NotificationOptions, host?: string): unknown; close(id: string): void };
+  track?: (event: TrackEvent) => void;
+}
+
+/** The display time in milliseconds: the integer value of the text when above 0, else 3000. */
+export function parseTimeout(text: unknown): number {
+  const value = typeof text === 'number' ? Math.trunc(text) : parseInt(String(text ?? ''), 10);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_TIMEOUT;
+}
+
+function parseRecord(value: unknown): Record<string, unknown> | undefined {
+  const record = typeof value === 'string' ? (JSON.parse(value) as unknown) : value;
+  return record && typeof record === 'object' && !Array.isArray(record)
+    ? (record as Record<string, unknown>)
+    : undefined;
+}
+
+/** Parameters as text: strings and numbers or booleans written out; records, lists and control parameters dropped. */
+function textParams(params: unknown): Record<string, string> | undefined {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (CONTROL_PARAMS.includes(name)) continue;
+    if (typeof value === 'string') out[name] = value;
+    else if (typeof value === 'number' || typeof value === 'boolean') out[name] = String(value);
+  }
+  return out;
+}
+
+/**
+ * The message's target, when it names a route of the link table inside that route's own root
+ * route; anything else (another screen, a made-up root, a record that is no target) is refused.
+ * Throws when the target is text that is not JSON.
+ */
+export function readTarget(raw: unknown): NavigateTo | undefined {
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const record = parseRecord(raw);
+  if (!record || typeof record.screen !== 'string' || typeof record.name !== 'string') return undefined;
+  const row = findLinkRowByRoute(record.screen);
+  if (!row || !ROOT_NAMES.includes(record.name)) return undefined;
+  // Screens of the tabs are also screens of "Masters"; link targets rebuild their own state.
+  const fits =
+    row.root === record.name ||
+    (row.root === 'App' && record.name === 'Masters') ||
+    (row.root === 'Modals' && record.name === 'ModalsWithoutGesture') ||
+    DEEP_LINK_SCREENS.includes(record.screen);
+  if (!fits) return undefined;
+  return { name: record.name, screen: record.screen, params: textParams(record.params) };
+}
+
+function differs(target: NavigateTo | undefined, current: { name?: string; params?: object } | undefined) {
+  if (!target || !current?.name) return true;
+  if (current.name !== target.name && current.name !== target.screen) return true;
+  const here = current.params as { _id?: unknown } | undefined;
+  if (!here || !target.params) return true;
+  return here._id !== target.params._id;
+}
+
+/**
+ * What a push message does: its campaign fields are tracked; a message that opened the app opens
+ * its target at once; one that arrives in the foreground shows an in-app notification, when it
+ * asks for one and its target is not the screen shown now, whose press opens the target. Only
+ * routes of the link table open. Failures are logged, never thrown; payloads are never logged
+ * whole.
+ */
+export function handleMessage(
+  source: MessageSource | undefined,
+  message: PushMessage | null | undefined,
+  launched: boolean,
+  env: MessageEnvironment,
+): void {
+  try {
+    const data = (message?.data ?? {}) as Record<string, unknown>;
+    log.info('HANDLEMESSAGE', source || 'untitled', { launched, fields: Object.keys(data) });
+    const target = readTarget(data.navigateTo);
+    if (data.navigateTo !== undefined)
+      log.info('NAVIGATETO', target ? `${target.name} > ${target.screen}` : 'refused');
+    trackUTMFields(data as UtmValues, 'notification', env.track);
+
+    const timeout = parseTimeout(data.timeout);
+    const palette = typeof data.$palette === 'string' && data.$palette ? data.$palette : 'primary';
+    const display = parseRecord(data.notification) ?? message?.notification ?? {};
+    const title = typeof display.title === 'string' ? display.title : undefined;
+    const description = typeof display.body === 'string' ? display.body : undefined;
+
+    const open = () => {
+      if (!target || !env.isReady()) return;
+      if (DEEP_LINK_SCREENS.includes(target.screen)) {
+        env.openLink(`${SCHEME}${target.screen}?${serialize(target.params)}`);
+      } else {
+        const row = findLinkRowByRoute(target.screen);
+        if (row?.tab && target.name === 'App')
+          env.navigate('App', { screen: row.tab, params: { screen: target.screen, params: target.params } });
+        else env.navigate(target.name, { screen: target.screen, params: target.params });
+      }
+      env.notify.close(IN_APP_ID);
+    };
+
+    if (launched) return open();
+    if (!data.showInAppNotification) return;
+    if (!differs(target, env.currentRoute())) return;
+    env.notify.create(
+      { _id: IN_APP_ID, $palette: palette, title, description, timeout, onPress: open },
+      'top',
+    );
+  } catch (error) {
+    log.error('HANDLEMESSAGE', source || 'untitled', error instanceof Error ? error.message : 'failed');
+  }
+}
+
+/**
+ * The message an engagement-service open carries: its "ins_dl_json" record as the data fields,
+ * with the target written back to JSON text. Undefined when the open carries no such record.
+ */
+export function messageFromEngagementOpen(payload: unknown): PushMessage | undefined {
+  const data = (payload as { data?: Record<string, unknown> } | undefined)?.data;
+  const raw = data?.ins_dl_json;
+  if (raw === undefined || raw === null || raw === '') return undefined;
+  const record = parseRecord(raw) ?? {};
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue;
+    fields[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return { notification: { title: '', body: '' }, data: fields };
+}
