@@ -18,6 +18,7 @@ import {
 } from '../theme';
 import { FontGate } from '../theme/fonts';
 import { Forms } from './sections/Forms';
+import { TextAndMedia } from './sections/TextAndMedia';
 
 // A development screen: every name drawn here is a token name of the theme, shown as data.
 
@@ -237,6 +238,7 @@ function GalleryScreen() {
         <Boxes />
         <Typography />
         <Forms />
+        <TextAndMedia />
       </ScrollView>
     </Box>
   );
