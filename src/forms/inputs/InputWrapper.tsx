@@ -138,7 +138,7 @@ export function InputWrapper(props: InputWrapperProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', maxWidth: '100%' },
+  row: { flexDirection: 'row', alignSelf: 'stretch', maxWidth: '100%' },
   left: { flexDirection: 'column', justifyContent: 'center', flexGrow: 1, flexShrink: 1, maxWidth: '100%' },
   right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexGrow: 0, flexShrink: 0 },
   note: { zIndex: -1 },

@@ -145,7 +145,7 @@ function SearchInputView(props: SearchInputProps) {
 export const SearchInput = memo(SearchInputView, (a, b) => a.value === b.value);
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', maxWidth: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 1 },
   fill: { alignSelf: 'flex-start' },
   full: { width: '100%' },

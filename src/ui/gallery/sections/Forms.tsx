@@ -166,7 +166,7 @@ function FormDemo() {
       />
       <TextInput {...common} name="note" label="Note" multiline $size="small" onChange={noop} />
       <TextInput {...common} name="locked" label="Locked" value="Read only" disabled onChange={noop} />
-      <Box $palette="clear" $margin={['bottom']} $marginSize="small">
+      <Box $palette="clear" $liquid $margin={['bottom']} $marginSize="small">
         {SIZES.map((size, index) => (
           <RadioInput
             key={size}
