@@ -1,0 +1,1 @@
+export { Accordion, ACCORDION_MS, type AccordionProps } from './Accordion';

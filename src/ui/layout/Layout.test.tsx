@@ -1,0 +1,174 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+
+import { Layout } from './index';
+import { bottomSpacers, topSpacers, type FrameFlags } from './rules';
+import type { LayoutList } from './types';
+
+// The frame's own behaviour, with a bare header standing in for the screen headers.
+jest.mock('../header', () => {
+  const { Text: Label } = jest.requireActual('react-native');
+  const Bare = ({ title }: { title?: string }) => <Label>{title}</Label>;
+  return { headerFor: () => Bare };
+});
+
+// The loaders animate on timers; they run inside act at the end of each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+const items = [{ _id: '1' }, { _id: '2' }, { _id: '3' }];
+const row = ({ item }: { item: { _id: string } }) => <Text>{`item ${item._id}`}</Text>;
+
+function listOf(extra: Partial<LayoutList<{ _id: string }>> = {}): LayoutList<{ _id: string }> {
+  return { type: 'FlatList', data: items, renderItem: row, keyExtractor: (item) => item._id, ...extra };
+}
+
+const dragEnd = (y: number) =>
+  fireEvent(screen.getByTestId('list-view'), 'scrollEndDrag', {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 } },
+  });
+
+describe('pull to refresh', () => {
+  test.each([
+    ['released at -128', -128, false, true, 0],
+    ['released at -129', -129, false, true, 1],
+    ['released at -129 while loading', -129, true, true, 0],
+    ['released at -129 without a handler', -129, false, false, 0],
+  ])('%s', async (_name, offset, loading, withHandler, calls) => {
+    const onPullToRefresh = jest.fn();
+    await renderWithProviders(
+      <Layout list={listOf({ loading, onPullToRefresh: withHandler ? onPullToRefresh : undefined })} />,
+    );
+    await dragEnd(offset);
+    expect(onPullToRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  test('a list whose loading flag changed since it was drawn refreshes by the flag it has now', async () => {
+    const onPullToRefresh = jest.fn();
+    let setLoading: (value: boolean) => void = () => undefined;
+    function Screen() {
+      const [loading, set] = useState(true);
+      setLoading = set;
+      // The same data and loader flags: the list body is not drawn again.
+      return <Layout list={{ ...listOf({ onPullToRefresh }), data: items, loading }} />;
+    }
+    await renderWithProviders(<Screen />);
+    await dragEnd(-200);
+    expect(onPullToRefresh).not.toHaveBeenCalled();
+    await act(async () => setLoading(false));
+    await dragEnd(-200);
+    expect(onPullToRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load more', () => {
+  test.each([
+    ['idle', false, 1],
+    ['loading', true, 0],
+  ])('reaching the end while %s', async (_name, loading, calls) => {
+    const onLoadMore = jest.fn();
+    // Long enough that the list does not reach its end by itself.
+    const data = Array.from({ length: 40 }, (_, i) => ({ _id: String(i) }));
+    await renderWithProviders(<Layout list={listOf({ data, loading, onLoadMore })} />);
+    await fireEvent(screen.getByTestId('list-view'), 'endReached');
+    expect(onLoadMore).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('list body', () => {
+  test('an empty list shows the loading sign while loading, else the empty view', async () => {
+    const renderEmptyView = () => <Text>nothing here</Text>;
+    const { rerender } = await renderWithProviders(
+      <Layout list={{ type: 'FlatList', data: [], loading: true, renderEmptyView }} />,
+    );
+    expect(screen.getByTestId('loading-sign')).toBeTruthy();
+    expect(screen.queryByText('nothing here')).toBeNull();
+    await rerender(<Layout list={{ type: 'FlatList', data: [], loading: false, renderEmptyView }} />);
+    expect(screen.getByText('nothing here')).toBeTruthy();
+  });
+
+  test('a list of another type draws an empty body, and a list body draws no children', async () => {
+    await renderWithProviders(
+      <Layout list={{ ...listOf(), type: 'SectionList', renderEmptyView: () => <Text>empty</Text> }}>
+        <Text>child</Text>
+      </Layout>,
+    );
+    expect(screen.queryByText('item 1')).toBeNull();
+    expect(screen.queryByText('empty')).toBeNull();
+    expect(screen.queryByText('child')).toBeNull();
+  });
+
+  test('items are drawn with the list decorations', async () => {
+    await renderWithProviders(<Layout list={listOf()} />);
+    expect(screen.getByText('item 1')).toBeTruthy();
+    expect(screen.getByTestId('list-load-more')).toBeTruthy();
+    expect(screen.getByTestId('list-closing-separator')).toBeTruthy();
+  });
+});
+
+describe('frame spacers', () => {
+  // safe, header, asModal, footer (measured height), bottom sheet -> spacers above and below.
+  const table: [string, FrameFlags, string[], string[]][] = [
+    ['plain', {}, [], []],
+    ['safe', { safe: true }, ['statusBar'], ['bottomInset']],
+    ['safe with a header', { safe: true, hasHeader: true }, [], ['bottomInset']],
+    ['safe modal', { safe: true, asModal: true }, [], ['bottomInset']],
+    ['safe with an unmeasured footer', { safe: true, hasFooter: true, footerHeight: 0 }, ['statusBar'], []],
+    [
+      'safe with a footer of 72',
+      { safe: true, hasFooter: true, footerHeight: 72 },
+      ['statusBar'],
+      ['footer:72'],
+    ],
+    ['safe with a bottom sheet', { safe: true, hasBottomSheet: true }, ['statusBar'], ['bottomSheet']],
+    [
+      'footer and bottom sheet',
+      { hasFooter: true, footerHeight: 40, hasBottomSheet: true },
+      [],
+      ['footer:40', 'bottomSheet'],
+    ],
+    [
+      'unsafe with a header and a footer',
+      { hasHeader: true, hasFooter: true, footerHeight: 20 },
+      [],
+      ['footer:20'],
+    ],
+  ];
+  const names = (list: ReturnType<typeof bottomSpacers>) =>
+    list.map((s) => (s.kind === 'footer' ? `footer:${s.height}` : s.kind));
+
+  test.each(table)('%s', (_name, flags, top, bottom) => {
+    expect(names(topSpacers(flags))).toEqual(top);
+    expect(names(bottomSpacers(flags))).toEqual(bottom);
+  });
+
+  test('a measured footer is reserved at the end of the content', async () => {
+    await renderWithProviders(
+      <Layout safe footer={<Text>footer</Text>}>
+        <Text>content</Text>
+      </Layout>,
+    );
+    expect(screen.queryByTestId('spacer-footer')).toBeNull();
+    expect(screen.queryByTestId('spacer-bottomInset')).toBeNull();
+    await fireEvent(screen.getByTestId('layout-footer'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 72 } },
+    });
+    expect(screen.getByTestId('spacer-footer')).toHaveStyle({ height: 72 });
+  });
+});
+
+describe('frame', () => {
+  test('smoothTop draws the status-bar gradient, but not in a modal', async () => {
+    const { rerender } = await renderWithProviders(<Layout smoothTop />);
+    expect(screen.getByTestId('layout-gradient')).toBeTruthy();
+    await rerender(<Layout smoothTop asModal />);
+    expect(screen.queryByTestId('layout-gradient')).toBeNull();
+  });
+});

@@ -1,0 +1,247 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
+import { Animated as RNAnimated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { Box } from '../box';
+import { LoadingSign } from '../loading/LoadingSign';
+import { ClosingSeparator } from './ClosingSeparator';
+import { STATUS_BAR_HEIGHT } from './insets';
+import { LayoutHeader } from './LayoutHeader';
+import { FrameSpacers } from './spacers';
+import { HEADER_HEIGHT_GUESS, shouldRefresh } from './rules';
+import type { HeaderOptions, LayoutList, ScrollEvent } from './types';
+import { useWebPull } from './webPull';
+
+/** How far the load-more row opens while the next page loads. */
+const LOAD_MORE_HEIGHT = 128;
+
+export interface ListViewProps {
+  list: LayoutList;
+  /** The frame's list record as it is now (the body may have been drawn with an older one). */
+  readList: () => LayoutList | undefined;
+  header?: HeaderOptions;
+  frameProps: Record<string, unknown>;
+  layoutProps: Record<string, unknown>;
+  scrollY: SharedValue<number>;
+  scrollYSlow: RNAnimated.Value;
+  /**
+   * The frame's scroll tracking. The recycling list keeps its scroll view's events for itself, so
+   * the list hands them on from the script thread.
+   */
+  onScroll: (event: ScrollEvent) => void;
+  safe?: boolean;
+  hasFooter?: boolean;
+  footerHeight: number;
+  hasBottomSheet?: boolean;
+  extraData?: unknown;
+  asModal?: boolean;
+  listRef?: Ref<unknown>;
+  children?: ReactNode;
+}
+
+/** The pull loader's visibility and the load-more progress, moved each time the list record changes. */
+function useLoaders(list: LayoutList) {
+  const [pull] = useState(() => new RNAnimated.Value(1));
+  const [more] = useState(() => new RNAnimated.Value(0));
+  useEffect(() => {
+    RNAnimated.timing(pull, {
+      toValue: list.loadingOnPullToRefresh ? 1 : 0,
+      duration: list.loadingOnPullToRefresh ? 1 : 200,
+      useNativeDriver: false,
+    }).start();
+    RNAnimated.timing(more, {
+      toValue: list.loadingOnLoadMore ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [list, pull, more]);
+  return { pull, more };
+}
+
+function ListViewBody(props: ListViewProps) {
+  const { list, readList, header, frameProps, layoutProps, scrollY, scrollYSlow, onScroll, listRef } = props;
+  const { safe, hasFooter, footerHeight, hasBottomSheet, asModal } = props;
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
+  const { pull, more } = useLoaders(list);
+
+  // The body is not drawn again when only `loading` changes, so the handlers read the frame's
+  // current list record.
+
+  const onScrollEndDrag = (event: ScrollEvent) => {
+    const current = readList() ?? list;
+    if (shouldRefresh({ offsetY: event.nativeEvent.contentOffset.y, ...current }))
+      current.onPullToRefresh?.();
+  };
+  const onEndReached = () => {
+    const current = readList() ?? list;
+    if (!current.loading) current.onLoadMore?.();
+  };
+  const webPull = useWebPull((offsetY) =>
+    onScrollEndDrag({ nativeEvent: { contentOffset: { x: 0, y: offsetY } } } as ScrollEvent),
+  );
+
+  if (list.type !== 'FlatList') return null;
+
+  const headerView = header ? (
+    <LayoutHeader
+      header={header}
+      frameProps={frameProps}
+      layoutProps={layoutProps}
+      scrollY={scrollY}
+      scrollYSlow={scrollYSlow}
+      asModal={asModal}
+      absolute
+      onLayout={setHeaderHeight}
+    />
+  ) : null;
+
+  const flags = { safe, hasFooter, footerHeight, hasBottomSheet };
+
+  if (!list.data || list.data.length === 0) {
+    return (
+      <>
+        {headerView}
+        <View style={styles.frame}>
+          <View style={{ height: headerHeight }} />
+          <Box $palette="clear" $liquid $h="center" $v="center" style={styles.grow} testID="list-empty">
+            {list.loading ? <LoadingSign $size="small" /> : list.renderEmptyView?.()}
+          </Box>
+        </View>
+      </>
+    );
+  }
+
+  const start = (
+    <View>
+      {list.header?.()}
+      <View style={[styles.pullBlock, { height: headerHeight }]}>
+        <RNAnimated.View style={[styles.pullRow, { opacity: pull }]} testID="list-pull-loader">
+          {list.loading ? <LoadingSign $size="xsmall" /> : null}
+        </RNAnimated.View>
+      </View>
+    </View>
+  );
+  const end = (
+    <View>
+      {list.footer?.()}
+      <RNAnimated.View
+        testID="list-load-more"
+        style={[
+          styles.moreRow,
+          {
+            opacity: more,
+            height: more.interpolate({
+              inputRange: [0, 1],
+              outputRange: [0, LOAD_MORE_HEIGHT],
+              extrapolate: 'clamp',
+            }),
+          },
+        ]}
+      >
+        <View style={styles.moreBand}>
+          <LoadingSign $size="small" />
+        </View>
+      </RNAnimated.View>
+      <ClosingSeparator {...list.footerSeparatorProps} />
+      <FrameSpacers spacers="bottom" flags={flags} />
+    </View>
+  );
+
+  const {
+    type: _type,
+    data,
+    loading: _loading,
+    loadingOnPullToRefresh: _pulling,
+    loadingOnLoadMore: _more,
+    onPullToRefresh: _refresh,
+    onLoadMore: _loadMore,
+    renderEmptyView: _empty,
+    renderSeparator,
+    header: _header,
+    footer: _footer,
+    footerSeparatorProps: _separator,
+    legacy,
+    containerZIndex,
+    onScroll: _onScroll,
+    inverted,
+    ...passed
+  } = list;
+
+  const container = {
+    marginTop: scrollYSlow.interpolate({ inputRange: [0, 88], outputRange: [0, 88], extrapolate: 'clamp' }),
+    ...(containerZIndex !== undefined
+      ? {
+          zIndex: scrollYSlow.interpolate({
+            inputRange: [88, 89],
+            outputRange: [1, containerZIndex],
+            extrapolate: 'clamp',
+          }),
+        }
+      : null),
+  };
+
+  const ListComponent = (legacy ? FlatList : FlashList) as unknown as React.ComponentType<
+    Record<string, unknown>
+  >;
+
+  return (
+    <>
+      {headerView}
+      <RNAnimated.View style={[styles.container, container]} testID="list-container">
+        <View style={styles.grow} ref={webPull.ref as unknown as Ref<View>}>
+          <ListComponent
+            estimatedItemSize={200}
+            shouldRasterizeIOS={Platform.OS === 'ios'}
+            renderToHardwareTextureAndroid={Platform.OS === 'android'}
+            onEndReachedThreshold={0.5}
+            {...passed}
+            extraData={list.extraData}
+            data={data}
+            inverted={inverted}
+            ItemSeparatorComponent={renderSeparator ?? undefined}
+            ListHeaderComponent={inverted ? end : start}
+            ListFooterComponent={inverted ? start : end}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onScrollEndDrag={onScrollEndDrag}
+            onEndReached={onEndReached}
+            ref={listRef}
+            style={styles.list}
+            testID="list-view"
+          />
+        </View>
+      </RNAnimated.View>
+    </>
+  );
+}
+
+/** The list body; drawn again only when its data, its loading flags, the header or the extra data change. */
+export const ListView = memo(
+  ListViewBody,
+  (prev, next) =>
+    prev.list.data === next.list.data &&
+    prev.list.loadingOnLoadMore === next.list.loadingOnLoadMore &&
+    prev.list.loadingOnPullToRefresh === next.list.loadingOnPullToRefresh &&
+    prev.header === next.header &&
+    prev.scrollYSlow === next.scrollYSlow &&
+    prev.extraData === next.extraData,
+);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, width: '100%' },
+  grow: { flex: 1, width: '100%' },
+  container: { flex: 1, width: '100%' },
+  list: { flexGrow: 1, width: '100%', height: '100%' },
+  pullBlock: { width: '100%', justifyContent: 'flex-end' },
+  pullRow: {
+    height: 1,
+    marginBottom: 8,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    overflow: 'visible',
+  },
+  moreRow: { width: '100%', overflow: 'hidden' },
+  moreBand: { height: 64, width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,82 @@
+import type { HeaderRecord } from '../header';
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type {
+  Animated as RNAnimated,
+  ImageSourcePropType,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+/** The `header` record a screen gives its frame. */
+export type HeaderOptions = HeaderRecord;
+
+/** What the frame adds to a header's properties. */
+export interface FrameHeaderProps {
+  /** The vertical scroll offset on the interface thread. */
+  scrollY: SharedValue<number>;
+  /** The same offset written from the script thread, for layout properties (sizes, margins, z-index). */
+  scrollYSlow: RNAnimated.Value;
+  /** In a list body the header floats over the list. */
+  absolute?: boolean;
+  asModal?: boolean;
+  onLayout?: (height: number) => void;
+}
+
+export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** The `list` record of list screens. */
+export interface LayoutList<T = unknown> {
+  /** Must be "FlatList"; any other value draws an empty body. */
+  type?: string;
+  data?: readonly T[] | null;
+  loading?: boolean;
+  loadingOnPullToRefresh?: boolean;
+  loadingOnLoadMore?: boolean;
+  onPullToRefresh?: () => void;
+  onLoadMore?: () => void;
+  onEndReachedThreshold?: number;
+  renderEmptyView?: () => ReactNode;
+  renderSeparator?: React.ComponentType | null;
+  header?: () => ReactNode;
+  footer?: () => ReactNode;
+  footerSeparatorProps?: Record<string, unknown>;
+  inverted?: boolean;
+  /** The plain list in place of the recycling list. */
+  legacy?: boolean;
+  containerZIndex?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  extraData?: unknown;
+  onScroll?: (event: ScrollEvent) => void;
+  renderItem?: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  [field: string]: unknown;
+}
+
+export interface LayoutProps {
+  header?: HeaderOptions;
+  footer?: ReactNode;
+  /** True when absent; false adds, on iOS, a keyboard spacer under the footer's content. */
+  ignoreKeyboard?: boolean;
+  list?: LayoutList<never> | LayoutList<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  scrollable?: boolean;
+  avoidKeyboard?: boolean;
+  keyboardVerticalOffset?: number;
+  safe?: boolean;
+  asModal?: boolean;
+  hasBottomSheet?: boolean;
+  smoothTop?: boolean;
+  isFocused?: boolean;
+  background?: ImageSourcePropType;
+  overlay?: boolean;
+  getCurrentPosition?: (offsetY: number) => void;
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<unknown>;
+  debug?: boolean;
+  testID?: string;
+  children?: ReactNode;
+  [prop: `$${string}`]: unknown;
+}
