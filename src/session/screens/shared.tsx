@@ -1,0 +1,100 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { InteractionManager, Keyboard, Platform, View } from 'react-native';
+
+import { useWorld } from '@/app/i18n';
+import { notification, type NotificationOptions } from '@/ui/notification';
+import { useUI } from '@/ui/provider';
+
+/** The sign-in stack's notification host: every message of its screens goes there. */
+export const AUTH_HOST = 'auth';
+
+/** The double-press lock of the sign-in screens, in milliseconds. */
+export const SIGN_IN_LOCK_MS = 2500;
+
+export function notifyAuth(options: NotificationOptions): string {
+  return notification.create(options, AUTH_HOST);
+}
+
+/** `t` of the translations, or the key itself outside them. */
+export function useT(): (key: string, params?: Record<string, unknown>) => string {
+  const { t } = useWorld();
+  return (key, params) => (t ? t(key, params) : key);
+}
+
+const GAPS: Record<string, number> = { small: 8, medium: 16, large: 24, xlarge: 32, xxlarge: 48 };
+
+/** Vertical room between the rows of a sign-in screen; `flex` takes the free height. */
+export function Gap({ size = 'medium', flex }: { size?: keyof typeof GAPS | string; flex?: boolean }) {
+  return <View style={flex ? { flexGrow: 1 } : { height: GAPS[size] ?? GAPS.medium }} />;
+}
+
+/** Whether the footer bar shows: always on iOS and the web, on Android only with the keyboard hidden. */
+export function useFooterShown(): boolean {
+  const [keyboard, setKeyboard] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboard(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return Platform.OS !== 'android' || !keyboard;
+}
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'getParent' | 'reset' | 'getState'>;
+
+/** The navigation of the root navigator, from any screen below it. */
+export function rootNavigation<N extends AnyNavigation>(navigation: N): AnyNavigation {
+  let current: AnyNavigation = navigation;
+  for (let parent = current.getParent(); parent; parent = parent.getParent()) current = parent;
+  return current;
+}
+
+/**
+ * The root navigation after a sign-in: "App" alone, or with `discover` on the home tab's
+ * "Discover" with the role choice offered (`showRoleCta`). The root adds "App" once it has drawn
+ * the new session, so until then the reset waits for it (a few seconds at most).
+ */
+export function resetToApp(navigation: AnyNavigation, discover = false, attempts = 40): void {
+  const root = rootNavigation(navigation);
+  const names = root.getState()?.routeNames ?? [];
+  if (!names.includes('App')) {
+    if (attempts > 0) setTimeout(() => resetToApp(navigation, discover, attempts - 1), 50);
+    return;
+  }
+  const app = discover
+    ? {
+        name: 'App',
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: 'Home',
+              state: { index: 0, routes: [{ name: 'Discover', params: { showRoleCta: true } }] },
+            },
+          ],
+        },
+      }
+    : { name: 'App' };
+  root.reset({ index: 0, routes: [app] });
+}
+
+/** Navigates by route name, for routes outside the sign-in stack's own list ("Auth", "Browser"). */
+export function navigateTo(navigation: { navigate: unknown }, name: string, params?: object): void {
+  (navigation.navigate as (route: string, params?: object) => void)(name, params);
+}
+
+/** Runs `task` once the running interactions and animations have finished. */
+export function afterInteractions(task: () => void): void {
+  InteractionManager.runAfterInteractions(task);
+}
+
+/** The screen's theme properties and its tone `n` steps away, as the sign-in screens draw them. */
+export function useScreenTheme() {
+  const ui = useUI({});
+  const tone = (n: number) => (ui.closest ? ui.closest('tone', n) : 'main');
+  return { themeProps: ui.themeProps ?? {}, tone };
+}

@@ -1,0 +1,306 @@
+import { appleSignInForTests } from '@/platform/appleSignIn';
+import { fireEvent, screen, waitFor } from '@/test/render';
+import { notification } from '@/ui/notification';
+
+import { ConnectWithEmail } from './ConnectWithEmail';
+import { Login } from './Login';
+import { MagicLinkSent } from './MagicLinkSent';
+import { signInOffers } from './offers';
+import { newPasswordAccepted } from './ResetPassword';
+import { renderScreen, SIGNED_IN } from './screens.testing';
+import { SignUp } from './SignUp';
+import { signUpVariables, validateSignUp, type SignUpForm } from './signUpForm';
+
+const mockEvent = jest.fn();
+jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
+
+let notified: jest.SpyInstance;
+beforeEach(() => {
+  mockEvent.mockClear();
+  appleSignInForTests.reset();
+  notified = jest.spyOn(notification, 'create');
+});
+afterEach(() => notified.mockRestore());
+
+const DISCOVER_RESET = {
+  index: 0,
+  routes: [
+    {
+      name: 'App',
+      state: {
+        index: 0,
+        routes: [
+          {
+            name: 'Home',
+            state: { index: 0, routes: [{ name: 'Discover', params: { showRoleCta: true } }] },
+          },
+        ],
+      },
+    },
+  ],
+};
+
+describe('which sign-in services Login offers', () => {
+  it.each([
+    // appleAvailable, facebookLogin, os -> apple, facebook, divider
+    [false, undefined, 'ios', false, false, false],
+    [true, undefined, 'ios', true, false, true],
+    [false, ['android', 'ios'], 'android', false, true, true],
+    [false, ['ios'], 'android', false, false, false],
+    [true, ['ios'], 'ios', true, true, true],
+    [false, ['android'], 'web', false, false, false],
+    [false, 'android', 'android', false, false, false],
+  ])('Apple %s, "facebookLogin" %j on %s', (appleAvailable, facebookLogin, os, apple, facebook, divider) => {
+    expect(signInOffers({ appleAvailable, facebookLogin, os })).toEqual({ apple, facebook, divider });
+  });
+
+  it.each([
+    ['hides the Apple button and "auth:or" while Sign in with Apple is not available', false],
+    ['draws the Apple button and "auth:or" once the device says it is available', true],
+  ])('%s', async (_case, available) => {
+    appleSignInForTests.setAvailable(available);
+    await renderScreen(Login);
+    await waitFor(() => expect(screen.queryByTestId('login-apple') !== null).toBe(available));
+    expect(screen.queryByTestId('login-or') !== null).toBe(available);
+    expect(screen.queryByTestId('login-facebook')).toBeNull();
+  });
+});
+
+describe('Login opened with logout', () => {
+  it.each([
+    ['signs a signed-in user out once and clears the parameter', { _id: 'u1' }, true, 1],
+    ['does nothing while nobody is signed in', {}, true, 0],
+    ['does nothing without the parameter', { _id: 'u1' }, undefined, 0],
+  ])('%s', async (_case, user, logout, times) => {
+    const view = await renderScreen(Login, { params: { logout }, auth: { user } });
+    expect(view.auth.logout).toHaveBeenCalledTimes(times);
+    expect(view.navigation.setParams).toHaveBeenCalledTimes(times);
+    if (times) expect(view.navigation.setParams).toHaveBeenCalledWith({ logout: null });
+    // The cleared parameter comes back: nothing more happens.
+    await view.setParams({ logout: null });
+    expect(view.auth.logout).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('Sign in with Apple', () => {
+  it('sends the authorization code and the identity token, then signs in and opens Discover', async () => {
+    appleSignInForTests.setAvailable(true);
+    appleSignInForTests.setOutcome({
+      user: 'apple-1',
+      email: '',
+      fullName: { givenName: '', familyName: null },
+      identityToken: 'identity-token',
+      authorizationCode: 'auth-code',
+    });
+    const view = await renderScreen(Login, {
+      replies: { ConnectWithService: { data: { connectWithService: SIGNED_IN } } },
+    });
+    await fireEvent.press(await screen.findByTestId('login-apple'));
+    await waitFor(() => expect(view.navigation.reset).toHaveBeenCalledWith(DISCOVER_RESET));
+    expect(view.sent).toEqual([
+      {
+        operation: 'ConnectWithService',
+        variables: {
+          service: { name: 'apple', id: 'apple-1', token: 'auth-code' },
+          data: { email: '', firstname: '', lastname: null, token: 'identity-token' },
+        },
+      },
+    ]);
+    expect(view.auth.updateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'session-token' }),
+      true,
+    );
+    expect(mockEvent).toHaveBeenCalledWith({ topic: 'AUTH', key: 'SIGNUP_ALL', params: { source: 'apple' } });
+  });
+
+  it('sends nothing without the identity token, and says so', async () => {
+    appleSignInForTests.setAvailable(true);
+    appleSignInForTests.setOutcome({
+      user: 'apple-1',
+      email: null,
+      fullName: null,
+      identityToken: null,
+      authorizationCode: 'auth-code',
+    });
+    const view = await renderScreen(Login);
+    await fireEvent.press(await screen.findByTestId('login-apple'));
+    await waitFor(() =>
+      expect(notified).toHaveBeenCalledWith(
+        { $palette: 'destructive', title: 'auth:error-apple-missing-values', timeout: 3000 },
+        'auth',
+      ),
+    );
+    expect(view.sent).toEqual([]);
+  });
+});
+
+describe('the e-mail check', () => {
+  it.each([
+    [
+      'a known address opens the password with a greeting',
+      { _id: 'u1', name: 'Ayla' },
+      ['EnterPassword', { _id: 'u1', name: 'Ayla', email: 'ayla@example.com' }],
+      true,
+    ],
+    [
+      'an address without an account opens sign-up',
+      { _id: null, name: null },
+      ['SignUp', { email: 'ayla@example.com' }],
+      false,
+    ],
+    [
+      'an empty id counts as no account',
+      { _id: '', name: '' },
+      ['SignUp', { email: 'ayla@example.com' }],
+      false,
+    ],
+  ])('%s', async (_case, checkEmail, navigated, greeted) => {
+    const view = await renderScreen(ConnectWithEmail, {
+      replies: { CheckEmail: { data: { checkEmail: { __typename: 'EmailCheck', ...checkEmail } } } },
+    });
+    await fireEvent.changeText(screen.getByTestId('input-email'), '  ayla@example.com ');
+    await fireEvent.press(screen.getByTestId('email-next'));
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledWith(...navigated));
+    // The address is sent without the blanks around it.
+    expect(view.sent).toEqual([{ operation: 'CheckEmail', variables: { email: 'ayla@example.com' } }]);
+    const greeting = { $palette: 'positive', title: 'auth:welcome-back-x', timeout: 4000 };
+    if (greeted) expect(notified).toHaveBeenCalledWith(greeting, 'auth');
+    else expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('refuses an address that is none without asking the back end', async () => {
+    const view = await renderScreen(ConnectWithEmail);
+    await fireEvent.changeText(screen.getByTestId('input-email'), 'ayla@');
+    await fireEvent.press(screen.getByTestId('email-next'));
+    expect(notified).toHaveBeenCalledWith(
+      { $palette: 'destructive', title: 'error:invalid-email', timeout: 4000 },
+      'auth',
+    );
+    expect(view.sent).toEqual([]);
+  });
+});
+
+describe('sign-up', () => {
+  const FILLED: SignUpForm = {
+    email: 'new@example.com',
+    password: 'secret-pass-9',
+    firstname: 'New',
+    lastname: 'User',
+  };
+
+  it.each([
+    ['no e-mail', { email: '' }, true, 'error:label-email-required'],
+    ['an address that is none', { email: 'new@', firstname: '' }, true, 'error:label-email-required'],
+    [
+      'a blank first name before a blank last name',
+      { firstname: '  ', lastname: '' },
+      true,
+      'error:label-firstname-required',
+    ],
+    [
+      'a blank last name before a short password',
+      { lastname: ' ', password: 'abc123' },
+      true,
+      'error:label-lastname-required',
+    ],
+    ['no password', { password: '' }, true, 'error:label-password-required'],
+    ['a seven-character password', { password: 'abcde12' }, true, 'error:label-password-invalid'],
+    ['a password without a digit', { password: 'abcdefgh' }, true, 'error:label-password-invalid'],
+    ['the terms not accepted', {}, false, 'error:label-terms-required'],
+    ['nothing wrong', { password: 'abcdef12' }, true, undefined],
+  ])('%s', (_case, change, consent, first) => {
+    const { errors } = validateSignUp({ ...FILLED, ...change }, consent);
+    expect(errors[0]?.messageKey).toBe(first);
+  });
+
+  it.each([
+    ['no phone', undefined, null],
+    ['a blank number', { code: '+90', number: '   ' }, null],
+    [
+      'a number, its code kept',
+      { code: '+90', number: ' 5321234567' },
+      { code: '+90', number: ' 5321234567' },
+    ],
+    ['a number without a chosen code', { code: '', number: '5550100' }, { code: '+1', number: '5550100' }],
+  ])('sends %s as the phone', (_case, phone, sent) => {
+    expect(signUpVariables({ ...FILLED, phone }).profile.phone).toEqual(sent);
+  });
+
+  it('sends the form, signs in, then tracks and opens Discover', async () => {
+    const view = await renderScreen(SignUp, {
+      params: { email: ' new@example.com' },
+      replies: { SignUp: { data: { signup: SIGNED_IN } } },
+    });
+    await fireEvent.changeText(screen.getByTestId('input-password'), 'secret-pass-9');
+    await fireEvent.changeText(screen.getByTestId('input-firstname'), 'New');
+    await fireEvent.changeText(screen.getByTestId('input-lastname'), 'User');
+    await fireEvent.press(screen.getByTestId('boolean-consent-box'));
+    await fireEvent.press(screen.getByTestId('signup-submit'));
+    await waitFor(() => expect(view.auth.updateSession).toHaveBeenCalledWith(expect.anything(), true));
+    expect(view.sent).toEqual([
+      {
+        operation: 'SignUp',
+        variables: {
+          email: 'new@example.com',
+          password: 'secret-pass-9',
+          profile: { firstname: 'New', lastname: 'User', phone: null },
+        },
+      },
+    ]);
+    // The event and the reset wait 300 ms after the session holds the new user.
+    expect(mockEvent).not.toHaveBeenCalled();
+    await waitFor(() => expect(view.navigation.reset).toHaveBeenCalledWith(DISCOVER_RESET));
+    expect(mockEvent).toHaveBeenCalledWith({
+      topic: 'AUTH',
+      key: 'SIGNUP_ALL',
+      params: { source: 'wm', hasPhone: false },
+    });
+  });
+});
+
+describe('a mailed sign-in link', () => {
+  const LINK = { token: 'link-token', email: 'ayla@example.com' };
+
+  it('shows the address and sends nothing until the user confirms, then signs in once', async () => {
+    const view = await renderScreen(MagicLinkSent, {
+      params: LINK,
+      replies: { LoginWithMagic: { data: { loginWithMagic: SIGNED_IN } } },
+    });
+    expect(screen.getByTestId('mail-page-email')).toHaveTextContent('ayla@example.com');
+    expect(view.sent).toEqual([]);
+    await fireEvent.press(screen.getByTestId('magic-confirm'));
+    await waitFor(() => expect(mockEvent).toHaveBeenCalled());
+    expect(view.sent).toEqual([{ operation: 'LoginWithMagic', variables: { token: 'link-token' } }]);
+    expect(view.navigation.setParams).toHaveBeenCalledWith({ token: null });
+    expect(view.auth.updateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'session-token' }),
+      true,
+    );
+    expect(mockEvent).toHaveBeenCalledWith({ topic: 'AUTH', key: 'LOGIN', params: { source: 'magic-link' } });
+    expect(view.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
+  });
+
+  it.each([
+    ['a refused link', { errors: [{ message: 'This link is no longer valid.' }] }],
+    ['an answer without a session', { data: { loginWithMagic: null } }],
+    ['a failed request', new Error('offline')],
+  ])('after %s clears the token and goes to Login', async (_case, reply) => {
+    const view = await renderScreen(MagicLinkSent, { params: LINK, replies: { LoginWithMagic: reply } });
+    await fireEvent.press(screen.getByTestId('magic-confirm'));
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledWith('Auth', { screen: 'Login' }));
+    expect(view.navigation.setParams).toHaveBeenCalledWith({ token: null });
+    expect(view.auth.updateSession).not.toHaveBeenCalled();
+    expect(mockEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('a new password', () => {
+  it.each([
+    ['seven characters with a letter and a digit', 'abcde12', 'abcde12', false],
+    ['eight equal characters with a letter and a digit', 'abcdef12', 'abcdef12', true],
+    ['two that differ only in letter case', 'abcdef12', 'ABCDEF12', false],
+    ['eight without a digit', 'abcdefgh', 'abcdefgh', false],
+  ])('%s', (_case, first, second, accepted) => {
+    expect(newPasswordAccepted(first, second)).toBe(accepted);
+  });
+});

@@ -1,0 +1,2 @@
+/** Browser tests drive the sign-in stand-ins through a page hook; phones and the web need none. */
+export function installSignInTestHooks(): void {}
