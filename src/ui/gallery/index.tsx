@@ -19,6 +19,7 @@ import {
 import { FontGate } from '../theme/fonts';
 import { Forms } from './sections/Forms';
 import { TextAndMedia } from './sections/TextAndMedia';
+import { Frame } from './sections/Frame';
 
 // A development screen: every name drawn here is a token name of the theme, shown as data.
 
@@ -239,6 +240,7 @@ function GalleryScreen() {
         <Typography />
         <Forms />
         <TextAndMedia />
+        <Frame />
       </ScrollView>
     </Box>
   );
