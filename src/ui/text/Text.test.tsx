@@ -75,6 +75,15 @@ describe('plain text', () => {
     expect(styleOf()).toMatchObject({ color: '#123456', opacity: 0.6 });
   });
 
+  it('draws a negative text in the same tone of the contrast palette', async () => {
+    await renderWithProviders(
+      <Text testID="text" $palette="positive" $tone="d2" $negative>
+        Hello
+      </Text>,
+    );
+    expect(styleOf().color).toBe(palette['positive-light'].contrast?.d2);
+  });
+
   it('draws a line-through in the primary main colour when no palette is given', async () => {
     await renderWithProviders(
       <Text testID="text" $decoration="line-through">

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import { margin, opacity, paint, typography } from '../resolvers';
+import { isColour, margin, opacity, paint, typography } from '../resolvers';
 import { defineResolver, type Style, type StyleInput } from '../resolvers/resolvers';
 import { createSheet } from '../resolvers/sheet';
 import { UI } from '../theme';
@@ -29,6 +29,14 @@ const decoration = defineResolver(['$decoration', '$palette', '$tone', '$negativ
   const out: Style = { textDecorationLine: p.$decoration as TextStyle['textDecorationLine'] };
   if (typeof colour === 'string') out.textDecorationColor = colour;
   return out;
+});
+
+/** A negative text takes the tone of the same name of its palette's contrast palette. */
+const negativeTone = defineResolver(['$negative', '$palette', '$tone', '$fg', '$bg'], (p): Style => {
+  if (!p.$negative || isColour(p.$fg) || isColour(p.$bg)) return {};
+  const contrast = paletteOf(p, p.$palette ?? 'primary')?.contrast;
+  const colour = contrast?.[(typeof p.$tone === 'string' ? p.$tone : 'main') as keyof PaletteRecord];
+  return typeof colour === 'string' ? { color: colour } : {};
 });
 
 const VISIBLE: Style = { overflow: 'visible' };
@@ -67,6 +75,7 @@ export const textWrapper = createSheet(UI, [
   typography(),
   margin(),
   paint({ type: 'fg' }),
+  negativeTone,
   flex,
   explicitColour,
   align,
@@ -83,5 +92,6 @@ const foreground = paint({ type: 'fg' });
 /** The text colour a view's properties resolve to (`$color` wins over the paint). */
 export function textColourOf(props: StyleInput): string {
   if (typeof props.$color === 'string' && props.$color) return props.$color;
-  return (foreground(props).color as string | undefined) ?? 'transparent';
+  const colour = negativeTone(props).color ?? foreground(props).color;
+  return typeof colour === 'string' ? colour : 'transparent';
 }
