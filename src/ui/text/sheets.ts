@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import { isColour, margin, opacity, paint, typography } from '../resolvers';
 import { defineResolver, type Style, type StyleInput } from '../resolvers/resolvers';
 import { createSheet } from '../resolvers/sheet';
@@ -40,6 +40,9 @@ const negativeTone = defineResolver(['$negative', '$palette', '$tone', '$fg', '$
 });
 
 const VISIBLE: Style = { overflow: 'visible' };
+// Android adds room above and below the glyphs unless told not to.
+const TEXT_BOX: Style =
+  Platform.OS === 'android' ? { overflow: 'visible', includeFontPadding: false } : VISIBLE;
 
 const width = defineResolver(['$liquid'], (p): Style => (p.$liquid ? { width: '100%' } : {}));
 
@@ -70,7 +73,7 @@ const debug = defineResolver(['debug'], (p): Style => (p.debug ? DEBUG : {}));
 /** The styled text: decoration, overflow, width, typography, margins, colour, flex, alignment, opacity. */
 export const textWrapper = createSheet(UI, [
   decoration,
-  VISIBLE,
+  TEXT_BOX,
   width,
   typography(),
   margin(),
