@@ -2,7 +2,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
+import { isWebPageUrl, webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
 
 export * from './webViewTypes';
 
@@ -12,6 +12,7 @@ export function WebView({
   testID,
   onNavigationStateChange,
   onError,
+  onOpenOther,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const inner = useRef<NativeWebView>(null);
@@ -39,6 +40,11 @@ export function WebView({
       javaScriptEnabled
       domStorageEnabled
       originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(request) => {
+        if (isWebPageUrl(request.url)) return true;
+        onOpenOther?.(request.url);
+        return false;
+      }}
       onNavigationStateChange={(e) =>
         onNavigationStateChange?.({
           url: e.url,

@@ -16,6 +16,7 @@ export function WebView({
   testID,
   onNavigationStateChange,
   onError,
+  onOpenOther,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const [history, setHistory] = useState({ list: [uri], index: 0, reloads: 0 });
@@ -31,6 +32,12 @@ export function WebView({
 
   const current = history.list[history.index];
   const allowed = isWebPageUrl(current);
+  const framed = allowed && mayFrame(current);
+
+  // A page of a site that refuses frames opens in this tab; it comes back through the app's own address.
+  useEffect(() => {
+    if (allowed && !framed) window.location.assign(current);
+  }, [allowed, framed, current]);
 
   useEffect(() => {
     if (!allowed) onError?.(`Refusing to load "${current.slice(0, 60)}"`);
@@ -53,25 +60,68 @@ export function WebView({
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      {allowed ? (
+      {framed ? (
         <iframe
           key={`${history.index}:${history.reloads}`}
           src={current}
           title={testID ?? 'web view'}
           style={{ border: 0, width: '100%', height: '100%' }}
-          onLoad={() =>
+          onLoad={(event) => {
+            const page = readFrame(event.currentTarget, onOpenOther);
             onNavigationStateChange?.({
-              url: current,
-              title: '',
+              url: page.url ?? current,
+              title: page.title,
               loading: false,
               canGoBack: history.index > 0,
               canGoForward: history.index < history.list.length - 1,
-            })
-          }
+            });
+          }}
         />
       ) : null}
     </View>
   );
+}
+
+/** Pages of the app's own origin and of loopback hosts (the local back end) are shown in a frame. */
+function mayFrame(uri: string): boolean {
+  try {
+    const url = new URL(uri, window.location.href);
+    if (url.origin === window.location.origin) return true;
+    return /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a loaded frame can tell of itself: its address and title when it is of the app's own
+ * origin (other origins hide both). Its links to addresses that are not web pages are caught and
+ * handed to `onOpenOther` instead of being followed.
+ */
+function readFrame(
+  frame: HTMLIFrameElement,
+  onOpenOther?: (url: string) => void,
+): { url?: string; title: string } {
+  try {
+    const doc = frame.contentDocument;
+    if (!doc) return { title: '' };
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]');
+        const href = anchor?.getAttribute('href');
+        if (!href) return;
+        const resolved = new URL(href, doc.baseURI).toString();
+        if (isWebPageUrl(resolved)) return;
+        event.preventDefault();
+        onOpenOther?.(resolved);
+      },
+      true,
+    );
+    return { url: frame.contentWindow?.location.href, title: doc.title ?? '' };
+  } catch {
+    return { title: '' };
+  }
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

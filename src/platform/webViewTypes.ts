@@ -18,6 +18,11 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: WebViewNavigationState) => void;
   /** The page could not be loaded (or its address was refused). */
   onError?: (message: string) => void;
+  /**
+   * An address the page opens that is not a web page (the app's own links, other apps' schemes):
+   * it is never loaded, only handed here. Without this callback such addresses are dropped.
+   */
+  onOpenOther?: (url: string) => void;
 }
 
 export interface WebViewHandle {

@@ -1,0 +1,2 @@
+/** Phones play animations natively; only the web player needs its WASM placed. */
+export {};
