@@ -17,6 +17,7 @@ import {
   UI,
 } from '../theme';
 import { FontGate } from '../theme/fonts';
+import { Bars } from './sections/Bars';
 import { Forms } from './sections/Forms';
 import { TextAndMedia } from './sections/TextAndMedia';
 import { Frame } from './sections/Frame';
@@ -238,6 +239,7 @@ function GalleryScreen() {
         <Palettes />
         <Boxes />
         <Typography />
+        <Bars />
         <Forms />
         <TextAndMedia />
         <Frame />

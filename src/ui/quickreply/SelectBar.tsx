@@ -95,7 +95,8 @@ function SelectBarView(props: ViewProps) {
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
-      style={[styles.wrapper, { height: part.height }]}
+      // At least the bar height: the pills stand 20 below the track's top, room for their bounce.
+      style={[styles.wrapper, { minHeight: part.height }]}
       testID={props.testID ?? 'select-bar'}
     >
       <TabBarContainer {...theme} $palette="clear" part={part}>

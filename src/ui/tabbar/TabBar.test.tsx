@@ -63,12 +63,12 @@ describe('TabBar', () => {
     expect(screen.getByText('9+')).toBeTruthy();
   });
 
-  it('marks the selected tab and fades the others to half opacity, none for a value that names no tab', async () => {
+  it('marks the selected tab, and none for a value that names no tab', async () => {
     const { rerender } = await renderWithProviders(draw({ value: 'deal' }));
-    expect(screen.getByTestId('tab-deal').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-deal')).toBeSelected();
     await rerender(draw({ value: 'archived' }));
     for (const id of ['ongoing', 'deal', 'payment']) {
-      expect(screen.getByTestId(`tab-${id}`).props.accessibilityState).toMatchObject({ selected: false });
+      expect(screen.getByTestId(`tab-${id}`)).not.toBeSelected();
     }
   });
 });

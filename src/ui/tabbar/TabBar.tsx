@@ -83,12 +83,7 @@ function TabItem({
   }, [selected, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Touchable
-      onPress={onPress}
-      testID={`tab-${tab._id}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-    >
+    <Touchable onPress={onPress} testID={`tab-${tab._id}`} role="tab" aria-selected={selected}>
       <Animated.View style={[{ minWidth: width }, fade]}>
         <Tab
           {...theme}
