@@ -47,6 +47,7 @@ appTest(
     assert.equal(asked.pathname, '/cdn/gallery/hill.png');
     assert.match(asked.search, /^\?auto=compress&w=64&h=64&dpr=\d+(\.\d+)?$/);
 
+    await page.getByTestId('gallery-images-show-missing').click();
     const fallback = await settled(page, 'gallery-image-fallback', (p) => p.loaded && p.opacity === 1);
     assert.ok(fallback.loaded, `the placeholder decoded: ${JSON.stringify(fallback)}`);
     const placeholder = new URL(fallback.src);
@@ -107,8 +108,5 @@ appTest('the gallery draws every symbol type, the rings and the Turkish upper ca
     });
   assert.ok(arc.width > 30 && arc.height > 30, `full ring box ${JSON.stringify(arc)}`);
 
-  assert.deepEqual(
-    errors.filter((e) => !/status of 404/.test(e)),
-    [],
-  );
+  assert.deepEqual(errors, []);
 });

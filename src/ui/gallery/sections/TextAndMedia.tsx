@@ -158,20 +158,43 @@ function Symbols() {
 }
 
 function Images() {
+  // The pictures of a missing key are drawn on demand: the browser reports every failed load,
+  // and the other demos of the page are checked for a clean console.
+  const [missing, setMissing] = useState(false);
   return (
     <Row testID="gallery-images">
       <Tile name="cdn">
         <Image testID="gallery-image-loaded" file={HILL} style={styles.picture} $radius />
       </Tile>
-      <Tile name="fallback">
-        <Image testID="gallery-image-fallback" file={MISSING} fallback style={styles.picture} $radius />
-      </Tile>
-      <Tile name="no fallback">
-        <Image testID="gallery-image-missing" file={MISSING} style={styles.picture} debug />
-      </Tile>
       <Tile name="contain">
         <Image file={HILL} resizeMode="contain" style={styles.wide} />
       </Tile>
+      {missing ? (
+        <>
+          <Tile name="fallback">
+            <Image testID="gallery-image-fallback" file={MISSING} fallback style={styles.picture} $radius />
+          </Tile>
+          <Tile name="no fallback">
+            <Image testID="gallery-image-missing" file={MISSING} style={styles.picture} debug />
+          </Tile>
+        </>
+      ) : (
+        <Tile name="missing key">
+          <Box
+            testID="gallery-images-show-missing"
+            accessibilityRole="button"
+            onPress={() => setMissing(true)}
+            $palette="primary"
+            $radius
+            $padding
+            $paddingSize="small"
+          >
+            <Text $negative $size="small">
+              show
+            </Text>
+          </Box>
+        </Tile>
+      )}
     </Row>
   );
 }
