@@ -25,6 +25,9 @@ appTest('the frame demo: pull to refresh, load more and a confirmation that runs
   const { page, errors } = await open('/__gallery/frame');
   await page.getByTestId('frame-row-1').waitFor();
   assert.equal(await status(page), '20 of 45 · refreshed 0');
+  const sticky = () =>
+    page.getByTestId('header-sticky').evaluate((el) => Number(getComputedStyle(el).opacity));
+  assert.ok((await sticky()) < 0.5, 'the sticky bar is hidden at the top');
 
   // A short pull does nothing; one past the threshold refreshes the first page.
   await pullDown(page, 100);
@@ -42,6 +45,8 @@ appTest('the frame demo: pull to refresh, load more and a confirmation that runs
     await page.waitForTimeout(150);
   }
   await page.getByTestId('frame-row-21').waitFor({ state: 'attached' });
+  // The sticky bar of the collapsing header follows the scroll offset.
+  assert.ok((await sticky()) > 0.5, 'the sticky bar shows once scrolled');
   assert.equal(await page.getByTestId('frame-row-41').count(), 0, 'one page at a time');
 
   // Two sheets stacked; the confirmation shows "processing" while its handler runs and takes one press.

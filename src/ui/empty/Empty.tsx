@@ -7,6 +7,7 @@ import { Box } from '../box';
 import { Button, type ButtonProps } from '../button';
 import { Icon, Illustration } from '../icon-view';
 import { useUI } from '../provider';
+import { Separator } from '../separator';
 import { Text } from '../text';
 
 export interface EmptyProps {
@@ -35,12 +36,8 @@ export interface EmptyProps {
 
 const PICTURE = 240;
 
-/** An empty spacer of the primitives separator size of `$size`. */
-function Gap({ $size }: { $size: string }) {
-  const ui = useUI({ $size }, [], { scope: 'primitives' });
-  const height = (ui.get?.('size.separator') as number | undefined) ?? 0;
-  return <View testID="empty-gap" style={{ minHeight: height, width: '100%' }} />;
-}
+/** A separator of the gutter size. */
+const Gap = ({ $size }: { $size: string }) => <Separator $size={$size} testID="empty-gap" />;
 
 /** The empty state: title, description, buttons and a picture over a large backdrop, centred. */
 export function Empty(props: EmptyProps) {

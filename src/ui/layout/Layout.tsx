@@ -106,6 +106,11 @@ export function LayoutWithout(props: LayoutProps) {
     [scrollY, trackOnScript],
   );
 
+  const onListScroll = useCallback(
+    (event: ScrollEvent) => trackOnScript(event.nativeEvent.contentOffset.y, event),
+    [trackOnScript],
+  );
+
   const frameProps = ui.props as Record<string, unknown>;
   const contentAlignment = aligned(frameProps);
   const flags = {
@@ -147,7 +152,7 @@ export function LayoutWithout(props: LayoutProps) {
         layoutProps={props as Record<string, unknown>}
         scrollY={scrollY}
         scrollYSlow={scrollYSlow}
-        onScroll={onPlainScroll}
+        onScroll={onListScroll}
         safe={safe}
         asModal={asModal}
         hasFooter={Boolean(footer)}

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
 import { Animated as RNAnimated, FlatList, Platform, StyleSheet, View } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import Reanimated, { useAnimatedRef, useScrollOffset, type SharedValue } from 'react-native-reanimated';
 
 import { Box } from '../box';
 import { LoadingSign } from '../loading/LoadingSign';
@@ -12,6 +12,39 @@ import { FrameSpacers } from './spacers';
 import { HEADER_HEIGHT_GUESS, shouldRefresh } from './rules';
 import type { HeaderOptions, LayoutList, ScrollEvent } from './types';
 import { useWebPull } from './webPull';
+
+type ScrollerProps = React.ComponentProps<typeof Reanimated.ScrollView> & { ref?: Ref<unknown> };
+
+/** Hands one node to several refs. */
+function assignRefs<T>(node: T, refs: readonly (Ref<T> | undefined)[]) {
+  for (const ref of refs) {
+    if (typeof ref === 'function') ref(node);
+    else if (ref) (ref as { current: T }).current = node;
+  }
+}
+
+/**
+ * The list's scroll view: an animated one, so that its offset reaches `scrollY` on the interface
+ * thread while the list keeps the scroll events for itself.
+ */
+function useScroller(scrollY: SharedValue<number>) {
+  const animatedRef = useAnimatedRef<Reanimated.ScrollView>();
+  useScrollOffset(animatedRef, scrollY);
+  const [Scroller] = useState(
+    () =>
+      function ListScroller({ ref, ...rest }: ScrollerProps) {
+        return (
+          <Reanimated.ScrollView
+            {...rest}
+            ref={(node: Reanimated.ScrollView | null) =>
+              assignRefs(node, [ref as Ref<unknown>, animatedRef as Ref<unknown>])
+            }
+          />
+        );
+      },
+  );
+  return Scroller;
+}
 
 /** How far the load-more row opens while the next page loads. */
 const LOAD_MORE_HEIGHT = 128;
@@ -25,10 +58,7 @@ export interface ListViewProps {
   layoutProps: Record<string, unknown>;
   scrollY: SharedValue<number>;
   scrollYSlow: RNAnimated.Value;
-  /**
-   * The frame's scroll tracking. The recycling list keeps its scroll view's events for itself, so
-   * the list hands them on from the script thread.
-   */
+  /** The frame's scroll tracking on the script thread (`scrollY` follows the scroll view itself). */
   onScroll: (event: ScrollEvent) => void;
   safe?: boolean;
   hasFooter?: boolean;
@@ -64,6 +94,7 @@ function ListViewBody(props: ListViewProps) {
   const { safe, hasFooter, footerHeight, hasBottomSheet, asModal } = props;
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
   const { pull, more } = useLoaders(list);
+  const Scroller = useScroller(scrollY);
 
   // The body is not drawn again when only `loading` changes, so the handlers read the frame's
   // current list record.
@@ -202,6 +233,7 @@ function ListViewBody(props: ListViewProps) {
             ItemSeparatorComponent={renderSeparator ?? undefined}
             ListHeaderComponent={inverted ? end : start}
             ListFooterComponent={inverted ? start : end}
+            renderScrollComponent={Scroller}
             onScroll={onScroll}
             scrollEventThrottle={16}
             onScrollEndDrag={onScrollEndDrag}

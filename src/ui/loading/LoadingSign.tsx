@@ -1,28 +1,26 @@
-import { ActivityIndicator } from 'react-native';
-
+import { Logo, LogoNext } from '../brand';
 import { useUI } from '../provider';
 
-const SIDES: Record<string, number> = { xsmall: 16, small: 32, medium: 64 };
-
-/** The loading sign: the animated brand logo (or its newer drawing, `next`) at a logo size. */
-export function LoadingSign({
-  $size = 'small',
-  next,
-  testID,
-}: {
+export interface LoadingSignProps {
   $size?: string;
+  /** The newer logo drawing. */
   next?: boolean;
+  /** An explicit colour; the ink of the theme (its contrast colour) otherwise. */
+  $fillColor?: string;
   testID?: string;
-}) {
+}
+
+/** The loading sign: the brand logo (or its newer drawing) in its animated form. */
+export function LoadingSign({ $size = 'small', next, $fillColor, testID }: LoadingSignProps) {
   const { theme, themeKey } = useUI({});
-  const colour = theme?.palette?.[themeKey]?.contrast?.main;
-  const side = SIDES[$size] ?? 32;
+  const ink = $fillColor ?? theme?.palette?.[themeKey]?.contrast?.main;
+  const Mark = next ? LogoNext : Logo;
   return (
-    <ActivityIndicator
+    <Mark
+      $size={$size}
+      $fillColor={ink}
+      animated
       testID={testID ?? (next ? 'loading-sign-next' : 'loading-sign')}
-      color={colour}
-      style={{ width: side, height: side }}
-      size={side > 20 ? 'large' : 'small'}
     />
   );
 }
