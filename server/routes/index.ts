@@ -8,6 +8,7 @@ import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
 import { receivedTestRoutes } from './received';
 import { outboxTestRoutes } from './outbox';
+import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -20,6 +21,7 @@ export function plainRoutes(state: ServerState): Route[] {
     ...uploadRoutes(state),
     ...storageRoutes(state),
     ...cdnRoutes(state),
+    ...onboardingRoutes(),
   ];
 }
 
@@ -37,5 +39,6 @@ export function testRoutes(state: ServerState): Route[] {
     ...handshakeTestRoutes(state),
     ...receivedTestRoutes(state),
     ...outboxTestRoutes(state),
+    ...browserTestPageRoutes(),
   ];
 }

@@ -19,7 +19,7 @@ import { Text } from '@/ui/text';
 import { downloadAnimations, type AnimationSource } from './downloads';
 import { PagedOnboarding } from './PagedOnboarding';
 import type { PageEvent } from './pageEvents';
-import { firstContent, slideAddress, type OnboardingSlide } from './slides';
+import { firstContent, resolveAddress, slideAddress, type OnboardingSlide } from './slides';
 
 type Method = 'skip-intro' | 'skip' | 'start';
 
@@ -63,6 +63,7 @@ export function FeatureOnboarding() {
 
   const content = useMemo(() => firstContent(onboardingData), [onboardingData]);
   const slides: OnboardingSlide[] = useMemo(() => content.slidesData ?? [], [content]);
+  const cover = content.coverImage ? resolveAddress(content.coverImage, config.path.server) : undefined;
   const [showSlides, setShowSlides] = useState(Boolean(force));
   const [active, setActive] = useState(0);
   const [files, setFiles] = useState<AnimationSource[]>([]);
@@ -126,13 +127,8 @@ export function FeatureOnboarding() {
     return (
       <View style={styles.cover} testID="screen-FeatureOnboarding">
         <View style={styles.coverImage}>
-          {content.coverImage ? (
-            <Image
-              source={{ uri: content.coverImage }}
-              contentFit="contain"
-              style={styles.fill}
-              testID="cover-image"
-            />
+          {cover ? (
+            <Image source={{ uri: cover }} contentFit="contain" style={styles.fill} testID="cover-image" />
           ) : null}
         </View>
         <View style={styles.coverTexts}>
