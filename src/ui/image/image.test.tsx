@@ -1,4 +1,5 @@
-import { PixelRatio } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { config } from '@/app/config/config';
 import { buildImageUrl, setCDN } from './buildImageUrl';
@@ -119,6 +120,19 @@ describe('Image', () => {
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/empty.png?auto=compress&w=48&h=48&dpr=3` });
     await fireEvent(picture()!, 'error');
     expect(picture()?.props.source).toMatchObject({ uri: `${CDN}/empty.png?auto=compress&w=48&h=48&dpr=3` });
+  });
+
+  it('starts transparent and fades in linearly over 200 ms on its first load only', async () => {
+    const timing = jest.spyOn(Reanimated, 'withTiming');
+    await renderWithProviders(<Image testID="img" file={{ key: 'a.jpg' }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style).opacity).toBe(0);
+    await fireEvent(picture()!, 'load');
+    await fireEvent(picture()!, 'load');
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing).toHaveBeenCalledWith(
+      1,
+      expect.objectContaining({ duration: 200, easing: Reanimated.Easing.linear }),
+    );
   });
 
   it('keeps the failed address without fallback', async () => {
