@@ -9,7 +9,7 @@ test('a stopped back end takes the app with it; restarted on the same port, the 
   const backend = await startBackendProcess();
   const { page, close } = await openApp(backend, '/');
   try {
-    await page.getByTestId('first-screen').waitFor();
+    await page.getByTestId('screen-Onboarding').waitFor();
     const port = backend.port;
     await backend.stop();
     await assert.rejects(page.reload(), /ERR_CONNECTION_REFUSED/);
@@ -17,7 +17,7 @@ test('a stopped back end takes the app with it; restarted on the same port, the 
     await backend.restart();
     assert.equal(backend.port, port);
     await page.goto(`${backend.url}/`);
-    await page.getByTestId('first-screen').waitFor();
+    await page.getByTestId('screen-Onboarding').waitFor();
   } finally {
     await close();
     await backend.stop();
@@ -28,5 +28,5 @@ appTest('a handshake answer that is not JSON shows the handshake error', async (
   await backend.forceHandshake({ status: 502, rawBody: '<html>Bad gateway</html>' });
   const { page } = await open('/');
   await page.getByTestId('handshake-error').waitFor();
-  assert.equal(await page.getByTestId('first-screen').count(), 0);
+  assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
 });

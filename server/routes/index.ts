@@ -7,6 +7,7 @@ import { cdnRoutes } from './cdn';
 import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
 import { receivedTestRoutes } from './received';
+import { shellTestRoutes } from '../graphql/resolvers/shell';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 
@@ -40,5 +41,6 @@ export function testRoutes(state: ServerState): Route[] {
     ...receivedTestRoutes(state),
     ...outboxTestRoutes(state),
     ...browserTestPageRoutes(),
+    ...shellTestRoutes(state),
   ];
 }

@@ -1,37 +1,70 @@
-import { renderWithProviders, screen } from '@/test/render';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import App, { versionNumber } from './App';
+import { Store } from '@/app/store/Store';
+import { clearSecureStoreForTests } from '@/platform/secureStore.web';
+import { fireEvent, render, screen } from '@/test/render';
 
-const answer = (body: unknown, ok = true) =>
-  Promise.resolve({ ok, status: ok ? 200 : 500, json: () => Promise.resolve(body) } as Response);
+import App from './App';
 
+type Handler = (body: { operationName?: string }, headers: Record<string, string>) => unknown;
+
+interface Backend {
+  handshake: () => Promise<Response>;
+  graphql: Handler;
+  requests: { operationName?: string; headers: Record<string, string> }[];
+}
+
+const json = (body: unknown, status = 200) =>
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+  );
+
+function backend(handshake: Backend['handshake'], graphql: Handler = () => ({ data: {} })): Backend {
+  const server: Backend = { handshake, graphql, requests: [] };
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    if (url.pathname === '/handshake') return server.handshake();
+    if (url.pathname === '/graphql') {
+      const body = JSON.parse(String(init?.body ?? '{}')) as { operationName?: string };
+      const headers = Object.fromEntries(new Headers(init?.headers as HeadersInit).entries());
+      server.requests.push({ operationName: body.operationName, headers });
+      return json(server.graphql(body, headers));
+    }
+    return json({});
+  });
+  return server;
+}
+
+const operational = () => json({ operational: true, configs: [], onboardings: [], translations: {} });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  clearSecureStoreForTests();
+  await Store.remove('token');
+});
 afterEach(() => jest.restoreAllMocks());
 
-test('asks the back end for the handshake and shows the first screen', async () => {
-  const fetchMock = jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(() => answer({ translations: { 'app:name': 'Wendermoor' } }));
-  await renderWithProviders(<App />);
-  expect(await screen.findByTestId('first-screen')).toBeTruthy();
-  expect(screen.getByText('Wendermoor')).toBeTruthy();
-  const url = new URL(String(fetchMock.mock.calls[0][0]));
-  expect(url.pathname).toBe('/handshake');
-  expect(Object.fromEntries(url.searchParams)).toEqual({ version: '100', locale: 'en', os: 'ios' });
+test('a first run that is not signed in opens the onboarding after the handshake', async () => {
+  const server = backend(operational, (body) =>
+    body.operationName === 'GenerateId' ? { data: { generateId: { _id: 'lead-1' } } } : { data: {} },
+  );
+  await render(<App />);
+  expect(await screen.findByTestId('screen-Onboarding', {}, { timeout: 3000 })).toBeTruthy();
+  expect(server.requests.map((request) => request.operationName)).toContain('GenerateId');
 });
 
-test('an unreachable back end shows the handshake error', async () => {
-  jest
-    .spyOn(globalThis, 'fetch')
-    .mockImplementation(() => Promise.reject(new TypeError('Network request failed')));
-  await renderWithProviders(<App />);
+test('a version no longer served shows the update screen', async () => {
+  backend(() => json({ depreciated: true, operational: true }));
+  await render(<App />);
+  expect(await screen.findByTestId('version-deprecated')).toBeTruthy();
+});
+
+test('a failed handshake can be tried again without restarting the app', async () => {
+  const server = backend(() => Promise.reject(new TypeError('Network request failed')));
+  await render(<App />);
   expect(await screen.findByTestId('handshake-error')).toBeTruthy();
-});
-
-test.each([
-  ['3.5.9', 359],
-  ['3.10.2', 310],
-  ['12.0.1', 120],
-  ['3.5', 35],
-])('version %s is sent as %i', (text, number) => {
-  expect(versionNumber(text)).toBe(number);
+  server.handshake = () => json({ operational: false });
+  await fireEvent.press(screen.getByTestId('handshake-retry'));
+  expect(await screen.findByTestId('unknown-issue')).toBeTruthy();
+  expect(screen.queryByTestId('unknown-issue-back')).toBeNull();
 });

@@ -1,53 +1,172 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { getBackendOrigin } from '@/platform/backend';
-import { getAppVersion } from '@/platform/deviceIds';
+import { ChatProvider } from '@/app/chat/ChatProvider';
+import { create } from '@/app/client/create';
+import { config } from '@/app/config/config';
+import { ConfigProvider } from '@/app/config/ConfigProvider';
+import { OnboardingProvider } from '@/app/config/OnboardingProvider';
+import { world } from '@/app/i18n/factory';
+import { WorldProvider } from '@/app/i18n/WorldProvider';
+import RootNavigator from '@/app/navigation/RootNavigator';
+import { OverlayProvider } from '@/app/overlay/OverlayProvider';
+import { routingInstrumentation } from '@/app/startup/boot';
+import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
+import { fetchHandShake, startScreen, type StartupState } from '@/app/startup/handshake';
+import { HandshakeError, UnknownIssue, VersionIsDeprecated } from '@/app/states/screens';
+import { LoadingView } from '@/app/states/LoadingView';
+import { StoreProvider } from '@/app/store/StoreProvider';
+import { useStorageAll } from '@/app/store/useStorage';
+import { AuthProvider } from '@/session/AuthProvider';
+import type { AuthRecord } from '@/session/types';
+import { TrackerProvider } from '@/tracking/TrackerProvider';
+import { UIProvider } from '@/ui/provider';
+import { ActionSheetProvider } from '@/ui/sheet';
 
-/** "3.5.9" -> 359: the dots removed, the first three digits read as a number. */
-export function versionNumber(text: string): number {
-  return parseInt(text.replace(/\./g, '').slice(0, 3), 10) || 0;
+/** The stored settings as `App` reads them: every stored entry over these defaults. */
+export interface StoredSettings {
+  onboarded: unknown;
+  currency: string | null;
+  locale: string | null;
+  theme: string;
+  leadId: string | null;
+  deviceToken: string | null;
+  token?: string | null;
+  [name: string]: unknown;
 }
 
-type Handshake =
-  { state: 'waiting' } | { state: 'ready'; translations: Record<string, string> } | { state: 'failed' };
+export const SETTING_DEFAULTS: StoredSettings = {
+  onboarded: false,
+  currency: config.currency,
+  locale: config.locale,
+  theme: config.theme.light,
+  leadId: null,
+  deviceToken: null,
+};
 
-/** The first screen until the real start-up lands: it asks the back end for the handshake and greets. */
-function FirstScreen() {
-  const [handshake, setHandshake] = useState<Handshake>({ state: 'waiting' });
+const INITIAL_STORE = { cart: { items: [] } };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** The application: the client, the session, the tracker and the hosts around the root navigator. */
+function Application({
+  state,
+  settings,
+  onAuth,
+}: {
+  state: StartupState;
+  settings: StoredSettings;
+  onAuth: (record: AuthRecord) => Promise<void>;
+}) {
+  const storage = useMemo(() => ({ ...settings }), [settings]);
+  return (
+    <ApolloProvider client={state.client!}>
+      <AuthProvider
+        user={{}}
+        token={text(settings.token)}
+        leadId={text(settings.leadId)}
+        deviceToken={text(settings.deviceToken)}
+        onAuth={onAuth}
+      >
+        <TrackerProvider>
+          <ActionSheetProvider>
+            <OverlayProvider>
+              <ChatProvider>
+                <RootNavigator storage={storage} routingInstrumentation={routingInstrumentation} />
+              </ChatProvider>
+            </OverlayProvider>
+          </ActionSheetProvider>
+        </TrackerProvider>
+      </AuthProvider>
+    </ApolloProvider>
+  );
+}
+
+/**
+ * Reads the stored settings, shakes hands with the back end, builds the GraphQL client and
+ * mounts the provider tree over the screen the answer leads to. Every session change brings a
+ * new client.
+ */
+function Startup() {
+  const [settings, loaded, , fetchAll] = useStorageAll<StoredSettings>(SETTING_DEFAULTS);
+  const [state, setState] = useState<StartupState>({ ready: false });
+  const [attempt, setAttempt] = useState(0);
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  // Each rebuild of the client is numbered; only the latest one may install its client.
+  const rebuild = useRef(0);
 
   useEffect(() => {
+    if (!loaded) return;
     let live = true;
-    const query = new URLSearchParams({
-      version: String(versionNumber(getAppVersion())),
-      locale: 'en',
-      os: Platform.OS === 'ios' ? 'ios' : 'android',
+    const { token, locale, currency } = settingsRef.current;
+    void fetchHandShake({ token, locale, currency }).then((next) => {
+      if (live) setState(next);
     });
-    fetch(`${getBackendOrigin()}/handshake?${query}`)
-      .then((res) => res.json())
-      .then((answer: { translations?: Record<string, string> }) => {
-        if (live) setHandshake({ state: 'ready', translations: answer.translations ?? {} });
-      })
-      .catch(() => {
-        if (live) setHandshake({ state: 'failed' });
-      });
     return () => {
       live = false;
     };
+  }, [loaded, attempt]);
+
+  const retry = useCallback(() => {
+    setState({ ready: false });
+    setAttempt((n) => n + 1);
   }, []);
 
+  const onAuth = useCallback(
+    async (record: AuthRecord) => {
+      const turn = ++rebuild.current;
+      if (record.translations) await fetchAll();
+      const client = await create(record);
+      if (turn !== rebuild.current) return;
+      setState((previous) =>
+        record.translations
+          ? {
+              ...previous,
+              translations: record.translations as StartupState['translations'],
+              ready: true,
+              client,
+            }
+          : { ...previous, client },
+      );
+    },
+    [fetchAll],
+  );
+
+  const engine = useMemo(
+    () => world(settings.locale, state.translations),
+    [settings.locale, state.translations],
+  );
+
+  if (!loaded || !state.ready) {
+    return (
+      <UIProvider themeKey={loaded ? settings.theme : config.theme.light} mode="light">
+        <LoadingView />
+      </UIProvider>
+    );
+  }
+
+  const screen = startScreen(state);
   return (
-    <View style={styles.root} testID="app-root">
-      {handshake.state === 'waiting' ? <ActivityIndicator testID="app-loading" /> : null}
-      {handshake.state === 'ready' ? (
-        <View testID="first-screen">
-          <Text style={styles.title}>{handshake.translations['app:name'] || 'Wendermoor'}</Text>
-        </View>
-      ) : null}
-      {handshake.state === 'failed' ? (
-        <Text testID="handshake-error">Looks like we&apos;ve a problem, please try again.</Text>
-      ) : null}
-    </View>
+    <StoreProvider initialStore={INITIAL_STORE}>
+      <ConfigProvider data={state.configs}>
+        <OnboardingProvider data={state.onboardings}>
+          <WorldProvider instance={engine}>
+            <UIProvider themeKey={settings.theme} mode="light">
+              <ErrorBoundary>
+                {screen === 'HandshakeError' ? <HandshakeError onRetry={retry} /> : null}
+                {screen === 'VersionIsDeprecated' ? <VersionIsDeprecated /> : null}
+                {screen === 'Application' ? (
+                  <Application state={state} settings={settings} onAuth={onAuth} />
+                ) : null}
+                {screen === 'UnknownIssue' ? <UnknownIssue /> : null}
+              </ErrorBoundary>
+            </UIProvider>
+          </WorldProvider>
+        </OnboardingProvider>
+      </ConfigProvider>
+    </StoreProvider>
   );
 }
 
@@ -65,10 +184,5 @@ export default function App() {
     const Gallery = require('@/ui/gallery').default as () => React.JSX.Element;
     return <Gallery />;
   }
-  return <FirstScreen />;
+  return <Startup />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '700' },
-});

@@ -7,9 +7,17 @@ import { base } from './base';
 import { devices } from './devices';
 import { locations } from './locations';
 import { session } from './session';
+import { shell } from './shell';
 import { signin } from './signin';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
 /** Each feature module keeps its own resolvers; they are merged here, later modules winning. */
-export const resolvers: Resolvers = mergeResolvers([base, session, signin, locations, devices]) as Resolvers;
+export const resolvers: Resolvers = mergeResolvers([
+  base,
+  session,
+  signin,
+  locations,
+  shell,
+  devices,
+]) as Resolvers;

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { osName } from '@/app/config/config';
 import { version } from '@/app/config/device';
 
 /** The identity a client's requests carry: the session token, locale and currency, when known. */
@@ -47,5 +46,6 @@ export function handshakeContext(record?: { locale?: string | null } | null): {
   os: string;
 } {
   const locale = record?.locale;
-  return filled(locale) ? { version, locale, os: Platform.OS } : { version, os: Platform.OS };
+  const os = osName();
+  return filled(locale) ? { version, locale, os } : { version, os };
 }

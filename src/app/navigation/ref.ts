@@ -1,26 +1,84 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-/** The process-wide navigation reference; the root navigator's container attaches it. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-let pending: [string, object | undefined] | null = null;
+import { log } from '@/app/log';
+import { Store } from '@/app/store/Store';
 
 /**
- * Navigates to a root route from outside any screen (the GraphQL client, push messages). A call
- * made before the container is ready is kept and made once `flushPendingNavigation` runs.
+ * The process-wide navigation reference and the operations that code outside screens uses (the
+ * GraphQL client, the mutation runner, push handling, feature onboarding). Each does nothing
+ * while no container is mounted (before the first one, and while the loading view replaces it).
  */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+const mounted = () => navigationRef.isReady();
+
+/** Navigates to a route by name; nested targets are given as {screen, params}. */
 export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) {
-    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
-  } else {
-    pending = [name, params];
-  }
+  if (!mounted()) return;
+  navigationRef.dispatch(CommonActions.navigate({ name, params }));
 }
 
-/** Makes the navigation asked for before the container was ready; the container calls it on ready. */
-export function flushPendingNavigation(): void {
-  if (!pending || !navigationRef.isReady()) return;
-  const [name, params] = pending;
-  pending = null;
-  navigate(name, params);
+export function goBack(): void {
+  if (!mounted() || !navigationRef.canGoBack()) return;
+  navigationRef.goBack();
+}
+
+/** Merges `params` into the focused route's parameters. */
+export function setParams(params: object): void {
+  if (!mounted()) return;
+  navigationRef.dispatch(CommonActions.setParams(params));
+}
+
+/** One feature onboarding of a route, as the handshake lists it. */
+export interface FeatureOnboardingEntry {
+  name?: string | null;
+  key: string;
+  index?: number | null;
+  data?: unknown;
+}
+
+/** What the feature onboarding screen opens with. */
+export interface FeatureOnboardingParams {
+  storageKey: string;
+  onboardingData: unknown;
+  force: boolean;
+  previousRoute?: string;
+  currentRoute?: string;
+}
+
+/**
+ * The entry to offer among a route's onboardings: in `index` order, the first whose stored flag
+ * is not exactly true, or with `force` the first whatever its flag. Entries without a name are
+ * skipped; a flag that cannot be read counts as not set.
+ */
+export async function pickFeatureOnboarding(
+  entries: readonly (FeatureOnboardingEntry | null | undefined)[] | null | undefined,
+  force: boolean,
+  read: (key: string) => Promise<unknown> = (key) => Store.get(key),
+): Promise<FeatureOnboardingEntry | undefined> {
+  const kept = [...(entries ?? [])]
+    .filter((entry): entry is FeatureOnboardingEntry => Boolean(entry?.name))
+    .sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
+  const flags = await Promise.all(kept.map((entry) => read(entry.key).catch(() => null)));
+  return force ? kept[0] : kept.find((_, i) => flags[i] !== true);
+}
+
+/** Offers a feature onboarding: opens "FeatureOnboarding" on the chosen entry, if any. */
+export async function featureOnboardingNavigate(
+  entries: readonly (FeatureOnboardingEntry | null | undefined)[] | null | undefined,
+  force: boolean,
+  previousRoute?: string,
+  currentRoute?: string,
+): Promise<void> {
+  const entry = await pickFeatureOnboarding(entries, force);
+  if (!entry) return;
+  log.info('FEATURE ONBOARDING', entry.key, currentRoute);
+  const params: FeatureOnboardingParams = {
+    storageKey: entry.key,
+    onboardingData: entry.data,
+    force,
+    previousRoute,
+    currentRoute,
+  };
+  navigate('FeatureOnboarding', params);
 }

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, closeBrowser, launchBrowser, type Backend } from './support';
+
+after(closeBrowser);
+
+const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+
+/** Signs in through the back end, as the sign-in screen would, and answers the session token. */
+async function signIn(backend: Backend): Promise<string> {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
+    body: JSON.stringify({
+      query:
+        'mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { token } }',
+      variables: { email: AYLA.email, password: AYLA.password },
+    }),
+  });
+  const body = (await res.json()) as { data?: { login?: { token?: string } } };
+  const token = body.data?.login?.token;
+  assert.ok(token, 'the seeded user signs in');
+  return token;
+}
+
+/** Opens the app with the session token already in the web secure store, as after a sign-in. */
+async function openSignedIn(backend: Backend, token: string) {
+  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(`sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});`);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(`${backend.url}/`);
+  return { page, context, errors };
+}
+
+/** Waits until exactly one view with the test id is on the page (a screen that is leaving may linger). */
+function onlyOne(page: Page, testId: string) {
+  return page.waitForFunction(
+    (id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 1,
+    testId,
+  );
+}
+
+appTest('a first run opens the onboarding, which leads on to sign-in', async ({ open }) => {
+  const { page } = await open('/');
+  await page.getByTestId('screen-Onboarding').waitFor();
+  await page.getByTestId('onboarding-start').click();
+  await onlyOne(page, 'screen-Login');
+  await page.reload();
+  // The device is onboarded now: the next start goes straight to sign-in.
+  await onlyOne(page, 'screen-Login');
+  assert.equal(await page.getByTestId('screen-Onboarding').count(), 0);
+});
+
+appTest('a signed-in user opens on the tabs, and the tabs carry their stacks', async ({ backend }) => {
+  const token = await signIn(backend);
+  const { page, context, errors } = await openSignedIn(backend, token);
+  try {
+    await page.getByTestId('tab-bar').waitFor();
+    await page.getByTestId('screen-Discover').waitFor();
+    // The titles are in the user's own language (Ayla's is Turkish).
+    for (const text of ['Keşfet', 'Siparişler', 'Seyahatler', 'Mesajlar']) {
+      assert.equal(await page.getByTestId('tab-bar').getByText(text, { exact: true }).count(), 1);
+    }
+    await page.getByTestId('tab-orders').click();
+    await page.getByTestId('screen-Orders.List').waitFor();
+    await page.getByTestId('tab-inbox').click();
+    await page.getByTestId('screen-Inbox.List').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+appTest('the unread badge rises when the back end stores a message for the user', async ({ backend }) => {
+  const token = await signIn(backend);
+  const { page, context } = await openSignedIn(backend, token);
+  try {
+    const badge = page.getByTestId('tab-inbox').getByTestId('tab-badge');
+    await badge.waitFor();
+    const before = Number(await badge.innerText());
+    assert.ok(before >= 1, 'the seeded unread message counts');
+    const res = await fetch(`${backend.url}/__test/messages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: AYLA._id, body: 'Still there?' }),
+    });
+    assert.equal(res.status, 200);
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="tab-inbox"] [data-testid="tab-badge"]')?.textContent ===
+        String(expected),
+      before + 1,
+    );
+  } finally {
+    await context.close();
+  }
+});

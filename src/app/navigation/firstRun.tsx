@@ -1,0 +1,69 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { Store } from '@/app/store/Store';
+import { Box } from '@/ui/box';
+import { Button } from '@/ui/button';
+import { Text } from '@/ui/text';
+
+import { NotificationArea } from './hosts';
+import { placeholder } from './placeholder';
+
+/**
+ * The first-run welcome until the onboarding pages are built: it records that the device has
+ * been onboarded and leads on to sign-in.
+ */
+export function Onboarding() {
+  const { t } = useWorld();
+  const navigation = useNavigation<NavigationProp<Record<string, object | undefined>>>();
+  const text = (key: string) => (t ? t(key) : key);
+  const start = () => {
+    void Store.set('onboarded', true);
+    navigation.navigate('Auth', { screen: 'Login' });
+  };
+  return (
+    <Box $flex={1} $liquid $v="center" $h="center" testID="screen-Onboarding">
+      <Text $size="xlarge" $align="center">
+        {text('app:name')}
+      </Text>
+      <Button
+        title={text('action:start')}
+        onPress={start}
+        $margin
+        $marginSize="xlarge"
+        testID="onboarding-start"
+      />
+    </Box>
+  );
+}
+
+/** The sign-in screens, in order ("Login" first). */
+export const AUTH_SCREENS = [
+  'Login',
+  'ConnectWithEmail',
+  'EnterPassword',
+  'MagicLinkSent',
+  'Forgot',
+  'ResetPassword',
+  'SignUp',
+] as const;
+
+const AuthNavigator = createNativeStackNavigator();
+const authViews = AUTH_SCREENS.map((name) => ({ name, component: placeholder(name) }));
+
+/** The sign-in stack of the root route "Auth". */
+export function AuthStack() {
+  return (
+    <NotificationArea name="auth">
+      <AuthNavigator.Navigator screenOptions={{ headerShown: false }}>
+        {authViews.map((view) => (
+          <AuthNavigator.Screen key={view.name} name={view.name} component={view.component} />
+        ))}
+      </AuthNavigator.Navigator>
+    </NotificationArea>
+  );
+}
+
+export const FeatureOnboarding = placeholder('FeatureOnboarding');
+export const Browser = placeholder('Browser');

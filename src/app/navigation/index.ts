@@ -1,0 +1,15 @@
+export { default as RootNavigator, Masters, Modals, type RootNavigatorProps } from './RootNavigator';
+export { createModalStack, createViewStack } from './stacks';
+export {
+  featureOnboardingNavigate,
+  goBack,
+  navigate,
+  navigationRef,
+  pickFeatureOnboarding,
+  setParams,
+  type FeatureOnboardingEntry,
+  type FeatureOnboardingParams,
+} from './ref';
+export { presentRootRoutes, ROOT_ROUTES, type RootRouteName } from './rootRoutes';
+export { getActiveRoute, routeChange, type RouteEffect } from './routeChange';
+export type { RouteEntry, RouteRecord, RouteTable } from './types';

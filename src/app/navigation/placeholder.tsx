@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+import { Box } from '@/ui/box';
+import { Text } from '@/ui/text';
+
+import type { RouteEntry } from './types';
+
+/**
+ * The stand-in view of a screen whose area is not built yet: it shows the route name, so a user
+ * (and a test) can see where navigation has led.
+ */
+export function placeholder(routeName: string): ComponentType {
+  function PlaceholderScreen() {
+    return (
+      <Box $flex={1} $liquid $v="center" $h="center" testID={`screen-${routeName}`}>
+        <Text $size="large" $align="center">
+          {routeName}
+        </Text>
+      </Box>
+    );
+  }
+  PlaceholderScreen.displayName = `Placeholder(${routeName})`;
+  return PlaceholderScreen;
+}
+
+/** A route entry whose view is a placeholder, for areas not built yet. */
+export function placeholderEntry(name: string, extra: Omit<Partial<RouteEntry>, 'name'> = {}): RouteEntry {
+  return { name, component: placeholder(name), ...extra };
+}

@@ -1,0 +1,151 @@
+import { useBottomSheetModal } from '@gorhom/bottom-sheet';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
+import { memo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useChat } from '@/app/chat/ChatProvider';
+import { getBottomHeight } from '@/app/config/device';
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { useStore } from '@/app/store/StoreProvider';
+import { useAuth } from '@/session/AuthProvider';
+import { Box } from '@/ui/box';
+import { Icon, Illustration } from '@/ui/icon-view';
+import { useUI } from '@/ui/provider';
+import { Text } from '@/ui/text';
+import { Touchable } from '@/ui/touchable';
+
+import { badgeCount, badgeText, TAB_ITEMS, type TabItem } from './items';
+import { useUnreadCount } from './useUnreadCount';
+
+export interface TabsProps extends BottomTabBarProps {
+  showTitles?: boolean;
+}
+
+function Badge({ text, tone }: { text: string; tone?: string }) {
+  return (
+    <View style={styles.badgeBox} pointerEvents="none">
+      <Box $palette="destructive" $tone={tone} style={styles.badge} testID="tab-badge">
+        <Text $size="xxsmall" $negative $align="center">
+          {text}
+        </Text>
+      </Box>
+    </View>
+  );
+}
+
+interface ItemProps {
+  item: TabItem;
+  focused: boolean;
+  count: number;
+  title?: string;
+  onPress: () => void;
+  titleSize: string;
+  tone?: string;
+}
+
+function Item({ item, focused, count, title, onPress, titleSize, tone }: ItemProps) {
+  const badge = badgeText(count);
+  return (
+    <Touchable
+      onPress={onPress}
+      style={styles.item}
+      testID={`tab-${item.key}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: focused }}
+    >
+      <View>
+        {focused ? (
+          <Illustration name={item.illustration} $size="small" />
+        ) : (
+          <Icon name={item.icon} $size="small" $negative />
+        )}
+      </View>
+      {title !== undefined ? (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          $align="center"
+          $size={titleSize}
+          $opacity="passive"
+          $negative
+          $margin={['top']}
+          $marginSize="xxsmall"
+        >
+          {title}
+        </Text>
+      ) : null}
+      {badge ? <Badge text={badge} tone={tone} /> : null}
+    </Touchable>
+  );
+}
+
+/**
+ * The app's own tab bar: four items with their badges (cart lines on Orders, unread messages on
+ * Inbox), over a rounded strip. Pressing the focused item returns its stack to its first screen.
+ */
+function TabsView({ state, navigation, showTitles }: TabsProps) {
+  const { t } = useWorld();
+  const { loggedIn } = useAuth();
+  const ui = useUI({});
+  const { dismissAll } = useBottomSheetModal();
+  const [cart] = useStore<{ items?: unknown[] }>('cart', {}, true);
+  const inboxBadge = useUnreadCount(Boolean(loggedIn));
+  useChat();
+  const tone = typeof ui.closest === 'function' ? ui.closest('tone', -2) : undefined;
+  const small = typeof ui.closest === 'function' ? ui.closest('size', -2) : 'small';
+  const bottom = getBottomHeight() || 8;
+
+  const press = (item: TabItem) => {
+    dismissAll();
+    const index = state.routes.findIndex((route) => route.name === item.route);
+    const route = state.routes[index];
+    if (!route) return;
+    if (index === state.index) {
+      const stackKey = route.state?.key;
+      if (stackKey && (route.state?.index ?? 0) > 0) {
+        navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
+      }
+      return;
+    }
+    navigation.navigate(item.route);
+  };
+
+  return (
+    <View style={styles.bar} testID="tab-bar">
+      <Box {...ui.themeProps} $tone={tone} style={styles.strip} />
+      <Box {...ui.themeProps} $tone={tone} $direction="row" style={[styles.row, { paddingBottom: bottom }]}>
+        {TAB_ITEMS.map((item) => (
+          <Item
+            key={item.key}
+            item={item}
+            focused={state.index === item.index}
+            count={item.key === 'inbox' ? inboxBadge : badgeCount(item.key, { cart })}
+            title={showTitles ? (t ? t(item.title) : item.title) : undefined}
+            titleSize={small}
+            tone={tone}
+            onPress={() => press(item)}
+          />
+        ))}
+      </Box>
+    </View>
+  );
+}
+
+export const Tabs = memo(TabsView);
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 9999, elevation: Platform.OS === 'android' ? 8 : 0 },
+  strip: { height: 10, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  row: { paddingHorizontal: 8, justifyContent: 'space-between' },
+  item: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center' },
+  badgeBox: { position: 'absolute', top: 0, left: '50%', marginLeft: 4, width: 24, height: 24 },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

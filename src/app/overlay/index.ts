@@ -1,0 +1,7 @@
+export {
+  Overlay,
+  OverlayProvider,
+  useOverlay,
+  type OverlayContextValue,
+  type OverlayOptions,
+} from './OverlayProvider';

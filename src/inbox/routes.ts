@@ -1,0 +1,25 @@
+import { placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { createViewStack } from '@/app/navigation/stacks';
+import type { RouteTable } from '@/app/navigation/types';
+
+/** The Inbox area: the user's requests, the chat and the deal modals. */
+export const routes: RouteTable = {
+  options: { auth: true },
+  modals: [
+    entry('Inbox.Guide'),
+    entry('Inbox.UpdateOrder'),
+    entry('Inbox.SetDeliveryInfo'),
+    entry('Inbox.Rate'),
+    entry('Inbox.ReportMissingItems'),
+    entry('Inbox.ReportExpense'),
+    entry('Inbox.SetMeetingInfo'),
+    entry('Inbox.ReportRefund'),
+    entry('Inbox.UploadDocument'),
+    entry('Inbox.ReportRevert'),
+    entry('Inbox.DocumentDetail'),
+  ],
+  screens: [entry('Inbox.List'), entry('Inbox.Chat'), entry('Inbox.Documents')],
+};
+
+/** The Inbox tab's stack. */
+export const Inbox = createViewStack(routes);

@@ -1,0 +1,38 @@
+import { placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { createViewStack } from '@/app/navigation/stacks';
+import type { RouteTable } from '@/app/navigation/types';
+import { Refund } from '@/support/routes';
+
+/**
+ * The Orders area: order creation (cart, pricing, promotion) and the shopper's order management.
+ * The tab asks for sign-in; of the modals, those that act for the user do too.
+ */
+export const routes: RouteTable = {
+  options: { auth: true },
+  modals: [
+    entry('Orders.Profile', { auth: true }),
+    entry('Orders.ProfileOld', { auth: true }),
+    entry('Orders.Create', { auth: true }),
+    entry('Orders.CreateWithURL', { auth: true }),
+    entry('Orders.Cart', { auth: true }),
+    entry('Orders.Browser', { auth: true }),
+    entry('Orders.FilterTrips', { auth: true }),
+    entry('Orders.BoostOptions', { auth: true }),
+    entry('Orders.Edit'),
+    entry('Orders.HighlightOptions'),
+    entry('Orders.InstantSummary'),
+    entry('Orders.CustomReward'),
+    entry('Orders.SummarySuccess'),
+    entry('Orders.Feedback'),
+  ],
+  screens: [
+    entry('Orders.List'),
+    entry('Orders.Detail'),
+    { name: 'Orders.Refund', component: Refund },
+    entry('Orders.Conversations'),
+    entry('Orders.MatchedTrips'),
+  ],
+};
+
+/** The Orders tab's stack. */
+export const Orders = createViewStack(routes);

@@ -1,0 +1,20 @@
+import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
+import type { RouteTable } from '@/app/navigation/types';
+
+/** The Articles area: the article page as a modal, without a transition animation. */
+export const articlesRoutes: RouteTable = {
+  modals: [entry('Articles.Detail', { options: { animation: 'none' } })],
+};
+
+/** The Report area: filing a report. */
+export const reportRoutes: RouteTable = { modals: [entry('Report.Create')] };
+
+/** The support screens of the Home and Orders tables. */
+export const Refund = placeholder('Orders.Refund');
+export const ReportDetail = placeholder('Report.Detail');
+export const RefundDetail = placeholder('Refund.Detail');
+export const Support = placeholder('Support');
+export const SupportList = placeholder('Support.List');
+export const Results = placeholder('Support.Search');
+export const Reports = placeholder('Reports');
+export const Refunds = placeholder('Refunds');

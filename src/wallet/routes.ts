@@ -1,0 +1,11 @@
+import { placeholder } from '@/app/navigation/placeholder';
+
+/** The wallet's screens, shown from the Home table. */
+export const SelectPayout = placeholder('Wallet.SelectPayout');
+export const Withdraw = placeholder('Wallet.Withdraw');
+export const UnsupportedMethod = placeholder('Wallet.UnsupportedMethod');
+export const CreatePaymentMethod = placeholder('PaymentMethods.Create');
+export const TransactionDetail = placeholder('Transaction.Detail');
+export const Wallet = placeholder('Wallet');
+export const Transactions = placeholder('Transactions');
+export const PaymentMethods = placeholder('PaymentMethods');
