@@ -1,6 +1,5 @@
-import { AREA_TABLES, merged } from '@/app/navigation/merge';
-
 import { getUrlParams } from './params';
+import { routeNamesOf } from './routeNames';
 
 /**
  * Fixed navigation states for link targets that need their parent screens beneath them. Each
@@ -54,16 +53,6 @@ const ROOT_NAMES = [
 const TAB_NAMES = ['Home', 'Orders', 'Trips', 'Inbox'] as const;
 type TabName = (typeof TAB_NAMES)[number];
 
-const tableOf = (area: string) => AREA_TABLES.find(([name]) => name === area)?.[1];
-const stackNames: Record<string, () => string[]> = {
-  Home: () => (tableOf('Home')?.screens ?? []).map((e) => e.name),
-  Orders: () => (tableOf('Orders')?.screens ?? []).map((e) => e.name),
-  Trips: () => (tableOf('Trips')?.screens ?? []).map((e) => e.name),
-  Inbox: () => (tableOf('Inbox')?.screens ?? []).map((e) => e.name),
-  Masters: () => merged.screens.map((e) => e.name),
-  Modals: () => merged.modals.map((e) => e.name),
-};
-
 type RouteSpec = [name: string, params?: object];
 
 function makeBuilder(builder: string) {
@@ -72,7 +61,10 @@ function makeBuilder(builder: string) {
     type: 'stack',
     key: key(`stack:${owner}`).replace(/^stack:[^-]*/, 'stack'),
     index,
-    routeNames: stackNames[owner](),
+    routeNames: routeNamesOf(
+      owner,
+      routes.map(([name]) => name),
+    ),
     routes: routes.map(([name, params]) => ({ key: key(name), name, ...(params ? { params } : {}) })),
     stale: false,
     preloadedRoutes: [],

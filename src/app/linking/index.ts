@@ -20,3 +20,4 @@ export { createLinking, openOwnLink, useLinking } from './linking';
 export { getUrlParams, linkPath, serialize, type UrlParams } from './params';
 export { findLinkRow, findLinkRowByRoute, LINK_TABLE, SCHEME, SIGN_IN_ROUTES, type LinkRow } from './table';
 export { trackUTMEvent, trackUTMFields, UTM_FIELDS } from './utm';
+export { registerRouteNames } from './routeNames';

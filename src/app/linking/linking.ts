@@ -10,7 +10,6 @@ import { stateFromLink, type LinkContext } from './getStateFromPath';
 import { linkingScreens, SCHEME } from './table';
 import { trackUTMEvent } from './utm';
 
-
 /** On the web the link paths are paths of the app's own address. */
 function prefixes(): string[] {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
@@ -52,7 +51,8 @@ export function useLinking(): LinkingOptions<object> {
  */
 export function openOwnLink(link: string): void {
   if (!navigationRef.isReady()) return;
-  const state = stateFromLink(link, { loggedIn: currentContext.loggedIn }) as Parameters<typeof getActionFromState>[0] | undefined;
+  const state = stateFromLink(link, { loggedIn: currentContext.loggedIn }) as
+    Parameters<typeof getActionFromState>[0] | undefined;
   if (!state) return;
   const action = getActionFromState(state, pathConfig);
   if (action) navigationRef.dispatch(action as never);

@@ -9,7 +9,6 @@ import { BackHandler, StatusBar, StyleSheet, useWindowDimensions, View } from 'r
 import { config } from '@/app/config/config';
 import { isTinyDevice } from '@/app/config/device';
 import { useWorld } from '@/app/i18n/WorldProvider';
-import type { FeatureOnboardingParams } from '@/app/navigation/ref';
 import { Store } from '@/app/store/Store';
 import { useTracker } from '@/tracking';
 import { Logo } from '@/ui/brand';
@@ -22,6 +21,15 @@ import type { PageEvent } from './pageEvents';
 import { firstContent, resolveAddress, slideAddress, type OnboardingSlide } from './slides';
 
 type Method = 'skip-intro' | 'skip' | 'start';
+
+/** What the root navigator opens this screen with. */
+export interface FeatureOnboardingParams {
+  storageKey?: string;
+  onboardingData?: unknown;
+  force?: boolean;
+  previousRoute?: string;
+  currentRoute?: string;
+}
 
 /** A slide's animation, looping and restarted whenever its slide becomes active or its file arrives. */
 function SlideAnimation({ source, active }: { source: AnimationSource | undefined; active: boolean }) {
