@@ -3,15 +3,19 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
-import { Layout } from './index';
+import { Layout, STATUS_BAR_HEIGHT } from './index';
 import { bottomSpacers, topSpacers, type FrameFlags } from './rules';
 import type { LayoutList } from './types';
 
 // The frame's own behaviour, with a bare header standing in for the screen headers.
 jest.mock('../header', () => {
-  const { Text: Label } = jest.requireActual('react-native');
-  const Bare = ({ title }: { title?: string }) => <Label>{title}</Label>;
-  return { headerFor: () => Bare };
+  const { Text: Label, View } = jest.requireActual('react-native');
+  const Bare = ({ title, onLayout }: { title?: string; onLayout?: (height: number) => void }) => (
+    <View testID="bare-header" onLayout={(e: any) => onLayout?.(e.nativeEvent.layout.height)}>
+      <Label>{title}</Label>
+    </View>
+  );
+  return { headerFor: () => Bare, headerProps: jest.requireActual('../header/types').headerProps };
 });
 
 // The loaders animate on timers; they run inside act at the end of each test.
@@ -105,8 +109,32 @@ describe('list body', () => {
     expect(screen.queryByText('child')).toBeNull();
   });
 
-  test('items are drawn with the list decorations', async () => {
-    await renderWithProviders(<Layout list={listOf()} />);
+  test.each([
+    ['upright', false, ['list-header-space', 'list-load-more']],
+    ['inverted', true, ['list-load-more', 'list-header-space']],
+  ])('an %s list puts its decorations in order', async (_name, inverted, order) => {
+    await renderWithProviders(<Layout list={listOf({ inverted })} />);
+    const found = screen.getAllByTestId(/^list-(header-space|load-more)$/).map((node) => node.props.testID);
+    expect(found).toEqual(order);
+  });
+
+  test('the first item starts below the header: a guess until the header has measured itself', async () => {
+    await renderWithProviders(<Layout header={{ title: 'Orders' }} list={listOf()} />);
+    expect(screen.getByTestId('list-header-space')).toHaveStyle({ height: 88 + STATUS_BAR_HEIGHT });
+    await fireEvent(screen.getByTestId('bare-header'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 132 } },
+    });
+    expect(screen.getByTestId('list-header-space')).toHaveStyle({ height: 132 });
+  });
+
+  test.each([
+    ['recycling list', false],
+    ['plain list', true],
+  ])('items are drawn with the list decorations (%s)', async (_name, legacy) => {
+    const onPullToRefresh = jest.fn();
+    await renderWithProviders(<Layout list={listOf({ legacy, onPullToRefresh })} />);
+    await dragEnd(-200);
+    expect(onPullToRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('item 1')).toBeTruthy();
     expect(screen.getByTestId('list-load-more')).toBeTruthy();
     expect(screen.getByTestId('list-closing-separator')).toBeTruthy();

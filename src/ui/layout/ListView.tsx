@@ -146,7 +146,7 @@ function ListViewBody(props: ListViewProps) {
   const start = (
     <View>
       {list.header?.()}
-      <View style={[styles.pullBlock, { height: headerHeight }]}>
+      <View style={[styles.pullBlock, { height: headerHeight }]} testID="list-header-space">
         <RNAnimated.View style={[styles.pullRow, { opacity: pull }]} testID="list-pull-loader">
           {list.loading ? <LoadingSign $size="xsmall" /> : null}
         </RNAnimated.View>
