@@ -6,7 +6,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { colord } from 'colord';
 
 import { Store } from '@/app/store/Store';
-import { act, fireEvent, renderWithProviders, screen, userEvent } from '@/test/render';
+import type { ReactNode } from 'react';
+
+import { act, fireEvent, render, renderWithProviders, screen, TestProviders, userEvent } from '@/test/render';
 
 import { svgViews } from '../icons/svgTree.testing';
 import { UI } from '../theme';
@@ -21,9 +23,14 @@ const rgb = (hex: string) => {
 };
 const TEXTS = { 'ui:loading': 'Loading...' };
 
+function Providers({ children }: { children: ReactNode }) {
+  return <TestProviders options={{ translations: TEXTS }}>{children}</TestProviders>;
+}
+
+/** Draws a button; `screen.rerender` keeps the providers, so the same button is drawn again. */
 async function draw(props: Partial<ButtonProps>) {
-  return renderWithProviders(<Button testID="btn" title="Send" onPress={() => undefined} {...props} />, {
-    providers: { translations: TEXTS },
+  return render(<Button testID="btn" title="Send" onPress={() => undefined} {...props} />, {
+    wrapper: Providers,
   });
 }
 

@@ -100,6 +100,7 @@ const floatingCopy = StyleSheet.create({
   float: { position: 'absolute', top: 0, right: 0, zIndex: 0 },
   edge: { position: 'absolute', right: 0 },
   title: { zIndex: 1 },
+  fill: { flexGrow: 1 },
 });
 
 function ButtonView(props: ButtonProps) {
@@ -273,7 +274,7 @@ function ButtonView(props: ButtonProps) {
   );
 
   const surface = inactive ? (
-    <View {...a11y} accessibilityState={{ disabled: true }}>
+    <View {...a11y} accessibilityState={{ disabled: true }} style={floatingCopy.fill}>
       {body}
     </View>
   ) : (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -30,7 +31,7 @@ export function Surface(props: {
   const depth = (theme?.depth?.[mode ?? 'light'] as Record<string, DepthValue> | undefined)?.[
     props.$depth ?? 'base'
   ];
-  const surface = [depthStyle(depth), style];
+  const surface = [styles.fill, depthStyle(depth), style];
   if (!onPress) {
     return (
       <View style={surface} testID={testID} accessibilityLabel={accessibilityLabel}>
@@ -41,7 +42,7 @@ export function Surface(props: {
   return (
     <TouchableOpacity
       activeOpacity={1}
-      style={[{ width: '100%' }, surface]}
+      style={surface}
       onPress={onPress}
       onPressIn={onPressIn}
       onPressOut={onPressOut}
@@ -53,3 +54,8 @@ export function Surface(props: {
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  // The surface is as wide as its parent and fills its height, so that the body inside it can.
+  fill: { flexGrow: 1, width: '100%' },
+});

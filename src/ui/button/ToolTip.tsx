@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { Store } from '@/app/store/Store';
@@ -78,9 +79,16 @@ export function WithToolTip({
       content={content}
       placement="top"
       onClose={onClose}
-      contentStyle={{ backgroundColor: TOOLTIP_COLOUR }}
+      contentStyle={styles.content}
+      parentWrapperStyle={styles.fill}
     >
       {children}
     </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { backgroundColor: TOOLTIP_COLOUR },
+  // The body keeps the button's height inside the tooltip's wrapper.
+  fill: { flexGrow: 1 },
+});

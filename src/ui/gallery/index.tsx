@@ -20,6 +20,8 @@ import { FontGate } from '../theme/fonts';
 import { Bars } from './sections/Bars';
 import { Forms } from './sections/Forms';
 import { TextAndMedia } from './sections/TextAndMedia';
+import { NotificationHost } from '../notification';
+import { Primitives } from './sections/Primitives';
 import { Frame } from './sections/Frame';
 
 // A development screen: every name drawn here is a token name of the theme, shown as data.
@@ -242,6 +244,7 @@ function GalleryScreen() {
         <Bars />
         <Forms />
         <TextAndMedia />
+        <Primitives />
         <Frame />
       </ScrollView>
     </Box>
@@ -253,7 +256,9 @@ export default function Gallery() {
   return (
     <UIProvider themeKey={LIGHT_THEME}>
       <FontGate>
-        <GalleryScreen />
+        <NotificationHost name="top">
+          <GalleryScreen />
+        </NotificationHost>
       </FontGate>
     </UIProvider>
   );

@@ -126,7 +126,7 @@ export function NotificationHost({ name, active = true, modal = false, children 
   const top = modal ? 0 : (insets?.top ?? 0);
   return (
     <HostContext.Provider value={api.local}>
-      {children}
+      <View style={styles.host}>{children}</View>
       {shown.length > 0 ? (
         <View style={[styles.layer, { top }]} pointerEvents="box-none" testID={`notification-host-${name}`}>
           {shown.map(({ _id, timeout: _timeout, visible, ...options }, index) => (
@@ -149,5 +149,6 @@ export function NotificationHost({ name, active = true, modal = false, children 
 }
 
 const styles = StyleSheet.create({
+  host: { flex: 1 },
   layer: { position: 'absolute', left: 0, right: 0, zIndex: 1000, elevation: 1000 },
 });
