@@ -2,6 +2,9 @@ import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Touchable } from './Touchable';
 
+// The first render loads the platform's pressable modules, slow on a cold transform cache.
+jest.setTimeout(20_000);
+
 describe('Touchable', () => {
   it('takes presses 8 points outside its box unless the caller gives its own slop', async () => {
     const { rerender } = await render(<Touchable testID="t" onPress={() => {}} />);
