@@ -219,7 +219,8 @@ export function Forms({ children }: { children?: ReactNode }) {
   if (!engine) return null;
   return (
     <WorldProvider instance={engine}>
-      <NotificationHost name="stack">
+      {/* Not active: the gallery's own host, when it has one, wins; this one shows what nothing else would. */}
+      <NotificationHost name="stack" active={false}>
         <ActionSheetProvider>
           <Box $palette="clear" $padding testID="gallery-forms">
             <FormDemo />
