@@ -74,7 +74,14 @@ export function Accordion({
   const measure = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
 
   return (
-    <Box $palette={$palette} $tone={$tone} $radius={$radius} $radiusSize={$radiusSize} testID={testID}>
+    <Box
+      $palette={$palette}
+      $tone={$tone}
+      $radius={$radius}
+      $radiusSize={$radiusSize}
+      $liquid
+      testID={testID}
+    >
       <Box
         $palette
         $liquid
