@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
-import { ActionSheetProvider, useActionSheet, type ActionSheetActions } from './index';
+import { ActionSheet, ActionSheetProvider, useActionSheet, type ActionSheetActions } from './index';
 
 /** Every actions record the host handed out, oldest first. */
 let records: ActionSheetActions[] = [];
@@ -165,6 +165,25 @@ describe('close and clean', () => {
     }
     await renderWithProviders(<Outside />);
     expect(value).toEqual({});
+  });
+});
+
+describe('the layer', () => {
+  test('two open sheets stack in order, the newer one above', async () => {
+    await renderHost();
+    await run(() => {
+      latest().create({ title: 'under' });
+      latest().create({ title: 'over' });
+    });
+    const layers = screen.getAllByTestId('action-sheet');
+    expect(layers.map((layer) => layer.props.style.find((s: any) => s?.zIndex)?.zIndex)).toEqual([1, 2]);
+  });
+
+  test('a layer used alone draws nothing while not visible', async () => {
+    const { rerender } = await renderWithProviders(<ActionSheet sheet={null} visible={false} index={9999} />);
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    await rerender(<ActionSheet sheet={{ title: 'alone' }} visible index={9999} />);
+    expect(screen.getByText('alone')).toBeTruthy();
   });
 });
 
