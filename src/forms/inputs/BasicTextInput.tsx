@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
-  InteractionManager,
   Platform,
   StyleSheet,
   TextInput as NativeTextInput,
@@ -41,6 +40,17 @@ export interface BasicTextInputProps extends Omit<
   [other: `$${string}`]: unknown;
 }
 
+/** Runs `task` once the running interactions (screen and sheet transitions) are over; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(task);
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 const fieldSheet = createSheet(UI, [typography({ input: true }), paint({ type: 'fg' })]);
 
 const DISABLED = Number(UI.theme.opacity?.disabled ?? 0.2);
@@ -58,8 +68,7 @@ export function BasicTextInputComponent(props: BasicTextInputProps) {
 
   useEffect(() => {
     if (!autoFocus) return;
-    const task = InteractionManager.runAfterInteractions(() => inner.current?.focus());
-    return () => task.cancel();
+    return whenIdle(() => inner.current?.focus());
   }, [autoFocus]);
 
   const setRefs = (node: NativeTextInput | null) => {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
+import { ShadowView } from '@/ui/shadow';
 
 import { FORM_SCOPE, formMeasures } from './form';
 import { useOpenProgress } from './useOpenProgress';
@@ -27,12 +28,12 @@ export function Popover({ width, top, visible, onLayout, children, ...theme }: P
       onLayout={onLayout}
       style={[styles.wrapper, { width, opacity, marginTop: -padding, marginLeft: -padding }]}
     >
-      <Box {...theme} $palette="clear" $depth="overlay" $radius $radiusSize="large">
+      <ShadowView $depth="overlay" $radius $radiusSize="large" $margin={null}>
         <Box {...theme} $tone={tone} $radius $radiusSize="large" $liquid style={styles.container}>
           {top !== undefined ? <View style={styles.ghost} /> : null}
           {children}
         </Box>
-      </Box>
+      </ShadowView>
     </Animated.View>
   );
 }

@@ -18,6 +18,7 @@ import {
   TextInput,
   useGuardedSubmit,
 } from './index';
+import { MIN_COMPOSER_HEIGHT } from './BasicTextInput';
 import { Options } from './Options';
 
 jest.mock('@/platform/dateInput', () => {
@@ -357,4 +358,59 @@ describe('check box, password, search and radio rows', () => {
     });
     expect(rules).toEqual([true, true, false]);
   });
+});
+
+describe('the bare text field', () => {
+  const heightOf = () =>
+    [screen.getByTestId('input-field').props.style]
+      .flat(5)
+      .reduce((height: number | undefined, s: { height?: number } | null) => s?.height ?? height, undefined);
+  const report = (width: number, height: number) =>
+    fireEvent(screen.getByTestId('input-field'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width, height } },
+    });
+
+  it('grows with its content between the least height and 200 points', async () => {
+    await draw(<TextInput name="field" multiline onChange={noop} />);
+    expect(heightOf()).toBe(MIN_COMPOSER_HEIGHT);
+    for (const [reported, height] of [
+      [10, MIN_COMPOSER_HEIGHT],
+      [120, 120],
+      [900, 200],
+    ]) {
+      await report(300, reported);
+      expect(heightOf()).toBe(height);
+    }
+  });
+
+  it('shows four spaces without a placeholder; $inputProps cannot replace the fixed handlers', async () => {
+    const onChange = jest.fn();
+    const onSubmit = jest.fn();
+    const other = jest.fn();
+    await draw(
+      <TextInput
+        name="field"
+        onChange={onChange}
+        onSubmit={onSubmit}
+        $inputProps={{ onChange: other, onSubmitEditing: other, $negative: true, $align: 'center' }}
+      />,
+    );
+    const field = screen.getByTestId('input-field');
+    expect(field.props.placeholder).toBe('    ');
+    await fireEvent.changeText(field, 'abc');
+    await fireEvent(field, 'submitEditing');
+    expect(onChange).toHaveBeenCalledWith('abc');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  ['xsmall', 32],
+  ['small', 48],
+  ['xlarge', 64],
+])('a radio row at form size %s is %i high', async (size, height) => {
+  await draw(<RadioInput testID="radio" $size={size} label="x" value="x" onChange={noop} />);
+  const style = [screen.getByTestId('radio').props.style].flat(3);
+  expect(style.find((s: { height?: number } | null) => s?.height)?.height).toBe(height);
 });
