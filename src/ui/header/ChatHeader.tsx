@@ -8,7 +8,7 @@ import { Icon } from '../icon-view';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
-import { debugOutline } from './parts';
+import { debugOutline, HeaderContent } from './parts';
 import { DEVICE, hasStatusBarSpacer, isOldIOS, showsChatBack } from './rules';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
 import type { HeaderProfile, HeaderProps, HeaderRequest } from './types';
@@ -161,13 +161,7 @@ export function ChatHeader(props: HeaderProps) {
               {action?.({ $size: step.size(-2) })}
             </Box>
           </Box>
-          {content ? (
-            <View style={styles.content}>
-              <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
-                {content({})}
-              </Box>
-            </View>
-          ) : null}
+          <HeaderContent content={content} themeProps={themeProps} contentProps={contentProps} />
         </>
       );
     },
@@ -191,5 +185,4 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute', top: 0, left: 0 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   badge: { transform: [{ translateX: 5 }] },
-  content: { width: '100%', zIndex: 999 },
 });

@@ -5,7 +5,7 @@ import { Box } from '../box';
 import { Button } from '../button';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
-import { BackControl, debugOutline, EmptySlot, headerStyles as s } from './parts';
+import { BackControl, debugOutline, EmptySlot, HeaderContent, headerStyles as s } from './parts';
 import { DEVICE, showsBackControl } from './rules';
 import { headerScrollMaps, mapScroll } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
@@ -195,13 +195,12 @@ export function HeaderView(props: HeaderViewProps) {
           </Animated.View>
         ) : null}
       </Animated.View>
-      {content ? (
-        <Animated.View style={[s.content, contentStyle]}>
-          <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
-            {content({})}
-          </Box>
-        </Animated.View>
-      ) : null}
+      <HeaderContent
+        content={content}
+        themeProps={themeProps}
+        contentProps={contentProps}
+        style={contentStyle}
+      />
       {sticky ? (
         <Animated.View style={[s.sticky, stickyStyle]} testID="header-sticky">
           <Box

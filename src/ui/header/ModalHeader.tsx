@@ -1,11 +1,5 @@
 import { useMemo } from 'react';
-import {
-  Animated as RNAnimated,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { Animated as RNAnimated, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '../box';
@@ -13,7 +7,7 @@ import { Icon } from '../icon-view';
 import { Text } from '../text';
 import type { TypeFamily } from '../theme/tokens';
 import { Touchable } from '../touchable';
-import { debugOutline } from './parts';
+import { debugOutline, HeaderContent } from './parts';
 import { DEVICE, hasStatusBarSpacer, isOldIOS, modalCloseIcon, modalTitleMargin } from './rules';
 import { MODAL_STICKY_FADE, mapScroll, modalTitleResize } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
@@ -146,13 +140,7 @@ export function ModalHeader(props: HeaderProps) {
           {action?.({ $size: step.size(-2) })}
         </Box>
       </Box>
-      {content ? (
-        <View style={styles.content}>
-          <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
-            {content({})}
-          </Box>
-        </View>
-      ) : null}
+      <HeaderContent content={content} themeProps={themeProps} contentProps={contentProps} />
     </Animated.View>
   );
 }
@@ -162,5 +150,4 @@ const styles = StyleSheet.create({
   absolute: { position: 'absolute', top: 0, left: 0 },
   // Right padding "xlarge".
   action: { paddingRight: 32 },
-  content: { width: '100%', zIndex: 999 },
 });

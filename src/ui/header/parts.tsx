@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '../box';
 import { Icon } from '../icon-view';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
 import type { HeaderMeasures } from './shared';
-import type { HeaderPrevious, HeaderThemeProps } from './types';
+import type { HeaderPrevious, HeaderThemeProps, Slot as SlotFn } from './types';
 
 /** Fixed layout of the header's styled parts; colours come from the theme through `Box`. */
 export const headerStyles = StyleSheet.create({
@@ -119,6 +120,29 @@ export function BackControl({
         </Text>
       ) : null}
     </Touchable>
+  );
+}
+
+/** The content area under the header body, in the clear palette unless `contentProps` set another. */
+export function HeaderContent({
+  content,
+  themeProps,
+  contentProps,
+  style,
+}: {
+  content?: SlotFn;
+  themeProps: HeaderThemeProps;
+  contentProps?: HeaderThemeProps;
+  /** A scroll-driven style of the animation system. */
+  style?: ComponentProps<typeof Animated.View>['style'];
+}) {
+  if (!content) return null;
+  return (
+    <Animated.View style={[headerStyles.content, style]}>
+      <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
+        {content({})}
+      </Box>
+    </Animated.View>
   );
 }
 

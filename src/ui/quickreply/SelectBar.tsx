@@ -9,7 +9,15 @@ import { useUI } from '../provider';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
-import { Tab, TabBadge, TabBarContainer, useBarPart, useTabWidth, replyScrollOffset } from '../tabbar';
+import {
+  Tab,
+  TabBadge,
+  TabBarContainer,
+  useBarPart,
+  useTabWidth,
+  replyScrollOffset,
+  type BarThemeProps,
+} from '../tabbar';
 
 export interface QuickReply {
   _id: string;
@@ -25,23 +33,13 @@ export interface QuickReply {
   [field: string]: unknown;
 }
 
-export interface SelectBarProps {
+export interface SelectBarProps extends BarThemeProps {
   source: readonly QuickReply[];
   /** The reply to bring into view. */
   value?: string | null;
   onChange?: (reply: QuickReply) => void;
   /** The request, handed on in the tracked event. */
   request?: unknown;
-  $marginSize?: string;
-  $margin?: boolean | string | readonly string[] | null;
-  $padding?: boolean | string | readonly string[];
-  $palette?: string;
-  $tone?: string;
-  $size?: string;
-  $negative?: boolean;
-  debug?: boolean;
-  routeName?: string;
-  testID?: string;
 }
 
 const SCOPE = { scope: 'bars' } as const;

@@ -6,7 +6,7 @@ import { useUI } from '../provider';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
 import { Tab, TabBadge, TabBarContainer } from './parts';
-import { useBarPart } from './TabBar';
+import { useBarPart, type BarThemeProps } from './TabBar';
 import { useTabWidth } from './width';
 
 export interface FilterSource {
@@ -17,16 +17,8 @@ export interface FilterSource {
   onPress?: () => void;
 }
 
-export interface FilterBarProps {
+export interface FilterBarProps extends Omit<BarThemeProps, '$padding' | 'routeName'> {
   source: readonly FilterSource[];
-  $marginSize?: string;
-  $margin?: boolean | string | readonly string[] | null;
-  $palette?: string;
-  $tone?: string;
-  $size?: string;
-  $negative?: boolean;
-  debug?: boolean;
-  testID?: string;
 }
 
 const SCOPE = { scope: 'bars' } as const;

@@ -23,14 +23,9 @@ export interface TabSource {
   badge?: number | null;
 }
 
-export interface TabBarProps {
-  source: readonly TabSource[];
-  value?: string | null;
-  onChange?: (id: string) => void;
-  /** The selected tab's palette ("cirrus"). */
-  $selectedPalette?: string;
-  /** The track stays put. */
-  disabledScroll?: boolean;
+/** The theme properties of the tab, filter and quick-reply bars. */
+export interface BarThemeProps {
+  /** Side margin of the track; also counts in the tabs' minimum width. */
   $marginSize?: string;
   $margin?: boolean | string | readonly string[] | null;
   $padding?: boolean | string | readonly string[];
@@ -42,6 +37,16 @@ export interface TabBarProps {
   /** The route name, for a bar drawn outside a navigator. */
   routeName?: string;
   testID?: string;
+}
+
+export interface TabBarProps extends BarThemeProps {
+  source: readonly TabSource[];
+  value?: string | null;
+  onChange?: (id: string) => void;
+  /** The selected tab's palette ("cirrus"). */
+  $selectedPalette?: string;
+  /** The track stays put. */
+  disabledScroll?: boolean;
 }
 
 const SCOPE = { scope: 'bars' } as const;
