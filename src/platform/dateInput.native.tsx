@@ -3,11 +3,16 @@ import { useEffect, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-import type { DateWheelProps } from './dateInput.web';
+import { localAsUTC, utcAsLocal, type DateWheelProps } from './dateInput.web';
 
 export type { DateWheelMode, DateWheelProps } from './dateInput.web';
 
-/** Android has no inline wheel: the sheet opens the date dialog, then, for a date and time, the clock. */
+/**
+ * Android has no inline wheel: the sheet opens the date dialog, then, for a date and time, the clock.
+ * Date fields show picker values in universal time on Android, so the dialogs work on the
+ * universal-time clock reading: a picked day and time come back as that day and time in UTC, and the
+ * field shows what was picked.
+ */
 function AndroidDialogs({ value, onChange, mode = 'date', minimumDate, maximumDate }: DateWheelProps) {
   const opened = useRef(false);
   const props = useRef({ value, onChange, mode, minimumDate, maximumDate });
@@ -18,11 +23,11 @@ function AndroidDialogs({ value, onChange, mode = 'date', minimumDate, maximumDa
     const start = props.current;
     const openTime = (day: Date) =>
       DateTimePickerAndroid.open({
-        value: day,
+        value: utcAsLocal(day),
         mode: 'time',
         display: 'spinner',
         onChange: (event, time) => {
-          if (event.type === 'set' && time) props.current.onChange(time);
+          if (event.type === 'set' && time) props.current.onChange(localAsUTC(time));
         },
       });
     if (start.mode === 'time') {
@@ -30,15 +35,16 @@ function AndroidDialogs({ value, onChange, mode = 'date', minimumDate, maximumDa
       return;
     }
     DateTimePickerAndroid.open({
-      value: start.value,
+      value: utcAsLocal(start.value),
       mode: 'date',
       display: 'spinner',
-      minimumDate: start.minimumDate,
-      maximumDate: start.maximumDate,
+      minimumDate: start.minimumDate && utcAsLocal(start.minimumDate),
+      maximumDate: start.maximumDate && utcAsLocal(start.maximumDate),
       onChange: (event, day) => {
         if (event.type !== 'set' || !day) return;
-        props.current.onChange(day);
-        if (start.mode === 'datetime') openTime(day);
+        const picked = localAsUTC(day);
+        props.current.onChange(picked);
+        if (start.mode === 'datetime') openTime(picked);
       },
     });
   }, []);

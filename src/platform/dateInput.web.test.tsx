@@ -1,6 +1,6 @@
 import { Day } from '@/app/day/Day';
 
-import { fieldType, fromFieldValue, toFieldValue } from './dateInput.web';
+import { fieldType, fromFieldValue, localAsUTC, toFieldValue, utcAsLocal } from './dateInput.web';
 
 describe('the browser date field', () => {
   it.each([
@@ -42,4 +42,21 @@ describe('the browser date field', () => {
       expect(toFieldValue(picked, 'date')).toBe(text);
     }
   });
+});
+
+describe('a picker on the local clock', () => {
+  it.each(['2027-03-14T00:00:00.000Z', '2027-03-14T23:45:00.000Z', '2027-12-31T12:00:00.000Z'])(
+    'starts at the universal clock reading of %s and hands the same date back',
+    (iso) => {
+      const value = new Date(iso);
+      const start = utcAsLocal(value);
+      expect([start.getFullYear(), start.getMonth(), start.getDate(), start.getHours()]).toEqual([
+        value.getUTCFullYear(),
+        value.getUTCMonth(),
+        value.getUTCDate(),
+        value.getUTCHours(),
+      ]);
+      expect(localAsUTC(start).toISOString()).toBe(iso);
+    },
+  );
 });

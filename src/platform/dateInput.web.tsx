@@ -37,6 +37,35 @@ export function toFieldValue(date: Date | undefined, mode: DateWheelMode = 'date
   return `${day}T${time}`;
 }
 
+/**
+ * A date whose local clock reads what the date's universal-time clock reads: what a system picker
+ * working in local time must start at for the field to show the same day and time.
+ */
+export function utcAsLocal(date: Date): Date {
+  return new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+  );
+}
+
+/** The reverse of `utcAsLocal`: the local clock reading of a picked date, taken as universal time. */
+export function localAsUTC(date: Date): Date {
+  return new Date(
+    Date.UTC(
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    ),
+  );
+}
+
 const DAY = /^(\d{4,})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})/;
 const DAY_TIME = /^(\d{4,})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;

@@ -119,9 +119,9 @@ describe('the submit key', () => {
 
 describe('the date shown', () => {
   it.each([
-    [{ value: '2026-03-05T00:00:00Z' }, 'March 5, 2026'],
-    [{ value: '2026-03-05T00:00:00Z', format: { date: 'L' } }, '03/05/2026'],
-    [{ value: '2026-03-05T14:30:00Z', mode: 'datetime' as const }, 'March 5, 2026 2:30 PM'],
+    [{ value: '2026-03-05T00:00:00' }, 'March 5, 2026'],
+    [{ value: '2026-03-05T00:00:00', format: { date: 'L' } }, '03/05/2026'],
+    [{ value: '2026-03-05T14:30:00', mode: 'datetime' as const }, 'March 5, 2026 2:30 PM'],
     [{ value: 'not a date', placeholder: 'Departure' }, 'Departure'],
     [{}, 'ui:pick'],
   ])('%j', async (props, text) => {
