@@ -80,13 +80,14 @@ appTest(
     assert.ok(places.length > 3, `the card was drawn (${places.length})`);
     assert.ok(Math.min(...places) < -100, `it starts far above its place (${places.slice(0, 3)})`);
     assert.equal(Math.round(places.at(-1)!), 0, 'it rests at the top of the host');
-    // A frame drawn while the page re-renders may lag a few px behind; the slide itself goes down.
+    // The slide passes through the places between and, once under way, only moves down (a frame
+    // drawn while the page re-renders at the very start may stand a few px apart).
+    const halfway = places.findIndex((y) => y > -150);
+    assert.ok(halfway > 1, `it passes through the places between (${places.map(Math.round)})`);
     assert.ok(
-      places.every((y, i) => i === 0 || y >= places[i - 1] - 10),
+      places.slice(halfway).every((y, i, rest) => i === 0 || y >= rest[i - 1] - 0.5),
       `it moves down (${places.map(Math.round)})`,
     );
-    const halfway = places.findIndex((y) => y > -150);
-    assert.ok(halfway > 1, 'it passes through the places between');
     await page.getByText('notification 1').waitFor();
 
     const layer = page.getByTestId('notification-host-top');

@@ -16,6 +16,7 @@ import { Box } from '../box';
 import { Icon } from '../icon-view/Icon';
 import { Illustration } from '../icon-view/Illustration';
 import { useStyledTheme, useUI } from '../provider';
+import { ShadowView } from '../shadow';
 import { Text, type TextProps } from '../text';
 import { getPalette } from '../resolvers';
 import { UI } from '../theme';
@@ -28,7 +29,6 @@ import {
   CONTENT_STYLE,
   type BadgePosition,
 } from './sheets';
-import { Surface } from './Surface';
 import { useToolTip, WithToolTip, type ButtonToolTip } from './ToolTip';
 
 export type ButtonState = 'processing' | 'disabled' | 'uploading' | 'default' | (string & {});
@@ -278,7 +278,7 @@ function ButtonView(props: ButtonProps) {
       {body}
     </View>
   ) : (
-    <Surface
+    <ShadowView
       {...own}
       $radius
       $depth={props.$depth ?? 'flat'}
@@ -288,10 +288,10 @@ function ButtonView(props: ButtonProps) {
       onPress={onPress}
       onPressIn={pressIn}
       onPressOut={pressOut}
-      {...a11y}
+      testID={testID}
     >
       {body}
-    </Surface>
+    </ShadowView>
   );
 
   return (

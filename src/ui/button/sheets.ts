@@ -43,9 +43,17 @@ const bodyWidth = defineResolver(['$circle', '$square', '$size'], (p): Style => 
 }));
 const bodyPadding = defineResolver(['$fluid', '$size'], (p): Style => {
   const padding = paddingOf(p);
+  // The minimum height keeps the body at the button height whatever its parents' heights are.
   return p.$fluid
     ? { padding }
-    : { height: '100%', paddingTop: 0, paddingBottom: 0, paddingLeft: padding, paddingRight: padding };
+    : {
+        height: '100%',
+        minHeight: heightOf(p),
+        paddingTop: 0,
+        paddingBottom: 0,
+        paddingLeft: padding,
+        paddingRight: padding,
+      };
 });
 const liquidMinWidth = defineResolver(['$liquid'], (p): Style => (p.$liquid ? { minWidth: '100%' } : {}));
 

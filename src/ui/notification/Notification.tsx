@@ -4,8 +4,8 @@ import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } f
 
 import { Box } from '../box';
 import { Button } from '../button';
-import { Surface } from '../button/Surface';
 import { useUI } from '../provider';
+import { ShadowView } from '../shadow';
 import { Text } from '../text';
 import { UI } from '../theme';
 import type { StyleProps } from '../theme/vocabulary';
@@ -72,7 +72,7 @@ export function Notification(props: NotificationProps) {
   return (
     <Animated.View style={[styles.frame, slide]} pointerEvents="box-none" testID={testID}>
       <Box $palette="clear" $padding={props.$padding} $liquid onPress={onPress}>
-        <Surface {...basic} $radius $depth="declaration" $margin={['top']} $marginSize="medium">
+        <ShadowView {...basic} $radius $depth="declaration" $margin={['top']} $marginSize="medium">
           <Box {...basic} $radius $radiusSize="medium" $padding $direction="row" $h="between" $v="center">
             {icon ? (
               <Button
@@ -110,7 +110,7 @@ export function Notification(props: NotificationProps) {
               testID={testID ? `${testID}-close` : undefined}
             />
           </Box>
-        </Surface>
+        </ShadowView>
       </Box>
     </Animated.View>
   );
