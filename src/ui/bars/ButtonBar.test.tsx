@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { renderWithProviders, screen, TestProviders, within } from '@/test/render';
+import { BottomBar } from './BottomBar';
 import { ButtonBar, type ButtonBarProps } from './ButtonBar';
 
 const marginsOf = (testID: string) => {
@@ -7,7 +8,7 @@ const marginsOf = (testID: string) => {
   return [style.marginTop ?? 0, style.marginRight ?? 0, style.marginBottom ?? 0, style.marginLeft ?? 0];
 };
 
-describe('ButtonBar', () => {
+describe('bottom bars', () => {
   it('spaces the buttons of a row towards their neighbours only', async () => {
     await renderWithProviders(
       <ButtonBar
@@ -35,6 +36,17 @@ describe('ButtonBar', () => {
     );
     expect(screen.getByTestId('button-bar-title')).toHaveStyle({ fontSize: 16, fontWeight: 600 });
     expect(screen.getByTestId('button-bar-description')).toHaveStyle({ fontSize: 14 });
+  });
+
+  it('limits a scrollable bar to 60 % of the window height', async () => {
+    await renderWithProviders(
+      <BottomBar testID="bar" scrollable>
+        <View style={{ height: 5000 }} />
+      </BottomBar>,
+    );
+    const { height } = Dimensions.get('window');
+    expect(screen.getByTestId('bar')).toHaveStyle({ maxHeight: (height / 100) * 60 });
+    expect(screen.getByTestId('bar').type).toBe('RCTScrollView');
   });
 
   it('keeps the bottom padding at 0 whatever sides `$padding` names, the spacer making the room', async () => {

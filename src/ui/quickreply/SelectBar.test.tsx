@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, renderWithProviders, screen, TestProviders } from '@/test/render';
 import { sameBar, SelectBar, type QuickReply, type SelectBarProps } from './SelectBar';
 
@@ -57,6 +58,17 @@ describe('SelectBar', () => {
     await fireEvent.press(screen.getByTestId('reply-r1'));
     expect(first).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a reply without tone and palette in "l3" of "la-lune"', async () => {
+    const plain = { _id: 'plain', label: 'Plain' };
+    const given = { _id: 'given', label: 'Given', tone: 'l3', palette: 'la-lune' };
+    const other = { _id: 'other', label: 'Other', tone: 'd2', palette: 'positive' };
+    await renderWithProviders(draw({ source: [plain, given, other] }));
+    const background = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(`reply-${id}-pill`).props.style).backgroundColor;
+    expect(background('plain')).toBe(background('given'));
+    expect(background('plain')).not.toBe(background('other'));
   });
 
   it('shows a changed label', async () => {

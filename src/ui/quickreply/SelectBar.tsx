@@ -117,6 +117,7 @@ function SelectBarView(props: ViewProps) {
                 <Tab
                   part={part}
                   first={i === 0}
+                  testID={`reply-${reply._id}-pill`}
                   $palette={palette}
                   $tone={tone}
                   $size={$size}
