@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput as NativeTextInput, type TextInputProp
 
 import { useWorld } from '@/app/i18n';
 import { Button } from '@/ui/button';
+import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 
 import {
@@ -14,7 +15,7 @@ import {
   type PhoneValue,
 } from '../phone';
 import { BasicTextInput } from './BasicTextInput';
-import { themeOf, type InputProps } from './form';
+import { FORM_SCOPE, stepSize, themeOf, type InputProps } from './form';
 import { InputWrapper } from './InputWrapper';
 import { Label } from './Label';
 import { Options } from './Options';
@@ -37,6 +38,7 @@ export function PhoneInput(props: PhoneInputProps) {
   const [visible, setVisible] = useState(false);
   const phone = readPhoneValue(value);
   const theme = themeOf(rest);
+  const ui = useUI(theme, [], FORM_SCOPE);
 
   const latest = useRef({ value, onChange });
   latest.current = { value, onChange };
@@ -89,7 +91,7 @@ export function PhoneInput(props: PhoneInputProps) {
           title={phone.code}
           trailingIcon="Down"
           $depth="base"
-          $containerSize="xsmall"
+          $containerSize={stepSize(ui, -2, theme.$size)}
           $size="small"
           $margin={['right']}
           $marginSize="small"
