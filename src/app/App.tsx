@@ -15,12 +15,13 @@ import { routingInstrumentation } from '@/app/startup/boot';
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
 import { fetchHandShake, startScreen, type StartupState } from '@/app/startup/handshake';
 import { HandshakeError, UnknownIssue, VersionIsDeprecated } from '@/app/states/screens';
-import { LoadingView } from '@/app/states/LoadingView';
 import { StoreProvider } from '@/app/store/StoreProvider';
 import { useStorageAll } from '@/app/store/useStorage';
 import { AuthProvider } from '@/session/AuthProvider';
 import type { AuthRecord } from '@/session/types';
 import { TrackerProvider } from '@/tracking/TrackerProvider';
+import { LoadingScreen } from '@/ui/loading';
+import { NotificationHost } from '@/ui/notification';
 import { UIProvider } from '@/ui/provider';
 import { ActionSheetProvider } from '@/ui/sheet';
 
@@ -62,23 +63,25 @@ function Application({
   const storage = useMemo(() => ({ ...settings }), [settings]);
   return (
     <ApolloProvider client={state.client!}>
-      <AuthProvider
-        user={{}}
-        token={text(settings.token)}
-        leadId={text(settings.leadId)}
-        deviceToken={text(settings.deviceToken)}
-        onAuth={onAuth}
-      >
-        <TrackerProvider>
-          <ActionSheetProvider>
-            <OverlayProvider>
-              <ChatProvider>
-                <RootNavigator storage={storage} routingInstrumentation={routingInstrumentation} />
-              </ChatProvider>
-            </OverlayProvider>
-          </ActionSheetProvider>
-        </TrackerProvider>
-      </AuthProvider>
+      <NotificationHost name="top">
+        <AuthProvider
+          user={{}}
+          token={text(settings.token)}
+          leadId={text(settings.leadId)}
+          deviceToken={text(settings.deviceToken)}
+          onAuth={onAuth}
+        >
+          <TrackerProvider>
+            <ActionSheetProvider>
+              <OverlayProvider>
+                <ChatProvider>
+                  <RootNavigator storage={storage} routingInstrumentation={routingInstrumentation} />
+                </ChatProvider>
+              </OverlayProvider>
+            </ActionSheetProvider>
+          </TrackerProvider>
+        </AuthProvider>
+      </NotificationHost>
     </ApolloProvider>
   );
 }
@@ -142,7 +145,7 @@ function Startup() {
   if (!loaded || !state.ready) {
     return (
       <UIProvider themeKey={loaded ? settings.theme : config.theme.light} mode="light">
-        <LoadingView />
+        <LoadingScreen />
       </UIProvider>
     );
   }

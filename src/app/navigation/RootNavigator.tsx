@@ -10,14 +10,14 @@ import { Platform, StatusBar } from 'react-native';
 import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
-import { LoadingView } from '@/app/states/LoadingView';
 import { useAuth } from '@/session/AuthProvider';
+import { AuthStack } from '@/session/AuthStack';
 import { useTracker } from '@/tracking/TrackerProvider';
+import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 
 import { useAppStateHandling } from './appState';
-import { AuthStack } from '@/session/AuthStack';
 import { Browser, FeatureOnboarding, Onboarding } from './firstRun';
 import { linking } from './linking';
 import { merged } from './merge';
@@ -121,7 +121,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
     routingInstrumentation?.registerNavigationContainer(navigationRef);
   }, [routingInstrumentation]);
 
-  if (authenticating) return <LoadingView />;
+  if (authenticating) return <LoadingScreen />;
 
   const bar = typeof ui.getStatusBarProps === 'function' ? ui.getStatusBarProps({}) : undefined;
   const present = presentRootRoutes({ onboardingDone, loggedIn: Boolean(loggedIn) });
@@ -129,7 +129,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      fallback={<LoadingView />}
+      fallback={<LoadingScreen />}
       onReady={onReady}
       onStateChange={onStateChange}
     >

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
@@ -7,7 +6,6 @@ import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Text } from '@/ui/text';
 
-import { NotificationArea } from './hosts';
 import { placeholder } from './placeholder';
 
 /**
@@ -35,33 +33,6 @@ export function Onboarding() {
         testID="onboarding-start"
       />
     </Box>
-  );
-}
-
-/** The sign-in screens, in order ("Login" first). */
-export const AUTH_SCREENS = [
-  'Login',
-  'ConnectWithEmail',
-  'EnterPassword',
-  'MagicLinkSent',
-  'Forgot',
-  'ResetPassword',
-  'SignUp',
-] as const;
-
-const AuthNavigator = createNativeStackNavigator();
-const authViews = AUTH_SCREENS.map((name) => ({ name, component: placeholder(name) }));
-
-/** The sign-in stack of the root route "Auth". */
-export function AuthStack() {
-  return (
-    <NotificationArea name="auth">
-      <AuthNavigator.Navigator screenOptions={{ headerShown: false }}>
-        {authViews.map((view) => (
-          <AuthNavigator.Screen key={view.name} name={view.name} component={view.component} />
-        ))}
-      </AuthNavigator.Navigator>
-    </NotificationArea>
   );
 }
 

@@ -21,10 +21,10 @@ test('a transparent overlay turns opaque on a second show, and one hide clears e
   expect(screen.queryByTestId('overlay')).toBeNull();
   await act(async () => held.current?.showOverlay?.({ transparent: true }));
   expect(screen.getByTestId('overlay-transparent')).toBeTruthy();
-  expect(screen.queryByTestId('loading-sign')).toBeNull();
+  expect(screen.queryByTestId('overlay-logo')).toBeNull();
   await act(async () => held.current?.showOverlay?.());
   expect(screen.getByTestId('overlay')).toBeTruthy();
-  expect(screen.getByTestId('loading-sign')).toBeTruthy();
+  expect(screen.getByTestId('overlay-logo')).toBeTruthy();
   await act(async () => {
     held.current?.showOverlay?.();
     held.current?.hideOverlay?.();

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Box } from '@/ui/box';
-import { LoadingSign } from '@/ui/loading/LoadingSign';
+import { Logo } from '@/ui/brand';
 
 export interface OverlayOptions {
   /** Only catch touches; draw nothing. */
@@ -39,7 +39,7 @@ export function Overlay({ visible, transparent }: { visible: boolean; transparen
       />
       {transparent ? null : (
         <View style={styles.centre} pointerEvents="none">
-          <LoadingSign $size="small" />
+          <Logo $size="small" animated testID="overlay-logo" />
         </View>
       )}
     </View>

@@ -5,9 +5,8 @@ import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Illustration } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
-
-import { Spacer } from './spacing';
 
 export interface AuthRequiredProps {
   $palette?: string;
@@ -42,22 +41,22 @@ export function AuthRequired(props: AuthRequiredProps) {
       $h="center"
       testID="auth-required"
     >
-      <Spacer $size="xlarge" $liquid />
+      <Separator $size="xlarge" $liquid />
       <Illustration name="Person" $size="large" $negative={negative} />
-      <Spacer $size="xlarge" />
+      <Separator $size="xlarge" />
       <Text $size="large" $negative={negative}>
         {text('auth-required:title')}
       </Text>
       <Text $align="center" $opacity="secondary" $negative={negative}>
         {text('auth-required:description')}
       </Text>
-      <Spacer $size="xlarge" />
+      <Separator $size="xlarge" />
       <Button
         title={text('action:start')}
         onPress={() => rootOf(navigation).navigate('Auth')}
         testID="auth-required-start"
       />
-      <Spacer $size="xlarge" $liquid />
+      <Separator $size="xlarge" $liquid />
     </Box>
   );
 }

@@ -4,10 +4,10 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '@/ui/box';
 import { Button, type ButtonProps } from '@/ui/button';
 import { Illustration } from '@/ui/icon-view';
+import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
-
-import { Spacer } from './spacing';
 
 export interface MissingProps {
   illustration?: string;
@@ -38,13 +38,13 @@ export function Missing({ illustration, title, description, buttons = [], $negat
       {illustration ? <Illustration name={illustration} $size="xlarge" $negative={negative} /> : null}
       {title ? (
         <>
-          <Spacer $size="xlarge" />
+          <Separator $size="xlarge" />
           <Text $align="center" $size="large" $negative={negative}>
             {title}
           </Text>
         </>
       ) : null}
-      {title || description ? <Spacer $size="medium" /> : null}
+      {title || description ? <Separator $size="medium" /> : null}
       {description ? (
         <Text $align="center" $opacity="secondary" $negative={negative}>
           {description}
@@ -52,7 +52,7 @@ export function Missing({ illustration, title, description, buttons = [], $negat
       ) : null}
       {buttons.length ? (
         <>
-          <Spacer $size="xlarge" />
+          <Separator $size="xlarge" />
           <Box $direction="row" $liquid $h="center" $palette="clear">
             {buttons.map((button, i) => (
               <Button
@@ -83,7 +83,7 @@ export function NotFound({ illustration, title, description }: NotFoundProps) {
   const { themeProps } = useUI({});
   const text = (key: string) => (t ? t(key) : key);
   return (
-    <Box {...themeProps} $flex={1} $liquid testID="not-found">
+    <Layout {...themeProps} $grow={1} testID="not-found">
       <Missing
         illustration={illustration ?? 'Control'}
         title={title ?? text('error:not-found-title')}
@@ -92,6 +92,6 @@ export function NotFound({ illustration, title, description }: NotFoundProps) {
           { title: text('action:back'), onPress: () => navigation.goBack(), testID: 'not-found-back' },
         ]}
       />
-    </Box>
+    </Layout>
   );
 }

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
-import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
-import { LoadingSign } from '@/ui/loading/LoadingSign';
-
-import { Spacer } from './spacing';
+import { Logo } from '@/ui/brand';
+import { Layout } from '@/ui/layout';
 
 export interface StartupStateProps {
   title: string;
@@ -27,10 +26,10 @@ export function StartupState({ title, description, button, spaceAfterButton, tes
   const { themeProps } = useUI({});
   const text = (key: string) => (t ? t(key) : key);
   return (
-    <Box {...themeProps} $flex={1} $liquid $direction="column" $v="center" $h="center" testID={testID}>
-      <Spacer $size="xxlarge" />
-      <LoadingSign $size="small" testID="state-logo" />
-      <Spacer />
+    <Layout {...themeProps} $grow={1} safe $direction="column" $v="center" $h="center" testID={testID}>
+      <Separator $size="xxlarge" />
+      <Logo $size="small" testID="state-logo" />
+      <Separator />
       <Text
         markdown
         $align="center"
@@ -51,9 +50,9 @@ export function StartupState({ title, description, button, spaceAfterButton, tes
       >
         {text(description)}
       </Text>
-      <Spacer $size="medium" />
+      <Separator $size="medium" />
       {button}
-      {button && spaceAfterButton ? <Spacer $size="medium" /> : null}
-    </Box>
+      {button && spaceAfterButton ? <Separator $size="medium" /> : null}
+    </Layout>
   );
 }

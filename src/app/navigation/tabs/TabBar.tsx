@@ -4,12 +4,12 @@ import { StackActions } from '@react-navigation/native';
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { useChat } from '@/app/chat/ChatProvider';
 import { getBottomHeight } from '@/app/config/device';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useStore } from '@/app/store/StoreProvider';
 import { useAuth } from '@/session/AuthProvider';
 import { Box } from '@/ui/box';
+import { Symbol } from '@/ui/symbol';
 import { Icon, Illustration } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
@@ -22,14 +22,10 @@ export interface TabsProps extends BottomTabBarProps {
   showTitles?: boolean;
 }
 
-function Badge({ text, tone }: { text: string; tone?: string }) {
+function Badge({ count, tone, digits }: { count: number; tone?: string; digits: string }) {
   return (
-    <View style={styles.badgeBox} pointerEvents="none">
-      <Box $palette="destructive" $tone={tone} style={styles.badge} testID="tab-badge">
-        <Text $size="xxsmall" $negative $align="center">
-          {text}
-        </Text>
-      </Box>
+    <View style={styles.badgeBox} pointerEvents="none" testID="tab-badge">
+      <Symbol type="number" data={count} $size="xxsmall" $tone={tone} $symbolProps={{ $size: digits }} />
     </View>
   );
 }
@@ -42,10 +38,10 @@ interface ItemProps {
   onPress: () => void;
   titleSize: string;
   tone?: string;
+  digits: string;
 }
 
-function Item({ item, focused, count, title, onPress, titleSize, tone }: ItemProps) {
-  const badge = badgeText(count);
+function Item({ item, focused, count, title, onPress, titleSize, tone, digits }: ItemProps) {
   return (
     <Touchable
       onPress={onPress}
@@ -75,7 +71,7 @@ function Item({ item, focused, count, title, onPress, titleSize, tone }: ItemPro
           {title}
         </Text>
       ) : null}
-      {badge ? <Badge text={badge} tone={tone} /> : null}
+      {badgeText(count) ? <Badge count={count} tone={tone} digits={digits} /> : null}
     </Touchable>
   );
 }
@@ -91,7 +87,6 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
   const { dismissAll } = useBottomSheetModal();
   const [cart] = useStore<{ items?: unknown[] }>('cart', {}, true);
   const inboxBadge = useUnreadCount(Boolean(loggedIn));
-  useChat();
   const tone = typeof ui.closest === 'function' ? ui.closest('tone', -2) : undefined;
   const small = typeof ui.closest === 'function' ? ui.closest('size', -2) : 'small';
   const bottom = getBottomHeight() || 8;
@@ -124,6 +119,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
             title={showTitles ? (t ? t(item.title) : item.title) : undefined}
             titleSize={small}
             tone={tone}
+            digits={small}
             onPress={() => press(item)}
           />
         ))}
@@ -140,12 +136,4 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, justifyContent: 'space-between' },
   item: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center' },
   badgeBox: { position: 'absolute', top: 0, left: '50%', marginLeft: 4, width: 24, height: 24 },
-  badge: {
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
