@@ -4,19 +4,9 @@ import { BottomBar, ButtonBar, FilterBar, SelectBar, TabBar, type QuickReply } f
 import { ChatHeader, ChatListHeader, Header, ModalHeader } from '../../header';
 import { Box, Button, Text } from '../../primitives';
 import { useUI } from '../../provider';
+import { Heading } from './parts';
 
 // A development screen: every text drawn here is demo data, shown as it stands.
-
-function Heading({ children }: { children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Box $palette="clear" $margin={['bottom', 'top']} $marginSize="small">
-      <Text $palette={themeKey} $negative $size="large" $weight="bold">
-        {children}
-      </Text>
-    </Box>
-  );
-}
 
 function Note({ children, testID }: { children: ReactNode; testID?: string }) {
   const { themeKey } = useUI({});

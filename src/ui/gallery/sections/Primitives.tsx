@@ -5,29 +5,9 @@ import { ICON_NAMES } from '../../icons';
 import { ILLUSTRATION_NAMES } from '../../illustrations';
 import { notification } from '../../notification';
 import { Box, Button, Icon, Illustration, Text, type ButtonProps } from '../../primitives';
-import { useUI } from '../../provider';
+import { Caption, Heading } from './parts';
 
 // A development screen: every name drawn here is a view's own name or state, shown as data.
-
-function Heading({ children }: { children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Box $palette="clear" $margin={['bottom', 'top']} $marginSize="small">
-      <Text $palette={themeKey} $negative $size="large" $weight="bold">
-        {children}
-      </Text>
-    </Box>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Text $palette={themeKey} $negative $size="xxsmall" $align="center" numberOfLines={1}>
-      {children}
-    </Text>
-  );
-}
 
 function Tile({ name, children }: { name: string; children: ReactNode }) {
   return (

@@ -14,29 +14,10 @@ import { ShadowView } from '../../shadow';
 import { Symbol, type SymbolProps } from '../../symbol';
 import { Text } from '../../text';
 import { DEPTHS } from '../../theme';
+import { Caption, Heading } from './parts';
 
 // A development screen: every name drawn here is a view's own name, type or state, and the
 // sample words are data.
-
-function Heading({ children }: { children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Box $palette="clear" $margin={['bottom', 'top']} $marginSize="small">
-      <Text $palette={themeKey} $negative $size="large" $weight="bold">
-        {children}
-      </Text>
-    </Box>
-  );
-}
-
-function Caption({ children }: { children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Text $palette={themeKey} $negative $size="xxsmall" $align="center" numberOfLines={1}>
-      {children}
-    </Text>
-  );
-}
 
 function Tile({ name, children, testID }: { name: string; children: ReactNode; testID?: string }) {
   return (
