@@ -31,3 +31,15 @@ export const AUTH_LINK_PATHS = {
   MagicLinkSent: 'MagicLinkSent',
   ResetPassword: 'ResetPassword',
 } as const;
+
+/**
+ * The navigation state an arriving sign-in link opens: the sign-in stack on the link's route, its
+ * query fields as text parameters; nothing for any other path.
+ */
+export function signInStateFromPath(path: string) {
+  const [pathname, query = ''] = path.split('?');
+  const name = pathname.replace(/^\/+|\/+$/g, '');
+  if (!Object.prototype.hasOwnProperty.call(AUTH_LINK_PATHS, name)) return undefined;
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return { routes: [{ name: 'Auth', state: { routes: [{ name, params }] } }] };
+}

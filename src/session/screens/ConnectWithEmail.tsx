@@ -91,6 +91,7 @@ export function ConnectWithEmail({ navigation }: Props) {
       $grow={1}
       $v="center"
       header={{
+        testID: 'auth-header',
         type: 'modal',
         title: t('auth:connect-with-email-title'),
         showCloseButton: 'Left',

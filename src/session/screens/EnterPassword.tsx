@@ -99,7 +99,13 @@ export function EnterPassword({ navigation, route }: Props) {
       smoothTop={false}
       $grow={1}
       $v="center"
-      header={{ type: 'modal', title: t('auth:password-title'), showCloseButton: 'Left', $tone: tone(2) }}
+      header={{
+        testID: 'auth-header',
+        type: 'modal',
+        title: t('auth:password-title'),
+        showCloseButton: 'Left',
+        $tone: tone(2),
+      }}
       footer={footer}
       testID="screen-EnterPassword"
     >

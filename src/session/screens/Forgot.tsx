@@ -57,7 +57,12 @@ export function Forgot({ navigation, route }: Props) {
       $direction="column"
       $h="center"
       $v="center"
-      header={{ type: 'modal', title: t('auth:forgot-title'), showCloseButton: 'Left' }}
+      header={{
+        testID: 'auth-header',
+        type: 'modal',
+        title: t('auth:forgot-title'),
+        showCloseButton: 'Left',
+      }}
       footer={footer}
       testID="screen-Forgot"
     >

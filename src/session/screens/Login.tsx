@@ -134,6 +134,7 @@ export function Login({ navigation, route }: Props) {
       $grow={1}
       $v="center"
       header={{
+        testID: 'auth-header',
         type: 'modal',
         ...(asModal ? { showCloseButton: 'Left', onClose } : { hideCloseButton: true }),
       }}

@@ -86,7 +86,7 @@ export function ResetPassword({ navigation, route }: Props) {
         $grow={1}
         $direction="column"
         $v="center"
-        header={{ title: t('auth:reset-sent-title'), hideCloseButton: true }}
+        header={{ testID: 'auth-header', title: t('auth:reset-sent-title'), hideCloseButton: true }}
         testID="screen-ResetPasswordSent"
       >
         <Gap flex />

@@ -115,6 +115,7 @@ export function SignUp({ navigation, route }: Props) {
       $direction="column"
       $v="center"
       header={{
+        testID: 'auth-header',
         type: 'modal',
         title: t('auth:signup-title'),
         $tone: tone(2),
