@@ -1,22 +1,18 @@
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-
 import { IconDrawing, isIconName } from '../icons';
 import { useUI } from '../provider';
 import { isColour } from '../resolvers';
 import { UI, type PaletteRecord } from '../theme';
-import { IconWrapper, lookup, sizeStyle, type GlyphElement, type GlyphSize } from './wrappers';
+import {
+  GLYPH_EXTRAS,
+  IconWrapper,
+  lookup,
+  PRIMITIVES_SCOPE,
+  sizeStyle,
+  type GlyphSize,
+  type GlyphViewProps,
+} from './wrappers';
 
-export interface IconProps {
-  /** The icon's name in the icon set (case-sensitive). */
-  name: string;
-  /** Stands instead of the theme's size record: its fields style the box, its `icon` is the side. */
-  size?: GlyphSize;
-  onPress?: (event: GestureResponderEvent) => void;
-  /** The element kind to draw the box as; wins over the choice `onPress` makes. */
-  as?: GlyphElement;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
+export interface IconProps extends GlyphViewProps {
   /** Explicit colours; the first one given becomes the fill. */
   $fg?: string;
   $bg?: string;
@@ -24,15 +20,11 @@ export interface IconProps {
   $negative?: boolean;
   $palette?: string | boolean;
   $tone?: string;
-  $size?: string;
   $opacity?: string;
-  $margin?: boolean | string | readonly string[] | null;
-  $marginSize?: string;
-  [other: `$${string}`]: unknown;
 }
 
-const EXTRAS: readonly string[] = ['debug'];
-const SCOPE = { scope: 'primitives' } as const;
+const EXTRAS = GLYPH_EXTRAS;
+const SCOPE = PRIMITIVES_SCOPE;
 
 type PaletteLookup = (PaletteRecord & { active?: string }) | undefined;
 

@@ -1,29 +1,23 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 
 import { IllustrationDrawing, isIllustrationName } from '../illustrations';
 import { useUI } from '../provider';
 import { UI } from '../theme';
-import { IllustrationWrapper, lookup, sizeStyle, type GlyphElement, type GlyphSize } from './wrappers';
+import {
+  GLYPH_EXTRAS,
+  IllustrationWrapper,
+  lookup,
+  PRIMITIVES_SCOPE,
+  sizeStyle,
+  type GlyphSize,
+  type GlyphViewProps,
+} from './wrappers';
 
-export interface IllustrationProps {
-  /** The picture's name in the illustration set (case-sensitive). */
-  name: string;
-  /** Stands instead of the theme's size record: its fields style the box, its `icon` is the side. */
-  size?: GlyphSize;
-  onPress?: (event: GestureResponderEvent) => void;
-  as?: GlyphElement;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-  $size?: string;
-  $margin?: boolean | string | readonly string[] | null;
-  $marginSize?: string;
-  [other: `$${string}`]: unknown;
-}
+export type IllustrationProps = GlyphViewProps;
 
-const EXTRAS: readonly string[] = ['debug'];
-const SCOPE = { scope: 'primitives' } as const;
+const EXTRAS = GLYPH_EXTRAS;
+const SCOPE = PRIMITIVES_SCOPE;
 
 /**
  * One of the kit's named multicolour pictures, in a box of the icon side of its `$size`. The box

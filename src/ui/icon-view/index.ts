@@ -7,5 +7,6 @@ export {
   illustrationWrapperSheet,
   type GlyphElement,
   type GlyphSize,
+  type GlyphViewProps,
   type GlyphWrapperProps,
 } from './wrappers';

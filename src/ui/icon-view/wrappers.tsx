@@ -109,3 +109,25 @@ export function lookup<V>(
 ): V {
   return get ? get<V>(path) : primitives._<V>(path)(props);
 }
+
+/** What the icon and illustration views take besides their colour properties. */
+export interface GlyphViewProps {
+  /** The name in the view's own set (case-sensitive). */
+  name: string;
+  /** Stands instead of the theme's size record: its fields style the box, its `icon` is the side. */
+  size?: GlyphSize;
+  onPress?: (event: GestureResponderEvent) => void;
+  /** The element kind to draw the box as; wins over the choice `onPress` makes. */
+  as?: GlyphElement;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  $size?: string;
+  $margin?: boolean | string | readonly string[] | null;
+  $marginSize?: string;
+  [other: `$${string}`]: unknown;
+}
+
+/** The names a glyph view hands its box besides the engine's style properties. */
+export const GLYPH_EXTRAS: readonly string[] = ['debug'];
+export const PRIMITIVES_SCOPE = { scope: 'primitives' } as const;
