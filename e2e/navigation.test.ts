@@ -48,7 +48,7 @@ function onlyOne(page: Page, testId: string) {
 appTest('a first run opens the onboarding, which leads on to sign-in', async ({ open }) => {
   const { page } = await open('/');
   await page.getByTestId('screen-Onboarding').waitFor();
-  await page.getByTestId('onboarding-start').click();
+  await page.getByTestId('onboarding-skip').click();
   await onlyOne(page, 'screen-Login');
   await page.reload();
   // The device is onboarded now: the next start goes straight to sign-in.
