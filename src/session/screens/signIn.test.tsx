@@ -1,4 +1,5 @@
 import { appleSignInForTests } from '@/platform/appleSignIn';
+import { facebookLoginForTests } from '@/platform/facebook';
 import { fireEvent, screen, waitFor } from '@/test/render';
 import { notification } from '@/ui/notification';
 
@@ -18,6 +19,7 @@ let notified: jest.SpyInstance;
 beforeEach(() => {
   mockEvent.mockClear();
   appleSignInForTests.reset();
+  facebookLoginForTests.reset();
   notified = jest.spyOn(notification, 'create');
 });
 afterEach(() => notified.mockRestore());
@@ -79,6 +81,78 @@ describe('Login opened with logout', () => {
     // The cleared parameter comes back: nothing more happens.
     await view.setParams({ logout: null });
     expect(view.auth.logout).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the close control of Login', () => {
+  it.each([
+    ['is not drawn without asModal "0"', { asModal: '1' }, false, null],
+    ['goes back when there is somewhere to go back to', { asModal: '0' }, true, 'back'],
+    ['otherwise opens the first root route there is', { asModal: '0' }, false, 'reset'],
+  ])('%s', async (_case, params, canGoBack, outcome) => {
+    const view = await renderScreen(Login, { params });
+    view.navigation.canGoBack.mockReturnValue(canGoBack);
+    view.navigation.getState.mockReturnValue({ routeNames: ['Onboarding', 'Auth', 'Masters'] });
+    const close = screen.queryByTestId('modal-header-close');
+    if (!outcome) {
+      expect(close).toBeNull();
+      return;
+    }
+    await fireEvent.press(close!);
+    if (outcome === 'back') expect(view.navigation.goBack).toHaveBeenCalled();
+    else expect(view.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] });
+  });
+});
+
+describe('Facebook sign-in', () => {
+  const FACEBOOK_ON_IOS = [{ key: 'facebookLogin', value: ['ios'] }];
+  const TOKEN = { accessToken: 'fb-access', userID: 'fb-7' };
+
+  it.each([
+    [
+      'sends the access token and its user id when the e-mail is granted',
+      () => facebookLoginForTests.grant(TOKEN),
+      true,
+    ],
+    ['sends nothing when the login is cancelled', () => facebookLoginForTests.cancel(), false],
+    [
+      'sends nothing without the e-mail permission',
+      () => facebookLoginForTests.grant(TOKEN, ['public_profile']),
+      false,
+    ],
+    [
+      'sends nothing when the access token cannot be read',
+      () => {
+        facebookLoginForTests.grant(TOKEN);
+        facebookLoginForTests.loseToken();
+      },
+      false,
+    ],
+  ])('%s', async (_case, arrange, sends) => {
+    arrange();
+    const view = await renderScreen(Login, {
+      configs: FACEBOOK_ON_IOS,
+      replies: { ConnectWithService: { data: { connectWithService: SIGNED_IN } } },
+    });
+    await fireEvent.press(screen.getByTestId('login-facebook'));
+    if (sends) {
+      await waitFor(() => expect(view.navigation.reset).toHaveBeenCalledWith(DISCOVER_RESET));
+      expect(view.sent).toEqual([
+        {
+          operation: 'ConnectWithService',
+          variables: { service: { name: 'facebook', id: 'fb-7', token: 'fb-access' }, data: {} },
+        },
+      ]);
+      expect(mockEvent).toHaveBeenCalledWith({
+        topic: 'AUTH',
+        key: 'SIGNUP_ALL',
+        params: { source: 'facebook' },
+      });
+    } else {
+      // The buttons come back (no loading view is left behind) and nothing was sent.
+      expect(await screen.findByTestId('login-facebook')).toBeTruthy();
+      expect(view.sent).toEqual([]);
+    }
   });
 });
 
