@@ -113,4 +113,23 @@ describe('NotificationHost', () => {
     });
     expect(inHost('top', 'after')).toBe(1);
   });
+
+  it('keeps a message sent before any host is mounted for the first host, unless its time ran out', async () => {
+    notification.create({ title: 'early', timeout: 3000 });
+    notification.create({ title: 'stale', timeout: 1000 });
+    jest.advanceTimersByTime(1500);
+    await render(<App withStack={false} />, { wrapper: TestProviders });
+    expect(inHost('top', 'early')).toBe(1);
+    expect(inHost('top', 'stale')).toBe(0);
+    await wait(1500 + 200);
+    expect(inHost('top', 'early')).toBe(0);
+  });
+
+  it('gives a message for a host name that is not mounted to the nearest host', async () => {
+    await render(<App />, { wrapper: TestProviders });
+    await act(async () => {
+      notification.create({ title: 'for the modal' }, 'modal-stack');
+    });
+    expect(inHost('stack', 'for the modal')).toBe(1);
+  });
 });

@@ -4,7 +4,8 @@
  * The nearest mounted host wins: without a host name, the message goes to the most deeply nested
  * active host (a modal's host inside a stack's inside the app's "top"), among equals the one that
  * became active last; with a name, to that host of the name. A view can also reach its own
- * nearest host through `useNotification`.
+ * nearest host through `useNotification`. A message sent to a host name that is not mounted goes
+ * to the nearest host, and one sent before any host is mounted waits for the first.
  */
 import type { ReactNode } from 'react';
 
@@ -40,12 +41,30 @@ export const DEFAULT_TIMEOUT = 3000;
 const hosts: NotificationHost[] = [];
 let seq = 0;
 
+/**
+ * Messages created while no host is mounted (a failure during start-up, say): the first host that
+ * mounts shows those whose time has not run out yet. Only the latest few are kept.
+ */
+const PENDING_LIMIT = 5;
+let pending: { options: NotificationOptions & { _id: string; timeout: number }; at: number }[] = [];
+
+function flushPending(host: NotificationHost) {
+  const now = Date.now();
+  const waiting = pending;
+  pending = [];
+  for (const { options, at } of waiting) {
+    const left = options.timeout - (now - at);
+    if (left > 0) host.show({ ...options, timeout: left });
+  }
+}
+
 const isActive = (host: NotificationHost) => host.isActive?.() ?? true;
 
 export const notificationHosts = {
   /** Adds a host as the nearest one; the returned function removes it. */
   register(host: NotificationHost) {
     hosts.push(host);
+    if (pending.length > 0) flushPending(host);
     return () => {
       const i = hosts.lastIndexOf(host);
       if (i >= 0) hosts.splice(i, 1);
@@ -94,11 +113,21 @@ export const notification = {
   /** Shows a notification on the nearest host (or the named one); answers its id. */
   create(options: NotificationOptions, hostName?: string): string {
     const prepared = prepare(options);
-    notificationHosts.pick(hostName)?.show(prepared);
+    // A named host that is not mounted leaves the message to the nearest one rather than lose it.
+    const host = notificationHosts.pick(hostName) ?? notificationHosts.pick();
+    if (host) host.show(prepared);
+    else if (hosts.length === 0) {
+      pending = [
+        ...pending.filter((entry) => entry.options._id !== prepared._id),
+        { options: prepared, at: Date.now() },
+      ];
+      pending = pending.slice(-PENDING_LIMIT);
+    }
     return prepared._id;
   },
   /** Closes the notification of that id wherever it is shown. */
   close(id: string) {
+    pending = pending.filter((entry) => entry.options._id !== id);
     for (const host of hosts.slice()) host.hide(id);
   },
 };
