@@ -1,3 +1,4 @@
+import { log } from '@/app/log';
 import { appleSignInForTests } from '@/platform/appleSignIn';
 import { facebookLoginForTests } from '@/platform/facebook';
 import { fireEvent, screen, waitFor } from '@/test/render';
@@ -336,6 +337,8 @@ describe('a mailed sign-in link', () => {
   const LINK = { token: 'link-token', email: 'ayla@example.com' };
 
   it('shows the address and sends nothing until the user confirms, then signs in once', async () => {
+    const logged = (['info', 'success', 'error'] as const).map((level) => jest.spyOn(log, level));
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = await renderScreen(MagicLinkSent, {
       params: LINK,
       replies: { LoginWithMagic: { data: { loginWithMagic: SIGNED_IN } } },
@@ -352,6 +355,15 @@ describe('a mailed sign-in link', () => {
     );
     expect(mockEvent).toHaveBeenCalledWith({ topic: 'AUTH', key: 'LOGIN', params: { source: 'magic-link' } });
     expect(view.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
+    // Neither the link's token nor its address reaches a log line or an event.
+    const written = JSON.stringify([
+      ...logged.map((spy) => spy.mock.calls),
+      warned.mock.calls,
+      mockEvent.mock.calls,
+    ]);
+    expect(written).not.toContain('link-token');
+    expect(written).not.toContain('ayla@example.com');
+    warned.mockRestore();
   });
 
   it.each([
