@@ -62,6 +62,13 @@ export function MagicLinkSent({ navigation, route }: Props) {
   const sent = useRef<string | null>(null);
   const [loginWithMagic] = useCustomMutation(LOGINWITHMAGIC);
 
+  // Once the token is spent, the same link followed again is asked about and sent again.
+  useEffect(() => {
+    if (token) return;
+    setConfirmed(null);
+    sent.current = null;
+  }, [token]);
+
   useEffect(() => {
     if (!token || confirmed !== token || sent.current === token) return;
     sent.current = token;

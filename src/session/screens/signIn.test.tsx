@@ -377,6 +377,12 @@ describe('a mailed sign-in link', () => {
     expect(view.navigation.setParams).toHaveBeenCalledWith({ token: null });
     expect(view.auth.updateSession).not.toHaveBeenCalled();
     expect(mockEvent).not.toHaveBeenCalled();
+    // Back on the screen without the token: the mail page; the link followed again asks again.
+    await view.setParams({ ...LINK, token: null });
+    expect(screen.getByTestId('screen-MagicLinkSent')).toBeTruthy();
+    await view.setParams(LINK);
+    await fireEvent.press(screen.getByTestId('magic-confirm'));
+    await waitFor(() => expect(view.sent).toHaveLength(2));
   });
 });
 
