@@ -12,12 +12,12 @@ import { useStore } from '@/app/store/StoreProvider';
  */
 export function useUnreadCount(loggedIn: boolean): number {
   const [notification, setNotification] = useStore<{ badge?: number }>('notification', { badge: 0 }, true);
-  const { data, loading, refetch, networkStatus } = useQuery(UNREADMESSAGESCOUNT, {
+  const { data, error, loading, refetch, networkStatus } = useQuery(UNREADMESSAGESCOUNT, {
     fetchPolicy: 'network-only',
     notifyOnNetworkStatusChange: true,
     skip: !loggedIn,
   });
-  const count = data?.unreadMessagesCount;
+  const count = error ? undefined : data?.unreadMessagesCount;
   const settled = !loading && networkStatus !== NetworkStatus.refetch;
 
   useEffect(() => {
