@@ -1,7 +1,6 @@
 /**
- * The record of calls that a device-service stand-in (push, device ids, tracking permission, Apple
- * sign-in, web view, opening addresses) was asked to make. Tests read `calls` to see what the app
- * asked of the phone, and `reset` between cases.
+ * The record of calls that a stand-in for a phone or vendor service was asked to make. Tests read
+ * `calls` to see what the app asked of the service, and `reset` between cases.
  */
 export interface JournalCall<Op extends string = string> {
   op: Op;
@@ -17,16 +16,16 @@ export interface CallJournal<Op extends string = string> {
   reset(): void;
 }
 
-/** A long-running web page keeps only the latest calls. */
-const LIMIT = 500;
-
-export function createCallJournal<Op extends string>(): CallJournal<Op> {
+/**
+ * A long-running web page keeps only the latest `limit` calls.
+ */
+export function createCallJournal<Op extends string>(limit = 500): CallJournal<Op> {
   const calls: JournalCall<Op>[] = [];
   return {
     calls,
     record(op, ...args) {
       calls.push({ op, args });
-      if (calls.length > LIMIT) calls.splice(0, calls.length - LIMIT);
+      if (calls.length > limit) calls.splice(0, calls.length - limit);
     },
     of: (op) => calls.filter((call) => call.op === op),
     reset() {

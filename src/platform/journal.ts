@@ -1,3 +1,5 @@
+import { createCallJournal } from './callJournal';
+
 /**
  * The call journal of the stand-in service layers (crash reports, analytics, app events, product
  * analytics, engagement). Until the phone builds link the vendors' SDKs, every call into a service
@@ -12,10 +14,11 @@ export interface JournalEntry {
   args: unknown[];
 }
 
-/** The web app keeps running for hours; the journal keeps only the latest calls. */
-const LIMIT = 2000;
-
-const entries: JournalEntry[] = [];
+/**
+ * One journal for all services, so that the order of calls across them is kept; a call is kept as
+ * a call of its service with the operation as the first argument.
+ */
+const journal = createCallJournal<ServiceName>(2000);
 const failing = new Set<ServiceName>();
 
 export class ServiceUnavailableError extends Error {
@@ -28,18 +31,21 @@ export class ServiceUnavailableError extends Error {
 /** Records one call, or throws when the service has been switched to failing. */
 export function recordCall(service: ServiceName, op: string, ...args: unknown[]): void {
   if (failing.has(service)) throw new ServiceUnavailableError(service, op);
-  entries.push({ service, op, args });
-  if (entries.length > LIMIT) entries.splice(0, entries.length - LIMIT);
+  journal.record(service, op, ...args);
 }
 
 export const serviceJournal = {
   /** The calls recorded so far, oldest first; only those of one service when it is named. */
   entries(service?: ServiceName): JournalEntry[] {
-    return service ? entries.filter((entry) => entry.service === service) : entries.slice();
+    return (service ? journal.of(service) : journal.calls).map(({ op: name, args: [op, ...args] }) => ({
+      service: name,
+      op: op as string,
+      args,
+    }));
   },
   /** Empties the journal and switches every service back to working. */
   reset(): void {
-    entries.length = 0;
+    journal.reset();
     failing.clear();
   },
   /** Makes every call of one service throw (or work again with `on` false). */
