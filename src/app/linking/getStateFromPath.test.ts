@@ -139,6 +139,8 @@ describe('link rules', () => {
       undefined,
     ],
     ['an unknown path opens nothing', 'wendermoor://Nowhere', true, undefined],
+    ['the bare address opens the first screen', '/?utm_source=x', true, 'Discover'],
+    ['the bare address signed out leaves the first screen to the navigator', '/', false, undefined],
     ['a path inside a longer path opens nothing', 'wendermoor://x/Wallet', true, undefined],
     ['a malformed escape opens nothing', 'wendermoor://Support?q=%E0%A4%A', true, undefined],
     ['a builder link signed out is ignored', 'wendermoor://Orders.BoostOptions?_id=1', false, undefined],

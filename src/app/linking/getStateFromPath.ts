@@ -15,6 +15,10 @@ export interface LinkContext {
 
 const screens = linkingScreens();
 
+const HOME_STATE = {
+  routes: [{ name: 'App', state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Discover' }] } }] } }],
+};
+
 interface StateLike {
   index?: number;
   routes: { name: string; params?: object; state?: StateLike }[];
@@ -56,6 +60,8 @@ export function stateFromLink(link: string, context: LinkContext): object | unde
   }
   try {
     const path = linkPath(link);
+    // The bare address of the app (on the web, "/") is its first screen.
+    if (!path) return context.loggedIn ? HOME_STATE : undefined;
     const row = findLinkRow(path);
     if (!row) return undefined;
     const params = withoutControlParams(getUrlParams(link));

@@ -7,7 +7,8 @@ import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 
 import { stateFromLink, type LinkContext } from './getStateFromPath';
-import { linkingScreens, SCHEME } from './table';
+import { linkPath } from './params';
+import { findLinkRow, findLinkRowByRoute, linkingScreens, SCHEME } from './table';
 import { trackUTMEvent } from './utm';
 
 /** On the web the link paths are paths of the app's own address. */
@@ -33,8 +34,29 @@ export function createLinking(context: () => LinkContext): LinkingOptions<object
   };
 }
 
+let historySeeded = false;
+
+/**
+ * On the web, a page opened at the address of a screen that the app opens above its tab's first
+ * screen gets that first screen's address beneath it in the browser history, so that the
+ * browser's back goes to it instead of leaving the app. Done once per page load, before the
+ * navigation container reads the address; a reload keeps the history it has.
+ */
+export function seedWebHistory(): void {
+  if (historySeeded || Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+  historySeeded = true;
+  if (window.history.state) return;
+  const row = findLinkRow(linkPath(window.location.pathname));
+  if (!row?.first || row.first === row.route) return;
+  const beneath = findLinkRowByRoute(row.first)?.path ?? '';
+  const { pathname, search, hash } = window.location;
+  window.history.replaceState(null, '', `/${beneath}`);
+  window.history.pushState(null, '', `${pathname}${search}${hash}`);
+}
+
 /** The linking options for the root navigator: one object for its lifetime. */
 export function useLinking(): LinkingOptions<object> {
+  seedWebHistory();
   const { loggedIn } = useAuth();
   const { track } = useTracker();
   const current = useRef<LinkContext>({ loggedIn: false });

@@ -7,6 +7,12 @@ import {
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
+import { Browser } from '@/app/browser/Browser';
+import { registerRouteNames, useLinking } from '@/app/linking';
+import { routeNameTable } from '@/app/linking/navigatorRoutes';
+import { FeatureOnboarding } from '@/app/onboarding/FeatureOnboarding';
+import { Onboarding } from '@/app/onboarding/Onboarding';
+import { usePushHandling } from '@/app/push/usePush';
 import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
@@ -18,8 +24,6 @@ import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 
 import { useAppStateHandling } from './appState';
-import { Browser, FeatureOnboarding, Onboarding } from './firstRun';
-import { linking } from './linking';
 import { merged } from './merge';
 import { featureOnboardingNavigate, navigationRef } from './ref';
 import { presentRootRoutes, type RootRouteName } from './rootRoutes';
@@ -32,6 +36,8 @@ import type { RouteRecord } from './types';
 export const Masters = createViewStack({ screens: merged.screens });
 /** Every area's modals in one modal stack, for "Modals" and "ModalsWithoutGesture". */
 export const Modals = createModalStack({ modals: merged.modals });
+
+registerRouteNames(routeNameTable());
 
 const modal: NativeStackNavigationOptions = { presentation: 'modal' };
 const noGesture: NativeStackNavigationOptions = { presentation: 'modal', gestureEnabled: false };
@@ -76,7 +82,9 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
   const latest = useRef({ track, actions, getAll });
   latest.current = { track, actions, getAll };
 
-  useAppStateHandling(Boolean(loggedIn), track);
+  const appState = useAppStateHandling(Boolean(loggedIn), track);
+  usePushHandling({ appState });
+  const linking = useLinking();
 
   const run = useCallback(async (effect: RouteEffect) => {
     const { track: tracker, actions: sheets, getAll: onboardings } = latest.current;

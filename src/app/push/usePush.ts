@@ -19,6 +19,7 @@ import { notification } from '@/ui/notification/notification';
 
 import { handleMessage, messageFromEngagementOpen, type MessageEnvironment } from './handleMessage';
 import { registerDeviceToken } from './registerDevice';
+import { installPushTestHooks } from './testHooks';
 
 const messageEnvironment = (track: MessageEnvironment['track']): MessageEnvironment => ({
   currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
@@ -80,6 +81,7 @@ export interface PushHandlingOptions {
  * there, inside the session and tracker providers.
  */
 export function usePushHandling({ appState, refetchCount }: PushHandlingOptions = {}) {
+  useEffect(installPushTestHooks, []);
   const { track } = useTracker();
   const { loggedIn, user, leadId, deviceToken, updateDeviceToken } = useAuth();
   const [pushDevice] = useCustomMutation(PUSHDEVICE);

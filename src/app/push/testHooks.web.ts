@@ -1,0 +1,16 @@
+import { navigate, navigationRef } from '@/app/navigation/ref';
+import { pushForTests } from '@/platform/push';
+
+/**
+ * In the test export only (built with the development gallery), browser tests deliver push
+ * messages through the push stand-in and open routes through `window.__appTest`. A production
+ * web build inlines the flag and drops the hook.
+ */
+export function installPushTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_GALLERY !== '1' || typeof window === 'undefined') return;
+  (window as unknown as Record<string, unknown>).__appTest = {
+    push: pushForTests,
+    navigate,
+    currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
+  };
+}
