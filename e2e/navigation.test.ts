@@ -3,39 +3,14 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, launchBrowser, type Backend } from './support';
+import { appTest, closeBrowser, type Backend } from './support';
+import { openWithSession, SEEDED, signIn } from './support/session';
 
 after(closeBrowser);
 
-const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+const AYLA = SEEDED.ayla;
 
-/** Signs in through the back end, as the sign-in screen would, and answers the session token. */
-async function signIn(backend: Backend): Promise<string> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
-    body: JSON.stringify({
-      query:
-        'mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { token } }',
-      variables: { email: AYLA.email, password: AYLA.password },
-    }),
-  });
-  const body = (await res.json()) as { data?: { login?: { token?: string } } };
-  const token = body.data?.login?.token;
-  assert.ok(token, 'the seeded user signs in');
-  return token;
-}
-
-/** Opens the app with the session token already in the web secure store, as after a sign-in. */
-async function openSignedIn(backend: Backend, token: string) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(`sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});`);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(`${backend.url}/`);
-  return { page, context, errors };
-}
+const openSignedIn = (backend: Backend, token: string) => openWithSession(backend, { token });
 
 /** Waits until exactly one view with the test id is on the page (a screen that is leaving may linger). */
 function onlyOne(page: Page, testId: string) {

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT } from '../../scripts/webExport';
+
+import type { Backend } from './backend';
+import { launchBrowser } from './browser';
+
+/** Seeded users of server/fixtures/users.json with their passwords. */
+export const SEEDED = {
+  ayla: { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' },
+} as const;
+
+/** Signs in through the back end's Login mutation, as the sign-in screen does; answers the session token. */
+export async function signIn(backend: Pick<Backend, 'url'>, user = SEEDED.ayla): Promise<string> {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
+    body: JSON.stringify({
+      query:
+        'mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { token } }',
+      variables: { email: user.email, password: user.password },
+    }),
+  });
+  const token = ((await res.json()) as { data?: { login?: { token?: string } } }).data?.login?.token;
+  assert.ok(token, `${user.email} signs in`);
+  return token;
+}
+
+/** Every feature onboarding the back end serves, by its stored flag. */
+export function featureOnboardingKeys(): string[] {
+  const file = join(ROOT, 'server', 'fixtures', 'handshake', 'onboardings.json');
+  const entries = JSON.parse(readFileSync(file, 'utf8')) as { key?: string }[];
+  return entries.map((entry) => entry.key).filter((key): key is string => typeof key === 'string');
+}
+
+/**
+ * Opens the app at `path` in a fresh browser context, with the session token already in the web
+ * secure store when one is given (as after a sign-in). The feature onboardings in `seen` (all of
+ * them by default) are stored as finished, so that they do not cover the screens under test.
+ */
+export async function openWithSession(
+  backend: Pick<Backend, 'url'>,
+  {
+    token,
+    path = '/',
+    seen = featureOnboardingKeys(),
+  }: { token?: string; path?: string; seen?: string[] } = {},
+) {
+  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const setup = [
+    token ? `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});` : '',
+    ...seen.map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
+  ].join('\n');
+  if (setup) await context.addInitScript(setup);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(new URL(path, backend.url).toString());
+  return { page, context, errors };
+}
