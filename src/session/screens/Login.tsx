@@ -152,7 +152,7 @@ export function Login({ navigation, route }: Props) {
       <Text $align="center" $opacity="secondary" $negative>
         {t('auth:login-description')}
       </Text>
-      <Box $padding $paddingSize="xlarge">
+      <Box $palette="clear" $liquid $padding $paddingSize="xlarge">
         <Button $liquid title={t('action:login-with-email')} onPress={toEmail} testID="login-email" />
         <Gap />
         <Button

@@ -116,7 +116,7 @@ export function MagicLinkSent({ navigation, route }: Props) {
           description={t('auth:magic-link-confirm-description')}
         />
         <Gap flex />
-        <Box $palette="clear" $padding $paddingSize="xlarge">
+        <Box $palette="clear" $liquid $padding $paddingSize="xlarge">
           <Button
             $liquid
             $palette="positive"

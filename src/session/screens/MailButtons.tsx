@@ -15,7 +15,7 @@ export function MailButtons({ onBack }: { onBack?: () => void }) {
       notifyAuth({ $palette: 'destructive', title: t('error:no-email-client-found'), timeout: 3000 }),
     );
   return (
-    <Box $palette="clear" $padding $paddingSize="xlarge">
+    <Box $palette="clear" $liquid $padding $paddingSize="xlarge">
       <Button
         $liquid
         $size={size}
