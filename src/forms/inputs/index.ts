@@ -9,5 +9,17 @@ export { PhoneInput, type PhoneInputProps } from './PhoneInput';
 export { PasswordInput } from './TextInput';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { RadioInput, type RadioInputProps } from './RadioInput';
+export { ProfilePictureInput, type ProfilePictureInputProps } from './ProfilePictureInput';
+export { FilesInput, type FilesInputProps } from './FilesInput';
+export { LocationInput, type LocationInputProps } from './LocationInput';
+export {
+  PriceInput,
+  PriceSingleLine,
+  ProductPriceInput,
+  type PriceInputProps,
+  type ProductPriceInputProps,
+} from './PriceInput';
+export { PriceRangeInput, RangeSlider, type PriceRangeInputProps, type RangeSliderProps } from './RangeInput';
+export { TagInput, TagInputContainer, type TagInputProps } from './TagInput';
 export type { InputProps } from './form';
 export { useGuardedSubmit, type SubmitGuard } from './useGuardedSubmit';

@@ -19,6 +19,7 @@ import {
 import { FontGate } from '../theme/fonts';
 import { Bars } from './sections/Bars';
 import { Forms } from './sections/Forms';
+import { Uploads } from './sections/Uploads';
 import { TextAndMedia } from './sections/TextAndMedia';
 import { NotificationHost } from '../notification';
 import { Primitives } from './sections/Primitives';
@@ -243,6 +244,7 @@ function GalleryScreen() {
         <Typography />
         <Bars />
         <Forms />
+        <Uploads />
         <TextAndMedia />
         <Primitives />
         <Frame />

@@ -199,7 +199,7 @@ function FormDemo() {
 const noop = () => {};
 
 /** The texts of the English language from the back end (the gallery has no handshake). */
-function useGalleryWorld(): World | null {
+export function useGalleryWorld(): World | null {
   const [engine, setEngine] = useState<World | null>(null);
   useEffect(() => {
     let alive = true;
