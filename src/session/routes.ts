@@ -10,36 +10,3 @@ export type AuthParamList = {
 };
 
 export type AuthRouteName = keyof AuthParamList;
-
-export const AUTH_ROUTES: readonly AuthRouteName[] = [
-  'Login',
-  'ConnectWithEmail',
-  'EnterPassword',
-  'MagicLinkSent',
-  'Forgot',
-  'ResetPassword',
-  'SignUp',
-];
-
-/**
- * The web paths of the sign-in stack that links open (mailed sign-in and reset links, sign-up
- * invitations); their query fields become the route's parameters, as text.
- */
-export const AUTH_LINK_PATHS = {
-  Login: 'Login',
-  SignUp: 'SignUp',
-  MagicLinkSent: 'MagicLinkSent',
-  ResetPassword: 'ResetPassword',
-} as const;
-
-/**
- * The navigation state an arriving sign-in link opens: the sign-in stack on the link's route, its
- * query fields as text parameters; nothing for any other path.
- */
-export function signInStateFromPath(path: string) {
-  const [pathname, query = ''] = path.split('?');
-  const name = pathname.replace(/^\/+|\/+$/g, '');
-  if (!Object.prototype.hasOwnProperty.call(AUTH_LINK_PATHS, name)) return undefined;
-  const params = Object.fromEntries(new URLSearchParams(query));
-  return { routes: [{ name: 'Auth', state: { routes: [{ name, params }] } }] };
-}

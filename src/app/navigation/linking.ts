@@ -1,8 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { signInStateFromPath } from '@/session/routes';
-
 /**
  * The navigation container's linking: real addresses in the browser (its history and back
  * button follow the app), with an address parser that opens nothing yet: every start is on the
@@ -10,6 +8,5 @@ import { signInStateFromPath } from '@/session/routes';
  */
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('/'), 'wendermoor://'],
-  // Until the link table is wired in, only the sign-in links (mailed sign-in and reset links) open.
-  getStateFromPath: (path) => signInStateFromPath(path),
+  getStateFromPath: () => undefined,
 };
