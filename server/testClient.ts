@@ -9,29 +9,35 @@ export interface TestAnswer {
 }
 
 /**
- * A plain node:http request for server tests. Jest's React Native setup swaps the global fetch for
- * a polyfill that does not reach a real socket, so tests of the back end go through this.
+ * A plain node:http request for tests against the local back end. Jest's React Native setup swaps
+ * the global fetch for a polyfill that does not reach a real socket, so tests go through this.
+ * Every request has a connection of its own: a pooled one outlives a server a test has closed and
+ * fails as a hang-up instead of the refused connection an app meets when its back end is gone.
  */
 export function send(
   url: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  options: { method?: string; headers?: Record<string, string | number>; body?: string | Buffer } = {},
 ): Promise<TestAnswer> {
   return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = JSON.parse(text);
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
-      });
-      res.on('error', reject);
-    });
+    const req = httpRequest(
+      url,
+      { method: options.method ?? 'GET', headers: options.headers, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     if (options.body !== undefined) req.write(options.body);
     req.end();
@@ -44,3 +50,24 @@ export const postJson = (url: string, body: unknown, headers: Record<string, str
     headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
+
+/**
+ * `send` in the shape of fetch, for app clients run against the local back end: it answers what
+ * the GraphQL links and the translations fetch read.
+ */
+export async function nodeFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const answer = await send(String(url), {
+    method: init.method,
+    headers: init.headers as Record<string, string> | undefined,
+    body: init.body ? (init.body as string) : undefined,
+  });
+  return {
+    ok: answer.status >= 200 && answer.status < 300,
+    status: answer.status,
+    headers: {
+      get: (name: string) => (answer.headers[name.toLowerCase()] as string | undefined) ?? null,
+    },
+    text: async () => answer.text,
+    json: async () => JSON.parse(answer.text),
+  } as unknown as Response;
+}

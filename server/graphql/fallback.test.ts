@@ -6,10 +6,10 @@ import { execute, Kind, print, subscribe, type DocumentNode, type OperationDefin
 import * as api from '../../src/api';
 import { buildContext, type ServerState } from '../context';
 import { startServer } from '../index';
-import { nodeFetch } from '../nodeFetch';
 import { Db } from '../db';
 import { PubSub } from '../pubsub';
 import { readSettings } from '../settings';
+import { nodeFetch } from '../testClient';
 
 import { base } from './resolvers/base';
 import { resolvers } from './resolvers/index';

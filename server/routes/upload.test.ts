@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -77,7 +76,7 @@ function formOf(answer: Record<string, string>, overrides: Record<string, string
   };
 }
 
-function postForm(url: string, { fields, file }: { fields: [string, string][]; file: Buffer }) {
+async function postForm(url: string, { fields, file }: { fields: [string, string][]; file: Buffer }) {
   const boundary = '----wm' + Math.random().toString(16).slice(2);
   const chunks: Buffer[] = [];
   for (const [name, value] of fields)
@@ -92,28 +91,12 @@ function postForm(url: string, { fields, file }: { fields: [string, string][]; f
     Buffer.from(`\r\n--${boundary}--\r\n`),
   );
   const body = Buffer.concat(chunks);
-  return new Promise<{ status: number; json: Record<string, string> | undefined }>((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': `multipart/form-data; boundary=${boundary}`,
-          'content-length': body.length,
-        },
-      },
-      (res) => {
-        const out: Buffer[] = [];
-        res.on('data', (c: Buffer) => out.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(out).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, json: text ? JSON.parse(text) : undefined });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+  const answer = await send(url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
+    body,
   });
+  return { status: answer.status, json: answer.json as Record<string, string> | undefined };
 }
 
 const cdn = (key: string, token?: string) =>

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-
 import { ApolloProvider } from '@apollo/client/react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -12,6 +10,7 @@ import { StoreProvider, useStore } from '@/app/store/StoreProvider';
 import { UIProvider, useUI } from '@/ui/provider/UIProvider';
 
 import { startServer, type RunningServer } from '../../server/index';
+import { nodeFetch } from '../../server/testClient';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 import type { AuthContextValue, AuthRecord, SessionServices } from './types';
@@ -20,35 +19,6 @@ import type { AuthContextValue, AuthRecord, SessionServices } from './types';
  * The session against the local back end: real accounts, real tokens, real leads. The test
  * environment's own fetch is a stand-in, so requests go out through node:http.
  */
-function nodeFetch(url: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      String(url),
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({
-            ok: status >= 200 && status < 300,
-            status,
-            headers: {
-              get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null,
-            },
-            text: async () => text,
-            json: async () => JSON.parse(text),
-          } as unknown as Response);
-        });
-      },
-    );
-    req.on('error', reject);
-    if (init.body) req.write(init.body as string);
-    req.end();
-  });
-}
-
 let server: RunningServer;
 
 beforeAll(async () => {

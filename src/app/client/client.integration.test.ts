@@ -7,7 +7,7 @@ import { version } from '@/app/config/device';
 import { navigate } from '@/app/navigation/ref';
 
 import { startServer, type RunningServer } from '../../../server/index';
-import { nodeFetch } from '../../../server/nodeFetch';
+import { nodeFetch } from '../../../server/testClient';
 import { subscriptionTopic } from '../../../server/graphql/fallback';
 
 import { create } from './create';

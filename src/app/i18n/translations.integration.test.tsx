@@ -2,8 +2,6 @@
  * Language switches against the real local back end.
  * @jest-environment node
  */
-import { request } from 'node:http';
-
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -12,6 +10,7 @@ import { log } from '@/app/log';
 import { Store } from '@/app/store/Store';
 
 import type { RunningServer } from '../../../server/index';
+import { nodeFetch } from '../../../server/testClient';
 import { world } from './factory';
 import { useWorld, WorldProvider, type WorldContextValue } from './WorldProvider';
 
@@ -21,31 +20,12 @@ jest.mock('@/platform/backend', () => ({
   getSocketOrigin: () => mockBackend.origin.replace(/^http/, 'ws'),
 }));
 
-/**
- * The React Native test setup puts its own fetch in place, which never reaches a socket; this one
- * speaks plain HTTP to the local server, as the app's fetch does on a device.
- */
-function httpFetch(url: string, init: { headers?: Record<string, string> } = {}) {
-  return new Promise<{ ok: boolean; status: number; json: () => Promise<unknown> }>((resolve, reject) => {
-    const req = request(url, { headers: init.headers, agent: false }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => {
-        const status = res.statusCode ?? 0;
-        resolve({ ok: status >= 200 && status < 300, status, json: async () => JSON.parse(body) });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 let server: RunningServer | undefined;
 const realFetch = global.fetch;
 
 beforeAll(async () => {
-  global.fetch = httpFetch as unknown as typeof fetch;
+  // The React Native test setup puts its own fetch in place, which never reaches a socket.
+  global.fetch = nodeFetch;
   // Loaded here so that the server's modules stay out of the app's module graph.
   const { startServer } = jest.requireActual(
     '../../../server/index',
