@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Box } from '@/ui/box';
+import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
 import type { RouteEntry } from './types';
@@ -11,9 +12,10 @@ import type { RouteEntry } from './types';
  */
 export function placeholder(routeName: string): ComponentType {
   function PlaceholderScreen() {
+    const { themeProps } = useUI({});
     return (
-      <Box $flex={1} $liquid $v="center" $h="center" testID={`screen-${routeName}`}>
-        <Text $size="large" $align="center">
+      <Box {...themeProps} $flex={1} $liquid $v="center" $h="center" testID={`screen-${routeName}`}>
+        <Text $size="large" $align="center" $negative>
           {routeName}
         </Text>
       </Box>

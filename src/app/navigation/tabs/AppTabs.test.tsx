@@ -9,16 +9,20 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/
 
 import { AppTabs } from './AppTabs';
 
-/** A back end answering `unread` for the count; its socket pushes one message when `push` is set. */
-function client(unread: () => number | Error, push = false) {
+/** Pushes a message to every open OnUpdateMessage subscription of the test's client. */
+const listeners = new Set<(value: object) => void>();
+const pushMessage = () => listeners.forEach((next) => next({ data: { onUpdateMessage: { _id: 'm1' } } }));
+
+/** A back end answering `unread` for the count, its socket pushing what `pushMessage` sends. */
+function client(unread: () => number | Error) {
   return new ApolloClient({
     cache: new InMemoryCache(),
     link: new ApolloLink((operation) => {
       if (operation.operationName === 'OnUpdateMessage') {
         return new Observable((o) => {
-          if (!push) return;
-          const timer = setTimeout(() => o.next({ data: { onUpdateMessage: { _id: 'm1' } } }), 50);
-          return () => clearTimeout(timer);
+          const next = (value: object) => o.next(value);
+          listeners.add(next);
+          return () => listeners.delete(next);
         });
       }
       const count = unread();
@@ -28,10 +32,10 @@ function client(unread: () => number | Error, push = false) {
   });
 }
 
-async function mount(unread: () => number | Error, cart: unknown[] = [], push = false) {
+async function mount(unread: () => number | Error, cart: unknown[] = []) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   await renderWithProviders(
-    <ApolloProvider client={client(unread, push)}>
+    <ApolloProvider client={client(unread)}>
       <AuthContext.Provider value={{ loggedIn: true }}>
         <NavigationContainer ref={ref}>
           <BottomSheetModalProvider>
@@ -57,8 +61,9 @@ test('the tab bar shows the cart lines and the unread count, above 9 as "9+"', a
 
 test('a pushed message refetches the count; a count that fails then removes the badge', async () => {
   const answers: (number | Error)[] = [3, new Error('offline')];
-  await mount(() => answers.shift() ?? 0, [], true);
+  await mount(() => answers.shift() ?? 0);
   await waitFor(() => expect(screen.getByText('3')).toBeTruthy());
+  await act(async () => pushMessage());
   await waitFor(() => expect(badgeOf('inbox')).toHaveLength(0));
   expect(answers).toEqual([]);
 });

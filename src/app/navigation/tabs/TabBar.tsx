@@ -1,7 +1,7 @@
 import { useBottomSheetModal } from '@gorhom/bottom-sheet';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { getBottomHeight } from '@/app/config/device';
@@ -15,6 +15,7 @@ import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
+import { EditBar } from './EditBar';
 import { badgeCount, badgeText, TAB_ITEMS, type TabItem } from './items';
 import { useUnreadCount } from './useUnreadCount';
 
@@ -90,6 +91,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
   const tone = typeof ui.closest === 'function' ? ui.closest('tone', -2) : undefined;
   const small = typeof ui.closest === 'function' ? ui.closest('size', -2) : 'small';
   const bottom = getBottomHeight() || 8;
+  const [rowHeight, setRowHeight] = useState(44 + bottom);
 
   const press = (item: TabItem) => {
     dismissAll();
@@ -109,7 +111,13 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
   return (
     <View style={styles.bar} testID="tab-bar">
       <Box {...ui.themeProps} $tone={tone} style={styles.strip} />
-      <Box {...ui.themeProps} $tone={tone} $direction="row" style={[styles.row, { paddingBottom: bottom }]}>
+      <Box
+        {...ui.themeProps}
+        $tone={tone}
+        $direction="row"
+        style={[styles.row, { paddingBottom: bottom }]}
+        onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
+      >
         {TAB_ITEMS.map((item) => (
           <Item
             key={item.key}
@@ -124,6 +132,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
           />
         ))}
       </Box>
+      <EditBar rowHeight={rowHeight} tone={tone} textSize={ui.closest?.('size', -1) ?? 'small'} />
     </View>
   );
 }
@@ -131,7 +140,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
 export const Tabs = memo(TabsView);
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 9999, elevation: Platform.OS === 'android' ? 8 : 0 },
+  bar: { zIndex: 9999, elevation: Platform.OS === 'android' ? 8 : 0, overflow: 'hidden' },
   strip: { height: 10, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   row: { paddingHorizontal: 8, justifyContent: 'space-between' },
   item: { width: '25%', height: 44, alignItems: 'center', justifyContent: 'center' },
