@@ -1,4 +1,4 @@
-import { lowerCase } from './lowerCase';
+import { lowerCase } from '@/app/helpers/textCase';
 
 /** One entry of a choice list. */
 export interface OptionItem {

@@ -1,4 +1,4 @@
-import { lowerCase } from './lowerCase';
+import { lowerCase } from '@/app/helpers/textCase';
 
 // Slugs: lower-case ASCII letters, digits and a separator; letters of other alphabets are written in
 // Latin letters through the table below, and everything else is dropped.

@@ -1,4 +1,4 @@
-import { lowerCase } from './lowerCase';
+import { lowerCase } from '@/app/helpers/textCase';
 
 /** After a typed comma the field is cleared this much later, so the comma never stays in it. */
 export const COMMA_CLEAR_DELAY_MS = 10;

@@ -1,3 +1,4 @@
 export * from './helpers';
 export * from './hooks';
 export * from './money';
+export * from './textCase';

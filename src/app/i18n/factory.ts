@@ -2,17 +2,13 @@ import { handshakeContext } from '@/app/client/context';
 import { config } from '@/app/config/config';
 import { version } from '@/app/config/device';
 import { Day, isSupportedLocale } from '@/app/day/Day';
+import { upperCase } from '@/app/helpers/textCase';
 import { log } from '@/app/log';
 import { Store } from '@/app/store/Store';
 import { crashReports } from '@/platform/crashReports';
 
 import { fallbackTexts } from './fallbackTexts';
 import { World, type Formatter, type LocaleChange, type TranslationTable } from './World';
-
-/** Upper-cases a text by the rules of a language: Turkish has a dotted capital İ. */
-export function upperCase(text: string, locale: string): string {
-  return locale === 'tr' ? text.replace(/i/g, 'İ').toUpperCase() : text.toUpperCase();
-}
 
 const isDate = (value: unknown): boolean =>
   value instanceof Date || (typeof value === 'object' && value !== null && Day.instance.isDayjs(value));

@@ -1,5 +1,6 @@
 export { fallbackTexts } from './fallbackTexts';
-export { fetchTranslations, formatter, onLocaleChange, upperCase, world } from './factory';
+export { fetchTranslations, formatter, onLocaleChange, world } from './factory';
+export { upperCase } from '@/app/helpers/textCase';
 export { World } from './World';
 export type {
   Formatter,

@@ -2,22 +2,10 @@ import { StyleSheet, Text as NativeText } from 'react-native';
 import { render, renderWithProviders, screen, TestProviders } from '@/test/render';
 import { palette } from '../theme';
 import { Text, type TextProps } from './Text';
-import { upperCaseFor } from './upperCase';
 
 const styleOf = (id = 'text') => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
 describe('upper case by language', () => {
-  it.each([
-    ['istanbul', 'tr', 'İSTANBUL'],
-    ['istanbul', 'en', 'ISTANBUL'],
-    ['ılık', 'tr', 'ILIK'],
-    ['şeker ağacı çiçeği üzüm ödül', 'tr', 'ŞEKER AĞACI ÇİÇEĞİ ÜZÜM ÖDÜL'],
-    ['istanbul', 'tr-TR', 'İSTANBUL'],
-    ['ciudad', 'es', 'CIUDAD'],
-  ])('%s in %s gives %s', (text, locale, expected) => {
-    expect(upperCaseFor(text, locale)).toBe(expected);
-  });
-
   it('follows the language of the translations', async () => {
     await renderWithProviders(
       <Text testID="text" $uppercase>

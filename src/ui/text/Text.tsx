@@ -17,7 +17,7 @@ import type { PropsRecord } from '../theme/engine';
 import type { TypeFamily } from '../theme/tokens';
 import { markdownStyles } from './markdownStyles';
 import { markdownWrapper, TEXT_EXTRAS, textColourOf, textWrapper } from './sheets';
-import { upperCaseFor } from './upperCase';
+import { upperCase } from '@/app/helpers/textCase';
 
 type Sides = boolean | string | readonly string[];
 
@@ -97,7 +97,7 @@ const RULES: RenderRules = {
 
 /** The content as drawn: one text is upper-cased when asked; numbers, views and lists stay as they are. */
 function shownContent(children: ReactNode, uppercase: boolean | undefined, locale: string): ReactNode {
-  return uppercase && typeof children === 'string' ? upperCaseFor(children, locale) : children;
+  return uppercase && typeof children === 'string' ? upperCase(children, locale) : children;
 }
 
 /**

@@ -1,4 +1,3 @@
 export { Text, type TextProps } from './Text';
 export { markdownWrapper, TEXT_EXTRAS, textColourOf, textWrapper } from './sheets';
 export { markdownStyles, type MarkdownStyleInput } from './markdownStyles';
-export { upperCaseFor } from './upperCase';
