@@ -5,10 +5,12 @@ import { fireEvent, screen, waitFor } from '@/test/render';
 import { notification } from '@/ui/notification';
 
 import { ConnectWithEmail } from './ConnectWithEmail';
+import { EnterPassword } from './EnterPassword';
+import { Forgot } from './Forgot';
 import { Login } from './Login';
 import { MagicLinkSent } from './MagicLinkSent';
 import { signInOffers } from './offers';
-import { newPasswordAccepted } from './ResetPassword';
+import { newPasswordAccepted, ResetPassword } from './ResetPassword';
 import { renderScreen, SIGNED_IN } from './screens.testing';
 import { SignUp } from './SignUp';
 import { signUpVariables, validateSignUp, type SignUpForm } from './signUpForm';
@@ -252,6 +254,94 @@ describe('the e-mail check', () => {
       'auth',
     );
     expect(view.sent).toEqual([]);
+  });
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['seven characters', 'abcde12'],
+    ['eight characters without a digit', 'abcdefgh'],
+  ])('refuses %s without asking the back end', async (_case, password) => {
+    const view = await renderScreen(EnterPassword, { params: { email: 'ayla@example.com' } });
+    await fireEvent.changeText(screen.getByTestId('input-password'), password);
+    await fireEvent.press(screen.getByTestId('password-submit'));
+    expect(notified).toHaveBeenCalledWith(
+      { $palette: 'destructive', title: 'error:invalid-password', timeout: 4000 },
+      'auth',
+    );
+    expect(view.sent).toEqual([]);
+  });
+
+  it('signs in, then tracks "LOGIN" and leaves only "App" in the history', async () => {
+    const view = await renderScreen(EnterPassword, {
+      params: { email: 'ayla@example.com', _id: 'u1', name: 'Ayla' },
+      replies: { Login: { data: { login: SIGNED_IN } } },
+    });
+    await fireEvent.changeText(screen.getByTestId('input-password'), 'shopper-pass-1');
+    await fireEvent.press(screen.getByTestId('password-submit'));
+    await waitFor(() =>
+      expect(view.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+    );
+    expect(view.sent).toEqual([
+      { operation: 'Login', variables: { email: 'ayla@example.com', password: 'shopper-pass-1' } },
+    ]);
+    expect(view.auth.updateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'session-token' }),
+      true,
+    );
+    expect(mockEvent).toHaveBeenCalledWith({ topic: 'AUTH', key: 'LOGIN', params: { source: 'password' } });
+  });
+
+  it('asks for a sign-in link for the address whatever the password field holds', async () => {
+    const view = await renderScreen(EnterPassword, {
+      params: { email: 'ayla@example.com' },
+      replies: { SendMagicLink: { data: { sendMagicLink: { __typename: 'Success', success: true } } } },
+    });
+    await fireEvent.press(screen.getByTestId('password-magic-link'));
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenCalledWith('MagicLinkSent', { email: 'ayla@example.com' }),
+    );
+    expect(view.sent).toEqual([{ operation: 'SendMagicLink', variables: { email: 'ayla@example.com' } }]);
+  });
+});
+
+describe('password reset', () => {
+  it('mails the reset link and passes the answer on with the address', async () => {
+    const view = await renderScreen(Forgot, {
+      params: { email: 'ayla@example.com ' },
+      replies: { ResetPassword: { data: { resetPassword: { __typename: 'Success', success: true } } } },
+    });
+    await fireEvent.press(screen.getByTestId('forgot-next'));
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenCalledWith('ResetPassword', {
+        __typename: 'Success',
+        success: true,
+        email: 'ayla@example.com',
+      }),
+    );
+  });
+
+  it('sets the new password from the link, waits for the session, then opens the app', async () => {
+    const view = await renderScreen(ResetPassword, {
+      params: { token: 'reset-token', email: 'ayla@example.com' },
+      replies: { SetPassword: { data: { setPassword: SIGNED_IN } } },
+    });
+    await fireEvent.changeText(screen.getByTestId('input-password'), 'brand-new-2');
+    await fireEvent.changeText(screen.getByTestId('input-passwordAgain'), 'brand-new-3');
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+    expect(view.sent).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('input-passwordAgain'), 'brand-new-2');
+    await fireEvent.press(screen.getByTestId('reset-submit'));
+    await waitFor(() =>
+      expect(view.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] }),
+    );
+    expect(view.sent).toEqual([
+      { operation: 'SetPassword', variables: { token: 'reset-token', password: 'brand-new-2' } },
+    ]);
+    expect(view.auth.updateSession).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'session-token' }),
+      true,
+    );
   });
 });
 
