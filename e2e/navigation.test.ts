@@ -75,3 +75,46 @@ appTest('the unread badge rises when the back end stores a message for the user'
     await context.close();
   }
 });
+
+/**
+ * Opens a route from outside the screens, as push handling and the GraphQL error step do, until
+ * the view with `testId` shows (while the session settles, the container may be rebuilt).
+ */
+async function openRoute(page: Page, name: string, params: object, testId: string) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.evaluate(
+      ([route, args]) => {
+        const hooks = (window as unknown as { __appTest?: { navigate(name: string, params: object): void } })
+          .__appTest;
+        hooks?.navigate(route as string, args as object);
+      },
+      [name, params] as const,
+    );
+    const shown = await page
+      .getByTestId(testId)
+      .waitFor({ timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shown) return;
+  }
+  throw new Error(`${name} > ${JSON.stringify(params)} did not show ${testId}`);
+}
+
+appTest(
+  'logged out, a modal that needs an account shows the sign-in placeholder, which leads to sign-in',
+  async ({ backend }) => {
+    // An onboarded device without a session opens on sign-in; the tabs exist only when signed in.
+    const { page, context } = await openWithSession(backend, { seen: ['onboarded'] });
+    try {
+      await onlyOne(page, 'screen-Login');
+      assert.equal(await page.getByTestId('tab-bar').count(), 0);
+      await openRoute(page, 'Modals', { screen: 'Orders.Edit' }, 'screen-Orders.Edit');
+      await openRoute(page, 'Modals', { screen: 'Orders.Cart' }, 'auth-required');
+      await page.getByTestId('auth-required-start').click();
+      await page.getByTestId('screen-Login').last().waitFor();
+      assert.equal(await page.getByTestId('auth-required').isVisible(), false);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -15,7 +15,7 @@ const mounted = () => navigationRef.isReady();
 /** Navigates to a route by name; nested targets are given as {screen, params}. */
 export function navigate(name: string, params?: object): void {
   if (!mounted()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function goBack(): void {
