@@ -42,15 +42,16 @@ function SlideAnimation({ source, active }: { source: AnimationSource | undefine
   }, [source, active]);
   if (!source) return <Logo animated $size="small" $fillColor="#FFFFFF" testID="slide-logo" />;
   return (
-    <LottieView
-      ref={player}
-      source={source as never}
-      loop
-      autoPlay
-      style={styles.animation}
-      webStyle={{ width: '100%', height: '100%' }}
-      testID="slide-animation"
-    />
+    <View style={styles.animation} testID="slide-animation">
+      <LottieView
+        ref={player}
+        source={source as never}
+        loop
+        autoPlay
+        style={styles.animation}
+        webStyle={{ width: '100%', height: '100%' }}
+      />
+    </View>
   );
 }
 

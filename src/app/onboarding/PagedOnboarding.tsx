@@ -101,12 +101,18 @@ export function PagedOnboarding({
     // The web list reports no momentum: its first page change stands for it.
     if (Platform.OS === 'web' && !tracking.current.started) emit(onMomentumEnd({ ...tracking.current }));
     emit(onPageChange(tracking.current, current));
+    if (Math.abs(heading.current - current) > 1 || heading.current < current) heading.current = current;
     setPage(current);
     changed?.(current);
   };
 
+  // The page a running scroll heads for, so that a second press while it runs goes one further.
+  const heading = useRef(0);
   const gotoNextPage = () => {
-    if (page + 1 < count) list.current?.scrollTo({ x: (page + 1) * width, animated: true });
+    const next = Math.max(page, heading.current) + 1;
+    if (next >= count) return;
+    heading.current = next;
+    list.current?.scrollTo({ x: next * width, animated: true });
   };
 
   const last = page >= count - 1;
