@@ -70,22 +70,27 @@ export function RangeSlider(props: RangeSliderProps) {
       testID={testID}
     >
       <View style={styles.container} onLayout={onLayout} testID={`${testID}-track`}>
-        <MultiSlider
-          values={[value.min ?? min, value.max ?? max]}
-          min={min}
-          max={max}
-          step={step}
-          snapped
-          allowOverlap={false}
-          minMarkerOverlapDistance={0}
-          sliderLength={length}
-          containerStyle={styles.slider}
-          trackStyle={styles.track}
-          selectedStyle={{ backgroundColor: TRACK_SELECTED }}
-          unselectedStyle={{ backgroundColor: TRACK_UNSELECTED }}
-          customMarker={Thumb}
-          onValuesChange={(values) => onChange?.([values[0], values[1]])}
-        />
+        {/* The slider reads its length once, when it is made: it is made after the first layout,
+            and made again when the width changes. */}
+        {length > 0 ? (
+          <MultiSlider
+            key={length}
+            values={[value.min ?? min, value.max ?? max]}
+            min={min}
+            max={max}
+            step={step}
+            snapped
+            allowOverlap={false}
+            minMarkerOverlapDistance={0}
+            sliderLength={length}
+            containerStyle={styles.slider}
+            trackStyle={styles.track}
+            selectedStyle={{ backgroundColor: TRACK_SELECTED }}
+            unselectedStyle={{ backgroundColor: TRACK_UNSELECTED }}
+            customMarker={Thumb}
+            onValuesChange={(values) => onChange?.([values[0], values[1]])}
+          />
+        ) : null}
       </View>
     </Box>
   );
@@ -135,7 +140,7 @@ export function PriceRangeInput(props: PriceRangeInputProps) {
 
 const styles = StyleSheet.create({
   outer: { height: 32 },
-  container: { flex: 1, justifyContent: 'center' },
+  container: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   slider: { height: CIRCLE_DIAMETER },
   track: { height: 2 },
   thumb: { width: CIRCLE_DIAMETER, height: CIRCLE_DIAMETER, borderRadius: CIRCLE_DIAMETER / 2 },

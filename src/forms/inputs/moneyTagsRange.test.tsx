@@ -179,11 +179,17 @@ test('the price range reports both amounts, keeps its other fields and shows the
     />,
   );
   expect(screen.getByTestId('range-budget-text')).toHaveTextContent('100 <-> 900');
+  // No slider before the track has a width to give it.
+  expect(screen.queryByTestId('slider-move')).toBeNull();
+  await fireEvent(screen.getByTestId('range-budget-slider-track'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 16 } },
+  });
   const slider = screen.getByTestId('slider-move');
   expect(JSON.parse(slider.props.accessibilityHint)).toMatchObject({
     values: [100, 900],
     step: 100,
     snapped: true,
+    sliderLength: 300,
   });
   await fireEvent.press(slider);
   expect(onChange).toHaveBeenCalledWith({ minAmount: 200, maxAmount: 700, currency: 'TRY' });

@@ -164,6 +164,9 @@ function UploadsDemo() {
       />
       <Button title="Send" $palette="primary" onPress={submit} testID="uploads-submit" />
       <Text {...themeProps} $negative testID="uploads-sent">{`sent: ${sent}`}</Text>
+      <Text {...themeProps} $negative testID="uploads-refused">
+        {errors.map((error) => `${error.name}:${error.reason}`).join(' ')}
+      </Text>
       <Text {...themeProps} $negative testID="uploads-values" numberOfLines={3}>
         {JSON.stringify({
           files: values.files.map((f) => f._id),
