@@ -39,7 +39,8 @@ export function WebView({
       testID={testID}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['http://*', 'https://*']}
+      // Every address comes to the check below; the view's own list would hand the others to the system unasked.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
         if (isWebPageUrl(request.url)) return true;
         onOpenOther?.(request.url);
