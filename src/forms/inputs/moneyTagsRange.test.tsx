@@ -247,7 +247,11 @@ describe('location input', () => {
     expect(screen.getByTestId('locations-from-empty')).toBeTruthy();
 
     await fireEvent.changeText(field, 'ista');
-    await fireEvent.press(await screen.findByTestId('option-l1', {}, { timeout: 2000 }));
+    await screen.findByTestId('option-l1', {}, { timeout: 2000 });
+    // Back to three letters: nothing is sent and the last answer stays.
+    await fireEvent.changeText(field, 'ist');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await fireEvent.press(screen.getByTestId('option-l1'));
     expect(onChange).toHaveBeenCalledWith({
       _id: 'l1',
       label: expect.stringContaining('Istanbul'),

@@ -67,13 +67,16 @@ async function pickThrough(prefix: string, button: 'gallery' | 'camera' = 'galle
 const held = () => screen.getByTestId('held').props.children as string;
 
 describe('the files list', () => {
-  test.each<[string, FileRecord, string | null]>([
-    ['a file whose upload has not sent anything', uploading('a', 0), null],
-    ['a file on its way', uploading('a', 37), '%37'],
-    ['a file sent whole but not yet stored', uploading('a', 100), '%99'],
-    ['a stored file', finished('a'), null],
-  ])('the badge of %s', async (_label, record, badge) => {
-    await draw(<FilesInput name="docs" value={[record]} token="t" />);
+  type BadgeCase = [string, FileRecord, string | null, 'list' | 'grid'];
+  test.each<BadgeCase>(
+    (['list', 'grid'] as const).flatMap((appearance): BadgeCase[] => [
+      [`a file whose upload has not sent anything (${appearance})`, uploading('a', 0), null, appearance],
+      [`a file on its way (${appearance})`, uploading('a', 37), '%37', appearance],
+      [`a file sent whole but not yet stored (${appearance})`, uploading('a', 100), '%99', appearance],
+      [`a stored file (${appearance})`, finished('a'), null, appearance],
+    ]),
+  )('the badge of %s', async (_label, record, badge, appearance) => {
+    await draw(<FilesInput name="docs" value={[record]} appearance={appearance} token="t" />);
     const shown = screen.queryByTestId('files-docs-badge-a');
     if (badge === null) expect(shown).toBeNull();
     else expect(screen.getByTestId('files-docs-badge-a')).toHaveTextContent(badge);
