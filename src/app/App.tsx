@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ChatProvider } from '@/app/chat/ChatProvider';
-import { create } from '@/app/client/create';
 import { config } from '@/app/config/config';
 import { ConfigProvider } from '@/app/config/ConfigProvider';
 import { OnboardingProvider } from '@/app/config/OnboardingProvider';
@@ -14,6 +13,7 @@ import { OverlayProvider } from '@/app/overlay/OverlayProvider';
 import { routingInstrumentation } from '@/app/startup/boot';
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
 import { fetchHandShake, startScreen, type StartupState } from '@/app/startup/handshake';
+import { useSessionClient } from '@/app/startup/useSessionClient';
 import { HandshakeError, UnknownIssue, VersionIsDeprecated } from '@/app/states/screens';
 import { StoreProvider } from '@/app/store/StoreProvider';
 import { useStorageAll } from '@/app/store/useStorage';
@@ -97,8 +97,6 @@ function Startup() {
   const [attempt, setAttempt] = useState(0);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
-  // Each rebuild of the client is numbered; only the latest one may install its client.
-  const rebuild = useRef(0);
 
   useEffect(() => {
     if (!loaded) return;
@@ -117,25 +115,7 @@ function Startup() {
     setAttempt((n) => n + 1);
   }, []);
 
-  const onAuth = useCallback(
-    async (record: AuthRecord) => {
-      const turn = ++rebuild.current;
-      if (record.translations) await fetchAll();
-      const client = await create(record);
-      if (turn !== rebuild.current) return;
-      setState((previous) =>
-        record.translations
-          ? {
-              ...previous,
-              translations: record.translations as StartupState['translations'],
-              ready: true,
-              client,
-            }
-          : { ...previous, client },
-      );
-    },
-    [fetchAll],
-  );
+  const onAuth = useSessionClient(setState, fetchAll);
 
   const engine = useMemo(
     () => world(settings.locale, state.translations),
