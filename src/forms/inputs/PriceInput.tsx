@@ -152,7 +152,7 @@ export function PriceInput(props: PriceInputProps) {
   const hairline = <View style={[styles.hairline, { backgroundColor: contrast }]} />;
   return (
     <Outer props={props}>
-      <Box {...theme} $radius $direction="column">
+      <Box {...theme} $radius $liquid $direction="column">
         <View style={styles.spacer} />
         <View style={styles.sideMargins}>
           <Label {...props} />
@@ -231,7 +231,7 @@ export function ProductPriceInput(props: ProductPriceInputProps) {
   return (
     <Outer props={props}>
       <ShadowView $radius $radiusSize="large" $depth="overlay">
-        <Box {...theme} $radius $direction="column">
+        <Box {...theme} $radius $liquid $direction="column">
           <Box
             {...theme}
             $tone={tone(-2)}

@@ -167,7 +167,7 @@ function UploadsDemo() {
       <Text {...themeProps} $negative testID="uploads-refused">
         {errors.map((error) => `${error.name}:${error.reason}`).join(' ')}
       </Text>
-      <Text {...themeProps} $negative testID="uploads-values" numberOfLines={3}>
+      <Text {...themeProps} $negative testID="uploads-values">
         {JSON.stringify({
           files: values.files.map((f) => f._id),
           stored: values.files.filter((f) => f.key).map((f) => f._id),
