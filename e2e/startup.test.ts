@@ -54,6 +54,8 @@ test('with the back end stopped the handshake fails; once it is back, trying aga
     const page = await context.newPage();
     await page.goto(`${pages.url}/`);
     await page.getByTestId('handshake-error').waitFor();
+    // With no texts from the back end, the built-in ones name the way out.
+    assert.equal((await page.getByTestId('handshake-retry').innerText()).trim(), 'Try again');
 
     await api.restart();
     await page.getByTestId('handshake-retry').click();

@@ -1,7 +1,8 @@
 import type { TranslationTable } from './World';
 
 /**
- * Built-in texts of the start-up error screens, readable when the back end cannot be reached.
+ * Built-in texts of the start-up error screens (and the handshake error's retry), readable when the
+ * back end cannot be reached.
  * Only English and Turkish: in the other languages these keys show as themselves.
  */
 export const fallbackTexts: Record<string, TranslationTable> = {
@@ -17,6 +18,7 @@ export const fallbackTexts: Record<string, TranslationTable> = {
     'error:version-title': 'Sorry.',
     'error:version-description':
       'Looks like this version is no longer supported, please update it from the app store.',
+    'action:retry': 'Try again',
   },
   tr: {
     welcome: 'Hoşgeldin.',
@@ -29,5 +31,6 @@ export const fallbackTexts: Record<string, TranslationTable> = {
     'error:unknown-description': 'Beklenmedik bir sorun yaşıyoruz lüften bir süre sonra tekrar deneyin.',
     'error:version-title': 'Pardon.',
     'error:version-description': 'Bu versiyon artık desteklenmiyor, lütfen uygulamayı güncelleyin.',
+    'action:retry': 'Tekrar dene',
   },
 };
