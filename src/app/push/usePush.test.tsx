@@ -27,6 +27,11 @@ jest.mock('@/session', () => ({
   }),
 }));
 jest.mock('@/tracking', () => ({ useTracker: () => ({}) }));
+const mockRefetchQueries = jest.fn(async () => []);
+jest.mock('@apollo/client/react', () => ({
+  ...jest.requireActual('@apollo/client/react'),
+  useApolloClient: () => ({ refetchQueries: mockRefetchQueries }),
+}));
 
 const launch = {
   notification: { title: 't', body: 'b' },
@@ -69,5 +74,13 @@ describe('the push listener', () => {
     pushForTests.deliver({ data: { showInAppNotification: '' } });
     expect(refetchCount).toHaveBeenCalledTimes(1);
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it('without a count of its own, a message refetches the shown unseen-activity counts', async () => {
+    await renderHook(() => usePushHandling({ appState: 'active' }));
+    pushForTests.deliver({ data: {} });
+    expect(mockRefetchQueries).toHaveBeenCalledWith({
+      include: [expect.objectContaining({ kind: 'Document' })],
+    });
   });
 });

@@ -1,7 +1,9 @@
+import { useApolloClient } from '@apollo/client/react';
 import Constants from 'expo-constants';
 import { useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 
+import { UNSEENACTIVIYCOUNT } from '@/api/operations/activities';
 import { PUSHDEVICE, PUSHDEVICETOID } from '@/api/operations/users';
 import { config } from '@/app/config/config';
 import { getRemoteValue } from '@/app/config/remote';
@@ -72,7 +74,7 @@ function useNavigationReady(): boolean {
 export interface PushHandlingOptions {
   /** The app's foreground state, as the root navigator follows it. */
   appState?: AppStateStatus;
-  /** Refreshes the unseen-activity count when a push message arrives. */
+  /** Refreshes the unseen-activity count when a push message arrives; by default every shown count refetches. */
   refetchCount?: () => void;
 }
 
@@ -87,16 +89,30 @@ export function usePushHandling({ appState, refetchCount }: PushHandlingOptions 
   const [pushDevice] = useCustomMutation(PUSHDEVICE);
   const [pushDeviceToId] = useCustomMutation(PUSHDEVICETOID);
   const ready = useNavigationReady();
+  const client = useApolloClient();
+  const refetch =
+    refetchCount ??
+    (() => {
+      client.refetchQueries({ include: [UNSEENACTIVIYCOUNT] }).catch(() => undefined);
+    });
   const latest = useRef({
     track,
-    refetchCount,
+    refetchCount: refetch,
     pushDevice,
     pushDeviceToId,
     deviceToken,
     updateDeviceToken,
     user,
   });
-  latest.current = { track, refetchCount, pushDevice, pushDeviceToId, deviceToken, updateDeviceToken, user };
+  latest.current = {
+    track,
+    refetchCount: refetch,
+    pushDevice,
+    pushDeviceToId,
+    deviceToken,
+    updateDeviceToken,
+    user,
+  };
 
   // The listener: set up anew whenever readiness or the app state changes.
   useEffect(() => {
