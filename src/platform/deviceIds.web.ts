@@ -29,7 +29,20 @@ function randomId(): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${hex(4)}-${hex(12)}`;
 }
 
-/** The browser keeps its id in localStorage: it is not a secret, only a name for this browser. */
+/**
+ * The browser keeps its id in localStorage: it is not a secret, only a name for this browser. The
+ * app's key-value store reads every localStorage entry as JSON, so the id is stored as JSON text too.
+ */
+function readId(text: string | null | undefined): string | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'string' && value ? value : null;
+  } catch {
+    return text; // an id stored before it was kept as JSON
+  }
+}
+
 function storedId(): string {
   let storage: Storage | undefined;
   try {
@@ -37,11 +50,12 @@ function storedId(): string {
   } catch {
     storage = undefined;
   }
-  const existing = storage?.getItem(ID_KEY);
-  if (existing) return existing;
-  const id = randomId();
+  const raw = storage?.getItem(ID_KEY);
+  const existing = readId(raw);
+  if (existing && raw === JSON.stringify(existing)) return existing;
+  const id = existing ?? randomId();
   try {
-    storage?.setItem(ID_KEY, id);
+    storage?.setItem(ID_KEY, JSON.stringify(id));
   } catch {
     // A browser that refuses storage gets a new id per page load.
   }
