@@ -23,6 +23,7 @@ import { TrackerProvider } from '@/tracking/TrackerProvider';
 import { LoadingScreen } from '@/ui/loading';
 import { NotificationHost } from '@/ui/notification';
 import { UIProvider } from '@/ui/provider';
+import { useThemeFonts } from '@/ui/theme/fonts';
 import { ActionSheetProvider } from '@/ui/sheet';
 
 /** The stored settings as `App` reads them: every stored entry over these defaults. */
@@ -95,6 +96,8 @@ function Startup() {
   const [settings, loaded, , fetchAll] = useStorageAll<StoredSettings>(SETTING_DEFAULTS);
   const [state, setState] = useState<StartupState>({ ready: false });
   const [attempt, setAttempt] = useState(0);
+  // The app font loads beside the handshake; the first screen waits for both.
+  const fontsReady = useThemeFonts();
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 
@@ -122,7 +125,7 @@ function Startup() {
     [settings.locale, state.translations],
   );
 
-  if (!loaded || !state.ready) {
+  if (!loaded || !state.ready || !fontsReady) {
     return (
       <UIProvider themeKey={loaded ? settings.theme : config.theme.light} mode="light">
         <LoadingScreen />

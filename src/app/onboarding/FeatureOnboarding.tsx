@@ -196,10 +196,10 @@ export function FeatureOnboarding() {
                 <SlideAnimation source={files[index]} active={index === current} />
               </View>
               <View style={styles.slideBottom}>
-                <Text $size="xxlarge" $weight="bold" $fg="#FFFFFF" $align="center">
+                <Text $size="xxlarge" $weight="bold" $color="#FFFFFF" $align="center">
                   {text(slide.title)}
                 </Text>
-                <Text $size="medium" $fg="#FFFFFF" $align="center" style={styles.description}>
+                <Text $size="medium" $color="#FFFFFF" $align="center" style={styles.description}>
                   {text(slide.description)}
                 </Text>
               </View>

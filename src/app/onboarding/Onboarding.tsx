@@ -58,13 +58,13 @@ export function Onboarding() {
                 <Drawing width={width} height={height} />
               </View>
               <View style={styles.texts}>
-                <Text $size="xxxlarge" $weight="bold" $fg="#FFFFFF" $align="center">
+                <Text $size="xxxlarge" $weight="bold" $color="#FFFFFF" $align="center">
                   {text(page.title)}
                 </Text>
-                <Text $size="xxlarge" $fg="#FFFFFF" $align="center" style={styles.subtitle}>
+                <Text $size="xxlarge" $color="#FFFFFF" $align="center" style={styles.subtitle}>
                   {text(page.subtitle)}
                 </Text>
-                <Text $size="medium" $fg="#FFFFFF" $align="center" style={styles.description}>
+                <Text $size="medium" $color="#FFFFFF" $align="center" style={styles.description}>
                   {text(page.description)}
                 </Text>
               </View>

@@ -142,7 +142,7 @@ export function PagedOnboarding({
       >
         <View style={styles.side}>
           <Pressable onPress={() => onFinish('skip', page)} testID="onboarding-skip" accessibilityRole="link">
-            <Text $size="small" $fg="#FFFFFF">
+            <Text $size="small" $color="#FFFFFF">
               {text('action:skip')}
             </Text>
           </Pressable>
