@@ -12,6 +12,7 @@ import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Layout } from '@/ui/layout';
+import { Logo } from '@/ui/brand';
 import { LoadingScreen } from '@/ui/loading';
 import { Text } from '@/ui/text';
 
@@ -141,9 +142,9 @@ export function Login({ navigation, route }: Props) {
       testID="screen-Login"
     >
       <Gap size="xlarge" />
-      <Text $size="xlarge" $align="center" $weight="bold" $negative>
-        {t('app:name')}
-      </Text>
+      <Box $palette="clear" $h="center" $direction="row">
+        <Logo $size="medium" />
+      </Box>
       <Gap size="xlarge" />
       <Text $size="large" $align="center" $negative>
         {t('auth:login-inline-title')}

@@ -1,9 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { InteractionManager, Keyboard, Platform, View } from 'react-native';
+import { InteractionManager, Keyboard, Platform } from 'react-native';
 
 import { useWorld } from '@/app/i18n';
 import { notification, type NotificationOptions } from '@/ui/notification';
+import { Separator } from '@/ui/separator';
 import { useUI } from '@/ui/provider';
 
 /** The sign-in stack's notification host: every message of its screens goes there. */
@@ -22,11 +23,9 @@ export function useT(): (key: string, params?: Record<string, unknown>) => strin
   return (key, params) => (t ? t(key, params) : key);
 }
 
-const GAPS: Record<string, number> = { small: 8, medium: 16, large: 24, xlarge: 32, xxlarge: 48 };
-
 /** Vertical room between the rows of a sign-in screen; `flex` takes the free height. */
-export function Gap({ size = 'medium', flex }: { size?: keyof typeof GAPS | string; flex?: boolean }) {
-  return <View style={flex ? { flexGrow: 1 } : { height: GAPS[size] ?? GAPS.medium }} />;
+export function Gap({ size = 'medium', flex }: { size?: string; flex?: boolean }) {
+  return <Separator $size={size} $liquid={flex} />;
 }
 
 /** Whether the footer bar shows: always on iOS and the web, on Android only with the keyboard hidden. */
