@@ -183,8 +183,8 @@ export class ThemeEngine<T extends object> {
   }
 
   /** A function of a record that gives `then` while the condition holds, else `else`. */
-  cond<A, B = undefined>(spec: { if: Condition; then: Branch<A>; else?: Branch<B> }): PropsFn<A | B> {
-    const paths = typeof spec.if === 'string' ? [spec.if] : 'or' in spec.if ? spec.if.or : spec.if;
+  cond<A, B = undefined>(rule: { if: Condition; then: Branch<A>; else?: Branch<B> }): PropsFn<A | B> {
+    const paths = typeof rule.if === 'string' ? [rule.if] : 'or' in rule.if ? rule.if.or : rule.if;
     const tests = (paths as readonly string[]).map((path) =>
       propsPath(path.replace(/^props\./, '').split('.')),
     );
@@ -192,8 +192,8 @@ export class ThemeEngine<T extends object> {
       typeof branch === 'function' ? (branch as PropsFn<V>)(props) : branch;
     return (props) =>
       tests.some((test) => Boolean(test(props)))
-        ? (pick(spec.then, props) as A)
-        : (pick(spec.else, props) as B);
+        ? (pick(rule.then, props) as A)
+        : (pick(rule.else, props) as B);
   }
 
   /** Lookups and numbers joined by "+", "*" or "/", with a unit appended to the result. */
