@@ -17,6 +17,16 @@ function deliver(page: Page, data: Record<string, string>) {
   }, data);
 }
 
+/** Waits until the in-app notification has slid fully into view: a press while it slides misses it. */
+async function notificationShown(page: Page) {
+  await page.getByTestId('notification-inapp').waitFor();
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid="notification-inapp"]');
+    return card !== null && card.getBoundingClientRect().top >= 0;
+  });
+  return page.getByTestId('notification-inapp');
+}
+
 const chat = (id: string) => JSON.stringify({ name: 'Masters', screen: 'Inbox.Chat', params: { _id: id } });
 
 appTest(
@@ -38,12 +48,19 @@ appTest(
       );
 
       await deliver(page, { navigateTo: chat('Y'), showInAppNotification: '1', timeout: '10000' });
-      const card = page.getByTestId('notification-inapp');
-      await card.waitFor();
+      const card = await notificationShown(page);
       assert.ok((await card.innerText()).includes('New message'));
       await card.click();
-      const route = await routeNamed(page, 'Inbox.Chat');
-      assert.equal(route.params?._id, 'Y');
+      // The chat of X is on screen already: wait for the one the push names.
+      await page.waitForFunction(() => {
+        const hooks = (
+          window as unknown as {
+            __appTest?: { currentRoute(): { name?: string; params?: { _id?: unknown } } | undefined };
+          }
+        ).__appTest;
+        const route = hooks?.currentRoute();
+        return route?.name === 'Inbox.Chat' && route.params?._id === 'Y';
+      });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -64,8 +81,7 @@ appTest('a push for a route outside the link table opens nothing', async ({ back
       showInAppNotification: '1',
       timeout: '10000',
     });
-    const card = page.getByTestId('notification-inapp');
-    await card.waitFor();
+    const card = await notificationShown(page);
     await card.click();
     await page.waitForTimeout(500);
     assert.equal((await routeNamed(page, 'Support')).name, 'Support');

@@ -73,7 +73,16 @@ export function Notification(props: NotificationProps) {
     <Animated.View style={[styles.frame, slide]} pointerEvents="box-none" testID={testID}>
       <Box $palette="clear" $padding={props.$padding} $liquid onPress={onPress}>
         <ShadowView {...basic} $radius $depth="declaration" $margin={['top']} $marginSize="medium">
-          <Box {...basic} $radius $radiusSize="medium" $padding $direction="row" $h="between" $v="center">
+          <Box
+            {...basic}
+            $liquid
+            $radius
+            $radiusSize="medium"
+            $padding
+            $direction="row"
+            $h="between"
+            $v="center"
+          >
             {icon ? (
               <Button
                 {...basic}
