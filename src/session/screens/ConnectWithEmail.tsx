@@ -12,7 +12,7 @@ import { Layout } from '@/ui/layout';
 
 import type { AuthParamList } from '../routes';
 import { EMAIL_FIELD, Intro, useFormFooter } from './parts';
-import { Gap, navigateTo, notifyAuth, useScreenTheme, useT } from './shared';
+import { Gap, navigateTo, notifyAuth, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ConnectWithEmail'>;
 
@@ -90,13 +90,11 @@ export function ConnectWithEmail({ navigation }: Props) {
       smoothTop={false}
       $grow={1}
       $v="center"
-      header={{
-        testID: 'auth-header',
-        type: 'modal',
+      header={authHeader({
         title: t('auth:connect-with-email-title'),
         showCloseButton: 'Left',
         $tone: tone(2),
-      }}
+      })}
       footer={footer}
       testID="screen-ConnectWithEmail"
     >

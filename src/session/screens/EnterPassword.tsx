@@ -26,6 +26,7 @@ import {
   SIGN_IN_LOCK_MS,
   useScreenTheme,
   useT,
+  authHeader,
 } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'EnterPassword'>;
@@ -99,13 +100,11 @@ export function EnterPassword({ navigation, route }: Props) {
       smoothTop={false}
       $grow={1}
       $v="center"
-      header={{
-        testID: 'auth-header',
-        type: 'modal',
+      header={authHeader({
         title: t('auth:password-title'),
         showCloseButton: 'Left',
         $tone: tone(2),
-      }}
+      })}
       footer={footer}
       testID="screen-EnterPassword"
     >

@@ -10,7 +10,7 @@ import { Layout } from '@/ui/layout';
 
 import type { AuthParamList } from '../routes';
 import { EMAIL_FIELD, Intro, useFormFooter } from './parts';
-import { Gap, notifyAuth, useScreenTheme, useT } from './shared';
+import { Gap, notifyAuth, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Forgot'>;
 
@@ -57,12 +57,10 @@ export function Forgot({ navigation, route }: Props) {
       $direction="column"
       $h="center"
       $v="center"
-      header={{
-        testID: 'auth-header',
-        type: 'modal',
+      header={authHeader({
         title: t('auth:forgot-title'),
         showCloseButton: 'Left',
-      }}
+      })}
       footer={footer}
       testID="screen-Forgot"
     >

@@ -18,7 +18,7 @@ import { Text } from '@/ui/text';
 
 import type { AuthParamList } from '../routes';
 import { facebookAccessToken, loginToApple, loginToFacebook, signInOffers } from './offers';
-import { Gap, notifyAuth, resetToApp, rootNavigation, useScreenTheme, useT } from './shared';
+import { Gap, notifyAuth, resetToApp, rootNavigation, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Login'>;
 
@@ -134,11 +134,9 @@ export function Login({ navigation, route }: Props) {
       smoothTop={false}
       $grow={1}
       $v="center"
-      header={{
-        testID: 'auth-header',
-        type: 'modal',
+      header={authHeader({
         ...(asModal ? { showCloseButton: 'Left', onClose } : { hideCloseButton: true }),
-      }}
+      })}
       testID="screen-Login"
     >
       <Gap size="xlarge" />

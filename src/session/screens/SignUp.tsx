@@ -20,7 +20,16 @@ import { Layout } from '@/ui/layout';
 
 import type { AuthParamList } from '../routes';
 import { EMAIL_FIELD, Intro, useFormFooter } from './parts';
-import { Gap, navigateTo, notifyAuth, resetToApp, SIGN_IN_LOCK_MS, useScreenTheme, useT } from './shared';
+import {
+  Gap,
+  navigateTo,
+  notifyAuth,
+  resetToApp,
+  SIGN_IN_LOCK_MS,
+  useScreenTheme,
+  useT,
+  authHeader,
+} from './shared';
 import { signUpReady, signUpVariables, validateSignUp, type SignUpForm } from './signUpForm';
 
 type Props = NativeStackScreenProps<AuthParamList, 'SignUp'>;
@@ -117,15 +126,13 @@ export function SignUp({ navigation, route }: Props) {
       $grow={1}
       $direction="column"
       $v="center"
-      header={{
-        testID: 'auth-header',
-        type: 'modal',
+      header={authHeader({
         title: t('auth:signup-title'),
         $tone: tone(2),
         ...(standalone
           ? { onClose: () => navigation.dispatch(StackActions.push('Auth')) }
           : { showCloseButton: 'Left' }),
-      }}
+      })}
       footer={footer}
       testID="screen-SignUp"
     >

@@ -28,6 +28,11 @@ export function Gap({ size = 'medium', flex }: { size?: string; flex?: boolean }
   return <Separator $size={size} $liquid={flex} />;
 }
 
+/** The header record of a sign-in screen: the modal header, with what the screen adds to it. */
+export function authHeader(extra: Record<string, unknown> = {}) {
+  return { testID: 'auth-header', type: 'modal', ...extra };
+}
+
 /** Whether the footer bar shows: always on iOS and the web, on Android only with the keyboard hidden. */
 export function useFooterShown(): boolean {
   const [keyboard, setKeyboard] = useState(false);
