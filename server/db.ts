@@ -50,7 +50,8 @@ export class Collection<T extends Doc = Doc> {
 
 /**
  * The back end's whole state. Collections are created on first use; `reset` reloads the fixtures:
- * each server/fixtures/<name>.json holding an array of records seeds the collection <name>.
+ * each server/fixtures/<name>.json (and <name>.<part>.json) holding an array of records seeds the
+ * collection <name>, with relative dates resolved (`resolveFixtureDates`).
  */
 export class Db {
   private readonly collections = new Map<string, Collection>();
@@ -70,14 +71,59 @@ export class Db {
 
   reset() {
     for (const c of this.collections.values()) c.clear();
-    for (const file of readdirSync(this.fixturesDir)) {
-      if (!file.endsWith('.json')) continue;
+    const seededAt = Date.now();
+    for (const file of fixtureFiles(readdirSync(this.fixturesDir))) {
+      const name = fixtureCollection(file) as string;
       const data: unknown = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8'));
       if (!Array.isArray(data)) continue;
-      const c = this.collection(file.replace(/\.json$/, ''));
-      for (const row of data as Doc[]) c.insert(structuredClone(row));
+      const c = this.collection(name);
+      for (const row of data as Doc[]) c.insert(resolveFixtureDates(structuredClone(row), seededAt) as Doc);
     }
   }
+}
+
+/**
+ * The collection a fixture file seeds: "orders.json" and "orders.<part>.json" both seed "orders",
+ * so one collection's records may be spread over several files (loaded in file-name order).
+ */
+export function fixtureCollection(file: string): string | null {
+  const m = /^([A-Za-z][A-Za-z0-9]*)(?:\.[A-Za-z0-9-]+)?\.json$/.exec(file);
+  return m ? m[1] : null;
+}
+
+/** The fixture files in load order: by collection, its main file first, then its parts by name. */
+export function fixtureFiles(files: readonly string[]): string[] {
+  const rank = (file: string) =>
+    `${fixtureCollection(file)}\u0000${file.split('.').length > 2 ? 1 : 0}${file}`;
+  return files
+    .filter((file) => fixtureCollection(file) !== null)
+    .sort((a, b) => (rank(a) < rank(b) ? -1 : 1));
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+
+/**
+ * Fixture dates relative to the moment of seeding, so that "a trip next week" stays next week
+ * whatever day the data is loaded: anywhere in a record, `{"$days": n}` becomes the ISO date of
+ * seed time + n days and `{"$hours": n}` of seed time + n hours (n may be negative or fractional).
+ */
+export function resolveFixtureDates(value: unknown, seededAt: number): unknown {
+  if (Array.isArray(value)) return value.map((v) => resolveFixtureDates(v, seededAt));
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (
+    keys.length === 1 &&
+    (keys[0] === '$days' || keys[0] === '$hours') &&
+    typeof record[keys[0]] === 'number'
+  ) {
+    const unit = keys[0] === '$days' ? DAY : HOUR;
+    return new Date(seededAt + (record[keys[0]] as number) * unit).toISOString();
+  }
+  const out: Record<string, unknown> = {};
+  for (const key of keys) out[key] = resolveFixtureDates(record[key], seededAt);
+  return out;
 }
 
 let counter = 0;
