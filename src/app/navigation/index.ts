@@ -1,4 +1,5 @@
 export { default as RootNavigator, Masters, Modals, type RootNavigatorProps } from './RootNavigator';
+export { ChunkLoadError, lazyEntry, lazyView } from './lazy';
 export { createModalStack, createViewStack } from './stacks';
 export {
   featureOnboardingNavigate,
@@ -12,4 +13,4 @@ export {
 } from './ref';
 export { presentRootRoutes, ROOT_ROUTES, type RootRouteName } from './rootRoutes';
 export { getActiveRoute, routeChange, type RouteEffect } from './routeChange';
-export type { RouteEntry, RouteRecord, RouteTable } from './types';
+export type { RouteEntry, RouteExtras, RouteRecord, RouteTable, ScreenLoader, ScreenModule } from './types';

@@ -4,7 +4,7 @@ import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
-import type { RouteEntry } from './types';
+import type { RouteEntry, RouteExtras } from './types';
 
 /**
  * The stand-in view of a screen whose area is not built yet: it shows the route name, so a user
@@ -26,6 +26,6 @@ export function placeholder(routeName: string): ComponentType {
 }
 
 /** A route entry whose view is a placeholder, for areas not built yet. */
-export function placeholderEntry(name: string, extra: Omit<Partial<RouteEntry>, 'name'> = {}): RouteEntry {
+export function placeholderEntry(name: string, extra: RouteExtras = {}): RouteEntry {
   return { name, component: placeholder(name), ...extra };
 }

@@ -7,31 +7,34 @@ import { useUI } from '@/ui/provider';
 import { ActionSheetProvider } from '@/ui/sheet';
 
 import { NotificationArea } from './hosts';
+import { viewOf } from './lazy';
 import type { RouteEntry, RouteTable } from './types';
 
 /**
  * A view stack over an area's screens, in list order (the first is the stack's first route).
  * With `options.auth`, the whole stack is the sign-in placeholder while logged out; the entries'
- * own `auth` flags are not looked at. A stack without screens draws nothing.
+ * own `auth` flags are not looked at. A stack without screens draws nothing. Entries with a
+ * loader draw the loading screen until their module has arrived.
  */
 export function createViewStack({
   options = {},
   screens = [],
 }: Pick<RouteTable, 'options' | 'screens'> = {}) {
   const Stack = createNativeStackNavigator();
+  const entries = screens.map((entry) => ({ ...entry, view: viewOf(entry) }));
   function ViewStack() {
     const { loggedIn } = useAuth();
     const { themeProps } = useUI({});
     if (!loggedIn && options.auth) return <AuthRequired {...themeProps} />;
-    if (!screens.length) return null;
+    if (!entries.length) return null;
     return (
       <NotificationArea name="stack">
         <Stack.Navigator screenOptions={{ orientation: 'portrait', headerShown: false }}>
-          {screens.map((entry) => (
+          {entries.map((entry) => (
             <Stack.Screen
               key={entry.name}
               name={entry.name}
-              component={entry.component}
+              component={entry.view}
               options={{ headerShown: false, ...entry.options }}
               initialParams={entry.initialParams}
             />
@@ -43,10 +46,13 @@ export function createViewStack({
   return ViewStack;
 }
 
-/** The entry's view, or the sign-in placeholder while logged out when the entry asks for sign-in. */
+/**
+ * The entry's view, or the sign-in placeholder while logged out when the entry asks for sign-in
+ * (a lazy entry's module is then not fetched at all).
+ */
 function gated(entry: RouteEntry): ComponentType<object> {
-  if (!entry.auth) return entry.component;
-  const View = entry.component;
+  const View = viewOf(entry);
+  if (!entry.auth) return View;
   function Gated(props: object) {
     const { loggedIn } = useAuth();
     const { themeProps } = useUI({});

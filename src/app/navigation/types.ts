@@ -1,17 +1,34 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-/** One screen or modal of an area: its unique route name and view, with per-route extras. */
-export interface RouteEntry {
-  name: string;
-  // Screens read their own parameters from their route; the table does not type them.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+// Screens read their own parameters from their route; the table does not type them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenView = ComponentType<any>;
+
+/** A screen module as `import()` gives it: the screen is its default export. */
+export interface ScreenModule {
+  default: ScreenView;
+}
+
+/** Loads a screen's module on first use, e.g. `() => import('./screens/List')`. */
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+/** What an entry carries beside its name and view. */
+export interface RouteExtras {
   /** Modal stacks show the sign-in placeholder for this entry while logged out. */
   auth?: boolean;
   options?: NativeStackNavigationOptions;
   initialParams?: object;
 }
+
+/**
+ * One screen or modal of an area: its unique route name and either its view (`component`) or a
+ * loader of the module that holds it (`load`), with per-route extras. Screens of the feature areas
+ * take a loader, so that each lands in a chunk of its own and off the app's first load.
+ */
+export type RouteEntry = RouteExtras & { name: string } & (
+    { component: ScreenView; load?: undefined } | { load: ScreenLoader; component?: undefined }
+  );
 
 /** An area's route table: its screens (its own view stack) and its modals. */
 export interface RouteTable {

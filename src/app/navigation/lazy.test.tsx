@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { AuthContext } from '@/session/AuthProvider';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+
+import { lazyEntry } from './lazy';
+import { placeholder } from './placeholder';
+import { createModalStack, createViewStack } from './stacks';
+import type { ScreenModule } from './types';
+
+/** A loader the test settles by hand, counting its calls. */
+function controlledLoader() {
+  const pending: { resolve: (m: ScreenModule) => void; reject: (e: unknown) => void }[] = [];
+  const load = jest.fn(
+    () => new Promise<ScreenModule>((resolve, reject) => pending.push({ resolve, reject })),
+  );
+  const settle = async (how: 'resolve' | 'reject', value: unknown) => {
+    await act(async () => {
+      const next = pending.shift()!;
+      if (how === 'resolve') next.resolve(value as ScreenModule);
+      else next.reject(value);
+    });
+  };
+  return { load, settle };
+}
+
+class Catch extends Component<{ children?: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <Text testID="caught">{String(this.state.error)}</Text> : this.props.children;
+  }
+}
+
+function Signed({ loggedIn = true, children }: { loggedIn?: boolean; children: ReactNode }) {
+  return (
+    <AuthContext.Provider value={{ loggedIn }}>
+      <Catch>
+        <NavigationContainer>{children}</NavigationContainer>
+      </Catch>
+    </AuthContext.Provider>
+  );
+}
+
+describe('a screen entry with a loader', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the loading screen until its module arrives, then the screen', async () => {
+    const { load, settle } = controlledLoader();
+    const Stack = createViewStack({ screens: [lazyEntry('Area.First', load)] });
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await settle('resolve', { default: placeholder('Area.First') });
+    expect(await screen.findByTestId('screen-Area.First')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load shows the error state; its retry loads the module again', async () => {
+    const { load, settle } = controlledLoader();
+    const Stack = createViewStack({ screens: [lazyEntry('Area.Flaky', load)] });
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    await settle('reject', new TypeError('Loading module /chunk.js failed.'));
+    expect(await screen.findByTestId('chunk-failure')).toBeTruthy();
+    expect(screen.queryByTestId('caught')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('chunk-retry'));
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await settle('resolve', { default: placeholder('Area.Flaky') });
+    expect(await screen.findByTestId('screen-Area.Flaky')).toBeTruthy();
+  });
+
+  test('a screen that fails while drawing is not taken for a failed load', async () => {
+    function Broken(): never {
+      throw new Error('broken screen');
+    }
+    const { load, settle } = controlledLoader();
+    const Stack = createViewStack({ screens: [lazyEntry('Area.Broken', load)] });
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    await settle('resolve', { default: Broken });
+    expect((await screen.findByTestId('caught')).props.children).toMatch('broken screen');
+    expect(screen.queryByTestId('chunk-failure')).toBeNull();
+  });
+
+  test('a modal that needs sign-in does not fetch its module while logged out', async () => {
+    const { load } = controlledLoader();
+    const Modals = createModalStack({ modals: [lazyEntry('Area.Private', load, { auth: true })] });
+    await renderWithProviders(
+      <Signed loggedIn={false}>
+        <Modals />
+      </Signed>,
+    );
+    expect(await screen.findByTestId('auth-required')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+});
