@@ -8,6 +8,7 @@
  */
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:net');
 const { delimiter, join } = require('node:path');
 
 const MIN_NODE = 20;
@@ -205,6 +206,22 @@ async function ensureChromium({
 }
 
 /**
+ * Whether the back end could listen on host:port now, so a taken port is reported before the
+ * web app is built rather than after.
+ *
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<boolean>}
+ */
+function portFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/**
  * Runs a command as the rest of this process's work: Ctrl-C reaches it through the terminal and
  * SIGTERM is passed on, and this process exits with its exit code.
  */
@@ -247,6 +264,7 @@ module.exports = {
   installState,
   nodeProblem,
   npmCommand,
+  portFree,
   prepare,
   run,
 };

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -163,24 +164,43 @@ describe('the Chromium step', () => {
 });
 
 describe('the entry scripts', () => {
-  it.each(['start.mjs', 'test.mjs'])('%s exits non-zero with npm’s failure and no stack trace', (entry) => {
+  /** The entry script and its checks alone in a checkout, run with a stand-in npm that fails. */
+  function runEntry(entry: string, env: Record<string, string> = {}) {
     mkdirSync(join(dir, 'scripts'));
     for (const file of [entry, 'preflight.js'])
       copyFileSync(join(__dirname, file), join(dir, 'scripts', file));
     writeFileSync(join(dir, 'package.json'), '{}');
-    writeFileSync(join(dir, 'package-lock.json'), '{}');
     const npm = join(dir, 'fake-npm.js');
     writeFileSync(npm, 'console.error("npm error code ENOTFOUND"); process.exit(1);');
-
-    const result = spawnSync(process.execPath, [join(dir, 'scripts', entry)], {
+    return spawnSync(process.execPath, [join(dir, 'scripts', entry)], {
       encoding: 'utf8',
-      env: { ...process.env, npm_execpath: npm },
+      env: { ...process.env, npm_execpath: npm, ...env },
     });
+  }
+
+  it.each(['start.mjs', 'test.mjs'])('%s exits non-zero with npm’s failure and no stack trace', (entry) => {
+    checkout({ modules: false, lock: 0 });
+    const result = runEntry(entry);
 
     expect(result.status).toBe(1);
     expect(result.stdout).toContain('node_modules is missing');
     expect(result.stderr).toContain('npm error code ENOTFOUND');
     expect(result.stderr).toContain('npm ci failed (exit code 1)');
     expect(result.stderr).not.toMatch(/^\s+at /m);
+  });
+
+  it('start.mjs reports a taken port before building anything', async () => {
+    checkout({ modules: true, installed: 60, lock: 0 });
+    const taken = createServer();
+    await new Promise<void>((listening) => taken.listen(0, '127.0.0.1', listening));
+    const { port } = taken.address() as AddressInfo;
+    try {
+      const result = runEntry('start.mjs', { PORT: String(port), WENDERMOOR_HOST: '127.0.0.1' });
+      expect(result.status).toBe(1);
+      expect(result.stderr.trim()).toBe(`Port ${port} is in use; choose another with PORT=<port> npm start.`);
+      expect(result.stdout).toBe('');
+    } finally {
+      await new Promise((closed) => taken.close(closed));
+    }
   });
 });
