@@ -6,9 +6,11 @@ import type { GraphQLContext } from '../../context';
 import { base } from './base';
 import { devices } from './devices';
 import { locations } from './locations';
+import { matching } from './matching';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
+import { travels } from './travels';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
@@ -20,4 +22,6 @@ export const resolvers: Resolvers = mergeResolvers([
   locations,
   shell,
   devices,
+  travels,
+  matching,
 ]) as Resolvers;

@@ -376,6 +376,8 @@ export type TravelFiltersInput = {
   minAmount?: number | null | undefined;
   reward?: AmountRangeInput | null | undefined;
   size?: unknown;
+  /** The order sizes to match; stored, and read back as `size` of the trip's filters. */
+  sizes?: Array<string | null | undefined> | null | undefined;
   sort?: unknown;
   types?: unknown;
 };

@@ -1,0 +1,415 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { GraphQLResolveInfo } from 'graphql';
+
+import { CodedError, requireViewer } from '../../auth';
+import type { GraphQLContext } from '../../context';
+import { newId, type Doc } from '../../db';
+import { FieldErrors, notFound, type FieldProblem } from '../errors';
+
+import type { Resolvers } from './index';
+import {
+  CATEGORY_KEYS,
+  dayIn,
+  isGone,
+  mergeTripFilter,
+  ownTrip,
+  pageOf,
+  presentTravel,
+  tripOwnerId,
+  tripStatus,
+  viewerCurrency,
+  viewerTimeZone,
+  type Place,
+  type TripDoc,
+} from './matching';
+
+/**
+ * A traveller's own trips: the list by status, creation, edits, and taking a trip on and off
+ * the market. Every operation answers only the trip's owner; other users' trips read as missing.
+ * The reasons given for unpublishing and archiving are kept in "travelFeedbacks".
+ */
+
+type Args = Record<string, unknown>;
+type Resolver = (root: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => unknown;
+
+interface TravelInput {
+  from?: string | null;
+  to?: string | null;
+  date?: string | null;
+  dateOfReturn?: string | null;
+  priceRange?: { minAmount?: number | null; maxAmount?: number | null; currency?: string | null } | null;
+  description?: string | null;
+  categories?: (string | null)[] | null;
+  filters?: Args | null;
+}
+
+const STATUSES = ['ACTIVE', 'PASSED', 'ARCHIVED'];
+const MAX_DESCRIPTION = 1000;
+const MAX_DAYS_AHEAD = 400;
+const DAY = 24 * 60 * 60 * 1000;
+/** The budget a trip takes when its traveller has set no travel limits. */
+const DEFAULT_RANGE = { minAmount: 10, maxAmount: 500 };
+
+const now = () => new Date().toISOString();
+
+function notEditable(info: GraphQLResolveInfo) {
+  return new CodedError('NOT_EDITABLE', 'not-editable', 'This trip can no longer be changed.', info);
+}
+
+/** The viewer's own trip, or the not-found answer. */
+function requireOwnTrip(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo): TripDoc {
+  requireViewer(ctx, info);
+  const trip = ownTrip(ctx, args.travelId);
+  if (!trip) throw notFound(info);
+  return trip;
+}
+
+/** A place as trips keep it, looked up by id: the client's labels are never stored. */
+function placeOf(ctx: GraphQLContext, id: unknown): Place | null {
+  if (typeof id !== 'string' || id.length > 64) return null;
+  const place = ctx.db.collection('locations').get(id);
+  if (!place) return null;
+  const { _id, country, region, name, key, location } = place as Place;
+  return {
+    _id,
+    country: country ?? null,
+    region: region ?? null,
+    name: name ?? null,
+    key: key ?? null,
+    location,
+  };
+}
+
+const countryOf = (place: Place | null | undefined) => place?.country || '??';
+
+const parseDate = (value: unknown) =>
+  typeof value === 'string' && value.length <= 40 ? Date.parse(value) : Number.NaN;
+
+/**
+ * Checks the fields a creation or an edit gives against the trip they make, and answers the
+ * problems by input name. `earliestDay` is the first calendar day (in the traveller's zone) a
+ * departure may fall on.
+ */
+function checkTrip(
+  ctx: GraphQLContext,
+  input: TravelInput,
+  current: Partial<TripDoc>,
+  earliestDay: string,
+): { fields: Partial<TripDoc>; problems: FieldProblem[] } {
+  const problems: FieldProblem[] = [];
+  const fields: Partial<TripDoc> = {};
+  const zone = viewerTimeZone(ctx.viewer);
+
+  for (const end of ['from', 'to'] as const) {
+    if (!(end in input)) continue;
+    const place = placeOf(ctx, input[end]);
+    if (place) fields[end] = place;
+    else
+      problems.push({ key: end, message: 'Please choose a place from the list.', value: input[end] ?? null });
+  }
+  const from = fields.from ?? current.from;
+  const to = fields.to ?? current.to;
+  if ((fields.from || fields.to) && from && to && countryOf(from) === countryOf(to)) {
+    problems.push({
+      key: 'to',
+      message: 'A trip goes from one country to another.',
+      value: input.to ?? null,
+    });
+  }
+
+  if ('date' in input) {
+    const date = parseDate(input.date);
+    if (Number.isNaN(date))
+      problems.push({ key: 'date', message: 'Please pick a departure date.', value: input.date ?? null });
+    else if (dayIn(zone, date) < earliestDay)
+      problems.push({ key: 'date', message: 'Please pick a later departure date.', value: input.date });
+    else if (date > Date.now() + MAX_DAYS_AHEAD * DAY)
+      problems.push({ key: 'date', message: 'Please pick a departure within a year.', value: input.date });
+    else fields.date = new Date(date).toISOString();
+  }
+  if ('dateOfReturn' in input) {
+    if (input.dateOfReturn == null) fields.dateOfReturn = null;
+    else {
+      const back = parseDate(input.dateOfReturn);
+      if (Number.isNaN(back))
+        problems.push({
+          key: 'dateOfReturn',
+          message: 'Please pick a return date.',
+          value: input.dateOfReturn,
+        });
+      else fields.dateOfReturn = new Date(back).toISOString();
+    }
+  }
+  const departure = parseDate(fields.date ?? current.date);
+  const back = 'dateOfReturn' in fields ? fields.dateOfReturn : current.dateOfReturn;
+  const datesChange = 'date' in fields || 'dateOfReturn' in fields;
+  if (
+    datesChange &&
+    back &&
+    !Number.isNaN(departure) &&
+    !problems.some((p) => p.key === 'date' || p.key === 'dateOfReturn')
+  ) {
+    const returning = parseDate(back);
+    if (!(returning > departure)) {
+      const key = 'dateOfReturn' in fields ? 'dateOfReturn' : 'date';
+      problems.push({ key, message: 'The return must come after the departure.', value: input[key] ?? null });
+    } else if (returning > departure + MAX_DAYS_AHEAD * DAY) {
+      problems.push({ key: 'dateOfReturn', message: 'Please pick a return within a year.', value: back });
+    }
+  }
+
+  if ('description' in input) {
+    const description = typeof input.description === 'string' ? input.description.trim() : '';
+    if (description.length > MAX_DESCRIPTION)
+      problems.push({ key: 'description', message: 'Please keep the notes under 1000 characters.' });
+    else fields.description = description;
+  }
+  if ('categories' in input) {
+    const categories: string[] = [];
+    for (const item of input.categories ?? []) {
+      if (typeof item !== 'string' || !CATEGORY_KEYS.includes(item)) {
+        problems.push({ key: 'categories', message: 'Please choose categories from the list.', value: item });
+        break;
+      }
+      if (!categories.includes(item)) categories.push(item);
+    }
+    fields.categories = categories;
+  }
+  if ('priceRange' in input && input.priceRange != null) {
+    const { minAmount, maxAmount, currency } = input.priceRange;
+    const amount = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= 1e9;
+    if (
+      !amount(minAmount) ||
+      !amount(maxAmount) ||
+      minAmount! > maxAmount! ||
+      !/^[A-Z]{3}$/.test(currency ?? '')
+    ) {
+      problems.push({
+        key: 'priceRange',
+        message: 'Please check the budget of the trip.',
+        value: input.priceRange,
+      });
+    } else {
+      fields.priceRange = { minAmount, maxAmount, currency, converted: { minAmount, maxAmount, currency } };
+    }
+  }
+  return { fields, problems };
+}
+
+const todayIn = (ctx: GraphQLContext) => dayIn(viewerTimeZone(ctx.viewer), Date.now());
+const tomorrowIn = (ctx: GraphQLContext) => dayIn(viewerTimeZone(ctx.viewer), Date.now() + DAY);
+
+function zeroSummary(currency: string) {
+  const zero = { price: 0, currency, converted: { price: 0, currency } };
+  return {
+    cartTotal: zero,
+    fee: zero,
+    reward: zero,
+    discount: zero,
+    tax: zero,
+    total: zero,
+    _rewardLimits: null,
+    _recommendedReward: zero,
+  };
+}
+
+const listTravels: Resolver = (_root, args, ctx, info) => {
+  const viewer = requireViewer(ctx, info);
+  const filters = (args.filters ?? {}) as Args;
+  const status = filters.status ?? null;
+  if (status !== null && (typeof status !== 'string' || !STATUSES.includes(status))) {
+    throw new FieldErrors(
+      [{ key: 'status', message: 'This trip status is not known.', value: status }],
+      info,
+    );
+  }
+  const at = Date.now();
+  const trips = (ctx.db.collection('travels').all() as TripDoc[])
+    .filter((trip) => tripOwnerId(trip) === viewer._id)
+    .filter((trip) => status === null || tripStatus(trip, at) === status)
+    .sort((a, b) => Date.parse(String(a.date)) - Date.parse(String(b.date)) || (a._id < b._id ? -1 : 1));
+  const page = pageOf(trips, args);
+  return {
+    ...page,
+    items: page.items.map((trip) => presentTravel(ctx.db, trip, true, at)),
+    sort: { date: 1 },
+    query: status ? { status } : null,
+  };
+};
+
+const travel: Resolver = (_root, args, ctx, info) => {
+  requireViewer(ctx, info);
+  const trip = ownTrip(ctx, args.travelId);
+  return trip ? presentTravel(ctx.db, trip, true) : null;
+};
+
+const createTravel: Resolver = (_root, args, ctx, info) => {
+  const viewer = requireViewer(ctx, info);
+  const data = { ...((args.data ?? {}) as TravelInput) };
+  const problems: FieldProblem[] = [];
+  for (const field of ['from', 'to', 'date'] as const) {
+    if (data[field] == null) data[field] = '';
+  }
+  if (!('categories' in data) || data.categories == null) data.categories = CATEGORY_KEYS;
+  else if (data.categories.length === 0)
+    problems.push({ key: 'categories', message: 'Please choose at least one category.', value: [] });
+  const checked = checkTrip(ctx, data, {}, tomorrowIn(ctx));
+  problems.push(...checked.problems);
+  const currency = viewerCurrency(viewer);
+  let filters: Args = {};
+  try {
+    filters = mergeTripFilter({}, data.filters ?? {}, currency, info);
+  } catch (error) {
+    if (!(error instanceof FieldErrors)) throw error;
+    problems.push(...error.problems);
+  }
+  if (problems.length) throw new FieldErrors(problems, info);
+
+  const limits = (viewer.limits as { travel?: { min?: number; max?: number; currency?: string } } | undefined)
+    ?.travel;
+  const range = limits
+    ? {
+        minAmount: limits.min ?? DEFAULT_RANGE.minAmount,
+        maxAmount: limits.max ?? DEFAULT_RANGE.maxAmount,
+        currency: limits.currency ?? currency,
+      }
+    : { ...DEFAULT_RANGE, currency };
+  const trip = ctx.db.collection('travels').insert({
+    _id: newId(),
+    userId: viewer._id,
+    dateOfReturn: null,
+    description: '',
+    priceRange: { ...range, converted: range },
+    ...checked.fields,
+    createdAt: now(),
+    updatedAt: now(),
+    createdBy: { _id: viewer._id },
+    archived: false,
+    published: true,
+    isEditable: true,
+    canMatch: true,
+    canRate: false,
+    summary: zeroSummary(checked.fields.priceRange?.currency ?? range.currency),
+    filters,
+  });
+  return presentTravel(ctx.db, trip as TripDoc, true);
+};
+
+/**
+ * Changes the given fields of a trip. The matched-order filter is merged field by field, so a
+ * partial filter keeps the rest, and it stays open to change on a trip that is otherwise closed
+ * to edits: it only shapes what the traveller is shown.
+ */
+const updateTravel: Resolver = (_root, args, ctx, info) => {
+  const trip = requireOwnTrip(ctx, args, info);
+  const { filters, ...data } = (args.data ?? {}) as TravelInput;
+  const changesTrip = Object.keys(data).length > 0;
+  if (changesTrip && (trip.isEditable === false || trip.archived)) throw notEditable(info);
+  const checked = checkTrip(ctx, data, trip, todayIn(ctx));
+  const problems = [...checked.problems];
+  const patch: Partial<TripDoc> = { ...checked.fields };
+  if (filters != null) {
+    try {
+      patch.filters = mergeTripFilter(trip.filters, filters, viewerCurrency(ctx.viewer), info);
+    } catch (error) {
+      if (!(error instanceof FieldErrors)) throw error;
+      problems.push(...error.problems);
+    }
+  }
+  if (problems.length) throw new FieldErrors(problems, info);
+  const updated = ctx.db.collection('travels').update(trip._id, { ...patch, updatedAt: now() });
+  return presentTravel(ctx.db, updated as TripDoc, true);
+};
+
+const publishTravel: Resolver = (_root, args, ctx, info) => {
+  const trip = requireOwnTrip(ctx, args, info);
+  if (isGone(trip)) {
+    throw new CodedError(
+      'TRIP_OVER',
+      'trip-over',
+      'This trip has already taken place, so it cannot be published.',
+      info,
+    );
+  }
+  ctx.db.collection('travels').update(trip._id, { published: true, archived: false, updatedAt: now() });
+  return { success: true };
+};
+
+interface FeedbackOption {
+  _id: string;
+  key: string;
+  type?: string;
+}
+
+function feedbackOptions(): FeedbackOption[] {
+  const file = join(__dirname, '..', '..', 'fixtures', 'handshake', 'configs.json');
+  const configs = JSON.parse(readFileSync(file, 'utf8')) as { key: string; value: unknown }[];
+  const entry = configs.find((c) => c.key === 'travel-feedback-options');
+  return Array.isArray(entry?.value) ? (entry.value as FeedbackOption[]) : [];
+}
+
+/** Keeps why a trip was taken off the market: a reason of the server's list, with a comment where it asks for one. */
+function keepFeedback(
+  ctx: GraphQLContext,
+  trip: TripDoc,
+  type: string,
+  data: unknown,
+  info: GraphQLResolveInfo,
+) {
+  const { feedbackId, reason } = (data ?? {}) as { feedbackId?: string | null; reason?: string | null };
+  const comment = typeof reason === 'string' ? reason.trim() : '';
+  if (comment.length > MAX_DESCRIPTION) {
+    throw new FieldErrors(
+      [{ key: 'reason', message: 'Please keep the comment under 1000 characters.' }],
+      info,
+    );
+  }
+  if (feedbackId == null) {
+    if (!comment) return;
+  } else {
+    const option = feedbackOptions().find((o) => o._id === feedbackId);
+    if (!option)
+      throw new FieldErrors(
+        [{ key: 'feedbackId', message: 'Please choose one of the reasons.', value: feedbackId }],
+        info,
+      );
+    if (option.type === 'input' && !comment) {
+      throw new FieldErrors(
+        [{ key: 'reason', message: 'Please tell us a little more.', value: reason ?? '' }],
+        info,
+      );
+    }
+  }
+  ctx.db.collection('travelFeedbacks').insert({
+    _id: newId(),
+    travelId: trip._id,
+    userId: ctx.viewer!._id,
+    type,
+    feedbackId: feedbackId ?? null,
+    reason: comment || null,
+    createdAt: now(),
+  } as Doc);
+}
+
+const unpublishTravel: Resolver = (_root, args, ctx, info) => {
+  const trip = requireOwnTrip(ctx, args, info);
+  keepFeedback(ctx, trip, 'unpublish', args.data, info);
+  ctx.db.collection('travels').update(trip._id, { published: false, updatedAt: now() });
+  return { success: true };
+};
+
+const archiveTravel: Resolver = (_root, args, ctx, info) => {
+  const trip = requireOwnTrip(ctx, args, info);
+  keepFeedback(ctx, trip, 'archive', args.data, info);
+  const updated = ctx.db
+    .collection('travels')
+    .update(trip._id, { archived: true, published: false, updatedAt: now() });
+  return presentTravel(ctx.db, updated as TripDoc, true);
+};
+
+export const travels: Resolvers = {
+  Query: { travels: listTravels, travel },
+  Mutation: { createTravel, updateTravel, publishTravel, unpublishTravel, archiveTravel },
+};
