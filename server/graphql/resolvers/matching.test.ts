@@ -40,6 +40,13 @@ async function matched(
   };
 }
 
+/** A request of the store joining the main trip. */
+const storeRequest = (_id: string, fields: Record<string, unknown>) =>
+  backend
+    .db()
+    .collection('requests')
+    .insert({ _id, travel: { _id: MAIN_TRIP }, stage: 'DEAL', ...fields } as Doc);
+
 function storeOrder(fields: Record<string, unknown>): string {
   const orders = backend.db().collection('orders');
   const _id = `test-order-${orders.size}`;
@@ -61,15 +68,7 @@ describe('MatchedOrders', () => {
   it('leaves out the traveller’s own, unpublished, archived, dismissed and already requested orders', async () => {
     const own = storeOrder({ userId: USERS.tom, createdBy: { _id: USERS.tom } });
     const archived = storeOrder({ archived: true });
-    backend
-      .db()
-      .collection('requests')
-      .insert({
-        _id: 'test-request',
-        travel: { _id: MAIN_TRIP },
-        order: { _id: order(5) },
-        stage: 'DEAL',
-      } as Doc);
+    storeRequest('test-request', { order: { _id: order(5) } });
     await data(api.DISMISSORDER, { travelId: MAIN_TRIP, orderId: order(4) }, 'tom');
     const ids = (await matched(undefined)).items.map((o) => o._id);
     for (const id of [own, archived, UNPUBLISHED_ORDER, order(4), order(5)]) expect(ids).not.toContain(id);
@@ -284,25 +283,11 @@ describe('PublicTravel', () => {
 
   it('counts a conversation started on the trip into its owner’s earnings, in the trip’s currency', async () => {
     const euros = (price: number) => ({ price, currency: 'EUR' });
-    backend
-      .db()
-      .collection('requests')
-      .insert({
-        _id: 'test-request',
-        travel: { _id: MAIN_TRIP },
-        order: { _id: FIRST_ORDER },
-        stage: 'DEAL',
-        summary: { cartTotal: euros(289), tax: euros(0), reward: euros(30), total: euros(333.45) },
-      } as Doc);
-    backend
-      .db()
-      .collection('requests')
-      .insert({
-        _id: 'test-declined',
-        travel: { _id: MAIN_TRIP },
-        stage: 'DECLINED',
-        summary: { reward: euros(500) },
-      } as Doc);
+    storeRequest('test-request', {
+      order: { _id: FIRST_ORDER },
+      summary: { cartTotal: euros(289), tax: euros(0), reward: euros(30), total: euros(333.45) },
+    });
+    storeRequest('test-declined', { stage: 'DECLINED', summary: { reward: euros(500) } });
     const travel = (await data(api.TRAVEL, { travelId: MAIN_TRIP }, 'tom')).travel;
     // 289 EUR is 249 GBP; 30 EUR is 25.85 GBP.
     expect(travel.summary).toMatchObject({

@@ -418,13 +418,26 @@ export function mergeTripFilter(
   info?: GraphQLResolveInfo,
 ) {
   const found = new FilterProblems();
-  const changes = filterChanges(input, fallbackCurrency, found);
+  const merged = { ...(stored ?? {}), ...filterChanges(input, fallbackCurrency, found) };
+  checkRanges(merged, found);
   if (found.problems.length) throw new FieldErrors(found.problems, info);
-  const merged = { ...(stored ?? {}), ...changes };
   // Bounds are never kept without the currency they were typed in.
   if ((merged.minAmount != null || merged.maxAmount != null) && !merged.currency)
     merged.currency = fallbackCurrency;
   return merged;
+}
+
+/** A lower bound above its upper bound, of the budget or of the reward, is refused. */
+function checkRanges(filter: Args, found: FilterProblems) {
+  const reward = (filter.reward ?? {}) as Args;
+  for (const [min, max] of [
+    [filter.minAmount, filter.maxAmount],
+    [reward.minAmount, reward.maxAmount],
+  ]) {
+    if (typeof min === 'number' && typeof max === 'number' && min > max) {
+      found.add('price', 'The lower bound is above the upper bound.', [min, max]);
+    }
+  }
 }
 
 /**
@@ -441,6 +454,7 @@ export function readOrderFilter(
   }
   const found = new FilterProblems();
   const changes = filterChanges(raw as Args, fallbackCurrency, found);
+  checkRanges(changes, found);
   if (found.problems.length) throw new FieldErrors(found.problems, info);
   const defined = <T>(value: T | null | undefined) => (value == null ? undefined : value);
   const reward = changes.reward as OrderFilter['reward'] | null | undefined;

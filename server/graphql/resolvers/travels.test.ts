@@ -251,7 +251,7 @@ describe('UpdateTravel', () => {
     ).toBe('GBP');
   });
 
-  it('still takes a filter on a trip closed to edits, and refuses a filter it cannot read', async () => {
+  it('still takes a filter on a trip closed to edits, and refuses a filter it cannot read or a range that runs backwards', async () => {
     expect(
       (await update(trip(3), { filters: { types: ['INSTANT'] } })).data!.updateTravel.filters.types,
     ).toEqual(['INSTANT']);
@@ -259,6 +259,12 @@ describe('UpdateTravel', () => {
       'price',
       'types',
     ]);
+    await update(MAIN_TRIP, { filters: { maxAmount: 50 } });
+    expect(rejectedKeys(await update(MAIN_TRIP, { filters: { minAmount: 100 } }))).toEqual(['price']);
+    expect(backend.db().collection('travels').get(MAIN_TRIP)!.filters).toMatchObject({
+      maxAmount: 50,
+      minAmount: null,
+    });
   });
 });
 
