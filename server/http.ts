@@ -51,10 +51,15 @@ export async function readJson<T = unknown>(req: IncomingMessage): Promise<T> {
 
 const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
+/** Whether a browser origin may use the back end: loopback ones and those the settings allow. */
+export function isAllowedOrigin(origin: string | undefined, settings: Settings): origin is string {
+  return !!origin && (LOOPBACK.test(origin) || settings.allowedOrigins.includes(origin));
+}
+
 /** Adds CORS headers for allowed origins; answers preflight requests. Returns true when handled. */
 export function applyCors(req: IncomingMessage, res: ServerResponse, settings: Settings): boolean {
   const origin = req.headers.origin;
-  if (origin && (LOOPBACK.test(origin) || settings.allowedOrigins.includes(origin))) {
+  if (isAllowedOrigin(origin, settings)) {
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('vary', 'origin');
     res.setHeader('access-control-allow-credentials', 'true');

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import { readPricingSettings, type PricingSettings } from './pricing';
+
 // Back-end settings, read once from the environment. Secrets have development defaults only;
 // a deployment sets its own.
 export interface Settings {
@@ -17,6 +19,10 @@ export interface Settings {
   uploads: UploadSettings;
   /** Mailed sign-in and reset links, and the stand-in sign-in services. */
   signIn: SignInSettings;
+  /** Rates, fees, rewards, tax and boost plans (server/pricing.ts). */
+  pricing: PricingSettings;
+  /** How long a hosted payment page stays open, in seconds. */
+  paymentSeconds: number;
 }
 
 export interface SignInSettings {
@@ -76,5 +82,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     allowedOrigins: (env.WENDERMOOR_ALLOWED_ORIGINS || '').split(',').filter(Boolean),
     uploads: readUploadSettings(env),
     signIn: readSignInSettings(env),
+    pricing: readPricingSettings(env),
+    paymentSeconds: Number(env.WENDERMOOR_PAYMENT_SECONDS || 15 * 60),
   };
 }

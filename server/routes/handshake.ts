@@ -128,3 +128,8 @@ export function handshakeTestRoutes(state: ServerState): Route[] {
     },
   ];
 }
+
+/** The value of one entry of the server configuration the handshake hands out, if any. */
+export function configValue(key: string): unknown {
+  return readList<ConfigEntry>('configs.json').find((entry) => entry.key === key)?.value;
+}

@@ -10,6 +10,8 @@ import { receivedTestRoutes } from './received';
 import { shellTestRoutes } from '../graphql/resolvers/shell';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
+import { paymentRoutes } from './payment';
+import { shopRoutes } from './shops';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -23,6 +25,8 @@ export function plainRoutes(state: ServerState): Route[] {
     ...storageRoutes(state),
     ...cdnRoutes(state),
     ...onboardingRoutes(),
+    ...paymentRoutes(state),
+    ...shopRoutes(),
   ];
 }
 

@@ -3,10 +3,15 @@ import type { IResolvers } from '@graphql-tools/utils';
 
 import type { GraphQLContext } from '../../context';
 
+import { articles } from './articles';
 import { base } from './base';
+import { cart } from './cart';
 import { devices } from './devices';
 import { locations } from './locations';
 import { matching } from './matching';
+import { ordersResolvers } from './orders';
+import { products } from './products';
+import { promotion } from './promotion';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
@@ -24,4 +29,9 @@ export const resolvers: Resolvers = mergeResolvers([
   devices,
   travels,
   matching,
+  cart,
+  ordersResolvers,
+  promotion,
+  products,
+  articles,
 ]) as Resolvers;

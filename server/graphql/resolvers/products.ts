@@ -1,0 +1,356 @@
+import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
+import { pathToArray } from 'graphql/jsutils/Path';
+
+import { CodedError, requireViewer } from '../../auth';
+import type { GraphQLContext } from '../../context';
+import { newId, type Doc } from '../../db';
+import { say } from '../../messages';
+import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
+import { shopPageOf } from '../../routes/shops';
+import { storagePathOf } from '../../routes/storage';
+import { FieldErrors, type FieldProblem } from '../errors';
+
+import { isCountryCode, productView, viewerCurrency } from './cart';
+import type { Resolvers } from './index';
+import { pageArgs } from './orders';
+
+/**
+ * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link
+ * table in the "productLinks" collection, never by fetching the address), a product typed by a
+ * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`) and
+ * the viewer's wishes.
+ *
+ * A row of the link table: {url, kind, productId?, data?, reason?, message?}, where `kind` is
+ * "product" (a known product), "null" (the page was read without a product: `data` holds what was
+ * read), "meta" (part of the product was read), "error" (the lookup failed, with `reason` when
+ * one is known) or "refused" (a shop orders are not taken from; its host is refused everywhere).
+ */
+
+type Args = Record<string, unknown>;
+
+const MAX_URL = 2000;
+const MAX_TITLE = 200;
+const MAX_BRAND = 100;
+const MAX_DESCRIPTION = 2000;
+const MAX_PRICE = 1_000_000;
+const CATEGORIES = ['electronic', 'sports-outdoors', 'jewelry', 'supplements', 'health', 'accessories', 'face-body', 'kids'];
+const SIZES = ['XSMALL', 'SMALL', 'MEDIUM', 'LARGE', 'XLARGE'];
+
+interface LinkRow extends Doc {
+  url: string;
+  kind: 'product' | 'null' | 'meta' | 'error' | 'refused';
+  productId?: string;
+  data?: Record<string, unknown>;
+  reason?: string;
+  message?: string;
+}
+
+/** An address parsed as a web page: http or https only. */
+export function webAddress(text: unknown): URL | null {
+  if (typeof text !== 'string' || text.length > MAX_URL) return null;
+  try {
+    const url = new URL(text.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** An address as the link table keys it: scheme and host in lower case, no fragment, no trailing slash. */
+const linkKey = (url: URL) => `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}${url.search}`.toLowerCase();
+
+const linkRows = (ctx: GraphQLContext) => ctx.db.collection<LinkRow>('productLinks');
+
+function linkRowOf(ctx: GraphQLContext, url: URL): LinkRow | undefined {
+  const key = linkKey(url);
+  return linkRows(ctx).find((row) => {
+    const parsed = webAddress(row.url);
+    return !!parsed && linkKey(parsed) === key;
+  });
+}
+
+/** Whether the shop of an address is one orders are not taken from. */
+function isRefusedShop(ctx: GraphQLContext, url: URL): boolean {
+  return linkRows(ctx).all().some((row) => row.kind === 'refused' && webAddress(row.url)?.hostname === url.hostname);
+}
+
+/** A product as the viewer reads it, with its price in their currency. */
+export function presentProduct(ctx: GraphQLContext, product: Doc): Doc {
+  const view = productView(product);
+  if (typeof view.price !== 'number' || typeof view.currency !== 'string') return { ...view, converted: null };
+  const shown = inCurrency<Money>({ price: view.price, currency: view.currency }, viewerCurrency(ctx), ctx.settings.pricing);
+  return { ...view, converted: shown.converted };
+}
+
+/** A product that a lookup read only in part: the marker id, the address, and what was read. */
+const readProduct = (marker: 'NULL' | 'META', url: string, data: Record<string, unknown> = {}) => ({
+  title: null,
+  brand: null,
+  price: null,
+  currency: null,
+  images: [],
+  description: null,
+  categories: [],
+  countries: [],
+  canonical: null,
+  source: null,
+  sourceImage: null,
+  notice: null,
+  ...data,
+  _id: marker,
+  url,
+});
+
+function knownProduct(ctx: GraphQLContext, url: URL): Doc | undefined {
+  const key = linkKey(url);
+  return ctx.db.collection('products').find((p) =>
+    [p.url, p.canonical].some((link) => {
+      const parsed = webAddress(link);
+      return !!parsed && linkKey(parsed) === key && p.disabled !== true;
+    }),
+  );
+}
+
+const ownHost = (ctx: GraphQLContext) => {
+  try {
+    return new URL(ctx.origin).host;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The viewer's own wish of a product or article, if any. */
+const wishOf = (ctx: GraphQLContext, userId: string, type: string, entityId: string) =>
+  ctx.db.collection('wishes').find((w) => w.userId === userId && w.type === type && w.entityId === entityId);
+
+/** Adds a wish of the viewer's once: a second wish of the same thing changes nothing. */
+export function addWish(ctx: GraphQLContext, userId: string, type: 'PRODUCT' | 'ARTICLE', entity: Doc) {
+  if (wishOf(ctx, userId, type, entity._id)) return;
+  ctx.db.collection('wishes').insert({
+    _id: newId(),
+    userId,
+    type,
+    entityId: entity._id,
+    ...(type === 'PRODUCT' ? { product: productView(entity) } : {}),
+    createdAt: new Date().toISOString(),
+  });
+}
+
+const textField = (value: unknown, max: number) =>
+  typeof value === 'string' && value.trim().length > 0 && value.trim().length <= max ? value.trim() : null;
+
+const optionalText = (value: unknown, max: number): string | null | undefined => {
+  if (value == null || value === '') return null;
+  return typeof value === 'string' && value.length <= max ? value.trim() : undefined;
+};
+
+interface ProductInput {
+  images?: unknown;
+  title?: unknown;
+  brand?: unknown;
+  url?: unknown;
+  price?: unknown;
+  size?: unknown;
+  currency?: unknown;
+  description?: unknown;
+  countries?: unknown;
+  categories?: unknown;
+  canonical?: unknown;
+  source?: unknown;
+  sourceImage?: unknown;
+}
+
+/** The pictures of a new product: one to three files the viewer has finished uploading. */
+function readImages(ctx: GraphQLContext, userId: string, value: unknown): Doc[] | null {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 3) return null;
+  const images: Doc[] = [];
+  for (const file of value as { key?: unknown; meta?: Record<string, unknown> }[]) {
+    const key = file?.key;
+    if (typeof key !== 'string' || !key.startsWith(`public/${userId}/`)) return null;
+    if (!storagePathOf(ctx.settings.uploads, key, true)) return null;
+    const meta = file.meta ?? {};
+    const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+    images.push({
+      _id: newId(),
+      key,
+      acl: 'public-read',
+      urls: { original: `/cdn/${key}` },
+      meta: {
+        name: typeof meta.name === 'string' ? meta.name.slice(0, 200) : key.split('/').pop(),
+        size: number(meta.size),
+        type: typeof meta.type === 'string' ? meta.type.slice(0, 100) : null,
+        width: number(meta.width),
+        height: number(meta.height),
+        preview: null,
+      },
+    });
+  }
+  return images;
+}
+
+/** The categories of a new product, as their stored keys ("electronic"), given as keys or names. */
+function readCategories(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length < 1 || value.length > 3) return null;
+  const names: Record<string, string> = Object.fromEntries(
+    CATEGORIES.map((c) => [c.replace(/-/g, '').toUpperCase(), c]),
+  );
+  const out = value.map((c) => (typeof c !== 'string' ? null : CATEGORIES.includes(c) ? c : (names[c] ?? null)));
+  return out.every((c): c is string => c !== null) ? [...new Set(out)] : null;
+}
+
+function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInput, info: GraphQLResolveInfo) {
+  const problems: FieldProblem[] = [];
+  const problem = (key: string, message: string, value?: unknown) =>
+    problems.push({ key, message: say(ctx, message), value });
+  const images = readImages(ctx, userId, data.images);
+  if (!images) problem('images', 'exception:product-images');
+  const title = textField(data.title, MAX_TITLE);
+  if (!title) problem('title', 'exception:product-title', data.title);
+  const brand = textField(data.brand, MAX_BRAND);
+  if (!brand) problem('brand', 'exception:product-brand', data.brand);
+  const price = data.price;
+  const goodPrice = typeof price === 'number' && Number.isFinite(price) && price > 0 && price <= MAX_PRICE;
+  if (!goodPrice) problem('price', 'exception:product-price', price);
+  if (!isPricedCurrency(ctx.settings.pricing, data.currency)) problem('currency', 'exception:product-currency', data.currency);
+  const url = webAddress(data.url);
+  if (!url) problem('url', 'exception:product-url', data.url);
+  else if (isRefusedShop(ctx, url)) problem('url', 'exception:product-url-refused', data.url);
+  const categories = readCategories(data.categories);
+  if (!categories) problem('categories', 'exception:product-category', data.categories);
+  if (typeof data.size !== 'string' || !SIZES.includes(data.size)) problem('size', 'exception:product-size', data.size);
+  const countries = data.countries == null ? [] : data.countries;
+  if (!Array.isArray(countries) || countries.length > 30 || !countries.every(isCountryCode))
+    problem('countries', 'exception:product-countries', data.countries);
+  const description = optionalText(data.description, MAX_DESCRIPTION);
+  if (description === undefined) problem('description', 'exception:product-description');
+  if (problems.length) throw new FieldErrors(problems, info);
+  const canonical = webAddress(data.canonical);
+  return {
+    images: images!,
+    title: title!,
+    brand: brand!,
+    price: price as number,
+    currency: data.currency as string,
+    url: url!.href,
+    categories: categories!,
+    size: data.size as string,
+    countries: [...new Set(countries as string[])],
+    description: description ?? null,
+    canonical: canonical ? canonical.href : null,
+    source: url!.hostname,
+  };
+}
+
+/** A lookup failure without a reason: the app then also says the link could not be read. */
+const unreadable = (message: string, info: GraphQLResolveInfo) =>
+  new GraphQLError(message, {
+    nodes: info.fieldNodes,
+    path: pathToArray(info.path),
+    extensions: { code: 'PRODUCT_LOOKUP' },
+  });
+
+export const products: Resolvers = {
+  Query: {
+    wishes: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const { limit, skip } = pageArgs(args);
+      const type = (args.filters as { type?: unknown } | null | undefined)?.type;
+      const all = ctx.db
+        .collection('wishes')
+        .filter((w) => w.userId === viewer._id && (typeof type !== 'string' || w.type === type))
+        .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
+      const live = ctx.db.collection('products');
+      return {
+        items: all.slice(skip, skip + limit).map((wish) => {
+          const product = live.get(String(wish.entityId)) ?? (wish.product as Doc | undefined);
+          return { ...wish, product: product ? presentProduct(ctx, product) : null };
+        }),
+        limit,
+        skip,
+        count: all.length,
+        sort: null,
+        query: null,
+      };
+    },
+  },
+  Mutation: {
+    getProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      requireViewer(ctx, info);
+      const url = webAddress(args.url);
+      if (!url) throw new FieldErrors([{ key: 'url', message: say(ctx, 'exception:product-url'), value: args.url }], info);
+      const row = linkRowOf(ctx, url);
+      if (row?.kind === 'refused')
+        throw new FieldErrors([{ key: 'url', message: say(ctx, 'exception:product-url-refused'), value: args.url }], info);
+      if (row?.kind === 'error') {
+        const message = row.message ?? say(ctx, 'exception:product-lookup-failed');
+        throw row.reason ? new CodedError('PRODUCT_LOOKUP', row.reason, message, info) : unreadable(message, info);
+      }
+      const product =
+        (row?.kind === 'product' ? ctx.db.collection('products').get(row.productId) : undefined) ?? knownProduct(ctx, url);
+      if (product) return { success: true, data: presentProduct(ctx, product) };
+      if (row?.kind === 'meta') return { success: true, data: readProduct('META', url.href, row.data) };
+      const page = shopPageOf(url, ownHost(ctx));
+      if (page?.product)
+        return {
+          success: true,
+          data: readProduct('META', url.href, {
+            title: page.product.title,
+            brand: page.shop.name,
+            price: page.product.price,
+            currency: page.product.currency,
+            description: page.product.description,
+            countries: [page.shop.country],
+            source: url.hostname,
+          }),
+        };
+      return { success: true, data: readProduct('NULL', url.href, row?.data) };
+    },
+    checkProductUrl: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const url = webAddress(args.url);
+      if (!url) throw new CodedError('PRODUCT_URL', 'invalid-url', say(ctx, 'exception:product-url'), info);
+      if (isRefusedShop(ctx, url))
+        throw new CodedError('PRODUCT_URL', 'refused-shop', say(ctx, 'exception:product-url-refused'), info);
+      const page = shopPageOf(url, ownHost(ctx));
+      if (page?.product) {
+        const home = (viewer.profile as { country?: unknown } | undefined)?.country;
+        if (home && page.shop.country === home)
+          throw new CodedError('PRODUCT_URL', 'same-country-url', say(ctx, 'exception:product-url-same-country'), info);
+        return { success: true };
+      }
+      const row = linkRowOf(ctx, url);
+      if (knownProduct(ctx, url) || row?.kind === 'product' || row?.kind === 'meta') return { success: true };
+      throw unreadable(say(ctx, 'exception:product-url-not-product'), info);
+    },
+    createProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const values = readProductInput(ctx, viewer._id, (args.data ?? {}) as ProductInput, info);
+      const at = new Date().toISOString();
+      const product = ctx.db.collection('products').insert({
+        _id: newId(),
+        ...values,
+        approved: false,
+        disabled: false,
+        published: false,
+        createdAt: at,
+        updatedAt: at,
+        sourceImage: null,
+        notice: null,
+        userId: viewer._id,
+      });
+      if (args.addToWishlist === true) addWish(ctx, viewer._id, 'PRODUCT', product);
+      return presentProduct(ctx, product);
+    },
+    createWish: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const data = (args.data ?? {}) as { entityId?: unknown; type?: unknown };
+      const type = data.type ?? 'PRODUCT';
+      const collection = type === 'ARTICLE' ? 'articles' : 'products';
+      const entity = typeof data.entityId === 'string' ? ctx.db.collection(collection).get(data.entityId) : undefined;
+      if (!entity || entity.disabled === true)
+        throw new FieldErrors([{ key: 'entityId', message: say(ctx, 'exception:wish-unknown'), value: data.entityId }], info);
+      addWish(ctx, viewer._id, type as 'PRODUCT' | 'ARTICLE', entity);
+      return { success: true };
+    },
+  },
+};
