@@ -29,7 +29,11 @@ export function findCoupon(db: Db, keyOrId: unknown): Coupon | undefined {
 }
 
 /** Why a coupon cannot be used now for a topic (a message for the user), or null when it can. */
-export function couponRefusal(coupon: Coupon | undefined, topic: CouponTopic, now = Date.now()): string | null {
+export function couponRefusal(
+  coupon: Coupon | undefined,
+  topic: CouponTopic,
+  now = Date.now(),
+): string | null {
   if (!coupon || (coupon.topics && !coupon.topics.includes(topic))) return 'This coupon code is not valid.';
   if (coupon.expireAt && Date.parse(coupon.expireAt) <= now) return 'This coupon has expired.';
   return null;

@@ -27,7 +27,8 @@ describe('convert', () => {
   });
 });
 
-const parts = (s: Summary) => [s.cartTotal, s.reward, s.fee, s.tax].reduce((sum, m) => sum + Math.round(m.price * 100), 0);
+const parts = (s: Summary) =>
+  [s.cartTotal, s.reward, s.fee, s.tax].reduce((sum, m) => sum + Math.round(m.price * 100), 0);
 
 describe('summarize', () => {
   it.each([
@@ -36,20 +37,47 @@ describe('summarize', () => {
     ['a cart of two currencies', { lines: [usd(14.5, 2), eur(100)] }, 126.68, 12.67, 12.67, 6.33, 0, 145.68],
     ['paying at once takes the lower fee', { lines: [eur(100, 2)], instant: true }, 200, 20, 20, 8, 0, 228],
     ['a large cart takes at most the largest reward', { lines: [eur(5000)] }, 5000, 200, 200, 250, 0, 5450],
-    ['a custom reward in another currency', { lines: [eur(200)], reward: { price: 30, currency: 'USD' } }, 200, 20, 27.6, 10, 0, 237.6],
-    ['a coupon takes its share off the fee', { lines: [eur(200)], coupon: { type: 'PERCENTAGE', discount: 20 } }, 200, 20, 20, 10, 2, 228],
-    ['an amount coupon never takes more than the fee', { lines: [eur(20)], coupon: { type: 'AMOUNT', discount: 50, currency: 'EUR' } }, 20, 5, 5, 1, 1, 25],
+    [
+      'a custom reward in another currency',
+      { lines: [eur(200)], reward: { price: 30, currency: 'USD' } },
+      200,
+      20,
+      27.6,
+      10,
+      0,
+      237.6,
+    ],
+    [
+      'a coupon takes its share off the fee',
+      { lines: [eur(200)], coupon: { type: 'PERCENTAGE', discount: 20 } },
+      200,
+      20,
+      20,
+      10,
+      2,
+      228,
+    ],
+    [
+      'an amount coupon never takes more than the fee',
+      { lines: [eur(20)], coupon: { type: 'AMOUNT', discount: 50, currency: 'EUR' } },
+      20,
+      5,
+      5,
+      1,
+      1,
+      25,
+    ],
     ['an empty cart costs nothing', { lines: [] }, 0, 0, 0, 0, 0, 0],
   ])('%s', (_case, input, cartTotal, recommended, reward, fee, discount, total) => {
     const s = summarize(input, P);
-    expect([s.cartTotal.price, s._recommendedReward.price, s.reward.price, s.fee.price, s.discount.price, s.total.price]).toEqual([
-      cartTotal,
-      recommended,
-      reward,
-      fee,
-      discount,
-      total,
-    ]);
+    expect([
+      s.cartTotal.price,
+      s._recommendedReward.price,
+      s.reward.price,
+      s.fee.price,
+      s.discount.price,
+      s.total.price,
+    ]).toEqual([cartTotal, recommended, reward, fee, discount, total]);
     expect(Math.round(s.total.price * 100)).toBe(parts(s) - Math.round(s.discount.price * 100));
     expect(s.total).toEqual({ price: total, currency: 'EUR', converted: { price: total, currency: 'EUR' } });
   });
@@ -63,13 +91,21 @@ describe('summarize', () => {
 describe('inCurrency', () => {
   it('works out every amount of a stored breakdown for the reader', () => {
     const s = inCurrency(summarize({ lines: [eur(100)] }, P), 'TRY', P);
-    expect(s.cartTotal).toEqual({ price: 100, currency: 'EUR', converted: { price: 3571.43, currency: 'TRY' } });
+    expect(s.cartTotal).toEqual({
+      price: 100,
+      currency: 'EUR',
+      converted: { price: 3571.43, currency: 'TRY' },
+    });
     expect(s.total.converted).toEqual({ price: 4107.14, currency: 'TRY' });
     expect(s._rewardLimits).toEqual({ minAmount: 5, maxAmount: 200, currency: 'EUR' });
   });
 
   it('leaves an amount it cannot convert without a conversion', () => {
-    expect(inCurrency({ price: 3, currency: 'XAU' }, 'EUR', P)).toEqual({ price: 3, currency: 'XAU', converted: null });
+    expect(inCurrency({ price: 3, currency: 'XAU' }, 'EUR', P)).toEqual({
+      price: 3,
+      currency: 'XAU',
+      converted: null,
+    });
   });
 });
 
@@ -81,6 +117,8 @@ it('prices a boost plan with a coupon', () => {
 
 it('takes pricing settings from the environment over the defaults', () => {
   const settings = readPricingSettings({ WENDERMOOR_PRICING: '{"taxRate":0.1,"rates":{"USD":1}}' });
-  expect([settings.taxRate, settings.rates.USD, settings.rates.GBP, settings.feeRate]).toEqual([0.1, 1, 1.16, 0.05]);
+  expect([settings.taxRate, settings.rates.USD, settings.rates.GBP, settings.feeRate]).toEqual([
+    0.1, 1, 1.16, 0.05,
+  ]);
   expect(() => readPricingSettings({ WENDERMOOR_PRICING: '[1]' })).toThrow();
 });

@@ -143,15 +143,31 @@ export function convert(cents: number, from: string, to: string, pricing: Pricin
 }
 
 /** An amount with its conversion into the viewer's currency (present even when the two are equal). */
-export function money(cents: number, currency: string, viewerCurrency: string, pricing: PricingSettings): Money {
+export function money(
+  cents: number,
+  currency: string,
+  viewerCurrency: string,
+  pricing: PricingSettings,
+): Money {
   return {
     price: fromCents(cents),
     currency,
-    converted: { price: fromCents(convert(cents, currency, viewerCurrency, pricing)), currency: viewerCurrency },
+    converted: {
+      price: fromCents(convert(cents, currency, viewerCurrency, pricing)),
+      currency: viewerCurrency,
+    },
   };
 }
 
-const MONEY_FIELDS = ['cartTotal', 'fee', 'reward', 'discount', 'tax', 'total', '_recommendedReward'] as const;
+const MONEY_FIELDS = [
+  'cartTotal',
+  'fee',
+  'reward',
+  'discount',
+  'tax',
+  'total',
+  '_recommendedReward',
+] as const;
 
 function isMoney(value: unknown): value is Money {
   const m = value as Money | null;
@@ -220,7 +236,9 @@ export function summarize(input: SummaryInput, pricing: PricingSettings): Summar
     0,
   );
   const recommended = recommendedReward(cartTotal, pricing);
-  const reward = input.reward ? convert(toCents(input.reward.price), input.reward.currency, c, pricing) : recommended;
+  const reward = input.reward
+    ? convert(toCents(input.reward.price), input.reward.currency, c, pricing)
+    : recommended;
   const fee = Math.round(cartTotal * (input.instant ? pricing.instantFeeRate : pricing.feeRate));
   const tax = Math.round(cartTotal * pricing.taxRate);
   const discount = couponDiscount(input.coupon, fee, c, pricing);

@@ -75,7 +75,11 @@ export function testBackEnd(overrides: Partial<Settings> = {}) {
     const received: Answer[] = [];
     const stop = client.subscribe(
       { query: print(document), variables },
-      { next: (value) => void received.push(value as Answer), error: () => undefined, complete: () => undefined },
+      {
+        next: (value) => void received.push(value as Answer),
+        error: () => undefined,
+        complete: () => undefined,
+      },
     );
     await new Promise((r) => setTimeout(r, 150));
     await act();

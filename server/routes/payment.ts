@@ -89,7 +89,10 @@ export function returnBaseOf(ctx: Pick<GraphQLContext, 'headers' | 'settings'>):
 }
 
 /** Opens a payment for the signed-in viewer and answers its record and page address. */
-export function openPayment(ctx: GraphQLContext, input: PaymentInput): { record: PaymentRecord; url: string } {
+export function openPayment(
+  ctx: GraphQLContext,
+  input: PaymentInput,
+): { record: PaymentRecord; url: string } {
   if (!kinds.has(input.kind)) throw new Error(`No payment kind "${input.kind}"`);
   if (!ctx.viewer) throw new Error('A payment needs a signed-in viewer');
   const now = Date.now();
@@ -130,14 +133,21 @@ function lookUp(state: ServerState, token: string): Lookup {
     ? state.db.collection<PaymentRecord>(PAYMENTS).find((r) => r.token === token)
     : undefined;
   if (!record) return { status: 404, message: 'This payment page does not exist.' };
-  if (record.status !== 'open') return { status: 410, message: 'This payment has already been completed or cancelled.' };
+  if (record.status !== 'open')
+    return { status: 410, message: 'This payment has already been completed or cancelled.' };
   if (Date.parse(record.expiresAt) <= Date.now())
-    return { status: 410, message: 'This payment page has expired. Please start the payment again in the app.' };
+    return {
+      status: 410,
+      message: 'This payment page has expired. Please start the payment again in the app.',
+    };
   return { record };
 }
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function sendPage(res: ServerResponse, status: number, body: string, frameAncestor?: string) {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
@@ -165,7 +175,8 @@ button{display:block;width:100%;font-size:17px;padding:14px;border-radius:12px;b
 const errorPage = (res: ServerResponse, status: number, message: string) =>
   sendPage(res, status, `<h1>Payment unavailable</h1><p id="payment-error">${escape(message)}</p>`);
 
-const webOrigin = (record: PaymentRecord) => (record.returnBase.startsWith('http') ? record.returnBase.slice(0, -1) : undefined);
+const webOrigin = (record: PaymentRecord) =>
+  record.returnBase.startsWith('http') ? record.returnBase.slice(0, -1) : undefined;
 
 function paymentPage(res: ServerResponse, record: PaymentRecord) {
   const action = `/payment/${record.token}`;

@@ -35,8 +35,20 @@ export const SHOPS: readonly Shop[] = [
     name: 'Northwind Outfitters',
     country: 'US',
     products: [
-      { path: 'Storm-Trail-Jacket', title: 'Storm Trail Jacket', price: 129, currency: 'USD', description: 'A light, waterproof shell for wet hikes.' },
-      { path: 'Wool-Hiking-Socks', title: 'Wool Hiking Socks', price: 18.5, currency: 'USD', description: 'Merino socks, two pairs.' },
+      {
+        path: 'Storm-Trail-Jacket',
+        title: 'Storm Trail Jacket',
+        price: 129,
+        currency: 'USD',
+        description: 'A light, waterproof shell for wet hikes.',
+      },
+      {
+        path: 'Wool-Hiking-Socks',
+        title: 'Wool Hiking Socks',
+        price: 18.5,
+        currency: 'USD',
+        description: 'Merino socks, two pairs.',
+      },
     ],
   },
   {
@@ -44,7 +56,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Galata Market',
     country: 'TR',
     products: [
-      { path: 'Copper-Coffee-Pot', title: 'Copper Coffee Pot', price: 950, currency: 'TRY', description: 'Hand-hammered copper, 300 ml.' },
+      {
+        path: 'Copper-Coffee-Pot',
+        title: 'Copper Coffee Pot',
+        price: 950,
+        currency: 'TRY',
+        description: 'Hand-hammered copper, 300 ml.',
+      },
     ],
   },
   {
@@ -52,7 +70,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Kensington Tea House',
     country: 'GB',
     products: [
-      { path: 'Earl-Grey-Tin', title: 'Earl Grey Tin', price: 12, currency: 'GBP', description: 'Loose leaf, 125 g.' },
+      {
+        path: 'Earl-Grey-Tin',
+        title: 'Earl Grey Tin',
+        price: 12,
+        currency: 'GBP',
+        description: 'Loose leaf, 125 g.',
+      },
     ],
   },
   {
@@ -60,7 +84,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Rheinberg Elektro',
     country: 'DE',
     products: [
-      { path: 'Quiet-Earbuds-Pro', title: 'Quiet Earbuds Pro', price: 79, currency: 'EUR', description: 'Noise-cancelling earbuds with a charging case.' },
+      {
+        path: 'Quiet-Earbuds-Pro',
+        title: 'Quiet Earbuds Pro',
+        price: 79,
+        currency: 'EUR',
+        description: 'Noise-cancelling earbuds with a charging case.',
+      },
     ],
   },
   {
@@ -68,7 +98,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Maple Crafts',
     country: 'CA',
     products: [
-      { path: 'Maple-Syrup-Gift-Box', title: 'Maple Syrup Gift Box', price: 34, currency: 'CAD', description: 'Three bottles of amber syrup.' },
+      {
+        path: 'Maple-Syrup-Gift-Box',
+        title: 'Maple Syrup Gift Box',
+        price: 34,
+        currency: 'CAD',
+        description: 'Three bottles of amber syrup.',
+      },
     ],
   },
   {
@@ -76,7 +112,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Lumen Optics',
     country: 'US',
     products: [
-      { path: 'Pocket-Telescope-X2', title: 'Pocket Telescope X2', price: 59, currency: 'USD', description: 'A folding telescope with 12x zoom.' },
+      {
+        path: 'Pocket-Telescope-X2',
+        title: 'Pocket Telescope X2',
+        price: 59,
+        currency: 'USD',
+        description: 'A folding telescope with 12x zoom.',
+      },
     ],
   },
   {
@@ -84,7 +126,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Sakura Stationery',
     country: 'JP',
     products: [
-      { path: 'Fountain-Pen-Kuro', title: 'Fountain Pen Kuro', price: 4800, currency: 'JPY', description: 'A black fountain pen with a fine nib.' },
+      {
+        path: 'Fountain-Pen-Kuro',
+        title: 'Fountain Pen Kuro',
+        price: 4800,
+        currency: 'JPY',
+        description: 'A black fountain pen with a fine nib.',
+      },
     ],
   },
   {
@@ -92,7 +140,13 @@ export const SHOPS: readonly Shop[] = [
     name: 'Fjord Knitwear',
     country: 'NO',
     products: [
-      { path: 'Nordic-Sweater-Grey', title: 'Nordic Sweater Grey', price: 1290, currency: 'NOK', description: 'A wool sweater with a classic pattern.' },
+      {
+        path: 'Nordic-Sweater-Grey',
+        title: 'Nordic Sweater Grey',
+        price: 1290,
+        currency: 'NOK',
+        description: 'A wool sweater with a classic pattern.',
+      },
     ],
   },
 ];
@@ -104,7 +158,10 @@ const LOCAL_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
  * The stand-in shop page an address stands for, when it is one of the back end's own (a loopback
  * host or `ownHost`): its shop, and its product for a product page.
  */
-export function shopPageOf(address: URL, ownHost?: string): { shop: Shop; product: ShopProduct | null } | null {
+export function shopPageOf(
+  address: URL,
+  ownHost?: string,
+): { shop: Shop; product: ShopProduct | null } | null {
   if (!LOCAL_HOST.test(address.hostname) && address.host !== ownHost) return null;
   const m = SHOP_PATH.exec(address.pathname);
   const shop = m && SHOPS.find((s) => s.slug === m[1]);
@@ -116,7 +173,10 @@ export function shopPageOf(address: URL, ownHost?: string): { shop: Shop; produc
 }
 
 const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(res: ServerResponse, status: number, title: string, body: string) {
   res.writeHead(status, {
@@ -137,7 +197,9 @@ const productLink = (shop: Shop, product: ShopProduct) =>
 const priceText = (product: ShopProduct) => `${product.price.toFixed(2)} ${product.currency}`;
 
 function startPage(res: ServerResponse) {
-  const shops = SHOPS.map((shop) => `<li><a href="/shops/${shop.slug}">${escape(shop.name)}</a></li>`).join('');
+  const shops = SHOPS.map((shop) => `<li><a href="/shops/${shop.slug}">${escape(shop.name)}</a></li>`).join(
+    '',
+  );
   page(
     res,
     200,
@@ -165,15 +227,25 @@ function searchPage(res: ServerResponse, query: string) {
 function shopPage(res: ServerResponse, shop: Shop, about: boolean) {
   const menu = `<p><a href="/shops/${shop.slug}">Home</a> · <a href="/shops/${shop.slug}/About">About us</a></p>`;
   if (about) {
-    page(res, 200, `About ${shop.name}`, `<h1>About ${escape(shop.name)}</h1>${menu}<p>We ship from ${shop.country}.</p>`);
+    page(
+      res,
+      200,
+      `About ${shop.name}`,
+      `<h1>About ${escape(shop.name)}</h1>${menu}<p>We ship from ${shop.country}.</p>`,
+    );
     return;
   }
-  const items = shop.products.map((p) => `<li>${productLink(shop, p)} <span>${priceText(p)}</span></li>`).join('');
+  const items = shop.products
+    .map((p) => `<li>${productLink(shop, p)} <span>${priceText(p)}</span></li>`)
+    .join('');
   page(res, 200, shop.name, `<h1>${escape(shop.name)}</h1>${menu}<ul>${items}</ul>`);
 }
 
 function productPage(res: ServerResponse, shop: Shop, product: ShopProduct) {
-  const others = SHOPS.flatMap((s) => s.products.filter((p) => p !== product).map((p) => ({ s, p }))).slice(0, 3);
+  const others = SHOPS.flatMap((s) => s.products.filter((p) => p !== product).map((p) => ({ s, p }))).slice(
+    0,
+    3,
+  );
   const more = others.map(({ s, p }) => `<li>${productLink(s, p)}</li>`).join('');
   page(
     res,
@@ -194,7 +266,8 @@ export function shopRoutes(): Route[] {
       method: 'GET',
       path: '/shops/*rest',
       handler: ({ res, url }) => {
-        if (url.pathname === '/shops/search') return searchPage(res, (url.searchParams.get('q') ?? '').slice(0, 200));
+        if (url.pathname === '/shops/search')
+          return searchPage(res, (url.searchParams.get('q') ?? '').slice(0, 200));
         const found = shopPageOf(url);
         if (!found) return notFound(res);
         if (found.product) return productPage(res, found.shop, found.product);

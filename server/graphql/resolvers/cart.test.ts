@@ -11,7 +11,11 @@ const price = (cart: { productId: string; quantity: number }[], extra: Record<st
 describe('CartSummary', () => {
   it("prices each line at unit price × quantity, in the product's currency and in the viewer's", async () => {
     const token = await backEnd.signIn('lucia');
-    const answer = await backEnd.call(api.CARTSUMMARY, price([{ productId: SEEDED.vitamin, quantity: 2 }]), token);
+    const answer = await backEnd.call(
+      api.CARTSUMMARY,
+      price([{ productId: SEEDED.vitamin, quantity: 2 }]),
+      token,
+    );
     const summary = answer.data.cartSummary;
     expect(summary.cart).toEqual([
       expect.objectContaining({
@@ -20,11 +24,18 @@ describe('CartSummary', () => {
         price: 29,
         currency: 'USD',
         converted: { price: 26.68, currency: 'EUR' },
-        product: expect.objectContaining({ _id: SEEDED.vitamin, converted: { price: 13.34, currency: 'EUR' } }),
+        product: expect.objectContaining({
+          _id: SEEDED.vitamin,
+          converted: { price: 13.34, currency: 'EUR' },
+        }),
       }),
     ]);
     expect(summary.cart[0]._id).toEqual(expect.any(String));
-    expect(summary.summary.cartTotal).toEqual({ price: 26.68, currency: 'EUR', converted: { price: 26.68, currency: 'EUR' } });
+    expect(summary.summary.cartTotal).toEqual({
+      price: 26.68,
+      currency: 'EUR',
+      converted: { price: 26.68, currency: 'EUR' },
+    });
     expect([summary.isPayable, summary.isBoostable]).toEqual([true, true]);
   });
 
@@ -43,7 +54,11 @@ describe('CartSummary', () => {
       { price: 476.43, currency: 'TRY' },
       { price: 3571.43, currency: 'TRY' },
     ]);
-    expect(summary.cartTotal).toEqual({ price: 113.34, currency: 'EUR', converted: { price: 4047.86, currency: 'TRY' } });
+    expect(summary.cartTotal).toEqual({
+      price: 113.34,
+      currency: 'EUR',
+      converted: { price: 4047.86, currency: 'TRY' },
+    });
     expect(summary.total.price).toBe(130.34);
     expect(instantSummary.fee.price).toBe(4.53);
   });
@@ -55,7 +70,10 @@ describe('CartSummary', () => {
   ])('is not payable with %s', async (_case, cart, destination, payable, boostable) => {
     const token = await backEnd.signIn('lucia');
     const answer = await backEnd.call(api.CARTSUMMARY, price(cart, { destination }), token);
-    expect([answer.data.cartSummary.isPayable, answer.data.cartSummary.isBoostable]).toEqual([payable, boostable]);
+    expect([answer.data.cartSummary.isPayable, answer.data.cartSummary.isBoostable]).toEqual([
+      payable,
+      boostable,
+    ]);
   });
 
   it('answers an empty cart with an empty summary', async () => {
@@ -63,12 +81,24 @@ describe('CartSummary', () => {
     const answer = await backEnd.call(api.CARTSUMMARY, price([]), token);
     expect(answer.errors).toBeUndefined();
     expect(answer.data.cartSummary.cart).toEqual([]);
-    expect(answer.data.cartSummary.summary.total).toEqual({ price: 0, currency: 'EUR', converted: { price: 0, currency: 'EUR' } });
+    expect(answer.data.cartSummary.summary.total).toEqual({
+      price: 0,
+      currency: 'EUR',
+      converted: { price: 0, currency: 'EUR' },
+    });
   });
 
   it.each([
-    ['an unknown product', price([{ productId: '65c0ffffffffffffffffffff', quantity: 1 }]), 'exception:cart-product-not-found'],
-    ['more than the most a product is sold in', price([{ productId: SEEDED.vinyl, quantity: 3 }]), 'exception:cart-max-quantity'],
+    [
+      'an unknown product',
+      price([{ productId: '65c0ffffffffffffffffffff', quantity: 1 }]),
+      'exception:cart-product-not-found',
+    ],
+    [
+      'more than the most a product is sold in',
+      price([{ productId: SEEDED.vinyl, quantity: 3 }]),
+      'exception:cart-max-quantity',
+    ],
     [
       'a product named twice past its most',
       price([
@@ -78,8 +108,16 @@ describe('CartSummary', () => {
       'exception:cart-max-quantity',
     ],
     ['a quantity of 0', price([{ productId: SEEDED.scarf, quantity: 0 }]), 'exception:cart-invalid-quantity'],
-    ['a country that is none', price([{ productId: SEEDED.scarf, quantity: 1 }], { countries: ['XX'] }), 'exception:cart-invalid-country'],
-    ['a coupon that has expired', price([{ productId: SEEDED.scarf, quantity: 1 }], { coupon: 'SPRING10' }), 'exception:cart-invalid-coupon'],
+    [
+      'a country that is none',
+      price([{ productId: SEEDED.scarf, quantity: 1 }], { countries: ['XX'] }),
+      'exception:cart-invalid-country',
+    ],
+    [
+      'a coupon that has expired',
+      price([{ productId: SEEDED.scarf, quantity: 1 }], { coupon: 'SPRING10' }),
+      'exception:cart-invalid-coupon',
+    ],
   ])('refuses %s with a translation key', async (_case, variables, key) => {
     const token = await backEnd.signIn('lucia');
     const answer = await backEnd.call(api.CARTSUMMARY, variables, token);
@@ -89,8 +127,15 @@ describe('CartSummary', () => {
 
   it('takes a valid coupon off the fee', async () => {
     const token = await backEnd.signIn('lucia');
-    const answer = await backEnd.call(api.CARTSUMMARY, price([{ productId: SEEDED.grinder, quantity: 2 }], { coupon: 'welcome20' }), token);
-    expect([answer.data.cartSummary.summary.discount.price, answer.data.cartSummary.summary.total.price]).toEqual([2, 228]);
+    const answer = await backEnd.call(
+      api.CARTSUMMARY,
+      price([{ productId: SEEDED.grinder, quantity: 2 }], { coupon: 'welcome20' }),
+      token,
+    );
+    expect([
+      answer.data.cartSummary.summary.discount.price,
+      answer.data.cartSummary.summary.total.price,
+    ]).toEqual([2, 228]);
   });
 
   it('asks for a session', async () => {

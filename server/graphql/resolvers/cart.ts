@@ -65,7 +65,8 @@ export function productView(product: Doc): Doc {
 const cartError = (reason: string, key: string, info?: GraphQLResolveInfo, extra?: Record<string, unknown>) =>
   new CodedError('CART', reason, key, info, extra);
 
-const isWholeNumber = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
 
 const isPriced = (product: Doc): product is CartLine['product'] =>
   typeof product.price === 'number' && Number.isFinite(product.price) && typeof product.currency === 'string';
@@ -88,10 +89,13 @@ export function readCart(ctx: GraphQLContext, input: unknown, info?: GraphQLReso
       throw cartError('unknown-product', 'exception:cart-product-not-found', info, {
         productId: typeof productId === 'string' ? productId : null,
       });
-    if (raw.type != null && raw.type !== 'PRODUCT') throw cartError('invalid-cart', 'exception:cart-invalid', info);
+    if (raw.type != null && raw.type !== 'PRODUCT')
+      throw cartError('invalid-cart', 'exception:cart-invalid', info);
     const quantity = raw.quantity;
     if (!isWholeNumber(quantity) || quantity < 1 || quantity > MAX_LINE_QUANTITY)
-      throw cartError('invalid-quantity', 'exception:cart-invalid-quantity', info, { productId: product._id });
+      throw cartError('invalid-quantity', 'exception:cart-invalid-quantity', info, {
+        productId: product._id,
+      });
     const line = lines.get(product._id);
     lines.set(product._id, { product, quantity: (line?.quantity ?? 0) + quantity });
   }
@@ -122,7 +126,8 @@ export const pricedLines = (lines: readonly CartLine[]): PricedLine[] =>
   lines.map(({ product, quantity }) => ({ price: product.price, currency: product.currency, quantity }));
 
 /** Every product of the cart is approved. */
-export const allApproved = (lines: readonly CartLine[]) => lines.every((line) => line.product.approved === true);
+export const allApproved = (lines: readonly CartLine[]) =>
+  lines.every((line) => line.product.approved === true);
 
 /**
  * A cart as the app reads it: its priced lines, both summaries in the viewer's currency and what
@@ -179,7 +184,8 @@ export const cart: Resolvers = {
       let coupon: Coupon | null = null;
       if (data.coupon != null && data.coupon !== '') {
         const found = findCoupon(ctx.db, data.coupon);
-        if (couponRefusal(found, 'ORDER')) throw cartError('invalid-coupon', 'exception:cart-invalid-coupon', info);
+        if (couponRefusal(found, 'ORDER'))
+          throw cartError('invalid-coupon', 'exception:cart-invalid-coupon', info);
         coupon = found!;
       }
       return cartAnswer(ctx, readCart(ctx, data.cart, info), { destination: destination as string, coupon });

@@ -34,19 +34,36 @@ describe('creating an order', () => {
       countries: ['DE', 'US'],
       destination: 'TR',
       note: 'Grey, please.',
-      cart: [expect.objectContaining({ quantity: 1, price: 45, currency: 'USD', product: expect.objectContaining({ _id: SEEDED.scarf }) })],
-      estimatedSummary: expect.objectContaining({ cartTotal: { price: 41.4, currency: 'EUR', converted: { price: 41.4, currency: 'EUR' } } }),
+      cart: [
+        expect.objectContaining({
+          quantity: 1,
+          price: 45,
+          currency: 'USD',
+          product: expect.objectContaining({ _id: SEEDED.scarf }),
+        }),
+      ],
+      estimatedSummary: expect.objectContaining({
+        cartTotal: { price: 41.4, currency: 'EUR', converted: { price: 41.4, currency: 'EUR' } },
+      }),
       createdBy: expect.objectContaining({ _id: SEEDED.nora, firstname: 'Nora' }),
     });
     expect(stored(order._id).userId).toBe(SEEDED.nora);
-    const list = await backEnd.call(api.ORDERS, { limit: 10, skip: 0, filters: { status: 'PUBLISHED' } }, token);
+    const list = await backEnd.call(
+      api.ORDERS,
+      { limit: 10, skip: 0, filters: { status: 'PUBLISHED' } },
+      token,
+    );
     expect(list.data.orders.items[0]._id).toBe(order._id);
     expect(list.data.orders.count).toBe(13);
   });
 
   it.each([
     ['no lines', { cart: [] }, 'cart'],
-    ['a product past its most', { cart: [{ type: 'PRODUCT', productId: SEEDED.vinyl, quantity: 3 }] }, 'cart'],
+    [
+      'a product past its most',
+      { cart: [{ type: 'PRODUCT', productId: SEEDED.vinyl, quantity: 3 }] },
+      'cart',
+    ],
     ['an unknown product', { cart: [{ type: 'PRODUCT', productId: 'nope', quantity: 1 }] }, 'cart'],
     ['no destination', { destination: '' }, 'destination'],
     ['no preferred country', { countries: [] }, 'countries'],
@@ -86,7 +103,8 @@ describe('reading orders', () => {
   it('pages the newest first without repeating an order', async () => {
     const token = await backEnd.signIn('nora');
     const page = async (skip: number) =>
-      (await backEnd.call(api.ORDERS, { limit: 10, skip, filters: { status: 'PUBLISHED' } }, token)).data.orders;
+      (await backEnd.call(api.ORDERS, { limit: 10, skip, filters: { status: 'PUBLISHED' } }, token)).data
+        .orders;
     const [first, second] = [await page(0), await page(10)];
     const ids = [...first.items, ...second.items].map((o: { _id: string }) => o._id);
     expect(ids).toHaveLength(12);
@@ -113,7 +131,11 @@ describe('reading orders', () => {
     const order = await backEnd.call(api.ORDER, { orderId }, token);
     expect(order.data.order.isRefundable).toBe(refundable);
     const status = await backEnd.call(api.INSTANTORDERREFUNDSTATUS, { orderId }, token);
-    expect(status.data.instantOrderRefundStatus).toEqual({ canRefund: refundable, resetTime: null, isFirst: true });
+    expect(status.data.instantOrderRefundStatus).toEqual({
+      canRefund: refundable,
+      resetTime: null,
+      isFirst: true,
+    });
   });
 
   it("lists an order's latest viewers with their number, to its owner only", async () => {
@@ -121,7 +143,9 @@ describe('reading orders', () => {
     const answer = await backEnd.call(api.VIEWERS, { entityId: SEEDED.boostable, type: 'ORDER' }, nora);
     expect(answer.data.viewers.count).toBe(120);
     expect(answer.data.viewers.items).toHaveLength(12);
-    expect(answer.data.viewers.items[0].user).toEqual(expect.objectContaining({ firstname: expect.any(String) }));
+    expect(answer.data.viewers.items[0].user).toEqual(
+      expect.objectContaining({ firstname: expect.any(String) }),
+    );
     const tom = await backEnd.signIn('tom');
     const refused = await backEnd.call(api.VIEWERS, { entityId: SEEDED.boostable, type: 'ORDER' }, tom);
     expect(refused.errors?.[0].code).toBe('NOT_FOUND');
@@ -156,9 +180,16 @@ describe('paying at once on the stand-in page', () => {
       showNotification: '1',
       source: 'Orders.Cart',
     });
-    expect(stored(order._id)).toMatchObject({ isPaid: true, isProcessing: false, isPayable: false, published: true });
+    expect(stored(order._id)).toMatchObject({
+      isPaid: true,
+      isProcessing: false,
+      isPayable: false,
+      published: true,
+    });
     const transactions = backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.nora);
-    expect(transactions).toEqual([expect.objectContaining({ status: 'success', amount: order.instantSummary.total.price })]);
+    expect(transactions).toEqual([
+      expect.objectContaining({ status: 'success', amount: order.instantSummary.total.price }),
+    ]);
 
     expect((await press(url, 'pay')).status).toBe(410);
     expect((await press(url, 'cancel')).status).toBe(410);
@@ -171,9 +202,16 @@ describe('paying at once on the stand-in page', () => {
     const answer = await backEnd.call(api.CREATEORDERWITHPAYMENT, { data: { order: orderInput() } }, token);
     const { url, order } = answer.data.createOrderWithPayment;
     const cancelled = await press(url, 'cancel');
-    expect(cancelled.location).toMatch(/^wendermoor:\/\/Orders\/Orders\.Cart\?_id=\w+&message=order%3Apayment-cancel&/);
+    expect(cancelled.location).toMatch(
+      /^wendermoor:\/\/Orders\/Orders\.Cart\?_id=\w+&message=order%3Apayment-cancel&/,
+    );
     const after = await backEnd.call(api.ORDER, { orderId: order._id }, token);
-    expect(after.data.order).toMatchObject({ published: true, isPaid: false, isPayable: true, isProcessing: false });
+    expect(after.data.order).toMatchObject({
+      published: true,
+      isPaid: false,
+      isPayable: true,
+      isProcessing: false,
+    });
   });
 
   it.each([
@@ -181,7 +219,11 @@ describe('paying at once on the stand-in page', () => {
     ['an expired coupon', { coupon: 'SPRING10' }, 'coupon'],
   ])('refuses %s as a field error', async (_case, change, key) => {
     const token = await backEnd.signIn('nora');
-    const answer = await backEnd.call(api.CREATEORDERWITHPAYMENT, { data: { order: orderInput(), ...change } }, token);
+    const answer = await backEnd.call(
+      api.CREATEORDERWITHPAYMENT,
+      { data: { order: orderInput(), ...change } },
+      token,
+    );
     expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual([key]);
   });
 
@@ -190,7 +232,11 @@ describe('paying at once on the stand-in page', () => {
     const tom = await backEnd.signIn('tom');
     let url = '';
     const pay = () =>
-      backEnd.call(api.MAKEINSTANTPAYMENT, { orderId: SEEDED.boostable, payload: { source: 'Orders.List' } }, nora);
+      backEnd.call(
+        api.MAKEINSTANTPAYMENT,
+        { orderId: SEEDED.boostable, payload: { source: 'Orders.List' } },
+        nora,
+      );
     const start = async () => {
       url = (await pay()).data.makeInstantPayment.url;
     };
@@ -206,8 +252,12 @@ describe('paying at once on the stand-in page', () => {
     expect(again.errors?.[0].message).toMatch(/under way/);
 
     const paid = await press(url, 'pay');
-    expect(paid.location).toMatch(/^wendermoor:\/\/Orders\/Orders\.Detail\?_id=65e0a0000000000000000001&message=order%3Apayment-success&/);
-    expect(new URL(paid.location.replace('wendermoor://', 'http://x/')).searchParams.get('source')).toBe('Orders.List');
+    expect(paid.location).toMatch(
+      /^wendermoor:\/\/Orders\/Orders\.Detail\?_id=65e0a0000000000000000001&message=order%3Apayment-success&/,
+    );
+    expect(new URL(paid.location.replace('wendermoor://', 'http://x/')).searchParams.get('source')).toBe(
+      'Orders.List',
+    );
     expect(stored(SEEDED.boostable)).toMatchObject({ isPaid: true, isProcessing: false });
   });
 
@@ -216,7 +266,11 @@ describe('paying at once on the stand-in page', () => {
     ["another user's order", SEEDED.aylaOrder, 'nora', 'NOT_FOUND'],
   ] as const)('refuses to pay %s', async (_case, orderId, user, code) => {
     const token = await backEnd.signIn(user);
-    const answer = await backEnd.call(api.MAKEINSTANTPAYMENT, { orderId, payload: { source: 'Orders.Detail' } }, token);
+    const answer = await backEnd.call(
+      api.MAKEINSTANTPAYMENT,
+      { orderId, payload: { source: 'Orders.Detail' } },
+      token,
+    );
     expect(answer.errors?.[0].code).toBe(code);
     expect(answer.data.makeInstantPayment).toBeNull();
   });
@@ -254,7 +308,10 @@ describe('changing an order', () => {
   ])('refuses to %s a paid order or one of another user', async (_case, doc, extra) => {
     const token = await backEnd.signIn('nora');
     const paid = await backEnd.call(doc, { orderId: SEEDED.paid, ...extra }, token);
-    expect(paid.errors?.[0]).toMatchObject({ code: 'ORDER', extensions: expect.objectContaining({ reason: 'order-paid' }) });
+    expect(paid.errors?.[0]).toMatchObject({
+      code: 'ORDER',
+      extensions: expect.objectContaining({ reason: 'order-paid' }),
+    });
     const foreign = await backEnd.call(doc, { orderId: SEEDED.aylaOrder, ...extra }, token);
     expect(foreign.errors?.[0].code).toBe('NOT_FOUND');
     expect(stored(SEEDED.paid).published).toBe(true);
@@ -262,7 +319,11 @@ describe('changing an order', () => {
 
   it('refuses a feedback reason that is not offered', async () => {
     const token = await backEnd.signIn('nora');
-    const answer = await backEnd.call(api.UNPUBLISHORDER, { orderId: SEEDED.boostable, data: { feedbackId: 'x' } }, token);
+    const answer = await backEnd.call(
+      api.UNPUBLISHORDER,
+      { orderId: SEEDED.boostable, data: { feedbackId: 'x' } },
+      token,
+    );
     expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual(['feedbackId']);
     expect(stored(SEEDED.boostable).published).toBe(true);
   });
@@ -295,7 +356,10 @@ describe('changing an order', () => {
       { orderId: SEEDED.boostable, data: { reward: { price: 22, currency: 'EUR' } } },
       token,
     );
-    expect(raise.data.updateOrder).toMatchObject({ isCustomReward: true, estimatedSummary: expect.objectContaining({ reward: expect.objectContaining({ price: 22 }) }) });
+    expect(raise.data.updateOrder).toMatchObject({
+      isCustomReward: true,
+      estimatedSummary: expect.objectContaining({ reward: expect.objectContaining({ price: 22 }) }),
+    });
     const reset = await backEnd.call(
       api.UPDATEORDER,
       { orderId: SEEDED.boostable, data: { reward: { price: 20, currency: 'EUR' } } },
@@ -308,11 +372,35 @@ describe('changing an order', () => {
   it.each([
     ["another user's order", SEEDED.aylaOrder, { note: 'x' }, 'NOT_FOUND', undefined],
     ['a paid order', SEEDED.paid, { note: 'x' }, 'ORDER', undefined],
-    ['a product the order does not hold', SEEDED.twoLines, { cart: [{ productId: SEEDED.grinder, quantity: 1 }] }, 'VALIDATION', 'cart'],
-    ['a quantity past the most', SEEDED.twoLines, { cart: [{ productId: SEEDED.vinyl, quantity: 3 }] }, 'VALIDATION', 'cart'],
-    ['a reward below the recommended one', SEEDED.boostable, { reward: { price: 19.99, currency: 'EUR' } }, 'VALIDATION', 'reward'],
+    [
+      'a product the order does not hold',
+      SEEDED.twoLines,
+      { cart: [{ productId: SEEDED.grinder, quantity: 1 }] },
+      'VALIDATION',
+      'cart',
+    ],
+    [
+      'a quantity past the most',
+      SEEDED.twoLines,
+      { cart: [{ productId: SEEDED.vinyl, quantity: 3 }] },
+      'VALIDATION',
+      'cart',
+    ],
+    [
+      'a reward below the recommended one',
+      SEEDED.boostable,
+      { reward: { price: 19.99, currency: 'EUR' } },
+      'VALIDATION',
+      'reward',
+    ],
     ['a reward of 0', SEEDED.boostable, { reward: { price: 0, currency: 'EUR' } }, 'VALIDATION', 'reward'],
-    ['a reward in a currency without a rate', SEEDED.boostable, { reward: { price: 50, currency: 'XAU' } }, 'VALIDATION', 'reward'],
+    [
+      'a reward in a currency without a rate',
+      SEEDED.boostable,
+      { reward: { price: 50, currency: 'XAU' } },
+      'VALIDATION',
+      'reward',
+    ],
   ])('refuses an edit of %s', async (_case, orderId, data, code, key) => {
     const token = await backEnd.signIn('nora');
     const before = JSON.stringify(stored(orderId));

@@ -5,7 +5,17 @@ import type { GraphQLContext, ServerState } from '../../context';
 import { couponRefusal, findCoupon, type Coupon } from '../../coupons';
 import { newId, type Doc } from '../../db';
 import { say } from '../../messages';
-import { fromCents, inCurrency, isPricedCurrency, pricePlan, summarize, toCents, convert, type Money, type Summary } from '../../pricing';
+import {
+  fromCents,
+  inCurrency,
+  isPricedCurrency,
+  pricePlan,
+  summarize,
+  toCents,
+  convert,
+  type Money,
+  type Summary,
+} from '../../pricing';
 import { configValue } from '../../routes/handshake';
 import { openPayment, PaymentRefused, registerPaymentKind, type PaymentRecord } from '../../routes/payment';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
@@ -65,12 +75,16 @@ const PAST_PAYMENT = new Set(['COLLECTING', 'DELIVERY', 'CONTROL', 'RATE', 'COMP
 export function requestsOf(state: Pick<ServerState, 'db'>, orderId: string): Doc[] {
   return state.db
     .collection('requests')
-    .filter((r) => (r.order as { _id?: unknown } | null | undefined)?._id === orderId || r.orderId === orderId);
+    .filter(
+      (r) => (r.order as { _id?: unknown } | null | undefined)?._id === orderId || r.orderId === orderId,
+    );
 }
 
 /** A paid order may be refunded until one of its requests has gone past the payment. */
 export function isRefundable(state: Pick<ServerState, 'db'>, order: Order): boolean {
-  return order.isPaid === true && !requestsOf(state, order._id).some((r) => PAST_PAYMENT.has(String(r.stage)));
+  return (
+    order.isPaid === true && !requestsOf(state, order._id).some((r) => PAST_PAYMENT.has(String(r.stage)))
+  );
 }
 
 /** Whether a payment of the order is under way: its page is open and has not expired. */
@@ -164,7 +178,8 @@ const refusal = (ctx: GraphQLContext, reason: string, key: string, info: GraphQL
 function requireChangeable(ctx: GraphQLContext, order: Order, info: GraphQLResolveInfo, archivedToo = true) {
   if (order.isPaid === true) throw refusal(ctx, 'order-paid', 'exception:order-paid', info);
   if (isProcessingNow(order)) throw refusal(ctx, 'order-processing', 'exception:order-processing', info);
-  if (archivedToo && order.archived === true) throw refusal(ctx, 'order-archived', 'exception:order-archived', info);
+  if (archivedToo && order.archived === true)
+    throw refusal(ctx, 'order-archived', 'exception:order-archived', info);
 }
 
 // --- Reading the input of an order ------------------------------------------------------------
@@ -227,7 +242,8 @@ function readOrderInput(
 ): OrderValues {
   const problems: FieldProblem[] = [];
   const values: OrderValues = {};
-  const has = (field: keyof OrderInputData) => data[field] !== undefined && (data[field] !== null || field === 'note');
+  const has = (field: keyof OrderInputData) =>
+    data[field] !== undefined && (data[field] !== null || field === 'note');
 
   if (has('cart') || required) {
     const lines = readOrderCart(ctx, data.cart);
@@ -236,17 +252,31 @@ function readOrderInput(
   }
   if (has('destination') || required) {
     if (isCountryCode(data.destination)) values.destination = data.destination;
-    else problems.push({ key: 'destination', message: say(ctx, 'exception:order-destination'), value: data.destination });
+    else
+      problems.push({
+        key: 'destination',
+        message: say(ctx, 'exception:order-destination'),
+        value: data.destination,
+      });
   }
   if (has('countries') || required) {
     const list = readCountries(data.countries);
     if (list && list.length) values.countries = list;
-    else problems.push({ key: 'countries', message: say(ctx, 'exception:order-countries'), value: data.countries });
+    else
+      problems.push({
+        key: 'countries',
+        message: say(ctx, 'exception:order-countries'),
+        value: data.countries,
+      });
   }
   if (has('expectedDeliverIn') || required) {
     const days = waitingDays(data.expectedDeliverIn);
     if (days === null)
-      problems.push({ key: 'expectedDeliverIn', message: say(ctx, 'exception:order-waiting'), value: data.expectedDeliverIn });
+      problems.push({
+        key: 'expectedDeliverIn',
+        message: say(ctx, 'exception:order-waiting'),
+        value: data.expectedDeliverIn,
+      });
     else {
       values.expectedDeliverIn = data.expectedDeliverIn as string;
       values.waitDays = days;
@@ -286,7 +316,11 @@ function sizeOf(lines: readonly CartLine[]): string {
 }
 
 const categoriesOf = (lines: readonly CartLine[]) => [
-  ...new Set(lines.flatMap((line) => (Array.isArray(line.product.categories) ? (line.product.categories as string[]) : []))),
+  ...new Set(
+    lines.flatMap((line) =>
+      Array.isArray(line.product.categories) ? (line.product.categories as string[]) : [],
+    ),
+  ),
 ];
 
 /** The next order number, above every one in use. */
@@ -343,7 +377,10 @@ function orderSummaries(ctx: GraphQLContext, lines: readonly CartLine[], reward:
   const custom = reward ? estimated.reward.price > estimated._recommendedReward.price : false;
   return {
     estimatedSummary: custom ? estimated : summarize({ lines: pricedLines(lines) }, pricing),
-    instantSummary: summarize({ lines: pricedLines(lines), reward: custom ? reward : null, instant: true }, pricing),
+    instantSummary: summarize(
+      { lines: pricedLines(lines), reward: custom ? reward : null, instant: true },
+      pricing,
+    ),
     isCustomReward: custom,
   };
 }
@@ -367,7 +404,13 @@ export function repricePlans(ctx: GraphQLContext, order: Order, coupon: Coupon |
   }));
 }
 
-function buildOrder(ctx: GraphQLContext, values: Required<Pick<OrderValues, 'lines' | 'countries' | 'destination' | 'expectedDeliverIn' | 'waitDays'>> & OrderValues): Order {
+function buildOrder(
+  ctx: GraphQLContext,
+  values: Required<
+    Pick<OrderValues, 'lines' | 'countries' | 'destination' | 'expectedDeliverIn' | 'waitDays'>
+  > &
+    OrderValues,
+): Order {
   const viewer = ctx.viewer!;
   const created = Date.now();
   const lines = values.lines;
@@ -418,7 +461,12 @@ function buildOrder(ctx: GraphQLContext, values: Required<Pick<OrderValues, 'lin
 // --- Payments of an order ---------------------------------------------------------------------
 
 /** Screens a pay-now may start from; its return names one of them as `source`. */
-const PAY_SOURCES = new Set(['Orders.List', 'Orders.Detail', 'Orders.InstantSummary', 'Orders.SummarySuccess']);
+const PAY_SOURCES = new Set([
+  'Orders.List',
+  'Orders.Detail',
+  'Orders.InstantSummary',
+  'Orders.SummarySuccess',
+]);
 const CART_SOURCE = 'Orders.Cart';
 
 function startOrderPayment(ctx: GraphQLContext, order: Order, returnTo: 'cart' | 'detail', source: string) {
@@ -492,8 +540,18 @@ registerPaymentKind('order', {
     if (!order) throw new PaymentRefused('This order no longer exists.');
     if (order.isPaid) throw new PaymentRefused('This order has already been paid.');
     if (order.archived) throw new PaymentRefused('This order has been archived.');
-    saveOrder(state, order._id, { isPaid: true, paidDate: now(), isProcessing: false, processingUntil: null });
-    recordTransaction(state, record, { type: 'PAYMENT', name: 'order', cart: order.cart, summary: order.instantSummary });
+    saveOrder(state, order._id, {
+      isPaid: true,
+      paidDate: now(),
+      isProcessing: false,
+      processingUntil: null,
+    });
+    recordTransaction(state, record, {
+      type: 'PAYMENT',
+      name: 'order',
+      cart: order.cart,
+      summary: order.instantSummary,
+    });
     return paymentReturn(record, 'order:payment-success', 'positive');
   },
   cancel(record, state) {
@@ -521,9 +579,15 @@ function readFeedback(ctx: GraphQLContext, data: Feedback | null | undefined, in
   )
     problems.push({ key: 'feedbackId', message: say(ctx, 'exception:order-feedback'), value: feedbackId });
   if (reason !== null && !(typeof reason === 'string' && reason.length <= MAX_REASON))
-    problems.push({ key: 'reason', message: say(ctx, 'exception:order-feedback-reason', { max: MAX_REASON }) });
+    problems.push({
+      key: 'reason',
+      message: say(ctx, 'exception:order-feedback-reason', { max: MAX_REASON }),
+    });
   if (problems.length) throw new FieldErrors(problems, info);
-  return { feedbackId: feedbackId as string | null, reason: typeof reason === 'string' ? reason.trim() : null };
+  return {
+    feedbackId: feedbackId as string | null,
+    reason: typeof reason === 'string' ? reason.trim() : null,
+  };
 }
 
 function withFeedback(order: Order, kind: string, feedback: ReturnType<typeof readFeedback>) {
@@ -554,7 +618,9 @@ type Args = Record<string, unknown>;
 type Resolver = (source: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => unknown;
 
 /** A change of the viewer's own order that answers {success} once it is stored and pushed. */
-function orderChange(change: (ctx: GraphQLContext, order: Order, args: Args, info: GraphQLResolveInfo) => void): Resolver {
+function orderChange(
+  change: (ctx: GraphQLContext, order: Order, args: Args, info: GraphQLResolveInfo) => void,
+): Resolver {
   return (_source, args, ctx, info) => {
     change(ctx, requireOwnOrder(ctx, args.orderId, info), args, info);
     return { success: true };
@@ -605,7 +671,12 @@ export const ordersResolvers: Resolvers = {
     },
   },
   Mutation: {
-    createOrder: (_: unknown, args: { data?: OrderInputData | null }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+    createOrder: (
+      _: unknown,
+      args: { data?: OrderInputData | null },
+      ctx: GraphQLContext,
+      info: GraphQLResolveInfo,
+    ) => {
       requireViewer(ctx, info);
       const values = readOrderInput(ctx, args.data ?? {}, info, true);
       return presentOrder(ctx, buildOrder(ctx, values as Parameters<typeof buildOrder>[1]));
@@ -619,7 +690,10 @@ export const ordersResolvers: Resolvers = {
       requireViewer(ctx, info);
       const data = args.data ?? {};
       if (data.redirect != null && data.redirect !== 'Orders/Orders.Cart')
-        throw new FieldErrors([{ key: 'redirect', message: say(ctx, 'exception:order-redirect'), value: data.redirect }], info);
+        throw new FieldErrors(
+          [{ key: 'redirect', message: say(ctx, 'exception:order-redirect'), value: data.redirect }],
+          info,
+        );
       let coupon: Coupon | undefined;
       if (data.coupon != null && data.coupon !== '') {
         coupon = findCoupon(ctx.db, data.coupon);
@@ -630,7 +704,10 @@ export const ordersResolvers: Resolvers = {
       if (!allApproved(values.lines)) throw refusal(ctx, 'not-payable', 'exception:order-not-payable', info);
       let order = buildOrder(ctx, values);
       if (coupon) {
-        const instant = summarize({ lines: pricedLines(values.lines), coupon, instant: true }, ctx.settings.pricing);
+        const instant = summarize(
+          { lines: pricedLines(values.lines), coupon, instant: true },
+          ctx.settings.pricing,
+        );
         order = orders(ctx).update(order._id, { instantSummary: instant })!;
       }
       const url = startOrderPayment(ctx, order, 'cart', CART_SOURCE);
@@ -660,7 +737,12 @@ export const ordersResolvers: Resolvers = {
       const summaries = orderSummaries(ctx, lines, reward);
       if (values.reward) {
         const pricing = ctx.settings.pricing;
-        const asked = convert(toCents(values.reward.price), values.reward.currency, pricing.currency, pricing);
+        const asked = convert(
+          toCents(values.reward.price),
+          values.reward.currency,
+          pricing.currency,
+          pricing,
+        );
         if (asked < toCents(summaries.estimatedSummary._recommendedReward.price))
           throw new FieldErrors(
             [

@@ -33,7 +33,16 @@ const MAX_TITLE = 200;
 const MAX_BRAND = 100;
 const MAX_DESCRIPTION = 2000;
 const MAX_PRICE = 1_000_000;
-const CATEGORIES = ['electronic', 'sports-outdoors', 'jewelry', 'supplements', 'health', 'accessories', 'face-body', 'kids'];
+const CATEGORIES = [
+  'electronic',
+  'sports-outdoors',
+  'jewelry',
+  'supplements',
+  'health',
+  'accessories',
+  'face-body',
+  'kids',
+];
 const SIZES = ['XSMALL', 'SMALL', 'MEDIUM', 'LARGE', 'XLARGE'];
 
 interface LinkRow extends Doc {
@@ -57,7 +66,8 @@ export function webAddress(text: unknown): URL | null {
 }
 
 /** An address as the link table keys it: scheme and host in lower case, no fragment, no trailing slash. */
-const linkKey = (url: URL) => `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}${url.search}`.toLowerCase();
+const linkKey = (url: URL) =>
+  `${url.protocol}//${url.host}${url.pathname.replace(/\/+$/, '')}${url.search}`.toLowerCase();
 
 const linkRows = (ctx: GraphQLContext) => ctx.db.collection<LinkRow>('productLinks');
 
@@ -71,14 +81,21 @@ function linkRowOf(ctx: GraphQLContext, url: URL): LinkRow | undefined {
 
 /** Whether the shop of an address is one orders are not taken from. */
 function isRefusedShop(ctx: GraphQLContext, url: URL): boolean {
-  return linkRows(ctx).all().some((row) => row.kind === 'refused' && webAddress(row.url)?.hostname === url.hostname);
+  return linkRows(ctx)
+    .all()
+    .some((row) => row.kind === 'refused' && webAddress(row.url)?.hostname === url.hostname);
 }
 
 /** A product as the viewer reads it, with its price in their currency. */
 export function presentProduct(ctx: GraphQLContext, product: Doc): Doc {
   const view = productView(product);
-  if (typeof view.price !== 'number' || typeof view.currency !== 'string') return { ...view, converted: null };
-  const shown = inCurrency<Money>({ price: view.price, currency: view.currency }, viewerCurrency(ctx), ctx.settings.pricing);
+  if (typeof view.price !== 'number' || typeof view.currency !== 'string')
+    return { ...view, converted: null };
+  const shown = inCurrency<Money>(
+    { price: view.price, currency: view.currency },
+    viewerCurrency(ctx),
+    ctx.settings.pricing,
+  );
   return { ...view, converted: shown.converted };
 }
 
@@ -194,7 +211,9 @@ function readCategories(value: unknown): string[] | null {
   const names: Record<string, string> = Object.fromEntries(
     CATEGORIES.map((c) => [c.replace(/-/g, '').toUpperCase(), c]),
   );
-  const out = value.map((c) => (typeof c !== 'string' ? null : CATEGORIES.includes(c) ? c : (names[c] ?? null)));
+  const out = value.map((c) =>
+    typeof c !== 'string' ? null : CATEGORIES.includes(c) ? c : (names[c] ?? null),
+  );
   return out.every((c): c is string => c !== null) ? [...new Set(out)] : null;
 }
 
@@ -211,13 +230,15 @@ function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInpu
   const price = data.price;
   const goodPrice = typeof price === 'number' && Number.isFinite(price) && price > 0 && price <= MAX_PRICE;
   if (!goodPrice) problem('price', 'exception:product-price', price);
-  if (!isPricedCurrency(ctx.settings.pricing, data.currency)) problem('currency', 'exception:product-currency', data.currency);
+  if (!isPricedCurrency(ctx.settings.pricing, data.currency))
+    problem('currency', 'exception:product-currency', data.currency);
   const url = webAddress(data.url);
   if (!url) problem('url', 'exception:product-url', data.url);
   else if (isRefusedShop(ctx, url)) problem('url', 'exception:product-url-refused', data.url);
   const categories = readCategories(data.categories);
   if (!categories) problem('categories', 'exception:product-category', data.categories);
-  if (typeof data.size !== 'string' || !SIZES.includes(data.size)) problem('size', 'exception:product-size', data.size);
+  if (typeof data.size !== 'string' || !SIZES.includes(data.size))
+    problem('size', 'exception:product-size', data.size);
   const countries = data.countries == null ? [] : data.countries;
   if (!Array.isArray(countries) || countries.length > 30 || !countries.every(isCountryCode))
     problem('countries', 'exception:product-countries', data.countries);
@@ -277,16 +298,26 @@ export const products: Resolvers = {
     getProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       requireViewer(ctx, info);
       const url = webAddress(args.url);
-      if (!url) throw new FieldErrors([{ key: 'url', message: say(ctx, 'exception:product-url'), value: args.url }], info);
+      if (!url)
+        throw new FieldErrors(
+          [{ key: 'url', message: say(ctx, 'exception:product-url'), value: args.url }],
+          info,
+        );
       const row = linkRowOf(ctx, url);
       if (row?.kind === 'refused')
-        throw new FieldErrors([{ key: 'url', message: say(ctx, 'exception:product-url-refused'), value: args.url }], info);
+        throw new FieldErrors(
+          [{ key: 'url', message: say(ctx, 'exception:product-url-refused'), value: args.url }],
+          info,
+        );
       if (row?.kind === 'error') {
         const message = row.message ?? say(ctx, 'exception:product-lookup-failed');
-        throw row.reason ? new CodedError('PRODUCT_LOOKUP', row.reason, message, info) : unreadable(message, info);
+        throw row.reason
+          ? new CodedError('PRODUCT_LOOKUP', row.reason, message, info)
+          : unreadable(message, info);
       }
       const product =
-        (row?.kind === 'product' ? ctx.db.collection('products').get(row.productId) : undefined) ?? knownProduct(ctx, url);
+        (row?.kind === 'product' ? ctx.db.collection('products').get(row.productId) : undefined) ??
+        knownProduct(ctx, url);
       if (product) return { success: true, data: presentProduct(ctx, product) };
       if (row?.kind === 'meta') return { success: true, data: readProduct('META', url.href, row.data) };
       const page = shopPageOf(url, ownHost(ctx));
@@ -315,7 +346,12 @@ export const products: Resolvers = {
       if (page?.product) {
         const home = (viewer.profile as { country?: unknown } | undefined)?.country;
         if (home && page.shop.country === home)
-          throw new CodedError('PRODUCT_URL', 'same-country-url', say(ctx, 'exception:product-url-same-country'), info);
+          throw new CodedError(
+            'PRODUCT_URL',
+            'same-country-url',
+            say(ctx, 'exception:product-url-same-country'),
+            info,
+          );
         return { success: true };
       }
       const row = linkRowOf(ctx, url);
@@ -346,9 +382,13 @@ export const products: Resolvers = {
       const data = (args.data ?? {}) as { entityId?: unknown; type?: unknown };
       const type = data.type ?? 'PRODUCT';
       const collection = type === 'ARTICLE' ? 'articles' : 'products';
-      const entity = typeof data.entityId === 'string' ? ctx.db.collection(collection).get(data.entityId) : undefined;
+      const entity =
+        typeof data.entityId === 'string' ? ctx.db.collection(collection).get(data.entityId) : undefined;
       if (!entity || entity.disabled === true)
-        throw new FieldErrors([{ key: 'entityId', message: say(ctx, 'exception:wish-unknown'), value: data.entityId }], info);
+        throw new FieldErrors(
+          [{ key: 'entityId', message: say(ctx, 'exception:wish-unknown'), value: data.entityId }],
+          info,
+        );
       addWish(ctx, viewer._id, type as 'PRODUCT' | 'ARTICLE', entity);
       return { success: true };
     },

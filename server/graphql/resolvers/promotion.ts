@@ -78,7 +78,12 @@ registerPaymentKind('boost', {
   cancel(record, state) {
     const order = state.db.collection<Order>('orders').get(record.subject.orderId);
     if (order) saveOrder(state, order._id, { isProcessing: false, processingUntil: null });
-    return boostReturn(record, 'order:boost-payment-cancel', 'attention', order && planOf(order, record.subject.planId)?.duration);
+    return boostReturn(
+      record,
+      'order:boost-payment-cancel',
+      'attention',
+      order && planOf(order, record.subject.planId)?.duration,
+    );
   },
 });
 
@@ -86,19 +91,26 @@ export const promotion: Resolvers = {
   Mutation: {
     boostOrder: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const order = requireOwnOrder(ctx, args.orderId, info);
-      if (order.isBoostable !== true) throw refuse(ctx, 'not-boostable', 'exception:order-not-boostable', info);
+      if (order.isBoostable !== true)
+        throw refuse(ctx, 'not-boostable', 'exception:order-not-boostable', info);
       const payload = (args.payload ?? {}) as { planId?: unknown; source?: unknown };
       const plan = planOf(order, payload.planId);
       if (!plan) throw refuse(ctx, 'unknown-plan', 'exception:boost-plan-unknown', info);
       requireNotProcessing(ctx, order, info);
       const price = plan.discounted as Money;
-      const source = typeof payload.source === 'string' && BOOST_SOURCES.has(payload.source) ? payload.source : 'Orders.Detail';
+      const source =
+        typeof payload.source === 'string' && BOOST_SOURCES.has(payload.source)
+          ? payload.source
+          : 'Orders.Detail';
       const { record, url } = openPayment(ctx, {
         kind: 'boost',
         subject: { orderId: order._id, planId: plan._id, source },
         amount: price.price,
         currency: price.currency,
-        title: say(ctx, 'payment:boost-title', { id: String(order.orderId ?? ''), days: Number(plan.duration) }),
+        title: say(ctx, 'payment:boost-title', {
+          id: String(order.orderId ?? ''),
+          days: Number(plan.duration),
+        }),
       });
       saveOrder(ctx, order._id, { isProcessing: true, processingUntil: record.expiresAt });
       return { url };
@@ -109,7 +121,10 @@ export const promotion: Resolvers = {
       const coupon = findCoupon(ctx.db, args.couponKey);
       const refused = couponRefusal(coupon, 'ORDER');
       if (refused) throw new CodedError('COUPON', 'invalid-coupon', refused, info);
-      saveOrder(ctx, order._id, { coupon: couponView(coupon!) as Doc, boostPlans: repricePlans(ctx, order, coupon) });
+      saveOrder(ctx, order._id, {
+        coupon: couponView(coupon!) as Doc,
+        boostPlans: repricePlans(ctx, order, coupon),
+      });
       return { success: true };
     },
     removeCouponOrder: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {

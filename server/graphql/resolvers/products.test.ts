@@ -1,0 +1,268 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import * as api from '../../../src/api';
+import { storeFile } from '../../routes/storage';
+import { readUploadSettings } from '../../settings';
+import { SEEDED, testBackEnd } from '../../testSession';
+
+const storageDir = mkdtempSync(join(tmpdir(), 'wendermoor-products-'));
+const uploads = { ...readUploadSettings({}), storageDir };
+const backEnd = testBackEnd({ uploads });
+afterAll(() => rmSync(storageDir, { recursive: true, force: true }));
+
+describe('GetProduct', () => {
+  it.each([
+    [
+      'a known product by a link of the table',
+      'https://loom.example.com/merino-scarf?ref=share',
+      { _id: SEEDED.scarf },
+    ],
+    [
+      'a known product by its own address',
+      'HTTPS://Records.Example.com/limited-vinyl/',
+      { _id: SEEDED.vinyl },
+    ],
+    [
+      'a page read without a product',
+      'https://shop.example.org/brass-desk-lamp',
+      { _id: 'NULL', title: 'Brass Desk Lamp', price: null },
+    ],
+    [
+      'a page read in part',
+      'https://meta.example.net/p/12345',
+      { _id: 'META', title: 'Ceramic Teapot', price: 39.9, currency: 'USD' },
+    ],
+    [
+      'an address the table does not hold',
+      'https://elsewhere.example.com/thing',
+      { _id: 'NULL', url: 'https://elsewhere.example.com/thing', price: null },
+    ],
+  ])('answers %s', async (_case, url, data) => {
+    const token = await backEnd.signIn('lucia');
+    const answer = await backEnd.call(api.GETPRODUCT, { url }, token);
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data.getProduct).toEqual({ success: true, data: expect.objectContaining(data) });
+  });
+
+  it('reads a stand-in shop page as the product it shows', async () => {
+    const token = await backEnd.signIn('lucia');
+    const url = `${backEnd.server.url}/shops/northwind/Products/Storm-Trail-Jacket`;
+    const answer = await backEnd.call(api.GETPRODUCT, { url }, token);
+    expect(answer.data.getProduct.data).toMatchObject({
+      _id: 'META',
+      title: 'Storm Trail Jacket',
+      price: 129,
+      currency: 'USD',
+      url,
+    });
+  });
+
+  it.each([
+    ['with a reason', 'https://slow.example.com/item/9', { reason: 'shop-timeout' }, undefined],
+    ['without a reason', 'https://broken.example.com/item/1', {}, undefined],
+    [
+      'for a refused shop, as a field error',
+      'https://blocked.example.biz/item/7',
+      { reason: 'invalid-input' },
+      'url',
+    ],
+    [
+      'for an address that is no web page, as a field error',
+      'javascript:alert(1)//https://x.example.com',
+      { reason: 'invalid-input' },
+      'url',
+    ],
+  ])('fails %s', async (_case, url, extensions, key) => {
+    const token = await backEnd.signIn('lucia');
+    const answer = await backEnd.call(api.GETPRODUCT, { url }, token);
+    const error = answer.errors![0];
+    expect(error.extensions?.reason).toBe((extensions as { reason?: string }).reason);
+    expect(error.data?.errors?.[0]?.key).toBe(key);
+    expect(answer.data.getProduct).toBeNull();
+  });
+});
+
+describe('CreateProduct', () => {
+  const upload = (userId: string, name = 'photo.png') => {
+    const key = `public/${userId}/${name}`;
+    storeFile(uploads, key, Buffer.from('picture'));
+    return {
+      key,
+      acl: 'public-read',
+      urls: { original: `/cdn/${key}` },
+      meta: { name, size: 7, type: 'image/png' },
+    };
+  };
+  const input = (images: unknown[], extra: Record<string, unknown> = {}) => ({
+    images,
+    title: 'Linen Shirt',
+    brand: 'Fieldhouse',
+    url: 'https://fieldhouse.example.com/Linen-Shirt',
+    price: 12.5,
+    size: 'MEDIUM',
+    currency: 'EUR',
+    description: '',
+    countries: ['US'],
+    categories: ['ACCESSORIES'],
+    canonical: null,
+    source: null,
+    sourceImage: null,
+    ...extra,
+  });
+
+  it('stores the product unapproved, owned by the viewer, and adds it to their wishes', async () => {
+    const token = await backEnd.signIn('lucia');
+    const answer = await backEnd.call(
+      api.CREATEPRODUCT,
+      { data: input([upload(SEEDED.lucia)]), addToWishlist: true },
+      token,
+    );
+    const product = answer.data.createProduct;
+    expect(product).toMatchObject({
+      approved: false,
+      price: 12.5,
+      url: 'https://fieldhouse.example.com/Linen-Shirt',
+      categories: ['accessories'],
+      converted: { price: 12.5, currency: 'EUR' },
+      images: [expect.objectContaining({ key: `public/${SEEDED.lucia}/photo.png` })],
+    });
+    expect(backEnd.db.collection('products').get(product._id)).toMatchObject({
+      userId: SEEDED.lucia,
+      size: 'MEDIUM',
+    });
+    const wishes = await backEnd.call(api.WISHES, { limit: 8 }, token);
+    expect(wishes.data.wishes.items[0]).toMatchObject({
+      entityId: product._id,
+      product: { _id: product._id },
+    });
+  });
+
+  it('names every wrong field of an empty form, the pictures first', async () => {
+    const token = await backEnd.signIn('lucia');
+    const answer = await backEnd.call(api.CREATEPRODUCT, { data: {}, addToWishlist: true }, token);
+    expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual([
+      'images',
+      'title',
+      'brand',
+      'price',
+      'currency',
+      'url',
+      'categories',
+      'size',
+    ]);
+  });
+
+  it.each([
+    ["another user's upload", () => [upload(SEEDED.ayla)], {}, 'images'],
+    [
+      'a picture that was never uploaded',
+      () => [{ key: `public/${SEEDED.lucia}/missing.png` }],
+      {},
+      'images',
+    ],
+    ['four pictures', () => ['a', 'b', 'c', 'd'].map((n) => upload(SEEDED.lucia, `${n}.png`)), {}, 'images'],
+    ['a price of 0', () => [upload(SEEDED.lucia)], { price: 0 }, 'price'],
+    ['a currency without a rate', () => [upload(SEEDED.lucia)], { currency: 'XAU' }, 'currency'],
+    ['a link that is no web page', () => [upload(SEEDED.lucia)], { url: 'javascript:alert(1)' }, 'url'],
+    [
+      'a link of a refused shop',
+      () => [upload(SEEDED.lucia)],
+      { url: 'https://blocked.example.biz/other' },
+      'url',
+    ],
+    ['an unknown category', () => [upload(SEEDED.lucia)], { categories: ['toys'] }, 'categories'],
+    ['an unknown size', () => [upload(SEEDED.lucia)], { size: 'HUGE' }, 'size'],
+    ['a country that is none', () => [upload(SEEDED.lucia)], { countries: ['QQ'] }, 'countries'],
+  ])('refuses %s', async (_case, images, extra, key) => {
+    const token = await backEnd.signIn('lucia');
+    const before = backEnd.db.collection('products').size;
+    const answer = await backEnd.call(
+      api.CREATEPRODUCT,
+      { data: input(images(), extra), addToWishlist: true },
+      token,
+    );
+    expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual([key]);
+    expect(backEnd.db.collection('products').size).toBe(before);
+  });
+});
+
+describe('CheckProductUrl', () => {
+  const shop = (path: string) => `${backEnd.server.url}/shops/${path}`;
+
+  it.each([
+    ['a product page of a shop abroad', 'nora', 'northwind/Products/Storm-Trail-Jacket', undefined, true],
+    [
+      'a product page of a shop in the viewer’s country',
+      'nora',
+      'galata/Products/Copper-Coffee-Pot',
+      'same-country-url',
+      false,
+    ],
+    ['the same page for a viewer elsewhere', 'lucia', 'galata/Products/Copper-Coffee-Pot', undefined, true],
+    ['a shop page that is no product', 'nora', 'northwind/About', null, false],
+    ['a product path in the wrong case', 'nora', 'northwind/products/storm-trail-jacket', null, false],
+  ] as const)('answers %s', async (_case, user, path, reason, ok) => {
+    const token = await backEnd.signIn(user);
+    const answer = await backEnd.call(api.CHECKPRODUCTURL, { url: shop(path) }, token);
+    if (ok) expect(answer).toEqual({ data: { checkProductUrl: { success: true } } });
+    else expect(answer.errors?.[0].extensions?.reason ?? null).toBe(reason);
+  });
+
+  it.each([
+    ['a known product link', 'https://records.example.com/limited-vinyl', undefined],
+    ['an address that is no web page', 'file:///etc/passwd', 'invalid-url'],
+    ['an address nobody knows', 'https://elsewhere.example.com/thing', null],
+  ])('answers %s', async (_case, url, reason) => {
+    const token = await backEnd.signIn('nora');
+    const answer = await backEnd.call(api.CHECKPRODUCTURL, { url }, token);
+    if (reason === undefined) expect(answer.data.checkProductUrl).toEqual({ success: true });
+    else expect(answer.errors?.[0].extensions?.reason ?? null).toBe(reason);
+  });
+});
+
+describe('wishes', () => {
+  it("answers the viewer's wishes newest first, with their products", async () => {
+    const token = await backEnd.signIn('ayla');
+    const answer = await backEnd.call(api.WISHES, { limit: 8 }, token);
+    expect(answer.data.wishes.items.map((w: { entityId: string }) => w.entityId)).toEqual([
+      '65c000000000000000000001',
+      SEEDED.vitamin,
+    ]);
+    expect(answer.data.wishes.items[0].product).toMatchObject({
+      title: 'Wireless Noise Cancelling Headphones',
+    });
+  });
+
+  it('adds a wish once per product', async () => {
+    const token = await backEnd.signIn('nora');
+    const wish = () =>
+      backEnd.call(api.CREATEWISH, { data: { entityId: SEEDED.vinyl, type: 'PRODUCT' } }, token);
+    expect((await wish()).data).toEqual({ createWish: { success: true } });
+    expect((await wish()).data).toEqual({ createWish: { success: true } });
+    const wishes = backEnd.db
+      .collection('wishes')
+      .filter((w) => w.userId === SEEDED.nora && w.entityId === SEEDED.vinyl);
+    expect(wishes).toHaveLength(1);
+    const unknown = await backEnd.call(
+      api.CREATEWISH,
+      { data: { entityId: 'nope', type: 'PRODUCT' } },
+      token,
+    );
+    expect(unknown.errors?.[0].data?.errors?.[0].key).toBe('entityId');
+  });
+});
+
+describe('articles', () => {
+  it('answers the articles of one section in the order they are kept', async () => {
+    const answer = await backEnd.call(api.FAQS, { filters: { section: 'PAID_ORDER_SUCCESS_FAQ' } });
+    expect(answer.data.publicArticles.items.map((a: { title: { en: string } }) => a.title.en)).toEqual([
+      'What happens to my payment?',
+      'Can I get a refund?',
+    ]);
+    const none = await backEnd.call(api.FAQS, { filters: { section: 'NO_SUCH_SECTION' } });
+    expect(none.data.publicArticles.items).toEqual([]);
+  });
+});
