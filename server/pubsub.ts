@@ -6,12 +6,16 @@ export class PubSub {
     for (const fn of this.listeners.get(topic) ?? []) fn(payload);
   }
 
-  /** An async iterator over the payloads published to `topic` from now on. */
-  subscribe<T = unknown>(topic: string): AsyncIterableIterator<T> {
+  /** An async iterator over the payloads published to `topic` from now on (those `accept` takes). */
+  subscribe<T = unknown>(
+    topic: string,
+    accept: (payload: T) => boolean = () => true,
+  ): AsyncIterableIterator<T> {
     const queue: T[] = [];
     let wake: (() => void) | null = null;
     let done = false;
     const push = (payload: unknown) => {
+      if (!accept(payload as T)) return;
       queue.push(payload as T);
       wake?.();
     };

@@ -241,6 +241,8 @@ function readOrderInput(
   required: boolean,
 ): OrderValues {
   const problems: FieldProblem[] = [];
+  const problem = (key: string, message: string, value?: unknown, params?: Record<string, string | number>) =>
+    problems.push({ key, message: say(ctx, message, params), value });
   const values: OrderValues = {};
   const has = (field: keyof OrderInputData) =>
     data[field] !== undefined && (data[field] !== null || field === 'note');
@@ -252,54 +254,37 @@ function readOrderInput(
   }
   if (has('destination') || required) {
     if (isCountryCode(data.destination)) values.destination = data.destination;
-    else
-      problems.push({
-        key: 'destination',
-        message: say(ctx, 'exception:order-destination'),
-        value: data.destination,
-      });
+    else problem('destination', 'exception:order-destination', data.destination);
   }
   if (has('countries') || required) {
     const list = readCountries(data.countries);
-    if (list && list.length) values.countries = list;
-    else
-      problems.push({
-        key: 'countries',
-        message: say(ctx, 'exception:order-countries'),
-        value: data.countries,
-      });
+    if (list?.length) values.countries = list;
+    else problem('countries', 'exception:order-countries', data.countries);
   }
   if (has('expectedDeliverIn') || required) {
     const days = waitingDays(data.expectedDeliverIn);
-    if (days === null)
-      problems.push({
-        key: 'expectedDeliverIn',
-        message: say(ctx, 'exception:order-waiting'),
-        value: data.expectedDeliverIn,
-      });
-    else {
-      values.expectedDeliverIn = data.expectedDeliverIn as string;
-      values.waitDays = days;
-    }
+    if (days === null) problem('expectedDeliverIn', 'exception:order-waiting', data.expectedDeliverIn);
+    else Object.assign(values, { expectedDeliverIn: data.expectedDeliverIn, waitDays: days });
   }
   if (has('note')) {
     const note = data.note;
     if (note === null || (typeof note === 'string' && note.length <= MAX_NOTE))
       values.note = typeof note === 'string' ? note.trim() : null;
-    else problems.push({ key: 'note', message: say(ctx, 'exception:order-note', { max: MAX_NOTE }) });
+    else problem('note', 'exception:order-note', undefined, { max: MAX_NOTE });
   }
   if (has('reward')) {
     const reward = data.reward as { price?: unknown; currency?: unknown } | null;
     const price = reward?.price;
+    const currency = reward?.currency;
     if (
       typeof price === 'number' &&
       Number.isFinite(price) &&
       price > 0 &&
       price < 1e7 &&
-      isPricedCurrency(ctx.settings.pricing, reward?.currency)
+      isPricedCurrency(ctx.settings.pricing, currency)
     )
-      values.reward = { price, currency: reward!.currency as string };
-    else problems.push({ key: 'reward', message: say(ctx, 'exception:order-reward-invalid'), value: price });
+      values.reward = { price, currency };
+    else problem('reward', 'exception:order-reward-invalid', price);
   }
   if (problems.length) throw new FieldErrors(problems, info);
   return values;
@@ -597,20 +582,39 @@ function withFeedback(order: Order, kind: string, feedback: ReturnType<typeof re
 
 // --- Paging -----------------------------------------------------------------------------------
 
-export function pageArgs(args: { limit?: unknown; skip?: unknown }, fallback = DEFAULT_PAGE) {
+/**
+ * One page of a list as the app reads it ({items, limit, skip, count, sort, query}): `limit` and
+ * `skip` taken from the arguments when they are whole numbers (`limit` from 1 to 50), each item
+ * of the page shown through `show`.
+ */
+export function pageOf<T, U>(
+  all: readonly T[],
+  args: { limit?: unknown; skip?: unknown },
+  show: (item: T) => U,
+  fallbackLimit = DEFAULT_PAGE,
+) {
   const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallback), MAX_PAGE);
+  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallbackLimit), MAX_PAGE);
   const skip = Math.max(0, whole(args.skip) ?? 0);
-  return { limit, skip };
+  return {
+    items: all.slice(skip, skip + limit).map(show),
+    limit,
+    skip,
+    count: all.length,
+    sort: null,
+    query: null,
+  };
 }
+
+/** Newest first, by creation. */
+export const newestFirst = (a: Doc, b: Doc) =>
+  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
 
 const STATUS: Record<string, (order: Order) => boolean> = {
   PUBLISHED: (o) => o.published === true && o.archived !== true,
   UNPUBLISHED: (o) => o.published !== true && o.archived !== true,
   ARCHIVED: (o) => o.archived === true,
 };
-
-const newestFirst = (a: Doc, b: Doc) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
 
 // --- Resolvers --------------------------------------------------------------------------------
 
@@ -631,7 +635,6 @@ export const ordersResolvers: Resolvers = {
   Query: {
     orders: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const viewer = requireViewer(ctx, info);
-      const { limit, skip } = pageArgs(args);
       const status = (args.filters as { status?: unknown } | null | undefined)?.status;
       const wanted = typeof status === 'string' ? STATUS[status.toUpperCase()] : () => true;
       const own = wanted
@@ -639,14 +642,7 @@ export const ordersResolvers: Resolvers = {
             .filter((o) => o.userId === viewer._id && wanted(o))
             .sort(newestFirst)
         : [];
-      return {
-        items: own.slice(skip, skip + limit).map((o) => presentOrder(ctx, o)),
-        limit,
-        skip,
-        count: own.length,
-        sort: null,
-        query: null,
-      };
+      return pageOf(own, args, (o) => presentOrder(ctx, o));
     },
     order: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       requireViewer(ctx, info);
@@ -798,30 +794,12 @@ export const ordersResolvers: Resolvers = {
       subscribe: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
         const viewer = requireViewer(ctx, info);
         const orderId = typeof args.orderId === 'string' ? args.orderId : null;
-        const source = ctx.pubsub.subscribe<Order>(subscriptionTopic('onUpdateOrder', orderId));
-        return ownOnly(source, viewer._id);
+        return ctx.pubsub.subscribe<Order>(
+          subscriptionTopic('onUpdateOrder', orderId),
+          (order) => order.userId === viewer._id,
+        );
       },
       resolve: (payload: Order, _args: Args, ctx: GraphQLContext) => presentOrder(ctx, payload),
     },
   },
 };
-
-/** The pushed orders that belong to the user; others are skipped. */
-function ownOnly(source: AsyncIterableIterator<Order>, userId: string): AsyncIterableIterator<Order> {
-  const iterator: AsyncIterableIterator<Order> = {
-    async next() {
-      for (;;) {
-        const step = await source.next();
-        if (step.done || step.value.userId === userId) return step;
-      }
-    },
-    async return() {
-      await source.return?.();
-      return { value: undefined, done: true };
-    },
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
-}

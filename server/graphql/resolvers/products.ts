@@ -12,7 +12,7 @@ import { FieldErrors, type FieldProblem } from '../errors';
 
 import { isCountryCode, productView, viewerCurrency } from './cart';
 import type { Resolvers } from './index';
-import { pageArgs } from './orders';
+import { newestFirst, pageOf } from './orders';
 
 /**
  * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link
@@ -274,24 +274,16 @@ export const products: Resolvers = {
   Query: {
     wishes: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const viewer = requireViewer(ctx, info);
-      const { limit, skip } = pageArgs(args);
       const type = (args.filters as { type?: unknown } | null | undefined)?.type;
       const all = ctx.db
         .collection('wishes')
         .filter((w) => w.userId === viewer._id && (typeof type !== 'string' || w.type === type))
-        .sort((a, b) => String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')));
+        .sort(newestFirst);
       const live = ctx.db.collection('products');
-      return {
-        items: all.slice(skip, skip + limit).map((wish) => {
-          const product = live.get(String(wish.entityId)) ?? (wish.product as Doc | undefined);
-          return { ...wish, product: product ? presentProduct(ctx, product) : null };
-        }),
-        limit,
-        skip,
-        count: all.length,
-        sort: null,
-        query: null,
-      };
+      return pageOf(all, args, (wish) => {
+        const product = live.get(String(wish.entityId)) ?? (wish.product as Doc | undefined);
+        return { ...wish, product: product ? presentProduct(ctx, product) : null };
+      });
     },
   },
   Mutation: {
