@@ -16,7 +16,7 @@ const PASSWORDS: Record<string, string> = {
   ayla: 'shopper-pass-1',
   tom: 'traveller-pass-2',
   lucia: 'shopper-pass-3',
-  nora: 'shopper-pass-4',
+  maya: 'shopper-pass-6',
 };
 export type SeededUser = keyof typeof PASSWORDS;
 
@@ -107,7 +107,7 @@ export const SEEDED = {
   ayla: '64a000000000000000000001',
   tom: '64a000000000000000000002',
   lucia: '64a000000000000000000003',
-  nora: '64a0a0000000000000000001',
+  maya: '64a0a0000000000000000001',
   vitamin: '65c000000000000000000002',
   scarf: '65c0a0000000000000000001',
   vinyl: '65c0a0000000000000000002',

@@ -138,13 +138,13 @@ export const SHOPS: readonly Shop[] = [
   {
     slug: 'fjord',
     name: 'Fjord Knitwear',
-    country: 'NO',
+    country: 'SE',
     products: [
       {
         path: 'Nordic-Sweater-Grey',
         title: 'Nordic Sweater Grey',
         price: 1290,
-        currency: 'NOK',
+        currency: 'SEK',
         description: 'A wool sweater with a classic pattern.',
       },
     ],

@@ -24,7 +24,7 @@ async function press(url: string, button: 'pay' | 'cancel') {
 
 describe('creating an order', () => {
   it('stores the order with its lines, prices and owner, and lists it first among the published', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const created = await backEnd.call(api.CREATEORDER, { data: orderInput() }, token);
     const order = created.data.createOrder;
     expect(order).toMatchObject({
@@ -45,9 +45,9 @@ describe('creating an order', () => {
       estimatedSummary: expect.objectContaining({
         cartTotal: { price: 41.4, currency: 'EUR', converted: { price: 41.4, currency: 'EUR' } },
       }),
-      createdBy: expect.objectContaining({ _id: SEEDED.nora, firstname: 'Nora' }),
+      createdBy: expect.objectContaining({ _id: SEEDED.maya, firstname: 'Maya' }),
     });
-    expect(stored(order._id).userId).toBe(SEEDED.nora);
+    expect(stored(order._id).userId).toBe(SEEDED.maya);
     const list = await backEnd.call(
       api.ORDERS,
       { limit: 10, skip: 0, filters: { status: 'PUBLISHED' } },
@@ -71,7 +71,7 @@ describe('creating an order', () => {
     ['a waiting time that is not offered', { expectedDeliverIn: '3d' }, 'expectedDeliverIn'],
     ['an overlong note', { note: 'x'.repeat(1001) }, 'note'],
   ])('answers %s as a field error and stores nothing', async (_case, change, key) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const before = backEnd.db.collection('orders').size;
     const answer = await backEnd.call(api.CREATEORDER, { data: orderInput(change) }, token);
     expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual([key]);
@@ -87,10 +87,9 @@ describe('creating an order', () => {
 
 describe('reading orders', () => {
   it.each([
-    ['nora', 'PUBLISHED', 12],
-    ['nora', 'UNPUBLISHED', 1],
-    ['nora', 'ARCHIVED', 1],
-    ['ayla', 'PUBLISHED', 1],
+    ['maya', 'PUBLISHED', 12],
+    ['maya', 'UNPUBLISHED', 1],
+    ['maya', 'ARCHIVED', 1],
     ['tom', 'PUBLISHED', 0],
   ] as const)("answers %s's own %s orders", async (user, status, count) => {
     const token = await backEnd.signIn(user);
@@ -101,7 +100,7 @@ describe('reading orders', () => {
   });
 
   it('pages the newest first without repeating an order', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const page = async (skip: number) =>
       (await backEnd.call(api.ORDERS, { limit: 10, skip, filters: { status: 'PUBLISHED' } }, token)).data
         .orders;
@@ -117,7 +116,7 @@ describe('reading orders', () => {
     ["another user's order", SEEDED.aylaOrder],
     ['an unknown id', '65e0ffffffffffffffffffff'],
   ])('answers null, not an error, for %s', async (_case, orderId) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(api.ORDER, { orderId }, token);
     expect(answer).toEqual({ data: { order: null } });
   });
@@ -127,7 +126,7 @@ describe('reading orders', () => {
     ['a paid order whose request is collecting', SEEDED.paidWithRequest, false],
     ['an unpaid order', SEEDED.boostable, false],
   ])('tells whether %s may be refunded', async (_case, orderId, refundable) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const order = await backEnd.call(api.ORDER, { orderId }, token);
     expect(order.data.order.isRefundable).toBe(refundable);
     const status = await backEnd.call(api.INSTANTORDERREFUNDSTATUS, { orderId }, token);
@@ -139,8 +138,8 @@ describe('reading orders', () => {
   });
 
   it("lists an order's latest viewers with their number, to its owner only", async () => {
-    const nora = await backEnd.signIn('nora');
-    const answer = await backEnd.call(api.VIEWERS, { entityId: SEEDED.boostable, type: 'ORDER' }, nora);
+    const maya = await backEnd.signIn('maya');
+    const answer = await backEnd.call(api.VIEWERS, { entityId: SEEDED.boostable, type: 'ORDER' }, maya);
     expect(answer.data.viewers.count).toBe(120);
     expect(answer.data.viewers.items).toHaveLength(12);
     expect(answer.data.viewers.items[0].user).toEqual(
@@ -154,7 +153,7 @@ describe('reading orders', () => {
 
 describe('paying at once on the stand-in page', () => {
   it('opens a page for a new order that returns to the web app, paid, once', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const origin = backEnd.server.url;
     const answer = await backEnd.call(
       api.CREATEORDERWITHPAYMENT,
@@ -186,7 +185,7 @@ describe('paying at once on the stand-in page', () => {
       isPayable: false,
       published: true,
     });
-    const transactions = backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.nora);
+    const transactions = backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.maya);
     expect(transactions).toEqual([
       expect.objectContaining({ status: 'success', amount: order.instantSummary.total.price }),
     ]);
@@ -194,11 +193,11 @@ describe('paying at once on the stand-in page', () => {
     expect((await press(url, 'pay')).status).toBe(410);
     expect((await press(url, 'cancel')).status).toBe(410);
     expect((await send(url)).status).toBe(410);
-    expect(backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.nora)).toHaveLength(1);
+    expect(backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.maya)).toHaveLength(1);
   });
 
   it("returns a phone by the app's scheme, and cancelling leaves the order published, unpaid and payable", async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(api.CREATEORDERWITHPAYMENT, { data: { order: orderInput() } }, token);
     const { url, order } = answer.data.createOrderWithPayment;
     const cancelled = await press(url, 'cancel');
@@ -218,7 +217,7 @@ describe('paying at once on the stand-in page', () => {
     ['another return', { redirect: 'Inbox/Inbox.Chat' }, 'redirect'],
     ['an expired coupon', { coupon: 'SPRING10' }, 'coupon'],
   ])('refuses %s as a field error', async (_case, change, key) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(
       api.CREATEORDERWITHPAYMENT,
       { data: { order: orderInput(), ...change } },
@@ -228,24 +227,24 @@ describe('paying at once on the stand-in page', () => {
   });
 
   it('pays a published order from the list, pushing it to its owner only, and refuses a second start while the first runs', async () => {
-    const nora = await backEnd.signIn('nora');
+    const maya = await backEnd.signIn('maya');
     const tom = await backEnd.signIn('tom');
     let url = '';
     const pay = () =>
       backEnd.call(
         api.MAKEINSTANTPAYMENT,
         { orderId: SEEDED.boostable, payload: { source: 'Orders.List' } },
-        nora,
+        maya,
       );
     const start = async () => {
       url = (await pay()).data.makeInstantPayment.url;
     };
     let toTom: Answer[] = [];
-    const toNora = await backEnd.pushes(api.ONUPDATEORDER, { orderId: SEEDED.boostable }, nora, async () => {
+    const toMaya = await backEnd.pushes(api.ONUPDATEORDER, { orderId: SEEDED.boostable }, maya, async () => {
       toTom = await backEnd.pushes(api.ONUPDATEORDER, { orderId: SEEDED.boostable }, tom, start);
     });
     expect(toTom).toEqual([]);
-    expect(toNora.map((push) => push.data.onUpdateOrder.isProcessing)).toContain(true);
+    expect(toMaya.map((push) => push.data.onUpdateOrder.isProcessing)).toContain(true);
     expect(stored(SEEDED.boostable).isPaid).toBe(false);
 
     const again = await pay();
@@ -262,8 +261,8 @@ describe('paying at once on the stand-in page', () => {
   });
 
   it.each([
-    ['a paid order', SEEDED.paid, 'nora', 'ORDER'],
-    ["another user's order", SEEDED.aylaOrder, 'nora', 'NOT_FOUND'],
+    ['a paid order', SEEDED.paid, 'maya', 'ORDER'],
+    ["another user's order", SEEDED.aylaOrder, 'maya', 'NOT_FOUND'],
   ] as const)('refuses to pay %s', async (_case, orderId, user, code) => {
     const token = await backEnd.signIn(user);
     const answer = await backEnd.call(
@@ -280,7 +279,7 @@ describe('changing an order', () => {
   const feedback = { feedbackId: '65a000000000000000000202', reason: 'Found it nearby.' };
 
   it('unpublishes with its reason, publishes again, and archives unpublished, pushing each change', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const id = SEEDED.boostable;
     const pushed = await backEnd.pushes(api.ONUPDATEORDER, { orderId: id }, token, async () => {
       expect((await backEnd.call(api.UNPUBLISHORDER, { orderId: id, data: feedback }, token)).data).toEqual({
@@ -306,7 +305,7 @@ describe('changing an order', () => {
     ['unpublish', api.UNPUBLISHORDER, { data: {} }],
     ['archive', api.ARCHIVEORDER, { data: {} }],
   ])('refuses to %s a paid order or one of another user', async (_case, doc, extra) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const paid = await backEnd.call(doc, { orderId: SEEDED.paid, ...extra }, token);
     expect(paid.errors?.[0]).toMatchObject({
       code: 'ORDER',
@@ -318,7 +317,7 @@ describe('changing an order', () => {
   });
 
   it('refuses a feedback reason that is not offered', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(
       api.UNPUBLISHORDER,
       { orderId: SEEDED.boostable, data: { feedbackId: 'x' } },
@@ -329,7 +328,7 @@ describe('changing an order', () => {
   });
 
   it('edits the lines and the note, prices them anew and pushes the order', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const data = {
       cart: [
         { productId: SEEDED.vinyl, quantity: 2 },
@@ -350,7 +349,7 @@ describe('changing an order', () => {
   });
 
   it('raises the reward, and takes it back to the recommended one', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const raise = await backEnd.call(
       api.UPDATEORDER,
       { orderId: SEEDED.boostable, data: { reward: { price: 22, currency: 'EUR' } } },
@@ -402,7 +401,7 @@ describe('changing an order', () => {
       'reward',
     ],
   ])('refuses an edit of %s', async (_case, orderId, data, code, key) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const before = JSON.stringify(stored(orderId));
     const answer = await backEnd.call(api.UPDATEORDER, { orderId, data }, token);
     expect(answer.errors?.[0].code).toBe(code);

@@ -193,17 +193,17 @@ describe('CheckProductUrl', () => {
   const shop = (path: string) => `${backEnd.server.url}/shops/${path}`;
 
   it.each([
-    ['a product page of a shop abroad', 'nora', 'northwind/Products/Storm-Trail-Jacket', undefined, true],
+    ['a product page of a shop abroad', 'maya', 'northwind/Products/Storm-Trail-Jacket', undefined, true],
     [
       'a product page of a shop in the viewer’s country',
-      'nora',
-      'galata/Products/Copper-Coffee-Pot',
+      'maya',
+      'fjord/Products/Nordic-Sweater-Grey',
       'same-country-url',
       false,
     ],
-    ['the same page for a viewer elsewhere', 'lucia', 'galata/Products/Copper-Coffee-Pot', undefined, true],
-    ['a shop page that is no product', 'nora', 'northwind/About', null, false],
-    ['a product path in the wrong case', 'nora', 'northwind/products/storm-trail-jacket', null, false],
+    ['the same page for a viewer elsewhere', 'lucia', 'fjord/Products/Nordic-Sweater-Grey', undefined, true],
+    ['a shop page that is no product', 'maya', 'northwind/About', null, false],
+    ['a product path in the wrong case', 'maya', 'northwind/products/storm-trail-jacket', null, false],
   ] as const)('answers %s', async (_case, user, path, reason, ok) => {
     const token = await backEnd.signIn(user);
     const answer = await backEnd.call(api.CHECKPRODUCTURL, { url: shop(path) }, token);
@@ -216,7 +216,7 @@ describe('CheckProductUrl', () => {
     ['an address that is no web page', 'file:///etc/passwd', 'invalid-url'],
     ['an address nobody knows', 'https://elsewhere.example.com/thing', null],
   ])('answers %s', async (_case, url, reason) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(api.CHECKPRODUCTURL, { url }, token);
     if (reason === undefined) expect(answer.data.checkProductUrl).toEqual({ success: true });
     else expect(answer.errors?.[0].extensions?.reason ?? null).toBe(reason);
@@ -237,14 +237,14 @@ describe('wishes', () => {
   });
 
   it('adds a wish once per product', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const wish = () =>
       backEnd.call(api.CREATEWISH, { data: { entityId: SEEDED.vinyl, type: 'PRODUCT' } }, token);
     expect((await wish()).data).toEqual({ createWish: { success: true } });
     expect((await wish()).data).toEqual({ createWish: { success: true } });
     const wishes = backEnd.db
       .collection('wishes')
-      .filter((w) => w.userId === SEEDED.nora && w.entityId === SEEDED.vinyl);
+      .filter((w) => w.userId === SEEDED.maya && w.entityId === SEEDED.vinyl);
     expect(wishes).toHaveLength(1);
     const unknown = await backEnd.call(
       api.CREATEWISH,

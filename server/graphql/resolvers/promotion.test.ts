@@ -18,7 +18,7 @@ const prices = (pushed: Answer) =>
 
 describe('BoostOrder', () => {
   it('boosts the order for the days of the plan once the page is paid', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const plan = plansOf(SEEDED.boostable)[1];
     const started = await backEnd.call(api.BOOSTORDER, boost(SEEDED.boostable, plan._id), token);
     const url = started.data.boostOrder.url;
@@ -48,7 +48,7 @@ describe('BoostOrder', () => {
   });
 
   it('leaves the order as it was when the page is cancelled', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const started = await backEnd.call(
       api.BOOSTORDER,
       boost(SEEDED.boostable, plansOf(SEEDED.boostable)[0]._id),
@@ -65,8 +65,8 @@ describe('BoostOrder', () => {
 
   it.each([
     ['of another user', 'tom', SEEDED.boostable, 0, 'NOT_FOUND'],
-    ['that is not boostable', 'nora', SEEDED.unpublished, 0, 'PROMOTION'],
-    ['with a plan it does not offer', 'nora', SEEDED.boostable, -1, 'PROMOTION'],
+    ['that is not boostable', 'maya', SEEDED.unpublished, 0, 'PROMOTION'],
+    ['with a plan it does not offer', 'maya', SEEDED.boostable, -1, 'PROMOTION'],
   ] as const)('refuses an order %s', async (_case, user, orderId, plan, code) => {
     const token = await backEnd.signIn(user);
     const planId = plan < 0 ? plansOf(SEEDED.boosted)[0]._id : plansOf(orderId)[plan]._id;
@@ -77,7 +77,7 @@ describe('BoostOrder', () => {
   });
 
   it('refuses a second boost while a payment of the order is under way', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const planId = plansOf(SEEDED.boostable)[0]._id;
     await backEnd.call(api.MAKEINSTANTPAYMENT, { orderId: SEEDED.boostable, payload: {} }, token);
     const answer = await backEnd.call(api.BOOSTORDER, boost(SEEDED.boostable, planId), token);
@@ -87,7 +87,7 @@ describe('BoostOrder', () => {
 
 describe('coupons on an order', () => {
   it('pushes the lowered plan prices, and the full ones again once the coupon is removed', async () => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const orderId = SEEDED.boostable;
     const pushed = await backEnd.pushes(api.ONUPDATEORDER, { orderId }, token, async () => {
       const added = await backEnd.call(api.ADDCOUPONORDER, { orderId, couponKey: ' welcome20 ' }, token);
@@ -106,7 +106,7 @@ describe('coupons on an order', () => {
     ['an unknown coupon', 'NOPE', 'This coupon code is not valid.'],
     ['an expired coupon', 'SPRING10', 'This coupon has expired.'],
   ])('answers %s with its message and changes nothing', async (_case, couponKey, message) => {
-    const token = await backEnd.signIn('nora');
+    const token = await backEnd.signIn('maya');
     const answer = await backEnd.call(api.ADDCOUPONORDER, { orderId: SEEDED.boostable, couponKey }, token);
     expect(answer.errors?.map((e) => e.message)).toEqual([message]);
     expect(answer.data.addCouponOrder).toBeNull();
