@@ -32,6 +32,7 @@ import {
   type CartLine,
 } from './cart';
 import type { Resolvers } from './index';
+import { ownerOf } from './matching';
 
 /**
  * The shopper's orders: creation (with or without paying at once), the lists by status, one
@@ -316,24 +317,6 @@ function nextOrderNumber(state: Pick<ServerState, 'db'>): string {
   return `WM-${Math.max(1000, ...taken) + 1}`;
 }
 
-/** The owner as orders name them. */
-export function ownerOf(user: Doc) {
-  const profile = (user.profile ?? {}) as Record<string, unknown>;
-  const settings = (user.settings ?? {}) as Record<string, unknown>;
-  const stats = (user.stats ?? {}) as Record<string, unknown>;
-  return {
-    _id: user._id,
-    firstname: profile.firstname ?? null,
-    lastname: profile.lastname ?? null,
-    rating: user.rating ?? 0,
-    lastActive: user.lastActive ?? null,
-    picture: profile.picture ?? null,
-    stats: { travels: stats.trips ?? 0, orders: stats.orders ?? 0 },
-    timezone: settings.timezone ?? null,
-    verified: user.verified ?? null,
-  };
-}
-
 /** Cart lines as an order keeps them: the product copied as the API shows it, the prices in its currency. */
 function orderLines(ctx: GraphQLContext, lines: readonly CartLine[], kept: readonly Doc[] = []): Doc[] {
   const answer = cartAnswer(ctx, lines, { destination: '' });
@@ -434,7 +417,7 @@ function buildOrder(
     paidDate: null,
     boostSummary: null,
     boostPlans: newBoostPlans(ctx),
-    createdBy: ownerOf(viewer),
+    createdBy: ownerOf(ctx.db, viewer._id),
     coupon: null,
     expectedDeliverIn: values.expectedDeliverIn,
     expectedDeliverDate: addDays(created, values.waitDays),
