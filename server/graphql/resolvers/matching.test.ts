@@ -118,7 +118,7 @@ describe('MatchedOrders', () => {
       { reward: { minAmount: 40, currency: 'EUR' } },
       ['M3', 'M10', 'M11'],
     ],
-    // 300 TRY is 8.33 EUR: 6 GBP (6.96 EUR) passes, 8 GBP (9.29 EUR) does not.
+    // 300 TRY is 8.40 EUR: 6 GBP (6.96 EUR) passes, 8 GBP (9.28 EUR) does not.
     ['with a reward of at most 300 TRY', { reward: { maxAmount: 300, currency: 'TRY' } }, ['M2', 'M4', 'M6']],
     [
       'boosted within a budget',
@@ -132,7 +132,7 @@ describe('MatchedOrders', () => {
   it.each([
     ['default', ['M1', 'M7', 'M2', 'M3', 'M4', 'M5', 'M6', 'M8', 'M9', 'M10', 'M11', 'E1']],
     ['newest', NEWEST],
-    ['highest-reward', ['M3', 'M10', 'M11', 'M1', 'E1', 'M9', 'M5', 'M8', 'M7', 'M4', 'M2', 'M6']],
+    ['highest-reward', ['M3', 'M10', 'M11', 'M1', 'E1', 'M9', 'M5', 'M8', 'M7', 'M4', 'M6', 'M2']],
     ['highest-price', ['M1', 'M11', 'E1', 'M10', 'M3', 'M5', 'M9', 'M8', 'M7', 'M6', 'M4', 'M2']],
     ['lowest-price', ['M2', 'M4', 'M6', 'M7', 'M8', 'M9', 'M5', 'M3', 'M10', 'E1', 'M11', 'M1']],
   ])('sorts by %s, comparing amounts across currencies', async (sort, expected) => {
@@ -289,10 +289,10 @@ describe('PublicTravel', () => {
     });
     storeRequest('test-declined', { stage: 'DECLINED', summary: { reward: euros(500) } });
     const travel = (await data(api.TRAVEL, { travelId: MAIN_TRIP }, 'tom')).travel;
-    // 289 EUR is 249 GBP; 30 EUR is 25.85 GBP.
+    // At 1.16 EUR a pound, 289 EUR is 249.14 GBP and 30 EUR is 25.86 GBP.
     expect(travel.summary).toMatchObject({
-      cartTotal: { price: 249, currency: 'GBP', converted: { price: 249, currency: 'GBP' } },
-      reward: { price: 25.85, currency: 'GBP' },
+      cartTotal: { price: 249.14, currency: 'GBP', converted: { price: 249.14, currency: 'GBP' } },
+      reward: { price: 25.86, currency: 'GBP' },
     });
   });
 });

@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Db, Doc } from '../../db';
+import { DEFAULT_PRICING, isPricedCurrency } from '../../pricing';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
 
 import type { Resolvers } from './index';
@@ -73,21 +74,16 @@ export interface OrderDoc extends Doc {
 // Money
 // ---------------------------------------------------------------------------------------------
 
-/** Euros per unit of each currency the stored prices use (a product at 249 GBP costs 289 EUR). */
-const EUROS_PER_UNIT: Record<string, number> = {
-  EUR: 1,
-  GBP: 289 / 249,
-  USD: 13.4 / 14.5,
-  TRY: 1 / 36,
-};
-
-/** An amount in another currency, or null when either currency has no known rate. */
+/**
+ * An amount in another currency at the default rates of the pricing module (the same table the
+ * cart prices with), or null when either currency has
+ * no known rate.
+ */
 export function convertAmount(amount: number, from: string | null | undefined, to: string): number | null {
   if (from === to) return amount;
-  const fromRate = from ? EUROS_PER_UNIT[from] : undefined;
-  const toRate = EUROS_PER_UNIT[to];
-  if (!fromRate || !toRate) return null;
-  return (amount * fromRate) / toRate;
+  if (!from || !isPricedCurrency(DEFAULT_PRICING, from) || !isPricedCurrency(DEFAULT_PRICING, to))
+    return null;
+  return (amount * DEFAULT_PRICING.rates[from]) / DEFAULT_PRICING.rates[to];
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
