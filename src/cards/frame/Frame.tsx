@@ -1,0 +1,239 @@
+import { useCallback, useRef, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Box } from '@/ui/box';
+import { useUI } from '@/ui/provider';
+import { ShadowView, type ShadowAnimations } from '@/ui/shadow';
+
+import { BottomButtonBar } from './BottomButtonBar';
+import type { CardProps } from './types';
+
+/**
+ * The frame every card builds from the same four parts, outermost first:
+ *
+ * 1. `CardOuter`: a clear full-width box whose padding is the card's `$margin` (the card itself
+ *    never gets a margin), one size smaller on tiny windows as margins are;
+ * 2. `CardShadow`: the shadow layer, rounded "large", at `$depth` ("flat" unless told), either the
+ *    whole card's press area (`onPress`) or handing its press animation to the card;
+ * 3. `CardInner`: the toned box holding the content, a tone step from the card's own, rounded at the
+ *    top only when a bar follows;
+ * 4. `BottomButtonBar`, one tone step after the card's, rounded at the bottom.
+ *
+ * `CardFrame` puts the four together for the common case; cards with a layout of their own take
+ * the parts they need.
+ */
+
+type Style = Record<string, unknown>;
+
+/** The card's style properties, as its inner views take them (no margins: those are the outer box's). */
+export function useCardStyle(props: CardProps): {
+  style: Style;
+  /** The tone (or size) `step` places from the card's own. */
+  closest: (kind: 'tone' | 'size', step: number) => string;
+} {
+  const ui = useUI(props);
+  const style = { ...(ui.basicProps as Style), $margin: null };
+  const closest = (kind: 'tone' | 'size', step: number) =>
+    ui.closest ? ui.closest(kind, step) : String(props[kind === 'tone' ? '$tone' : '$size'] ?? '');
+  return { style, closest };
+}
+
+export interface CardOuterProps {
+  $margin?: CardProps['$margin'];
+  $marginSize?: string;
+  style?: StyleProp<ViewStyle>;
+  debug?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Step 1: the outer spacing box. */
+export function CardOuter({
+  $margin,
+  $marginSize = 'medium',
+  style,
+  debug,
+  testID,
+  children,
+}: CardOuterProps) {
+  return (
+    <Box
+      $liquid
+      $palette="clear"
+      asMargin
+      $padding={$margin ?? false}
+      $paddingSize={$marginSize}
+      style={style}
+      debug={debug}
+      testID={testID}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface CardShadowProps {
+  /** The card's style properties (`useCardStyle`). */
+  cardStyle: Style;
+  $depth?: string;
+  $radiusSize?: string;
+  /** The whole card is the press area. */
+  onPress?: () => void;
+  /** Or the card runs the press animation from its own pressable parts (`usePressAnimations`). */
+  registerAnimations?: (animations: ShadowAnimations) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Step 2: the shadow layer. */
+export function CardShadow({
+  cardStyle,
+  $depth,
+  $radiusSize = 'large',
+  onPress,
+  registerAnimations,
+  style,
+  testID,
+  children,
+}: CardShadowProps) {
+  return (
+    <ShadowView
+      {...cardStyle}
+      $margin={null}
+      $radius
+      $radiusSize={$radiusSize}
+      $depth={$depth ?? 'flat'}
+      onPress={onPress}
+      registerAnimations={registerAnimations}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </ShadowView>
+  );
+}
+
+export interface CardInnerProps {
+  cardStyle: Style;
+  /** The inner box's tone, a step from the card's (`closest('tone', -2)` in most cards). */
+  $tone: string;
+  /** A bar follows: only the top corners are rounded. */
+  hasButtons?: boolean;
+  $radiusSize?: string;
+  $padding?: CardProps['$padding'];
+  $direction?: 'row' | 'column';
+  $h?: string;
+  $v?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Step 3: the toned inner box, padded on every side unless told otherwise. */
+export function CardInner({
+  cardStyle,
+  $tone,
+  hasButtons,
+  $radiusSize = 'large',
+  $padding = true,
+  $direction,
+  $h,
+  $v,
+  style,
+  testID,
+  children,
+}: CardInnerProps) {
+  return (
+    <Box
+      {...cardStyle}
+      $margin={null}
+      $liquid
+      $tone={$tone}
+      $radius={hasButtons ? ['top'] : true}
+      $radiusSize={$radiusSize}
+      $padding={$padding}
+      $paddingSize={undefined}
+      $direction={$direction}
+      $h={$h}
+      $v={$v}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export interface CardFrameProps extends CardProps {
+  /** Tone step of the inner box from the card's tone. */
+  toneStep: number;
+  /** Tone step of the bar; no bar when null. */
+  barStep?: number | null;
+  /** Lay the inner box out as a row, ends apart and centred (the user and verification cards). */
+  row?: boolean;
+  /** The content of the inner box. */
+  content: ReactNode;
+  /** Press handling of the shadow layer; the card's `onPress` makes the whole card the press area. */
+  registerAnimations?: (animations: ShadowAnimations) => void;
+}
+
+/** The standard frame: outer box, shadow layer, inner box with `content`, then the bar. */
+export function CardFrame(props: CardFrameProps) {
+  const { toneStep, barStep = 1, row, content, registerAnimations, buttons, onPress } = props;
+  const { style: cardStyle, closest } = useCardStyle(props);
+  const hasButtons = barStep !== null && Boolean(buttons?.length);
+  const testID = props.testID;
+  return (
+    <CardOuter
+      $margin={props.$margin}
+      $marginSize={props.$marginSize}
+      style={props.style}
+      debug={props.debug}
+      testID={testID}
+    >
+      <CardShadow
+        cardStyle={cardStyle}
+        $depth={props.$depth}
+        $radiusSize={props.$radiusSize}
+        onPress={onPress}
+        registerAnimations={onPress ? undefined : registerAnimations}
+        testID={testID ? `${testID}-press` : undefined}
+      >
+        <CardInner
+          cardStyle={cardStyle}
+          $tone={closest('tone', toneStep)}
+          hasButtons={hasButtons}
+          $radiusSize={props.$radiusSize}
+          {...(row ? { $direction: 'row' as const, $h: 'between', $v: 'center' } : null)}
+          testID={testID ? `${testID}-inner` : undefined}
+        >
+          {content}
+        </CardInner>
+        {barStep === null ? null : (
+          <BottomButtonBar {...props} style={undefined} $tone={closest('tone', barStep)} />
+        )}
+      </CardShadow>
+    </CardOuter>
+  );
+}
+
+/**
+ * For cards whose press areas are inner parts: the receiver the shadow layer hands its animation
+ * to, and the press-in and press-out that run it, which do nothing unless the card has an `onPress`.
+ */
+export function usePressAnimations(onPress?: () => void) {
+  const held = useRef<ShadowAnimations | null>(null);
+  const pressable = useRef(Boolean(onPress));
+  pressable.current = Boolean(onPress);
+  const registerAnimations = useCallback((animations: ShadowAnimations) => {
+    held.current = animations;
+  }, []);
+  const pressIn = useCallback(() => {
+    if (pressable.current) held.current?.start();
+  }, []);
+  const pressOut = useCallback(() => {
+    if (pressable.current) held.current?.end();
+  }, []);
+  return { registerAnimations, pressIn, pressOut };
+}

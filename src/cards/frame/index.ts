@@ -1,0 +1,18 @@
+// The card library's own building blocks: the frame recipe, the bottom bar, the press animation,
+// the card layers and the stars. Cards take them from here; screens take cards from '@/cards'.
+export {
+  CardFrame,
+  CardInner,
+  CardOuter,
+  CardShadow,
+  useCardStyle,
+  usePressAnimations,
+  type CardFrameProps,
+  type CardInnerProps,
+  type CardOuterProps,
+  type CardShadowProps,
+} from './Frame';
+export { BottomButtonBar } from './BottomButtonBar';
+export { Overlay, SelectedOverlay, type OverlayProps, type SelectedOverlayProps } from './layers';
+export { isStarLit, numberRange, StarRow, type StarRowProps } from './stars';
+export type { ButtonDescription, ButtonDirection, CardProps } from './types';
