@@ -32,4 +32,13 @@ export function mergeTables(tables: readonly (readonly [string, RouteTable])[]):
   };
 }
 
-export const merged = mergeTables(AREA_TABLES);
+/**
+ * Development screens, registered in the test export only (inlined at build time: a production
+ * export drops them and everything they import).
+ */
+const DEV_TABLES: readonly [string, RouteTable][] =
+  process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? [['Dev', require('@/cards/dev/routes').routes as RouteTable]]
+    : [];
+
+export const merged = mergeTables([...AREA_TABLES, ...DEV_TABLES]);

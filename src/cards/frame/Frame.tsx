@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { ShadowView, type ShadowAnimations } from '@/ui/shadow';
+import { Text } from '@/ui/text';
 
 import { BottomButtonBar } from './BottomButtonBar';
 import type { CardProps } from './types';
@@ -45,6 +46,31 @@ export interface CardOuterProps {
   debug?: boolean;
   testID?: string;
   children?: ReactNode;
+}
+
+/**
+ * What a card's texts take: the card's palette with `$negative` flipped, so that by default they
+ * are drawn in the palette's contrast colour on the card's toned boxes.
+ */
+export function inkOf(props: { $palette?: unknown; $negative?: boolean }) {
+  return { $palette: props.$palette as string | undefined, $negative: !props.$negative };
+}
+
+export interface CardCaptionProps {
+  ink: ReturnType<typeof inkOf>;
+  /** One size smaller than the card. */
+  $size: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A card's caption: upper-case, at opacity "passive", one size smaller than the card. */
+export function CardCaption({ ink, $size, children, testID }: CardCaptionProps) {
+  return (
+    <Text {...ink} $uppercase $opacity="passive" $size={$size} testID={testID}>
+      {children}
+    </Text>
+  );
 }
 
 /** Step 1: the outer spacing box. */
@@ -172,6 +198,8 @@ export interface CardFrameProps extends CardProps {
   barStep?: number | null;
   /** Lay the inner box out as a row, ends apart and centred (the user and verification cards). */
   row?: boolean;
+  /** Padding of the inner box; every side by default, none for cards that lay out edge to edge. */
+  innerPadding?: CardProps['$padding'];
   /** The content of the inner box. */
   content: ReactNode;
   /** Press handling of the shadow layer; the card's `onPress` makes the whole card the press area. */
@@ -180,9 +208,19 @@ export interface CardFrameProps extends CardProps {
 
 /** The standard frame: outer box, shadow layer, inner box with `content`, then the bar. */
 export function CardFrame(props: CardFrameProps) {
-  const { toneStep, barStep = 1, row, content, registerAnimations, buttons, onPress } = props;
+  const {
+    toneStep,
+    barStep = 1,
+    row,
+    innerPadding = true,
+    content,
+    registerAnimations,
+    buttons,
+    onPress,
+  } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
-  const hasButtons = barStep !== null && Boolean(buttons?.length);
+  // The buttons shape the inner box even for the cards that draw no bar.
+  const hasButtons = Boolean(buttons?.length);
   const testID = props.testID;
   return (
     <CardOuter
@@ -205,6 +243,7 @@ export function CardFrame(props: CardFrameProps) {
           $tone={closest('tone', toneStep)}
           hasButtons={hasButtons}
           $radiusSize={props.$radiusSize}
+          $padding={innerPadding}
           {...(row ? { $direction: 'row' as const, $h: 'between', $v: 'center' } : null)}
           testID={testID ? `${testID}-inner` : undefined}
         >

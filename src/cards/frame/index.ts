@@ -1,12 +1,15 @@
 // The card library's own building blocks: the frame recipe, the bottom bar, the press animation,
 // the card layers and the stars. Cards take them from here; screens take cards from '@/cards'.
 export {
+  CardCaption,
   CardFrame,
+  inkOf,
   CardInner,
   CardOuter,
   CardShadow,
   useCardStyle,
   usePressAnimations,
+  type CardCaptionProps,
   type CardFrameProps,
   type CardInnerProps,
   type CardOuterProps,
@@ -16,3 +19,6 @@ export { BottomButtonBar } from './BottomButtonBar';
 export { Overlay, SelectedOverlay, type OverlayProps, type SelectedOverlayProps } from './layers';
 export { isStarLit, numberRange, StarRow, type StarRowProps } from './stars';
 export type { ButtonDescription, ButtonDirection, CardProps } from './types';
+export { dateText, fullName, timeAgo, useCardText } from './text';
+export type { Translate } from './types';
+export { currentRouteName, openProfile, type ProfileTracker } from './navigation';

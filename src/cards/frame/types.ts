@@ -39,3 +39,6 @@ export interface CardProps<D = unknown> extends StyleProps {
   testID?: string;
   [other: `$${string}`]: unknown;
 }
+
+/** The translation of a key, or the key itself outside the translations. */
+export type Translate = (key: string, params?: Record<string, unknown>) => string;

@@ -1,0 +1,282 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { Box } from '@/ui/box';
+import { Icon } from '@/ui/icon-view';
+import { useUI } from '@/ui/provider';
+import { Text } from '@/ui/text';
+
+import { useCardText } from '../frame';
+import { MessageCard, type MessageCardProps } from './MessageCard';
+import {
+  ACTIVATION,
+  dragTranslate,
+  maxTranslate,
+  releaseTarget,
+  releaseVelocity,
+  ROW_HEIGHT,
+  SELECT_OFFSET,
+  springConfig,
+  tapAction,
+  TILE_WIDTH,
+} from './swipe';
+
+/** What a screen can do with a row it has drawn. */
+export interface ConversationCardHandle {
+  /** Leaves select mode, clears the selection and springs the row closed. */
+  close(): void;
+  /** Marks the row selected, without entering select mode or calling `onItemSelect`. */
+  select(): void;
+  /** Enters select mode: the row moves right to show its check box. */
+  openLeft(): void;
+}
+
+export interface ConversationCardProps extends MessageCardProps {
+  onPress?: () => void;
+  onDelete?: () => void;
+  onArchive?: () => void;
+  /** A tap in select mode toggled the selection. */
+  onItemSelect?: () => void;
+  /** The row has started to spring open. */
+  onSwipeableWillOpen?: () => void;
+  /** Offer Delete alone. */
+  isOnlyDelete?: boolean;
+  /** Start in select mode. */
+  editMode?: boolean;
+  ref?: Ref<ConversationCardHandle>;
+}
+
+const PRESSED_OPACITY = 0.7;
+const FEEDBACK_MS = 100;
+
+/** Follows a value into a ref, for the gesture callbacks that outlive a drawing. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+/**
+ * A conversation as a swipeable inbox row of fixed height. A leftward flick reveals Delete (and
+ * Archive); a tap opens the conversation; in select mode the row stands moved right, showing its
+ * check box, and a tap toggles the selection. The drag and the springs run on the interface
+ * thread; the script thread hears of an opening through `onSwipeableWillOpen`.
+ */
+export function ConversationCard(props: ConversationCardProps) {
+  const { data, onPress, onDelete, onArchive, onItemSelect, onSwipeableWillOpen } = props;
+  const { isOnlyDelete, editMode = false, ref, testID, ...message } = props;
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const t = useCardText();
+  useUI(props);
+
+  const translateX = useSharedValue(editMode ? SELECT_OFFSET : 0);
+  const max = useSharedValue(maxTranslate(isOnlyDelete));
+  const selectModeShared = useSharedValue(editMode);
+  const isSelectedShared = useSharedValue(false);
+  const start = useSharedValue(0);
+  const lastMove = useSharedValue(0);
+  const pressed = useSharedValue(0);
+  const [selectMode, setSelectMode] = useState(editMode);
+  const [isSelected, setIsSelected] = useState(false);
+
+  useEffect(() => {
+    max.value = maxTranslate(isOnlyDelete);
+  }, [isOnlyDelete, max]);
+
+  const setSelected = useCallback(
+    (value: boolean) => {
+      isSelectedShared.value = value;
+      setIsSelected(value);
+    },
+    [isSelectedShared],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      close() {
+        selectModeShared.value = false;
+        setSelectMode(false);
+        setSelected(false);
+        translateX.value = withSpring(0, { overshootClamping: true });
+      },
+      select() {
+        setSelected(true);
+      },
+      openLeft() {
+        selectModeShared.value = true;
+        setSelectMode(true);
+        // The animation library settles its springs by their energy; its default stands in for
+        // a rest speed threshold.
+        translateX.value = withSpring(SELECT_OFFSET);
+      },
+    }),
+    [selectModeShared, setSelected, translateX],
+  );
+
+  const latest = useLatest({ onPress, onItemSelect, onSwipeableWillOpen, selectMode, isSelected });
+  const tap = useCallback(() => {
+    const { selectMode: selecting, isSelected: selected } = latest.current;
+    const action = tapAction(selecting, translateX.value);
+    if (action === 'toggle') {
+      setSelected(!selected);
+      latest.current.onItemSelect?.();
+    } else if (action === 'press') {
+      latest.current.onPress?.();
+    }
+  }, [latest, setSelected, translateX]);
+  const willOpen = useCallback(() => latest.current.onSwipeableWillOpen?.(), [latest]);
+
+  const pan = Gesture.Pan()
+    .activeOffsetX([-ACTIVATION, ACTIVATION])
+    .enabled(!selectMode)
+    .onStart(() => {
+      start.value = translateX.value;
+      lastMove.value = Date.now();
+    })
+    .onUpdate((event) => {
+      if (selectModeShared.value) return;
+      translateX.value = dragTranslate(start.value, event.translationX, max.value);
+      lastMove.value = Date.now();
+    })
+    .onEnd((event) => {
+      if (selectModeShared.value) return;
+      const velocity = releaseVelocity(event.velocityX, Date.now() - lastMove.value);
+      const target = releaseTarget(velocity, max.value);
+      translateX.value = withSpring(target, springConfig(velocity));
+      if (target !== 0) scheduleOnRN(willOpen);
+    });
+
+  const press = Gesture.Tap()
+    .maxDistance(ACTIVATION)
+    .onBegin(() => {
+      pressed.value = withTiming(1, { duration: FEEDBACK_MS });
+    })
+    .onFinalize(() => {
+      pressed.value = withTiming(0, { duration: FEEDBACK_MS });
+    })
+    .onEnd((_event, success) => {
+      if (success) scheduleOnRN(tap);
+    });
+
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
+  const feedback = useAnimatedStyle(() => ({ opacity: 1 - (1 - PRESSED_OPACITY) * pressed.value }));
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setMeasured((current) => (current === next ? current : next));
+  }, []);
+
+  if (!data || !data.orderer || !data.collector || !data.travel) return null;
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+  const actions = isOnlyDelete ? TILE_WIDTH : 2 * TILE_WIDTH;
+
+  return (
+    <View style={[styles.frame, { width: '100%' }]} onLayout={onLayout} testID={testID}>
+      <GestureDetector gesture={pan} touchAction="pan-y">
+        <Animated.View
+          style={[styles.track, { width: SELECT_OFFSET + width + actions }, moving]}
+          testID={id('track')}
+        >
+          <Box
+            $palette="love-paranoia"
+            $tone={isSelected ? 'l1' : 'l2'}
+            $h="center"
+            $v="center"
+            style={styles.checkArea}
+            onPress={tap}
+            activeOpacity={1}
+            accessibilityRole="checkbox"
+            testID={id('check')}
+          >
+            <Icon
+              name={isSelected ? 'CheckBoxSelected' : 'CheckBox'}
+              $palette="love-paranoia"
+              $negative
+              testID={id(isSelected ? 'checked' : 'unchecked')}
+            />
+          </Box>
+          <GestureDetector gesture={press}>
+            <Animated.View style={[{ width, height: ROW_HEIGHT }, feedback]} testID={id('row')}>
+              <MessageCard {...message} data={data} isSelected={isSelected} style={styles.fill} />
+            </Animated.View>
+          </GestureDetector>
+          <ActionTile
+            label={t('action:delete')}
+            icon="DeleteWhite"
+            $palette="lulu"
+            onPress={onDelete}
+            testID={id('delete')}
+          />
+          {isOnlyDelete ? null : (
+            <ActionTile
+              label={t('action:archive')}
+              icon="Archive"
+              $palette="aquatic"
+              onPress={onArchive}
+              testID={id('archive')}
+            />
+          )}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+function ActionTile({
+  label,
+  icon,
+  $palette,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: string;
+  $palette: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const ui = useUI({});
+  const ink = { $palette: 'love-paranoia', $tone: 'l3' } as const;
+  return (
+    <Box
+      $palette={$palette}
+      $h="center"
+      $v="center"
+      style={styles.tile}
+      onPress={() => onPress?.()}
+      activeOpacity={0.8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Icon name={icon} {...ink} />
+      <Text {...ink} $size={ui.closest?.('size', -2)} $align="center">
+        {label}
+      </Text>
+    </Box>
+  );
+}
+
+/** A conversation row without swiping: a tap calls `onPress`. */
+export function ConversationCardLite(props: MessageCardProps & { onPress?: () => void }) {
+  const { onPress, testID, ...message } = props;
+  return (
+    <Box $palette="clear" $liquid onPress={onPress} activeOpacity={0.8} testID={testID}>
+      <MessageCard {...message} testID={testID ? `${testID}-message` : undefined} />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: ROW_HEIGHT, overflow: 'hidden' },
+  track: { flexDirection: 'row', height: ROW_HEIGHT, marginLeft: -SELECT_OFFSET },
+  checkArea: { width: SELECT_OFFSET, height: ROW_HEIGHT },
+  tile: { width: TILE_WIDTH, height: ROW_HEIGHT },
+  fill: { height: '100%' },
+});
