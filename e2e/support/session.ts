@@ -13,7 +13,10 @@ export const SEEDED = {
 } as const;
 
 /** Signs in through the back end's Login mutation, as the sign-in screen does; answers the session token. */
-export async function signIn(backend: Pick<Backend, 'url'>, user = SEEDED.ayla): Promise<string> {
+export async function signIn(
+  backend: Pick<Backend, 'url'>,
+  user: { email: string; password: string } = SEEDED.ayla,
+): Promise<string> {
   const res = await fetch(`${backend.url}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },

@@ -14,7 +14,7 @@ export const OPEN_VELOCITY = -20;
 /** A tap opens the conversation only while the row stands right of this. */
 export const TAP_LIMIT = -10;
 /** A release this long after the pointer last moved is a release at rest. */
-export const AT_REST_MS = 50;
+export const AT_REST_MS = 100;
 
 /** How far left the row may go: one tile (Delete alone) or two (Delete and Archive). */
 export function maxTranslate(isOnlyDelete: boolean | undefined): number {

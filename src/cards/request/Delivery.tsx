@@ -106,7 +106,7 @@ export function Delivery(props: CardProps<Request>) {
         {t('messages:delivery-info')}
       </Text>
       <CardShadow cardStyle={cardStyle} $depth={props.$depth} registerAnimations={registerAnimations}>
-        <CardInner cardStyle={cardStyle} $tone={closest('tone', -2)} testID={id(block)}>
+        <CardInner cardStyle={cardStyle} $tone={closest('tone', -2)} testID={id(`block-${block}`)}>
           {block === 'courier' ? (
             <>
               <Box $palette="clear" $direction="row" $v="center">
