@@ -78,6 +78,7 @@ export function ExpandableText({
       <Text
         style={[style, styles.measure]}
         onLayout={onLayout}
+        testID={id('measure')}
         allowFontScaling={false}
         aria-hidden
         accessibilityElementsHidden

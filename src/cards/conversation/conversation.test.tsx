@@ -1,0 +1,96 @@
+import { renderWithProviders, screen } from '@/test/render';
+
+import { MessageCard } from './MessageCard';
+import { dragTranslate, maxTranslate, releaseTarget, releaseVelocity, shortenName, tapAction } from './swipe';
+
+describe('swipe decisions', () => {
+  it.each([
+    // start, translation, max: where the row stands
+    [0, -9, -180, -9],
+    [0, -250, -180, -180],
+    [0, -250, -90, -90],
+    [0, 40, -180, 0],
+    [-180, 60, -180, -120],
+    [-180, 400, -180, 0],
+  ])('from %p dragged by %p (max %p) the row stands at %p', (start, dx, max, at) => {
+    expect(dragTranslate(start, dx, max)).toBe(at);
+  });
+
+  it('lets Delete alone open by one tile, Delete and Archive by two', () => {
+    expect(maxTranslate(true)).toBe(-90);
+    expect(maxTranslate(false)).toBe(-180);
+  });
+
+  it.each([
+    [-21, -180, -180],
+    [-20, -180, 0],
+    [0, -90, 0],
+    [-400, -90, -90],
+    [300, -180, 0],
+  ])('a release at %p px/s (max %p) springs to %p', (velocity, max, target) => {
+    expect(releaseTarget(velocity, max)).toBe(target);
+  });
+
+  it('takes a release after the pointer has rested as a release at rest', () => {
+    expect(releaseVelocity(-900, 16)).toBe(-900);
+    expect(releaseVelocity(-900, 300)).toBe(0);
+    expect(releaseTarget(releaseVelocity(-900, 300), -180)).toBe(0);
+  });
+
+  it.each([
+    [false, 0, 'press'],
+    [false, -9.9, 'press'],
+    [false, -10, 'none'],
+    [false, -180, 'none'],
+    [true, 100, 'toggle'],
+  ] as const)('select mode %p at %p: a tap does %p', (selectMode, at, action) => {
+    expect(tapAction(selectMode, at)).toBe(action);
+  });
+});
+
+describe('shortenName', () => {
+  it.each([
+    ['Ayla', 'Ayla'],
+    ['A B', 'A B'],
+    ['A B C', 'A C'],
+    ['A B C D', 'A D'],
+    ['Ayla  Kaya', 'Ayla  Kaya'],
+  ])('%p is shown as %p', (name, shown) => {
+    expect(shortenName(name)).toBe(shown);
+  });
+});
+
+describe('MessageCard', () => {
+  const request = {
+    orderer: { firstname: 'Ayla', lastname: 'Deniz Kaya' },
+    collector: { firstname: 'Tom', lastname: 'Hartley' },
+    travel: { to: { country: 'TR', name: 'Istanbul' }, date: '2026-05-10T10:00:00.000Z' },
+    cart: [
+      { type: 'SERVICE', product: { title: 'Fee' } },
+      { type: 'PRODUCT', product: { title: 'Headphones' } },
+    ],
+    summary: { reward: { price: 25, currency: 'GBP', converted: { price: 1075, currency: 'TRY' } } },
+    updatedAt: '2026-05-01T10:00:00.000Z',
+  };
+
+  it("shows the traveller the shopper, the destination and the reward's own amount", async () => {
+    await renderWithProviders(
+      <MessageCard testID="m" type="collector" data={{ ...request, unreadMessageCount: 12 }} />,
+    );
+    expect(screen.getByTestId('m-name')).toHaveTextContent('Ayla Kaya');
+    expect(screen.getByTestId('m-destination')).toHaveTextContent('🇹🇷 TR');
+    expect(screen.getByTestId('m-second')).toHaveTextContent('ui:paid-reward 25 GBP');
+    expect(screen.getByTestId('m-unread')).toHaveTextContent('9+');
+    expect(screen.getByText('Headphones')).toBeTruthy();
+  });
+
+  it('shows the shopper the traveller and the travel date, and keeps a hidden place for no unread', async () => {
+    await renderWithProviders(
+      <MessageCard testID="m" type="orderer" data={{ ...request, unreadMessageCount: 0 }} />,
+    );
+    expect(screen.getByTestId('m-name')).toHaveTextContent('Tom Hartley');
+    expect(screen.queryByTestId('m-destination')).toBeNull();
+    expect(screen.getByTestId('m-second')).toHaveTextContent('ui:travel-date : May 10, 2026');
+    expect(screen.getByTestId('m-unread-hidden')).toBeTruthy();
+  });
+});
