@@ -211,6 +211,12 @@ appTest(
     const { page, context, errors } = await openCards(backend);
     try {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+      // Tom's own theme is the dark one; the screen switches to the light one and back.
+      assert.equal(await page.getByTestId('cards-theme').innerText(), 'melody-noir');
+      await page.getByTestId('cards-theme-love-paranoia').click();
+      await page.getByText('love-paranoia', { exact: true }).waitFor();
+      await page.getByTestId('cards-theme-melody-noir').click();
+      await page.getByText('melody-noir', { exact: true }).waitFor();
 
       // Every picture is a fixture of the local CDN, and loads once scrolled to.
       const pictures = page.getByTestId('screen-Dev.Cards').first().locator('img');

@@ -27,7 +27,7 @@ import {
   VeriticalInfoCard,
 } from '..';
 import type { ConversationCardHandle } from '../conversation/ConversationCard';
-import { CardFrame } from '../frame';
+import { CardFrame, Overlay, SelectedOverlay } from '../frame';
 import { UserLite } from '../user/UserCard';
 import {
   ACTIVITIES,
@@ -174,6 +174,15 @@ export function CardsScreen() {
           buttons={[{ title: 'One' }, { title: 'Two' }, { title: 'Three' }]}
           testID="cards-frame"
         />
+        <Box $palette="clear" $liquid $padding={['left', 'right', 'bottom']}>
+          <Box {...themeProps} $tone="l2" $liquid $radius $radiusSize="large" $padding testID="cards-layers">
+            <Text $palette={themeKey} $negative>
+              A tint and a selection outline laid over a card
+            </Text>
+            <Overlay $color="#1e90ff" />
+            <SelectedOverlay {...themeProps} />
+          </Box>
+        </Box>
       </Section>
 
       <Section title="Info">

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders, screen } from '@/test/render';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import type { ShadowAnimations } from '@/ui/shadow';
 
 import { BottomButtonBar } from './BottomButtonBar';
-import { CardFrame } from './Frame';
+import { CardFrame, usePressAnimations } from './Frame';
 import { isStarLit, numberRange, StarRow } from './stars';
 
 const marginsOf = (testID: string) => {
@@ -153,4 +155,33 @@ describe('stars', () => {
     expect(screen.queryAllByTestId('stars-lit')).toHaveLength(lit);
     expect(screen.queryAllByTestId('stars-dim')).toHaveLength(5 - lit);
   });
+});
+
+describe('usePressAnimations', () => {
+  function Card({ onPress, animations }: { onPress?: () => void; animations: ShadowAnimations }) {
+    const { registerAnimations, pressIn, pressOut } = usePressAnimations(onPress);
+    useEffect(() => registerAnimations(animations), [registerAnimations, animations]);
+    return (
+      <Text onPressIn={pressIn} onPressOut={pressOut} testID="part">
+        part
+      </Text>
+    );
+  }
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'with onPress %p, pressing a part runs the shadow animation %i times each way',
+    async (pressable, runs) => {
+      const animations = { start: jest.fn(), end: jest.fn() };
+      await renderWithProviders(
+        <Card onPress={pressable ? () => undefined : undefined} animations={animations} />,
+      );
+      await fireEvent(screen.getByTestId('part'), 'pressIn');
+      await fireEvent(screen.getByTestId('part'), 'pressOut');
+      expect(animations.start).toHaveBeenCalledTimes(runs);
+      expect(animations.end).toHaveBeenCalledTimes(runs);
+    },
+  );
 });
