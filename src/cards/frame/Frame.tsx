@@ -40,11 +40,8 @@ export function useCardStyle(props: CardProps): {
 }
 
 export interface CardOuterProps {
-  $margin?: CardProps['$margin'];
-  $marginSize?: string;
-  style?: StyleProp<ViewStyle>;
-  debug?: boolean;
-  testID?: string;
+  /** The card's properties: its `$margin`, `$marginSize`, `style`, `debug` and `testID` are the box's. */
+  card: CardProps;
   children?: ReactNode;
 }
 
@@ -74,24 +71,17 @@ export function CardCaption({ ink, $size, children, testID }: CardCaptionProps) 
 }
 
 /** Step 1: the outer spacing box. */
-export function CardOuter({
-  $margin,
-  $marginSize = 'medium',
-  style,
-  debug,
-  testID,
-  children,
-}: CardOuterProps) {
+export function CardOuter({ card, children }: CardOuterProps) {
   return (
     <Box
       $liquid
       $palette="clear"
       asMargin
-      $padding={$margin ?? false}
-      $paddingSize={$marginSize}
-      style={style}
-      debug={debug}
-      testID={testID}
+      $padding={card.$margin ?? false}
+      $paddingSize={card.$marginSize ?? 'medium'}
+      style={card.style}
+      debug={card.debug}
+      testID={card.testID}
     >
       {children}
     </Box>
@@ -206,6 +196,9 @@ export interface CardFrameProps extends CardProps {
   registerAnimations?: (animations: ShadowAnimations) => void;
 }
 
+/** Laid over a card's properties for the cards that always sit flat and take no press (user, route). */
+export const FLAT_UNPRESSED = { $depth: 'flat', onPress: undefined } as const;
+
 /** The standard frame: outer box, shadow layer, inner box with `content`, then the bar. */
 export function CardFrame(props: CardFrameProps) {
   const {
@@ -223,13 +216,7 @@ export function CardFrame(props: CardFrameProps) {
   const hasButtons = Boolean(buttons?.length);
   const testID = props.testID;
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

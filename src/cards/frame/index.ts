@@ -7,6 +7,7 @@ export {
   CardInner,
   CardOuter,
   CardShadow,
+  FLAT_UNPRESSED,
   useCardStyle,
   usePressAnimations,
   type CardCaptionProps,

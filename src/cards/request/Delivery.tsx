@@ -95,13 +95,7 @@ export function Delivery(props: CardProps<Request>) {
   };
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={props}>
       <Text {...ink} numberOfLines={3}>
         {t('messages:delivery-info')}
       </Text>

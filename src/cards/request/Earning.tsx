@@ -36,13 +36,7 @@ export function Earning(props: EarningProps) {
   const reward = data.summary?.reward;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={{ ...cardStyle, $tone: closest('tone', -1) }}
         $depth={props.$depth}

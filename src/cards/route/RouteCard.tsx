@@ -3,7 +3,16 @@ import { countryName, countryTable } from '@/forms/countries';
 import { Box } from '@/ui/box';
 import { Text } from '@/ui/text';
 
-import { CardCaption, CardFrame, inkOf, timeAgo, useCardStyle, useCardText, type CardProps } from '../frame';
+import {
+  CardCaption,
+  CardFrame,
+  FLAT_UNPRESSED,
+  inkOf,
+  timeAgo,
+  useCardStyle,
+  useCardText,
+  type CardProps,
+} from '../frame';
 import type { RouteSubscription } from '../records';
 
 /** A country as the route card shows it: its flag and its name in the language (else its own). */
@@ -27,8 +36,7 @@ export function RouteCard(props: CardProps<RouteSubscription>) {
   return (
     <CardFrame
       {...props}
-      $depth="flat"
-      onPress={undefined}
+      {...FLAT_UNPRESSED}
       toneStep={-2}
       content={
         <Box $palette="clear">

@@ -93,13 +93,7 @@ function TripPublicCardView(props: TripCardProps) {
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   const lower = closest('tone', -1);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={props}>
       <CardShadow cardStyle={cardStyle} $depth={props.$depth} onPress={onPress} testID={id('press')}>
         <Box
           {...cardStyle}

@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import {
   CardCaption,
   CardFrame,
+  FLAT_UNPRESSED,
   fullName,
   inkOf,
   openProfile,
@@ -34,8 +35,7 @@ export function UserCard(props: UserCardProps) {
   return (
     <CardFrame
       {...props}
-      $depth="flat"
-      onPress={undefined}
+      {...FLAT_UNPRESSED}
       toneStep={-2}
       row
       content={
@@ -71,8 +71,7 @@ export function UserLite(props: UserCardProps) {
   return (
     <CardFrame
       {...props}
-      $depth="flat"
-      onPress={undefined}
+      {...FLAT_UNPRESSED}
       toneStep={-2}
       content={
         <Box $palette="clear" $direction="row" $v="center" $h="left">

@@ -31,7 +31,7 @@ export function VerifyCard(props: VerifyCardProps) {
   const badge = verifyBadge(props);
   const inner = closest('tone', -1);
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow cardStyle={cardStyle} $depth="flat" $radiusSize={props.$radiusSize}>
         <CardInner cardStyle={cardStyle} $tone={inner} $direction="row" $h="between" $v="center">
           <Box $palette="clear" $direction="row" $v="center" $shrink="1">
