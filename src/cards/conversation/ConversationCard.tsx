@@ -72,7 +72,6 @@ export function ConversationCard(props: ConversationCardProps) {
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
   const t = useCardText();
-  useUI(props);
 
   const translateX = useSharedValue(editMode ? SELECT_OFFSET : 0);
   const max = useSharedValue(maxTranslate(isOnlyDelete));
@@ -177,7 +176,7 @@ export function ConversationCard(props: ConversationCardProps) {
   const actions = isOnlyDelete ? TILE_WIDTH : 2 * TILE_WIDTH;
 
   return (
-    <View style={[styles.frame, { width: '100%' }]} onLayout={onLayout} testID={testID}>
+    <View style={styles.frame} onLayout={onLayout} testID={testID}>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View
           style={[styles.track, { width: SELECT_OFFSET + width + actions }, moving]}
@@ -274,7 +273,7 @@ export function ConversationCardLite(props: MessageCardProps & { onPress?: () =>
 }
 
 const styles = StyleSheet.create({
-  frame: { height: ROW_HEIGHT, overflow: 'hidden' },
+  frame: { width: '100%', height: ROW_HEIGHT, overflow: 'hidden' },
   track: { flexDirection: 'row', height: ROW_HEIGHT, marginLeft: -SELECT_OFFSET },
   checkArea: { width: SELECT_OFFSET, height: ROW_HEIGHT },
   tile: { width: TILE_WIDTH, height: ROW_HEIGHT },
