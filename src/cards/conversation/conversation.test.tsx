@@ -1,4 +1,8 @@
-import { renderWithProviders, screen } from '@/test/render';
+import { createRef } from 'react';
+
+import { act, renderWithProviders, screen } from '@/test/render';
+
+import { ConversationCard, type ConversationCardHandle } from './ConversationCard';
 
 import { MessageCard } from './MessageCard';
 import { dragTranslate, maxTranslate, releaseTarget, releaseVelocity, shortenName, tapAction } from './swipe';
@@ -92,5 +96,40 @@ describe('MessageCard', () => {
     expect(screen.queryByTestId('m-destination')).toBeNull();
     expect(screen.getByTestId('m-second')).toHaveTextContent('ui:travel-date : May 10, 2026');
     expect(screen.getByTestId('m-unread-hidden')).toBeTruthy();
+  });
+});
+
+describe("ConversationCard's handle", () => {
+  const request = {
+    orderer: { firstname: 'Ayla', lastname: 'Kaya' },
+    collector: { firstname: 'Tom', lastname: 'Hartley' },
+    travel: { to: { country: 'TR' } },
+  };
+
+  it('select marks the row without select mode or onItemSelect; close clears it', async () => {
+    const handle = createRef<ConversationCardHandle>();
+    const onItemSelect = jest.fn();
+    await renderWithProviders(
+      <ConversationCard
+        ref={handle}
+        testID="c"
+        type="collector"
+        data={request}
+        onItemSelect={onItemSelect}
+      />,
+    );
+    expect(screen.getByTestId('c-unchecked')).toBeTruthy();
+    await act(async () => handle.current?.select());
+    expect(screen.getByTestId('c-checked')).toBeTruthy();
+    expect(onItemSelect).not.toHaveBeenCalled();
+    await act(async () => handle.current?.close());
+    expect(screen.getByTestId('c-unchecked')).toBeTruthy();
+  });
+
+  it('draws no row for a request without its parties or trip', async () => {
+    await renderWithProviders(
+      <ConversationCard testID="c" type="collector" data={{ ...request, travel: null }} />,
+    );
+    expect(screen.queryByTestId('c')).toBeNull();
   });
 });
