@@ -454,3 +454,5 @@ export function CardsScreen() {
     </Layout>
   );
 }
+
+export default CardsScreen;

@@ -1,8 +1,6 @@
 import type { RouteTable } from '@/app/navigation/types';
 
-import { CardsScreen } from './CardsScreen';
-
 /** The card library's development screen; the test export alone registers it. */
 export const routes: RouteTable = {
-  modals: [{ name: 'Dev.Cards', component: CardsScreen }],
+  modals: [{ name: 'Dev.Cards', load: () => import('./CardsScreen') }],
 };
