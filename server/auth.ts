@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import { pathToArray } from 'graphql/jsutils/Path';
@@ -15,14 +15,21 @@ import { newId, type Doc } from './db';
  */
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+/** scrypt off the main thread (in the thread pool), so that a burst of sign-ins leaves other requests be. */
+function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
   const { N, r, p, keyLength } = SCRYPT;
-  const hash = scryptSync(password, salt, keyLength, { N, r, p });
+  const hash = await scryptAsync(password, salt, keyLength, { N, r, p });
   return ['scrypt', N, r, p, salt.toString('base64url'), hash.toString('base64url')].join('$');
 }
 
 /** Whether `password` matches a stored hash; a malformed hash never matches. */
-export function verifyPassword(password: string, stored: unknown): boolean {
+export async function verifyPassword(password: string, stored: unknown): Promise<boolean> {
   if (typeof stored !== 'string') return false;
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
@@ -32,7 +39,7 @@ export function verifyPassword(password: string, stored: unknown): boolean {
   const P = Number(p);
   if (!expected.length || !Number.isInteger(N) || !Number.isInteger(R) || !Number.isInteger(P)) return false;
   try {
-    const actual = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, { N, r: R, p: P });
+    const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, { N, r: R, p: P });
     return timingSafeEqual(actual, expected);
   } catch {
     return false;
@@ -40,8 +47,8 @@ export function verifyPassword(password: string, stored: unknown): boolean {
 }
 
 /** A hash to check against when no account matches, so a miss costs as long as a wrong password. */
-let decoy: string | null = null;
-export function decoyPasswordHash(): string {
+let decoy: Promise<string> | null = null;
+export function decoyPasswordHash(): Promise<string> {
   decoy ??= hashPassword(randomBytes(16).toString('hex'));
   return decoy;
 }
@@ -120,4 +127,35 @@ export function notAuthenticated(info?: GraphQLResolveInfo, message = 'Please si
 export function requireViewer(ctx: GraphQLContext, info?: GraphQLResolveInfo): Doc {
   if (!ctx.viewer) throw notAuthenticated(info);
   return ctx.viewer;
+}
+
+/**
+ * Whether a record belongs to a user, through its `userId`, its `reciever` or its `participants`;
+ * a record that names no owner at all (a product, an article, a template) belongs to everyone.
+ */
+export function belongsTo(row: Doc, userId: string): boolean {
+  const owners = [row.userId, row.reciever, ...(Array.isArray(row.participants) ? row.participants : [])];
+  if (owners.every((o) => o == null)) return true;
+  return owners.includes(userId);
+}
+
+/**
+ * The record `id` of `collection` when the viewer owns it or takes part in it; otherwise the
+ * not-found error, the same for a record of someone else as for one that does not exist.
+ */
+export function ownRecord(
+  ctx: GraphQLContext,
+  collection: string,
+  id: unknown,
+  info?: GraphQLResolveInfo,
+): Doc {
+  const viewer = requireViewer(ctx, info);
+  const row = typeof id === 'string' ? ctx.db.collection(collection).get(id) : undefined;
+  if (!row || !belongsTo(row, viewer._id)) throw notFound(info);
+  return row;
+}
+
+/** The answer for a record that does not exist or is not the viewer's to see or change. */
+export function notFound(info?: GraphQLResolveInfo): CodedError {
+  return new CodedError('NOT_FOUND', 'not-found', 'This record could not be found.', info);
 }

@@ -21,6 +21,8 @@ export interface GraphQLContext extends ServerState {
   token: string | null;
   /** The signed-in user the token belongs to; null for unknown or revoked tokens. */
   viewer: Doc | null;
+  /** The network address the request came from, when known. */
+  address: string | null;
 }
 
 export function bearerToken(headers: RequestHeaders): string | null {
@@ -38,7 +40,11 @@ export function viewerFor(state: ServerState, token: string | null): Doc | null 
   return state.db.collection('users').get(session.userId as string) ?? null;
 }
 
-export function buildContext(state: ServerState, headers: RequestHeaders): GraphQLContext {
+export function buildContext(
+  state: ServerState,
+  headers: RequestHeaders,
+  address: string | null = null,
+): GraphQLContext {
   const token = bearerToken(headers);
-  return { ...state, headers, token, viewer: viewerFor(state, token) };
+  return { ...state, headers, token, viewer: viewerFor(state, token), address };
 }

@@ -1,5 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { open, type Database, type RootDatabase } from 'lmdb';
 
 /** A stored record. Every collection keys its records by `_id`. */
 export interface Doc {
@@ -7,77 +10,288 @@ export interface Doc {
   [field: string]: unknown;
 }
 
-/** One in-memory collection, kept in insertion order. */
-export class Collection<T extends Doc = Doc> {
-  private readonly rows = new Map<string, T>();
+/** The longest `_id` a record may have (LMDB keys are short). */
+export const MAX_ID_LENGTH = 512;
 
-  constructor(readonly name: string) {}
+/** What a collection's sub-database holds under each `_id`: `[sequence, record]` as JSON text. */
+type Stored = string;
+
+const META = '__meta';
+const SEEDED = 'seededAt';
+
+/**
+ * Writes made in one synchronous stretch of code, committed together in one LMDB transaction as
+ * soon as that stretch ends (a microtask queued with the first write runs before any await of the
+ * caller resumes, and before the answer to the request is sent). Reads see pending writes first.
+ */
+class WriteBatch {
+  private readonly pending = new Map<Collection, Map<string, Stored | null>>();
+  private scheduled = false;
+
+  constructor(private readonly commit: (pending: Map<Collection, Map<string, Stored | null>>) => void) {}
+
+  put(collection: Collection, id: string, value: Stored | null) {
+    let writes = this.pending.get(collection);
+    if (!writes) this.pending.set(collection, (writes = new Map()));
+    writes.set(id, value);
+    if (!this.scheduled) {
+      this.scheduled = true;
+      queueMicrotask(() => this.flush());
+    }
+  }
+
+  /** The pending value of a record: its text, null once removed, undefined when untouched. */
+  read(collection: Collection, id: string): Stored | null | undefined {
+    return this.pending.get(collection)?.get(id);
+  }
+
+  forget(collection?: Collection) {
+    if (collection) this.pending.delete(collection);
+    else this.pending.clear();
+  }
+
+  flush() {
+    this.scheduled = false;
+    if (!this.pending.size) return;
+    try {
+      this.commit(this.pending);
+      this.pending.clear();
+    } catch (error) {
+      // Kept for the next commit; reads keep seeing the pending values meanwhile.
+      console.error('[db] commit failed:', error);
+    }
+  }
+}
+
+const parse = (text: Stored) => JSON.parse(text) as [number, Doc];
+
+/**
+ * One collection: its records in the sub-database of its name, keyed by `_id`, each stored with a
+ * sequence number so that `all`, `find` and `filter` answer in insertion order.
+ *
+ * Every record read is a fresh copy (decoded from its stored JSON text), and `insert` and `update`
+ * answer copies too: changing an object read from a collection never changes the store. Only
+ * `insert`, `update` and `remove` write, and only JSON values are kept (a Date becomes its ISO
+ * text, an undefined field is dropped).
+ */
+export class Collection<T extends Doc = Doc> {
+  /** `_id` to sequence number, in insertion order. */
+  private readonly order = new Map<string, number>();
+  private nextSequence = 1;
+
+  constructor(
+    readonly name: string,
+    private readonly store: Database<Stored, string>,
+    private readonly batch: WriteBatch,
+    private readonly changed: (collection: string) => void,
+  ) {
+    this.load();
+  }
+
+  private load() {
+    this.order.clear();
+    const entries: [string, number][] = [];
+    for (const { key, value } of this.store.getRange()) entries.push([key, parse(value)[0]]);
+    entries.sort((a, b) => a[1] - b[1]);
+    for (const [id, sequence] of entries) this.order.set(id, sequence);
+    this.nextSequence = (entries.at(-1)?.[1] ?? 0) + 1;
+  }
+
+  private text(id: string): Stored | undefined {
+    const pending = this.batch.read(this as Collection, id);
+    if (pending !== undefined) return pending ?? undefined;
+    return this.store.get(id);
+  }
+
+  private write(id: string, doc: T): T {
+    const sequence = this.order.get(id) ?? this.nextSequence++;
+    const text = JSON.stringify([sequence, doc]);
+    this.order.set(id, sequence);
+    this.batch.put(this as Collection, id, text);
+    this.changed(this.name);
+    return parse(text)[1] as T;
+  }
 
   all(): T[] {
-    return [...this.rows.values()];
+    const rows: T[] = [];
+    for (const id of this.order.keys()) {
+      const row = this.get(id);
+      if (row) rows.push(row);
+    }
+    return rows;
   }
   get(id: string | null | undefined): T | undefined {
-    return id == null ? undefined : this.rows.get(id);
+    if (typeof id !== 'string' || !this.order.has(id)) return undefined;
+    const text = this.text(id);
+    return text === undefined ? undefined : (parse(text)[1] as T);
   }
   find(predicate: (row: T) => boolean): T | undefined {
-    for (const row of this.rows.values()) if (predicate(row)) return row;
+    for (const id of this.order.keys()) {
+      const row = this.get(id);
+      if (row && predicate(row)) return row;
+    }
     return undefined;
   }
   filter(predicate: (row: T) => boolean): T[] {
     return this.all().filter(predicate);
   }
+  /** Stores a record under its `_id` (replacing one with the same id, which keeps its place). */
   insert(row: T): T {
-    this.rows.set(row._id, row);
-    return row;
+    const id = row?._id;
+    if (typeof id !== 'string' || !id || id.length > MAX_ID_LENGTH) {
+      throw new Error(`A record of "${this.name}" needs an _id of 1 to ${MAX_ID_LENGTH} characters`);
+    }
+    return this.write(id, row);
   }
   update(id: string, patch: Partial<T>): T | undefined {
-    const row = this.rows.get(id);
+    const row = this.get(id);
     if (!row) return undefined;
-    const next = { ...row, ...patch, _id: row._id };
-    this.rows.set(id, next);
-    return next;
+    return this.write(row._id, { ...row, ...patch, _id: row._id });
   }
   remove(id: string): boolean {
-    return this.rows.delete(id);
+    if (typeof id !== 'string' || !this.order.delete(id)) return false;
+    this.batch.put(this as Collection, id, null);
+    this.changed(this.name);
+    return true;
+  }
+  /** Writes pending changes to the sub-database; runs inside the batch's transaction. */
+  persist(writes: Map<string, Stored | null>) {
+    for (const [id, value] of writes) {
+      if (value === null) this.store.removeSync(id);
+      else this.store.putSync(id, value);
+    }
   }
   clear() {
-    this.rows.clear();
+    this.batch.forget(this as Collection);
+    this.store.clearSync();
+    this.order.clear();
+    this.nextSequence = 1;
+    this.changed(this.name);
   }
   get size() {
-    return this.rows.size;
+    return this.order.size;
   }
 }
 
+export interface DbOptions {
+  /**
+   * Folder the data is kept in (created when missing). Without one the database lives in a new
+   * temporary folder that is removed on `close`.
+   */
+  dataDir?: string | null;
+}
+
+const temporaryFolders = new Set<string>();
+let cleanupHooked = false;
+function removeOnExit(folder: string) {
+  temporaryFolders.add(folder);
+  if (cleanupHooked) return;
+  cleanupHooked = true;
+  process.once('exit', () => {
+    for (const path of temporaryFolders) rmSync(path, { recursive: true, force: true });
+  });
+}
+
 /**
- * The back end's whole state. Collections are created on first use; `reset` reloads the fixtures:
- * each server/fixtures/<name>.json (and <name>.<part>.json) holding an array of records seeds the
- * collection <name>, with relative dates resolved (`resolveFixtureDates`).
+ * The back end's whole state, kept in an embedded LMDB database (server/.data/db for `npm start`):
+ * one named sub-database per collection, records keyed by `_id`. Collections are created on first
+ * use. The interface is synchronous; the writes made in one synchronous stretch of code (for a
+ * resolver, those after its last `await`) are committed in one transaction.
+ *
+ * An empty database is seeded from the fixtures once; `reset` empties every collection and seeds
+ * it again: each server/fixtures/<name>.json (and <name>.<part>.json) holding an array of records
+ * seeds the collection <name>, with relative dates resolved (`resolveFixtureDates`).
  */
 export class Db {
+  private readonly root: RootDatabase;
+  private readonly meta: Database<string, string>;
   private readonly collections = new Map<string, Collection>();
+  private readonly batch: WriteBatch;
+  private readonly listeners = new Set<(collection: string) => void>();
+  private readonly temporary: string | null;
+  private closed = false;
+  /** The folder the data is kept in. */
+  readonly dataDir: string;
 
-  constructor(private readonly fixturesDir: string) {
-    this.reset();
+  constructor(
+    private readonly fixturesDir: string,
+    options: DbOptions = {},
+  ) {
+    this.temporary = options.dataDir ? null : mkdtempSync(join(tmpdir(), 'wendermoor-db-'));
+    this.dataDir = options.dataDir ? resolve(options.dataDir) : (this.temporary as string);
+    if (this.temporary) removeOnExit(this.temporary);
+    mkdirSync(this.dataDir, { recursive: true });
+    this.root = open({
+      path: join(this.dataDir, 'data.mdb'),
+      noSubdir: true,
+      maxDbs: 1000,
+      // A temporary database need not survive the machine; a kept one is flushed on every commit.
+      noSync: Boolean(this.temporary),
+    });
+    this.meta = this.root.openDB<string, string>(META, { encoding: 'string' });
+    this.batch = new WriteBatch((pending) =>
+      this.root.transactionSync(() => {
+        for (const [collection, writes] of pending) collection.persist(writes);
+      }),
+    );
+    if (this.meta.get(SEEDED) === undefined) this.reset();
   }
 
   collection<T extends Doc = Doc>(name: string): Collection<T> {
+    if (this.closed) throw new Error('The database is closed');
     let c = this.collections.get(name);
     if (!c) {
-      c = new Collection(name);
+      if (!name || name === META) throw new Error(`"${name}" cannot name a collection`);
+      const store = this.root.openDB<Stored, string>(name, { encoding: 'string' });
+      c = new Collection(name, store, this.batch, (changed) => this.notify(changed));
       this.collections.set(name, c);
     }
     return c as unknown as Collection<T>;
   }
 
+  /** Calls `listener` with a collection's name after each write to it; answers the unsubscribe. */
+  onChange(listener: (collection: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(collection: string) {
+    for (const listener of this.listeners) listener(collection);
+  }
+
+  /** The names of every collection the database holds, opened in this run or not. */
+  names(): string[] {
+    const names = new Set<string>(this.collections.keys());
+    for (const key of this.root.getKeys()) if (typeof key === 'string' && key !== META) names.add(key);
+    return [...names];
+  }
+
   reset() {
-    for (const c of this.collections.values()) c.clear();
+    this.batch.flush();
+    // Marked unseeded until the new fixtures are committed, so that a crash midway seeds again.
+    this.meta.removeSync(SEEDED);
+    for (const name of this.names()) this.collection(name).clear();
     const seededAt = Date.now();
     for (const file of fixtureFiles(readdirSync(this.fixturesDir))) {
       const name = fixtureCollection(file) as string;
       const data: unknown = JSON.parse(readFileSync(join(this.fixturesDir, file), 'utf8'));
       if (!Array.isArray(data)) continue;
       const c = this.collection(name);
-      for (const row of data as Doc[]) c.insert(resolveFixtureDates(structuredClone(row), seededAt) as Doc);
+      for (const row of data as Doc[]) c.insert(resolveFixtureDates(row, seededAt) as Doc);
+    }
+    this.batch.flush();
+    this.meta.putSync(SEEDED, new Date(seededAt).toISOString());
+  }
+
+  /** Commits what is pending and closes the database; a temporary one is removed. */
+  async close() {
+    if (this.closed) return;
+    this.batch.flush();
+    this.closed = true;
+    await this.root.close();
+    if (this.temporary) {
+      rmSync(this.temporary, { recursive: true, force: true });
+      temporaryFolders.delete(this.temporary);
     }
   }
 }

@@ -11,37 +11,104 @@ export class HttpError extends Error {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown) {
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
   });
   res.end(text);
 }
 
-const MAX_BODY = 25 * 1024 * 1024;
+/** The `error` code of each refusal status, beside its `message`. */
+const ERROR_CODES: Record<number, string> = {
+  400: 'bad-request',
+  401: 'not-authenticated',
+  403: 'forbidden',
+  404: 'not-found',
+  405: 'method-not-allowed',
+  413: 'too-large',
+  415: 'unsupported-media-type',
+  500: 'internal',
+};
 
+/** A refusal in the back end's JSON shape: {error, message}. */
+export function sendError(
+  res: ServerResponse,
+  status: number,
+  message: string,
+  headers: Record<string, string> = {},
+  extra: Record<string, unknown> = {},
+) {
+  sendJson(res, status, { error: ERROR_CODES[status] ?? 'bad-request', message, ...extra }, headers);
+}
+
+const MAX_BODY = 25 * 1024 * 1024;
+/**
+ * Bytes of an over-long body read and thrown away after the refusal, so that the client gets to
+ * read the answer instead of a reset connection; a client that sends still more is cut off.
+ */
+const DISCARDED_AT_MOST = 64 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${Math.round((bytes / (1024 * 1024)) * 10) / 10} MB`;
+
+function tooLarge(limit: number) {
+  return new HttpError(413, `The request body is larger than ${megabytes(limit)}.`);
+}
+
+/** Reads the rest of a body without keeping it. */
+function discard(req: IncomingMessage) {
+  let dropped = 0;
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > DISCARDED_AT_MOST) req.socket.destroy();
+  });
+  req.resume();
+}
+
+/**
+ * The whole body of a request, up to `limit` bytes. A longer one (declared or sent) is refused
+ * with a 413 error as soon as it is known, and its rest is read and dropped, never kept.
+ */
 export function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      discard(req);
+      reject(tooLarge(limit));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (size <= limit) {
+        chunks.push(chunk);
         return;
       }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+      req.off('data', onData);
+      req.off('end', onEnd);
+      chunks.length = 0;
+      discard(req);
+      reject(tooLarge(limit));
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks));
+    req.on('data', onData);
+    req.on('end', onEnd);
     req.on('error', reject);
   });
 }
 
-export async function readJson<T = unknown>(req: IncomingMessage): Promise<T> {
-  const raw = (await readBody(req)).toString('utf8');
+/** Whether a request's content type is JSON. */
+export const isJson = (req: IncomingMessage) =>
+  /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
+
+/** The largest JSON body a plain route reads. */
+export const MAX_JSON_BODY = 1024 * 1024;
+
+export async function readJson<T = unknown>(req: IncomingMessage, limit = MAX_JSON_BODY): Promise<T> {
+  const raw = (await readBody(req, limit)).toString('utf8');
   try {
     return JSON.parse(raw) as T;
   } catch {

@@ -1,18 +1,22 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { createHandler } from 'graphql-http/lib/use/http';
+import { GraphQLError } from 'graphql';
+import { CloseCode } from 'graphql-ws';
 import { useServer as attachGraphQLWs } from 'graphql-ws/use/ws';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 
-import { buildContext, type RequestHeaders, type ServerState } from './context';
+import { bearerToken, buildContext, viewerFor, type ServerState } from './context';
 import { Db } from './db';
 import { createSchema } from './graphql';
-import { applyCors, HttpError, matchRoute, sendJson } from './http';
+import { graphqlHttp, headersOf, prepareOperation } from './graphql/endpoint';
+import { LIMITS } from './graphql/limits';
+import { applyCors, HttpError, isJson, matchRoute, sendError, sendJson } from './http';
 import { PubSub } from './pubsub';
 import { plainRoutes, testRoutes } from './routes';
-import { readSettings, type Settings } from './settings';
+import { withSecrets } from './secrets';
+import { DEFAULT_DATA_DIR, readSettings, type LoginThrottleSettings, type Settings } from './settings';
 import { serveStatic } from './static';
 
 export interface RunningServer {
@@ -22,29 +26,71 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function headersOf(raw: Record<string, unknown> | undefined | null): RequestHeaders {
-  const out: RequestHeaders = {};
-  for (const [k, v] of Object.entries(raw ?? {})) {
-    if (typeof v === 'string') out[k.toLowerCase()] = v;
-    else if (Array.isArray(v)) out[k.toLowerCase()] = v.join(', ');
-    else if (typeof v === 'number' || typeof v === 'boolean') out[k.toLowerCase()] = String(v);
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The /__test routes take requests from this machine's own pages or from programs only: a request
+ * from another site's page carries its Origin, and a body must be JSON (no plain form posts).
+ */
+function refuseTestRequest(req: IncomingMessage): HttpError | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
+    return new HttpError(403, 'Test routes answer this machine only.');
   }
-  return out;
+  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  if ((hasBody || req.headers['content-type'] !== undefined) && !isJson(req)) {
+    return new HttpError(415, 'Test routes take JSON bodies only.');
+  }
+  return null;
 }
 
-export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
-  const settings = { ...readSettings(), ...overrides };
-  const state: ServerState = {
-    db: new Db(join(__dirname, 'fixtures')),
-    pubsub: new PubSub(),
-    settings,
-    origin: '',
+/** Open sockets with the session token each one connected with, while that session was live. */
+class SignedInSockets {
+  private readonly sockets = new Map<WebSocket, string>();
+  private scheduled = false;
+
+  constructor(private readonly state: ServerState) {}
+
+  add(socket: WebSocket, token: string | null) {
+    if (token && viewerFor(this.state, token)) this.sockets.set(socket, token);
+  }
+  delete(socket: WebSocket) {
+    this.sockets.delete(socket);
+  }
+
+  /** Closes, once the current writes are done, every socket whose session has ended. */
+  recheck() {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      for (const [socket, token] of this.sockets) {
+        if (viewerFor(this.state, token)) continue;
+        this.sockets.delete(socket);
+        socket.close(CloseCode.Unauthorized, 'Unauthorized');
+      }
+    });
+  }
+}
+
+/** Settings to change from those of the environment; the throttle's may be given in part. */
+export type StartOptions = Partial<Omit<Settings, 'loginThrottle'>> & {
+  loginThrottle?: Partial<LoginThrottleSettings>;
+};
+
+export async function startServer(overrides: StartOptions = {}): Promise<RunningServer> {
+  const env = readSettings();
+  const read: Settings = {
+    ...env,
+    ...overrides,
+    loginThrottle: { ...env.loginThrottle, ...overrides.loginThrottle },
   };
+  const dataDir = read.dataDir ?? (read.testMode ? null : DEFAULT_DATA_DIR);
+  const db = new Db(join(__dirname, 'fixtures'), { dataDir });
+  const settings = withSecrets({ ...read, dataDir }, db.dataDir);
+  const state: ServerState = { db, pubsub: new PubSub(), settings, origin: '' };
   const schema = createSchema();
-  const graphqlHandler = createHandler({
-    schema,
-    context: (req) => buildContext(state, headersOf(req.raw.headers)) as unknown as Record<string, unknown>,
-  });
+  const graphqlHandler = graphqlHttp(state, schema);
   const routes = [...plainRoutes(state), ...(settings.testMode ? testRoutes(state) : [])];
 
   const server: Server = createServer(async (req, res) => {
@@ -55,6 +101,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
         await graphqlHandler(req, res);
         return;
       }
+      if (url.pathname.startsWith('/__test/')) {
+        const refused = refuseTestRequest(req);
+        if (refused) throw refused;
+      }
       const found = matchRoute(routes, req.method ?? 'GET', url.pathname);
       if (found) {
         const body = await found.route.handler({ req, res, url, params: found.params });
@@ -64,22 +114,39 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
       if ((req.method === 'GET' || req.method === 'HEAD') && settings.staticDir) {
         if (serveStatic(settings.staticDir, url.pathname, res)) return;
       }
-      sendJson(res, 404, { error: 'not-found', message: `No route for ${req.method} ${url.pathname}` });
+      sendError(res, 404, `No route for ${req.method} ${url.pathname}`);
     } catch (error) {
       const status = error instanceof HttpError ? error.status : error instanceof URIError ? 400 : 500;
       const message = status === 500 ? 'Internal server error' : (error as Error).message;
       if (status === 500) console.error('[server]', error);
-      if (!res.headersSent)
-        sendJson(res, status, { error: status === 500 ? 'internal' : 'bad-request', message });
+      if (!res.headersSent) sendError(res, status, message);
       else res.end();
     }
   });
 
-  const wss = new WebSocketServer({ server, path: '/graphql' });
+  const wss = new WebSocketServer({ server, path: '/graphql', maxPayload: LIMITS.bodyBytes });
+  const sockets = new SignedInSockets(state);
+  const stopWatching = db.onChange((collection) => {
+    if (collection === 'sessions' || collection === 'users') sockets.recheck();
+  });
   const wsCleanup = attachGraphQLWs(
     {
       schema,
       context: (ctx) => buildContext(state, headersOf(ctx.connectionParams as Record<string, unknown>)),
+      onConnect: (ctx) => {
+        sockets.add(ctx.extra.socket, bearerToken(headersOf(ctx.connectionParams as Record<string, unknown>)));
+      },
+      onClose: (ctx) => sockets.delete(ctx.extra.socket),
+      onSubscribe: (ctx, _id, payload) => {
+        const prepared = prepareOperation(
+          state,
+          schema,
+          payload,
+          headersOf(ctx.connectionParams as Record<string, unknown>),
+          ctx.extra.request.socket.remoteAddress ?? null,
+        );
+        return 'errors' in prepared ? (prepared.errors as GraphQLError[]) : prepared;
+      },
     },
     wss,
   );
@@ -87,6 +154,9 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(settings.port, settings.host, () => resolve());
+  }).catch(async (error: unknown) => {
+    await db.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${settings.host}:${port}`;
@@ -97,10 +167,12 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
     port,
     state,
     async close() {
+      stopWatching();
       await wsCleanup.dispose();
       wss.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      await db.close();
     },
   };
 }

@@ -1,7 +1,7 @@
 import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import { pathToArray } from 'graphql/jsutils/Path';
 
-import { CodedError } from '../auth';
+export { notFound } from '../auth';
 
 /** One rejected input field, as forms mark it. */
 export interface FieldProblem {
@@ -29,8 +29,4 @@ export class FieldErrors extends GraphQLError {
   override toJSON() {
     return { ...super.toJSON(), code: 'VALIDATION', data: { errors: this.problems } };
   }
-}
-
-export function notFound(info?: GraphQLResolveInfo): CodedError {
-  return new CodedError('NOT_FOUND', 'not-found', 'This record could not be found.', info);
 }

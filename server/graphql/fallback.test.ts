@@ -20,9 +20,14 @@ const AYLA = '64a000000000000000000001';
 const TOM = '64a000000000000000000002';
 const schema = createSchema();
 
+const db = new Db(join(__dirname, '../fixtures'));
+afterAll(() => db.close());
+
+/** The state of a back end with fresh fixtures and a session for Ayla and one for Tom. */
 function serverState(): ServerState {
+  db.reset();
   const state: ServerState = {
-    db: new Db(join(__dirname, '../fixtures')),
+    db,
     pubsub: new PubSub(),
     settings: { ...readSettings({}), testMode: true },
     origin: 'http://127.0.0.1:1',
@@ -32,8 +37,12 @@ function serverState(): ServerState {
   return state;
 }
 
-/** Ids of Ayla's own fixture records, by argument name. */
+/** Ids of fixture records, by argument name: Ayla's own, but for the trip and the payout method (Tom's). */
 const IDS: Record<string, string> = {
+  paymentMethodId: '66f300000000000000000001',
+  methodId: '66f400000000000000000001',
+  subscriptionId: '66f900000000000000000001',
+  templateId: '66d000000000000000000001',
   orderId: '65e000000000000000000001',
   requestId: '66a000000000000000000001',
   travelId: '65f000000000000000000001',
@@ -142,18 +151,22 @@ async function run(doc: DocumentNode, token: string | null, state = serverState(
 }
 
 describe('fallback answers', () => {
-  const tokenFor = (name: string) =>
-    ['TRAVEL', 'UPDATETRAVEL', 'ARCHIVETRAVEL'].includes(name) ? 'tom-token' : 'ayla-token';
+  /** Tom's token for the operations on his trip or his payout method, Ayla's for the others. */
+  const tokenFor = (doc: DocumentNode) => {
+    const op = doc.definitions[0] as OperationDefinitionNode;
+    const names = (op.variableDefinitions ?? []).map((v) => v.variable.name.value);
+    return names.includes('travelId') || names.includes('methodId') ? 'tom-token' : 'ayla-token';
+  };
 
   it.each(fallbackOnly)(
     '%s answers a signed-in viewer without errors, the same on every run',
-    async (name, doc) => {
+    async (_name, doc) => {
       // Fixture dates are relative to the moment of seeding: both runs seed at the same moment.
       jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-06-01T12:00:00.000Z'));
-      const first = await run(doc, tokenFor(name));
+      const first = await run(doc, tokenFor(doc));
       expect(first.errors?.map((e) => e.message)).toBeUndefined();
       expect(first.data).toBeTruthy();
-      expect(JSON.stringify(await run(doc, tokenFor(name)))).toBe(JSON.stringify(first));
+      expect(JSON.stringify(await run(doc, tokenFor(doc)))).toBe(JSON.stringify(first));
       jest.restoreAllMocks();
     },
   );

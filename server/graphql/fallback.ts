@@ -10,7 +10,7 @@ import {
   type GraphQLResolveInfo,
 } from 'graphql';
 
-import { CodedError, notAuthenticated } from '../auth';
+import { belongsTo, CodedError, notAuthenticated } from '../auth';
 import type { GraphQLContext } from '../context';
 import type { Doc } from '../db';
 
@@ -151,13 +151,6 @@ interface Call {
   args: Args;
   ctx: GraphQLContext;
   info: GraphQLResolveInfo;
-}
-
-/** Whether a record belongs to a user; records without an owner belong to everyone. */
-function belongsTo(row: Doc, userId: string): boolean {
-  const owners = [row.userId, row.reciever, ...(Array.isArray(row.participants) ? row.participants : [])];
-  if (owners.every((o) => o == null)) return true;
-  return owners.includes(userId);
 }
 
 function rows(typeName: string, call: Call): Doc[] {
@@ -392,20 +385,67 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
   return {};
 }
 
-/** What the back end received with each operation, kept only in test mode. */
-function noteReceived(ctx: GraphQLContext, info: GraphQLResolveInfo) {
-  if (!ctx.settings.testMode) return;
-  ctx.db.collection('__received').insert({
-    _id: `${Date.now()}-${ctx.db.collection('__received').size}`,
-    operation: info.operation.name?.value ?? null,
-    kind: info.operation.operation,
-    headers: { ...ctx.headers },
-  });
+function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info);
 }
 
-function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
-  noteReceived(ctx, info);
-  if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info);
+/**
+ * The collection each record-id argument of a mutation names, at the top level of its arguments or
+ * in its `data` input. The record must belong to the viewer (or have the viewer among its
+ * participants); ids listed in FOREIGN_IDS need only exist.
+ */
+export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
+  requestId: 'requests',
+  requestIds: 'requests',
+  messageId: 'messages',
+  orderId: 'orders',
+  travelId: 'travels',
+  wishId: 'wishes',
+  paymentMethodId: 'paymentMethods',
+  methodId: 'payoutMethods',
+  reportId: 'reports',
+  subscriptionId: 'routeSubscriptions',
+  activityIds: 'activities',
+  templateId: 'quickMessages',
+  articleId: 'articles',
+  userId: 'users',
+};
+
+/** Ids of other people's records a mutation acts on: a user to block, an order a traveller dismisses. */
+const FOREIGN_IDS: Readonly<Record<string, readonly string[]>> = {
+  blockUser: ['userId'],
+  unblockUser: ['userId'],
+  dismissOrder: ['orderId'],
+  // An offer joins a trip and an order of two people: one of them is the viewer's (checked below).
+  createRequest: ['orderId', 'travelId'],
+};
+
+const idsIn = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
+
+/**
+ * Refuses a mutation on a record that does not exist or is not the viewer's with the not-found
+ * error, before anything is answered; a mutation with no record id passes.
+ */
+export function checkOwnership(field: string, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  const viewer = ctx.viewer;
+  if (!viewer) return;
+  const data = args.data && typeof args.data === 'object' ? (args.data as Args) : {};
+  const foreign = FOREIGN_IDS[field] ?? [];
+  const owned: string[] = [];
+  for (const [name, value] of [...Object.entries(args), ...Object.entries(data)]) {
+    const collection = ID_ARGUMENTS[name];
+    if (!collection || value == null) continue;
+    for (const id of idsIn(value)) {
+      const row = typeof id === 'string' ? ctx.db.collection(collection).get(id) : undefined;
+      if (!row) throw notFound(info);
+      const mine = belongsTo(row, viewer._id);
+      if (mine) owned.push(name);
+      else if (!foreign.includes(name)) throw notFound(info);
+    }
+  }
+  if (field === 'createRequest' && (data.orderId != null || data.travelId != null) && !owned.length) {
+    throw notFound(info);
+  }
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -426,6 +466,7 @@ function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   return (_source, args, ctx, info) => {
     guard(field.name, ctx, info);
     checkEmailArgument(args, info);
+    if (info.operation.operation === 'mutation') checkOwnership(field.name, args, ctx, info);
     return answer(field.type, { field: field.name, args, ctx, info });
   };
 }

@@ -5,7 +5,7 @@ import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '.
 import { type Route, sendJson } from '../http';
 
 import { storagePathOf, keySegments } from './storage';
-import { extensionOf, typeOfExtension, UPLOAD_PATHS, validReadSignature } from './upload';
+import { accessOf, extensionOf, typeOfExtension, validReadSignature } from './upload';
 
 /**
  * Whether the caller may read a stored key. Public files are for everyone. A private file
@@ -14,8 +14,8 @@ import { extensionOf, typeOfExtension, UPLOAD_PATHS, validReadSignature } from '
  */
 function mayRead(state: ServerState, segments: string[], headers: RequestHeaders, query: URLSearchParams) {
   const path = segments.length > 2 ? `${segments[0]}/${segments[1]}` : segments[0];
-  if (segments[0] !== 'private') return UPLOAD_PATHS[segments[0]] === 'public-read';
-  if (UPLOAD_PATHS[path] !== 'private' || segments.length !== 4) return false;
+  if (segments[0] !== 'private') return accessOf(segments[0]) === 'public-read';
+  if (accessOf(path) !== 'private' || segments.length !== 4) return false;
   const key = segments.join('/');
   if (validReadSignature(state.settings.uploads, key, query.get('expires'), query.get('signature')))
     return true;

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
 import { join } from 'node:path';
 
 import type { ServerState } from '../context';
@@ -52,10 +51,12 @@ export function resetHandshake(state: ServerState) {
   overrides.delete(state);
 }
 
-/** The back end's own address as the caller reached it, so that /cdn works from any loopback name. */
-function originOf(req: IncomingMessage, state: ServerState): string {
-  const host = req.headers.host;
-  return host && /^[\w.-]+(:\d+)?$|^\[[\da-f:]+\](:\d+)?$/i.test(host) ? `http://${host}` : state.origin;
+/**
+ * The address the app reaches the back end on: the configured public origin, else the one the
+ * server listens on. Never the request's Host header, which the caller writes.
+ */
+export function publicOrigin(state: ServerState): string {
+  return state.settings.publicOrigin ?? state.origin;
 }
 
 export function parseVersion(raw: string | null): number {
@@ -70,7 +71,7 @@ export function buildHandshake(
   origin = state.origin,
 ): HandshakeAnswer {
   return {
-    cdn: `${origin}/cdn`,
+    cdn: state.settings.cdnUrl ?? `${origin}/cdn`,
     configs: readList<ConfigEntry>('configs.json'),
     onboardings: readList<OnboardingEntry>('onboardings.json'),
     translations: translationTable(isLocale(query.locale) ? query.locale : 'en'),
@@ -84,7 +85,7 @@ export function handshakeRoutes(state: ServerState): Route[] {
     {
       method: 'GET',
       path: '/handshake',
-      handler: ({ req, res, url }) => {
+      handler: ({ res, url }) => {
         const version = parseVersion(url.searchParams.get('version'));
         const forced = overrides.get(state) ?? {};
         const { status = 200, rawBody, ...fields } = forced;
@@ -93,11 +94,7 @@ export function handshakeRoutes(state: ServerState): Route[] {
           res.end(rawBody);
           return;
         }
-        const answer = buildHandshake(
-          state,
-          { version, locale: url.searchParams.get('locale') },
-          originOf(req, state),
-        );
+        const answer = buildHandshake(state, { version, locale: url.searchParams.get('locale') }, publicOrigin(state));
         sendJson(res, status, { ...answer, ...fields });
       },
     },

@@ -6,8 +6,9 @@ import { i18nRoutes } from './i18n';
 import { cdnRoutes } from './cdn';
 import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
-import { receivedTestRoutes } from './received';
 import { shellTestRoutes } from '../graphql/resolvers/shell';
+import { resetTesting, testingRoutes } from '../testing';
+import { loginThrottle } from '../throttle';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
@@ -38,11 +39,13 @@ export function testRoutes(state: ServerState): Route[] {
       handler: () => {
         state.db.reset();
         resetHandshake(state);
+        resetTesting(state);
+        loginThrottle(state).clear();
         return { ok: true };
       },
     },
     ...handshakeTestRoutes(state),
-    ...receivedTestRoutes(state),
+    ...testingRoutes(state),
     ...outboxTestRoutes(state),
     ...browserTestPageRoutes(),
     ...shellTestRoutes(state),

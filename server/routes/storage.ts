@@ -215,7 +215,7 @@ export function checkUpload(settings: UploadSettings, parts: MultipartPart[], no
   if (!keyChecked || !sizeChecked) refuse('the policy does not bound the key and the size');
 
   const contentType = field('Content-Type') as string;
-  const extensions = FILE_TYPES[contentType];
+  const extensions = Object.hasOwn(FILE_TYPES, contentType) ? FILE_TYPES[contentType] : undefined;
   if (!extensions || !extensions.includes(extensionOf(key).toLowerCase()))
     refuse('the key does not match the content type');
   return { key, contentType, file };

@@ -33,11 +33,16 @@ export const extensionOf = (name: string) => {
  * The places files are stored under, each with its one access. Identity photos and request
  * documents are private to their owner; a private file is never stored under a public path.
  */
-export const UPLOAD_PATHS: Readonly<Record<string, 'public-read' | 'private'>> = {
+export const UPLOAD_PATHS: Readonly<Record<string, 'public-read' | 'private'>> = Object.freeze({
   public: 'public-read',
   'private/identity': 'private',
   'private/documents': 'private',
-};
+});
+
+/** The access of an upload path; only the table's own entries count ("constructor" is no path). */
+export function accessOf(path: unknown): 'public-read' | 'private' | null {
+  return typeof path === 'string' && Object.hasOwn(UPLOAD_PATHS, path) ? UPLOAD_PATHS[path] : null;
+}
 
 /** One segment of a storage key: letters, digits, "_", "-" and inner dots; never "." or "..". */
 export const KEY_SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
@@ -121,14 +126,13 @@ export function signUpload(
 ) {
   const settings = state.settings.uploads;
   const path = body.path === undefined ? 'public' : body.path;
-  if (typeof path !== 'string' || !(path in UPLOAD_PATHS)) refuse('path is not an upload path');
-  const acl = UPLOAD_PATHS[path as string];
+  const acl = accessOf(path) ?? refuse('path is not an upload path');
   if (body.acl !== undefined && body.acl !== acl) refuse(`path ${path} takes the acl ${acl}`);
   if (body.bucket !== undefined && body.bucket !== settings.bucket) refuse('unknown bucket');
   if (body.region !== undefined && body.region !== settings.region) refuse('unknown region');
 
   const fileType = body.file_type;
-  if (typeof fileType !== 'string' || !FILE_TYPES[fileType]) refuse('file_type is not accepted');
+  if (typeof fileType !== 'string' || !Object.hasOwn(FILE_TYPES, fileType)) refuse('file_type is not accepted');
   const fileName = body.file_name;
   if (typeof fileName !== 'string' || !FILE_NAME.test(fileName)) refuse('file_name is not a plain file name');
   if (!FILE_TYPES[fileType as string].includes(extensionOf(fileName as string).toLowerCase()))

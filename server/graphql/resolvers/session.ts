@@ -12,6 +12,8 @@ import {
 } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
+import { loginKeys, loginThrottle } from '../../throttle';
+import { FieldErrors } from '../errors';
 
 import type { Resolvers } from './index';
 
@@ -23,6 +25,8 @@ import type { Resolvers } from './index';
  */
 
 const now = () => new Date().toISOString();
+
+const DEVICE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
 
 export function emailsOf(user: Doc): string[] {
   const emails = Array.isArray(user.emails) ? (user.emails as { address?: unknown }[]) : [];
@@ -36,10 +40,20 @@ export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
 
 export const session: Resolvers = {
   Mutation: {
-    generateId: (_: unknown, args: { deviceToken?: string | null }, ctx: GraphQLContext) => {
+    /** A new anonymous lead; its device token, when given, must look like one (printable, no blanks). */
+    generateId: (
+      _: unknown,
+      args: { deviceToken?: string | null },
+      ctx: GraphQLContext,
+      info: GraphQLResolveInfo,
+    ) => {
+      const deviceToken = args.deviceToken || null;
+      if (deviceToken !== null && !DEVICE_TOKEN.test(deviceToken)) {
+        throw new FieldErrors([{ key: 'deviceToken', message: 'This is not a device token.' }], info);
+      }
       const lead = ctx.db.collection('leads').insert({
         _id: newId(),
-        deviceToken: typeof args.deviceToken === 'string' && args.deviceToken ? args.deviceToken : null,
+        deviceToken,
         claimedBy: null,
         createdAt: now(),
       });
@@ -61,7 +75,11 @@ export const session: Resolvers = {
       return { success: true };
     },
 
-    login: (
+    /**
+     * Sign-in by e-mail and password. Failed attempts are throttled per account and per address
+     * (server/throttle.ts): while an attempt must wait it is refused unchecked, in the same shape.
+     */
+    login: async (
       _: unknown,
       args: { email: string; password: string },
       ctx: GraphQLContext,
@@ -70,10 +88,26 @@ export const session: Resolvers = {
       const email = String(args.email ?? '')
         .trim()
         .toLowerCase();
-      const user = email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
-      const stored = user?.password ?? decoyPasswordHash();
-      const matches = verifyPassword(String(args.password ?? ''), stored);
-      if (!user || !matches) {
+      const throttle = loginThrottle(ctx);
+      const keys = loginKeys(email, ctx.address);
+      const wait = throttle.wait(keys);
+      if (wait > 0) {
+        const seconds = Math.ceil(wait / 1000);
+        throw new CodedError(
+          'LOGIN',
+          'too-many-attempts',
+          `Too many failed sign-ins. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
+          info,
+          { retryAfter: seconds },
+        );
+      }
+      throttle.attempt(keys);
+      const known = email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
+      const stored = known?.password ?? (await decoyPasswordHash());
+      const matches = await verifyPassword(String(args.password ?? ''), stored);
+      // Read again after the wait: the account may have changed meanwhile.
+      const user = known && ctx.db.collection('users').get(known._id);
+      if (!user || !matches || user.password !== stored) {
         throw new CodedError(
           'LOGIN',
           'invalid-credentials',
@@ -81,6 +115,7 @@ export const session: Resolvers = {
           info,
         );
       }
+      throttle.succeeded(keys);
       return signInAnswer(ctx, user, openSession(ctx, user._id));
     },
 

@@ -5,14 +5,15 @@ import * as api from '../../../src/api';
 import { startServer, type RunningServer } from '../../index';
 import type { Mail } from '../../mail';
 import { issueCredential } from '../../serviceCredentials';
-import { readSignInSettings } from '../../settings';
 import { postJson, send } from '../../testClient';
 
 let server: RunningServer;
-const SECRET = readSignInSettings({}).serviceSecret;
+/** The stand-in services' signing secret of the running back end. */
+let SECRET: string;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, testMode: true, staticDir: null, minVersion: 100 });
+  SECRET = server.state.settings.signIn.serviceSecret;
 });
 afterAll(() => server.close());
 afterEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));

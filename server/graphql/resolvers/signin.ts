@@ -109,7 +109,8 @@ function newUser(
     firstname: string;
     lastname: string;
     phone?: PhoneArg | null;
-    password?: string;
+    /** The scrypt hash of the password, if the account has one. */
+    passwordHash?: string;
     settings?: Record<string, unknown> | null;
     services?: Record<string, { id: string }>;
     emailVerified: boolean;
@@ -170,7 +171,7 @@ function newUser(
     invitedAt: null,
     tags: [],
     services: fields.services ?? {},
-    ...(fields.password ? { password: hashPassword(fields.password) } : {}),
+    ...(fields.passwordHash ? { password: fields.passwordHash } : {}),
   });
 }
 
@@ -213,8 +214,10 @@ export const signin: Resolvers = {
       return { _id: user._id, name: profile.firstname ?? null };
     },
 
-    signup: (_: unknown, args: SignUpArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+    signup: async (_: unknown, args: SignUpArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       checkEmailArgument({ email: args.email }, info);
+      // Hashed first: the checks and the writes below run together, after the last wait.
+      const passwordHash = isStrongPassword(args.password) ? await hashPassword(args.password) : undefined;
       const email = normalEmail(args.email);
       const firstname = text(args.profile?.firstname);
       const lastname = text(args.profile?.lastname);
@@ -239,7 +242,7 @@ export const signin: Resolvers = {
         lastname,
         phone:
           phone && text(phone.number) ? { code: phone.code ?? null, number: phone.number ?? null } : null,
-        password: args.password as string,
+        passwordHash,
         settings: args.settings,
         emailVerified: false,
       });
@@ -261,18 +264,17 @@ export const signin: Resolvers = {
       mailLinkTo(ctx, 'reset', args.email, info),
 
     /** Sets the password of the reset link's account, ends its other sessions and signs it in. */
-    setPassword: (
+    setPassword: async (
       _: unknown,
       args: { token: string; password: string },
       ctx: GraphQLContext,
       info: GraphQLResolveInfo,
     ) => {
+      const passwordHash = isStrongPassword(args.password) ? await hashPassword(args.password) : null;
       const found = liveLinkToken(ctx, 'reset', args.token);
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
       if (!found || !user) throw invalidLink(info);
-      if (!isStrongPassword(args.password)) {
-        throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
-      }
+      if (!passwordHash) throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
       ctx.db.collection('signInTokens').update(found._id, { usedAt: now() });
       const sessions = ctx.db.collection('sessions');
       for (const s of sessions.filter((s) => s.userId === user._id && !s.revoked)) {
@@ -281,7 +283,7 @@ export const signin: Resolvers = {
       const updated =
         ctx.db
           .collection('users')
-          .update(user._id, { password: hashPassword(args.password), updatedAt: now() }) ?? user;
+          .update(user._id, { password: passwordHash, updatedAt: now() }) ?? user;
       return signInAnswer(ctx, updated, openSession(ctx, user._id));
     },
 

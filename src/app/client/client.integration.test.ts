@@ -18,7 +18,10 @@ interface Received {
   operation: string;
   kind: string;
   headers: Record<string, string>;
+  viewerId: string | null;
 }
+
+const AYLA = '64a000000000000000000001';
 
 let server: RunningServer;
 const clients: ApolloClient[] = [];
@@ -47,11 +50,11 @@ afterAll(async () => {
   for (const client of clients) client.stop();
   await server.close();
 });
-beforeEach(() => {
-  server.state.db.reset();
+beforeEach(async () => {
+  await nodeFetch(`${server.url}/__test/reset`, { method: 'POST' });
   server.state.db
     .collection('sessions')
-    .insert({ _id: 's1', token: 'live-token', userId: '64a000000000000000000001', revoked: false });
+    .insert({ _id: 's1', token: 'live-token', userId: AYLA, revoked: false });
 });
 
 describe('the client against the local back end', () => {
@@ -59,20 +62,20 @@ describe('the client against the local back end', () => {
     const client = await clientFor({ token: 'live-token', locale: 'tr', currency: 'TRY' });
     const result = await client.query({ query: PUBLICPRODUCTS, variables: { limit: 1 } });
     expect(result.data?.publicProducts?.items).toHaveLength(1);
-    expect((await received('PublicProducts'))?.headers).toMatchObject({
-      platform: 'APP',
-      version: String(version),
-      locale: 'tr',
-      currency: 'TRY',
-      authorization: 'Bearer live-token',
-      token: 'live-token',
+    // The back end records who sent it, never the token itself.
+    const seen = await received('PublicProducts');
+    expect(seen).toMatchObject({
+      viewerId: AYLA,
+      headers: { platform: 'APP', version: String(version), locale: 'tr', currency: 'TRY' },
     });
+    expect(JSON.stringify(seen)).not.toContain('live-token');
   });
 
   it('sends no identity headers without a session', async () => {
     const client = await clientFor({});
     await client.query({ query: PUBLICPRODUCTS, variables: { limit: 1 } });
-    const { headers } = (await received('PublicProducts'))!;
+    const { headers, viewerId } = (await received('PublicProducts'))!;
+    expect(viewerId).toBeNull();
     expect(headers).toMatchObject({ platform: 'APP', version: String(version) });
     for (const name of ['authorization', 'token', 'locale', 'currency'])
       expect(headers).not.toHaveProperty(name);
@@ -100,14 +103,8 @@ describe('the client against the local back end', () => {
     });
     expect(await received('OnUpdateMessage')).toMatchObject({
       kind: 'subscription',
-      headers: {
-        platform: 'APP',
-        version: String(version),
-        locale: 'en',
-        currency: 'EUR',
-        authorization: 'Bearer live-token',
-        token: 'live-token',
-      },
+      viewerId: AYLA,
+      headers: { platform: 'APP', version: String(version), locale: 'en', currency: 'EUR' },
     });
   });
 

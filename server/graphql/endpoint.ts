@@ -1,0 +1,158 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import {
+  getOperationAST,
+  GraphQLError,
+  parse,
+  validate,
+  type DocumentNode,
+  type ExecutionArgs,
+  type ExecutionResult,
+  type GraphQLSchema,
+} from 'graphql';
+import { createHandler, type Request as GraphQLRequest } from 'graphql-http';
+
+import { CodedError } from '../auth';
+import { buildContext, type RequestHeaders, type ServerState } from '../context';
+import { HttpError, isJson, readBody, sendError } from '../http';
+import { noteReceived, takeFailure } from '../testing';
+
+import { documentProblem, LIMITS } from './limits';
+
+/**
+ * The GraphQL endpoint on POST /graphql and on the socket: every operation, whichever way it
+ * comes, is parsed, held to the limits (limits.ts), validated, recorded in test mode and, when a
+ * test asked for it, failed before it runs.
+ */
+
+export interface OperationRequest {
+  query: unknown;
+  operationName?: unknown;
+  variables?: unknown;
+}
+
+/** An operation refused before it runs: the errors, and the HTTP status a plain request gets. */
+export interface Refusal {
+  errors: readonly GraphQLError[];
+  status: number;
+  /** An answer in place of the operation's own (a failure a test forced). */
+  result?: ExecutionResult;
+}
+
+export function headersOf(raw: Record<string, unknown> | undefined | null): RequestHeaders {
+  const out: RequestHeaders = {};
+  for (const [k, v] of Object.entries(raw ?? {})) {
+    if (typeof v === 'string') out[k.toLowerCase()] = v;
+    else if (Array.isArray(v)) out[k.toLowerCase()] = v.join(', ');
+    else if (typeof v === 'number' || typeof v === 'boolean') out[k.toLowerCase()] = String(v);
+  }
+  return out;
+}
+
+const badRequest = (message: string) => ({ errors: [new GraphQLError(message)], status: 400 });
+
+/** The execution arguments of one operation, or why it is refused. */
+export function prepareOperation(
+  state: ServerState,
+  schema: GraphQLSchema,
+  request: OperationRequest,
+  headers: RequestHeaders,
+  address: string | null,
+): ExecutionArgs | Refusal {
+  const { query, operationName, variables } = request;
+  if (typeof query !== 'string' || !query) return badRequest('The request has no GraphQL query.');
+  if (operationName != null && typeof operationName !== 'string') return badRequest('"operationName" must be a text.');
+  if (variables != null && (typeof variables !== 'object' || Array.isArray(variables)))
+    return badRequest('"variables" must be an object.');
+
+  let document: DocumentNode;
+  try {
+    document = parse(query, { maxTokens: 50_000 });
+  } catch (error) {
+    return { errors: [error as GraphQLError], status: 400 };
+  }
+  const tooMuch = documentProblem(document, operationName);
+  if (tooMuch) return { errors: [tooMuch], status: 400 };
+  const invalid = validate(schema, document);
+  if (invalid.length) return { errors: invalid, status: 400 };
+
+  const operation = getOperationAST(document, operationName);
+  if (!operation) return badRequest('The request names no operation to run.');
+  const contextValue = buildContext(state, headers, address);
+  const name = operation.name?.value ?? null;
+  noteReceived(state, {
+    operation: name,
+    kind: operation.operation,
+    headers,
+    viewerId: contextValue.viewer?._id ?? null,
+  });
+  const forced = takeFailure(state, name);
+  if (forced !== null) {
+    const error = new CodedError('SERVER', 'forced-failure', forced);
+    return { errors: [error], status: 200, result: { data: null, errors: [error] } };
+  }
+  return {
+    schema,
+    document,
+    operationName: operationName ?? undefined,
+    variableValues: variables as Record<string, unknown> | undefined,
+    contextValue,
+  };
+}
+
+type OperationContext = Record<string, unknown>;
+
+const isRefusal = (prepared: ExecutionArgs | Refusal): prepared is Refusal => 'errors' in prepared;
+
+/** The handler of POST /graphql. */
+export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
+  const handle = createHandler<IncomingMessage, undefined, OperationContext>({
+    schema,
+    onSubscribe: (req, params) => {
+      const raw = req.raw;
+      const prepared = prepareOperation(state, schema, params, headersOf(raw.headers), raw.socket.remoteAddress ?? null);
+      if (!isRefusal(prepared)) return prepared as ExecutionArgs & { contextValue: OperationContext };
+      if (prepared.result) return prepared.result;
+      const [first] = prepared.errors;
+      const body = {
+        error: first.extensions?.code === 'LIMIT' ? 'too-complex' : 'bad-request',
+        message: first.message,
+        errors: prepared.errors.map((e) => e.toJSON()),
+      };
+      const init = {
+        status: prepared.status,
+        statusText: prepared.status === 400 ? 'Bad Request' : 'OK',
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+      };
+      return [JSON.stringify(body), init] as const;
+    },
+  });
+
+  /** The body of a request that never reached GraphQL: the back end's error shape, with a GraphQL error list. */
+  const refuse = (res: ServerResponse, status: number, message: string, headers?: Record<string, string>) =>
+    sendError(res, status, message, headers, { errors: [{ message }] });
+
+  return async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method !== 'POST') return refuse(res, 405, 'GraphQL requests are sent with POST.', { allow: 'POST' });
+    if (!isJson(req)) return refuse(res, 415, 'GraphQL requests are sent as application/json.');
+    let body: unknown;
+    try {
+      body = JSON.parse((await readBody(req, LIMITS.bodyBytes)).toString('utf8'));
+    } catch (error) {
+      if (error instanceof HttpError) return refuse(res, error.status, error.message);
+      return refuse(res, 400, 'Body is not valid JSON');
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse(res, 400, 'Body must be a JSON object');
+    const request: GraphQLRequest<IncomingMessage, undefined> = {
+      url: req.url ?? '/graphql',
+      method: 'POST',
+      headers: req.headers,
+      body: body as Record<string, unknown>,
+      raw: req,
+      context: undefined,
+    };
+    const [answer, init] = await handle(request);
+    res.writeHead(init.status, init.statusText, init.headers as Record<string, string> | undefined);
+    res.end(answer);
+  };
+}

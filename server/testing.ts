@@ -1,0 +1,104 @@
+import type { RequestHeaders, ServerState } from './context';
+import { HttpError, readJson, type Route } from './http';
+
+/**
+ * Test mode only: what the GraphQL endpoint received, and failures forced on operations. Both
+ * live beside the server's state, not in its database, and POST /__test/reset clears them.
+ */
+
+export interface Received {
+  /** The operation name as the app sends it, e.g. "PublicProducts". */
+  operation: string | null;
+  kind: 'query' | 'mutation' | 'subscription';
+  /** The request headers or socket connection parameters, without the session token. */
+  headers: RequestHeaders;
+  /** The user the request was signed in as, if any. */
+  viewerId: string | null;
+  at: string;
+}
+
+/** How many received operations are kept (the oldest are dropped). */
+export const RECEIVED_KEPT = 500;
+
+/** Headers that carry the session token: never recorded. */
+const SECRET_HEADERS = new Set(['authorization', 'token', 'cookie']);
+
+interface Forced {
+  message: string;
+  times: number;
+}
+
+interface TestState {
+  received: Received[];
+  failures: Map<string, Forced>;
+}
+
+const states = new WeakMap<ServerState, TestState>();
+
+function testState(state: ServerState): TestState {
+  let found = states.get(state);
+  if (!found) states.set(state, (found = { received: [], failures: new Map() }));
+  return found;
+}
+
+export function noteReceived(state: ServerState, entry: Omit<Received, 'at' | 'headers'> & { headers: RequestHeaders }) {
+  if (!state.settings.testMode) return;
+  const headers: RequestHeaders = {};
+  for (const [name, value] of Object.entries(entry.headers)) if (!SECRET_HEADERS.has(name)) headers[name] = value;
+  const list = testState(state).received;
+  list.push({ ...entry, headers, at: new Date().toISOString() });
+  if (list.length > RECEIVED_KEPT) list.splice(0, list.length - RECEIVED_KEPT);
+}
+
+export const DEFAULT_FAILURE = 'Something went wrong on our side. Please try again.';
+
+/** The message of a failure forced on the next call of `operation`, counting the call; or null. */
+export function takeFailure(state: ServerState, operation: string | null): string | null {
+  if (!state.settings.testMode || !operation) return null;
+  const failures = testState(state).failures;
+  const forced = failures.get(operation);
+  if (!forced) return null;
+  if (--forced.times <= 0) failures.delete(operation);
+  return forced.message;
+}
+
+export function resetTesting(state: ServerState) {
+  states.delete(state);
+}
+
+interface FailBody {
+  operation?: unknown;
+  message?: unknown;
+  times?: unknown;
+}
+
+export function testingRoutes(state: ServerState): Route[] {
+  return [
+    {
+      method: 'GET',
+      path: '/__test/received',
+      handler: () => ({ received: testState(state).received }),
+    },
+    {
+      method: 'POST',
+      path: '/__test/fail',
+      handler: async ({ req }) => {
+        const body = await readJson<FailBody>(req);
+        if (!body || typeof body !== 'object' || typeof body.operation !== 'string' || !body.operation) {
+          throw new HttpError(400, '"operation" must name a GraphQL operation, e.g. "CreateTravel"');
+        }
+        const times = body.times ?? 1;
+        if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
+          throw new HttpError(400, '"times" must be a whole number from 0 to 1000');
+        }
+        if (body.message !== undefined && (typeof body.message !== 'string' || !body.message)) {
+          throw new HttpError(400, '"message" must be a text');
+        }
+        const failures = testState(state).failures;
+        if (times === 0) failures.delete(body.operation);
+        else failures.set(body.operation, { message: (body.message as string | undefined) ?? DEFAULT_FAILURE, times });
+        return { ok: true };
+      },
+    },
+  ];
+}
