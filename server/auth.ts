@@ -16,7 +16,12 @@ import { newId, type Doc } from './db';
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
 /** scrypt off the main thread (in the thread pool), so that a burst of sign-ins leaves other requests be. */
-function scryptAsync(password: string, salt: Buffer, keyLength: number, options: ScryptOptions): Promise<Buffer> {
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keyLength: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
   return new Promise((resolve, reject) =>
     scrypt(password, salt, keyLength, options, (error, key) => (error ? reject(error) : resolve(key))),
   );
@@ -39,7 +44,11 @@ export async function verifyPassword(password: string, stored: unknown): Promise
   const P = Number(p);
   if (!expected.length || !Number.isInteger(N) || !Number.isInteger(R) || !Number.isInteger(P)) return false;
   try {
-    const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, { N, r: R, p: P });
+    const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, {
+      N,
+      r: R,
+      p: P,
+    });
     return timingSafeEqual(actual, expected);
   } catch {
     return false;

@@ -37,7 +37,8 @@ function refuseTestRequest(req: IncomingMessage): HttpError | null {
   if (origin !== undefined && !LOOPBACK_ORIGIN.test(origin)) {
     return new HttpError(403, 'Test routes answer this machine only.');
   }
-  const hasBody = Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+  const hasBody =
+    Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
   if ((hasBody || req.headers['content-type'] !== undefined) && !isJson(req)) {
     return new HttpError(415, 'Test routes take JSON bodies only.');
   }
@@ -134,7 +135,10 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
       schema,
       context: (ctx) => buildContext(state, headersOf(ctx.connectionParams as Record<string, unknown>)),
       onConnect: (ctx) => {
-        sockets.add(ctx.extra.socket, bearerToken(headersOf(ctx.connectionParams as Record<string, unknown>)));
+        sockets.add(
+          ctx.extra.socket,
+          bearerToken(headersOf(ctx.connectionParams as Record<string, unknown>)),
+        );
       },
       onClose: (ctx) => sockets.delete(ctx.extra.socket),
       onSubscribe: (ctx, _id, payload) => {

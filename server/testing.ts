@@ -41,10 +41,14 @@ function testState(state: ServerState): TestState {
   return found;
 }
 
-export function noteReceived(state: ServerState, entry: Omit<Received, 'at' | 'headers'> & { headers: RequestHeaders }) {
+export function noteReceived(
+  state: ServerState,
+  entry: Omit<Received, 'at' | 'headers'> & { headers: RequestHeaders },
+) {
   if (!state.settings.testMode) return;
   const headers: RequestHeaders = {};
-  for (const [name, value] of Object.entries(entry.headers)) if (!SECRET_HEADERS.has(name)) headers[name] = value;
+  for (const [name, value] of Object.entries(entry.headers))
+    if (!SECRET_HEADERS.has(name)) headers[name] = value;
   const list = testState(state).received;
   list.push({ ...entry, headers, at: new Date().toISOString() });
   if (list.length > RECEIVED_KEPT) list.splice(0, list.length - RECEIVED_KEPT);
@@ -96,7 +100,11 @@ export function testingRoutes(state: ServerState): Route[] {
         }
         const failures = testState(state).failures;
         if (times === 0) failures.delete(body.operation);
-        else failures.set(body.operation, { message: (body.message as string | undefined) ?? DEFAULT_FAILURE, times });
+        else
+          failures.set(body.operation, {
+            message: (body.message as string | undefined) ?? DEFAULT_FAILURE,
+            times,
+          });
         return { ok: true };
       },
     },

@@ -70,12 +70,12 @@ export class LoginThrottle {
   }
 }
 
-const throttles = new WeakMap<ServerState, LoginThrottle>();
+const throttles = new WeakMap<ServerState['db'], LoginThrottle>();
 
-/** The server's sign-in throttle. */
-export function loginThrottle(state: ServerState): LoginThrottle {
-  let found = throttles.get(state);
-  if (!found) throttles.set(state, (found = new LoginThrottle(state.settings.loginThrottle)));
+/** The server's sign-in throttle (one per server, whatever resolver context asks). */
+export function loginThrottle(state: Pick<ServerState, 'db' | 'settings'>): LoginThrottle {
+  let found = throttles.get(state.db);
+  if (!found) throttles.set(state.db, (found = new LoginThrottle(state.settings.loginThrottle)));
   return found;
 }
 

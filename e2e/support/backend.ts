@@ -1,8 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer } from '../../server/index';
-import type { Settings } from '../../server/settings';
+import { startServer, type StartOptions } from '../../server/index';
 import { ROOT } from '../../scripts/webExport';
 
 import { testExport } from './webExport';
@@ -19,8 +20,18 @@ export interface Backend {
 }
 
 export interface ChildBackend extends Backend {
-  /** Starts the back end again on the same port, with fresh fixtures. */
+  /**
+   * Starts the back end again on the same port: with fresh fixtures, or with the data it had when
+   * it was started with `keepData`.
+   */
   restart(): Promise<void>;
+}
+
+export interface ChildBackendOptions {
+  /** Keeps one data folder across restarts (removed by `stop`), as `npm start` keeps its data. */
+  keepData?: boolean;
+  /** Extra environment of the back end, e.g. {WENDERMOOR_LOGIN_THROTTLE: '0'}. */
+  env?: Record<string, string>;
 }
 
 async function post(url: string, body: unknown = {}) {
@@ -42,19 +53,21 @@ function helpers(url: string) {
 /**
  * The back end in this process, in test mode on a free port, with fresh fixtures and serving the
  * test web export, so the app and its API share one origin. `settings` can change the others
- * (e.g. {minVersion: 200}).
+ * (e.g. {minVersion: 200}, or {loginThrottle: {enabled: false}} for a test that signs in wrongly
+ * on purpose many times).
  */
-export async function startBackend(settings: Partial<Settings> = {}): Promise<Backend> {
+export async function startBackend(settings: StartOptions = {}): Promise<Backend> {
   const staticDir = await testExport();
   const server = await startServer({ ...settings, port: 0, testMode: true, staticDir });
   return { url: server.url, port: server.port, ...helpers(server.url), stop: () => server.close() };
 }
 
 /** The back end as a child process, for tests that stop it (the app losing its server) and start it again. */
-export async function startBackendProcess(): Promise<ChildBackend> {
+export async function startBackendProcess(options: ChildBackendOptions = {}): Promise<ChildBackend> {
   const staticDir = await testExport();
   let child: ChildProcess | null = null;
   let port = 0;
+  const dataDir = options.keepData ? mkdtempSync(join(tmpdir(), 'wendermoor-kept-')) : null;
 
   const launch = () =>
     new Promise<void>((resolve, reject) => {
@@ -65,6 +78,8 @@ export async function startBackendProcess(): Promise<ChildBackend> {
           PORT: String(port),
           WENDERMOOR_TEST_MODE: '1',
           WENDERMOOR_STATIC_DIR: staticDir,
+          ...(dataDir ? { WENDERMOOR_DATA_DIR: dataDir } : {}),
+          ...options.env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -86,7 +101,7 @@ export async function startBackendProcess(): Promise<ChildBackend> {
       proc.on('exit', (code) => reject(new Error(`back end exited (${code}) before listening:\n${output}`)));
     });
 
-  const stop = () =>
+  const end = () =>
     new Promise<void>((resolve) => {
       const proc = child;
       child = null;
@@ -106,9 +121,12 @@ export async function startBackendProcess(): Promise<ChildBackend> {
     },
     reset: () => helpers(url()).reset(),
     forceHandshake: (fields) => helpers(url()).forceHandshake(fields),
-    stop,
+    async stop() {
+      await end();
+      if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
     async restart() {
-      await stop();
+      await end();
       await launch();
     },
   };

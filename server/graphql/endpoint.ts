@@ -49,6 +49,38 @@ export function headersOf(raw: Record<string, unknown> | undefined | null): Requ
   return out;
 }
 
+/** Documents already parsed and checked, by query text: the app sends the same few again and again. */
+const checkedDocuments = new WeakMap<GraphQLSchema, Map<string, DocumentNode | Refusal>>();
+const KEPT_DOCUMENTS = 500;
+const KEPT_QUERY_LENGTH = 64 * 1024;
+
+/** The parsed document of a query once it has passed the limits and validation, or its refusal. */
+function checkedDocument(
+  schema: GraphQLSchema,
+  query: string,
+  operationName: string | null,
+): DocumentNode | Refusal {
+  let kept = checkedDocuments.get(schema);
+  if (!kept) checkedDocuments.set(schema, (kept = new Map()));
+  const key = `${operationName ?? ''}\n${query}`;
+  const found = kept.get(key);
+  if (found) return found;
+  let answer: DocumentNode | Refusal;
+  try {
+    const document = parse(query, { maxTokens: 50_000 });
+    const tooMuch = documentProblem(document, operationName);
+    const invalid = tooMuch ? [tooMuch] : validate(schema, document);
+    answer = invalid.length ? { errors: invalid, status: 400 } : document;
+  } catch (error) {
+    answer = { errors: [error as GraphQLError], status: 400 };
+  }
+  if (query.length <= KEPT_QUERY_LENGTH) {
+    if (kept.size >= KEPT_DOCUMENTS) kept.delete(kept.keys().next().value as string);
+    kept.set(key, answer);
+  }
+  return answer;
+}
+
 const badRequest = (message: string) => ({ errors: [new GraphQLError(message)], status: 400 });
 
 /** The execution arguments of one operation, or why it is refused. */
@@ -61,20 +93,14 @@ export function prepareOperation(
 ): ExecutionArgs | Refusal {
   const { query, operationName, variables } = request;
   if (typeof query !== 'string' || !query) return badRequest('The request has no GraphQL query.');
-  if (operationName != null && typeof operationName !== 'string') return badRequest('"operationName" must be a text.');
+  if (operationName != null && typeof operationName !== 'string')
+    return badRequest('"operationName" must be a text.');
   if (variables != null && (typeof variables !== 'object' || Array.isArray(variables)))
     return badRequest('"variables" must be an object.');
 
-  let document: DocumentNode;
-  try {
-    document = parse(query, { maxTokens: 50_000 });
-  } catch (error) {
-    return { errors: [error as GraphQLError], status: 400 };
-  }
-  const tooMuch = documentProblem(document, operationName);
-  if (tooMuch) return { errors: [tooMuch], status: 400 };
-  const invalid = validate(schema, document);
-  if (invalid.length) return { errors: invalid, status: 400 };
+  const checked = checkedDocument(schema, query, operationName ?? null);
+  if (!('kind' in checked)) return checked;
+  const document = checked;
 
   const operation = getOperationAST(document, operationName);
   if (!operation) return badRequest('The request names no operation to run.');
@@ -110,7 +136,13 @@ export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
     schema,
     onSubscribe: (req, params) => {
       const raw = req.raw;
-      const prepared = prepareOperation(state, schema, params, headersOf(raw.headers), raw.socket.remoteAddress ?? null);
+      const prepared = prepareOperation(
+        state,
+        schema,
+        params,
+        headersOf(raw.headers),
+        raw.socket.remoteAddress ?? null,
+      );
       if (!isRefusal(prepared)) return prepared as ExecutionArgs & { contextValue: OperationContext };
       if (prepared.result) return prepared.result;
       const [first] = prepared.errors;
@@ -133,7 +165,8 @@ export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
     sendError(res, status, message, headers, { errors: [{ message }] });
 
   return async (req: IncomingMessage, res: ServerResponse) => {
-    if (req.method !== 'POST') return refuse(res, 405, 'GraphQL requests are sent with POST.', { allow: 'POST' });
+    if (req.method !== 'POST')
+      return refuse(res, 405, 'GraphQL requests are sent with POST.', { allow: 'POST' });
     if (!isJson(req)) return refuse(res, 415, 'GraphQL requests are sent as application/json.');
     let body: unknown;
     try {
@@ -142,7 +175,8 @@ export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
       if (error instanceof HttpError) return refuse(res, error.status, error.message);
       return refuse(res, 400, 'Body is not valid JSON');
     }
-    if (!body || typeof body !== 'object' || Array.isArray(body)) return refuse(res, 400, 'Body must be a JSON object');
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      return refuse(res, 400, 'Body must be a JSON object');
     const request: GraphQLRequest<IncomingMessage, undefined> = {
       url: req.url ?? '/graphql',
       method: 'POST',

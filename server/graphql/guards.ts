@@ -79,7 +79,17 @@ function whileSignedIn(
  * name, picture, city, state and country, ratings, counts, verification flags, dates.
  */
 const PRIVATE_FIELDS: Record<string, readonly string[]> = {
-  User: ['emails', 'limits', 'settings', 'scenerios', 'invitationCode', 'invitationCreatedAt', 'invitedBy', 'invitedAt', 'tags'],
+  User: [
+    'emails',
+    'limits',
+    'settings',
+    'scenerios',
+    'invitationCode',
+    'invitationCreatedAt',
+    'invitedBy',
+    'invitedAt',
+    'tags',
+  ],
   Profile: [],
 };
 

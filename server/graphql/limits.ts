@@ -37,7 +37,8 @@ const LONG_TEXT = new Set(['body', 'description', 'note', 'comment', 'reason', '
 /** The first limit the document goes past, as a GraphQL error, or null. */
 export function documentProblem(document: DocumentNode, operationName?: string | null): GraphQLError | null {
   const fragments = new Map<string, FragmentDefinitionNode>();
-  for (const d of document.definitions) if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d);
 
   let aliases = 0;
   let tooDeep = false;
@@ -75,11 +76,16 @@ export function documentProblem(document: DocumentNode, operationName?: string |
   return null;
 }
 
-function rootFieldCount(set: SelectionSetNode, fragments: Map<string, FragmentDefinitionNode>, seen = new Set<string>()) {
+function rootFieldCount(
+  set: SelectionSetNode,
+  fragments: Map<string, FragmentDefinitionNode>,
+  seen = new Set<string>(),
+) {
   let count = 0;
   for (const selection of set.selections) {
     if (selection.kind === Kind.FIELD) count++;
-    else if (selection.kind === Kind.INLINE_FRAGMENT) count += rootFieldCount(selection.selectionSet, fragments, seen);
+    else if (selection.kind === Kind.INLINE_FRAGMENT)
+      count += rootFieldCount(selection.selectionSet, fragments, seen);
     else {
       const fragment = fragments.get(selection.name.value);
       if (!fragment || seen.has(fragment.name.value)) continue;
@@ -109,7 +115,9 @@ function sizeProblem(value: unknown, key: string | null): { key: string; message
   const name = key ?? 'input';
   if (typeof value === 'string') {
     const max = LONG_TEXT.has(name) ? LIMITS.longText : LIMITS.text;
-    return value.length > max ? { key: name, message: `This text is too long (at most ${max} characters).` } : null;
+    return value.length > max
+      ? { key: name, message: `This text is too long (at most ${max} characters).` }
+      : null;
   }
   if (Array.isArray(value)) {
     if (value.length > LIMITS.listItems)

@@ -94,7 +94,11 @@ export function handshakeRoutes(state: ServerState): Route[] {
           res.end(rawBody);
           return;
         }
-        const answer = buildHandshake(state, { version, locale: url.searchParams.get('locale') }, publicOrigin(state));
+        const answer = buildHandshake(
+          state,
+          { version, locale: url.searchParams.get('locale') },
+          publicOrigin(state),
+        );
         sendJson(res, status, { ...answer, ...fields });
       },
     },

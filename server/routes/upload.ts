@@ -132,7 +132,8 @@ export function signUpload(
   if (body.region !== undefined && body.region !== settings.region) refuse('unknown region');
 
   const fileType = body.file_type;
-  if (typeof fileType !== 'string' || !Object.hasOwn(FILE_TYPES, fileType)) refuse('file_type is not accepted');
+  if (typeof fileType !== 'string' || !Object.hasOwn(FILE_TYPES, fileType))
+    refuse('file_type is not accepted');
   const fileName = body.file_name;
   if (typeof fileName !== 'string' || !FILE_NAME.test(fileName)) refuse('file_name is not a plain file name');
   if (!FILE_TYPES[fileType as string].includes(extensionOf(fileName as string).toLowerCase()))

@@ -281,9 +281,7 @@ export const signin: Resolvers = {
         sessions.update(s._id, { revoked: true, revokedAt: now() });
       }
       const updated =
-        ctx.db
-          .collection('users')
-          .update(user._id, { password: passwordHash, updatedAt: now() }) ?? user;
+        ctx.db.collection('users').update(user._id, { password: passwordHash, updatedAt: now() }) ?? user;
       return signInAnswer(ctx, updated, openSession(ctx, user._id));
     },
 
