@@ -51,6 +51,14 @@ describe('GET /handshake', () => {
     expect(body).toMatchObject({ depreciated: false, operational: true });
   });
 
+  test('names its own address for images, whatever Host the request names', async () => {
+    const res = await send(`${server.url}/handshake?version=100&locale=en`, {
+      headers: { host: 'attacker.example:4000' },
+    });
+    expect((res.json as { cdn: string }).cdn).toBe(`${server.url}/cdn`);
+    expect(res.text).not.toContain('attacker.example');
+  });
+
   test.each([
     ['below the minimum', '99', true],
     ['at the minimum', '100', false],

@@ -153,6 +153,10 @@ describe('POST /sign/upload', () => {
 
   test.each([
     ['a path that is not an upload path', { path: '../etc' }],
+    ['"constructor" as a path', { path: 'constructor' }],
+    ['"toString" as a path', { path: 'toString' }],
+    ['"__proto__" as a path', { path: '__proto__' }],
+    ['"constructor" as a file type', { file_type: 'constructor' }],
     ['a private acl under the public path', { path: 'public', acl: 'private' }],
     ['a public acl for identity photos', { path: 'private/identity', acl: 'public-read' }],
     ['a file name with a folder in it', { file_name: '../../x.jpg' }],

@@ -1,0 +1,116 @@
+/** @jest-environment node */
+import { print, subscribe } from 'graphql';
+import { createClient, type Client } from 'graphql-ws';
+import WebSocket from 'ws';
+
+import * as api from '../src/api';
+
+import { buildContext } from './context';
+import { createSchema } from './graphql';
+import { subscriptionTopic } from './graphql/fallback';
+import { startServer, type RunningServer } from './index';
+import { postJson, send } from './testClient';
+
+let server: RunningServer;
+const clients: Client[] = [];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, staticDir: null });
+});
+afterAll(async () => {
+  for (const client of clients) await client.dispose();
+  await server.close();
+});
+beforeEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
+
+const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+const REQUEST = '66a000000000000000000001';
+
+async function gql(query: string, variables: Record<string, unknown>) {
+  return (await postJson(`${server.url}/graphql`, { query, variables })).json as {
+    data: Record<string, any>;
+  };
+}
+
+const signIn = async () =>
+  (await gql(print(api.LOGIN), { email: AYLA.email, password: AYLA.password })).data.login.token as string;
+
+/** A socket signed in with `token`, following the live messages of the seeded conversation. */
+function follow(token: string) {
+  const received: string[] = [];
+  let closedWith: number | null = null;
+  const client = createClient({
+    url: `${server.url.replace(/^http/, 'ws')}/graphql`,
+    webSocketImpl: WebSocket,
+    connectionParams: { authorization: `Bearer ${token}` },
+    retryAttempts: 0,
+    on: { closed: (event) => (closedWith = (event as { code: number }).code) },
+  });
+  clients.push(client);
+  const ended = new Promise<void>((resolve) =>
+    client.subscribe<{ onUpdateMessage: { _id: string } }>(
+      { query: print(api.ONUPDATEMESSAGE), variables: { requestId: REQUEST } },
+      {
+        next: (value) => received.push(value.data!.onUpdateMessage._id),
+        error: () => resolve(),
+        complete: () => resolve(),
+      },
+    ),
+  );
+  return { received, ended, closedWith: () => closedWith };
+}
+
+async function subscribed() {
+  for (let i = 0; i < 100; i++) {
+    const res = await send(`${server.url}/__test/received`);
+    const list = (res.json as { received: { operation: string }[] }).received;
+    if (list.some((r) => r.operation === 'OnUpdateMessage')) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('no subscription');
+}
+
+const publish = (id: string) => {
+  const message = server.state.db.collection('messages').all()[0];
+  server.state.pubsub.publish(subscriptionTopic('onUpdateMessage', REQUEST), { ...message, _id: id });
+};
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+describe('a subscription after its session ends', () => {
+  it('stops at once on sign-out, and the socket is closed as unauthorised', async () => {
+    const token = await signIn();
+    const socket = follow(token);
+    await subscribed();
+    publish('before-logout');
+    await until(() => socket.received.length === 1);
+
+    await gql(print(api.LOGOUT), { token });
+    publish('after-logout');
+    await socket.ended;
+    await until(() => socket.closedWith() !== null);
+    expect(socket.received).toEqual(['before-logout']);
+    expect(socket.closedWith()).toBe(4401);
+  });
+
+  it('holds each event against the session when it is delivered, not only when it subscribed', async () => {
+    const token = await signIn();
+    const events = (await subscribe({
+      schema: createSchema(),
+      document: api.ONUPDATEMESSAGE,
+      variableValues: { requestId: REQUEST },
+      contextValue: buildContext(server.state, { authorization: `Bearer ${token}` }),
+    })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { _id: string } } }>;
+    const first = events.next();
+    publish('while-signed-in');
+    expect((await first).value.data?.onUpdateMessage?._id).toBe('while-signed-in');
+
+    const next = events.next();
+    const sessions = server.state.db.collection('sessions');
+    sessions.update(sessions.find((s) => s.token === token)!._id, { revoked: true });
+    publish('after-revoke');
+    expect(await next).toEqual({ value: undefined, done: true });
+  });
+});

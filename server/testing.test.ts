@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import { print } from 'graphql';
+
+import * as api from '../src/api';
+
+import { startServer, type RunningServer } from './index';
+import { postJson, send } from './testClient';
+import { RECEIVED_KEPT } from './testing';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true, staticDir: null });
+});
+afterAll(() => server.close());
+afterEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
+
+const CREATE_TRAVEL = print(api.CREATETRAVEL);
+const token = async () =>
+  (
+    (
+      await postJson(`${server.url}/graphql`, {
+        query: print(api.LOGIN),
+        variables: { email: 'tom@example.com', password: 'traveller-pass-2' },
+      })
+    ).json as { data: { login: { token: string } } }
+  ).data.login.token;
+
+async function createTravel(auth: string) {
+  const res = await postJson(
+    `${server.url}/graphql`,
+    { query: CREATE_TRAVEL, operationName: 'CreateTravel', variables: { data: { description: 'x' } } },
+    { authorization: `Bearer ${auth}` },
+  );
+  return res.json as {
+    data: unknown;
+    errors?: { message: string; code: string; extensions: { reason: string } }[];
+  };
+}
+
+const fail = (body: unknown) => postJson(`${server.url}/__test/fail`, body);
+
+describe('POST /__test/fail', () => {
+  it('makes the next call of one operation answer a back-end error, once', async () => {
+    const auth = await token();
+    expect((await fail({ operation: 'CreateTravel', message: 'The trip could not be saved.' })).status).toBe(
+      200,
+    );
+    const failed = await createTravel(auth);
+    expect(failed).toMatchObject({
+      data: null,
+      errors: [
+        { message: 'The trip could not be saved.', code: 'SERVER', extensions: { reason: 'forced-failure' } },
+      ],
+    });
+    expect((await createTravel(auth)).errors).toBeUndefined();
+  });
+
+  it('fails as many calls as asked, with a default message, until a reset', async () => {
+    const auth = await token();
+    await fail({ operation: 'CreateTravel', times: 2 });
+    expect((await createTravel(auth)).errors?.[0].message).toMatch(/went wrong/);
+    await send(`${server.url}/__test/reset`, { method: 'POST' });
+    expect((await createTravel(await token())).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['no operation', {}],
+    ['a count that is no whole number', { operation: 'CreateTravel', times: 1.5 }],
+    ['an empty message', { operation: 'CreateTravel', message: '' }],
+  ])('refuses %s', async (_case, body) => {
+    const res = await fail(body);
+    expect(res.status).toBe(400);
+    expect(res.json).toMatchObject({ message: expect.any(String) });
+  });
+});
+
+describe('the test routes', () => {
+  it.each([
+    ['another site', { origin: 'https://elsewhere.example', 'content-type': 'application/json' }, '{}', 403],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['a text body', { 'content-type': 'text/plain' }, '{}', 415],
+    [
+      'a page of this machine',
+      { origin: 'http://localhost:8081', 'content-type': 'application/json' },
+      '{}',
+      200,
+    ],
+    ['a program, with no body', {}, undefined, 200],
+  ])('answer a reset from %s', async (_case, headers, body, status) => {
+    const res = await send(`${server.url}/__test/reset`, { method: 'POST', headers, body });
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(res.json).toMatchObject({ message: expect.any(String) });
+  });
+
+  it(`record who sent each operation without the token, and keep the last ${RECEIVED_KEPT}`, async () => {
+    const auth = await token();
+    const health = { query: '{ health }' };
+    await Promise.all(
+      Array.from({ length: RECEIVED_KEPT + 10 }, () =>
+        postJson(`${server.url}/graphql`, health, { authorization: `Bearer ${auth}`, token: auth }),
+      ),
+    );
+    const res = await send(`${server.url}/__test/received`);
+    const { received } = res.json as { received: { viewerId: string; headers: Record<string, string> }[] };
+    expect(received).toHaveLength(RECEIVED_KEPT);
+    expect(received.at(-1)).toMatchObject({ viewerId: '64a000000000000000000002' });
+    expect(res.text).not.toContain(auth);
+  });
+});
