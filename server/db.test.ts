@@ -52,7 +52,8 @@ describe('the store', () => {
   });
 
   it('commits the writes of one synchronous stretch together, in one transaction', async () => {
-    const lastTxn = () => (db as unknown as { root: RootDatabase }).root.getStats().lastTxnId as number;
+    const lastTxn = () =>
+      ((db as unknown as { root: RootDatabase }).root.getStats() as { lastTxnId: number }).lastTxnId;
     // Opening a new collection is a transaction of its own.
     db.collection('left');
     db.collection('right');

@@ -2,9 +2,9 @@ import { startServer } from './index';
 
 startServer()
   .then((running) => {
-    console.log(
-      `[server] listening on ${running.url}${running.state.settings.testMode ? ' (test mode)' : ''}`,
-    );
+    const { testMode, dataDir } = running.state.settings;
+    console.log(`[server] listening on ${running.url}${testMode ? ' (test mode)' : ''}`);
+    if (dataDir) console.log(`[server] data kept in ${dataDir} (npm run reset-data empties it)`);
     const stop = () => {
       running.close().finally(() => process.exit(0));
     };
