@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -181,6 +181,38 @@ export interface DbOptions {
   dataDir?: string | null;
 }
 
+/**
+ * Marks a kept data folder as in use by this process (its `server.pid`), so that a second back end
+ * does not open it beside the first: each keeps the order of the records in memory. A mark left by
+ * a process that is gone is taken over.
+ */
+function lockFolder(folder: string): string {
+  const path = join(folder, 'server.pid');
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(path, String(process.pid), { flag: 'wx' });
+      return path;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const owner = Number(readFileSync(path, 'utf8'));
+      if (owner && owner !== process.pid && isRunning(owner)) {
+        throw new Error(`The data folder ${folder} is in use by another back end (process ${owner}).`);
+      }
+      rmSync(path, { force: true });
+    }
+  }
+  throw new Error(`The data folder ${folder} could not be marked as in use.`);
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 const temporaryFolders = new Set<string>();
 let cleanupHooked = false;
 function removeOnExit(folder: string) {
@@ -198,6 +230,9 @@ function removeOnExit(folder: string) {
  * use. The interface is synchronous; the writes made in one synchronous stretch of code (for a
  * resolver, those after its last `await`) are committed in one transaction.
  *
+ * A value read from a collection is a copy: changing it never changes the store, which changes
+ * only through `insert`, `update` and `remove`.
+ *
  * An empty database is seeded from the fixtures once; `reset` empties every collection and seeds
  * it again: each server/fixtures/<name>.json (and <name>.<part>.json) holding an array of records
  * seeds the collection <name>, with relative dates resolved (`resolveFixtureDates`).
@@ -209,6 +244,7 @@ export class Db {
   private readonly batch: WriteBatch;
   private readonly listeners = new Set<(collection: string) => void>();
   private readonly temporary: string | null;
+  private readonly lock: string | null;
   private closed = false;
   /** The folder the data is kept in. */
   readonly dataDir: string;
@@ -221,6 +257,7 @@ export class Db {
     this.dataDir = options.dataDir ? resolve(options.dataDir) : (this.temporary as string);
     if (this.temporary) removeOnExit(this.temporary);
     mkdirSync(this.dataDir, { recursive: true });
+    this.lock = this.temporary ? null : lockFolder(this.dataDir);
     this.root = open({
       path: join(this.dataDir, 'data.mdb'),
       noSubdir: true,
@@ -289,6 +326,7 @@ export class Db {
     this.batch.flush();
     this.closed = true;
     await this.root.close();
+    if (this.lock) rmSync(this.lock, { force: true });
     if (this.temporary) {
       rmSync(this.temporary, { recursive: true, force: true });
       temporaryFolders.delete(this.temporary);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -74,6 +74,15 @@ describe('the kept data folder', () => {
     });
     expect(given.state.settings.uploads.secret).toBe('set-by-the-deployment');
     await given.close();
+  });
+
+  it('refuses a data folder another running back end holds, and takes over one a stopped back end left', async () => {
+    writeFileSync(join(dataDir, 'server.pid'), String(process.ppid));
+    await expect(start()).rejects.toThrow(/in use by another back end/);
+    writeFileSync(join(dataDir, 'server.pid'), '999999999');
+    const server = await start();
+    expect(readFileSync(join(dataDir, 'server.pid'), 'utf8')).toBe(String(process.pid));
+    await server.close();
   });
 
   it('starts each test-mode server without a folder on fresh fixtures, and removes them when it stops', async () => {
