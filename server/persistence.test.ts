@@ -36,6 +36,7 @@ const PERSON = {
 describe('the kept data folder', () => {
   it('keeps a sign-up and its session across a restart', async () => {
     let server = await start();
+    const seeded = server.state.db.collection('users').size;
     const signedUp = await gql(server, api.SIGNUP, PERSON);
     const token = signedUp.data!.signup.token as string;
     await server.close();
@@ -48,7 +49,7 @@ describe('the kept data folder', () => {
       const again = await gql(server, api.LOGIN, { email: PERSON.email, password: PERSON.password });
       expect(again.data?.login.token).toEqual(expect.any(String));
       // Seeded once: the fixtures did not come back over the kept data.
-      expect(server.state.db.collection('users').size).toBe(4);
+      expect(server.state.db.collection('users').size).toBe(seeded + 1);
     } finally {
       await server.close();
     }

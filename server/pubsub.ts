@@ -45,3 +45,36 @@ export class PubSub {
     return iterator;
   }
 }
+
+/** What becomes of one event of a topic: delivered, skipped, or the end of the subscription. */
+export type Verdict = 'deliver' | 'skip' | 'end';
+
+/**
+ * The events of `source` as `judge` rules on each, in order. Ending the result (or an 'end'
+ * verdict) ends `source` at once, even while it waits for the next event.
+ */
+export function sift<T>(
+  source: AsyncIterableIterator<T>,
+  judge: (value: T) => Verdict,
+): AsyncIterableIterator<T> {
+  const finish = async (): Promise<IteratorResult<T>> => {
+    await source.return?.();
+    return { value: undefined, done: true };
+  };
+  const iterator: AsyncIterableIterator<T> = {
+    async next() {
+      for (;;) {
+        const step = await source.next();
+        if (step.done) return step;
+        const verdict = judge(step.value);
+        if (verdict === 'deliver') return step;
+        if (verdict === 'end') return finish();
+      }
+    },
+    return: finish,
+    [Symbol.asyncIterator]() {
+      return iterator;
+    },
+  };
+  return iterator;
+}

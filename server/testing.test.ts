@@ -15,7 +15,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
 
-const CREATE_TRAVEL = print(api.CREATETRAVEL);
+const SET_ACTIVE = print(api.SETACTIVE);
 const token = async () =>
   (
     (
@@ -26,10 +26,10 @@ const token = async () =>
     ).json as { data: { login: { token: string } } }
   ).data.login.token;
 
-async function createTravel(auth: string) {
+async function setActive(auth: string) {
   const res = await postJson(
     `${server.url}/graphql`,
-    { query: CREATE_TRAVEL, operationName: 'CreateTravel', variables: { data: { description: 'x' } } },
+    { query: SET_ACTIVE, operationName: 'SetActive' },
     { authorization: `Bearer ${auth}` },
   );
   return res.json as {
@@ -43,25 +43,29 @@ const fail = (body: unknown) => postJson(`${server.url}/__test/fail`, body);
 describe('POST /__test/fail', () => {
   it('makes the next call of one operation answer a back-end error, once', async () => {
     const auth = await token();
-    expect((await fail({ operation: 'CreateTravel', message: 'The trip could not be saved.' })).status).toBe(
+    expect((await fail({ operation: 'SetActive', message: 'Your status could not be saved.' })).status).toBe(
       200,
     );
-    const failed = await createTravel(auth);
+    const failed = await setActive(auth);
     expect(failed).toMatchObject({
       data: null,
       errors: [
-        { message: 'The trip could not be saved.', code: 'SERVER', extensions: { reason: 'forced-failure' } },
+        {
+          message: 'Your status could not be saved.',
+          code: 'SERVER',
+          extensions: { reason: 'forced-failure' },
+        },
       ],
     });
-    expect((await createTravel(auth)).errors).toBeUndefined();
+    expect((await setActive(auth)).errors).toBeUndefined();
   });
 
   it('fails as many calls as asked, with a default message, until a reset', async () => {
     const auth = await token();
-    await fail({ operation: 'CreateTravel', times: 2 });
-    expect((await createTravel(auth)).errors?.[0].message).toMatch(/went wrong/);
+    await fail({ operation: 'SetActive', times: 2 });
+    expect((await setActive(auth)).errors?.[0].message).toMatch(/went wrong/);
     await send(`${server.url}/__test/reset`, { method: 'POST' });
-    expect((await createTravel(await token())).errors).toBeUndefined();
+    expect((await setActive(await token())).errors).toBeUndefined();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import { belongsTo, CodedError, notAuthenticated } from '../auth';
 import type { GraphQLContext } from '../context';
 import type { Doc } from '../db';
+import { sift } from '../pubsub';
 
 import { FieldErrors, notFound } from './errors';
 import { typeDefs } from './typeDefs';
@@ -476,27 +477,9 @@ function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
  * topic subscription at once, even while it waits for the next payload.
  */
 function belongingTo(source: AsyncIterableIterator<unknown>, userId: string): AsyncIterableIterator<unknown> {
-  const iterator: AsyncIterableIterator<unknown> = {
-    async next() {
-      for (;;) {
-        const step = await source.next();
-        if (
-          step.done ||
-          (step.value && typeof step.value === 'object' && belongsTo(step.value as Doc, userId))
-        ) {
-          return step;
-        }
-      }
-    },
-    async return() {
-      await source.return?.();
-      return { value: undefined, done: true };
-    },
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
+  return sift(source, (value) =>
+    value && typeof value === 'object' && belongsTo(value as Doc, userId) ? 'deliver' : 'skip',
+  );
 }
 
 function subscriptionResolver(field: GraphQLField<unknown, unknown>) {

@@ -10,6 +10,8 @@ import {
 import { viewerFor, type GraphQLContext } from '../context';
 import type { Doc } from '../db';
 
+import { sift } from '../pubsub';
+
 import { checkArgumentSizes } from './limits';
 
 /**
@@ -56,22 +58,7 @@ function whileSignedIn(
   ctx: GraphQLContext,
 ): AsyncIterableIterator<unknown> {
   const userId = ctx.viewer!._id;
-  const iterator: AsyncIterableIterator<unknown> = {
-    async next() {
-      const step = await source.next();
-      if (step.done || viewerFor(ctx, ctx.token)?._id === userId) return step;
-      await source.return?.();
-      return { value: undefined, done: true };
-    },
-    async return() {
-      await source.return?.();
-      return { value: undefined, done: true };
-    },
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
+  return sift(source, () => (viewerFor(ctx, ctx.token)?._id === userId ? 'deliver' : 'end'));
 }
 
 /**
