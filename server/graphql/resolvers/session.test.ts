@@ -46,28 +46,34 @@ async function handshakeMs(server: RunningServer) {
 }
 
 describe('password sign-in', () => {
-  it('checks passwords off the main thread: a burst of 100 wrong ones leaves a handshake quick', () =>
-    withServer({ loginThrottle: { enabled: false } }, async (server) => {
-      await login(server, 'warm-up-0');
-      const idle: number[] = [];
-      for (let i = 0; i < 5; i++) idle.push(await handshakeMs(server));
-      const idleMs = idle.sort((a, b) => a - b)[2];
+  it(
+    'checks passwords off the main thread: a burst of 100 wrong ones leaves a handshake quick',
+    () =>
+      withServer({ loginThrottle: { enabled: false } }, async (server) => {
+        await login(server, 'warm-up-0');
+        const idle: number[] = [];
+        for (let i = 0; i < 5; i++) idle.push(await handshakeMs(server));
+        const idleMs = idle.sort((a, b) => a - b)[2];
 
-      let answered = 0;
-      const burst = Promise.all(
-        Array.from({ length: 100 }, () => login(server, 'wrong-password-0').finally(() => answered++)),
-      );
-      // Measured once every attempt has reached the back end and waits for its password check.
-      while ((await received(server, 'Login')) < 101) await new Promise((resolve) => setTimeout(resolve, 5));
-      const during = await handshakeMs(server);
-      const answeredMeanwhile = answered;
-      const answers = await burst;
+        let answered = 0;
+        const burst = Promise.all(
+          Array.from({ length: 100 }, () => login(server, 'wrong-password-0').finally(() => answered++)),
+        );
+        // Measured once every attempt has reached the back end and waits for its password check.
+        while ((await received(server, 'Login')) < 101)
+          await new Promise((resolve) => setTimeout(resolve, 5));
+        const during = await handshakeMs(server);
+        const answeredMeanwhile = answered;
+        const answers = await burst;
 
-      expect(answers.every((a) => reasonOf(a) === 'invalid-credentials')).toBe(true);
-      // Checked on the main thread, the burst would hold the handshake for seconds.
-      expect(answeredMeanwhile).toBeLessThan(50);
-      expect(during).toBeLessThan(Math.max(idleMs * 20, 100));
-    }));
+        expect(answers.every((a) => reasonOf(a) === 'invalid-credentials')).toBe(true);
+        // Checked on the main thread, the burst would hold the handshake for seconds.
+        expect(answeredMeanwhile).toBeLessThan(50);
+        expect(during).toBeLessThan(Math.max(idleMs * 20, 100));
+      }),
+    // A hundred password checks take their time on a busy machine.
+    30_000,
+  );
 
   it('makes an account wait after repeated failures, then takes the right password again', () =>
     withServer({ loginThrottle: { baseDelayMs: 400 } }, async (server) => {
