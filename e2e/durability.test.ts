@@ -30,9 +30,14 @@ async function subscribed(backend: ChildBackend) {
   throw new Error('the app did not subscribe to live messages');
 }
 
-const badge = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector('[data-testid="tab-inbox"] [data-testid="tab-badge"]')?.textContent ?? null,
+/** Waits until the inbox tab's unread badge reads `count`. */
+const badgeReads = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) =>
+      document.querySelector('[data-testid="tab-inbox"] [data-testid="tab-badge"]')?.textContent ===
+      String(n),
+    count,
+    { timeout: 20_000 },
   );
 
 test('the back end restarted on its data under an open app: the app reconnects, stays signed in, and what was written before is still there', async () => {
@@ -45,12 +50,7 @@ test('the back end restarted on its data under an open app: the app reconnects, 
     // A message stored before the restart, pushed to the open app.
     const seeded = Number(await page.getByTestId('tab-inbox').getByTestId('tab-badge').innerText());
     await storeMessage(backend, 'Written before the restart');
-    await page.waitForFunction(
-      (n) =>
-        document.querySelector('[data-testid="tab-inbox"] [data-testid="tab-badge"]')?.textContent ===
-        String(n),
-      seeded + 1,
-    );
+    await badgeReads(page, seeded + 1);
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
 
     await backend.restart();
@@ -59,14 +59,7 @@ test('the back end restarted on its data under an open app: the app reconnects, 
     await subscribed(backend);
     await storeMessage(backend, 'Written after the restart');
     // The refetched count holds both messages: the one from before the restart was kept.
-    await page.waitForFunction(
-      (n) =>
-        document.querySelector('[data-testid="tab-inbox"] [data-testid="tab-badge"]')?.textContent ===
-        String(n),
-      seeded + 2,
-      { timeout: 20_000 },
-    );
-    assert.equal(await badge(page), String(seeded + 2));
+    await badgeReads(page, seeded + 2);
     assert.equal(
       await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument),
       true,
