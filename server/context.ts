@@ -22,7 +22,7 @@ export interface GraphQLContext extends ServerState {
   /** The signed-in user the token belongs to; null for unknown or revoked tokens. */
   viewer: Doc | null;
   /** The network address the request came from, when known. */
-  address: string | null;
+  address?: string | null;
 }
 
 export function bearerToken(headers: RequestHeaders): string | null {

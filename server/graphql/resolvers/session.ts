@@ -89,7 +89,7 @@ export const session: Resolvers = {
         .trim()
         .toLowerCase();
       const throttle = loginThrottle(ctx);
-      const keys = loginKeys(email, ctx.address);
+      const keys = loginKeys(email, ctx.address ?? null);
       const wait = throttle.wait(keys);
       if (wait > 0) {
         const seconds = Math.ceil(wait / 1000);
