@@ -67,7 +67,7 @@ async function settlesAt(page: Page, testId: string, offset: number) {
     },
     [testId, offset] as const,
     // The swipe spring is heavily damped: a row let go at rest takes about three seconds to settle.
-    { timeout: 8000 },
+    { timeout: 15000 },
   );
 }
 

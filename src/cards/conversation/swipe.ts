@@ -13,8 +13,11 @@ export const ACTIVATION = 10;
 export const OPEN_VELOCITY = -20;
 /** A tap opens the conversation only while the row stands right of this. */
 export const TAP_LIMIT = -10;
-/** A release this long after the pointer last moved is a release at rest. */
-export const AT_REST_MS = 100;
+/**
+ * A release this long after the pointer last moved is a release at rest (long enough that a busy
+ * page handling a quick flick late does not mistake it for a stop).
+ */
+export const AT_REST_MS = 250;
 
 /** How far left the row may go: one tile (Delete alone) or two (Delete and Archive). */
 export function maxTranslate(isOnlyDelete: boolean | undefined): number {
