@@ -227,21 +227,17 @@ describe('fallback answers', () => {
     const ctx = buildContext(state, { authorization: 'Bearer ayla-token' });
     const iterator = (await subscribe({
       schema,
-      document: api.ONUPDATEMESSAGE,
-      variableValues: { requestId: IDS.requestId },
+      document: api.ONUPDATEORDER,
+      variableValues: { orderId: IDS.orderId },
       contextValue: ctx,
-    })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { _id?: string } } }>;
-    const message = state.db.collection('messages').all()[0];
+    })) as AsyncIterableIterator<{ data?: { onUpdateOrder?: { _id?: string } } }>;
+    const order = state.db.collection('orders').get(IDS.orderId)!;
     const next = iterator.next();
-    const topic = subscriptionTopic('onUpdateMessage', IDS.requestId);
-    state.pubsub.publish(subscriptionTopic('onUpdateMessage', 'other'), { ...message, _id: 'elsewhere' });
-    state.pubsub.publish(topic, {
-      ...message,
-      _id: 'not-hers',
-      participants: [TOM, '64a000000000000000000003'],
-    });
-    state.pubsub.publish(topic, message);
-    expect((await next).value.data?.onUpdateMessage?._id).toBe(message._id);
+    const topic = subscriptionTopic('onUpdateOrder', IDS.orderId);
+    state.pubsub.publish(subscriptionTopic('onUpdateOrder', 'other'), { ...order, _id: 'elsewhere' });
+    state.pubsub.publish(topic, { ...order, _id: 'not-hers', userId: TOM });
+    state.pubsub.publish(topic, order);
+    expect((await next).value.data?.onUpdateOrder?._id).toBe(order._id);
     await iterator.return?.();
   });
 

@@ -6,13 +6,15 @@ import { i18nRoutes } from './i18n';
 import { cdnRoutes } from './cdn';
 import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
-import { shellTestRoutes } from '../graphql/resolvers/shell';
 import { resetTesting, testingRoutes } from '../testing';
 import { loginThrottle } from '../throttle';
+import { messageTestRoutes } from '../graphql/resolvers/messages';
+import { requestTestRoutes } from '../graphql/resolvers/requests';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
 import { shopRoutes } from './shops';
+import { dealPaymentRoutes, dealPaymentTestRoutes } from './dealPayments';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -28,6 +30,7 @@ export function plainRoutes(state: ServerState): Route[] {
     ...onboardingRoutes(),
     ...paymentRoutes(state),
     ...shopRoutes(),
+    ...dealPaymentRoutes(state),
   ];
 }
 
@@ -48,6 +51,8 @@ export function testRoutes(state: ServerState): Route[] {
     ...testingRoutes(state),
     ...outboxTestRoutes(state),
     ...browserTestPageRoutes(),
-    ...shellTestRoutes(state),
+    ...messageTestRoutes(state),
+    ...requestTestRoutes(state),
+    ...dealPaymentTestRoutes(state),
   ];
 }

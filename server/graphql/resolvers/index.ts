@@ -6,12 +6,15 @@ import type { GraphQLContext } from '../../context';
 import { articles } from './articles';
 import { base } from './base';
 import { cart } from './cart';
+import { deal } from './deal';
 import { devices } from './devices';
 import { locations } from './locations';
 import { matching } from './matching';
+import { messages } from './messages';
 import { ordersResolvers } from './orders';
 import { products } from './products';
 import { promotion } from './promotion';
+import { requests } from './requests';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
@@ -34,4 +37,7 @@ export const resolvers: Resolvers = mergeResolvers([
   promotion,
   products,
   articles,
+  requests,
+  messages,
+  deal,
 ]) as Resolvers;
