@@ -45,6 +45,17 @@ import type { Resolvers } from './index';
 type Args = Record<string, unknown>;
 type Money = { price: number; currency: string; converted?: { price: number; currency: string } | null };
 
+/** A stored price breakdown, as far as the deal reads it. */
+interface SummaryRecord {
+  total?: { price?: unknown; currency?: string };
+  tax?: { price?: unknown };
+  reward?: { price?: unknown; currency?: unknown };
+  _rewardLimits?: Record<string, unknown> | null;
+  [field: string]: unknown;
+}
+
+const summaryOf = (request: Doc) => (request.summary ?? {}) as SummaryRecord;
+
 export const round2 = (n: number) => Math.round(n * 100) / 100;
 const finite = (value: unknown): number | null => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -90,7 +101,7 @@ export const pricing = {
    * its units), the reward, the coupon's rule and the stored breakdown, whose currency and
    * reward limits it keeps.
    */
-  summary(cart: Doc[], reward: Money, coupon: CouponRule | null, base: Record<string, any> | null) {
+  summary(cart: Doc[], reward: Money, coupon: CouponRule | null, base: SummaryRecord | null) {
     const currency: string = base?.total?.currency ?? 'EUR';
     const inBase = (price: number, from: string) => pricing.convert(price, from, currency);
     const cartTotal = round2(
@@ -122,12 +133,11 @@ function pricedLine(line: Doc, currency: string): Doc {
   };
 }
 
-const summaryCurrency = (request: Doc) =>
-  ((request.summary as Record<string, any> | null)?.total?.currency as string | undefined) ?? 'EUR';
+const summaryCurrency = (request: Doc) => summaryOf(request).total?.currency ?? 'EUR';
 
 /** The request's reward as money, in its own currency. */
 function rewardOf(request: Doc): Money {
-  const reward = ((request.summary ?? {}) as Record<string, any>).reward ?? {};
+  const reward = summaryOf(request).reward ?? {};
   const price = finite(reward.price) ?? 0;
   return { price, currency: pricing.supports(reward.currency) ? reward.currency : summaryCurrency(request) };
 }
@@ -142,12 +152,7 @@ function reprice(
   const cart = (change.cart ?? (request.cart as Doc[]) ?? []).map((line) => pricedLine(line, currency));
   const coupon =
     change.coupon !== undefined ? change.coupon : ((request.couponRule as CouponRule | null) ?? null);
-  const summary = pricing.summary(
-    cart,
-    change.reward ?? rewardOf(request),
-    coupon,
-    request.summary as Record<string, any>,
-  );
+  const summary = pricing.summary(cart, change.reward ?? rewardOf(request), coupon, summaryOf(request));
   state.db.collection('requests').update(request._id, {
     cart,
     summary,
@@ -230,14 +235,13 @@ interface Step {
   /** The side that takes the step. */
   side: Side;
   from: { stage: string; status: string };
-  to: (typeof STAGE_KEYS)[number];
+  to: Exclude<keyof typeof STATUS_OF_STAGE, 'DEAL'>;
   /** The status message the step posts. */
   message: 'ITEMS_CONFIRMED' | 'PAID' | 'ITEMS_ACQUIRED' | 'ITEMS_SENT' | 'ITEMS_RECEIVED' | 'RATED';
   wrongSide: string;
   wrongStage: string;
 }
 
-const STAGE_KEYS = ['PAYMENT', 'COLLECTING', 'DELIVERY', 'CONTROL', 'RATE', 'COMPLETED'] as const;
 const at = (stage: keyof typeof STATUS_OF_STAGE) => ({ stage, status: STATUS_OF_STAGE[stage] });
 
 /** Every step of the deal: who takes it, where it starts and where it leads. */
@@ -478,7 +482,7 @@ function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: u
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
   checkStep('paid', request, side, info);
   voidPayments(ctx, request._id, 'request');
-  const total = ((request.summary ?? {}) as Record<string, any>).total ?? {};
+  const total = summaryOf(request).total ?? {};
   const amount = finite(total.price);
   if (amount == null || amount <= 0 || !pricing.supports(total.currency))
     refuse('This deal has no amount to pay.', info);
@@ -631,10 +635,7 @@ export function rewardLimit(
 ) {
   const reward = rewardOf(request);
   const currency = pricing.supports(asked.currency) ? asked.currency : reward.currency;
-  const limits = (((request.summary ?? {}) as Record<string, any>)._rewardLimits ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const limits = summaryOf(request)._rewardLimits ?? {};
   const limitCurrency = pricing.supports(limits.currency) ? limits.currency : summaryCurrency(request);
   const min = finite(limits.minAmount) ?? 0;
   const max = finite(limits.maxAmount);
@@ -697,7 +698,7 @@ const MESSAGE_RULES: Record<string, MessageRule> = {
           price,
         );
       }
-      const from = ((request.summary ?? {}) as Record<string, any>).reward ?? null;
+      const from = summaryOf(request).reward ?? null;
       const current = rewardOf(request);
       if (round2(price) === current.price && to.currency === current.currency)
         return bad('price', 'The reward is unchanged.', price);

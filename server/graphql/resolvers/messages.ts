@@ -285,8 +285,16 @@ const money = (value: unknown) => {
 
 /** The text of an answered request message on the timeline, in the reader's language. */
 function answerText(table: Record<string, string>, message: Doc) {
-  const a = (message.attachment ?? {}) as Record<string, any>;
-  const key = `request:events:${String(message.type).toLowerCase()}:${String(message.response).toLowerCase()}`;
+  const a = (message.attachment ?? {}) as {
+    from?: unknown;
+    to?: { quantity?: unknown };
+    product?: { title?: unknown };
+    price?: unknown;
+    currency?: unknown;
+    location?: unknown;
+  };
+  const type = String(message.type).toLowerCase().replace(/_/g, '-');
+  const key = `request:events:${type}:${String(message.response).toLowerCase()}`;
   const params = {
     from: money(a.from),
     to: money(a.to),

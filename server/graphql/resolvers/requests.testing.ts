@@ -1,0 +1,105 @@
+import { createClient, type Client } from 'graphql-ws';
+import WebSocket from 'ws';
+
+import { openSession } from '../../auth';
+import { startServer, type RunningServer } from '../../index';
+import { postJson, send } from '../../testClient';
+
+/** Test helpers for the request, chat and deal resolvers: a real back end, the seeded parties, their sessions. */
+
+export const AYLA = '64a000000000000000000001';
+export const TOM = '64a000000000000000000002';
+export const LUCIA = '64a000000000000000000003';
+
+const id = (prefix: string, n: number) => `${prefix}c0${n.toString(16).padStart(18, '0')}`;
+/** The seeded requests of the deal fixtures, by number (see requests.c0.json). */
+export const request = (n: number) => id('66a0', n);
+export const order = (n: number) => id('65e0', n);
+export const trip = (n: number) => id('65f0', n);
+/** The seeded request in stage DEAL from before the deal fixtures. */
+export const FIRST_REQUEST = '66a000000000000000000001';
+
+// Answers are read field by field in the tests, as loosely as the app reads them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Data = Record<string, any>;
+
+export interface GqlAnswer {
+  data?: Data | null;
+  errors?: { message: string; code?: string; data?: { errors: { key: string }[] } }[];
+}
+
+export interface Backend {
+  server: RunningServer;
+  url: string;
+  /** A session token of a seeded user (opened directly, without the password check). */
+  token(userId: string): string;
+  gql(
+    query: string,
+    variables?: Record<string, unknown>,
+    userId?: string,
+    headers?: Record<string, string>,
+  ): Promise<GqlAnswer>;
+  reset(): Promise<void>;
+  /** Moves a request to a stage through the test route. */
+  stage(requestId: string, stage: string, status?: string): Promise<void>;
+  socket(userId: string): Client;
+  db: RunningServer['state']['db'];
+}
+
+/** Starts one back end for a test file; call in `beforeAll`, close in `afterAll`. */
+export async function startBackend(): Promise<Backend> {
+  const server = await startServer({ port: 0, testMode: true, staticDir: null });
+  const tokens = new Map<string, string>();
+  const token = (userId: string) => {
+    let t = tokens.get(userId);
+    if (!t) tokens.set(userId, (t = openSession(server.state, userId)));
+    return t;
+  };
+  return {
+    server,
+    url: server.url,
+    db: server.state.db,
+    token,
+    async gql(query, variables = {}, userId, headers = {}) {
+      const auth: Record<string, string> = userId ? { authorization: `Bearer ${token(userId)}` } : {};
+      const res = await postJson(`${server.url}/graphql`, { query, variables }, { ...auth, ...headers });
+      return res.json as GqlAnswer;
+    },
+    async reset() {
+      await postJson(`${server.url}/__test/reset`, {});
+      tokens.clear();
+    },
+    async stage(requestId, stage, status) {
+      const res = await postJson(`${server.url}/__test/requests/stage`, { requestId, stage, status });
+      if (res.status !== 200) throw new Error(`stage ${stage}: ${res.text}`);
+    },
+    socket(userId) {
+      return createClient({
+        url: `${server.url.replace(/^http/, 'ws')}/graphql`,
+        webSocketImpl: WebSocket,
+        connectionParams: { authorization: `Bearer ${token(userId)}` },
+      });
+    },
+  };
+}
+
+/** Collects what a subscription pushes until `stop` is called. */
+export function follow<T = Data>(client: Client, query: string, variables: Record<string, unknown> = {}) {
+  const received: T[] = [];
+  const stop = client.subscribe<T>(
+    { query, variables },
+    {
+      next: (value) => value.data && received.push(value.data as T),
+      error: () => undefined,
+      complete: () => undefined,
+    },
+  );
+  return { received, stop };
+}
+
+/** Lets pushes arrive over the sockets. */
+export const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const errorOf = (answer: GqlAnswer) => answer.errors?.[0];
+
+export const get = (url: string) => send(url);
