@@ -291,6 +291,18 @@ describe('paying the deal on the hosted page', () => {
     }
   });
 
+  test('a page that expired while nobody watched (its timer lost) releases the request on the next read', async () => {
+    await payFor(DEAL);
+    const page = b.db.collection('dealPayments').find((p) => p.requestId === DEAL && p.status === 'open')!;
+    b.db.collection('dealPayments').update(page._id, { expiresAt: new Date(Date.now() - 1).toISOString() });
+    const read = await b.gql(
+      'query ($id: ID!) { request(requestId: $id) { isProcessing } }',
+      { id: DEAL },
+      AYLA,
+    );
+    expect(read.data!.request.isProcessing).toBe(false);
+  });
+
   test('while a payment runs the coupon cannot change, so the amount charged is the one shown', async () => {
     const total = summary(DEAL).total.price;
     const url = await payFor(DEAL);

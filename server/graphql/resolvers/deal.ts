@@ -10,6 +10,7 @@ import { FieldErrors, type FieldProblem } from '../errors';
 
 import {
   archiveForBoth,
+  beforeRequestRead,
   countActiveRequest,
   DATE_OF_STAGE,
   hasRated,
@@ -449,6 +450,8 @@ export function expirePayments(state: ServerState) {
     endPayment(state, p, 'expired');
   }
 }
+
+beforeRequestRead.push(expirePayments);
 
 /** Voids the open pages of a request (all, or of one kind). */
 function voidPayments(state: ServerState, requestId: string, kind?: DealPayment['kind']) {

@@ -286,6 +286,13 @@ export function shapeRequest(state: ServerState, request: Doc, readerId: string,
   };
 }
 
+/**
+ * Work that must be done before requests are read: the deal registers the expiry of payment pages
+ * here, so a page lost with its timer (a restart) never leaves a request marked as processing.
+ */
+export const beforeRequestRead: ((state: ServerState) => void)[] = [];
+const catchUp = (state: ServerState) => beforeRequestRead.forEach((run) => run(state));
+
 // ---------------------------------------------------------------------------------------------
 // Pushes
 // ---------------------------------------------------------------------------------------------
@@ -801,11 +808,14 @@ type Args = Record<string, unknown>;
 export const requests: Resolvers = {
   Query: {
     request: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      catchUp(ctx);
       const { viewer, request } = partyRequest(ctx, info, args.requestId);
       return shapeRequest(ctx, request, viewer._id);
     },
-    requests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      listRequests(ctx, requireViewer(ctx, info)._id, args),
+    requests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      catchUp(ctx);
+      return listRequests(ctx, requireViewer(ctx, info)._id, args);
+    },
     quickMessages: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const { request, side } = partyRequest(ctx, info, args.requestId);
       return quickRepliesFor(ctx, request, side);
