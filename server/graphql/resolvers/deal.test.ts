@@ -13,6 +13,7 @@ import {
   TOM,
   type Backend,
   type Data,
+  AMSTERDAM_TRIP,
 } from './requests.testing';
 
 let b: Backend;
@@ -24,7 +25,7 @@ beforeEach(() => b.reset());
 
 const DEAL = request(15); // Ayla and Tom, stage DEAL, one line of shoes (120 GBP), reward 20 EUR
 const BUYING = request(2); // COLLECTING, shoes and three tins of tea
-const DELIVERING = request(4); // DELIVERY, on a trip 20 days ahead
+const DELIVERING = request(4); // DELIVERY, on the trip to Amsterdam
 
 const stored = (id: string) => b.db.collection('requests').get(id)!;
 const messagesOf = (id: string) => b.db.collection('messages').filter((m) => m.requestId === id);
@@ -362,7 +363,11 @@ describe('coupons', () => {
 
 describe('request messages of the deal', () => {
   const lineOf = (id: string, n: number) => (stored(id).cart as Doc[])[n];
-  const tripDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+  /** A moment `days` after the delivering request's trip leaves. */
+  const tripDays = (days: number) =>
+    new Date(
+      Date.parse(String(b.db.collection('travels').get(AMSTERDAM_TRIP)!.date)) + days * 86_400_000,
+    ).toISOString();
   type Case = [string, string, string, string, () => Record<string, unknown>, string | null];
   const cases: Case[] = [
     [
@@ -546,7 +551,7 @@ describe('request messages of the deal', () => {
       DELIVERING,
       TOM,
       'MEETING_REQUEST',
-      () => ({ location: ' Galata tower ', date: tripDays(21) }),
+      () => ({ location: ' Dam square ', date: tripDays(1) }),
       null,
     ],
     [
@@ -554,7 +559,7 @@ describe('request messages of the deal', () => {
       DELIVERING,
       TOM,
       'MEETING_REQUEST',
-      () => ({ location: 'Galata tower', date: tripDays(2) }),
+      () => ({ location: 'Dam square', date: tripDays(-3) }),
       'date',
     ],
     [
@@ -562,7 +567,7 @@ describe('request messages of the deal', () => {
       DELIVERING,
       TOM,
       'MEETING_REQUEST',
-      () => ({ location: ' ', date: tripDays(21) }),
+      () => ({ location: ' ', date: tripDays(1) }),
       'location',
     ],
     [
@@ -570,7 +575,7 @@ describe('request messages of the deal', () => {
       BUYING,
       TOM,
       'MEETING_REQUEST',
-      () => ({ location: 'Galata tower', date: tripDays(21) }),
+      () => ({ location: 'Dam square', date: tripDays(1) }),
       'REFUSED',
     ],
     [
@@ -693,9 +698,9 @@ describe('request messages of the deal', () => {
   });
 
   test('accepting a meeting sets its place and time', async () => {
-    const date = tripDays(22);
-    await proposeAndAccept(DELIVERING, 'MEETING_REQUEST', { location: 'Galata tower', date });
-    expect(stored(DELIVERING)).toMatchObject({ meetingLocation: 'Galata tower', meetingDate: date });
+    const date = tripDays(2);
+    await proposeAndAccept(DELIVERING, 'MEETING_REQUEST', { location: 'Dam square', date });
+    expect(stored(DELIVERING)).toMatchObject({ meetingLocation: 'Dam square', meetingDate: date });
   });
 
   test('a proposal can no longer be accepted once the deal moved on, but it can be declined', async () => {

@@ -19,7 +19,8 @@ import {
   settle,
   startBackend,
   TOM,
-  trip,
+  AMSTERDAM_TRIP,
+  UNPUBLISHED_TRIP,
   type Backend,
 } from './requests.testing';
 
@@ -159,10 +160,10 @@ describe('reading requests', () => {
     [
       'one trip of the traveller',
       TOM,
-      { travelId: trip(1) },
+      { travelId: AMSTERDAM_TRIP },
       [request(15), request(3), request(4), request(2), request(1)].sort(),
     ],
-    ['one trip and one stage', TOM, { travelId: trip(1), stage: 'DELIVERY' }, [request(4)]],
+    ['one trip and one stage', TOM, { travelId: AMSTERDAM_TRIP, stage: 'DELIVERY' }, [request(4)]],
     ['one order', AYLA, { orderId: order(2) }, [request(2)]],
     ['another’s order, for a stranger', LUCIA, { orderId: order(2) }, []],
     ['a stage that does not exist', TOM, { stage: 'NOPE' }, []],
@@ -195,7 +196,7 @@ describe('reading requests', () => {
 });
 
 describe('starting a request', () => {
-  const UNREQUESTED = order(16); // Ayla's, to Istanbul, in no request yet
+  const UNREQUESTED = order(16); // Ayla's, to Amsterdam, in no request yet
 
   test.each([
     ['the shopper, on the traveller’s trip', AYLA],
@@ -209,8 +210,9 @@ describe('starting a request', () => {
     await settle(200);
     const activeBefore = (b.db.collection('orders').get(UNREQUESTED)!.stats as { activeRequests: number })
       .activeRequests;
-    const created = (await b.gql(CREATE, { data: { travelId: trip(1), orderId: UNREQUESTED } }, starter))
-      .data!.createRequest;
+    const created = (
+      await b.gql(CREATE, { data: { travelId: AMSTERDAM_TRIP, orderId: UNREQUESTED } }, starter)
+    ).data!.createRequest;
     expect(created).toMatchObject({
       stage: 'DEAL',
       status: 'ACCEPTED',
@@ -230,8 +232,8 @@ describe('starting a request', () => {
     expect(feeds.map((f) => f.received.length)).toEqual([0, 1, 0]);
     expect(feeds[1].received[0]).toEqual({ onCreateRequest: { _id: created._id, stage: 'DEAL' } });
     // Starting again answers the same request, with nothing new.
-    const again = (await b.gql(CREATE, { data: { travelId: trip(1), orderId: UNREQUESTED } }, other)).data!
-      .createRequest;
+    const again = (await b.gql(CREATE, { data: { travelId: AMSTERDAM_TRIP, orderId: UNREQUESTED } }, other))
+      .data!.createRequest;
     expect(again._id).toBe(created._id);
     expect(
       b.db.collection('requests').filter((r) => (r.order as { _id: string })._id === UNREQUESTED),
@@ -240,12 +242,12 @@ describe('starting a request', () => {
   });
 
   test.each([
-    ['someone who owns neither', LUCIA, trip(1), UNREQUESTED, /only with your own order or trip/],
-    ['an order that goes elsewhere', AYLA, trip(1), order(17), /does not go where/],
-    ['an unpublished order of the starter', AYLA, trip(1), order(18), /Publish your order/],
-    ['an unpublished trip of the other party', AYLA, trip(3), UNREQUESTED, /no longer available/],
-    ['an unpublished trip of the starter', TOM, trip(3), UNREQUESTED, /Publish your trip/],
-    ['an unknown order', TOM, trip(1), '000000000000000000000000', /order could not be found/],
+    ['someone who owns neither', LUCIA, AMSTERDAM_TRIP, UNREQUESTED, /only with your own order or trip/],
+    ['an order that goes elsewhere', AYLA, AMSTERDAM_TRIP, order(17), /does not go where/],
+    ['an unpublished order of the starter', AYLA, AMSTERDAM_TRIP, order(18), /Publish your order/],
+    ['an unpublished trip of the other party', AYLA, UNPUBLISHED_TRIP, UNREQUESTED, /no longer available/],
+    ['an unpublished trip of the starter', TOM, UNPUBLISHED_TRIP, UNREQUESTED, /Publish your trip/],
+    ['an unknown order', TOM, AMSTERDAM_TRIP, '000000000000000000000000', /order could not be found/],
     ['no trip at all', AYLA, undefined, UNREQUESTED, /choose a trip/],
   ])('is refused for %s', async (_case, userId, travelId, orderId, message) => {
     const before = b.db.collection('requests').size;

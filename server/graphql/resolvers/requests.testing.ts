@@ -15,7 +15,11 @@ const id = (prefix: string, n: number) => `${prefix}c0${n.toString(16).padStart(
 /** The seeded requests of the deal fixtures, by number (see requests.c0.json). */
 export const request = (n: number) => id('66a0', n);
 export const order = (n: number) => id('65e0', n);
-export const trip = (n: number) => id('65f0', n);
+/** Tom's trips the seeded deals run on: to Amsterdam (DEAL to DELIVERY) and to Dubai (the later stages). */
+export const AMSTERDAM_TRIP = '65f0b0000000000000000009';
+export const DUBAI_TRIP = '65f0b0000000000000000008';
+/** Tom's trip that is not published. */
+export const UNPUBLISHED_TRIP = '65f0b000000000000000000d';
 /** The seeded request in stage DEAL from before the deal fixtures. */
 export const FIRST_REQUEST = '66a000000000000000000001';
 
