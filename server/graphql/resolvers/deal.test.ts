@@ -9,19 +9,18 @@ import {
   LUCIA,
   request,
   settle,
-  startBackend,
+  sharedBackend,
   TOM,
   type Backend,
   type Data,
   AMSTERDAM_TRIP,
 } from './requests.testing';
 
+const backend = sharedBackend();
 let b: Backend;
-beforeAll(async () => {
-  b = await startBackend();
+beforeEach(() => {
+  b = backend();
 });
-afterAll(() => b.server.close());
-beforeEach(() => b.reset());
 
 const DEAL = request(15); // Ayla and Tom, stage DEAL, one line of shoes (120 GBP), reward 20 EUR
 const BUYING = request(2); // COLLECTING, shoes and three tins of tea
@@ -48,6 +47,12 @@ const standAt = (id: string, stage: string, status: string) =>
 async function press(url: string, action: 'pay' | 'cancel') {
   const res = await send(`${url}/${action}`, { method: 'POST' });
   return { status: res.status, location: String(res.headers.location ?? '') };
+}
+
+/** The traveller reports an expense; answers its message id. */
+async function reportExpense(id: string, price: string, currency: string, reason: string) {
+  const data = { requestId: id, type: 'EXPENSE_REQUEST', attachment: { price, currency, reason } };
+  return (await b.gql(CREATE, { data }, TOM)).data!.createMessage._id as string;
 }
 
 async function payFor(id: string, headers: Record<string, string> = {}) {
@@ -755,22 +760,7 @@ describe('the reward bounds', () => {
 
 describe('expenses', () => {
   const EXPENSE = 'mutation ($data: PayExpenseInput) { payExpense(data: $data) { url } }';
-  async function reportExpense() {
-    const sent = (
-      await b.gql(
-        CREATE,
-        {
-          data: {
-            requestId: BUYING,
-            type: 'EXPENSE_REQUEST',
-            attachment: { price: '12.50', currency: 'GBP', reason: 'Taxi' },
-          },
-        },
-        TOM,
-      )
-    ).data!.createMessage;
-    return sent._id as string;
-  }
+  const report = () => reportExpense(BUYING, '12.50', 'GBP', 'Taxi');
   const payPage = async (messageId: string, amount = 12.5) =>
     (
       await b.gql(
@@ -781,7 +771,7 @@ describe('expenses', () => {
     ).data?.payExpense?.url as string;
 
   test('the page charges the stored amount whatever the client asks, and marks the expense paid', async () => {
-    const messageId = await reportExpense();
+    const messageId = await report();
     const url = await payPage(messageId, 0.01);
     expect((await send(url)).text).toContain('12.50 GBP');
     const paid = await press(url, 'pay');
@@ -801,7 +791,7 @@ describe('expenses', () => {
       async (messageId: string) => void (await b.gql(DECLINE, { m: messageId }, AYLA)),
     ],
   ])('refuses to pay %s', async (_case, meanwhile) => {
-    const messageId = await reportExpense();
+    const messageId = await report();
     const url = await payPage(messageId);
     await meanwhile(messageId);
     const response = b.db.collection('messages').get(messageId)!.response;
@@ -814,7 +804,7 @@ describe('expenses', () => {
     ['by the traveller', TOM, /Only the shopper/],
     ['for an answered expense', AYLA, /already been answered/],
   ])('opens no page %s', async (_case, userId, message) => {
-    const messageId = await reportExpense();
+    const messageId = await report();
     if (userId === AYLA) await b.gql(DECLINE, { m: messageId }, AYLA);
     const answer = await b.gql(EXPENSE, { data: { requestId: BUYING, messageId } }, userId);
     expect(errorOf(answer)?.message).toMatch(message);
@@ -883,36 +873,12 @@ describe('an accepted cancellation', () => {
     const id = request(1); // in PAYMENT
     const total = summary(id).total.price;
     await press(await payFor(id), 'pay');
-    const expense = (
-      await b.gql(
-        CREATE,
-        {
-          data: {
-            requestId: id,
-            type: 'EXPENSE_REQUEST',
-            attachment: { price: '10', currency: 'EUR', reason: 'Taxi' },
-          },
-        },
-        TOM,
-      )
-    ).data!.createMessage._id;
+    const expense = await reportExpense(id, '10', 'EUR', 'Taxi');
     await press(
       (await b.gql(EXPENSE, { data: { requestId: id, messageId: expense } }, AYLA)).data!.payExpense.url,
       'pay',
     );
-    const second = (
-      await b.gql(
-        CREATE,
-        {
-          data: {
-            requestId: id,
-            type: 'EXPENSE_REQUEST',
-            attachment: { price: '4', currency: 'EUR', reason: 'Bag' },
-          },
-        },
-        TOM,
-      )
-    ).data!.createMessage._id;
+    const second = await reportExpense(id, '4', 'EUR', 'Bag');
     const openPage = (await b.gql(EXPENSE, { data: { requestId: id, messageId: second } }, AYLA)).data!
       .payExpense.url;
     await b.gql(REFUND, { id, reason: 'I cannot travel' }, TOM);

@@ -536,12 +536,31 @@ export interface PaymentKind {
   cancel(state: ServerState, payment: DealPayment): string;
 }
 
+/** Tells the traveller's phones of a paid page and answers its way back to the chat. */
+function paidReturn(state: ServerState, payment: DealPayment, request: Doc, title: string, message: string) {
+  notifyDevices(state, otherParty(request, 'orderer'), { title, requestId: request._id });
+  return chatLink(payment, {
+    message,
+    price: String(payment.amount),
+    currency: payment.currency,
+    showNotification: '1',
+    palette: 'positive',
+  });
+}
+
+/** Cancel on a page: it can no longer pay, and the request is released. */
+const cancelPage = (message: string) => (state: ServerState, payment: DealPayment) => {
+  endPayment(state, payment, 'cancelled');
+  return chatLink(payment, { message, showNotification: '1' });
+};
+
 export const PAYMENT_KINDS: Record<DealPayment['kind'], PaymentKind> = {
   request: {
     pay(state, payment) {
       const request = state.db.collection('requests').get(payment.requestId);
-      if (!request || request.openPayment !== payment.token)
+      if (!request || request.openPayment !== payment.token) {
         throw new PaymentRefused('This payment page is no longer valid.');
+      }
       try {
         checkStep('paid', request, 'orderer');
       } catch {
@@ -553,22 +572,9 @@ export const PAYMENT_KINDS: Record<DealPayment['kind'], PaymentKind> = {
         openPayment: null,
         paidAmount: { price: payment.amount, currency: payment.currency },
       });
-      notifyDevices(state, otherParty(request, 'orderer'), {
-        title: 'messages:paid',
-        requestId: request._id,
-      });
-      return chatLink(payment, {
-        message: 'inbox:payment-start-succeed',
-        price: String(payment.amount),
-        currency: payment.currency,
-        showNotification: '1',
-        palette: 'positive',
-      });
+      return paidReturn(state, payment, request, 'messages:paid', 'inbox:payment-start-succeed');
     },
-    cancel(state, payment) {
-      endPayment(state, payment, 'cancelled');
-      return chatLink(payment, { message: 'inbox:payment-start-cancel', showNotification: '1' });
-    },
+    cancel: cancelPage('inbox:payment-start-cancel'),
   },
   expense: {
     pay(state, payment) {
@@ -592,22 +598,9 @@ export const PAYMENT_KINDS: Record<DealPayment['kind'], PaymentKind> = {
       });
       publishMessage(state, message._id);
       publishRequest(state, request._id);
-      notifyDevices(state, otherParty(request, 'orderer'), {
-        title: 'messages:expense-paid',
-        requestId: request._id,
-      });
-      return chatLink(payment, {
-        message: 'inbox:expense-succeed',
-        price: String(payment.amount),
-        currency: payment.currency,
-        showNotification: '1',
-        palette: 'positive',
-      });
+      return paidReturn(state, payment, request, 'messages:expense-paid', 'inbox:expense-succeed');
     },
-    cancel(state, payment) {
-      endPayment(state, payment, 'cancelled');
-      return chatLink(payment, { message: 'inbox:expense-cancelled', showNotification: '1' });
-    },
+    cancel: cancelPage('inbox:expense-cancelled'),
   },
 };
 

@@ -13,17 +13,16 @@ import {
   LUCIA,
   request,
   settle,
-  startBackend,
+  sharedBackend,
   TOM,
   type Backend,
 } from './requests.testing';
 
+const backend = sharedBackend();
 let b: Backend;
-beforeAll(async () => {
-  b = await startBackend();
+beforeEach(() => {
+  b = backend();
 });
-afterAll(() => b.server.close());
-beforeEach(() => b.reset());
 
 const LONG_CHAT = request(3); // 45 messages, COLLECTING
 const CLOSED_CHAT = request(7); // RATE: nobody may write any more

@@ -17,7 +17,7 @@ import {
   order,
   request,
   settle,
-  startBackend,
+  sharedBackend,
   TOM,
   AMSTERDAM_TRIP,
   UNPUBLISHED_TRIP,
@@ -109,12 +109,11 @@ describe('what each party may do, by stage', () => {
   });
 });
 
+const backend = sharedBackend();
 let b: Backend;
-beforeAll(async () => {
-  b = await startBackend();
+beforeEach(() => {
+  b = backend();
 });
-afterAll(() => b.server.close());
-beforeEach(() => b.reset());
 
 const REQUEST = `query ($id: ID!) { request(requestId: $id) { _id stage canRespond canArchive unreadMessageCount orderer { _id firstname } collector { _id firstname } travel { _id summary { total { price } } } attachments { title files { key urls { original } } createdBy { _id } } } }`;
 const LIST = `query ($filters: JSON, $limit: Int, $skip: Int) { requests(filters: $filters, limit: $limit, skip: $skip) { items { _id stage updatedAt } count limit skip } }`;

@@ -50,6 +50,20 @@ export interface Backend {
   db: RunningServer['state']['db'];
 }
 
+/**
+ * One back end for a test file, started before its tests, fresh fixtures before each, closed after
+ * them; the answer reads it once the tests run.
+ */
+export function sharedBackend(): () => Backend {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  afterAll(() => backend?.server.close());
+  beforeEach(() => backend!.reset());
+  return () => backend!;
+}
+
 /** Starts one back end for a test file; call in `beforeAll`, close in `afterAll`. */
 export async function startBackend(): Promise<Backend> {
   const server = await startServer({ port: 0, testMode: true, staticDir: null });
