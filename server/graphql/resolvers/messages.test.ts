@@ -64,6 +64,22 @@ describe('unread counts and the message test route', () => {
     await Promise.all([ayla.dispose(), lucia.dispose()]);
   });
 
+  test('a deleted conversation no longer counts', async () => {
+    await postJson(`${b.url}/__test/messages`, {
+      userId: AYLA,
+      fromUserId: TOM,
+      requestId: request(8),
+      body: 'Late',
+    });
+    expect(await count(AYLA)).toBe(2);
+    await b.gql(
+      'mutation ($id: ID!) { deleteRequest(requestId: $id) { success } }',
+      { id: request(8) },
+      AYLA,
+    );
+    expect(await count(AYLA)).toBe(1);
+  });
+
   test('a message for an unknown user is refused', async () => {
     expect((await postJson(`${b.url}/__test/messages`, { userId: 'nobody' })).status).toBe(404);
     expect((await postJson(`${b.url}/__test/messages`, {})).status).toBe(400);

@@ -84,8 +84,17 @@ export function shapeMessage(state: ServerState, message: Doc) {
 const newestFirst = (a: Doc, b: Doc) =>
   String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || b._id.localeCompare(a._id);
 
+/** The user's unread messages, leaving out the chats of requests the user removed from their lists. */
 export function unreadCount(state: Pick<ServerState, 'db'>, userId: string): number {
-  return state.db.collection('messages').filter((message) => isUnreadFor(message, userId)).length;
+  const removed = new Set(
+    state.db
+      .collection('requests')
+      .filter((r) => idsOf(r.deletedBy).includes(userId))
+      .map((r) => r._id),
+  );
+  return state.db
+    .collection('messages')
+    .filter((message) => isUnreadFor(message, userId) && !removed.has(String(message.requestId))).length;
 }
 
 /** Marks messages read by a user and tells the authors (their ticks) and the reader's own views (the unread counts). */

@@ -2,7 +2,7 @@
 import { CombinedGraphQLErrors, type ApolloClient } from '@apollo/client';
 import WebSocket from 'ws';
 
-import { PUBLICPRODUCTS, ONUPDATEMESSAGE, WALLET } from '@/api';
+import { PUBLICPRODUCTS, ONUPDATEMESSAGE, PONG, WALLET } from '@/api';
 import { version } from '@/app/config/device';
 import { navigate } from '@/app/navigation/ref';
 
@@ -83,9 +83,8 @@ describe('the client against the local back end', () => {
 
   it('runs a subscription over the socket with the headers as connection parameters', async () => {
     const client = await clientFor({ token: 'live-token', locale: 'en', currency: 'EUR' });
-    const requestId = '66a000000000000000000001';
     const pushed = new Promise<unknown>((resolve, reject) => {
-      const sub = client.subscribe({ query: ONUPDATEMESSAGE, variables: { requestId } }).subscribe({
+      const sub = client.subscribe({ query: PONG, variables: { name: 'client' } }).subscribe({
         next: (value) => {
           sub.unsubscribe();
           resolve(value.data);
@@ -94,14 +93,10 @@ describe('the client against the local back end', () => {
       });
     });
     // Wait until the back end holds the subscription, then publish on its topic.
-    for (let i = 0; i < 50 && !(await received('OnUpdateMessage')); i++)
-      await new Promise((r) => setTimeout(r, 20));
-    const message = server.state.db.collection('messages').all()[0];
-    server.state.pubsub.publish(subscriptionTopic('onUpdateMessage', requestId), message);
-    await expect(pushed).resolves.toMatchObject({
-      onUpdateMessage: { _id: message._id, body: message.body },
-    });
-    expect(await received('OnUpdateMessage')).toMatchObject({
+    for (let i = 0; i < 50 && !(await received('Pong')); i++) await new Promise((r) => setTimeout(r, 20));
+    server.state.pubsub.publish(subscriptionTopic('pong'), { message: 'pong' });
+    await expect(pushed).resolves.toMatchObject({ pong: { message: 'pong' } });
+    expect(await received('Pong')).toMatchObject({
       kind: 'subscription',
       viewerId: AYLA,
       headers: { platform: 'APP', version: String(version), locale: 'en', currency: 'EUR' },
