@@ -8,13 +8,13 @@ import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
 import { resetTesting, testingRoutes } from '../testing';
 import { loginThrottle } from '../throttle';
+import { dealTestRoutes } from '../graphql/resolvers/deal';
 import { messageTestRoutes } from '../graphql/resolvers/messages';
 import { requestTestRoutes } from '../graphql/resolvers/requests';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
 import { shopRoutes } from './shops';
-import { dealPaymentRoutes, dealPaymentTestRoutes } from './dealPayments';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -30,7 +30,6 @@ export function plainRoutes(state: ServerState): Route[] {
     ...onboardingRoutes(),
     ...paymentRoutes(state),
     ...shopRoutes(),
-    ...dealPaymentRoutes(state),
   ];
 }
 
@@ -53,6 +52,6 @@ export function testRoutes(state: ServerState): Route[] {
     ...browserTestPageRoutes(),
     ...messageTestRoutes(state),
     ...requestTestRoutes(state),
-    ...dealPaymentTestRoutes(state),
+    ...dealTestRoutes(state),
   ];
 }

@@ -1,16 +1,33 @@
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext, ServerState } from '../../context';
+import { couponRefusal, couponView, findCoupon } from '../../coupons';
 import { newId, type Doc } from '../../db';
+import { readJson, type Route } from '../../http';
+import { say } from '../../messages';
+import {
+  convert,
+  fromCents,
+  isPricedCurrency,
+  money,
+  summarize,
+  toCents,
+  type CouponLike,
+} from '../../pricing';
+import {
+  openPayment,
+  PaymentRefused,
+  registerPaymentKind,
+  type PaymentRecord,
+  type PaymentReturn,
+} from '../../routes/payment';
 import { FieldErrors, type FieldProblem } from '../errors';
 
 import {
   archiveForBoth,
-  beforeRequestRead,
   countActiveRequest,
   DATE_OF_STAGE,
   hasRated,
@@ -22,6 +39,7 @@ import {
   partyRequest,
   postMessage,
   postStatus,
+  processingNow,
   publishMessage,
   publishRequest,
   readerFlags,
@@ -64,149 +82,65 @@ const finite = (value: unknown): number | null => {
 };
 
 // ---------------------------------------------------------------------------------------------
-// Pricing: what the deal needs of it (conversion and the price breakdown)
+// Pricing (server/pricing.ts) and coupons (server/coupons.ts)
 // ---------------------------------------------------------------------------------------------
 
-/**
- * The worth of one unit of each currency in euros. The order road keeps the pricing rules of the
- * whole back end; until the deal reads them from there, it converts and prices with this table,
- * the 5 % service fee and no tax, the rules the seeded summaries follow.
- */
-const EURO_RATES: Record<string, number> = {
-  EUR: 1,
-  GBP: 1.16,
-  USD: 0.92,
-  TRY: 0.027,
-  CHF: 1.05,
-  SEK: 0.087,
-  NOK: 0.086,
-  DKK: 0.134,
-  PLN: 0.23,
-  CAD: 0.68,
-  AUD: 0.61,
-  JPY: 0.0062,
-};
-const SERVICE_FEE = 0.05;
+const priced = (state: ServerState, currency: unknown): currency is string =>
+  isPricedCurrency(state.settings.pricing, currency);
 
-export const pricing = {
-  supports: (currency: unknown): currency is string => typeof currency === 'string' && currency in EURO_RATES,
-  convert(amount: number, from: string, to: string): number {
-    if (from === to) return amount;
-    const a = EURO_RATES[from];
-    const b = EURO_RATES[to];
-    if (!a || !b) throw new Error(`No rate between ${from} and ${to}`);
-    return round2((amount * a) / b);
-  },
-  /**
-   * A request's price breakdown after a change: the cart's lines (each `price` the amount for all
-   * its units), the reward, the coupon's rule and the stored breakdown, whose currency and
-   * reward limits it keeps.
-   */
-  summary(cart: Doc[], reward: Money, coupon: CouponRule | null, base: SummaryRecord | null) {
-    const currency: string = base?.total?.currency ?? 'EUR';
-    const inBase = (price: number, from: string) => pricing.convert(price, from, currency);
-    const cartTotal = round2(
-      cart.reduce((sum, line) => sum + inBase(Number(line.price) || 0, String(line.currency)), 0),
-    );
-    const fee = round2(cartTotal * SERVICE_FEE);
-    const rewardPrice = inBase(reward.price, reward.currency);
-    const tax = finite(base?.tax?.price) ?? 0;
-    const gross = round2(cartTotal + fee + rewardPrice + tax);
-    const discount = coupon ? Math.min(gross, couponAmount(coupon, cartTotal, currency)) : 0;
-    const money = (price: number) => ({ price, currency, converted: { price, currency } });
-    return {
-      ...(base ?? {}),
-      cartTotal: money(cartTotal),
-      fee: money(fee),
-      reward: { price: reward.price, currency: reward.currency, converted: { price: rewardPrice, currency } },
-      discount: money(discount),
-      tax: money(tax),
-      total: money(round2(gross - discount)),
-    };
-  },
-};
+/** An amount in another currency, rounded to the cent. */
+const convertAmount = (state: ServerState, amount: number, from: string, to: string) =>
+  fromCents(convert(toCents(amount), from, to, state.settings.pricing));
 
-/** The cart line in the summary currency, with its `converted` amount brought up to date. */
-function pricedLine(line: Doc, currency: string): Doc {
+const summaryCurrency = (state: ServerState, request: Doc) =>
+  summaryOf(request).total?.currency ?? state.settings.pricing.currency;
+
+/** The request's reward as money, in its own currency. */
+function rewardOf(state: ServerState, request: Doc): Money {
+  const reward = summaryOf(request).reward ?? {};
+  const price = finite(reward.price) ?? 0;
   return {
-    ...line,
-    converted: { price: pricing.convert(Number(line.price) || 0, String(line.currency), currency), currency },
+    price,
+    currency: priced(state, reward.currency) ? reward.currency : summaryCurrency(state, request),
   };
 }
 
-const summaryCurrency = (request: Doc) => summaryOf(request).total?.currency ?? 'EUR';
-
-/** The request's reward as money, in its own currency. */
-function rewardOf(request: Doc): Money {
-  const reward = summaryOf(request).reward ?? {};
-  const price = finite(reward.price) ?? 0;
-  return { price, currency: pricing.supports(reward.currency) ? reward.currency : summaryCurrency(request) };
+/** A line's unit price (a line's `price` is the amount for all its units); a line at 0 takes its product's price. */
+function unitPrice(line: Doc): number {
+  const quantity = Number(line.quantity);
+  if (quantity > 0) return round2(Number(line.price) / quantity);
+  return finite((line.product as Doc | undefined)?.price) ?? 0;
 }
 
-/** Stores a request's new cart, reward or coupon with the breakdown worked out again. */
+/** Stores a request's new cart, reward or coupon with its breakdown priced again. */
 function reprice(
   state: ServerState,
   request: Doc,
-  change: { cart?: Doc[]; reward?: Money; coupon?: CouponRule | null },
+  change: { cart?: Doc[]; reward?: Money; coupon?: CouponLike | null },
 ) {
-  const currency = summaryCurrency(request);
-  const cart = (change.cart ?? (request.cart as Doc[]) ?? []).map((line) => pricedLine(line, currency));
+  const rules = state.settings.pricing;
+  const cart = change.cart ?? (request.cart as Doc[]) ?? [];
   const coupon =
-    change.coupon !== undefined ? change.coupon : ((request.couponRule as CouponRule | null) ?? null);
-  const summary = pricing.summary(cart, change.reward ?? rewardOf(request), coupon, summaryOf(request));
+    change.coupon !== undefined ? change.coupon : ((request.coupon as CouponLike | null) ?? null);
+  const lines = cart.map((line) => ({
+    price: unitPrice(line),
+    currency: String(line.currency),
+    quantity: Number(line.quantity) || 0,
+  }));
+  const summary = summarize(
+    { lines, reward: change.reward ?? rewardOf(state, request), coupon, instant: !!request.isInstantOrder },
+    rules,
+  );
   state.db.collection('requests').update(request._id, {
-    cart,
+    cart: cart.map((line, i) => {
+      const cents = toCents(lines[i].price) * lines[i].quantity;
+      return { ...line, ...money(cents, lines[i].currency, rules.currency, rules) };
+    }),
     summary,
-    couponRule: coupon,
-    coupon: coupon ? { ...coupon.record, discount: summary.discount.price } : null,
+    coupon,
     updatedAt: nowIso(),
   });
   publishRequest(state, request._id);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Coupons
-// ---------------------------------------------------------------------------------------------
-
-/** A coupon as a request applies it: a share of the items total, or an amount in a currency. */
-export interface CouponRule {
-  percent: number | null;
-  amount: number | null;
-  currency: string | null;
-  record: { _id: string; title: unknown; key: string; expireAt: unknown; type: unknown };
-}
-
-function couponAmount(rule: CouponRule, cartTotal: number, currency: string) {
-  if (rule.percent != null) return round2((cartTotal * rule.percent) / 100);
-  return rule.amount != null ? pricing.convert(rule.amount, rule.currency ?? currency, currency) : 0;
-}
-
-/** The coupon of a key that applies to requests now: not expired, of the requests' topic or of none. */
-function findCoupon(state: ServerState, key: string): CouponRule | null {
-  const wanted = key.toUpperCase();
-  const coupon = state.db
-    .collection('coupons')
-    .find(
-      (c) =>
-        typeof c.key === 'string' && c.key.toUpperCase() === wanted && (!c.topic || c.topic === 'REQUEST'),
-    );
-  if (!coupon) return null;
-  if (coupon.expireAt && Date.parse(String(coupon.expireAt)) <= Date.now()) return null;
-  const value = finite(coupon.discount) ?? 0;
-  const percent = /percent/i.test(String(coupon.type ?? '')) ? value : null;
-  if (value <= 0) return null;
-  return {
-    percent,
-    amount: percent == null ? value : null,
-    currency: pricing.supports(coupon.currency) ? coupon.currency : null,
-    record: {
-      _id: coupon._id,
-      title: coupon.title ?? null,
-      key: coupon.key as string,
-      expireAt: coupon.expireAt ?? null,
-      type: coupon.type ?? null,
-    },
-  };
 }
 
 function changeCoupon(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown, key: unknown) {
@@ -214,17 +148,17 @@ function changeCoupon(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: 
   if (side !== 'orderer') refuse('Only the shopper can use a coupon on this deal.', info);
   if (request.stage !== 'DEAL' && request.stage !== 'PAYMENT')
     refuse('Coupons can be changed only before paying.', info);
-  if (request.isProcessing) refuse('A payment is being processed; the coupon cannot be changed now.', info);
+  if (processingNow(request)) refuse('A payment is being processed; the coupon cannot be changed now.', info);
   if (key === undefined) {
     reprice(ctx, request, { coupon: null });
     return { success: true };
   }
-  const wanted = text(key, 64);
-  if (!wanted)
+  if (!text(key, 64))
     throw new FieldErrors([{ key: 'coupon', message: 'Please enter a coupon.', value: key ?? null }], info);
-  const coupon = findCoupon(ctx, wanted);
-  if (!coupon) refuse('This coupon does not exist or has expired.', info);
-  reprice(ctx, request, { coupon });
+  const coupon = findCoupon(ctx.db, key);
+  const refused = couponRefusal(coupon, 'REQUEST');
+  if (refused || !coupon) refuse(refused ?? 'This coupon code is not valid.', info);
+  reprice(ctx, request, { coupon: { ...couponView(coupon), currency: coupon.currency ?? null } });
   return { success: true };
 }
 
@@ -384,128 +318,139 @@ function itemsSent(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unk
 }
 
 // ---------------------------------------------------------------------------------------------
-// Payments on the stand-in hosted pages
+// Payments on the stand-in hosted pages (server/routes/payment.ts)
 // ---------------------------------------------------------------------------------------------
 
 /**
- * A hosted payment page of the deal: the payment of the deal ("request") or of one expense
- * ("expense"). Each page has its own random token (its address); it pays once, before it
- * expires, and only while what it pays for still stands as it did. Kept in "dealPayments".
+ * Closes a request's open pages (all, or of one kind), so they can no longer pay: a new payment of
+ * the deal replaces the page before it, and a cancelled deal leaves none open.
  */
-export interface DealPayment extends Doc {
-  token: string;
-  kind: 'request' | 'expense';
-  requestId: string;
-  messageId: string | null;
-  /** The paying user (the orderer). */
-  userId: string;
-  amount: number;
-  currency: string;
-  status: 'open' | 'paid' | 'cancelled' | 'void' | 'expired';
-  expiresAt: string;
-  /** Where the page returns to the app: the app's scheme, or the web app's own address. */
-  returnBase: string;
-  createdAt: string;
-}
-
-/** How long a page stays payable. */
-export const PAYMENT_SECONDS = 15 * 60;
-const PAYMENTS = 'dealPayments';
-export const APP_LINK_BASE = 'wendermoor:/';
-
-export class PaymentRefused extends Error {}
-
-/** Where a page returns: the web app that asked (a loopback or allowed origin), else the phone app. */
-function returnBaseOf(ctx: GraphQLContext): string {
-  const origin = ctx.headers.origin;
-  const allowed = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
-  if (origin && (allowed.test(origin) || ctx.settings.allowedOrigins.includes(origin))) return origin;
-  return APP_LINK_BASE;
-}
-
-function chatLink(payment: DealPayment, query: Record<string, string>) {
-  const search = new URLSearchParams({ _id: payment.requestId, ...query }).toString();
-  return `${payment.returnBase}/Inbox/Inbox.Chat?${search}`;
-}
-
-const payments = (state: ServerState) => state.db.collection<DealPayment>(PAYMENTS);
-
-/** Clears the processing mark of a request whose open page is `payment`, and pushes it. */
-function releaseRequest(state: ServerState, payment: DealPayment) {
-  const request = state.db.collection('requests').get(payment.requestId);
-  if (request?.openPayment !== payment.token) return;
-  state.db.collection('requests').update(request._id, { isProcessing: false, openPayment: null });
-  publishRequest(state, request._id);
-}
-
-function endPayment(state: ServerState, payment: DealPayment, status: DealPayment['status']) {
-  payments(state).update(payment._id, { status, endedAt: nowIso() });
-  releaseRequest(state, payment);
-}
-
-/** Ends every open page that has expired; each releases its request. */
-export function expirePayments(state: ServerState) {
-  const now = Date.now();
-  for (const p of payments(state).filter((p) => p.status === 'open' && Date.parse(p.expiresAt) <= now)) {
-    endPayment(state, p, 'expired');
-  }
-}
-
-beforeRequestRead.push(expirePayments);
-
-/** Voids the open pages of a request (all, or of one kind). */
-function voidPayments(state: ServerState, requestId: string, kind?: DealPayment['kind']) {
-  for (const p of payments(state).filter(
-    (p) => p.requestId === requestId && p.status === 'open' && (!kind || p.kind === kind),
+function closePages(state: ServerState, requestId: string, kind?: string) {
+  const records = state.db.collection<PaymentRecord>('payments');
+  for (const record of records.filter(
+    (r) => r.status === 'open' && r.subject?.requestId === requestId && (!kind || r.kind === kind),
   )) {
-    endPayment(state, p, 'void');
+    records.update(record._id, { status: 'cancelled', settledAt: nowIso() });
   }
 }
 
-function openPage(
-  ctx: GraphQLContext,
-  fields: Pick<DealPayment, 'kind' | 'requestId' | 'messageId' | 'userId' | 'amount' | 'currency'>,
-) {
-  const payment = payments(ctx).insert({
-    _id: newId(),
-    token: randomBytes(24).toString('base64url'),
-    ...fields,
-    status: 'open',
-    expiresAt: new Date(Date.now() + PAYMENT_SECONDS * 1000).toISOString(),
-    returnBase: returnBaseOf(ctx),
-    createdAt: nowIso(),
-  });
-  // The page expires on its own even when nobody looks at it again.
-  setTimeout(() => expirePayments(ctx), PAYMENT_SECONDS * 1000 + 50).unref();
-  return { url: `${ctx.origin}/hosted/deal/${payment.token}` };
+/** Clears the processing mark that the page `token` holds, and pushes the request. */
+function release(state: ServerState, requestId: string, token: string) {
+  const request = state.db.collection('requests').get(requestId);
+  if (request?.openPayment !== token) return;
+  state.db
+    .collection('requests')
+    .update(requestId, { isProcessing: false, openPayment: null, processingUntil: null });
+  publishRequest(state, requestId);
 }
 
-/** Starts paying the deal: a new page (the one before it can no longer pay) and the processing mark. */
+/** The way back to the request's chat, with the result the chat shows. */
+function chatReturn(record: PaymentRecord, message: string, paid: boolean): PaymentReturn {
+  return {
+    path: 'Inbox/Inbox.Chat',
+    query: {
+      _id: record.subject.requestId,
+      message,
+      price: paid ? record.amount : null,
+      currency: paid ? record.currency : null,
+      showNotification: 1,
+      palette: paid ? 'positive' : null,
+    },
+  };
+}
+
+registerPaymentKind('request', {
+  pay(record, state) {
+    const request = state.db.collection('requests').get(record.subject.requestId);
+    if (!request || request.openPayment !== record.token)
+      throw new PaymentRefused('This payment page is no longer valid.');
+    try {
+      checkStep('paid', request, 'orderer');
+    } catch {
+      throw new PaymentRefused('This request is no longer waiting for a payment.');
+    }
+    takeStep(state, 'paid', request, record.userId, {
+      isProcessing: false,
+      openPayment: null,
+      processingUntil: null,
+      paidAmount: { price: record.amount, currency: record.currency },
+    });
+    notifyDevices(state, otherParty(request, 'orderer'), { title: 'messages:paid', requestId: request._id });
+    return chatReturn(record, 'inbox:payment-start-succeed', true);
+  },
+  cancel(record, state) {
+    release(state, record.subject.requestId, record.token);
+    return chatReturn(record, 'inbox:payment-start-cancel', false);
+  },
+});
+
+registerPaymentKind('expense', {
+  pay(record, state) {
+    const request = state.db.collection('requests').get(record.subject.requestId);
+    const message = state.db.collection('messages').get(record.subject.messageId);
+    if (!request || request.stage !== 'COLLECTING' || !message || message.response != null) {
+      throw new PaymentRefused('This expense can no longer be paid.');
+    }
+    const stamp = nowIso();
+    state.db
+      .collection('messages')
+      .update(message._id, { response: 'PAID', answeredBy: record.userId, answeredAt: stamp });
+    const paid = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
+    state.db.collection('requests').update(request._id, {
+      paidExpenses: [
+        ...paid,
+        { messageId: message._id, amount: record.amount, currency: record.currency, date: stamp },
+      ],
+      updatedAt: stamp,
+    });
+    publishMessage(state, message._id);
+    publishRequest(state, request._id);
+    notifyDevices(state, otherParty(request, 'orderer'), {
+      title: 'messages:expense-paid',
+      requestId: request._id,
+    });
+    return chatReturn(record, 'inbox:expense-succeed', true);
+  },
+  cancel(record) {
+    return chatReturn(record, 'inbox:expense-cancelled', false);
+  },
+});
+
+/**
+ * Starts paying the deal: the page before it can no longer pay, and the request is marked as
+ * processing until the page is paid, cancelled or expires (then it is pushed again).
+ */
 function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
-  const { viewer, request, side } = partyRequest(ctx, info, requestId);
+  const { request, side } = partyRequest(ctx, info, requestId);
   checkStep('paid', request, side, info);
-  voidPayments(ctx, request._id, 'request');
   const total = summaryOf(request).total ?? {};
   const amount = finite(total.price);
-  if (amount == null || amount <= 0 || !pricing.supports(total.currency))
+  if (amount == null || amount <= 0 || !priced(ctx, total.currency))
     refuse('This deal has no amount to pay.', info);
-  const page = openPage(ctx, {
+  closePages(ctx, request._id, 'request');
+  const { record, url } = openPayment(ctx, {
     kind: 'request',
-    requestId: request._id,
-    messageId: null,
-    userId: viewer._id,
+    subject: { requestId: request._id },
     amount,
     currency: total.currency,
+    title: say(ctx, 'payment:request-title', { id: String(request.shortId ?? '') }),
   });
-  const token = page.url.slice(page.url.lastIndexOf('/') + 1);
-  ctx.db.collection('requests').update(request._id, { isProcessing: true, openPayment: token });
+  ctx.db.collection('requests').update(request._id, {
+    isProcessing: true,
+    openPayment: record.token,
+    processingUntil: record.expiresAt,
+  });
   publishRequest(ctx, request._id);
-  return page;
+  setTimeout(
+    () => release(ctx, request._id, record.token),
+    Date.parse(record.expiresAt) - Date.now() + 50,
+  ).unref();
+  return { url };
 }
 
 /** Pays one expense: the amount and currency of the stored message, whatever the client says. */
 function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args) {
-  const { viewer, request, side } = partyRequest(ctx, info, data.requestId);
+  const { request, side } = partyRequest(ctx, info, data.requestId);
   if (side !== 'orderer') refuse('Only the shopper pays for an expense.', info);
   const message = ctx.db
     .collection('messages')
@@ -517,107 +462,43 @@ function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args) {
   if (request.stage !== 'COLLECTING') refuse('Expenses are paid while the items are being bought.', info);
   const attachment = (message.attachment ?? {}) as Args;
   const amount = finite(attachment.price);
-  if (amount == null || amount <= 0 || !pricing.supports(attachment.currency))
+  if (amount == null || amount <= 0 || !priced(ctx, attachment.currency))
     refuse('This expense has no amount to pay.', info);
-  return openPage(ctx, {
+  const { url } = openPayment(ctx, {
     kind: 'expense',
-    requestId: request._id,
-    messageId: message._id,
-    userId: viewer._id,
+    subject: { requestId: request._id, messageId: message._id },
     amount,
     currency: attachment.currency,
+    title: say(ctx, 'payment:expense-title', { id: String(request.shortId ?? '') }),
   });
+  return { url };
 }
 
-/** What Pay and Cancel do for each kind of page, and where each returns. */
-export interface PaymentKind {
-  /** Checks again that the page may pay, makes the change, and answers the return link. */
-  pay(state: ServerState, payment: DealPayment): string;
-  cancel(state: ServerState, payment: DealPayment): string;
-}
-
-/** Tells the traveller's phones of a paid page and answers its way back to the chat. */
-function paidReturn(state: ServerState, payment: DealPayment, request: Doc, title: string, message: string) {
-  notifyDevices(state, otherParty(request, 'orderer'), { title, requestId: request._id });
-  return chatLink(payment, {
-    message,
-    price: String(payment.amount),
-    currency: payment.currency,
-    showNotification: '1',
-    palette: 'positive',
-  });
-}
-
-/** Cancel on a page: it can no longer pay, and the request is released. */
-const cancelPage = (message: string) => (state: ServerState, payment: DealPayment) => {
-  endPayment(state, payment, 'cancelled');
-  return chatLink(payment, { message, showNotification: '1' });
-};
-
-export const PAYMENT_KINDS: Record<DealPayment['kind'], PaymentKind> = {
-  request: {
-    pay(state, payment) {
-      const request = state.db.collection('requests').get(payment.requestId);
-      if (!request || request.openPayment !== payment.token) {
-        throw new PaymentRefused('This payment page is no longer valid.');
-      }
-      try {
-        checkStep('paid', request, 'orderer');
-      } catch {
-        throw new PaymentRefused('This request is no longer waiting for a payment.');
-      }
-      payments(state).update(payment._id, { status: 'paid', endedAt: nowIso() });
-      takeStep(state, 'paid', request, payment.userId, {
-        isProcessing: false,
-        openPayment: null,
-        paidAmount: { price: payment.amount, currency: payment.currency },
-      });
-      return paidReturn(state, payment, request, 'messages:paid', 'inbox:payment-start-succeed');
+/**
+ * Test mode only: POST /__test/payments/expire {requestId?} lets the open pages of the deals (of
+ * one request) expire now, as their time running out would.
+ */
+export function dealTestRoutes(state: ServerState): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: '/__test/payments/expire',
+      handler: async ({ req }) => {
+        const input = await readJson<{ requestId?: unknown }>(req);
+        const only = typeof input?.requestId === 'string' ? input.requestId : null;
+        const past = new Date(Date.now() - 1000).toISOString();
+        const records = state.db.collection<PaymentRecord>('payments');
+        const open = records.filter(
+          (r) => r.status === 'open' && !!r.subject?.requestId && (!only || r.subject.requestId === only),
+        );
+        for (const record of open) {
+          records.update(record._id, { expiresAt: past });
+          release(state, record.subject.requestId, record.token);
+        }
+        return { expired: open.length };
+      },
     },
-    cancel: cancelPage('inbox:payment-start-cancel'),
-  },
-  expense: {
-    pay(state, payment) {
-      const request = state.db.collection('requests').get(payment.requestId);
-      const message = state.db.collection('messages').get(payment.messageId);
-      if (!request || request.stage !== 'COLLECTING' || !message || message.response != null) {
-        throw new PaymentRefused('This expense can no longer be paid.');
-      }
-      const stamp = nowIso();
-      payments(state).update(payment._id, { status: 'paid', endedAt: stamp });
-      state.db
-        .collection('messages')
-        .update(message._id, { response: 'PAID', answeredBy: payment.userId, answeredAt: stamp });
-      const paid = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
-      state.db.collection('requests').update(request._id, {
-        paidExpenses: [
-          ...paid,
-          { messageId: message._id, amount: payment.amount, currency: payment.currency, date: stamp },
-        ],
-        updatedAt: stamp,
-      });
-      publishMessage(state, message._id);
-      publishRequest(state, request._id);
-      return paidReturn(state, payment, request, 'messages:expense-paid', 'inbox:expense-succeed');
-    },
-    cancel: cancelPage('inbox:expense-cancelled'),
-  },
-};
-
-/** The open, unexpired page of a token, or a refusal. */
-export function payablePage(state: ServerState, token: string): DealPayment {
-  expirePayments(state);
-  const payment = payments(state).find((p) => p.token === token);
-  if (!payment) throw new PaymentRefused('This payment page does not exist.');
-  if (payment.status !== 'open')
-    throw new PaymentRefused('This payment page has already been used or has expired.');
-  return payment;
-}
-
-/** Pay or Cancel pressed on a page: the return link. The page works once. */
-export function settlePage(state: ServerState, token: string, action: 'pay' | 'cancel'): string {
-  const payment = payablePage(state, token);
-  return PAYMENT_KINDS[payment.kind][action](state, payment);
+  ];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -626,24 +507,25 @@ export function settlePage(state: ServerState, token: string, action: 'pay' | 'c
 
 /** The reward's bounds and the reward itself in a currency; `maxAmount` null means no maximum. */
 export function rewardLimit(
+  state: ServerState,
   request: Doc,
   asked: { price?: unknown; currency?: unknown; prevCurrency?: unknown } = {},
 ) {
-  const reward = rewardOf(request);
-  const currency = pricing.supports(asked.currency) ? asked.currency : reward.currency;
+  const reward = rewardOf(state, request);
+  const currency = priced(state, asked.currency) ? asked.currency : reward.currency;
   const limits = summaryOf(request)._rewardLimits ?? {};
-  const limitCurrency = pricing.supports(limits.currency) ? limits.currency : summaryCurrency(request);
+  const limitCurrency = priced(state, limits.currency) ? limits.currency : summaryCurrency(state, request);
   const min = finite(limits.minAmount) ?? 0;
   const max = finite(limits.maxAmount);
   const price = finite(asked.price);
-  const from = pricing.supports(asked.prevCurrency) ? asked.prevCurrency : currency;
+  const from = priced(state, asked.prevCurrency) ? asked.prevCurrency : currency;
   return {
-    minAmount: pricing.convert(min, limitCurrency, currency),
-    maxAmount: max == null ? null : pricing.convert(max, limitCurrency, currency),
+    minAmount: convertAmount(state, min, limitCurrency, currency),
+    maxAmount: max == null ? null : convertAmount(state, max, limitCurrency, currency),
     current:
       price != null && price >= 0
-        ? pricing.convert(price, from, currency)
-        : pricing.convert(reward.price, reward.currency, currency),
+        ? convertAmount(state, price, from, currency)
+        : convertAmount(state, reward.price, reward.currency, currency),
     currency,
   };
 }
@@ -668,25 +550,17 @@ function productLine(request: Doc, id: unknown): Doc | undefined {
   return ((request.cart as Doc[]) ?? []).find((line) => line._id === id && line.type === 'PRODUCT');
 }
 
-/** A line's unit price; a line at quantity 0 takes its product's price. */
-function unitPrice(line: Doc): number {
-  const quantity = Number(line.quantity);
-  if (quantity > 0) return round2(Number(line.price) / quantity);
-  return finite((line.product as Doc | undefined)?.price) ?? 0;
-}
-
 const MESSAGE_RULES: Record<string, MessageRule> = {
   REWARD_CHANGE_REQUEST: {
     side: 'collector',
     stage: 'DEAL',
     body: 'ui:inbox:chat:reward-change-request',
-    check(_state, request, given) {
+    check(state, request, given) {
       const to = (given.to ?? {}) as Args;
       const price = finite(to.price);
-      if (!pricing.supports(to.currency))
-        return bad('currency', 'This currency is not supported.', to.currency);
+      if (!priced(state, to.currency)) return bad('currency', 'This currency is not supported.', to.currency);
       if (price == null || price <= 0) return bad('price', 'The reward must be an amount above 0.', to.price);
-      const limit = rewardLimit(request, { currency: to.currency });
+      const limit = rewardLimit(state, request, { currency: to.currency });
       if (price < limit.minAmount || (limit.maxAmount != null && price > limit.maxAmount)) {
         return bad(
           'price',
@@ -695,7 +569,7 @@ const MESSAGE_RULES: Record<string, MessageRule> = {
         );
       }
       const from = summaryOf(request).reward ?? null;
-      const current = rewardOf(request);
+      const current = rewardOf(state, request);
       if (round2(price) === current.price && to.currency === current.currency)
         return bad('price', 'The reward is unchanged.', price);
       return { from, to: { price: round2(price), currency: to.currency } };
@@ -705,14 +579,13 @@ const MESSAGE_RULES: Record<string, MessageRule> = {
     side: 'collector',
     stage: 'DEAL',
     body: 'ui:inbox:chat:product-price-change-request',
-    check(_state, request, given) {
+    check(state, request, given) {
       const line = productLine(request, given._id);
       if (!line) return bad('_id', 'This item is not in the cart.', given._id ?? null);
       const to = (given.to ?? {}) as Args;
       const price = finite(to.price);
       const quantity = to.quantity;
-      if (!pricing.supports(to.currency))
-        return bad('currency', 'This currency is not supported.', to.currency);
+      if (!priced(state, to.currency)) return bad('currency', 'This currency is not supported.', to.currency);
       if (price == null || price <= 0) return bad('price', 'The price must be an amount above 0.', to.price);
       if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0 || quantity > 99) {
         return bad('quantity', 'The quantity must be a whole number from 0 to 99.', quantity);
@@ -733,10 +606,10 @@ const MESSAGE_RULES: Record<string, MessageRule> = {
     side: 'collector',
     stage: 'COLLECTING',
     body: 'ui:inbox:chat:expense-request',
-    check(_state, _request, given) {
+    check(state, _request, given) {
       const price = finite(given.price);
       const reason = text(given.reason, 500);
-      if (!pricing.supports(given.currency))
+      if (!priced(state, given.currency))
         return bad('currency', 'This currency is not supported.', given.currency ?? null);
       if (price == null || price <= 0)
         return bad('price', 'The expense must be an amount above 0.', given.price ?? null);
@@ -821,10 +694,13 @@ function recordRefund(state: ServerState, request: Doc) {
   if (refunds.find((r) => r.requestId === request._id)) return;
   const paid = (request.paidAmount ?? null) as { price?: number; currency?: string } | null;
   const expenses = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
-  const currency = paid?.currency ?? summaryCurrency(request);
+  const currency = paid?.currency ?? summaryCurrency(state, request);
   const amount = round2(
     (paid?.price ?? 0) +
-      expenses.reduce((sum, e) => sum + pricing.convert(Number(e.amount), String(e.currency), currency), 0),
+      expenses.reduce(
+        (sum, e) => sum + convertAmount(state, Number(e.amount), String(e.currency), currency),
+        0,
+      ),
   );
   refunds.insert({
     _id: newId(),
@@ -891,7 +767,7 @@ export function acceptEffect(
     case 'REFUND_REQUEST': {
       if (!REFUND_ACCEPT_STAGES.includes(String(request.stage)))
         refuse('This order can no longer be cancelled.', info);
-      voidPayments(state, request._id);
+      closePages(state, request._id);
       recordRefund(state, state.db.collection('requests').get(request._id) as Doc);
       archiveForBoth(state, state.db.collection('requests').get(request._id) as Doc, viewerId);
       break;
@@ -987,7 +863,7 @@ export const deal: Resolvers = {
   Query: {
     getRewardLimit: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const { request } = partyRequest(ctx, info, args.requestId);
-      return rewardLimit(request, ((args.data as Args | null)?.reward ?? {}) as Args);
+      return rewardLimit(ctx, request, ((args.data as Args | null)?.reward ?? {}) as Args);
     },
   },
   Mutation: {

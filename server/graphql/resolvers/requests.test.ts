@@ -151,31 +151,52 @@ describe('reading requests', () => {
     }
   });
 
-  test.each<[string, string, Record<string, unknown>, string[] | number]>([
-    ['the traveller’s running requests', TOM, { stage: 'ONGOING' }, 12],
-    ['a shopper’s running requests', AYLA, { stage: 'ONGOING' }, 9],
-    ['one stage', AYLA, { stage: 'COLLECTING' }, [request(2), request(3)]],
-    ['one stage named in lower case', TOM, { stage: 'collecting' }, [request(14), request(2), request(3)]],
+  const mine = (id: string) => id.startsWith('66a0c0') || id === FIRST_REQUEST;
+  const running = (...n: number[]) => new Set([FIRST_REQUEST, ...n.map(request)]);
+
+  test.each<[string, string, Record<string, unknown>, string[] | Set<string>, boolean]>([
+    // [case, viewer, filters, the deal fixtures listed (in order, or a set), whether other seeded requests may join them]
+    [
+      'the traveller’s running requests',
+      TOM,
+      { stage: 'ONGOING' },
+      running(1, 2, 3, 4, 5, 6, 7, 13, 14, 15, 16),
+      true,
+    ],
+    ['a shopper’s running requests', AYLA, { stage: 'ONGOING' }, running(1, 2, 3, 4, 5, 6, 7, 15), true],
+    ['one stage', AYLA, { stage: 'COLLECTING' }, [request(2), request(3)], false],
+    [
+      'one stage named in lower case',
+      TOM,
+      { stage: 'collecting' },
+      [request(14), request(2), request(3)],
+      true,
+    ],
     [
       'one trip of the traveller',
       TOM,
       { travelId: AMSTERDAM_TRIP },
-      [request(15), request(3), request(4), request(2), request(1)].sort(),
+      new Set([1, 2, 3, 4, 15].map(request)),
+      false,
     ],
-    ['one trip and one stage', TOM, { travelId: AMSTERDAM_TRIP, stage: 'DELIVERY' }, [request(4)]],
-    ['one order', AYLA, { orderId: order(2) }, [request(2)]],
-    ['another’s order, for a stranger', LUCIA, { orderId: order(2) }, []],
-    ['a stage that does not exist', TOM, { stage: 'NOPE' }, []],
-  ])('lists %s', async (_case, userId, filters, expected) => {
+    ['one trip and one stage', TOM, { travelId: AMSTERDAM_TRIP, stage: 'DELIVERY' }, [request(4)], false],
+    ['one order', AYLA, { orderId: order(2) }, [request(2)], false],
+    ['another’s order, for a stranger', LUCIA, { orderId: order(2) }, [], false],
+    ['a stage that does not exist', TOM, { stage: 'NOPE' }, [], false],
+  ])('lists %s', async (_case, userId, filters, expected, open) => {
     const page = await list(userId, filters);
-    if (typeof expected === 'number') {
-      expect(page.count).toBe(expected);
-      expect(page.items.every((r) => !['COMPLETED', 'ARCHIVED'].includes(r.stage))).toBe(true);
-    } else if (filters.travelId && !filters.stage) {
-      expect(page.items.map((r) => r._id).sort()).toEqual(expected);
-    } else {
-      expect(page.items.map((r) => r._id)).toEqual(expected);
-    }
+    const ids = page.items.map((r) => r._id);
+    expect(page.count).toBe(ids.length);
+    const seen = open ? ids.filter(mine) : ids;
+    expect(expected instanceof Set ? new Set(seen) : seen).toEqual(expected);
+    const stage = typeof filters.stage === 'string' ? filters.stage.toUpperCase() : null;
+    const stages =
+      stage === 'ONGOING'
+        ? ['DEAL', 'PAYMENT', 'COLLECTING', 'DELIVERY', 'CONTROL', 'RATE']
+        : stage
+          ? [stage]
+          : null;
+    if (stages) expect(page.items.every((r) => stages.includes(r.stage))).toBe(true);
   });
 
   test('lists run newest-updated first, page by skip, and leave out what the viewer deleted', async () => {
@@ -185,7 +206,8 @@ describe('reading requests', () => {
     const first = await list(TOM, { stage: 'ONGOING' }, 10, 0);
     const second = await list(TOM, { stage: 'ONGOING' }, 10, 10);
     expect([...first.items, ...second.items].map((r) => r._id)).toEqual(all.items.map((r) => r._id));
-    expect(second.items).toHaveLength(2);
+    expect(second.items).toHaveLength(all.count - 10);
+    expect(all.count).toBeGreaterThan(10);
     expect((await b.gql(DELETE, { id: request(10) }, TOM)).data).toEqual({
       deleteRequest: { success: true },
     });

@@ -5,6 +5,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext, ServerState } from '../../context';
 import { newId, type Doc } from '../../db';
+import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
 import { HttpError, readJson, type Route } from '../../http';
 import { keySegments, storagePathOf } from '../../routes/storage';
 import { extensionOf, signedReadUrl, typeOfExtension, UPLOAD_PATHS } from '../../routes/upload';
@@ -120,6 +121,12 @@ export function otherParty(request: Doc, side: Side): string | null {
 export function hasRated(request: Doc, side: Side): boolean {
   const rate = Math.trunc(Number(side === 'orderer' ? request.collectorRate : request.ordererRate));
   return Number.isFinite(rate) && rate > 0;
+}
+
+/** A payment page is open and has not expired (a page left open lapses on its own). */
+export function processingNow(request: Doc): boolean {
+  if (request.isProcessing !== true) return false;
+  return !request.processingUntil || Date.parse(String(request.processingUntil)) > Date.now();
 }
 
 /** An open refund request blocks another one on either side. */
@@ -250,29 +257,48 @@ export function readerFlags(state: Pick<ServerState, 'db'>, request: Doc, side: 
   const refundStages = instant ? INSTANT_REFUND_STAGES : REFUND_STAGES;
   return {
     canRespond: !!side && RESPOND_STAGES.includes(stage),
-    canArchive: !!side && ARCHIVE_STAGES.includes(stage) && !request.isProcessing && !request.archiveLocked,
+    canArchive: !!side && ARCHIVE_STAGES.includes(stage) && !processingNow(request) && !request.archiveLocked,
     canRefund: !!side && refundStages.includes(stage) && !openRefundRequest(state, request._id),
     canRate: !!side && RATE_STAGES.includes(stage) && !hasRated(request, side),
   };
 }
 
+/** The currency a reader sees amounts in: their own setting, else the one the app sends, else the summaries'. */
+function readerCurrency(state: ServerState, readerId: string): string {
+  const rules = state.settings.pricing;
+  const own = (state.db.collection('users').get(readerId)?.settings as { currency?: unknown } | undefined)
+    ?.currency;
+  if (isPricedCurrency(rules, own)) return own;
+  const ctx = state as Partial<GraphQLContext>;
+  const sent = ctx.viewer?._id === readerId ? ctx.headers?.currency : undefined;
+  return isPricedCurrency(rules, sent) ? sent : rules.currency;
+}
+
 /**
  * The one shape of a request that every answer and every push uses, for one reader: the parties
- * and the trip as they stand now, the reader's flags and unread count, and document files with
- * addresses the reader can open.
+ * and the trip as they stand now, amounts in the reader's currency, the reader's flags and unread
+ * count, and document files with addresses the reader can open.
  */
 export function shapeRequest(state: ServerState, request: Doc, readerId: string, unread?: number) {
   const side = sideOf(request, readerId);
   const attachments = Array.isArray(request.attachments) ? (request.attachments as Doc[]) : [];
+  const currency = readerCurrency(state, readerId);
+  const shown = <T>(value: T) => (value ? inCurrency(value, currency, state.settings.pricing) : value);
   return {
     ...request,
+    summary: shown(request.summary),
+    cart: ((request.cart as Doc[] | undefined) ?? []).map((line) => ({
+      ...line,
+      converted:
+        shown({ price: Number(line.price), currency: String(line.currency) } as Money)?.converted ?? null,
+    })),
     orderer: ownerOf(state, request.orderer),
     collector: ownerOf(state, request.collector),
     createdBy: ownerOf(state, request.createdBy),
     archivedBy: ownerOf(state, request.archivedBy),
     travel: travelFor(state, request, side),
     order: orderFor(state, request),
-    isProcessing: !!request.isProcessing,
+    isProcessing: processingNow(request),
     isInstantOrder: !!request.isInstantOrder,
     ordererRate: request.ordererRate ?? 0,
     collectorRate: request.collectorRate ?? 0,
@@ -285,13 +311,6 @@ export function shapeRequest(state: ServerState, request: Doc, readerId: string,
     ...readerFlags(state, request, side),
   };
 }
-
-/**
- * Work that must be done before requests are read: the deal registers the expiry of payment pages
- * here, so a page lost with its timer (a restart) never leaves a request marked as processing.
- */
-export const beforeRequestRead: ((state: ServerState) => void)[] = [];
-const catchUp = (state: ServerState) => beforeRequestRead.forEach((run) => run(state));
 
 // ---------------------------------------------------------------------------------------------
 // Pushes
@@ -623,7 +642,7 @@ export function archiveForBoth(state: ServerState, request: Doc, byUserId: strin
 
 function archiveRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  if (request.isProcessing)
+  if (processingNow(request))
     refuse('A payment is being processed for this request; try again once it has finished.', info);
   if (!readerFlags(ctx, request, side).canArchive) refuse('This request cannot be archived now.', info);
   archiveForBoth(ctx, request, viewer._id);
@@ -638,7 +657,7 @@ function deleteRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId:
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
   const stage = String(request.stage);
   if (stage !== 'COMPLETED' && stage !== 'ARCHIVED') {
-    if (request.isProcessing)
+    if (processingNow(request))
       refuse('A payment is being processed for this request; try again once it has finished.', info);
     if (!readerFlags(ctx, request, side).canArchive)
       refuse('This request cannot be deleted while the deal is running.', info);
@@ -808,14 +827,11 @@ type Args = Record<string, unknown>;
 export const requests: Resolvers = {
   Query: {
     request: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      catchUp(ctx);
       const { viewer, request } = partyRequest(ctx, info, args.requestId);
       return shapeRequest(ctx, request, viewer._id);
     },
-    requests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      catchUp(ctx);
-      return listRequests(ctx, requireViewer(ctx, info)._id, args);
-    },
+    requests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      listRequests(ctx, requireViewer(ctx, info)._id, args),
     quickMessages: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const { request, side } = partyRequest(ctx, info, args.requestId);
       return quickRepliesFor(ctx, request, side);
