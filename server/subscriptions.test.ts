@@ -7,7 +7,6 @@ import * as api from '../src/api';
 
 import { buildContext } from './context';
 import { createSchema } from './graphql';
-import { subscriptionTopic } from './graphql/fallback';
 import { startServer, type RunningServer } from './index';
 import { postJson, send } from './testClient';
 
@@ -24,6 +23,7 @@ afterAll(async () => {
 beforeEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
 
 const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+const TOM = '64a000000000000000000002';
 const REQUEST = '66a000000000000000000001';
 
 async function gql(query: string, variables: Record<string, unknown>) {
@@ -48,10 +48,10 @@ function follow(token: string) {
   });
   clients.push(client);
   const ended = new Promise<void>((resolve) =>
-    client.subscribe<{ onUpdateMessage: { _id: string } }>(
+    client.subscribe<{ onUpdateMessage: { body: string } }>(
       { query: print(api.ONUPDATEMESSAGE), variables: { requestId: REQUEST } },
       {
-        next: (value) => received.push(value.data!.onUpdateMessage._id),
+        next: (value) => received.push(value.data!.onUpdateMessage.body),
         error: () => resolve(),
         complete: () => resolve(),
       },
@@ -70,10 +70,9 @@ async function subscribed() {
   throw new Error('no subscription');
 }
 
-const publish = (id: string) => {
-  const message = server.state.db.collection('messages').all()[0];
-  server.state.pubsub.publish(subscriptionTopic('onUpdateMessage', REQUEST), { ...message, _id: id });
-};
+/** A new message in the seeded conversation, from Tom to Ayla, with `body` as its text. */
+const publish = (body: string) =>
+  postJson(`${server.url}/__test/messages`, { userId: AYLA._id, fromUserId: TOM, requestId: REQUEST, body });
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -84,11 +83,11 @@ describe('a subscription after its session ends', () => {
     const token = await signIn();
     const socket = follow(token);
     await subscribed();
-    publish('before-logout');
+    await publish('before-logout');
     await until(() => socket.received.length === 1);
 
     await gql(print(api.LOGOUT), { token });
-    publish('after-logout');
+    await publish('after-logout');
     await socket.ended;
     await until(() => socket.closedWith() !== null);
     expect(socket.received).toEqual(['before-logout']);
@@ -102,15 +101,15 @@ describe('a subscription after its session ends', () => {
       document: api.ONUPDATEMESSAGE,
       variableValues: { requestId: REQUEST },
       contextValue: buildContext(server.state, { authorization: `Bearer ${token}` }),
-    })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { _id: string } } }>;
+    })) as AsyncIterableIterator<{ data?: { onUpdateMessage?: { body: string } } }>;
     const first = events.next();
-    publish('while-signed-in');
-    expect((await first).value.data?.onUpdateMessage?._id).toBe('while-signed-in');
+    await publish('while-signed-in');
+    expect((await first).value.data?.onUpdateMessage?.body).toBe('while-signed-in');
 
     const next = events.next();
     const sessions = server.state.db.collection('sessions');
     sessions.update(sessions.find((s) => s.token === token)!._id, { revoked: true });
-    publish('after-revoke');
+    await publish('after-revoke');
     expect(await next).toEqual({ value: undefined, done: true });
   });
 });

@@ -279,10 +279,12 @@ describe('sending', () => {
     expect(errorOf(await b.gql(SEND, { r: LONG_CHAT, t: bought._id }, AYLA))?.message).toMatch(/not offered/);
   });
 
-  test('a read mark is the recipient’s to set, and reaches the sender as a tick', async () => {
+  test('a read mark is the recipient’s to set (a stranger cannot), and reaches the sender as a tick', async () => {
     const unread = messagesOf(FIRST_REQUEST).find((m) => !(m.read as string[]).includes(TOM))!;
     const MARK = 'mutation ($m: ID!) { markAsRead(messageId: $m) { success } }';
-    expect(errorOf(await b.gql(MARK, { m: unread._id }, AYLA))?.code).toBe('NOT_FOUND');
+    // Ayla wrote it: marking her own message changes nothing.
+    expect((await b.gql(MARK, { m: unread._id }, AYLA)).data).toEqual({ markAsRead: { success: true } });
+    expect(b.db.collection('messages').get(unread._id)!.read).toEqual([AYLA]);
     expect(errorOf(await b.gql(MARK, { m: unread._id }, LUCIA))?.code).toBe('NOT_FOUND');
     const ayla = b.socket(AYLA);
     const ticks = follow(ayla, 'subscription { onUpdateMessage { _id read } }');

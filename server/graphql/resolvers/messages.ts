@@ -14,7 +14,6 @@ import {
   idOf,
   idsOf,
   isUnreadFor,
-  keepOnly,
   MESSAGE_CREATED,
   MESSAGE_UPDATED,
   notifyDevices,
@@ -211,8 +210,8 @@ function sendQuickMessage(
 function markAsRead(ctx: GraphQLContext, info: GraphQLResolveInfo, messageId: unknown) {
   const viewer = requireViewer(ctx, info);
   const message = ctx.db.collection('messages').get(typeof messageId === 'string' ? messageId : null);
-  if (!message || !visibleTo(message, viewer._id) || idOf(message.createdBy) === viewer._id)
-    throw notFound(info);
+  if (!message || !visibleTo(message, viewer._id)) throw notFound(info);
+  // Its author has read it already: marking it again changes nothing.
   if (!idsOf(message.read).includes(viewer._id)) markRead(ctx, viewer._id, [message]);
   return { success: true };
 }
@@ -415,7 +414,7 @@ function messageFeed(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args, 
   const request = only ? ctx.db.collection('requests').get(only) : null;
   // A stranger to the request may subscribe, and receives nothing.
   const allowed = !only || (!!request && !!sideOf(request, viewer._id));
-  return keepOnly(ctx.pubsub.subscribe<MessagePush>(topic), (push) => {
+  return ctx.pubsub.subscribe<MessagePush>(topic, (push) => {
     const message = ctx.db.collection('messages').get(push.messageId);
     return allowed && !!message && visibleTo(message, viewer._id) && (!only || message.requestId === only);
   });

@@ -263,7 +263,7 @@ describe('starting a request', () => {
   });
 
   test.each([
-    ['someone who owns neither', LUCIA, AMSTERDAM_TRIP, UNREQUESTED, /only with your own order or trip/],
+    ['someone who owns neither', LUCIA, AMSTERDAM_TRIP, UNREQUESTED, /could not be found/],
     ['an order that goes elsewhere', AYLA, AMSTERDAM_TRIP, order(17), /does not go where/],
     ['an unpublished order of the starter', AYLA, AMSTERDAM_TRIP, order(18), /Publish your order/],
     ['an unpublished trip of the other party', AYLA, UNPUBLISHED_TRIP, UNREQUESTED, /no longer available/],

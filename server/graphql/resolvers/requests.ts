@@ -363,29 +363,6 @@ export function notifyDevices(
   });
 }
 
-/** The one iterator filter the subscriptions use: payloads that pass `keep`; ending it ends the topic. */
-export function keepOnly<T>(
-  source: AsyncIterableIterator<T>,
-  keep: (payload: T) => boolean,
-): AsyncIterableIterator<T> {
-  const iterator: AsyncIterableIterator<T> = {
-    async next() {
-      for (;;) {
-        const step = await source.next();
-        if (step.done || keep(step.value)) return step;
-      }
-    },
-    async return() {
-      await source.return?.();
-      return { value: undefined, done: true };
-    },
-    [Symbol.asyncIterator]() {
-      return iterator;
-    },
-  };
-  return iterator;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Messages the back end writes
 // ---------------------------------------------------------------------------------------------
@@ -550,7 +527,8 @@ function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Reco
   const ownsTravel = collector === viewer._id;
   if (ownsOrder && ownsTravel)
     refuse('You cannot start a request on your own order with your own trip.', info);
-  if (!ownsOrder && !ownsTravel) refuse('You can start a request only with your own order or trip.', info);
+  // Ids from links: an order and a trip both of others are answered as if they did not exist.
+  if (!ownsOrder && !ownsTravel) throw notFound(info);
   if (!isPublished(ownsOrder ? order : travel)) {
     refuse(ownsOrder ? 'Publish your order before you start a request.' : 'Publish your trip first.', info);
   }
@@ -858,7 +836,7 @@ export const requests: Resolvers = {
       subscribe: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
         const viewer = requireViewer(ctx, info);
         const only = typeof args.requestId === 'string' ? args.requestId : null;
-        return keepOnly(ctx.pubsub.subscribe<RequestPush>(REQUEST_UPDATED), (push) => {
+        return ctx.pubsub.subscribe<RequestPush>(REQUEST_UPDATED, (push) => {
           if (only && push.requestId !== only) return false;
           if (push.to && !push.to.includes(viewer._id)) return false;
           const request = ctx.db.collection('requests').get(push.requestId);
@@ -873,10 +851,7 @@ export const requests: Resolvers = {
     onCreateRequest: {
       subscribe: (_: unknown, _args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
         const viewer = requireViewer(ctx, info);
-        return keepOnly(
-          ctx.pubsub.subscribe<RequestPush>(REQUEST_CREATED),
-          (push) => !!push.to?.includes(viewer._id),
-        );
+        return ctx.pubsub.subscribe<RequestPush>(REQUEST_CREATED, (push) => !!push.to?.includes(viewer._id));
       },
       resolve: (push: RequestPush, _args: Args, ctx: GraphQLContext) => {
         const request = ctx.db.collection('requests').get(push.requestId);
