@@ -1,8 +1,14 @@
+import { lazyEntry } from '@/app/navigation/lazy';
 import { placeholderEntry as entry } from '@/app/navigation/placeholder';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 
-/** The Trips area: the traveller's trips. Signed-in users only. */
+export type { TripsParamList } from './params';
+
+/**
+ * The Trips area: the traveller's trips. Its own stack (the Trips tab) is for signed-in users
+ * only; of its modals, only the public trip profile opens for anybody.
+ */
 export const routes: RouteTable = {
   options: { auth: true },
   modals: [
@@ -14,7 +20,7 @@ export const routes: RouteTable = {
     entry('Trips.Feedback', { auth: true }),
   ],
   screens: [
-    entry('Trips.List'),
+    lazyEntry('Trips.List', () => import('./list/TripsList')),
     entry('Trips.Detail'),
     entry('Trips.Conversations'),
     entry('Trips.MatchedOrders'),

@@ -1,0 +1,39 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+
+import { createModalStack } from '@/app/navigation/stacks';
+import { AuthContext } from '@/session/AuthProvider';
+import { act, renderWithProviders, screen } from '@/test/render';
+
+import { routes, Trips } from './routes';
+
+test('signed out, the Trips tab is the sign-in placeholder', async () => {
+  await renderWithProviders(
+    <AuthContext.Provider value={{ loggedIn: false }}>
+      <NavigationContainer>
+        <Trips />
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  expect(await screen.findByTestId('auth-required')).toBeTruthy();
+});
+
+test.each([
+  ['Trips.Profile', 'screen-Trips.Profile'],
+  ['Trips.Create', 'auth-required'],
+  ['Trips.Edit', 'auth-required'],
+  ['Trips.FilterBy', 'auth-required'],
+  ['Trips.SortBy', 'auth-required'],
+  ['Trips.Feedback', 'auth-required'],
+])('signed out, the modal %s shows %s', async (name, shown) => {
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const Modals = createModalStack({ modals: routes.modals });
+  await renderWithProviders(
+    <AuthContext.Provider value={{ loggedIn: false }}>
+      <NavigationContainer ref={ref}>
+        <Modals />
+      </NavigationContainer>
+    </AuthContext.Provider>,
+  );
+  await act(async () => ref.navigate(name, { _id: 't1' }));
+  expect(await screen.findByTestId(shown)).toBeTruthy();
+});
