@@ -60,6 +60,12 @@ export async function openWithSession(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // Console errors apart, for the tests that check them too.
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      consoleErrors.push(message.text());
+  });
   await page.goto(new URL(path, backend.url).toString());
-  return { page, context, errors };
+  return { page, context, errors, consoleErrors };
 }

@@ -136,8 +136,9 @@ export function getMatchedOrderState(_id?: string, sort?: string): BuiltState {
       name: 'App',
       state: b.tabs(2, ['Home', 'Trips'], {
         Home: b.discover(),
+        // No `screen` parameter on the tab: the tab's stack would open on that screen alone
+        // in place of the state built here.
         Trips: {
-          params: { key: 'Trips.Detail', screen: 'Trips.Detail', params: trip },
           state: b.stack('Trips', 2, [
             ['Trips.List'],
             ['Trips.Detail', trip],
@@ -158,10 +159,7 @@ export function getOrderProfileState(_id?: string, tripId?: string): BuiltState 
       name: 'App',
       state: b.tabs(2, ['Home', 'Trips'], {
         Home: b.discover(),
-        Trips: {
-          params: { key: 'Trips.Detail', screen: 'Trips.Detail', params: trip },
-          state: b.stack('Trips', 1, [['Trips.List'], ['Trips.Detail', trip]]),
-        },
+        Trips: { state: b.stack('Trips', 1, [['Trips.List'], ['Trips.Detail', trip]]) },
       }),
     },
     {

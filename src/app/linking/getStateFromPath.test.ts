@@ -227,7 +227,6 @@ describe('built states', () => {
               named('Orders'),
               {
                 name: 'Trips',
-                params: { key: 'Trips.Detail', screen: 'Trips.Detail', params: { _id: 't1' } },
                 state: stack(2, [
                   named('Trips.List'),
                   named('Trips.Detail', { _id: 't1' }),
@@ -255,7 +254,6 @@ describe('built states', () => {
               named('Orders'),
               {
                 name: 'Trips',
-                params: { key: 'Trips.Detail', screen: 'Trips.Detail', params: { _id: 't1' } },
                 state: stack(1, [named('Trips.List'), named('Trips.Detail', { _id: 't1' })]),
               },
               named('Inbox'),

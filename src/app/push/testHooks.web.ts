@@ -12,5 +12,6 @@ export function installPushTestHooks(): void {
     push: pushForTests,
     navigate,
     currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
+    currentState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
   };
 }

@@ -73,6 +73,7 @@ export default function TripsListScreen({ navigation, route }: Props) {
     () => ({
       title: t('trips:title'),
       isSticky: true,
+      testID: 'trips-header',
       action: ({ $size }) => <Button $circle icon="Plus" $size={$size} onPress={onAdd} testID="trips-add" />,
       content: () => (
         <>
@@ -129,6 +130,7 @@ export default function TripsListScreen({ navigation, route }: Props) {
 }
 
 const keyExtractor = (trip: TripItem) => trip._id;
+const CARD_MARGIN = ['left', 'right', 'bottom'] as const;
 
 /** A ref that always holds the latest value, for callbacks made once. */
 function useLatest<T>(value: T) {
@@ -146,9 +148,12 @@ const TripRow = memo(function TripRow({
   onOpen: { current: (_id: string) => void };
 }) {
   const { t } = useWorld();
+  const { themeProps } = useUI({});
   const onPress = useCallback(() => onOpen.current(trip._id), [onOpen, trip._id]);
   return (
     <TripCard
+      {...themeProps}
+      $margin={CARD_MARGIN}
       // The card's record types take undefined where the selection gives null.
       data={trip as unknown as Travel}
       title={t ? t('label:trip') : 'label:trip'}

@@ -12,7 +12,7 @@ type Params = TripsParamList['Trips.List'];
  */
 function listRoute(initial: Params) {
   const journal: string[] = [];
-  const hook = () => {
+  const useListRoute = () => {
     const [params, setParamsState] = useState<Params>(initial);
     const [status, setStatus] = useState<TravelStatusKey>('ACTIVE');
     useListRequests(params, {
@@ -29,7 +29,7 @@ function listRoute(initial: Params) {
     });
     return { params, status, visit: setParamsState };
   };
-  return { journal, hook };
+  return { journal, hook: useListRoute };
 }
 
 describe('the one-shot list parameters', () => {

@@ -95,6 +95,12 @@ function ListViewBody(props: ListViewProps) {
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
   const { pull, more } = useLoaders(list);
   const Scroller = useScroller(scrollY);
+  // A list drawn anew (after the empty or loading view) starts at the top, whatever offset the
+  // last one left behind: its scroll events went with it.
+  const hasRows = Boolean(list.data?.length);
+  useEffect(() => {
+    if (hasRows) scrollYSlow.setValue(0);
+  }, [hasRows, scrollYSlow]);
 
   // The body is not drawn again when only `loading` changes, so the handlers read the frame's
   // current list record.
