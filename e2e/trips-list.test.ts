@@ -40,6 +40,19 @@ async function openTrips(backend: Backend, user = TOM) {
   return { ...opened, asked, token };
 }
 
+/** Runs a test's steps on an opened page, then checks that the page logged no error, and closes it. */
+async function checked(
+  opened: { context: { close(): Promise<void> }; errors: string[]; consoleErrors: string[] },
+  steps: () => Promise<void>,
+) {
+  try {
+    await steps();
+    assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
+  } finally {
+    await opened.context.close();
+  }
+}
+
 /** The trips whose cards are on the page, in page order. */
 function cardsShown(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -120,8 +133,9 @@ async function unpublish(backend: Backend, token: string, travelId: string) {
 appTest(
   'the traveller’s trips by status: ten active, the rest on scrolling without a repeat, then passed and archived',
   async ({ backend }) => {
-    const { page, context, errors, consoleErrors, asked } = await openTrips(backend);
-    try {
+    const opened = await openTrips(backend);
+    const { page, asked } = opened;
+    await checked(opened, async () => {
       await tabSelected(page, 'ACTIVE');
       await page.getByTestId(`trip-${ACTIVE[0]}`).waitFor();
       assert.deepEqual(asked, [{ status: 'ACTIVE', skip: 0 }]);
@@ -151,16 +165,14 @@ appTest(
         { status: 'PASSED', skip: 0 },
         { status: 'ARCHIVED', skip: 0 },
       ]);
-      assert.deepEqual([...errors, ...consoleErrors], []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 appTest('a traveller without trips sees each status’s own empty texts', async ({ backend }) => {
-  const { page, context, errors, consoleErrors } = await openTrips(backend, NORA);
-  try {
+  const opened = await openTrips(backend, NORA);
+  const { page } = opened;
+  await checked(opened, async () => {
     for (const [key, title] of [
       ['ACTIVE', 'No active trips'],
       ['PASSED', 'No passed trips'],
@@ -172,17 +184,15 @@ appTest('a traveller without trips sees each status’s own empty texts', async 
       assert.ok((await empty.innerText()).includes(title));
     }
     assert.deepEqual(await cardsShown(page), []);
-    assert.deepEqual([...errors, ...consoleErrors], []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 appTest(
   '"+" opens trip creation, and a trip card its detail, from which the tab returns to the list',
   async ({ backend }) => {
-    const { page, context, errors, consoleErrors } = await openTrips(backend);
-    try {
+    const opened = await openTrips(backend);
+    const { page } = opened;
+    await checked(opened, async () => {
       await page.getByTestId('header-title-block').getByTestId('trips-add').click();
       await page.getByTestId('screen-Trips.Create').waitFor();
       assert.equal((await routeNamed(page, 'Trips.Create')).name, 'Trips.Create');
@@ -196,18 +206,16 @@ appTest(
       await onlyOne(page, 'screen-Trips.List');
       await routeNamed(page, 'Trips.List');
       assert.equal(await page.getByTestId('screen-Trips.Detail').count(), 0);
-      assert.deepEqual([...errors, ...consoleErrors], []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 appTest(
   'navigating to the list with a tab and a reload switches once and reloads once',
   async ({ backend }) => {
-    const { page, context, errors, consoleErrors, asked, token } = await openTrips(backend);
-    try {
+    const opened = await openTrips(backend);
+    const { page, asked, token } = opened;
+    await checked(opened, async () => {
       await page.getByTestId(`trip-${ACTIVE[0]}`).waitFor();
       // Only a reload can show this: the list holds the active trips already.
       await unpublish(backend, token, ACTIVE[0]);
@@ -238,18 +246,16 @@ appTest(
       await page.waitForTimeout(500);
       await tabSelected(page, 'PASSED');
       assert.deepEqual(asked, []);
-      assert.deepEqual([...errors, ...consoleErrors], []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 appTest(
   'signed out, the public trip profile opens while trip creation asks to sign in',
   async ({ backend }) => {
-    const { page, context, errors, consoleErrors } = await openWithSession(backend, {});
-    try {
+    const opened = await openWithSession(backend, {});
+    const { page } = opened;
+    await checked(opened, async () => {
       await page.getByTestId('screen-Onboarding').waitFor();
       await hooks(page, 'navigate', 'Modals', { screen: 'Trips.Profile', params: { _id: ACTIVE[0] } });
       await page.getByTestId('screen-Trips.Profile').waitFor();
@@ -258,10 +264,7 @@ appTest(
       await routeNamed(page, 'Trips.Create');
       await page.getByTestId('auth-required').waitFor();
       assert.equal(await page.getByTestId('screen-Trips.Create').count(), 0);
-      assert.deepEqual([...errors, ...consoleErrors], []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
@@ -292,8 +295,9 @@ const LINKS: [string, string, { name: string; params?: object }[], string | null
 for (const [name, path, tripsStack, modal] of LINKS) {
   appTest(name, async ({ backend }) => {
     const token = await signIn(backend, TOM);
-    const { page, context, errors, consoleErrors } = await openWithSession(backend, { token, path });
-    try {
+    const opened = await openWithSession(backend, { token, path });
+    const { page } = opened;
+    await checked(opened, async () => {
       const top = modal ?? tripsStack.at(-1)!.name;
       await page.getByTestId(`screen-${top}`).waitFor();
       await routeNamed(page, top);
@@ -311,9 +315,6 @@ for (const [name, path, tripsStack, modal] of LINKS) {
         root.routes.slice(1).map((route) => route.state?.routes[route.state.index ?? 0].name),
         modal ? [modal] : [],
       );
-      assert.deepEqual([...errors, ...consoleErrors], []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 }
