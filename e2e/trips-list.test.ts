@@ -193,8 +193,23 @@ appTest(
     const opened = await openTrips(backend);
     const { page } = opened;
     await checked(opened, async () => {
+      const tracked: Promise<{ key?: string; params?: unknown } | undefined>[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('[INFO] TRACK:EVENT'))
+          tracked.push(
+            message
+              .args()[1]
+              ?.jsonValue()
+              .catch(() => undefined),
+          );
+      });
       await page.getByTestId('header-title-block').getByTestId('trips-add').click();
       await page.getByTestId('screen-Trips.Create').waitFor();
+      const events = await Promise.all(tracked);
+      assert.deepEqual(
+        events.filter((event) => event?.key === 'ADD_TRAVEL').map((event) => event?.params),
+        [{ source: 'Trips.List' }],
+      );
       assert.equal((await routeNamed(page, 'Trips.Create')).name, 'Trips.Create');
       await page.goBack();
       await onlyOne(page, 'screen-Trips.List');
