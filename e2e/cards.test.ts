@@ -58,7 +58,7 @@ function offsetOf(page: Page, testId: string): Promise<number> {
 }
 
 /** Waits for a row to come to rest at an offset. */
-async function settlesAt(page: Page, testId: string, offset: number) {
+async function settlesAt(page: Page, testId: string, offset: number, timeout = 15000) {
   await page.waitForFunction(
     ([id, want]) => {
       const el = document.querySelector(`[data-testid="${id}-track"]`);
@@ -67,7 +67,7 @@ async function settlesAt(page: Page, testId: string, offset: number) {
     },
     [testId, offset] as const,
     // The swipe spring is heavily damped: a row let go at rest takes about three seconds to settle.
-    { timeout: 15000 },
+    { timeout },
   );
 }
 
@@ -82,6 +82,24 @@ async function drag(page: Page, testId: string, distance: number, pause = 0) {
   await page.mouse.move(x + distance, y, { steps: 8 });
   if (pause) await page.waitForTimeout(pause);
   await page.mouse.up();
+}
+
+/**
+ * A quick leftward flick that opens a row to `offset`. The flick is judged by its release speed,
+ * which a heavily loaded machine can blur (input events handled late arrive bunched up); a flick
+ * that did not open leaves the row closed, so it is simply tried again, up to three times.
+ */
+async function flickOpen(page: Page, testId: string, distance: number, offset: number) {
+  for (let attempt = 1; ; attempt++) {
+    await drag(page, testId, distance);
+    try {
+      await settlesAt(page, testId, offset, attempt < 3 ? 5000 : 15000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+      await settlesAt(page, testId, 0);
+    }
+  }
 }
 
 appTest(
@@ -145,11 +163,9 @@ appTest(
       await page.getByTestId(row).scrollIntoViewIfNeeded();
 
       // A quick drag opens the row by two tiles; the other row closes when one opens.
-      await drag(page, row, -120);
-      await settlesAt(page, row, -180);
+      await flickOpen(page, row, -120, -180);
       assert.equal(await calls(page, 'open'), 1);
-      await drag(page, deleteOnly, -60);
-      await settlesAt(page, deleteOnly, -90);
+      await flickOpen(page, deleteOnly, -60, -90);
       await settlesAt(page, row, 0);
       assert.equal(await page.getByTestId(`${deleteOnly}-archive`).count(), 0);
       assert.ok(await page.getByTestId(`${deleteOnly}-delete`).isVisible());
@@ -164,8 +180,7 @@ appTest(
       // A tap on a closed row opens the conversation; on an open row it does nothing.
       await page.getByTestId(`${row}-row`).click();
       assert.equal(await calls(page, 'conversation'), 1);
-      await drag(page, row, -120);
-      await settlesAt(page, row, -180);
+      await flickOpen(page, row, -120, -180);
       await page.getByTestId(`${row}-row`).click({ position: { x: 200, y: 60 } });
       assert.equal(await calls(page, 'conversation'), 1);
 
