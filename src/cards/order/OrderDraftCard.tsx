@@ -1,12 +1,10 @@
 import { isTinyDevice } from '@/app/config/device';
-import { resolveOrderTitleProps } from '@/app/helpers';
-import { useCardText } from '../text';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { Text } from '@/ui/text';
 
-import { CardFrame, useCardStyle } from '../frame';
-import { draftTotal, hasCart } from './rules';
+import { CardFrame, useCardStyle, useCardText } from '../frame';
+import { draftTotal, hasCart, orderTitleParams } from './rules';
 import type { OrderCardProps } from './types';
 
 /**
@@ -15,7 +13,7 @@ import type { OrderCardProps } from './types';
  */
 export function OrderDraftCard(props: OrderCardProps) {
   const { data, $negative, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const { closest } = useCardStyle(props);
   if (!hasCart(data)) return null;
   const total = draftTotal(data);
@@ -32,7 +30,7 @@ export function OrderDraftCard(props: OrderCardProps) {
           numberOfLines={1}
           testID={testID ? `${testID}-title` : undefined}
         >
-          {t('ui:order-title', resolveOrderTitleProps(data as Parameters<typeof resolveOrderTitleProps>[0]))}
+          {t('ui:order-title', orderTitleParams(data))}
         </Text>
         <Text {...ink} $uppercase $opacity="ready" testID={testID ? `${testID}-total` : undefined}>
           {`${total.price} ${total.currency}`}

@@ -1,4 +1,10 @@
-import { getPrice, getPriceWithTax, readAmount, type DisplayPrice } from '@/app/helpers';
+import {
+  getPrice,
+  getPriceWithTax,
+  readAmount,
+  resolveOrderTitleProps,
+  type DisplayPrice,
+} from '@/app/helpers';
 
 import type { OrderCartLine, OrderRecord } from './types';
 
@@ -14,6 +20,11 @@ export function isProductLine(line: OrderCartLine | null | undefined): line is O
 
 export function productLines(order: OrderRecord | null | undefined): OrderCartLine[] {
   return (order?.cart ?? []).filter(isProductLine);
+}
+
+/** The parameters of "ui:order-title": the first product's title and how many more follow. */
+export function orderTitleParams(order: OrderRecord | null | undefined): Record<string, unknown> {
+  return { ...resolveOrderTitleProps(order as Parameters<typeof resolveOrderTitleProps>[0]) };
 }
 
 /** An order the cards can draw: it has a cart with at least one entry. */

@@ -22,6 +22,14 @@ export interface HighlightOptionCardProps extends TileProps {
   type?: string;
   selected?: boolean;
   onPress?: () => void;
+  /** What the lite row draws, with `type` "lite". */
+  title?: string;
+  description?: string;
+  icon?: string;
+  illustration?: string;
+  actionTitle?: string;
+  showArrow?: boolean;
+  $circlePalette?: string;
 }
 
 /** White, whatever the palette under it. */

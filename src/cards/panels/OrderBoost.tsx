@@ -10,9 +10,8 @@ import { useUI } from '@/ui/provider';
 import { ShadowView } from '@/ui/shadow';
 import { Text } from '@/ui/text';
 
-import type { ButtonDescription } from '../frame';
+import { useCardText, type ButtonDescription } from '../frame';
 import type { OrderRecord } from '../order/types';
-import { useCardText } from '../text';
 
 export interface OrderBoostProps {
   /** The order shown; callers give it unless `loading` is set. */
@@ -42,7 +41,7 @@ const expiry = (order?: OrderRecord | null) =>
  */
 export function OrderBoost(props: OrderBoostProps) {
   const { order, loading, buttons = NO_BUTTONS, $sameWidthButtons, $buttonDirection, type, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   if (type === 'unpublished') return <OrderBoostUnpublished {...props} />;
   if (loading) return <Loading $flex="none" />;
@@ -97,7 +96,7 @@ export function OrderBoost(props: OrderBoostProps) {
 /** The panel of a boost bought for an order that is not published: when the boost ends. */
 export function OrderBoostUnpublished(props: OrderBoostProps) {
   const { order, loading, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   if (loading) return <Loading $flex="none" />;
   return (
@@ -118,7 +117,7 @@ interface BoostFrameProps extends OrderBoostProps {
 /** The shadowed card of both panels: the header in its palette, the body in the theme's. */
 function BoostFrame(props: BoostFrameProps) {
   const { header, $headerPalette, children, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   const tone = ui.closest ? ui.closest('tone', -2) : 'l2';
   const headerInk = { $palette: $headerPalette, $tone: tone, $negative: true };

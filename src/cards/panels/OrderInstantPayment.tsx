@@ -7,8 +7,9 @@ import { Loading } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
+import { useCardText } from '../frame';
+
 import type { OrderRecord } from '../order/types';
-import { useCardText } from '../text';
 import { styles } from './OrderPaid';
 import { offerBullets, offerPrices } from './rules';
 
@@ -32,7 +33,7 @@ export interface OrderInstantPaymentProps {
 export function OrderInstantPayment(props: OrderInstantPaymentProps) {
   const { fetching, testID } = props;
   const order = props.order ?? {};
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   if (fetching) return <Loading $flex="none" />;
   const size = (step: number) => (ui.closest ? ui.closest('size', step) : 'medium');

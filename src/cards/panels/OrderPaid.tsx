@@ -6,8 +6,9 @@ import { Loading } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
+import { useCardText } from '../frame';
+
 import type { OrderRecord } from '../order/types';
-import { useCardText } from '../text';
 import { Badge } from './Badge';
 
 /** The green bar that marks the instant price and the total paid. */
@@ -24,7 +25,7 @@ export interface OrderPaidProps {
 /** The panel of an order paid in advance: "payment done", then the total paid. */
 export function OrderPaid(props: OrderPaidProps) {
   const { order, fetching, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   const total = getPrice(order?.instantSummary?.total);
   return (

@@ -12,8 +12,7 @@ import { useUI } from '@/ui/provider';
 import { ShadowView } from '@/ui/shadow';
 import { Text } from '@/ui/text';
 
-import { CardOuter, Overlay, SelectedOverlay } from '../frame';
-import { useCardRoute } from '../order/navigation';
+import { CardOuter, currentRouteName, Overlay, SelectedOverlay } from '../frame';
 import type { TileProps } from './types';
 
 /** The tiles of the role chooser and the role prompt are light whatever the theme. */
@@ -100,14 +99,13 @@ export function RoleCTACard(props: RoleCardProps) {
   const ui = useUI(props);
   const { user } = useAuth();
   const { track } = useTracker();
-  const routeOf = useCardRoute();
   if (!description) return null;
   const press = onPress
     ? () => {
         track?.event({
           topic: LogTopics.USERS,
           key: 'SELECT_ROLE',
-          params: { user, route: routeOf(), method },
+          params: { user, route: { name: currentRouteName() }, method },
         });
         onPress();
       }

@@ -159,7 +159,7 @@ describe('the role prompt', () => {
     expect(mockTrack).toHaveBeenCalledWith({
       topic: 'USERS',
       key: 'SELECT_ROLE',
-      params: { user: mockUser, route: { key: 'home-1', name: 'Home.Feed' }, method: 'feed' },
+      params: { user: mockUser, route: { name: 'Home.Feed' }, method: 'feed' },
     });
     expect(onPress).toHaveBeenCalledWith();
   });

@@ -1,7 +1,7 @@
 import { getPrice, readAmount, type DisplayPrice } from '@/app/helpers';
 
 import type { OrderRecord } from '../order/types';
-import type { CardT } from '../text';
+import type { Translate } from '../frame';
 
 /** The previous (estimated) and the current (instant) totals of the pay-now offer. */
 export function offerPrices(order: OrderRecord | null | undefined): {
@@ -38,7 +38,7 @@ const BULLET_ICONS = ['Discount', 'Payback', 'Boost_green', 'Boost_green', 'Boos
  * percentage is above 0), then four fixed ones. A bullet whose text the language lacks (`t`
  * answers with the key) is left out.
  */
-export function offerBullets(order: OrderRecord | null | undefined, t: CardT): Bullet[] {
+export function offerBullets(order: OrderRecord | null | undefined, t: Translate): Bullet[] {
   const { differ } = offerPrices(order);
   const percentage = feePercentage(order);
   const saving = differ && Number.isFinite(percentage) && percentage > 0;

@@ -1,10 +1,9 @@
 import { isTinyDevice } from '@/app/config/device';
-import { useCardText } from '../../text';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
-import type { ButtonDescription } from '../../frame';
+import { useCardText, type ButtonDescription } from '../../frame';
 import { ownPriceRow } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
 
@@ -38,7 +37,7 @@ export function Price(props: OwnPriceProps) {
     $negative,
     testID,
   } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   if (!data?.cart?.length) return null;
   // A screen may hand its label as a key or as a text; a text comes back from `t` unchanged.

@@ -1,8 +1,9 @@
-import { useCardText } from '../../text';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
+
+import { useCardText } from '../../frame';
 
 import { ribbonOf } from '../rules';
 import type { PressEvents } from '../types';
@@ -34,7 +35,7 @@ const CHIP_CORNERS = ['tl', 'br'] as const;
 export function Indicator(props: IndicatorProps) {
   const { indicator, pressEvents, $palette, $tone, $radius = CHIP_CORNERS, $negative, debug, testID } = props;
   const { $padding = true, $paddingSize = 'xsmall' } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
   const ribbon = ribbonOf(indicator);
   if (!ribbon) return null;

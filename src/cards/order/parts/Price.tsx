@@ -1,6 +1,7 @@
-import { useCardText } from '../../text';
 import { Box } from '@/ui/box';
 import { Text } from '@/ui/text';
+
+import { useCardText } from '../../frame';
 
 import { orderReward, orderTotal, productLines } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
@@ -25,7 +26,7 @@ export interface PriceProps extends PressEvents {
 export function Price(props: PriceProps) {
   const { data, badge, badgeProps, onPress, onPressIn, onPressOut, $palette, $tone, $negative, testID } =
     props;
-  const { t } = useCardText();
+  const t = useCardText();
   if (!data?.cart?.length) return null;
   const paid = Boolean(data.isPaid);
   const total = orderTotal(data);

@@ -1,14 +1,14 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { isTinyDevice } from '@/app/config/device';
-import { resolveOrderTitleProps } from '@/app/helpers';
-import { useCardText } from '../../text';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { spacing } from '@/ui/theme/tokens';
 import { Text } from '@/ui/text';
 
-import { productLines, STACK_LIMIT, stackShift, stackWidth } from '../rules';
+import { useCardText } from '../../frame';
+
+import { orderTitleParams, productLines, STACK_LIMIT, stackShift, stackWidth } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
 import { ImagesCard } from './ImagesCard';
 
@@ -37,7 +37,7 @@ const PEEK = 16;
 export function Product(props: ProductProps) {
   const { data, onPress, onPressIn, onPressOut, $palette, $tone, $negative, debug, testID } = props;
   const { $padding = true, $paddingSize } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props, [], { scope: 'primitives' });
   const lines = productLines(data);
   if (!data?.cart?.length) return null;
@@ -107,7 +107,7 @@ export function Product(props: ProductProps) {
           ellipsizeMode={Platform.OS === 'android' ? 'tail' : 'middle'}
           testID={testID ? `${testID}-title` : undefined}
         >
-          {t('ui:order-title', resolveOrderTitleProps(data as Parameters<typeof resolveOrderTitleProps>[0]))}
+          {t('ui:order-title', orderTitleParams(data))}
         </Text>
       </Box>
     </Box>

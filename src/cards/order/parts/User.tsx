@@ -1,14 +1,11 @@
 import { isTinyDevice } from '@/app/config/device';
-import { Day } from '@/app/day/Day';
-import { useCardText } from '../../text';
 import { RequestRoles } from '@/api/enums';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
-import { StarRow } from '../../frame';
-import { useCardNavigate, useCardRoute } from '../navigation';
+import { currentRouteName, fullName, openProfile, StarRow, timeAgo, useCardText } from '../../frame';
 import type { OrderRecord, PressEvents } from '../types';
 
 export interface UserProps {
@@ -28,22 +25,18 @@ export interface UserProps {
  */
 export function User(props: UserProps) {
   const { data, pressEvents, $palette, $tone, $negative, debug, testID } = props;
-  const { t } = useCardText();
+  const t = useCardText();
   const ui = useUI(props);
-  const routeOf = useCardRoute();
-  const navigate = useCardNavigate();
   const owner = data?.createdBy ?? {};
   const size = (step: number) => (ui.closest ? ui.closest('size', step) : 'small');
   const lastSeenSize = size(isTinyDevice() ? -3 : -2);
   const ink = { $palette, $tone, $negative: !$negative };
 
-  const openProfile = () =>
-    navigate('Modals', {
-      screen: 'Users.Profile',
-      params: {
-        _id: owner._id,
-        tracker: { source: routeOf()?.name, method: RequestRoles.ORDERER, card: 'trip-card' },
-      },
+  const openOwner = () =>
+    openProfile(owner._id ?? undefined, {
+      source: currentRouteName(),
+      method: RequestRoles.ORDERER,
+      card: 'trip-card',
     });
 
   return (
@@ -66,12 +59,12 @@ export function User(props: UserProps) {
         $size="xsmall"
         $palette={$palette}
         $tone="l3"
-        onPress={openProfile}
+        onPress={openOwner}
         testID={testID ? `${testID}-picture` : undefined}
       />
       <Box $palette="clear" $grow="1" $shrink="1" $padding={['left', 'right']} $paddingSize="small">
         <Text {...ink} $size="small" numberOfLines={1} testID={testID ? `${testID}-name` : undefined}>
-          {[owner.firstname, owner.lastname].filter(Boolean).join(' ')}
+          {fullName(owner)}
         </Text>
         <StarRow
           rating={owner.rating}
@@ -87,7 +80,7 @@ export function User(props: UserProps) {
           {t('ui:last-seen')}
         </Text>
         <Text {...ink} $size={lastSeenSize} $weight="regular" $align="right">
-          {owner.lastActive ? Day.formatDistance(owner.lastActive) : ''}
+          {timeAgo(owner.lastActive)}
         </Text>
       </Box>
     </Box>
