@@ -58,10 +58,7 @@ describe('the compact identifier', () => {
     await renderWithProviders(
       <PaymentMethodLiteCard data={{ type: 'bank-account', identifier }} testID="lite" />,
     );
-    expect(screen.getByTestId('lite-identifier')).toHaveTextContent(shown, {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('lite-identifier').props.children).toBe(shown);
   });
 
   it.each([25, 24, 22].map((n) => [n]))('%i characters', (n) => {
