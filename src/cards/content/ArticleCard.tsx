@@ -118,7 +118,7 @@ export function ArticleCard(props: ArticleCardProps) {
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}
@@ -217,7 +217,7 @@ export function ArticleHorizontalCard(props: ArticleCardProps) {
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

@@ -38,18 +38,13 @@ export interface CategoryCardProps extends StyleProps {
 
 /** A category of the feed: a symbol and a one-line title, 128 high. */
 export function CategoryCard(props: CategoryCardProps) {
-  const { title, type, data, buttons, onPress, testID } = props;
+  const { title, type, data, buttons, onPress } = props;
   // The title is the card's own (a per-language record); the frame reads the style properties.
   const { style: cardStyle, closest } = useCardStyle({ ...props, title: undefined });
   const { text } = useLocalized();
   const ink = inkOf(props);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={[props.style, styles.category]}
-      testID={testID}
-    >
+    <CardOuter card={{ ...props, title: undefined, style: [props.style, styles.category] }}>
       <CardShadow cardStyle={cardStyle} $depth={props.$depth} onPress={onPress} style={styles.fill}>
         <CardInner
           cardStyle={cardStyle}
@@ -92,7 +87,7 @@ export function CategoryWithImageCard(props: CategoryWithImageCardProps) {
   const ink = inkOf(tile);
   const hasButtons = Boolean(buttons?.length);
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow cardStyle={tile} $depth={props.$depth} $radiusSize={props.$radiusSize} onPress={onPress}>
         <Box
           {...tile}

@@ -47,13 +47,7 @@ export function PromotionCard(props: PromotionCardProps) {
   const badgeSize = isTinyDevice() ? closest('size', 0) : closest('size', 1);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={[props.style, { width: side }]}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={{ ...props, style: [props.style, { width: side }] }}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

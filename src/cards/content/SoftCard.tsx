@@ -39,7 +39,7 @@ export function SoftCard(props: SoftCardProps) {
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <Box
         $palette="clear"
         $liquid

@@ -39,13 +39,7 @@ export function OrderShell({ card, ribbon, children }: OrderShellProps) {
     : {};
   const testID = card.testID;
   return (
-    <CardOuter
-      $margin={card.$margin}
-      $marginSize={card.$marginSize}
-      style={card.style}
-      debug={card.debug}
-      testID={testID}
-    >
+    <CardOuter card={card}>
       <CardShadow cardStyle={cardStyle} $depth={card.$depth} registerAnimations={registerAnimations}>
         <Border
           $color={borderColour(ribbon)}

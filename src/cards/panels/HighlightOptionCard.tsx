@@ -51,7 +51,7 @@ export function HighlightOptionCard(props: HighlightOptionCardProps) {
     $negative: !$negative,
   };
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <Box
         $palette={palette}
         $tone={props.$tone}

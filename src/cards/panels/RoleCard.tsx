@@ -46,7 +46,7 @@ export function RoleCard(props: RoleCardProps) {
   const size = ui.closest ? ui.closest('size', tiny ? -1 : 0) : 'medium';
   const ink = { ...TILE, $negative: !$negative };
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <ShadowView
         {...TILE}
         $radius
@@ -112,7 +112,7 @@ export function RoleCTACard(props: RoleCardProps) {
     : undefined;
   const ink = { ...TILE, $negative: !$negative };
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <Box
         {...TILE}
         $liquid

@@ -110,7 +110,7 @@ export function BalanceLite(props: BalanceCardProps) {
   const data = props.data ?? {};
   const ink = inkOf(props);
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

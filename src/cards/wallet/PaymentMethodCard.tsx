@@ -59,7 +59,7 @@ export function PaymentMethodCard(props: PaymentMethodCardProps) {
   const tiny = isTinyDevice();
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}
@@ -113,7 +113,7 @@ export function PaymentMethodLiteCard(props: PaymentMethodCardProps) {
   const ink = inkOf(props);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter $margin={props.$margin} $marginSize={props.$marginSize} style={props.style} testID={testID}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

@@ -53,13 +53,7 @@ export function ImagesCard(props: ImagesCardProps) {
   ));
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter card={props}>
       <ShadowView
         {...cardStyle}
         $margin={null}
