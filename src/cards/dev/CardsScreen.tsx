@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
@@ -29,6 +29,12 @@ import {
 import type { ConversationCardHandle } from '../conversation/ConversationCard';
 import { CardFrame, Overlay, SelectedOverlay } from '../frame';
 import { UserLite } from '../user/UserCard';
+import { ContentSection } from './ContentSection';
+import { OrderSection } from './OrderSection';
+import { PromotionSection } from './PromotionSection';
+import { PromptSection } from './PromptSection';
+import { Section } from './Section';
+import { WalletSection } from './WalletSection';
 import {
   ACTIVITIES,
   COMMENTS,
@@ -65,20 +71,6 @@ const CALLBACKS = [
   'activity',
 ] as const;
 type Callback = (typeof CALLBACKS)[number];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Box $palette="clear" $liquid $margin={['bottom']} testID={`cards-section-${title.toLowerCase()}`}>
-      <Box $palette="clear" $padding={['left', 'right']} $margin={['bottom']} $marginSize="small">
-        <Text $palette={themeKey} $negative $size="large" $weight="bold">
-          {title}
-        </Text>
-      </Box>
-      {children}
-    </Box>
-  );
-}
 
 export function CardsScreen() {
   const { themeKey, themeProps, setTheme } = useUI({});
@@ -450,6 +442,11 @@ export function CardsScreen() {
           />
         ))}
       </Section>
+      <OrderSection />
+      <PromotionSection />
+      <PromptSection />
+      <WalletSection />
+      <ContentSection />
       <Separator $size="xlarge" />
     </Layout>
   );
