@@ -3,52 +3,11 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, type Backend } from './support';
-import { openAt, routeNamed, signIn } from './support/signedIn';
+import { appTest, closeBrowser } from './support';
+import { calls, openCards, TOM } from './support/cards';
+import { routeNamed } from './support/signedIn';
 
 after(closeBrowser);
-
-/** The seeded traveller: English texts. */
-const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
-
-/**
- * Opens the cards development screen signed in as Tom, through the test hooks' `navigate` (as
- * the session settles the container may be rebuilt, so it asks until the screen shows). Console
- * errors of the whole visit are collected.
- */
-async function openCards(backend: Backend) {
-  const token = await signIn(backend, TOM);
-  const { page, context } = await openAt(backend, '/', { token, seen: ['feature-onboarding:discover'] });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.reload();
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __appTest?: { navigate(name: string, params: object): void } })
-        .__appTest;
-      hooks?.navigate('Modals', { screen: 'Dev.Cards' });
-    });
-    const shown = await page
-      .getByTestId('cards-status')
-      .waitFor({ timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (shown) return { page, context, errors };
-  }
-  throw new Error('the cards screen did not show');
-}
-
-/** How many times a callback of the screen has been called, from its status line. */
-async function calls(page: Page, name: string): Promise<number> {
-  const status = await page.getByTestId('cards-status').innerText();
-  const match = new RegExp(`(?:^|· )${name} (\\d+)`).exec(status);
-  assert.ok(match, `${name} is counted in "${status}"`);
-  return Number(match[1]);
-}
 
 /** The horizontal offset of a conversation row, in points. */
 function offsetOf(page: Page, testId: string): Promise<number> {

@@ -107,11 +107,11 @@ export function CategoryWithImageCard(props: CategoryWithImageCardProps) {
             height={size.height}
           />
           <Box $palette="clear" $padding style={[styles.over, size]}>
-            <Text {...ink} $size={closest('size', 1)} numberOfLines={6}>
+            <Text {...ink} $liquid $size={closest('size', 1)} numberOfLines={6}>
               {text(data.title)}
             </Text>
             <Separator $liquid />
-            <Text {...ink} $size={closest('size', 3)} $uppercase $weight="bold" numberOfLines={1}>
+            <Text {...ink} $liquid $size={closest('size', 3)} $uppercase $weight="bold" numberOfLines={1}>
               {text(data.note)}
             </Text>
           </Box>

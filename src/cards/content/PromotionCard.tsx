@@ -68,6 +68,7 @@ export function PromotionCard(props: PromotionCardProps) {
               type="text"
               data={data.badge}
               $size={badgeSize}
+              $symbolProps={{ $size: badgeSize }}
               $margin
               $marginSize="large"
               badge={<Icon name="ArrowDown" $palette="positive" $size={closest('size', -3)} />}

@@ -25,15 +25,16 @@ export function ContentSection() {
   return (
     <Section title="Content">
       <StatusLine text={status} testID="cards-content-status" />
-      <PromotionCard
-        {...themeProps}
-        data={BANNER}
-        onPress={on.banner}
-        $margin={margin}
-        $marginSize="xlarge"
-        testID="cards-banner"
-      />
-      <Box $palette="clear" $direction="row" $padding={['left', 'right']}>
+      <Box $palette="clear" $liquid $h="center" $direction="row" $padding={['bottom']}>
+        <PromotionCard
+          {...themeProps}
+          data={BANNER}
+          onPress={on.banner}
+          $marginSize="xlarge"
+          testID="cards-banner"
+        />
+      </Box>
+      <Box $palette="clear" $liquid $direction="row" $padding={['left', 'right']}>
         {CATEGORIES.map((category) => (
           <Box
             key={category._id}

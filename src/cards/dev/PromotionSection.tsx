@@ -24,9 +24,9 @@ export function PromotionSection() {
   return (
     <Section title="Promotions">
       <StatusLine text={status} testID="cards-promotions-status" />
-      <Box $palette="clear" $padding={['left', 'right']}>
+      <Box $palette="clear" $liquid $padding={['left', 'right']}>
         <OrderBoost {...themeProps} order={ORDER_OFFER} buttons={buttons} testID="cards-boost" />
-        <Box $palette="clear" $margin={['top']}>
+        <Box $palette="clear" $liquid $margin={['top']}>
           <OrderBoost
             {...themeProps}
             type="unpublished"
@@ -34,13 +34,13 @@ export function PromotionSection() {
             testID="cards-boost-unpublished"
           />
         </Box>
-        <Box $palette="clear" $margin={['top']}>
+        <Box $palette="clear" $liquid $margin={['top']}>
           <OrderInstantPayment {...themeProps} order={ORDER_OFFER} testID="cards-instant" />
         </Box>
-        <Box $palette="clear" $margin={['top']}>
+        <Box $palette="clear" $liquid $margin={['top']}>
           <OrderPaid {...themeProps} order={ORDER_OFFER} testID="cards-paid" />
         </Box>
-        <Box $palette="clear" $margin={['top']}>
+        <Box $palette="clear" $liquid $margin={['top']}>
           <Badge text="Payment done" icon="Coin" $palette="positive" $tone="l2" testID="cards-badge" />
         </Box>
       </Box>

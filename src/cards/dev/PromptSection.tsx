@@ -70,17 +70,17 @@ export function PromptSection() {
           testID="cards-notice"
         />
       ) : null}
-      <Box $palette="clear" $padding>
+      <Box $palette="clear" $liquid $padding>
         <InformationCard
-          {...themeProps}
+          $palette="primary"
           icon="ExclamationMark"
           title="Waiting for the traveller"
           description="The traveller has seven days to buy the product."
           testID="cards-information"
         />
-        <Box $palette="clear" $margin={['top']}>
+        <Box $palette="clear" $liquid $margin={['top']}>
           <InformationCard
-            {...themeProps}
+            $palette="attention"
             icon="NoSuchIcon"
             illustration="Warning"
             title="The shop changed its price"
@@ -123,7 +123,7 @@ export function PromptSection() {
         $margin={margin}
         testID="cards-role-prompt"
       />
-      <Box $palette="clear" $padding={['left', 'right']}>
+      <Box $palette="clear" $liquid $padding={['left', 'right']}>
         <HighlightCard
           title="Paid in advance"
           description="Travellers see paid orders first."

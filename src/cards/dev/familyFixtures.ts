@@ -205,6 +205,6 @@ export const CATEGORIES = [
 export const CATEGORY_WITH_IMAGE = {
   background: { en: { key: 'cards/shelf.png' } },
   title: { en: 'Home and living', tr: 'Ev ve yaşam' },
-  note: { en: '120 finds', tr: '120 ürün' },
+  note: { en: '120+', tr: '120+' },
   palette: 'la-lune',
 };

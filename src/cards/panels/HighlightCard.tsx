@@ -69,7 +69,8 @@ function HighlightRow(props: HighlightOptionCardLiteProps & { textGap: number })
   const { $size = 'medium', $palette = 'clear', $tone, $circlePalette = 'clear' } = props;
   const ui = useUI({ ...props, $size }, [], { scope: 'primitives' });
   const iconSide = ui.get?.<number | undefined>('size.icon') ?? 24;
-  const ink = { $palette, $tone, $negative: true };
+  // A clear row shows the screen under it: its texts then take the theme's contrast colour.
+  const ink = { $palette: $palette === 'clear' ? ui.themeKey : $palette, $tone, $negative: true };
   return (
     <Box
       $palette="clear"

@@ -50,7 +50,7 @@ export function OrderBoost(props: OrderBoostProps) {
     <BoostFrame {...props} header="order:boost-card-title" $headerPalette="attention">
       <Box $palette="clear" $grow="1" $shrink="1">
         <Box $palette="clear" $direction="row" $v="center">
-          <Icon name="View" $size="small" {...ui.themeProps} />
+          <Icon name="View" $size="small" {...ui.themeProps} $negative />
           <Text
             {...ui.themeProps}
             $negative
@@ -62,7 +62,7 @@ export function OrderBoost(props: OrderBoostProps) {
           </Text>
         </Box>
         <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="small">
-          <Icon name="Calendar" $size="small" {...ui.themeProps} />
+          <Icon name="Calendar" $size="small" {...ui.themeProps} $negative />
           <Text
             {...ui.themeProps}
             $negative
@@ -122,33 +122,28 @@ function BoostFrame(props: BoostFrameProps) {
   const tone = ui.closest ? ui.closest('tone', -2) : 'l2';
   const headerInk = { $palette: $headerPalette, $tone: tone, $negative: true };
   return (
-    <ShadowView
-      $palette={$headerPalette}
-      $tone={tone}
-      $radius
-      $radiusSize="large"
-      $depth="flat"
-      testID={testID}
-    >
-      <Box $palette="clear" $liquid $direction="row" $h="between" $v="center" $padding>
-        <Text {...headerInk} $uppercase $size={ui.closest ? ui.closest('size', -1) : 'small'}>
-          {t(header)}
-        </Text>
-        <Icon name="Boost" $size="small" {...headerInk} />
-      </Box>
-      <Box
-        {...ui.themeProps}
-        $tone={tone}
-        $liquid
-        $direction="row"
-        $v="center"
-        $radius={['bottom']}
-        $radiusSize="large"
-        $padding
-      >
-        {children}
-      </Box>
-    </ShadowView>
+    <Box $palette="clear" $liquid testID={testID}>
+      <ShadowView $palette={$headerPalette} $tone={tone} $radius $radiusSize="large" $depth="flat">
+        <Box $palette="clear" $liquid $direction="row" $h="between" $v="center" $padding>
+          <Text {...headerInk} $uppercase $size={ui.closest ? ui.closest('size', -1) : 'small'}>
+            {t(header)}
+          </Text>
+          <Icon name="Boost" $size="small" {...headerInk} />
+        </Box>
+        <Box
+          {...ui.themeProps}
+          $tone={tone}
+          $liquid
+          $direction="row"
+          $v="center"
+          $radius={['bottom']}
+          $radiusSize="large"
+          $padding
+        >
+          {children}
+        </Box>
+      </ShadowView>
+    </Box>
   );
 }
 

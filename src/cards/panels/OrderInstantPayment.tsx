@@ -80,7 +80,14 @@ export function OrderInstantPayment(props: OrderInstantPaymentProps) {
       ))}
       <Box $palette="clear" $bg={PRICE_BLOCK} $liquid $radius $radiusSize="medium" $padding $margin={['top']}>
         {differ ? (
-          <Box $palette="clear" $direction="row" $h="between" $margin={['bottom']} $marginSize="small">
+          <Box
+            $palette="clear"
+            $liquid
+            $direction="row"
+            $h="between"
+            $margin={['bottom']}
+            $marginSize="small"
+          >
             <Text {...ink} $opacity="passive" $size={size(-1)}>
               {t('order:previous-price')}
             </Text>
@@ -95,7 +102,7 @@ export function OrderInstantPayment(props: OrderInstantPaymentProps) {
             </Text>
           </Box>
         ) : null}
-        <Box $palette="clear" $direction="row" $h="between" $v="center">
+        <Box $palette="clear" $liquid $direction="row" $h="between" $v="center">
           <View style={[styles.accent, { height: 35 }]} />
           <Box $palette="clear" $shrink="1" $margin={['left']} $marginSize={tiny ? 'large' : 'medium'}>
             <Text {...ink} $size={size(tiny ? -1 : 0)}>

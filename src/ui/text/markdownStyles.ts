@@ -66,5 +66,11 @@ export function markdownStyles({ sizeAt, families, family, colour, align }: Mark
     th: bordered,
     td: bordered,
     text: NO_SPACE,
+    // A paragraph lays its text group in a wrapping row: the group takes the alignment, and the
+    // row places the group, so that a centred text is centred line by line.
+    textgroup: aligned,
+    ...(align === 'center' || align === 'right'
+      ? { paragraph: { justifyContent: align === 'center' ? 'center' : 'flex-end' } }
+      : null),
   };
 }

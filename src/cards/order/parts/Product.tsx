@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { isTinyDevice } from '@/app/config/device';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
+import { UI } from '@/ui/theme';
 import { spacing } from '@/ui/theme/tokens';
 import { Text } from '@/ui/text';
 
@@ -38,7 +39,7 @@ export function Product(props: ProductProps) {
   const { data, onPress, onPressIn, onPressOut, $palette, $tone, $negative, debug, testID } = props;
   const { $padding = true, $paddingSize } = props;
   const t = useCardText();
-  const ui = useUI(props, [], { scope: 'primitives' });
+  const ui = useUI(props);
   const lines = productLines(data);
   if (!data?.cart?.length) return null;
   const size = (step: number) => (ui.closest ? ui.closest('size', step) : 'small');
@@ -48,7 +49,7 @@ export function Product(props: ProductProps) {
   // that `PEEK` of every lower picture stays in view.
   const slot = stackShift(1, tiny) + PEEK;
   const imageSize = size(-2);
-  const tile = tileWidth(ui.get?.<Disc>('size.symbol', { $size: imageSize }), tiny);
+  const tile = tileWidth(symbolOf({ $size: imageSize }), tiny);
 
   return (
     <Box
@@ -115,6 +116,7 @@ export function Product(props: ProductProps) {
 }
 
 type Disc = { width: number; height: number } | undefined;
+const symbolOf = UI.scoped('primitives')._<Disc>('size.symbol');
 
 /** A picture card's width: its tile and the tile's "xsmall" margins (one size smaller on tiny windows). */
 function tileWidth(disc: Disc, tiny: boolean): number {
