@@ -9,16 +9,7 @@ import { Image, type ImageFile } from '@/ui/image';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import {
-  BottomButtonBar,
-  CardOuter,
-  CardShadow,
-  dateText,
-  fullName,
-  inkOf,
-  useCardStyle,
-  type CardProps,
-} from '../frame';
+import { BottomButtonBar, CardBody, dateText, fullName, inkOf, useCardStyle, type CardProps } from '../frame';
 import { useLocalized, type PerLocale } from './localized';
 import { ARTICLE_HEIGHT, articleCoverHeight, horizontalArticleHeight, largestSymbol } from './sizes';
 
@@ -102,7 +93,7 @@ function useArticleFrame(props: ArticleCardProps) {
  * cover, the tags, a longer title and the subtitle.
  */
 export function ArticleCard(props: ArticleCardProps) {
-  const { data, buttons, onPress, $showCover = true, $tagCount = 1, testID } = props;
+  const { data, buttons, $showCover = true, $tagCount = 1, testID } = props;
   const { cardStyle, closest, ink } = useArticleFrame(props);
   const { text, file, locale } = useLocalized();
   const [width, setWidth] = useState<number | undefined>(undefined);
@@ -118,92 +109,85 @@ export function ArticleCard(props: ArticleCardProps) {
   const measure = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
-    <CardOuter card={props}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
-        $radiusSize={props.$radiusSize}
-        onPress={onPress}
+    <CardBody card={props} cardStyle={cardStyle}>
+      <Box
+        {...cardStyle}
+        $margin={null}
+        $liquid
+        $tone={closest('tone', hasButtons ? 1 : -1)}
+        $radius={hasButtons ? ['top'] : true}
+        $radiusSize={props.$radiusSize ?? 'large'}
+        style={{ height: ARTICLE_HEIGHT }}
+        onLayout={measure}
+        testID={id('inner')}
       >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $liquid
-          $tone={closest('tone', hasButtons ? 1 : -1)}
-          $radius={hasButtons ? ['top'] : true}
-          $radiusSize={props.$radiusSize ?? 'large'}
-          style={{ height: ARTICLE_HEIGHT }}
-          onLayout={measure}
-          testID={id('inner')}
-        >
-          {$showCover ? (
-            <Box
-              {...cardStyle}
-              $margin={null}
-              $tone={closest('tone', -2)}
-              $radius={['top']}
-              $radiusSize={props.$radiusSize ?? 'large'}
-              $h="center"
-              $v="center"
-              $shrink="1"
-              style={{ width, height: coverHeight }}
-              testID={id('cover')}
-            >
-              {cover && width ? (
-                <Image
-                  file={cover}
-                  $radius={['top']}
-                  $radiusSize={props.$radiusSize ?? 'large'}
-                  style={{ width, height: coverHeight }}
-                  testID={id('cover-image')}
-                />
-              ) : null}
-              <Pictograms article={data} $size={closest('size', 2)} ink={{ ...ink, $negative: true }} />
-              <Box $palette="clear" style={styles.tags}>
-                <TagChips tags={tags} $size={chipSize} testID={id('tags')} />
-              </Box>
-            </Box>
-          ) : null}
-          <Box $palette="clear" $liquid $padding $grow="1">
-            {$showCover ? null : (
-              <>
-                <TagChips tags={tags} $size={chipSize} testID={id('tags')} />
-                {tags.length ? <Separator $size="small" /> : null}
-              </>
-            )}
-            <Text
-              {...ink}
-              $size={closest('size', isTinyDevice() ? 0 : 1)}
-              numberOfLines={$showCover ? 3 : 4}
-              testID={id('title')}
-            >
-              {text(data.title)}
-            </Text>
-            {$showCover ? null : (
-              <Text {...ink} numberOfLines={2} testID={id('subtitle')}>
-                {text(data.subtitle)}
-              </Text>
-            )}
-            {withAuthor ? (
-              <Text {...ink} numberOfLines={1} testID={id('author')}>
-                {fullName(data.author)}
-              </Text>
+        {$showCover ? (
+          <Box
+            {...cardStyle}
+            $margin={null}
+            $tone={closest('tone', -2)}
+            $radius={['top']}
+            $radiusSize={props.$radiusSize ?? 'large'}
+            $h="center"
+            $v="center"
+            $shrink="1"
+            style={{ width, height: coverHeight }}
+            testID={id('cover')}
+          >
+            {cover && width ? (
+              <Image
+                file={cover}
+                $radius={['top']}
+                $radiusSize={props.$radiusSize ?? 'large'}
+                style={{ width, height: coverHeight }}
+                testID={id('cover-image')}
+              />
             ) : null}
-            <Separator $size="small" $liquid={!$showCover} />
-            <Text {...ink} $opacity="passive" numberOfLines={1} testID={id('date')}>
-              {dateText(data.createdAt, 'LL')}
-            </Text>
+            <Pictograms article={data} $size={closest('size', 2)} ink={{ ...ink, $negative: true }} />
+            <Box $palette="clear" style={styles.tags}>
+              <TagChips tags={tags} $size={chipSize} testID={id('tags')} />
+            </Box>
           </Box>
+        ) : null}
+        <Box $palette="clear" $liquid $padding $grow="1">
+          {$showCover ? null : (
+            <>
+              <TagChips tags={tags} $size={chipSize} testID={id('tags')} />
+              {tags.length ? <Separator $size="small" /> : null}
+            </>
+          )}
+          <Text
+            {...ink}
+            $size={closest('size', isTinyDevice() ? 0 : 1)}
+            numberOfLines={$showCover ? 3 : 4}
+            testID={id('title')}
+          >
+            {text(data.title)}
+          </Text>
+          {$showCover ? null : (
+            <Text {...ink} numberOfLines={2} testID={id('subtitle')}>
+              {text(data.subtitle)}
+            </Text>
+          )}
+          {withAuthor ? (
+            <Text {...ink} numberOfLines={1} testID={id('author')}>
+              {fullName(data.author)}
+            </Text>
+          ) : null}
+          <Separator $size="small" $liquid={!$showCover} />
+          <Text {...ink} $opacity="passive" numberOfLines={1} testID={id('date')}>
+            {dateText(data.createdAt, 'LL')}
+          </Text>
         </Box>
-        <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+      </Box>
+      <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 
 /** The same article on one row: the texts at the left, the cover at the right. */
 export function ArticleHorizontalCard(props: ArticleCardProps) {
-  const { data, buttons, onPress, $showCover = true, $tagCount = 1, $lite, testID } = props;
+  const { data, buttons, $showCover = true, $tagCount = 1, $lite, testID } = props;
   const { cardStyle, closest, ink } = useArticleFrame(props);
   const { text, file, locale } = useLocalized();
   if (!data) return null;
@@ -217,74 +201,67 @@ export function ArticleHorizontalCard(props: ArticleCardProps) {
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
   return (
-    <CardOuter card={props}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
-        $radiusSize={props.$radiusSize}
-        onPress={onPress}
+    <CardBody card={props} cardStyle={cardStyle}>
+      <Box
+        {...cardStyle}
+        $margin={null}
+        $liquid
+        $direction="row"
+        $tone={closest('tone', hasButtons ? 1 : -1)}
+        $radius={hasButtons ? ['top'] : true}
+        $radiusSize={radiusSize}
+        style={{ height }}
+        testID={id('inner')}
       >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $liquid
-          $direction="row"
-          $tone={closest('tone', hasButtons ? 1 : -1)}
-          $radius={hasButtons ? ['top'] : true}
-          $radiusSize={radiusSize}
-          style={{ height }}
-          testID={id('inner')}
-        >
-          <Box $palette="clear" $shrink="1" $grow="1" $padding style={{ height }}>
-            <TagChips tags={tags} $size={closest('size', -3)} testID={id('tags')} />
-            {tags.length ? <Separator $size="small" /> : null}
-            <Text {...ink} $size={closest('size', 1)} numberOfLines={$lite ? 2 : 4} testID={id('title')}>
-              {text(data.title)}
+        <Box $palette="clear" $shrink="1" $grow="1" $padding style={{ height }}>
+          <TagChips tags={tags} $size={closest('size', -3)} testID={id('tags')} />
+          {tags.length ? <Separator $size="small" /> : null}
+          <Text {...ink} $size={closest('size', 1)} numberOfLines={$lite ? 2 : 4} testID={id('title')}>
+            {text(data.title)}
+          </Text>
+          <Separator $size="small" />
+          <Text {...ink} numberOfLines={$lite ? 2 : 4} testID={id('subtitle')}>
+            {text(data.subtitle)}
+          </Text>
+          <Separator $size="small" $liquid />
+          {data.author ? (
+            <Text {...ink} numberOfLines={1} testID={id('author')}>
+              {fullName(data.author)}
             </Text>
-            <Separator $size="small" />
-            <Text {...ink} numberOfLines={$lite ? 2 : 4} testID={id('subtitle')}>
-              {text(data.subtitle)}
-            </Text>
-            <Separator $size="small" $liquid />
-            {data.author ? (
-              <Text {...ink} numberOfLines={1} testID={id('author')}>
-                {fullName(data.author)}
-              </Text>
-            ) : null}
-            <Text {...ink} $opacity="passive" numberOfLines={1} testID={id('date')}>
-              {dateText(data.createdAt, 'LL')}
-            </Text>
-          </Box>
-          {$showCover ? (
-            cover ? (
-              <Image
-                file={cover}
-                $radius={['right']}
-                $radiusSize={radiusSize}
-                style={{ width: coverWidth, height }}
-                testID={id('cover-image')}
-              />
-            ) : (
-              <Box
-                {...cardStyle}
-                $margin={null}
-                $tone={closest('tone', -2)}
-                $radius={['right']}
-                $radiusSize={radiusSize}
-                $h="center"
-                $v="center"
-                $grow="1"
-                style={{ width: coverWidth, height }}
-                testID={id('cover')}
-              >
-                <Pictograms article={data} $size={closest('size', 2)} ink={{ ...ink, $negative: true }} />
-              </Box>
-            )
           ) : null}
+          <Text {...ink} $opacity="passive" numberOfLines={1} testID={id('date')}>
+            {dateText(data.createdAt, 'LL')}
+          </Text>
         </Box>
-        <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+        {$showCover ? (
+          cover ? (
+            <Image
+              file={cover}
+              $radius={['right']}
+              $radiusSize={radiusSize}
+              style={{ width: coverWidth, height }}
+              testID={id('cover-image')}
+            />
+          ) : (
+            <Box
+              {...cardStyle}
+              $margin={null}
+              $tone={closest('tone', -2)}
+              $radius={['right']}
+              $radiusSize={radiusSize}
+              $h="center"
+              $v="center"
+              $grow="1"
+              style={{ width: coverWidth, height }}
+              testID={id('cover')}
+            >
+              <Pictograms article={data} $size={closest('size', 2)} ink={{ ...ink, $negative: true }} />
+            </Box>
+          )
+        ) : null}
+      </Box>
+      <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 

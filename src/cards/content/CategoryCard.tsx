@@ -8,15 +8,7 @@ import type { ImageFile } from '@/ui/image';
 import { Text } from '@/ui/text';
 import type { StyleProps } from '@/ui/theme/vocabulary';
 
-import {
-  BottomButtonBar,
-  CardInner,
-  CardOuter,
-  CardShadow,
-  inkOf,
-  useCardStyle,
-  type CardProps,
-} from '../frame';
+import { BottomButtonBar, CardInner, CardBody, inkOf, useCardStyle, type CardProps } from '../frame';
 import { useLocalized } from './localized';
 import { categoryWithImageSize } from './sizes';
 
@@ -38,29 +30,31 @@ export interface CategoryCardProps extends StyleProps {
 
 /** A category of the feed: a symbol and a one-line title, 128 high. */
 export function CategoryCard(props: CategoryCardProps) {
-  const { title, type, data, buttons, onPress } = props;
+  const { title, type, data, buttons } = props;
   // The title is the card's own (a per-language record); the frame reads the style properties.
   const { style: cardStyle, closest } = useCardStyle({ ...props, title: undefined });
   const { text } = useLocalized();
   const ink = inkOf(props);
   return (
-    <CardOuter card={{ ...props, title: undefined, style: [props.style, styles.category] }}>
-      <CardShadow cardStyle={cardStyle} $depth={props.$depth} onPress={onPress} style={styles.fill}>
-        <CardInner
-          cardStyle={cardStyle}
-          $tone={closest('tone', buttons?.length ? 1 : -1)}
-          $h="center"
-          $v="center"
-          style={styles.fill}
-        >
-          <Symbol type={type as SymbolType} data={data} />
-          <Separator />
-          <Text {...ink} $size="small" numberOfLines={1}>
-            {text(title)}
-          </Text>
-        </CardInner>
-      </CardShadow>
-    </CardOuter>
+    <CardBody
+      card={{ ...props, title: undefined, style: [props.style, styles.category] }}
+      cardStyle={cardStyle}
+      style={styles.fill}
+    >
+      <CardInner
+        cardStyle={cardStyle}
+        $tone={closest('tone', buttons?.length ? 1 : -1)}
+        $h="center"
+        $v="center"
+        style={styles.fill}
+      >
+        <Symbol type={type as SymbolType} data={data} />
+        <Separator />
+        <Text {...ink} $size="small" numberOfLines={1}>
+          {text(title)}
+        </Text>
+      </CardInner>
+    </CardBody>
   );
 }
 
@@ -78,7 +72,7 @@ export interface CategoryWithImageCardProps extends CardProps<CategoryWithImageR
 
 /** A square (or `height`-high) tile: the background picture, the title over it and a note at its foot. */
 export function CategoryWithImageCard(props: CategoryWithImageCardProps) {
-  const { data, buttons, onPress, testID } = props;
+  const { data, buttons, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   const { text, file } = useLocalized();
   if (!data) return null;
@@ -87,38 +81,36 @@ export function CategoryWithImageCard(props: CategoryWithImageCardProps) {
   const ink = inkOf(tile);
   const hasButtons = Boolean(buttons?.length);
   return (
-    <CardOuter card={props}>
-      <CardShadow cardStyle={tile} $depth={props.$depth} $radiusSize={props.$radiusSize} onPress={onPress}>
-        <Box
-          {...tile}
-          $margin={null}
-          $radius={hasButtons ? ['top'] : true}
-          $radiusSize={props.$radiusSize}
-          style={size}
-          testID={testID ? `${testID}-inner` : undefined}
-        >
-          <Symbol
-            type="image"
-            data={file(data.background)}
-            $square
-            $radius
-            $opacity="secondary"
-            width={size.width}
-            height={size.height}
-          />
-          <Box $palette="clear" $padding style={[styles.over, size]}>
-            <Text {...ink} $liquid $size={closest('size', 1)} numberOfLines={6}>
-              {text(data.title)}
-            </Text>
-            <Separator $liquid />
-            <Text {...ink} $liquid $size={closest('size', 3)} $uppercase $weight="bold" numberOfLines={1}>
-              {text(data.note)}
-            </Text>
-          </Box>
+    <CardBody card={props} cardStyle={tile}>
+      <Box
+        {...tile}
+        $margin={null}
+        $radius={hasButtons ? ['top'] : true}
+        $radiusSize={props.$radiusSize}
+        style={size}
+        testID={testID ? `${testID}-inner` : undefined}
+      >
+        <Symbol
+          type="image"
+          data={file(data.background)}
+          $square
+          $radius
+          $opacity="secondary"
+          width={size.width}
+          height={size.height}
+        />
+        <Box $palette="clear" $padding style={[styles.over, size]}>
+          <Text {...ink} $liquid $size={closest('size', 1)} numberOfLines={6}>
+            {text(data.title)}
+          </Text>
+          <Separator $liquid />
+          <Text {...ink} $liquid $size={closest('size', 3)} $uppercase $weight="bold" numberOfLines={1}>
+            {text(data.note)}
+          </Text>
         </Box>
-        <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+      </Box>
+      <BottomButtonBar {...props} style={undefined} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 

@@ -8,7 +8,7 @@ import { Image, type ImageFile } from '@/ui/image';
 import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
-import { BottomButtonBar, CardOuter, CardShadow, inkOf, useCardStyle, type CardProps } from '../frame';
+import { BottomButtonBar, CardBody, inkOf, useCardStyle, type CardProps } from '../frame';
 import { useLocalized } from './localized';
 import { promotionSide, WINDOW_WIDTH } from './sizes';
 
@@ -34,7 +34,7 @@ const hasFields = (value: unknown) =>
  * inside the square under the cover. The side is fixed when the card first shows.
  */
 export function PromotionCard(props: PromotionCardProps) {
-  const { data, buttons, onPress, testID } = props;
+  const { data, buttons, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   const { text } = useLocalized();
   const [side] = useState(() => promotionSide(WINDOW_WIDTH, props.$marginSize));
@@ -47,65 +47,58 @@ export function PromotionCard(props: PromotionCardProps) {
   const badgeSize = isTinyDevice() ? closest('size', 0) : closest('size', 1);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter card={{ ...props, style: [props.style, { width: side }] }}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
-        $radiusSize={props.$radiusSize}
-        onPress={onPress}
+    <CardBody card={{ ...props, style: [props.style, { width: side }] }} cardStyle={cardStyle}>
+      <Box
+        {...cardStyle}
+        $liquid
+        $tone={closest('tone', hasButtons ? 1 : -1)}
+        $radius={hasButtons ? ['top'] : true}
+        $radiusSize={props.$radiusSize ?? 'large'}
+        style={[styles.clip, { height: side }]}
+        testID={id('inner')}
       >
-        <Box
-          {...cardStyle}
-          $liquid
-          $tone={closest('tone', hasButtons ? 1 : -1)}
-          $radius={hasButtons ? ['top'] : true}
-          $radiusSize={props.$radiusSize ?? 'large'}
-          style={[styles.clip, { height: side }]}
-          testID={id('inner')}
-        >
-          {data.badge ? (
-            <Symbol
-              type="text"
-              data={data.badge}
-              $size={badgeSize}
-              $symbolProps={{ $size: badgeSize }}
-              $margin
-              $marginSize="large"
-              badge={<Icon name="ArrowDown" $palette="positive" $size={closest('size', -3)} />}
-              badgePosition="br"
-              style={styles.corner}
-              testID={id('badge')}
-            />
-          ) : null}
-          {hasFields(data.brand) ? (
-            <Symbol
-              type="image"
-              data={data.brand}
-              $square
-              $radius
-              $size={closest('size', 0)}
-              $margin
-              $marginSize="medium"
-              style={styles.corner}
-              testID={id('brand')}
-            />
-          ) : null}
-          <Image
-            file={data.cover}
-            $radius={hasButtons || title ? ['top'] : true}
-            $radiusSize={props.$radiusSize ?? 'large'}
-            style={coverStyle}
-            testID={id('cover')}
+        {data.badge ? (
+          <Symbol
+            type="text"
+            data={data.badge}
+            $size={badgeSize}
+            $symbolProps={{ $size: badgeSize }}
+            $margin
+            $marginSize="large"
+            badge={<Icon name="ArrowDown" $palette="positive" $size={closest('size', -3)} />}
+            badgePosition="br"
+            style={styles.corner}
+            testID={id('badge')}
           />
-          {title ? (
-            <Box $palette="clear" $liquid $padding testID={id('title')}>
-              <Text {...ink}>{title}</Text>
-            </Box>
-          ) : null}
-        </Box>
-        <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+        ) : null}
+        {hasFields(data.brand) ? (
+          <Symbol
+            type="image"
+            data={data.brand}
+            $square
+            $radius
+            $size={closest('size', 0)}
+            $margin
+            $marginSize="medium"
+            style={styles.corner}
+            testID={id('brand')}
+          />
+        ) : null}
+        <Image
+          file={data.cover}
+          $radius={hasButtons || title ? ['top'] : true}
+          $radiusSize={props.$radiusSize ?? 'large'}
+          style={coverStyle}
+          testID={id('cover')}
+        />
+        {title ? (
+          <Box $palette="clear" $liquid $padding testID={id('title')}>
+            <Text {...ink}>{title}</Text>
+          </Box>
+        ) : null}
+      </Box>
+      <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 

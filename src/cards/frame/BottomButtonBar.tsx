@@ -45,19 +45,35 @@ export function BottomButtonBar(props: CardProps) {
       testID={testID ? `${testID}-bar` : undefined}
     >
       {children}
-      {buttons.map((button, index) => (
-        <Button
-          key={index}
-          $marginSize="small"
-          $grow="1"
-          $shrink="1"
-          {...button}
-          style={$sameWidthButtons ? [styles.same, button.style] : button.style}
-          $margin={buttonMargins($buttonDirection, index, buttons.length)}
-        />
-      ))}
+      <BarButtons buttons={buttons} direction={$buttonDirection} sameWidth={$sameWidthButtons} />
     </Box>
   );
+}
+
+export interface BarButtonsProps {
+  buttons: readonly ButtonDescription[];
+  /** Whose margin sides the buttons take: those of a row's or of a column's. */
+  direction: 'row' | 'column';
+  /** Every button gets the full width. */
+  sameWidth?: boolean;
+}
+
+/**
+ * The buttons of a bar, one `Button` per description, each with the "small" margin on the sides
+ * that face its neighbours only. Panels that lay buttons out without the bar draw them too.
+ */
+export function BarButtons({ buttons, direction, sameWidth }: BarButtonsProps) {
+  return buttons.map((button, index) => (
+    <Button
+      key={index}
+      $marginSize="small"
+      $grow="1"
+      $shrink="1"
+      {...button}
+      style={sameWidth ? [styles.same, button.style] : button.style}
+      $margin={buttonMargins(direction, index, buttons.length)}
+    />
+  ));
 }
 
 const styles = StyleSheet.create({ same: { width: '100%' } });

@@ -199,48 +199,61 @@ export interface CardFrameProps extends CardProps {
 /** Laid over a card's properties for the cards that always sit flat and take no press (user, route). */
 export const FLAT_UNPRESSED = { $depth: 'flat', onPress: undefined } as const;
 
+export interface CardBodyProps {
+  /** The card's properties: the outer box's, and the shadow layer's depth, radius and press. */
+  card: CardProps;
+  /** The style properties the shadow layer takes (`useCardStyle`, or a card's own palette over them). */
+  cardStyle: Style;
+  /** The press animation for cards without `onPress` whose parts press. */
+  registerAnimations?: (animations: ShadowAnimations) => void;
+  /** Extra style of the shadow layer. */
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Steps 1 and 2: the outer box and the shadow layer, the whole card's press area with `onPress`. */
+export function CardBody({ card, cardStyle, registerAnimations, style, children }: CardBodyProps) {
+  return (
+    <CardOuter card={card}>
+      <CardShadow
+        cardStyle={cardStyle}
+        $depth={card.$depth}
+        $radiusSize={card.$radiusSize}
+        onPress={card.onPress}
+        registerAnimations={card.onPress ? undefined : registerAnimations}
+        style={style}
+        testID={card.testID ? `${card.testID}-press` : undefined}
+      >
+        {children}
+      </CardShadow>
+    </CardOuter>
+  );
+}
+
 /** The standard frame: outer box, shadow layer, inner box with `content`, then the bar. */
 export function CardFrame(props: CardFrameProps) {
-  const {
-    toneStep,
-    barStep = 1,
-    row,
-    innerPadding = true,
-    content,
-    registerAnimations,
-    buttons,
-    onPress,
-  } = props;
+  const { toneStep, barStep = 1, row, innerPadding = true, content, registerAnimations, buttons } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   // The buttons shape the inner box even for the cards that draw no bar.
   const hasButtons = Boolean(buttons?.length);
   const testID = props.testID;
   return (
-    <CardOuter card={props}>
-      <CardShadow
+    <CardBody card={props} cardStyle={cardStyle} registerAnimations={registerAnimations}>
+      <CardInner
         cardStyle={cardStyle}
-        $depth={props.$depth}
+        $tone={closest('tone', toneStep)}
+        hasButtons={hasButtons}
         $radiusSize={props.$radiusSize}
-        onPress={onPress}
-        registerAnimations={onPress ? undefined : registerAnimations}
-        testID={testID ? `${testID}-press` : undefined}
+        $padding={innerPadding}
+        {...(row ? { $direction: 'row' as const, $h: 'between', $v: 'center' } : null)}
+        testID={testID ? `${testID}-inner` : undefined}
       >
-        <CardInner
-          cardStyle={cardStyle}
-          $tone={closest('tone', toneStep)}
-          hasButtons={hasButtons}
-          $radiusSize={props.$radiusSize}
-          $padding={innerPadding}
-          {...(row ? { $direction: 'row' as const, $h: 'between', $v: 'center' } : null)}
-          testID={testID ? `${testID}-inner` : undefined}
-        >
-          {content}
-        </CardInner>
-        {barStep === null ? null : (
-          <BottomButtonBar {...props} style={undefined} $tone={closest('tone', barStep)} />
-        )}
-      </CardShadow>
-    </CardOuter>
+        {content}
+      </CardInner>
+      {barStep === null ? null : (
+        <BottomButtonBar {...props} style={undefined} $tone={closest('tone', barStep)} />
+      )}
+    </CardBody>
   );
 }
 

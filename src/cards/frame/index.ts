@@ -1,6 +1,7 @@
 // The card library's own building blocks: the frame recipe, the bottom bar, the press animation,
 // the card layers and the stars. Cards take them from here; screens take cards from '@/cards'.
 export {
+  CardBody,
   CardCaption,
   CardFrame,
   inkOf,
@@ -10,13 +11,14 @@ export {
   FLAT_UNPRESSED,
   useCardStyle,
   usePressAnimations,
+  type CardBodyProps,
   type CardCaptionProps,
   type CardFrameProps,
   type CardInnerProps,
   type CardOuterProps,
   type CardShadowProps,
 } from './Frame';
-export { BottomButtonBar } from './BottomButtonBar';
+export { BarButtons, BottomButtonBar, type BarButtonsProps } from './BottomButtonBar';
 export { Overlay, SelectedOverlay, type OverlayProps, type SelectedOverlayProps } from './layers';
 export { isStarLit, numberRange, StarRow, type StarRowProps } from './stars';
 export type { ButtonDescription, ButtonDirection, CardProps } from './types';

@@ -1,16 +1,12 @@
-import { StyleSheet } from 'react-native';
-
 import { Day } from '@/app/day/Day';
-import { buttonMargins } from '@/ui/bars/rules';
 import { Box } from '@/ui/box';
-import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon-view';
 import { Loading } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { ShadowView } from '@/ui/shadow';
 import { Text } from '@/ui/text';
 
-import { useCardText, type ButtonDescription } from '../frame';
+import { BarButtons, useCardText, type ButtonDescription } from '../frame';
 import type { OrderRecord } from '../order/types';
 
 export interface OrderBoostProps {
@@ -76,17 +72,7 @@ export function OrderBoost(props: OrderBoostProps) {
       </Box>
       {buttons.length ? (
         <Box $palette="clear" $v="right" testID={testID ? `${testID}-buttons` : undefined}>
-          {buttons.map((button, index) => (
-            <Button
-              key={index}
-              $marginSize="small"
-              $grow="1"
-              $shrink="1"
-              {...button}
-              style={$sameWidthButtons ? [styles.same, button.style] : button.style}
-              $margin={buttonMargins(direction, index, buttons.length)}
-            />
-          ))}
+          <BarButtons buttons={buttons} direction={direction} sameWidth={$sameWidthButtons} />
         </Box>
       ) : null}
     </BoostFrame>
@@ -146,5 +132,3 @@ function BoostFrame(props: BoostFrameProps) {
     </Box>
   );
 }
-
-const styles = StyleSheet.create({ same: { width: '100%' } });

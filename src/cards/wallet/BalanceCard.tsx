@@ -13,8 +13,7 @@ import {
   CardCaption,
   CardFrame,
   CardInner,
-  CardOuter,
-  CardShadow,
+  CardBody,
   inkOf,
   Overlay,
   useCardStyle,
@@ -103,40 +102,33 @@ export function BalanceCard(props: BalanceCardProps) {
 
 /** The compact balance: the available amount alone, or the loading view while `loading` is set. */
 export function BalanceLite(props: BalanceCardProps) {
-  const { loading, onPress, testID } = props;
+  const { loading, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   if (props.data === null) return null;
   if (loading) return <Loading $flex="none" testID={testID ? `${testID}-loading` : 'loading'} />;
   const data = props.data ?? {};
   const ink = inkOf(props);
   return (
-    <CardOuter card={props}>
-      <CardShadow
+    <CardBody card={props} cardStyle={cardStyle}>
+      <Overlay $color={LITE_TINT} $radiusSize={props.$radiusSize} />
+      <CardInner
         cardStyle={cardStyle}
-        $depth={props.$depth}
+        $tone={closest('tone', -1)}
+        hasButtons={Boolean(props.buttons?.length)}
         $radiusSize={props.$radiusSize}
-        onPress={onPress}
+        $direction="row"
+        $h="between"
+        $v="center"
       >
-        <Overlay $color={LITE_TINT} $radiusSize={props.$radiusSize} />
-        <CardInner
-          cardStyle={cardStyle}
-          $tone={closest('tone', -1)}
-          hasButtons={Boolean(props.buttons?.length)}
-          $radiusSize={props.$radiusSize}
-          $direction="row"
-          $h="between"
-          $v="center"
-        >
-          <Logo $size={closest('size', -1)} />
-          {typeof data.available === 'number' ? (
-            <Text {...ink} $size="xlarge" testID={testID ? `${testID}-available` : undefined}>
-              {amountText(data.available, data.currency)}
-            </Text>
-          ) : null}
-        </CardInner>
-        <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+        <Logo $size={closest('size', -1)} />
+        {typeof data.available === 'number' ? (
+          <Text {...ink} $size="xlarge" testID={testID ? `${testID}-available` : undefined}>
+            {amountText(data.available, data.currency)}
+          </Text>
+        ) : null}
+      </CardInner>
+      <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 

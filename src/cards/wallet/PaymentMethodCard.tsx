@@ -9,8 +9,7 @@ import {
   BottomButtonBar,
   CardCaption,
   CardInner,
-  CardOuter,
-  CardShadow,
+  CardBody,
   inkOf,
   Overlay,
   SelectedOverlay,
@@ -49,7 +48,7 @@ function Mark({ mark, $size, testID }: { mark: MethodMark; $size: string; testID
  * the holder. `type` "lite" draws `PaymentMethodLiteCard`.
  */
 export function PaymentMethodCard(props: PaymentMethodCardProps) {
-  const { data, type, selected, onPress, buttons, testID } = props;
+  const { data, type, selected, buttons, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   const t = useCardText();
   if (type === 'lite') return <PaymentMethodLiteCard {...props} />;
@@ -59,96 +58,82 @@ export function PaymentMethodCard(props: PaymentMethodCardProps) {
   const tiny = isTinyDevice();
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter card={props}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
+    <CardBody card={props} cardStyle={cardStyle}>
+      <Overlay
+        $color={methodTint(data.type, data.company, 'full')}
         $radiusSize={props.$radiusSize}
-        onPress={onPress}
+        testID={id('tint')}
+      />
+      {selected ? (
+        <SelectedOverlay {...cardStyle} $radiusSize={props.$radiusSize} testID={id('selected')} />
+      ) : null}
+      <CardInner
+        cardStyle={{ ...cardStyle, $palette: 'clear' }}
+        $tone={closest('tone', hasButtons ? -2 : -1)}
+        hasButtons={hasButtons}
+        $radiusSize={props.$radiusSize}
+        style={styles.above}
       >
-        <Overlay
-          $color={methodTint(data.type, data.company, 'full')}
-          $radiusSize={props.$radiusSize}
-          testID={id('tint')}
-        />
-        {selected ? (
-          <SelectedOverlay {...cardStyle} $radiusSize={props.$radiusSize} testID={id('selected')} />
-        ) : null}
-        <CardInner
-          cardStyle={{ ...cardStyle, $palette: 'clear' }}
-          $tone={closest('tone', hasButtons ? -2 : -1)}
-          hasButtons={hasButtons}
-          $radiusSize={props.$radiusSize}
-          style={styles.above}
-        >
-          <Box $palette="clear" $liquid $direction="row" $h="between" $v="center">
-            <Mark mark={methodMark(data.type, data.company)} $size={closest('size', 1)} testID={id('mark')} />
-            {data.title ? (
-              <Text {...ink} $size={closest('size', -1)} $opacity="passive">
-                {data.title}
-              </Text>
-            ) : null}
-          </Box>
-          <Separator $size={closest('size', 2)} />
-          <Text {...ink} $size={closest('size', tiny ? 1 : 2)} testID={id('identifier')}>
-            {data.identifier ?? ''}
-          </Text>
-          <Separator />
-          <CardCaption ink={ink} $size={closest('size', -1)}>
-            {t('ui:payment-method-holder')}
-          </CardCaption>
-          <Text {...ink}>{data.name ?? ''}</Text>
-        </CardInner>
-        <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
-      </CardShadow>
-    </CardOuter>
+        <Box $palette="clear" $liquid $direction="row" $h="between" $v="center">
+          <Mark mark={methodMark(data.type, data.company)} $size={closest('size', 1)} testID={id('mark')} />
+          {data.title ? (
+            <Text {...ink} $size={closest('size', -1)} $opacity="passive">
+              {data.title}
+            </Text>
+          ) : null}
+        </Box>
+        <Separator $size={closest('size', 2)} />
+        <Text {...ink} $size={closest('size', tiny ? 1 : 2)} testID={id('identifier')}>
+          {data.identifier ?? ''}
+        </Text>
+        <Separator />
+        <CardCaption ink={ink} $size={closest('size', -1)}>
+          {t('ui:payment-method-holder')}
+        </CardCaption>
+        <Text {...ink}>{data.name ?? ''}</Text>
+      </CardInner>
+      <BottomButtonBar {...props} style={styles.above} $tone={closest('tone', 1)} />
+    </CardBody>
   );
 }
 
 /** A payment method on one row: its mark and its identifier, shortened when long. */
 export function PaymentMethodLiteCard(props: PaymentMethodCardProps) {
-  const { data, onPress, buttons, testID } = props;
+  const { data, buttons, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   if (!data) return null;
   const ink = inkOf(props);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter card={props}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
+    <CardBody card={props} cardStyle={cardStyle}>
+      <Overlay
+        $color={methodTint(data.type, data.company, 'lite')}
         $radiusSize={props.$radiusSize}
-        onPress={onPress}
+        testID={id('tint')}
+      />
+      <CardInner
+        cardStyle={cardStyle}
+        $tone={closest('tone', -1)}
+        hasButtons={Boolean(buttons?.length)}
+        $radiusSize={props.$radiusSize}
+        $direction="row"
+        $h="between"
+        $v="center"
       >
-        <Overlay
-          $color={methodTint(data.type, data.company, 'lite')}
-          $radiusSize={props.$radiusSize}
-          testID={id('tint')}
-        />
-        <CardInner
-          cardStyle={cardStyle}
-          $tone={closest('tone', -1)}
-          hasButtons={Boolean(buttons?.length)}
-          $radiusSize={props.$radiusSize}
-          $direction="row"
-          $h="between"
-          $v="center"
-        >
-          <Mark mark={methodMark(data.type, data.company)} $size={closest('size', 1)} testID={id('mark')} />
-          {data.identifier ? (
-            <Text
-              {...ink}
-              $opacity="passive"
-              $size={isTinyDevice() ? 'small' : 'medium'}
-              numberOfLines={1}
-              testID={id('identifier')}
-            >
-              {shortIdentifier(data.identifier)}
-            </Text>
-          ) : null}
-        </CardInner>
-        <BottomButtonBar {...props} style={styles.above} />
-      </CardShadow>
-    </CardOuter>
+        <Mark mark={methodMark(data.type, data.company)} $size={closest('size', 1)} testID={id('mark')} />
+        {data.identifier ? (
+          <Text
+            {...ink}
+            $opacity="passive"
+            $size={isTinyDevice() ? 'small' : 'medium'}
+            numberOfLines={1}
+            testID={id('identifier')}
+          >
+            {shortIdentifier(data.identifier)}
+          </Text>
+        ) : null}
+      </CardInner>
+      <BottomButtonBar {...props} style={styles.above} />
+    </CardBody>
   );
 }

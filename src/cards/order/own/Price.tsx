@@ -1,11 +1,11 @@
 import { isTinyDevice } from '@/app/config/device';
-import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
 import { useCardText, type ButtonDescription } from '../../frame';
 import { ownPriceRow } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
+import { PartRow } from '../parts/PartRow';
 
 export interface OwnPriceProps extends PressEvents {
   data?: OrderRecord | null;
@@ -46,22 +46,17 @@ export function Price(props: OwnPriceProps) {
   const size = ui.closest ? ui.closest('size', isTinyDevice() ? -2 : -1) : 'small';
   const ink = { $palette, $tone, $negative: !$negative, $size: size };
   return (
-    <Box
+    <PartRow
       $palette={$palette}
       $tone={$tone}
-      $liquid
-      $direction="row"
       $h="right"
-      $v="center"
       $wrap
       $padding={last ? ['left', 'right', 'bottom'] : ['left', 'right']}
       $paddingSize="medium"
       $radius={last ? ['bottom'] : false}
       $radiusSize="large"
       testID={testID}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      press={{ onPress, onPressIn, onPressOut }}
     >
       <Text {...ink} $opacity="passive" testID={testID ? `${testID}-label` : undefined}>
         {t(label)}
@@ -69,6 +64,6 @@ export function Price(props: OwnPriceProps) {
       <Text {...ink} $margin={['left']} $marginSize="small" testID={testID ? `${testID}-amount` : undefined}>
         {`${amount.price} ${amount.currency}`}
       </Text>
-    </Box>
+    </PartRow>
   );
 }

@@ -6,6 +6,7 @@ import { Text } from '@/ui/text';
 import { useCardText } from '../../frame';
 
 import { ribbonOf } from '../rules';
+import { PartRow } from './PartRow';
 import type { PressEvents } from '../types';
 
 type Sides = boolean | string | readonly string[];
@@ -41,16 +42,14 @@ export function Indicator(props: IndicatorProps) {
   if (!ribbon) return null;
   const textSize = ui.closest ? ui.closest('size', -2) : 'small';
   return (
-    <Box
+    <PartRow
       $palette={$palette}
       $tone={$tone}
-      $liquid
-      $direction="row"
       $radius={['top']}
       $radiusSize="medium"
       debug={debug}
       testID={testID}
-      {...pressEvents}
+      press={pressEvents}
     >
       <Box
         $palette={ribbon.palette}
@@ -76,6 +75,6 @@ export function Indicator(props: IndicatorProps) {
           {t(ribbon.text)}
         </Text>
       </Box>
-    </Box>
+    </PartRow>
   );
 }

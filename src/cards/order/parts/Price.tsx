@@ -5,6 +5,7 @@ import { useCardText } from '../../frame';
 
 import { orderReward, orderTotal, productLines } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
+import { PartRow } from './PartRow';
 import { Line } from './Border';
 import { CustomRewardBadge } from './CustomRewardBadge';
 
@@ -34,19 +35,14 @@ export function Price(props: PriceProps) {
   const ink = { $palette, $tone, $negative: !$negative };
 
   return (
-    <Box
+    <PartRow
       $palette={$palette}
       $tone={$tone}
-      $liquid
-      $direction="row"
       $h="center"
-      $v="center"
       $wrap
       $padding={['left', 'right']}
       testID={testID}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      press={{ onPress, onPressIn, onPressOut }}
     >
       <Box $palette="clear" $grow="1" $v="center" $padding={['top', 'bottom']} $paddingSize="small">
         <Text {...ink} $size="small" $opacity="passive">
@@ -74,6 +70,6 @@ export function Price(props: PriceProps) {
           ) : null}
         </Box>
       </Box>
-    </Box>
+    </PartRow>
   );
 }

@@ -11,6 +11,7 @@ import { useCardText } from '../../frame';
 
 import { orderTitleParams, productLines, STACK_LIMIT, stackShift, stackWidth } from '../rules';
 import type { OrderRecord, PressEvents } from '../types';
+import { PartRow } from './PartRow';
 import { ImagesCard } from './ImagesCard';
 
 type Sides = boolean | string | readonly string[];
@@ -52,19 +53,14 @@ export function Product(props: ProductProps) {
   const tile = tileWidth(symbolOf({ $size: imageSize }), tiny);
 
   return (
-    <Box
+    <PartRow
       $palette={$palette}
       $tone={$tone}
-      $liquid
-      $direction="row"
-      $v="center"
       $padding={$padding}
       $paddingSize={$paddingSize}
       debug={debug}
       testID={testID}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
+      press={{ onPress, onPressIn, onPressOut }}
     >
       <Box
         $palette="clear"
@@ -111,7 +107,7 @@ export function Product(props: ProductProps) {
           {t('ui:order-title', orderTitleParams(data))}
         </Text>
       </Box>
-    </Box>
+    </PartRow>
   );
 }
 

@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 
 import { currentRouteName, fullName, openProfile, StarRow, timeAgo, useCardText } from '../../frame';
 import type { OrderRecord, PressEvents } from '../types';
+import { PartRow } from './PartRow';
 
 export interface UserProps {
   data?: OrderRecord | null;
@@ -40,18 +41,15 @@ export function User(props: UserProps) {
     });
 
   return (
-    <Box
+    <PartRow
       $palette={$palette}
       $tone={$tone}
-      $liquid
-      $direction="row"
-      $v="center"
       $radius={['top']}
       $radiusSize="large"
       $padding={['left', 'right', 'top']}
       debug={debug}
       testID={testID}
-      {...pressEvents}
+      press={pressEvents}
     >
       <Symbol
         type="picture"
@@ -83,6 +81,6 @@ export function User(props: UserProps) {
           {timeAgo(owner.lastActive)}
         </Text>
       </Box>
-    </Box>
+    </PartRow>
   );
 }

@@ -1,0 +1,17 @@
+import { Box, type BoxProps } from '@/ui/box';
+
+import type { PressEvents } from '../types';
+
+export interface PartRowProps extends BoxProps {
+  /** The card's press handlers: the row is one of the card's press areas. */
+  press?: PressEvents;
+}
+
+/** The full-width row each part of an order card is laid in, in the part's palette and tone. */
+export function PartRow({ press, children, ...box }: PartRowProps) {
+  return (
+    <Box $liquid $direction="row" $v="center" {...box} {...press}>
+      {children}
+    </Box>
+  );
+}
