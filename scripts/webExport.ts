@@ -1,12 +1,15 @@
 /**
  * Builds the web export (Metro + react-native-web) into a folder, once per source state: when the
  * folder already holds an export of the same sources with the same options, nothing is rebuilt.
- * Every build runs with --clear, because Metro's cache keeps inlined EXPO_PUBLIC_ values.
+ * Every build runs with --clear, because Metro's cache keeps inlined EXPO_PUBLIC_ values. The
+ * text files of an export are written a second time compressed (`.br`, `.gz`), so that the back
+ * end serves them without compressing on every request.
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -19,6 +22,10 @@ export interface ExportOptions {
   force?: boolean;
   /** Where Metro's progress goes; the default is this process's output. */
   quiet?: boolean;
+  /** The app to export (relative to the repository): the repository's own app when absent. */
+  project?: string;
+  /** Write a source map beside each bundle (not referenced by the bundle), to tell its modules. */
+  sourceMaps?: boolean;
 }
 
 /** What a web bundle is built from; a change in any of these means a new export. */
@@ -43,12 +50,17 @@ function filesUnder(path: string): string[] {
     .filter((file) => statSync(file).isFile());
 }
 
-export function sourceHash(options: Pick<ExportOptions, 'gallery'> = {}): string {
+export function sourceHash(options: Pick<ExportOptions, 'gallery' | 'project' | 'sourceMaps'> = {}): string {
   const hash = createHash('sha256');
-  hash.update(`gallery=${options.gallery ? 1 : 0}\n`);
-  const files = INPUTS.flatMap((input) => filesUnder(join(ROOT, input)))
+  hash.update(`gallery=${options.gallery ? 1 : 0} maps=${options.sourceMaps ? 1 : 0}\n`);
+  // Another app under the repository is built from its own folder and the repository's packages.
+  const inputs = options.project
+    ? [options.project, 'package-lock.json', 'scripts/webExport.ts']
+    : [...INPUTS, 'scripts/webExport.ts'];
+  const files = inputs
+    .flatMap((input) => filesUnder(join(ROOT, input)))
     .map((file) => relative(ROOT, file))
-    .filter((file) => !SKIP.test(file))
+    .filter((file) => !SKIP.test(file) && !file.includes('/.expo/'))
     .sort();
   for (const file of files) {
     hash.update(file + '\0');
@@ -62,6 +74,7 @@ const STAMP = '.source-hash';
 export async function exportWeb(options: ExportOptions): Promise<{ dir: string; built: boolean }> {
   const dir = resolve(ROOT, options.outDir);
   const hash = sourceHash(options);
+  const project = resolve(ROOT, options.project ?? '.');
   const stamp = join(dir, STAMP);
   if (
     !options.force &&
@@ -82,10 +95,11 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
   if (options.gallery) env.EXPO_PUBLIC_GALLERY = '1';
   else delete env.EXPO_PUBLIC_GALLERY;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps', 'external');
   const started = Date.now();
   await new Promise<void>((done, fail) => {
     const child = spawn('npx', args, {
-      cwd: ROOT,
+      cwd: project,
       env,
       stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
@@ -99,11 +113,38 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
     });
   });
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
+  precompress(dir);
   writeFileSync(stamp, hash);
   if (!options.quiet) {
     console.log(`[web export] ${relative(ROOT, dir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   return { dir, built: true };
+}
+
+/** Files worth compressing; pictures and woff2 fonts are compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.ttf', '.otf', '.wasm', '.txt']);
+/** Below this a compressed copy saves less than the header it needs. */
+const MIN_BYTES = 1024;
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every compressible file of the export,
+ * each only when it is smaller than the file itself.
+ */
+export function precompress(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(extname(file).toLowerCase())) continue;
+    const bytes = readFileSync(file);
+    if (bytes.length < MIN_BYTES) continue;
+    const br = brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    if (br.length < bytes.length) writeFileSync(`${file}.br`, br);
+    const gz = gzipSync(bytes, { level: 9 });
+    if (gz.length < bytes.length) writeFileSync(`${file}.gz`, gz);
+  }
 }
 
 /** The JavaScript bundles of an export, for size figures. */
@@ -114,4 +155,13 @@ export function bundleFiles(dir: string): string[] {
         .filter((name) => name.endsWith('.js'))
         .map((name) => join(js, name))
     : [];
+}
+
+/** The scripts index.html loads, as paths inside the export: the JavaScript of the first load. */
+export function initialScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => src.startsWith('/'))
+    .map((src) => join(dir, decodeURI(src.split('?')[0])));
 }
