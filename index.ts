@@ -7,7 +7,9 @@ import { HeadlessCheck } from '@/app/startup/HeadlessCheck';
 import { fetchConfig } from '@/app/config/remote';
 import { log } from '@/app/log';
 import { push } from '@/platform/push';
+import { deferSharedChunks } from '@/app/startup/sharedChunks';
 
+deferSharedChunks();
 enableScreens(true);
 enableFreeze(true);
 

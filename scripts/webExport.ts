@@ -113,12 +113,29 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
     });
   });
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
+  deferSharedChunks(dir);
   precompress(dir);
   writeFileSync(stamp, hash);
   if (!options.quiet) {
     console.log(`[web export] ${relative(ROOT, dir)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   }
   return { dir, built: true };
+}
+
+/**
+ * Metro puts the modules that several lazily loaded chunks share into `__common` chunks, which
+ * index.html would load at start. They are needed only with the first lazy chunk: index.html names
+ * them for prefetching instead, and the app loads them before its first chunk
+ * (src/app/startup/sharedChunks.web.ts).
+ */
+export function deferSharedChunks(dir: string): void {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const deferred = html.replace(
+    /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g,
+    '<link rel="prefetch" as="script" href="$1" data-shared-chunk />',
+  );
+  if (deferred !== html) writeFileSync(file, deferred);
 }
 
 /** Files worth compressing; pictures and woff2 fonts are compressed already. */

@@ -8,6 +8,7 @@ import { ConfigProvider } from '@/app/config/ConfigProvider';
 import { OnboardingProvider } from '@/app/config/OnboardingProvider';
 import { world } from '@/app/i18n/factory';
 import { WorldProvider } from '@/app/i18n/WorldProvider';
+import { lazyView } from '@/app/navigation/lazy';
 import RootNavigator from '@/app/navigation/RootNavigator';
 import { OverlayProvider } from '@/app/overlay/OverlayProvider';
 import { routingInstrumentation } from '@/app/startup/boot';
@@ -164,11 +165,12 @@ function onGalleryPath(): boolean {
   );
 }
 
+// Inlined at build time: a production export never loads the gallery. Where it is built in, it is
+// a chunk of its own, fetched only at its path.
+const Gallery =
+  process.env.EXPO_PUBLIC_GALLERY === '1' ? lazyView('Gallery', () => import('@/ui/gallery')) : null;
+
 export default function App() {
-  // Inlined at build time: a production export drops the gallery and everything it imports.
-  if (process.env.EXPO_PUBLIC_GALLERY === '1' && onGalleryPath()) {
-    const Gallery = require('@/ui/gallery').default as () => React.JSX.Element;
-    return <Gallery />;
-  }
+  if (Gallery && onGalleryPath()) return <Gallery />;
   return <Startup />;
 }

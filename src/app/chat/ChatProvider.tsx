@@ -9,7 +9,6 @@ import {
   type MutableRefObject,
   type ReactNode,
 } from 'react';
-import { useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 /** A request record as the inbox selection holds it. */
 export interface SelectableItem {
@@ -32,8 +31,11 @@ export interface ChatContextValue {
   handleItemSelect: (item: SelectableItem) => void;
   editMode: boolean;
   setEditMode: (value: boolean) => void;
-  /** Read by the tab bar's edit bar and the inbox cards; `setEditMode` leaves it alone. */
-  editModeShared: SharedValue<boolean>;
+  /**
+   * Read by the tab bar's edit bar and the inbox cards; `setEditMode` leaves it alone. A plain
+   * record, so that the provider at the app's root needs no animation library.
+   */
+  editModeShared: { value: boolean };
   isDeleteActive: boolean;
   isArchiveActive: boolean;
   isReadActive: boolean;
@@ -77,7 +79,7 @@ export const isOnlyDeleteStage = (stage: string) => stage === 'ARCHIVED' || stag
 export function ChatProvider({ children }: { children?: ReactNode }) {
   const [selectedItems, setSelectedItems] = useState<SelectableItem[]>([]);
   const [editMode, setEditMode] = useState(false);
-  const editModeShared = useSharedValue(false);
+  const [editModeShared] = useState(() => ({ value: false }));
   const [isDeleteActive, setDeleteActive] = useState(false);
   const [isArchiveActive, setArchiveActive] = useState(false);
   const [isReadActive, setReadActive] = useState(false);

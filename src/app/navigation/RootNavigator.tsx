@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -7,40 +6,46 @@ import {
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 
-import { Browser } from '@/app/browser/Browser';
 import { registerRouteNames, useLinking } from '@/app/linking';
 import { routeNameTable } from '@/app/linking/navigatorRoutes';
-import { FeatureOnboarding } from '@/app/onboarding/FeatureOnboarding';
 import { Onboarding } from '@/app/onboarding/Onboarding';
 import { usePushHandling } from '@/app/push/usePush';
 import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
 import { useAuth } from '@/session/AuthProvider';
-import { AuthStack } from '@/session/AuthStack';
 import { useTracker } from '@/tracking/TrackerProvider';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 
 import { useAppStateHandling } from './appState';
-import { merged } from './merge';
+import { lazyView } from './lazy';
 import { featureOnboardingNavigate, navigationRef } from './ref';
+import { SheetFrame } from './rootFrames';
 import { presentRootRoutes, type RootRouteName } from './rootRoutes';
 import { routeChange, type RouteEffect } from './routeChange';
-import { createModalStack, createViewStack } from './stacks';
-import { AppTabs } from './tabs/AppTabs';
 import type { RouteRecord } from './types';
-
-/** Every area's screens in one view stack, with no sign-in gate of its own. */
-export const Masters = createViewStack({ screens: merged.screens });
-/** Every area's modals in one modal stack, for "Modals" and "ModalsWithoutGesture". */
-export const Modals = createModalStack({ modals: merged.modals });
 
 registerRouteNames(routeNameTable());
 
 const modal: NativeStackNavigationOptions = { presentation: 'modal' };
 const noGesture: NativeStackNavigationOptions = { presentation: 'modal', gestureEnabled: false };
+
+// Only the first-run onboarding is drawn from the first file; every other root view is fetched
+// when first shown.
+const AppTabs = lazyView('App', () => import('./tabs/AppTabs').then((m) => ({ default: m.AppTabs })));
+const AuthStack = lazyView('Auth', () =>
+  import('@/session/AuthStack').then((m) => ({ default: m.AuthStack })),
+);
+const Masters = lazyView('Masters', () => import('./rootStacks').then((m) => ({ default: m.Masters })));
+const Modals = lazyView('Modals', () => import('./rootStacks').then((m) => ({ default: m.Modals })));
+const Browser = lazyView('Browser', () =>
+  import('@/app/browser/Browser').then((m) => ({ default: m.Browser })),
+);
+const FeatureOnboarding = lazyView('FeatureOnboarding', () =>
+  import('@/app/onboarding/FeatureOnboarding').then((m) => ({ default: m.FeatureOnboarding })),
+);
 
 const ROOT_VIEWS: Record<
   RootRouteName,
@@ -142,7 +147,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
       onStateChange={onStateChange}
     >
       {bar ? <StatusBar barStyle={bar.barStyle} backgroundColor={bar.backgroundColor} /> : null}
-      <BottomSheetModalProvider>
+      <SheetFrame>
         <RootStack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait' }}>
           {present.map((name) => (
             <RootStack.Screen
@@ -153,7 +158,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
             />
           ))}
         </RootStack.Navigator>
-      </BottomSheetModalProvider>
+      </SheetFrame>
     </NavigationContainer>
   );
 }

@@ -1,4 +1,5 @@
-export { default as RootNavigator, Masters, Modals, type RootNavigatorProps } from './RootNavigator';
+export { default as RootNavigator, type RootNavigatorProps } from './RootNavigator';
+export { Masters, Modals } from './rootStacks';
 export { ChunkLoadError, lazyEntry, lazyView } from './lazy';
 export { createModalStack, createViewStack } from './stacks';
 export {

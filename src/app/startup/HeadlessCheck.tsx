@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import App from '@/app/App';
+import { AppFrame } from '@/app/navigation/rootFrames';
 
 /** Hides the splash screen on iOS, 50 ms after the root view is drawn (headless or not). */
 function useSplashHiding() {
@@ -22,12 +22,10 @@ export function HeadlessCheck({ isHeadless }: { isHeadless?: boolean }) {
   useSplashHiding();
   if (isHeadless) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppFrame>
       <SafeAreaProvider>
         <App />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppFrame>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,14 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { useUI } from '../provider/UIProvider';
 import { isColour } from '../resolvers';
 import { UI } from '../theme';
@@ -49,18 +41,25 @@ function useLook(props: LogoProps) {
   return { side, colour };
 }
 
+// The loader runs on React Native's own animation driver: the loading screen is on the app's first
+// load, which carries no animation library.
 function useLoader(animated: boolean | undefined) {
-  const beat = useSharedValue(1);
+  const [beat] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!animated) return undefined;
-    beat.value = withRepeat(
-      withTiming(0.35, { duration: LOADER_BEAT_MS, easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(beat);
+    const ease = Easing.inOut(Easing.ease);
+    const half = (toValue: number) =>
+      Animated.timing(beat, {
+        toValue,
+        duration: LOADER_BEAT_MS,
+        easing: ease,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([half(0.35), half(1)]));
+    loop.start();
+    return () => loop.stop();
   }, [animated, beat]);
-  return useAnimatedStyle(() => ({ opacity: beat.value }));
+  return { opacity: beat };
 }
 
 function Frame({

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated } from './animated';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 

@@ -11,9 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Reanimated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { SvgXml } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Box } from '../box';
 import { useUI } from '../provider';
@@ -21,11 +19,11 @@ import { alignment } from '../resolvers';
 import { createSheet } from '../resolvers/sheet';
 import { UI } from '../theme';
 import { Footer } from './Footer';
+import { FrameScrollView, useFrameScroll } from './frameScroll';
 import { gradient } from './gradient';
 import { STATUS_BAR_HEIGHT } from './insets';
 import { KeyboardAwareBody } from './KeyboardAwareBody';
-import { LayoutHeader } from './LayoutHeader';
-import { ListView } from './ListView';
+import { LayoutHeader, ListView } from './parts';
 import { FrameSpacers } from './spacers';
 import type { LayoutList, LayoutProps, ScrollEvent } from './types';
 
@@ -69,7 +67,6 @@ export function LayoutWithout(props: LayoutProps) {
   } = props;
   const ui = useUI(props, EXTRAS, SCOPE);
   const [footerHeight, setFooterHeight] = useState(0);
-  const scrollY = useSharedValue(0);
   const [scrollYSlow] = useState(() => new RNAnimated.Value(0));
 
   // Read on every scroll event without redrawing the frame.
@@ -91,19 +88,14 @@ export function LayoutWithout(props: LayoutProps) {
     },
     [trackOnScript],
   );
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      scrollY.value = event.contentOffset.y;
-      scheduleOnRN(track, { contentOffset: { y: event.contentOffset.y } });
-    },
-  });
+  const { scrollY, onScroll, follow } = useFrameScroll(track);
   // The keyboard-aware view is not an animated view: its offset reaches the header from here.
   const onPlainScroll = useCallback(
     (event: ScrollEvent) => {
-      scrollY.value = event.nativeEvent.contentOffset.y;
+      follow(event);
       trackOnScript(event.nativeEvent.contentOffset.y, event);
     },
-    [scrollY, trackOnScript],
+    [follow, trackOnScript],
   );
 
   const onListScroll = useCallback(
@@ -187,8 +179,8 @@ export function LayoutWithout(props: LayoutProps) {
     );
   } else if (scrollable) {
     body = (
-      <Reanimated.ScrollView
-        ref={ref as Ref<Reanimated.ScrollView>}
+      <FrameScrollView
+        ref={ref as Ref<never>}
         nestedScrollEnabled
         onScroll={onScroll}
         scrollEventThrottle={1}
@@ -198,7 +190,7 @@ export function LayoutWithout(props: LayoutProps) {
       >
         {headerView}
         {frame}
-      </Reanimated.ScrollView>
+      </FrameScrollView>
     );
   } else {
     body = (

@@ -1,5 +1,5 @@
 export { Layout, LayoutWithout } from './Layout';
-export { ListView } from './ListView';
+export { ListView } from './parts';
 export { gradient, type GradientOptions } from './gradient';
 export { KeyboardSpacer, type KeyboardSpacerProps } from './KeyboardSpacer';
 export { BOTTOM_INSET, STATUS_BAR_HEIGHT } from './insets';

@@ -15,8 +15,8 @@ export type HeaderOptions = HeaderRecord;
 
 /** What the frame adds to a header's properties. */
 export interface FrameHeaderProps {
-  /** The vertical scroll offset on the interface thread. */
-  scrollY: SharedValue<number>;
+  /** The vertical scroll offset on the interface thread; the web frame keeps none. */
+  scrollY?: SharedValue<number>;
   /** The same offset written from the script thread, for layout properties (sizes, margins, z-index). */
   scrollYSlow: RNAnimated.Value;
   /** In a list body the header floats over the list. */

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { interpolate, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Box } from '../box';
 import { Button } from '../button';
@@ -9,12 +9,9 @@ import { ShadowView } from '../shadow';
 import { Text } from '../text';
 import { UI } from '../theme';
 import type { StyleProps } from '../theme/vocabulary';
+import { NotificationTitleWrapper, SLIDE_MS, slideOffset } from './cardShape';
 
-/** Where a hidden card stands: this far above its place. */
-export const HIDDEN_OFFSET = -300;
-/** How far each card of a stack stands below the one before it. */
-export const STACK_STEP = 16;
-export const SLIDE_MS = 200;
+export { HIDDEN_OFFSET, NotificationTitleWrapper, SLIDE_MS, slideOffset, STACK_STEP } from './cardShape';
 
 export interface NotificationProps extends StyleProps {
   title?: string;
@@ -37,18 +34,7 @@ export interface NotificationProps extends StyleProps {
   [other: `$${string}`]: unknown;
 }
 
-/** The vertical offset of a card: -300 px hidden (0), `index` × 16 px shown (1), linear between. */
-export function slideOffset(progress: number, index: number): number {
-  'worklet';
-  return interpolate(progress, [0, 1], [HIDDEN_OFFSET, index * STACK_STEP]);
-}
-
 const SCOPE = { scope: 'notification' } as const;
-
-/** The text block of a card: takes the rest of the row. */
-export function NotificationTitleWrapper({ children }: { children?: ReactNode }) {
-  return <View style={styles.titles}>{children}</View>;
-}
 
 /**
  * The kit's card for one in-app notification: an optional icon, a title, a description, an
@@ -127,5 +113,4 @@ export function Notification(props: NotificationProps) {
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titles: { flex: 1 },
 });

@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Notification, SLIDE_MS } from './Notification';
+import { Notification } from './card';
+import { SLIDE_MS } from './cardShape';
 import {
   notification,
   notificationHosts,

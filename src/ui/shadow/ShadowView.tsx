@@ -2,16 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   Platform,
   TouchableOpacity,
+  View,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { alignment, margin, paint, radius } from '../resolvers';
 import { defineResolver, type Style } from '../resolvers/resolvers';
@@ -19,7 +14,10 @@ import { createSheet } from '../resolvers/sheet';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
 import type { DepthTable } from '../theme/tokens';
-import { elevationOf, layerShadows, layersOf, type LayerShadow } from './layers';
+import { elevationOf, layerShadows, layersOf } from './layers';
+import { ShadowViewLayer, type ShadowLayerHandle } from './ShadowLayer';
+
+export { ShadowViewLayer } from './ShadowLayer';
 
 type Sides = boolean | string | readonly string[];
 
@@ -55,8 +53,7 @@ export interface ShadowViewProps {
   [other: `$${string}`]: unknown;
 }
 
-/** How long a press takes to deepen the shadow, and to settle it back. */
-export const PRESS_MS = 200;
+export { PRESS_MS } from './layers';
 
 const EXTRAS: readonly string[] = ['$circle', '$square', '$defaultRadiusSize', '$activeDepth'];
 
@@ -86,60 +83,6 @@ export const outerMargins = createSheet(UI, [margin()]);
 /** The pressable frame: full width, alignment, no press feedback. */
 export const touchWrapper = createSheet(UI, [{ width: '100%' }, alignment()]);
 
-interface Registered {
-  offset: SharedValue<number>;
-  opacity: SharedValue<number>;
-  radius: SharedValue<number>;
-  rest: LayerShadow;
-  pressed: LayerShadow;
-}
-
-const animateTo = (layer: Registered, to: LayerShadow) => {
-  layer.offset.value = withTiming(to.offset, { duration: PRESS_MS });
-  layer.opacity.value = withTiming(to.opacity, { duration: PRESS_MS });
-  layer.radius.value = withTiming(to.radius, { duration: PRESS_MS });
-};
-
-const isWeb = Platform.OS === 'web';
-
-interface LayerProps {
-  level: number;
-  rest: LayerShadow;
-  pressed: LayerShadow;
-  style: StyleProp<ViewStyle>;
-  register: (layer: Registered) => () => void;
-  children?: ReactNode;
-  testID?: string;
-}
-
-/** One shadow layer; the next layer, or the content, sits inside it. */
-export function ShadowViewLayer({ level, rest, pressed, style, register, children, testID }: LayerProps) {
-  const offset = useSharedValue(rest.offset);
-  const opacity = useSharedValue(rest.opacity);
-  const blur = useSharedValue(rest.radius);
-
-  useEffect(
-    () => register({ offset, opacity, radius: blur, rest, pressed }),
-    [register, offset, opacity, blur, rest, pressed],
-  );
-
-  const shadow = useAnimatedStyle(() =>
-    isWeb
-      ? { boxShadow: `0px ${offset.value}px ${blur.value}px rgba(0, 0, 0, ${opacity.value})` }
-      : {
-          shadowColor: '#000',
-          shadowOffset: { width: 0, height: offset.value },
-          shadowOpacity: opacity.value,
-          shadowRadius: blur.value,
-        },
-  );
-  return (
-    <Animated.View style={[style, shadow]} testID={testID ? `${testID}-layer-${level}` : undefined}>
-      {children}
-    </Animated.View>
-  );
-}
-
 /** The single Android layer: the depth's elevation, which a press leaves as it is. */
 export function AndroidShadowViewLayer({
   elevation,
@@ -153,9 +96,9 @@ export function AndroidShadowViewLayer({
   testID?: string;
 }) {
   return (
-    <Animated.View style={[style, { elevation }]} testID={testID ? `${testID}-layer-0` : undefined}>
+    <View style={[style, { elevation }]} testID={testID ? `${testID}-layer-0` : undefined}>
       {children}
-    </Animated.View>
+    </View>
   );
 }
 
@@ -172,8 +115,8 @@ export function ShadowView(props: ShadowViewProps) {
   const mode = ui.mode ?? 'light';
   const table = (ui.theme ?? UI.theme).depth?.[mode] as DepthTable | undefined;
 
-  const registered = useRef(new Set<Registered>());
-  const register = useCallback((layer: Registered) => {
+  const registered = useRef(new Set<ShadowLayerHandle>());
+  const register = useCallback((layer: ShadowLayerHandle) => {
     registered.current.add(layer);
     return () => {
       registered.current.delete(layer);
@@ -181,8 +124,8 @@ export function ShadowView(props: ShadowViewProps) {
   }, []);
   const animations = useMemo<ShadowAnimations>(
     () => ({
-      start: () => registered.current.forEach((layer) => animateTo(layer, layer.pressed)),
-      end: () => registered.current.forEach((layer) => animateTo(layer, layer.rest)),
+      start: () => registered.current.forEach((layer) => layer.press(true)),
+      end: () => registered.current.forEach((layer) => layer.press(false)),
     }),
     [],
   );
@@ -214,9 +157,9 @@ export function ShadowView(props: ShadowViewProps) {
     );
   } else if (shadows.length === 0) {
     surface = (
-      <Animated.View style={layerStyle(0)} testID={testID ? `${testID}-layer-0` : undefined}>
+      <View style={layerStyle(0)} testID={testID ? `${testID}-layer-0` : undefined}>
         {children}
-      </Animated.View>
+      </View>
     );
   } else {
     surface = shadows.reduceRight<ReactNode>(

@@ -32,3 +32,6 @@ export function elevationOf(table: DepthTable | undefined, depth: string | undef
 export function layerShadows(resting: readonly ShadowLayer[], pressed: readonly ShadowLayer[]) {
   return resting.map((layer, n) => ({ rest: shadowOf(layer), pressed: shadowOf(pressed[n]) }));
 }
+
+/** How long a press takes to deepen the shadow, and to settle it back. */
+export const PRESS_MS = 200;

@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUI } from '../provider';
-import { ActionSheet } from './ActionSheet';
+import { ActionSheet } from './sheetView';
 import type { ActionSheetValue } from './types';
 import { useSheetStack } from './useSheetStack';
 

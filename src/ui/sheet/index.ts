@@ -1,4 +1,5 @@
-export { ActionSheet, type ActionSheetProps } from './ActionSheet';
+export { ActionSheet } from './sheetView';
+export type { ActionSheetProps } from './ActionSheet';
 export { ActionSheetContext, ActionSheetProvider, useActionSheet } from './ActionSheetProvider';
 export { CREATE_GUARD_MS, SHEET_ANIMATION_MS } from './useSheetStack';
 export { PRESS_LOCK_MS } from './guardedButtons';

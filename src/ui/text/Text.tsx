@@ -8,7 +8,6 @@ import {
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
-import Markdown, { type RenderRules } from 'react-native-markdown-display';
 import { config } from '@/app/config/config';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
@@ -16,6 +15,7 @@ import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
 import type { TypeFamily } from '../theme/tokens';
 import { markdownStyles } from './markdownStyles';
+import { MarkdownBody } from './markdownBody';
 import { markdownWrapper, TEXT_EXTRAS, textColourOf, textWrapper } from './sheets';
 import { upperCase } from '@/app/helpers/textCase';
 
@@ -62,38 +62,6 @@ export interface TextProps {
   debug?: boolean;
   [other: `$${string}`]: unknown;
 }
-
-// The parser ends code blocks with one line break too many.
-const trimLastBreak = (content: string) => (content.endsWith('\n') ? content.slice(0, -1) : content);
-
-/** The renderer's text nodes, drawn with font scaling off. */
-const RULES: RenderRules = {
-  text: (node, _children, _parent, styles, inherited = {}) => (
-    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.text]}>
-      {node.content}
-    </NativeText>
-  ),
-  textgroup: (node, children, _parent, styles) => (
-    <NativeText key={node.key} allowFontScaling={false} style={styles.textgroup}>
-      {children}
-    </NativeText>
-  ),
-  code_inline: (node, _children, _parent, styles, inherited = {}) => (
-    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.code_inline]}>
-      {node.content}
-    </NativeText>
-  ),
-  code_block: (node, _children, _parent, styles, inherited = {}) => (
-    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.code_block]}>
-      {trimLastBreak(node.content)}
-    </NativeText>
-  ),
-  fence: (node, _children, _parent, styles, inherited = {}) => (
-    <NativeText key={node.key} allowFontScaling={false} style={[inherited, styles.fence]}>
-      {trimLastBreak(node.content)}
-    </NativeText>
-  ),
-};
 
 /** The content as drawn: one text is upper-cased when asked; numbers, views and lists stay as they are. */
 function shownContent(children: ReactNode, uppercase: boolean | undefined, locale: string): ReactNode {
@@ -159,9 +127,7 @@ export function Text(props: TextProps) {
       });
       return (
         <View style={wrapperStyle} onLayout={onLayout} testID={testID}>
-          <Markdown style={styles} rules={RULES}>
-            {`${source}\n`}
-          </Markdown>
+          <MarkdownBody styles={styles}>{`${source}\n`}</MarkdownBody>
         </View>
       );
     },

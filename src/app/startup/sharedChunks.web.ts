@@ -1,0 +1,33 @@
+/**
+ * The web export puts the modules that several lazily loaded views share (the animation and
+ * gesture libraries, the bottom sheet, the lists) into shared chunks, which the first screen does
+ * not need. The export's index.html names them as `<link rel="prefetch" data-shared-chunk>`
+ * rather than loading them at start; this makes every chunk load wait for them first, so that a
+ * lazy view finds the modules it shares with others.
+ */
+type LoadBundle = (path: string) => Promise<void>;
+
+export function deferSharedChunks(): void {
+  if (typeof document === 'undefined') return;
+  const shared = [...document.querySelectorAll<HTMLLinkElement>('link[data-shared-chunk]')]
+    .map((link) => link.getAttribute('href'))
+    .filter((href): href is string => Boolean(href));
+  const scope = globalThis as unknown as Record<string, LoadBundle | undefined> & {
+    __METRO_GLOBAL_PREFIX__?: string;
+  };
+  const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  const load = scope[key];
+  if (!shared.length || typeof load !== 'function') return;
+  let ready: Promise<void> | null = null;
+  scope[key] = (path: string) => {
+    // A failed shared load is tried again with the next chunk (the retry of a failed screen).
+    ready ??= Promise.all(shared.map((href) => load(href))).then(
+      () => undefined,
+      (error: unknown) => {
+        ready = null;
+        throw error;
+      },
+    );
+    return ready.then(() => load(path));
+  };
+}

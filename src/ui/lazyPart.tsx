@@ -1,0 +1,38 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+/**
+ * A view whose code is fetched when it is first drawn; `fallback` stands in meanwhile. The kit's
+ * web forms use it for parts that the first screen does not need (animated headers, lists,
+ * sheets, notification cards). When the code cannot be fetched the fallback stays, and the next
+ * view drawn tries again.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> & { preload: () => void } {
+  const Fallback: ComponentType<P> = () => fallback;
+  const attempt = (): ComponentType<P> =>
+    lazy(() =>
+      load().then(
+        (View) => ({ default: View }),
+        () => {
+          Part.View = attempt();
+          return { default: Fallback };
+        },
+      ),
+    );
+  function Part(props: P) {
+    const View = Part.View;
+    return (
+      <Suspense fallback={fallback}>
+        <View {...props} />
+      </Suspense>
+    );
+  }
+  Part.View = attempt();
+  /** Fetches the code ahead of the first draw. */
+  Part.preload = () => {
+    load().catch(() => undefined);
+  };
+  return Part;
+}

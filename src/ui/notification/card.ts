@@ -1,0 +1,2 @@
+// The notification card; on the web (`card.web.ts`) it is fetched with the first notification.
+export { Notification } from './Notification';
