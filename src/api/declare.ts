@@ -15,23 +15,42 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** The texts of the declared documents, readable without parsing them. */
+const sources = new WeakMap<object, string>();
+
 /** The whole text a document was parsed from: its own definition and those of every fragment it carries. */
 export function sourceOf(doc: DocumentNode): string {
-  const body = doc.loc?.source.body;
+  const body = sources.get(doc) ?? doc.loc?.source.body;
   if (body == null) throw new Error('A catalogue document keeps its source text');
   return body;
+}
+
+/**
+ * A document that parses its text when one of its fields is first read: the app declares a few
+ * hundred documents and uses a handful at start, so none is parsed while the app loads. The parsed
+ * document is kept and frozen; the object itself stays the same, so caches keyed by it hold.
+ */
+function parsedOnFirstUse(text: string): DocumentNode {
+  let parsed: DocumentNode | null = null;
+  const parse = () => (parsed ??= deepFreeze(gql(text)));
+  const doc = {} as DocumentNode;
+  for (const field of ['kind', 'definitions', 'loc'] as const) {
+    Object.defineProperty(doc, field, { enumerable: true, get: () => parse()[field] });
+  }
+  sources.set(doc, text);
+  return Object.freeze(doc);
 }
 
 /**
  * Declares one document: its own definition, followed by the complete text of every fragment
  * document it spreads directly. The parser keeps the first definition first and each identical
  * fragment definition once, so the result defines exactly the fragments it spreads. Documents are
- * parsed once, when the catalogue loads, and frozen.
+ * parsed once, on first use, and frozen.
  */
 export function declare<TResult, TVariables = Record<string, never>>(
   text: string,
   fragments: readonly DocumentNode[] = [],
 ): Document<TResult, TVariables> {
   const combined = [text.trim(), ...fragments.map(sourceOf)].join('\n\n');
-  return deepFreeze(gql(combined)) as Document<TResult, TVariables>;
+  return parsedOnFirstUse(combined) as Document<TResult, TVariables>;
 }

@@ -1,4 +1,4 @@
-import { getActionFromState, type LinkingOptions } from '@react-navigation/native';
+import { getActionFromState, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,6 +22,42 @@ function prefixes(): string[] {
 const screens = linkingScreens();
 const pathConfig = { screens: screens as never };
 
+type AddressState = Parameters<typeof getPathFromState>[0];
+
+/** A parameter an address can show: a text, number or flag, or a list of them. */
+const showable = (value: unknown): boolean =>
+  value === null ||
+  typeof value !== 'object' ||
+  (Array.isArray(value) && value.every((item) => item === null || typeof item !== 'object'));
+
+/**
+ * The state with every record parameter left out, for the web address: a record has no text of
+ * its own and would show as "[object Object]". The screens still get it from their route; the
+ * nested-navigation `params` (the parameters of a screen not drawn yet) are kept and filtered too.
+ */
+export function addressState(state: AddressState): AddressState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params ? addressParams(route.params as Record<string, unknown>) : undefined,
+      ...(route.state ? { state: addressState(route.state as AddressState) } : {}),
+    })),
+  } as AddressState;
+}
+
+function addressParams(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(params)
+      .filter(([name, value]) => name === 'params' || showable(value))
+      .map(([name, value]) =>
+        name === 'params' && value && typeof value === 'object'
+          ? [name, addressParams(value as Record<string, unknown>)]
+          : [name, value],
+      ),
+  );
+}
+
 /** The sign-in state and tracker of the mounted root navigator, read when a link arrives. */
 let currentContext: LinkContext = { loggedIn: false };
 
@@ -31,6 +67,7 @@ export function createLinking(context: () => LinkContext): LinkingOptions<object
     prefixes: prefixes(),
     config: pathConfig,
     getStateFromPath: (path) => stateFromLink(path, context()) as never,
+    getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   };
 }
 

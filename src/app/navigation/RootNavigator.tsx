@@ -24,7 +24,7 @@ import { lazyView } from './lazy';
 import { featureOnboardingNavigate, navigationRef } from './ref';
 import { SheetFrame } from './rootFrames';
 import { presentRootRoutes, type RootRouteName } from './rootRoutes';
-import { routeChange, type RouteEffect } from './routeChange';
+import { awaitsNavigator, routeChange, type RouteEffect } from './routeChange';
 import type { RouteRecord } from './types';
 
 registerRouteNames(routeNameTable());
@@ -46,6 +46,15 @@ const Browser = lazyView('Browser', () =>
 const FeatureOnboarding = lazyView('FeatureOnboarding', () =>
   import('@/app/onboarding/FeatureOnboarding').then((m) => ({ default: m.FeatureOnboarding })),
 );
+
+/** The root routes whose view is a navigator of its own, fetched when first shown. */
+const LAZY_NAVIGATORS: ReadonlySet<string> = new Set([
+  'App',
+  'Auth',
+  'Masters',
+  'Modals',
+  'ModalsWithoutGesture',
+]);
 
 const ROOT_VIEWS: Record<
   RootRouteName,
@@ -84,6 +93,9 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
   const [onboardingDone, setOnboardingDone] = useState(storage?.onboarded === true);
   // Not reset when the container is rebuilt: the first change compares against the last route.
   const current = useRef<RouteRecord>({});
+  // The starting state is not handled. When it opens a navigator that is still being fetched, the
+  // state that navigator adds once drawn is part of the start, not a change.
+  const startDrawing = useRef(false);
   const latest = useRef({ track, actions, getAll });
   latest.current = { track, actions, getAll };
 
@@ -116,6 +128,14 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
 
   const onStateChange = useCallback(
     async (state: NavigationState | undefined) => {
+      const starting = startDrawing.current;
+      startDrawing.current = false;
+      // A navigator still being fetched names no screen yet: its screen's state is the change.
+      if (awaitsNavigator(state, LAZY_NAVIGATORS)) {
+        setOnboardingDone(true);
+        return;
+      }
+      if (starting) return;
       const { route, effects } = routeChange(current.current, state, Platform.OS);
       for (const effect of effects) {
         try {
@@ -131,6 +151,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
   );
 
   const onReady = useCallback(() => {
+    startDrawing.current = awaitsNavigator(navigationRef.getRootState(), LAZY_NAVIGATORS);
     routingInstrumentation?.registerNavigationContainer(navigationRef);
   }, [routingInstrumentation]);
 

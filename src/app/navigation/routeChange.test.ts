@@ -1,4 +1,4 @@
-import { getActiveRoute, routeChange, type RouteEffect } from './routeChange';
+import { awaitsNavigator, getActiveRoute, routeChange, type RouteEffect } from './routeChange';
 import type { NavigationStateLike, RouteRecord } from './types';
 
 /** A root state with the tabs open on `name` in the Home stack, or a root route of that name. */
@@ -69,4 +69,21 @@ test('coming back from FeatureOnboarding offers nothing but records the view', (
   const [, , back] = run([inHome('Trips.Detail'), atRoot('FeatureOnboarding'), inHome('Trips.Detail')]);
   expect(back.map((effect) => effect.type)).toEqual(['log', 'view']);
   expect(back).toContainEqual(expect.objectContaining({ type: 'view', prev: 'FeatureOnboarding' }));
+});
+
+describe('awaitsNavigator', () => {
+  const lazy = new Set(['App', 'Masters']);
+  test.each([
+    ['a lazy navigator not drawn yet', { routes: [{ name: 'App' }] }, true],
+    [
+      'a lazy navigator opened with its screen, not drawn yet',
+      { index: 1, routes: [{ name: 'App', state: { routes: [{ name: 'Home' }] } }, { name: 'Masters' }] },
+      true,
+    ],
+    ['a drawn navigator', { routes: [{ name: 'App', state: { routes: [{ name: 'Discover' }] } }] }, false],
+    ['a plain screen', { routes: [{ name: 'Onboarding' }] }, false],
+    ['no state', undefined, false],
+  ])('%s', (_, state, expected) => {
+    expect(awaitsNavigator(state as NavigationStateLike | undefined, lazy)).toBe(expected);
+  });
 });

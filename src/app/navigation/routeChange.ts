@@ -8,6 +8,20 @@ export function getActiveRoute(state: NavigationStateLike | undefined): RouteRec
   return stripState(route);
 }
 
+/**
+ * True while the deepest active route is one of `navigators` whose own navigator has not been
+ * drawn yet (its view is still being fetched), so the state does not yet name the screen shown.
+ */
+export function awaitsNavigator(
+  state: NavigationStateLike | undefined,
+  navigators: ReadonlySet<string>,
+): boolean {
+  if (!state?.routes?.length) return false;
+  const route = state.routes[state.index ?? 0] ?? state.routes[state.routes.length - 1];
+  if (route.state) return awaitsNavigator(route.state, navigators);
+  return Boolean(route.name && navigators.has(route.name));
+}
+
 function stripState({ key, name, params }: NavigationStateLike['routes'][number]): RouteRecord {
   return { key, name, params: params as RouteRecord['params'] };
 }

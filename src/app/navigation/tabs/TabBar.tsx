@@ -99,10 +99,13 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
     const route = state.routes[index];
     if (!route) return;
     if (index === state.index) {
-      const stackKey = route.state?.key;
-      if (stackKey && (route.state?.index ?? 0) > 0) {
-        navigation.dispatch({ ...StackActions.popToTop(), target: stackKey });
-      }
+      // The focused tab goes back to its stack's first screen. A stack opened from a link holds
+      // the state the link built, without a key and often without an index (its last route is
+      // shown): that one is popped through the tab, by the first screen's name.
+      const stack = route.state;
+      if (!stack?.routes?.length || (stack.index ?? stack.routes.length - 1) === 0) return;
+      if (stack.key) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+      else navigation.navigate(item.route, { screen: stack.routes[0].name, pop: true });
       return;
     }
     navigation.navigate(item.route);
