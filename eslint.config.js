@@ -30,5 +30,8 @@ module.exports = tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
-  { files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -8,8 +8,12 @@ import { fetchConfig } from '@/app/config/remote';
 import { log } from '@/app/log';
 import { push } from '@/platform/push';
 import { deferSharedChunks } from '@/app/startup/sharedChunks';
+import { SETTING_DEFAULTS } from '@/app/App';
+import { startHandshake } from '@/app/startup/earlyHandshake';
 
 deferSharedChunks();
+// The stored settings and the handshake are on their way while the rest of the start-up runs.
+startHandshake(SETTING_DEFAULTS);
 enableScreens(true);
 enableFreeze(true);
 

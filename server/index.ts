@@ -113,7 +113,7 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
         return;
       }
       if ((req.method === 'GET' || req.method === 'HEAD') && settings.staticDir) {
-        if (serveStatic(settings.staticDir, url.pathname, res)) return;
+        if (serveStatic(settings.staticDir, url.pathname, res, req.headers['accept-encoding'])) return;
       }
       sendError(res, 404, `No route for ${req.method} ${url.pathname}`);
     } catch (error) {

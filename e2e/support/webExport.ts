@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import { exportWeb, ROOT } from '../../scripts/webExport';
 
-/** The test export: built once per source state, with the development gallery included. */
+/**
+ * The test export: built once per source state, with the development gallery included, and with
+ * source maps beside its bundles so that tests can tell which modules a file holds.
+ */
 export const TEST_EXPORT_DIR = join(ROOT, '.cache', 'web-export');
 
 let pending: Promise<string> | null = null;
@@ -16,6 +19,6 @@ let pending: Promise<string> | null = null;
 export function testExport(): Promise<string> {
   const prepared = process.env.WENDERMOOR_TEST_EXPORT;
   if (prepared && existsSync(join(prepared, 'index.html'))) return Promise.resolve(prepared);
-  pending ??= exportWeb({ outDir: TEST_EXPORT_DIR, gallery: true }).then(({ dir }) => dir);
+  pending ??= exportWeb({ outDir: TEST_EXPORT_DIR, gallery: true, sourceMaps: true }).then(({ dir }) => dir);
   return pending;
 }

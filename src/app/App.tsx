@@ -13,7 +13,8 @@ import RootNavigator from '@/app/navigation/RootNavigator';
 import { OverlayProvider } from '@/app/overlay/OverlayProvider';
 import { routingInstrumentation } from '@/app/startup/boot';
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
-import { fetchHandShake, startScreen, type StartupState } from '@/app/startup/handshake';
+import { handshakeFor } from '@/app/startup/earlyHandshake';
+import { startScreen, type StartupState } from '@/app/startup/handshake';
 import { useSessionClient } from '@/app/startup/useSessionClient';
 import { HandshakeError, UnknownIssue, VersionIsDeprecated } from '@/app/states/screens';
 import { StoreProvider } from '@/app/store/StoreProvider';
@@ -106,7 +107,7 @@ function Startup() {
     if (!loaded) return;
     let live = true;
     const { token, locale, currency } = settingsRef.current;
-    void fetchHandShake({ token, locale, currency }).then((next) => {
+    void handshakeFor({ token, locale, currency }).then((next) => {
       if (live) setState(next);
     });
     return () => {

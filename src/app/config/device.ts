@@ -1,7 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { deviceLanguageTag } from './languageTag';
 
 /**
  * Device metrics: the integer app version, the device language and the screen classes that views
@@ -32,7 +33,7 @@ export function twoLetterLanguage(identifier: string | null | undefined): string
 export function systemLocale(): string {
   let identifier: string | null | undefined;
   try {
-    identifier = getLocales()[0]?.languageTag;
+    identifier = deviceLanguageTag();
   } catch {
     identifier = undefined;
   }

@@ -31,15 +31,24 @@ export function loadThemeFonts(): Promise<void> {
   return loading;
 }
 
-/** True once the app font is loaded or has failed to load. */
+/**
+ * How long the first screen waits for the app font. Past it the text shows in the system font,
+ * and takes the app font when it arrives (its faces are added to the document as they load).
+ */
+export const FONT_WAIT_MS = 300;
+
+/** True once the app font is loaded or has failed to load, or once `FONT_WAIT_MS` have passed. */
 export function useThemeFonts(): boolean {
   const [loaded, setLoaded] = useState(ready);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    void loadThemeFonts().then(() => live && setLoaded(true));
+    const done = () => live && setLoaded(true);
+    const timer = setTimeout(done, FONT_WAIT_MS);
+    void loadThemeFonts().then(done);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [loaded]);
   return loaded;
