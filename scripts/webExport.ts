@@ -92,6 +92,11 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
     EXPO_NO_TELEMETRY: '1',
     NODE_ENV: 'production',
   };
+  if (!options.project) {
+    // The app's export drops unused exports (metro.config.js keeps the imports for it).
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  }
   if (options.gallery) env.EXPO_PUBLIC_GALLERY = '1';
   else delete env.EXPO_PUBLIC_GALLERY;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
@@ -114,6 +119,7 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
   });
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
   deferSharedChunks(dir);
+  preloadFonts(dir);
   precompress(dir);
   writeFileSync(stamp, hash);
   if (!options.quiet) {
@@ -136,6 +142,20 @@ export function deferSharedChunks(dir: string): void {
     '<link rel="prefetch" as="script" href="$1" data-shared-chunk />',
   );
   if (deferred !== html) writeFileSync(file, deferred);
+}
+
+/** Lets index.html fetch the web's font files at once, beside the scripts. */
+export function preloadFonts(dir: string): void {
+  const fonts = filesUnder(join(dir, 'assets'))
+    .filter((file) => file.endsWith('.woff2'))
+    .map((file) => `/${relative(dir, file).split('\\').join('/')}`)
+    .sort();
+  if (!fonts.length) return;
+  const file = join(dir, 'index.html');
+  const links = fonts
+    .map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" />`)
+    .join('');
+  writeFileSync(file, readFileSync(file, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 /** Files worth compressing; pictures and woff2 fonts are compressed already. */

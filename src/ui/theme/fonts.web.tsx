@@ -1,7 +1,16 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState, type ReactNode } from 'react';
 import { log } from '@/app/log';
-import { APP_FONT, APP_FONT_FACES } from './fontFaces';
+import { APP_FONT } from './fontFaces';
+import { WEB_FONT_UNICODE_RANGE } from './webFontRanges';
+
+// The web's faces: WOFF2 files cut to the app's characters (scripts/fonts.ts writes them), a tenth
+// of the phones' TTF files. index.html preloads them (scripts/webExport.ts).
+const WEB_FONT_FACES = [
+  { weight: 400, source: require('../../../assets/fonts/Inter-400.woff2') as number },
+  { weight: 500, source: require('../../../assets/fonts/Inter-500.woff2') as number },
+  { weight: 600, source: require('../../../assets/fonts/Inter-600.woff2') as number },
+];
 
 let loading: Promise<void> | null = null;
 let ready = false;
@@ -14,11 +23,12 @@ export function loadThemeFonts(): Promise<void> {
   loading ??= (async () => {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
     await Promise.all(
-      APP_FONT_FACES.map(async ({ weight, source }) => {
-        const face = new FontFace(APP_FONT, `url("${Asset.fromModule(source).uri}")`, {
+      WEB_FONT_FACES.map(async ({ weight, source }) => {
+        const face = new FontFace(APP_FONT, `url("${Asset.fromModule(source).uri}") format("woff2")`, {
           weight: String(weight),
           style: 'normal',
           display: 'swap',
+          unicodeRange: WEB_FONT_UNICODE_RANGE,
         });
         document.fonts.add(await face.load());
       }),

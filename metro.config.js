@@ -1,0 +1,12 @@
+// Metro for the app. ES module imports are kept as such through the transform, so that the web
+// export can drop the exports nothing uses (tree shaking, switched on by scripts/webExport.ts).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+// The web's font files (assets/fonts, see scripts/fonts.ts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true },
+});
+
+module.exports = config;
