@@ -1,12 +1,13 @@
 // Metro for the app. ES module imports are kept as such through the transform, so that the web
-// export can drop the exports nothing uses (tree shaking, switched on by scripts/webExport.ts).
+// export can drop the exports nothing uses (tree shaking, switched on by scripts/webExport.ts), and
+// required where first used, so that a module runs only when something needs it.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // The web's font files (assets/fonts, see scripts/fonts.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;
