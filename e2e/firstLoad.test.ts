@@ -11,11 +11,14 @@ after(closeBrowser);
 
 const DISCOVER_SEEN = ['feature-onboarding:discover'];
 
-/** What must never run before the first screen: each is fetched with the views that use it. */
+/**
+ * What must never run before the first screen: each is fetched with the views that use it. An
+ * area's route tables (`routes.ts`) are the exception: they name the screens and their loaders.
+ */
 const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   [
     'a feature area',
-    /\/src\/(cards|orders|trips|inbox|requests|wallet|discover|account|support)\/(?!routes\.ts$)/,
+    /\/src\/(cards|orders|trips|inbox|requests|wallet|discover|account|support)\/(?!(.+\/)?routes\.ts$)/,
   ],
   ['the lottie player', /\/node_modules\/(lottie-react-native|@lottiefiles)\//],
   ['the markdown renderer', /\/node_modules\/(react-native-markdown-display|markdown-it)\//],

@@ -1,23 +1,7 @@
-import { useEffect, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { PRESS_MS, type LayerShadow } from './layers';
-
-/** What a shadow view holds of each of its layers: the press animation. */
-export interface ShadowLayerHandle {
-  press(on: boolean): void;
-}
-
-export interface ShadowLayerProps {
-  level: number;
-  rest: LayerShadow;
-  pressed: LayerShadow;
-  style: StyleProp<ViewStyle>;
-  register: (layer: ShadowLayerHandle) => () => void;
-  children?: ReactNode;
-  testID?: string;
-}
+import { PRESS_MS, type ShadowLayerProps } from './layers';
 
 /** One shadow layer; the next layer, or the content, sits inside it. */
 export function ShadowViewLayer({

@@ -1,22 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
-import { PRESS_MS, type LayerShadow } from './layers';
-
-/** What a shadow view holds of each of its layers: the press animation. */
-export interface ShadowLayerHandle {
-  press(on: boolean): void;
-}
-
-export interface ShadowLayerProps {
-  level: number;
-  rest: LayerShadow;
-  pressed: LayerShadow;
-  style: StyleProp<ViewStyle>;
-  register: (layer: ShadowLayerHandle) => () => void;
-  children?: ReactNode;
-  testID?: string;
-}
+import { PRESS_MS, type LayerShadow, type ShadowLayerProps } from './layers';
 
 const boxShadow = ({ offset, radius, opacity }: LayerShadow) =>
   `0px ${offset}px ${radius}px rgba(0, 0, 0, ${opacity})`;

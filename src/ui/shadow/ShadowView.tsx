@@ -15,7 +15,8 @@ import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
 import type { DepthTable } from '../theme/tokens';
 import { elevationOf, layerShadows, layersOf } from './layers';
-import { ShadowViewLayer, type ShadowLayerHandle } from './ShadowLayer';
+import type { ShadowLayerHandle } from './layers';
+import { ShadowViewLayer } from './ShadowLayer';
 
 export { ShadowViewLayer } from './ShadowLayer';
 

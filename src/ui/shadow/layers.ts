@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import type { DepthName } from '../theme/scales';
 import type { DepthTable, ShadowLayer } from '../theme/tokens';
 
@@ -35,3 +38,19 @@ export function layerShadows(resting: readonly ShadowLayer[], pressed: readonly 
 
 /** How long a press takes to deepen the shadow, and to settle it back. */
 export const PRESS_MS = 200;
+
+/** What a shadow view holds of each of its layers: the press animation. */
+export interface ShadowLayerHandle {
+  press(on: boolean): void;
+}
+
+/** The properties of one layer view (`ShadowLayer`, one form per platform). */
+export interface ShadowLayerProps {
+  level: number;
+  rest: LayerShadow;
+  pressed: LayerShadow;
+  style: StyleProp<ViewStyle>;
+  register: (layer: ShadowLayerHandle) => () => void;
+  children?: ReactNode;
+  testID?: string;
+}
