@@ -9,7 +9,7 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): ComponentType<P> & { preload: () => void } {
+): ComponentType<P> & { preload: () => Promise<void> } {
   const Fallback: ComponentType<P> = () => fallback;
   const attempt = (): ComponentType<P> =>
     lazy(() =>
@@ -30,9 +30,11 @@ export function lazyPart<P extends object>(
     );
   }
   Part.View = attempt();
-  /** Fetches the code ahead of the first draw. */
-  Part.preload = () => {
-    load().catch(() => undefined);
-  };
+  /** Fetches the code ahead of the first draw; never fails (a failed fetch is tried again on draw). */
+  Part.preload = () =>
+    load().then(
+      () => undefined,
+      () => undefined,
+    );
   return Part;
 }

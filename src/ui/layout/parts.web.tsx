@@ -8,3 +8,11 @@ export const LayoutHeader = lazyPart(() => import('./scrollBridge').then((m) => 
 
 /** The frame's list body, fetched when first drawn. */
 export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedList));
+
+/**
+ * Fetches the header and the list body, so that a screen loaded on demand draws with its header
+ * at once rather than gaining it a moment later (which would move everything under it).
+ */
+export function preloadFrameParts(): Promise<void> {
+  return Promise.all([LayoutHeader.preload(), ListView.preload()]).then(() => undefined);
+}
