@@ -5,6 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { ARTIFACTS_DIR, CHROMIUM_MISSING, chromiumPath } from '../e2e/support/browser';
@@ -13,6 +14,17 @@ import { testExport } from '../e2e/support/webExport';
 import { ROOT } from './webExport';
 
 const RESULTS = join(ROOT, '.cache', 'test-results');
+
+/**
+ * How many test files run at once. Each file drives its own Chromium and back end, and the
+ * gesture and animation tests judge timing, so the files share the machine with room to spare
+ * (half the cores, at most 6); `E2E_CONCURRENCY` sets it.
+ */
+function e2eConcurrency(env = process.env, cores = availableParallelism()): number {
+  const given = Number(env.E2E_CONCURRENCY);
+  if (Number.isInteger(given) && given > 0) return given;
+  return Math.max(1, Math.min(6, Math.floor(cores / 2)));
+}
 
 function writeCounts(passed: number, failed: number) {
   mkdirSync(RESULTS, { recursive: true });
@@ -51,6 +63,7 @@ async function main(): Promise<number> {
         '--import',
         'tsx',
         '--test',
+        `--test-concurrency=${e2eConcurrency()}`,
         '--test-reporter=spec',
         '--test-reporter-destination=stdout',
         '--test-reporter=tap',
