@@ -37,3 +37,6 @@ export { RoleCard } from './panels/RoleCard';
 export { HighlightCard, HighlightOptionCardLite } from './panels/HighlightCard';
 export { HighlightOptionCard } from './panels/HighlightOptionCard';
 export { NotificationCard } from './activity/NotificationCard';
+export { ProductLiteCard, ProductNarrowCard, ProductLinkCard } from './product/variants';
+export { ProductCard } from './product/ProductCard';
+export { ProductTrackCard } from './product/ProductTrackCard';

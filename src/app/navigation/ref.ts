@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { log } from '@/app/log';
 import { Store } from '@/app/store/Store';
@@ -16,6 +16,12 @@ const mounted = () => navigationRef.isReady();
 export function navigate(name: string, params?: object): void {
   if (!mounted()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/** Pushes a new entry of a route (a root route, with its nested target as {screen, params}). */
+export function push(name: string, params?: object): void {
+  if (!mounted()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
 }
 
 export function goBack(): void {

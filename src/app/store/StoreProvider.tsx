@@ -29,6 +29,18 @@ export interface StoreContextValue {
 
 export const StoreContext = createContext<Partial<StoreContextValue>>({});
 
+/** Reads a slice as it stands now, changes not yet drawn included. */
+export type SliceReader = (name: string) => Slice | undefined;
+
+// Kept apart from the store's value so that a view which only reads at a press is not redrawn by
+// every change of the store.
+const SliceReaderContext = createContext<SliceReader | null>(null);
+
+/** The nearest store's live slice reader; null outside a `StoreProvider`. */
+export function useSliceReader(): SliceReader | null {
+  return useContext(SliceReaderContext);
+}
+
 export const persistedKey = (name: string) => `__store_${name}`;
 
 export function StoreProvider({
@@ -49,8 +61,14 @@ export function StoreProvider({
     return slice;
   }, []);
 
+  const read = useCallback<SliceReader>((name) => latest.current[name], []);
+
   const context = useMemo<StoreContextValue>(() => ({ store, setStore }), [store, setStore]);
-  return <StoreContext.Provider value={context}>{children}</StoreContext.Provider>;
+  return (
+    <StoreContext.Provider value={context}>
+      <SliceReaderContext.Provider value={read}>{children}</SliceReaderContext.Provider>
+    </StoreContext.Provider>
+  );
 }
 
 /**

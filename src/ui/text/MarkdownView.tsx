@@ -38,12 +38,14 @@ const RULES: RenderRules = {
 export default function MarkdownView({
   styles,
   children,
+  onLinkPress,
 }: {
   styles: Record<string, TextStyle & ViewStyle>;
   children: string;
+  onLinkPress?: (url: string) => boolean;
 }): ReactNode {
   return (
-    <Markdown style={styles} rules={RULES}>
+    <Markdown style={styles} rules={RULES} onLinkPress={onLinkPress}>
       {children}
     </Markdown>
   );

@@ -25,6 +25,11 @@ export interface TextProps {
   children?: ReactNode;
   /** The content is Markdown. */
   markdown?: boolean;
+  /**
+   * Called with the address of a pressed Markdown link; the link opens in the system only when it
+   * answers true. Without it every link opens in the system.
+   */
+  onLinkPress?: (url: string) => boolean;
   /** Upper-cases a content that is one text, by the rules of the current language. */
   $uppercase?: boolean;
   $underline?: boolean;
@@ -77,7 +82,7 @@ function shownContent(children: ReactNode, uppercase: boolean | undefined, local
  * A Markdown text is built again only when its content or the theme changes.
  */
 export function Text(props: TextProps) {
-  const { children, markdown, as, style, onLayout, testID, accessibilityLabel } = props;
+  const { children, markdown, onLinkPress, as, style, onLayout, testID, accessibilityLabel } = props;
   const { numberOfLines, ellipsizeMode, adjustsFontSizeToFit, selectable } = props;
   const { $opacity, $negative, $palette, $color, $uppercase, $align, $family } = props;
   const ui = useUI(props, TEXT_EXTRAS);
@@ -127,7 +132,7 @@ export function Text(props: TextProps) {
       });
       return (
         <View style={wrapperStyle} onLayout={onLayout} testID={testID}>
-          <MarkdownBody styles={styles}>{`${source}\n`}</MarkdownBody>
+          <MarkdownBody styles={styles} onLinkPress={onLinkPress}>{`${source}\n`}</MarkdownBody>
         </View>
       );
     },

@@ -4,6 +4,8 @@ import { Text as NativeText, type TextStyle, type ViewStyle } from 'react-native
 export interface MarkdownBodyProps {
   styles: Record<string, TextStyle & ViewStyle>;
   children: string;
+  /** A pressed link opens in the system only when this answers true (every link without it). */
+  onLinkPress?: (url: string) => boolean;
 }
 
 /** The source as plain body text. */
