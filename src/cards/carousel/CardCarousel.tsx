@@ -242,6 +242,7 @@ function CardCarouselView<R extends Record_>(props: CardCarouselProps<R>) {
 export const CardCarousel = memo(CardCarouselView) as typeof CardCarouselView;
 
 const styles = StyleSheet.create({
-  loading: { height: LOADING_HEIGHT, flexGrow: 0 },
+  // The loading view grows by default; in a carousel it keeps its own height.
+  loading: { height: LOADING_HEIGHT, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   full: { minWidth: '100%' },
 });

@@ -196,6 +196,14 @@ describe('ordering', () => {
     expect(cartText()).toBe('cart a ×3');
   });
 
+  it("opens the cart even when the card's screen has gone before the timer fires", async () => {
+    await renderShelf({ data: A });
+    await press('card-order');
+    await act(async () => screen.unmount());
+    await advance(CART_OPEN_DELAY_MS);
+    expect(mockPush).toHaveBeenCalledWith('Modals', { screen: 'Orders.Cart' });
+  });
+
   it('leaves only the other product when another is ordered', async () => {
     await renderShelf({ type: 'slim', showButton: true, data: B }, { items: [{ product: A, quantity: 2 }] });
     await press('card-order');

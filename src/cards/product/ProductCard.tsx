@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isTinyDevice } from '@/app/config/device';
 import { getPrice } from '@/app/helpers/money';
@@ -101,6 +101,7 @@ function DefaultProductCardView(props: ProductCardProps) {
             onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
             onTouchStart={onInternalScrollStart}
             onTouchEnd={onInternalScrollEnd}
+            style={styles.strip}
             testID={id('strip')}
           >
             <Carousel
@@ -196,3 +197,5 @@ function ProductCardView(props: ProductCardProps) {
 
 export const ProductCard = memo(ProductCardView);
 ProductCard.displayName = 'ProductCard';
+
+const styles = StyleSheet.create({ strip: { width: '100%' } });

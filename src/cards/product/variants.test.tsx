@@ -65,6 +65,20 @@ describe('narrow card', () => {
   });
 });
 
+describe('default card', () => {
+  it.each([
+    [1, [268]],
+    [3, [128, 128, 128]],
+  ])('with %i images on a card 300 wide: images %j wide', async (count, widths) => {
+    const images = Array.from({ length: count }, (_, i) => ({ _id: `f${i}`, key: `products/${i}.png` }));
+    await renderCard({ data: { ...KETTLE, images } });
+    await fireEvent(screen.getByTestId('card-strip'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 160 } },
+    });
+    expect(widths.map((_, i) => styleOf(`card-image-${i}`).width)).toEqual(widths);
+  });
+});
+
 describe('slim card', () => {
   it.each([
     [1, undefined, 32],

@@ -68,6 +68,9 @@ export interface TextProps {
   [other: `$${string}`]: unknown;
 }
 
+// A text cut after some lines hides the rest (the visible overflow of other texts would show it).
+const CLIPPED = { overflow: 'hidden' } as const;
+
 /** The content as drawn: one text is upper-cased when asked; numbers, views and lists stay as they are. */
 function shownContent(children: ReactNode, uppercase: boolean | undefined, locale: string): ReactNode {
   return uppercase && typeof children === 'string' ? upperCase(children, locale) : children;
@@ -98,7 +101,11 @@ export function Text(props: TextProps) {
       return (
         <Inner
           allowFontScaling={false}
-          style={[textWrapper(selected, theme), style ? StyleSheet.flatten(style) : null]}
+          style={[
+            textWrapper(selected, theme),
+            numberOfLines ? CLIPPED : null,
+            style ? StyleSheet.flatten(style) : null,
+          ]}
           numberOfLines={numberOfLines}
           ellipsizeMode={ellipsizeMode}
           adjustsFontSizeToFit={adjustsFontSizeToFit}

@@ -112,6 +112,7 @@ export default function ProductsScreen() {
       </Box>
       <Section title="Slim">
         <CardCarousel
+          {...themeProps}
           type="product"
           $column={2}
           $margin={['left', 'right']}
@@ -122,6 +123,7 @@ export default function ProductsScreen() {
       </Section>
       <Section title="Wide">
         <CardCarousel
+          {...themeProps}
           type="product"
           $margin={['left', 'right']}
           items={products}
@@ -130,8 +132,15 @@ export default function ProductsScreen() {
         />
       </Section>
       <Section title="Loading">
-        <CardCarousel type="product" loading items={NO_PRODUCTS} testID="carousel-loading-empty" />
         <CardCarousel
+          {...themeProps}
+          type="product"
+          loading
+          items={NO_PRODUCTS}
+          testID="carousel-loading-empty"
+        />
+        <CardCarousel
+          {...themeProps}
           type="product"
           $column={2}
           $margin={['left', 'right']}
@@ -143,6 +152,7 @@ export default function ProductsScreen() {
       </Section>
       <Section title="Empty">
         <CardCarousel
+          {...themeProps}
           type="product"
           $margin={['left', 'right']}
           items={NO_PRODUCTS}
@@ -153,6 +163,7 @@ export default function ProductsScreen() {
         <Section title="Cards">
           <Box $palette="clear" $padding={['left', 'right']}>
             <ProductCard
+              {...themeProps}
               type="narrow"
               data={first}
               onPress={onPress}
@@ -161,6 +172,7 @@ export default function ProductsScreen() {
             />
           </Box>
           <ProductCard
+            {...themeProps}
             type="tiny"
             data={first}
             onPress={onPress}
@@ -168,26 +180,35 @@ export default function ProductsScreen() {
             testID="card-tiny"
           />
           <ProductLiteCard
+            {...themeProps}
             data={first}
             quantity={2}
             onPress={onPress}
             $margin={['left', 'right', 'bottom']}
             testID="card-lite"
           />
-          <ProductLinkCard data={first} $margin={['left', 'right', 'bottom']} testID="card-link" />
+          <ProductLinkCard
+            {...themeProps}
+            data={first}
+            $margin={['left', 'right', 'bottom']}
+            testID="card-link"
+          />
           <ProductCard
+            {...themeProps}
             type="banner"
             onPress={onPress}
             $margin={['left', 'right', 'bottom']}
             testID="card-banner"
           />
           <ProductTrackCard
+            {...themeProps}
             data={tracked}
             onPress={onPress}
             $margin={['left', 'right', 'bottom']}
             testID="card-track"
           />
           <ProductCard
+            {...themeProps}
             data={first}
             cart={cart}
             setCart={setCart}
