@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, type Backend } from './support';
+import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
 import { featureOnboardingKeys } from './support/session';
 import { onlyOne, openAt, routeNamed, signIn } from './support/signedIn';
 
@@ -60,165 +62,154 @@ const openProductsScreen = async (page: Page) => {
   await page.getByTestId(`slim-${SCARF}`).waitFor();
 };
 
-/** The signed-in shopper on the products screen, with every console error of the page collected. */
-async function openProducts(backend: Backend) {
-  const token = await signIn(backend);
-  // The track card's one-time share tooltip would cover the screen; it counts as seen here.
-  const opened = await openAt(backend, '/', {
-    token,
-    seen: [...featureOnboardingKeys(), 'share-product-1321323221'],
+/**
+ * A browser test on the products screen, signed in as a seeded shopper: the test runs on the page,
+ * then the page must have logged no error. A failure leaves a screenshot in e2e-artifacts/.
+ */
+function productsTest(name: string, fn: (page: Page, backend: Backend) => Promise<void>) {
+  appTest(name, async ({ backend }) => {
+    const token = await signIn(backend);
+    // The track card's one-time share tooltip would cover the screen; it counts as seen here.
+    const { page, context, errors } = await openAt(backend, '/', {
+      token,
+      seen: [...featureOnboardingKeys(), 'share-product-1321323221'],
+    });
+    page.on('console', (message) => {
+      // The browser asks for /favicon.ico by itself; the app has none.
+      if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
+      errors.push(`${message.text()} ${message.location().url}`);
+    });
+    try {
+      await page.getByTestId('tab-bar').waitFor();
+      await openProductsScreen(page);
+      await fn(page, backend);
+      // The older seeded products name pictures the CDN does not hold.
+      assert.deepEqual(
+        errors.filter((error) => !/status of 404.*\/cdn\/fixtures\//.test(error)),
+        [],
+      );
+    } catch (error) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({
+        path: join(ARTIFACTS_DIR, `products-${name.slice(0, 40).replace(/\W+/g, '-')}.png`),
+      });
+      throw error;
+    } finally {
+      await context.close();
+    }
   });
-  const consoleErrors: string[] = [];
-  opened.page.on('console', (message) => {
-    // The browser asks for /favicon.ico by itself; the app has none.
-    if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
-    consoleErrors.push(`${message.text()} ${message.location().url}`);
-  });
-  await opened.page.getByTestId('tab-bar').waitFor();
-  await openProductsScreen(opened.page);
-  // The older seeded products name pictures the CDN does not hold.
-  const unexpected = () =>
-    [...opened.errors, ...consoleErrors].filter((error) => !/status of 404.*\/cdn\/fixtures\//.test(error));
-  return { ...opened, unexpected };
 }
 
 const sheet = (page: Page) => page.getByTestId('action-sheet');
 
-appTest(
+productsTest(
   'ordering from the slim carousel fills the stored cart by the cart rule and opens the cart',
-  async ({ backend }) => {
-    const { page, context, unexpected } = await openProducts(backend);
-    try {
-      await page.getByTestId(`slim-${SCARF}-order`).click();
-      await routeNamed(page, 'Orders.Cart');
-      await onlyOne(page, 'screen-Orders.Cart');
-      await waitForStoredCart(page, [`${SCARF} ×1`]);
+  async (page) => {
+    await page.getByTestId(`slim-${SCARF}-order`).click();
+    await routeNamed(page, 'Orders.Cart');
+    await onlyOne(page, 'screen-Orders.Cart');
+    await waitForStoredCart(page, [`${SCARF} ×1`]);
 
-      // Both modals closed: the Orders tab counts the one line.
-      await page.goBack();
-      await routeNamed(page, 'Dev.Products');
-      await page.goBack();
-      await page.getByTestId('tab-orders').getByTestId('tab-badge').waitFor();
-      assert.equal(await page.getByTestId('tab-orders').getByTestId('tab-badge').innerText(), '1');
+    // Both modals closed: the Orders tab counts the one line.
+    await page.goBack();
+    await routeNamed(page, 'Dev.Products');
+    await page.goBack();
+    await page.getByTestId('tab-orders').getByTestId('tab-badge').waitFor();
+    assert.equal(await page.getByTestId('tab-orders').getByTestId('tab-badge').innerText(), '1');
 
-      // The same product again: the line counts up, and the count outlives a reload.
-      await openProductsScreen(page);
-      await page.getByTestId(`slim-${SCARF}-order`).click();
-      await routeNamed(page, 'Orders.Cart');
-      await waitForStoredCart(page, [`${SCARF} ×2`]);
-      await page.reload();
-      await routeNamed(page, 'Orders.Cart');
-      assert.deepEqual(await storedCart(page), [`${SCARF} ×2`]);
-      await openProductsScreen(page);
-      await page.getByText(`cart ${SCARF} ×2`).waitFor();
+    // The same product again: the line counts up, and the count outlives a reload.
+    await openProductsScreen(page);
+    await page.getByTestId(`slim-${SCARF}-order`).click();
+    await routeNamed(page, 'Orders.Cart');
+    await waitForStoredCart(page, [`${SCARF} ×2`]);
+    await page.reload();
+    await routeNamed(page, 'Orders.Cart');
+    assert.deepEqual(await storedCart(page), [`${SCARF} ×2`]);
+    await openProductsScreen(page);
+    await page.getByText(`cart ${SCARF} ×2`).waitFor();
 
-      // Another product replaces the cart.
-      await page.getByTestId(`slim-${VINYL}-order`).click();
-      await routeNamed(page, 'Orders.Cart');
-      await waitForStoredCart(page, [`${VINYL} ×1`]);
-      assert.deepEqual(unexpected(), []);
-    } finally {
-      await context.close();
-    }
+    // Another product replaces the cart.
+    await page.getByTestId(`slim-${VINYL}-order`).click();
+    await routeNamed(page, 'Orders.Cart');
+    await waitForStoredCart(page, [`${VINYL} ×1`]);
   },
 );
 
-appTest(
+productsTest(
   'the wide card warns about a product the server has not approved, and changes nothing',
-  async ({ backend }) => {
-    const { page, context, unexpected } = await openProducts(backend);
-    try {
-      await page.getByTestId(`wide-${WALLET}-order`).click();
-      await sheet(page).waitFor();
-      await page.getByText('Bu ürün henüz inceleniyor, bu yüzden şimdilik sipariş verilemez.').waitFor();
-      await page.getByTestId('product-sheet-okay').click();
-      await sheet(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      assert.equal((await routeNamed(page, 'Dev.Products')).name, 'Dev.Products');
-      assert.deepEqual(await storedCart(page), []);
-      await page.getByText('cart empty').waitFor();
-      assert.deepEqual(unexpected(), []);
-    } finally {
-      await context.close();
-    }
+  async (page) => {
+    await page.getByTestId(`wide-${WALLET}-order`).click();
+    await sheet(page).waitFor();
+    await page.getByText('Bu ürün henüz inceleniyor, bu yüzden şimdilik sipariş verilemez.').waitFor();
+    await page.getByTestId('product-sheet-okay').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await routeNamed(page, 'Dev.Products');
+    assert.deepEqual(await storedCart(page), []);
+    await page.getByText('cart empty').waitFor();
   },
 );
 
-appTest(
+productsTest(
   'the wide card shows a product notice: cancel changes nothing, order adds and opens the cart',
-  async ({ backend }) => {
-    const { page, context, unexpected } = await openProducts(backend);
-    try {
-      const order = page.getByTestId(`wide-${POWER_BANK}-order`);
-      await order.click();
-      await sheet(page).getByText('This product holds a battery').waitFor();
-      await sheet(page).getByText('fewer travellers can bring it', { exact: false }).waitFor();
-      await page.getByTestId('product-sheet-cancel').click();
-      await sheet(page).waitFor({ state: 'detached' });
-      // The card's double-press lock falls half a second after it last drew.
-      await page.waitForTimeout(600);
-      assert.deepEqual(await storedCart(page), []);
-      await page.getByText('cart empty').waitFor();
+  async (page) => {
+    const order = page.getByTestId(`wide-${POWER_BANK}-order`);
+    await order.click();
+    await sheet(page).getByText('This product holds a battery').waitFor();
+    await sheet(page).getByText('fewer travellers can bring it', { exact: false }).waitFor();
+    await page.getByTestId('product-sheet-cancel').click();
+    await sheet(page).waitFor({ state: 'detached' });
+    // The card's double-press lock falls half a second after it last drew.
+    await page.waitForTimeout(600);
+    assert.deepEqual(await storedCart(page), []);
+    await page.getByText('cart empty').waitFor();
 
-      await order.click();
-      await page.getByTestId('product-sheet-order').click();
-      await routeNamed(page, 'Orders.Cart');
-      await waitForStoredCart(page, [`${POWER_BANK} ×1`]);
-      assert.deepEqual(unexpected(), []);
-    } finally {
-      await context.close();
-    }
+    await order.click();
+    await page.getByTestId('product-sheet-order').click();
+    await routeNamed(page, 'Orders.Cart');
+    await waitForStoredCart(page, [`${POWER_BANK} ×1`]);
   },
 );
 
-appTest(
+productsTest(
   "the carousels show the back end's products with their pictures, the loading and the empty states",
-  async ({ backend }) => {
-    const { page, context, unexpected } = await openProducts(backend);
-    try {
-      const answer = await fetch(`${backend.url}/graphql`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
-        body: JSON.stringify({ query: '{ publicProducts(limit: 20) { items { _id title } } }' }),
-      });
-      const served = ((await answer.json()) as { data: { publicProducts: { items: { _id: string }[] } } })
-        .data.publicProducts.items;
-      const slim = page.getByTestId('carousel-slim');
-      const shown = await slim
-        .locator('[data-testid^="slim-"][data-testid$="-title"]')
-        .evaluateAll((titles) =>
-          titles.map((title) => title.getAttribute('data-testid')?.slice('slim-'.length, -'-title'.length)),
-        );
-      assert.deepEqual(
-        shown,
-        served.map((product) => product._id),
+  async (page, backend) => {
+    const answer = await fetch(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
+      body: JSON.stringify({ query: '{ publicProducts(limit: 20) { items { _id title } } }' }),
+    });
+    const served = ((await answer.json()) as { data: { publicProducts: { items: { _id: string }[] } } }).data
+      .publicProducts.items;
+    const slim = page.getByTestId('carousel-slim');
+    const shown = await slim
+      .locator('[data-testid^="slim-"][data-testid$="-title"]')
+      .evaluateAll((titles) =>
+        titles.map((title) => title.getAttribute('data-testid')?.slice('slim-'.length, -'-title'.length)),
       );
+    assert.deepEqual(
+      shown,
+      served.map((product) => product._id),
+    );
 
-      // The scarf's picture comes from the back end's image CDN, and loads.
-      await page.waitForFunction((testId) => {
-        const pictures = [
-          ...document.querySelectorAll(`[data-testid="${testId}"] img`),
-        ] as HTMLImageElement[];
-        return pictures.some(
-          (img) =>
-            /\/cdn\/products\/merino-scarf\.png\?/.test(img.src) && img.complete && img.naturalWidth > 0,
-        );
-      }, `slim-${SCARF}-image`);
-
-      // Loading without records shows the loading view; loading with records shows the records.
-      await page.getByTestId('carousel-loading-empty-loading').waitFor();
-      assert.equal(await page.getByTestId('carousel-loading-empty').count(), 0);
-      await page.getByTestId('carousel-loading-items').getByTestId(`narrow-${SCARF}`).waitFor();
-      assert.equal(await page.getByTestId('carousel-loading-items-loading').count(), 0);
-
-      await page.getByTestId('carousel-empty-empty-text').scrollIntoViewIfNeeded();
-      assert.equal(
-        await page.getByTestId('carousel-empty-empty-text').innerText(),
-        'Henüz gösterilecek ürün yok.',
+    // The scarf's picture comes from the back end's image CDN, and loads.
+    await page.waitForFunction((testId) => {
+      const pictures = [...document.querySelectorAll(`[data-testid="${testId}"] img`)] as HTMLImageElement[];
+      return pictures.some(
+        (img) => /\/cdn\/products\/merino-scarf\.png\?/.test(img.src) && img.complete && img.naturalWidth > 0,
       );
-      assert.deepEqual(unexpected(), []);
-    } finally {
-      await context.close();
-    }
+    }, `slim-${SCARF}-image`);
+
+    // Loading without records shows the loading view; loading with records shows the records.
+    await page.getByTestId('carousel-loading-empty-loading').waitFor();
+    assert.equal(await page.getByTestId('carousel-loading-empty').count(), 0);
+    await page.getByTestId('carousel-loading-items').getByTestId(`narrow-${SCARF}`).waitFor();
+    assert.equal(await page.getByTestId('carousel-loading-items-loading').count(), 0);
+
+    await page.getByTestId('carousel-empty-empty-text').scrollIntoViewIfNeeded();
+    assert.equal(
+      await page.getByTestId('carousel-empty-empty-text').innerText(),
+      'Henüz gösterilecek ürün yok.',
+    );
   },
 );

@@ -7,8 +7,8 @@ import { Button } from '@/ui/button';
 import { Illustration } from '@/ui/icon-view';
 import { Text } from '@/ui/text';
 
-import { CardOuter, CardShadow, inkOf, useCardStyle, useCardText } from '../frame';
-import { pressDepth, withoutBorder } from './parts';
+import { inkOf, useCardStyle, useCardText } from '../frame';
+import { PressPanel } from './parts';
 import type { ProductCardProps } from './types';
 
 /**
@@ -17,60 +17,33 @@ import type { ProductCardProps } from './types';
  */
 function ProductBannerView(props: ProductCardProps) {
   const { onPress, testID } = props;
-  const { style: cardStyle, closest } = useCardStyle(props);
+  const { closest } = useCardStyle(props);
   const t = useCardText();
   const ink = inkOf(props);
   const tiny = isTinyDevice();
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
-      <CardShadow
-        cardStyle={withoutBorder(cardStyle)}
-        $depth={pressDepth(props)}
-        $radiusSize={props.$radiusSize}
-        onPress={onPress}
-        testID={id('press')}
-      >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $liquid
-          $tone={closest('tone', -3)}
-          $radius
-          $radiusSize={props.$radiusSize ?? 'large'}
-          $padding
-          $direction="row"
-          $v="center"
-          testID={id('inner')}
-        >
-          <Box $palette="clear" style={tiny ? styles.whole : styles.twoThirds}>
-            <Text {...ink} $size="small" $margin={['bottom']} $marginSize="small">
-              {t('search:looking-for-another-product')}
-            </Text>
-            <Button
-              title={t('search:search-online')}
-              $palette="positive"
-              $size={closest('size', -1)}
-              $tone={closest('tone', 1)}
-              $radiusSize="small"
-              onPress={onPress}
-              testID={id('search')}
-            />
-          </Box>
-          {tiny ? null : (
-            <Box $palette="clear" $h="center" $v="center" style={styles.third} testID={id('illustration')}>
-              <Illustration name="SearchProduct" $size="xxlarge" />
-            </Box>
-          )}
+    <PressPanel card={props} toneStep={-3} $direction="row" $v="center">
+      <Box $palette="clear" style={tiny ? styles.whole : styles.twoThirds}>
+        <Text {...ink} $size="small" $margin={['bottom']} $marginSize="small">
+          {t('search:looking-for-another-product')}
+        </Text>
+        <Button
+          title={t('search:search-online')}
+          $palette="positive"
+          $size={closest('size', -1)}
+          $tone={closest('tone', 1)}
+          $radiusSize="small"
+          onPress={onPress}
+          testID={id('search')}
+        />
+      </Box>
+      {tiny ? null : (
+        <Box $palette="clear" $h="center" $v="center" style={styles.third} testID={id('illustration')}>
+          <Illustration name="SearchProduct" $size="xxlarge" />
         </Box>
-      </CardShadow>
-    </CardOuter>
+      )}
+    </PressPanel>
   );
 }
 

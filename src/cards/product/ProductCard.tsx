@@ -76,13 +76,7 @@ function DefaultProductCardView(props: ProductCardProps) {
   const display = getPrice(data);
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter {...props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

@@ -6,7 +6,7 @@ import { Text } from '@/ui/text';
 
 import { CardOuter, inkOf, useCardStyle } from '../frame';
 import { linkDescription, linkPrices } from './layout';
-import { openDescriptionLink } from './parts';
+import { openDescriptionLink, ProductPicture } from './parts';
 import type { ProductCardProps } from './types';
 
 /**
@@ -21,17 +21,10 @@ function ProductLinkCardView(props: ProductCardProps) {
   const ink = inkOf(props);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   const shop = data.brand || data.source;
-  const image = data.images?.[0];
   const description = linkDescription(data.description);
   const prices = linkPrices(data);
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter {...props}>
       <Box
         {...cardStyle}
         $margin={null}
@@ -79,18 +72,12 @@ function ProductLinkCardView(props: ProductCardProps) {
             </Text>
           ) : null}
         </Box>
-        {image ? (
-          <Symbol
-            type="image"
-            data={image}
-            $square
-            $radius
-            $size={closest('size', 1)}
-            $margin={['left']}
-            $marginSize="small"
-            testID={id('image')}
-          />
-        ) : null}
+        <ProductPicture
+          images={data.images}
+          $size={closest('size', 1)}
+          side={['left']}
+          testID={id('image')}
+        />
       </Box>
     </CardOuter>
   );

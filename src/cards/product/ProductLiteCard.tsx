@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { getPrice } from '@/app/helpers/money';
 import { Box } from '@/ui/box';
-import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
 import { CardFrame, inkOf, useCardStyle } from '../frame';
 import { priceText } from './layout';
+import { ProductPicture } from './parts';
 import type { ProductCardProps } from './types';
 
 /**
@@ -20,7 +20,6 @@ function ProductLiteCardView(props: ProductCardProps) {
   if (!data) return null;
   const ink = inkOf(props);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
-  const image = data.images?.[0];
   const display = getPrice(data);
   return (
     <CardFrame
@@ -30,18 +29,12 @@ function ProductLiteCardView(props: ProductCardProps) {
       row
       content={
         <Box $palette="clear" $direction="row" $v="center" $grow="1">
-          {image ? (
-            <Symbol
-              type="image"
-              data={image}
-              $square
-              $radius
-              $size={$imageSize ?? closest('size', 3)}
-              $margin={['right']}
-              $marginSize="small"
-              testID={id('image')}
-            />
-          ) : null}
+          <ProductPicture
+            images={data.images}
+            $size={$imageSize ?? closest('size', 3)}
+            side={['right']}
+            testID={id('image')}
+          />
           <Box $palette="clear" $shrink="1">
             <Text {...ink} numberOfLines={2} ellipsizeMode="middle" style={styles.title} testID={id('title')}>
               {data.title}

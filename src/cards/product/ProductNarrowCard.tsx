@@ -37,13 +37,7 @@ function ProductNarrowCardView(props: ProductCardProps) {
   const showsPrice = showPrice === 'activated';
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter {...props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

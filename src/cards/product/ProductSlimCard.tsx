@@ -49,13 +49,7 @@ function ProductSlimCardView(props: ProductCardProps) {
   const display = getPrice(data);
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter {...props}>
       <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <CardShadow
           cardStyle={cardStyle}

@@ -89,13 +89,7 @@ function ProductTrackCardView(props: ProductTrackCardProps) {
   const ink = { $palette: 'love-paranoia', $negative: true };
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
+    <CardOuter {...props}>
       <Box $palette="love-paranoia" $tone="l3" $liquid $padding $radius>
         <Box $palette="clear" $liquid $direction="row" $v="center">
           <View>

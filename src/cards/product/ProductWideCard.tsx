@@ -8,13 +8,12 @@ import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
-import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
-import { CardOuter, CardShadow, inkOf, useCardStyle, useCardText } from '../frame';
+import { inkOf, useCardStyle, useCardText } from '../frame';
 import { useAddToCart } from './cart';
 import { priceText } from './layout';
-import { pressDepth, titleEllipsis, withoutBorder } from './parts';
+import { PressPanel, ProductPicture, titleEllipsis, withoutBorder } from './parts';
 import type { ProductCardProps } from './types';
 
 /**
@@ -24,7 +23,7 @@ import type { ProductCardProps } from './types';
  * and a product with a notice shows that notice first, ordering only from the notice's button.
  */
 function ProductWideCardView(props: ProductCardProps) {
-  const { data, onPress, showButton = false, cart, setCart, instantPayment, testID } = props;
+  const { data, showButton = false, cart, setCart, instantPayment, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   const { themeProps } = useUI({});
   const t = useCardText();
@@ -97,114 +96,81 @@ function ProductWideCardView(props: ProductCardProps) {
 
   const ink = inkOf(props);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
-  const shadowStyle = withoutBorder(cardStyle);
-  const image = data.images?.[0];
+  const leftStyle = withoutBorder(cardStyle);
   const display = getPrice(data);
 
   return (
-    <CardOuter
-      $margin={props.$margin}
-      $marginSize={props.$marginSize}
-      style={props.style}
-      debug={props.debug}
-      testID={testID}
-    >
-      <CardShadow
-        cardStyle={shadowStyle}
-        $depth={pressDepth(props)}
-        $radiusSize={props.$radiusSize}
-        onPress={onPress}
-        testID={id('press')}
+    <PressPanel card={props} toneStep={-1} $padding={false} $direction="row" $h="between">
+      <Box
+        {...leftStyle}
+        $margin={null}
+        $tone={closest('tone', -2)}
+        $radius={['left']}
+        $radiusSize={props.$radiusSize ?? 'large'}
+        $padding
+        $direction="row"
+        $v="center"
+        style={{ width: '65%' }}
       >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $liquid
-          $tone={closest('tone', -1)}
-          $radius
-          $radiusSize={props.$radiusSize ?? 'large'}
-          $direction="row"
-          $h="between"
-          testID={id('inner')}
-        >
-          <Box
-            {...shadowStyle}
-            $margin={null}
-            $tone={closest('tone', -2)}
-            $radius={['left']}
-            $radiusSize={props.$radiusSize ?? 'large'}
-            $padding
-            $direction="row"
-            $v="center"
-            style={{ width: '65%' }}
-          >
-            {image ? (
-              <Symbol
-                type="image"
-                data={image}
-                $square
-                $radius
-                $size={closest('size', 1)}
-                $margin={['right']}
-                $marginSize="small"
-                testID={id('image')}
-              />
-            ) : null}
-            <Box $palette="clear" $shrink="1">
-              {data.brand ? (
-                <Text
-                  {...ink}
-                  $size={closest('size', -2)}
-                  $weight="bold"
-                  $uppercase
-                  $opacity="passive"
-                  numberOfLines={1}
-                  testID={id('brand')}
-                >
-                  {data.brand}
-                </Text>
-              ) : null}
-              <Text
-                {...ink}
-                $size={closest('size', isTinyDevice() ? -1 : 0)}
-                numberOfLines={2}
-                ellipsizeMode={titleEllipsis()}
-                testID={id('title')}
-              >
-                {data.title}
-              </Text>
-            </Box>
-          </Box>
-          <Box
-            $palette="clear"
-            $radius={['right']}
-            $padding
-            $paddingSize={showButton ? 'medium' : 'large'}
-            $h="center"
-            $v="center"
-            style={{ width: '35%' }}
-          >
-            <Text {...ink} $size={closest('size', -2)} $opacity="passive" $align="center">
-              {t('products:price')}
+        <ProductPicture
+          images={data.images}
+          $size={closest('size', 1)}
+          side={['right']}
+          testID={id('image')}
+        />
+        <Box $palette="clear" $shrink="1">
+          {data.brand ? (
+            <Text
+              {...ink}
+              $size={closest('size', -2)}
+              $weight="bold"
+              $uppercase
+              $opacity="passive"
+              numberOfLines={1}
+              testID={id('brand')}
+            >
+              {data.brand}
             </Text>
-            <Text {...ink} $align="center" numberOfLines={1} testID={id('price')}>
-              {priceText(display.price, display.currency)}
-            </Text>
-            {showButton ? (
-              <Button
-                title={t('action:order')}
-                $radiusSize="small"
-                $size={closest('size', -2)}
-                $margin={['top']}
-                $marginSize="small"
-                onPress={order}
-                testID={id('order')}
-              />
-            ) : null}
-          </Box>
+          ) : null}
+          <Text
+            {...ink}
+            $size={closest('size', isTinyDevice() ? -1 : 0)}
+            numberOfLines={2}
+            ellipsizeMode={titleEllipsis()}
+            testID={id('title')}
+          >
+            {data.title}
+          </Text>
         </Box>
-      </CardShadow>
-    </CardOuter>
+      </Box>
+      <Box
+        $palette="clear"
+        $radius={['right']}
+        $padding
+        $paddingSize={showButton ? 'medium' : 'large'}
+        $h="center"
+        $v="center"
+        style={{ width: '35%' }}
+      >
+        <Text {...ink} $size={closest('size', -2)} $opacity="passive" $align="center">
+          {t('products:price')}
+        </Text>
+        <Text {...ink} $align="center" numberOfLines={1} testID={id('price')}>
+          {priceText(display.price, display.currency)}
+        </Text>
+        {showButton ? (
+          <Button
+            title={t('action:order')}
+            $radiusSize="small"
+            $size={closest('size', -2)}
+            $margin={['top']}
+            $marginSize="small"
+            onPress={order}
+            testID={id('order')}
+          />
+        ) : null}
+      </Box>
+    </PressPanel>
   );
 }
 

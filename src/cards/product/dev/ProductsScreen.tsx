@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { PUBLICPRODUCTS } from '@/api';
 import { useStore } from '@/app/store/StoreProvider';
@@ -11,24 +11,11 @@ import { Text } from '@/ui/text';
 
 import { ProductCard, ProductLinkCard, ProductLiteCard, ProductTrackCard } from '../..';
 import { CardCarousel } from '../../carousel';
+import { Section } from '../../dev/Section';
 import type { Product, StoredCart } from '../types';
 
 // A development screen of the test export: the back end's products in the product carousels and
 // in one card of every other product view, all ordering into the stored cart.
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { themeKey } = useUI({});
-  return (
-    <Box $palette="clear" $liquid $margin={['bottom']} testID={`products-section-${title.toLowerCase()}`}>
-      <Box $palette="clear" $padding={['left', 'right']} $margin={['bottom']} $marginSize="small">
-        <Text $palette={themeKey} $negative $size="large" $weight="bold">
-          {title}
-        </Text>
-      </Box>
-      {children}
-    </Box>
-  );
-}
 
 const NO_PRODUCTS: readonly Product[] = [];
 
