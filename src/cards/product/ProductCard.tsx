@@ -76,7 +76,7 @@ function DefaultProductCardView(props: ProductCardProps) {
   const display = getPrice(data);
 
   return (
-    <CardOuter {...props}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

@@ -24,7 +24,7 @@ function ProductLinkCardView(props: ProductCardProps) {
   const description = linkDescription(data.description);
   const prices = linkPrices(data);
   return (
-    <CardOuter {...props}>
+    <CardOuter card={props}>
       <Box
         {...cardStyle}
         $margin={null}

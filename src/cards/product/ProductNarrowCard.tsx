@@ -37,7 +37,7 @@ function ProductNarrowCardView(props: ProductCardProps) {
   const showsPrice = showPrice === 'activated';
 
   return (
-    <CardOuter {...props}>
+    <CardOuter card={props}>
       <CardShadow
         cardStyle={cardStyle}
         $depth={props.$depth}

@@ -49,7 +49,7 @@ function ProductSlimCardView(props: ProductCardProps) {
   const display = getPrice(data);
 
   return (
-    <CardOuter {...props}>
+    <CardOuter card={props}>
       <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
         <CardShadow
           cardStyle={cardStyle}

@@ -89,7 +89,7 @@ function ProductTrackCardView(props: ProductTrackCardProps) {
   const ink = { $palette: 'love-paranoia', $negative: true };
 
   return (
-    <CardOuter {...props}>
+    <CardOuter card={props}>
       <Box $palette="love-paranoia" $tone="l3" $liquid $padding $radius>
         <Box $palette="clear" $liquid $direction="row" $v="center">
           <View>

@@ -65,7 +65,7 @@ export function PressPanel({
   const { style: cardStyle, closest } = useCardStyle(card);
   const id = (part: string) => (card.testID ? `${card.testID}-${part}` : undefined);
   return (
-    <CardOuter {...card}>
+    <CardOuter card={card}>
       <CardShadow
         cardStyle={withoutBorder(cardStyle)}
         $depth={pressDepth(card)}
