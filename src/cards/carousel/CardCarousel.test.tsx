@@ -53,10 +53,23 @@ const slim = (record: object) => ({ type: 'slim', testID: `card-${(record as { _
 
 describe('cards', () => {
   it("a record's own fields win over cardProps: its own type chooses the variant", async () => {
-    await renderCarousel({ items: PRODUCTS, cardProps: slim });
-    expect(screen.queryByTestId('card-a-title-box')).toBeNull();
-    expect(screen.getByTestId('card-a-inner')).toBeTruthy();
-    expect(screen.getByTestId('card-b-title-box')).toBeTruthy();
+    const order = (_id: string, own: object = {}) => ({
+      _id,
+      cart: [
+        { _id: `line-${_id}`, type: 'PRODUCT', quantity: 1, product: { _id: `p-${_id}`, title: 'Kettle' } },
+      ],
+      createdBy: { _id: 'u1', firstname: 'Ayla', lastname: 'Demir' },
+      ...own,
+    });
+    await renderCarousel({
+      type: 'order',
+      items: [order('o1', { type: 'profile' }), order('o2')],
+      cardProps: (record) => ({ type: 'public', testID: `card-${(record as { _id: string })._id}` }),
+    });
+    // The profile card ends with a separator where the public card shows its orderer.
+    expect(screen.getByTestId('card-o1-separator')).toBeTruthy();
+    expect(screen.queryByTestId('card-o1-user')).toBeNull();
+    expect(screen.getByTestId('card-o2-user')).toBeTruthy();
   });
 
   it('a card is drawn again when what cardProps gives it changes, the items staying the same', async () => {

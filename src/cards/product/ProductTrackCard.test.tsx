@@ -67,7 +67,7 @@ describe('track card', () => {
     const onPress = jest.fn();
     await renderTrack({ onPress });
     await fireEvent.press(screen.getByTestId('track-orderer'));
-    await fireEvent.press(screen.getByTestId('track-picture'));
+    await fireEvent.press(screen.getByTestId('track-picture-press'));
     expect(onPress).toHaveBeenCalledTimes(2);
     await renderTrack({ showSymbol: false });
     expect(screen.queryByTestId('track-orderer')).toBeNull();

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { useUI } from '@/ui/provider';
-import { ShadowView } from '@/ui/shadow';
 import { Symbol, type SymbolProps } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
 import { CardOuter, useCardStyle, useCardText, type CardProps } from '../frame';
+import { ImagesCard } from '../order/parts/ImagesCard';
 import type { Owner } from '../records';
 import { shopDomain } from './shopDomain';
 import type { Product } from './types';
@@ -39,39 +39,6 @@ export function trackedLine(request: TrackedRequest | null | undefined) {
 const SYMBOL_OFFSET = -10;
 
 /**
- * TEMPORARY STAND-IN for the card library's `ImagesCard`, which is not in this branch yet: the
- * first image as one square tile on a flat shadow layer. Replace it by `ImagesCard` with
- * {data: images, oneImage, fill, $depth "flat"} once that card is in the card index.
- */
-function FirstImageStandIn(props: {
-  images: Product['images'];
-  onPress?: () => void;
-  $imageSize?: string;
-  testID?: string;
-}) {
-  return (
-    <ShadowView
-      $palette="love-paranoia"
-      $tone="d3"
-      $depth="flat"
-      $radius
-      $radiusSize="small"
-      onPress={props.onPress}
-      testID={props.testID}
-    >
-      <Symbol
-        type="image"
-        data={props.images?.[0] ?? {}}
-        $square
-        $radius
-        $radiusSize="small"
-        $size={props.$imageSize}
-      />
-    </ShadowView>
-  );
-}
-
-/**
  * One paid request as the traveller sees it: the first product's picture with the orderer's over
  * its corner, its title and shop, a share button (with a tooltip the first time on a device) and
  * the buttons the screen supplies. Nothing without a product line.
@@ -93,10 +60,15 @@ function ProductTrackCardView(props: ProductTrackCardProps) {
       <Box $palette="love-paranoia" $tone="l3" $liquid $padding $radius>
         <Box $palette="clear" $liquid $direction="row" $v="center">
           <View>
-            <FirstImageStandIn
-              images={product.images ?? []}
-              onPress={onPress}
+            <ImagesCard
+              data={product.images ?? []}
+              oneImage
+              fill
+              $depth="flat"
+              $palette="love-paranoia"
+              $tone="d3"
               $imageSize={$imageSize ?? closest('size', 0)}
+              onPress={onPress}
               testID={id('picture')}
             />
             {showSymbol ? (
