@@ -10,9 +10,8 @@ import { Text } from '@/ui/text';
 
 import {
   BottomButtonBar,
+  CardBody,
   CardInner,
-  CardOuter,
-  CardShadow,
   inkOf,
   useCardStyle,
   useCardText,
@@ -76,83 +75,81 @@ function DefaultProductCardView(props: ProductCardProps) {
   const display = getPrice(data);
 
   return (
-    <CardOuter card={props}>
-      <CardShadow
+    // The card's parts take its presses, so the shadow layer only runs their animation.
+    <CardBody
+      card={{ ...props, onPress: undefined }}
+      cardStyle={cardStyle}
+      registerAnimations={registerAnimations}
+    >
+      <CardInner
         cardStyle={cardStyle}
-        $depth={props.$depth}
+        $tone={closest('tone', -2)}
+        hasButtons={bar.length > 0}
         $radiusSize={props.$radiusSize}
-        registerAnimations={registerAnimations}
+        $padding={false}
+        testID={id('inner')}
       >
-        <CardInner
-          cardStyle={cardStyle}
-          $tone={closest('tone', -2)}
-          hasButtons={bar.length > 0}
-          $radiusSize={props.$radiusSize}
-          $padding={false}
-          testID={id('inner')}
+        <View
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+          onTouchStart={onInternalScrollStart}
+          onTouchEnd={onInternalScrollEnd}
+          style={styles.strip}
+          testID={id('strip')}
         >
-          <View
-            onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-            onTouchStart={onInternalScrollStart}
-            onTouchEnd={onInternalScrollEnd}
-            style={styles.strip}
-            testID={id('strip')}
+          <Carousel
+            $padding
+            onScrollEndDrag={onInternalScrollEnd}
+            onMomentumScrollEnd={onInternalScrollEnd}
+            testID={id('images')}
           >
-            <Carousel
-              $padding
-              onScrollEndDrag={onInternalScrollEnd}
-              onMomentumScrollEnd={onInternalScrollEnd}
-              testID={id('images')}
-            >
-              {images.map((image, index) => (
-                <Symbol
-                  key={(image?._id as string | undefined) ?? index}
-                  type="image"
-                  data={image}
-                  $square
-                  $radius
-                  $size="xxlarge"
-                  $margin={index > 0 ? ['left'] : null}
-                  width={images.length === 1 && width > STRIP_INSET * 2 ? width - STRIP_INSET * 2 : undefined}
-                  {...press}
-                  testID={id(`image-${index}`)}
-                />
-              ))}
-            </Carousel>
-          </View>
-          <Box $palette="clear" $liquid $padding={['left', 'right', 'bottom']} {...press}>
-            {data.brand ? (
-              <Text {...ink} $weight="bold" $size="small" $opacity="passive" $uppercase numberOfLines={1}>
-                {data.brand}
+            {images.map((image, index) => (
+              <Symbol
+                key={(image?._id as string | undefined) ?? index}
+                type="image"
+                data={image}
+                $square
+                $radius
+                $size="xxlarge"
+                $margin={index > 0 ? ['left'] : null}
+                width={images.length === 1 && width > STRIP_INSET * 2 ? width - STRIP_INSET * 2 : undefined}
+                {...press}
+                testID={id(`image-${index}`)}
+              />
+            ))}
+          </Carousel>
+        </View>
+        <Box $palette="clear" $liquid $padding={['left', 'right', 'bottom']} {...press}>
+          {data.brand ? (
+            <Text {...ink} $weight="bold" $size="small" $opacity="passive" $uppercase numberOfLines={1}>
+              {data.brand}
+            </Text>
+          ) : null}
+          <TitleBox
+            height={$fixed ? titleBoxHeight(titleNumberOfLines, closest('size', 0)) : undefined}
+            testID={id('title-box')}
+          >
+            <Text {...ink} $size={titleSize} numberOfLines={2} testID={id('title')}>
+              {data.title}
+            </Text>
+          </TitleBox>
+          <Separator />
+        </Box>
+      </CardInner>
+      <BottomButtonBar {...props} buttons={bar} style={undefined} $tone={closest('tone', -1)}>
+        <Box $palette="clear" $grow="1" $v="center" {...press}>
+          {showPrice === 'activated' ? (
+            <>
+              <Text {...ink} $size="small" $opacity="passive">
+                {t('products:price')}
               </Text>
-            ) : null}
-            <TitleBox
-              height={$fixed ? titleBoxHeight(titleNumberOfLines, closest('size', 0)) : undefined}
-              testID={id('title-box')}
-            >
-              <Text {...ink} $size={titleSize} numberOfLines={2} testID={id('title')}>
-                {data.title}
+              <Text {...ink} $weight="bold" $size="large" numberOfLines={1} testID={id('price')}>
+                {priceText(display.price, display.currency)}
               </Text>
-            </TitleBox>
-            <Separator />
-          </Box>
-        </CardInner>
-        <BottomButtonBar {...props} buttons={bar} style={undefined} $tone={closest('tone', -1)}>
-          <Box $palette="clear" $grow="1" $v="center" {...press}>
-            {showPrice === 'activated' ? (
-              <>
-                <Text {...ink} $size="small" $opacity="passive">
-                  {t('products:price')}
-                </Text>
-                <Text {...ink} $weight="bold" $size="large" numberOfLines={1} testID={id('price')}>
-                  {priceText(display.price, display.currency)}
-                </Text>
-              </>
-            ) : null}
-          </Box>
-        </BottomButtonBar>
-      </CardShadow>
-    </CardOuter>
+            </>
+          ) : null}
+        </Box>
+      </BottomButtonBar>
+    </CardBody>
   );
 }
 

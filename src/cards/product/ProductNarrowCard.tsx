@@ -8,7 +8,7 @@ import { Image } from '@/ui/image';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { CardOuter, CardShadow, inkOf, useCardStyle, useCardText, usePressAnimations } from '../frame';
+import { CardBody, inkOf, useCardStyle, useCardText, usePressAnimations } from '../frame';
 import { useProductExperiments } from './experiments';
 import { NARROW_HEIGHT, narrowImageHeight, narrowWidth, priceText } from './layout';
 import type { ProductCardProps } from './types';
@@ -37,60 +37,58 @@ function ProductNarrowCardView(props: ProductCardProps) {
   const showsPrice = showPrice === 'activated';
 
   return (
-    <CardOuter card={props}>
-      <CardShadow
-        cardStyle={cardStyle}
-        $depth={props.$depth}
-        $radiusSize={props.$radiusSize}
-        registerAnimations={registerAnimations}
-        style={{ width: panelWidth }}
+    // The card's parts take its presses, so the shadow layer only runs their animation.
+    <CardBody
+      card={{ ...props, onPress: undefined }}
+      cardStyle={cardStyle}
+      registerAnimations={registerAnimations}
+      style={{ width: panelWidth }}
+    >
+      <Box
+        {...cardStyle}
+        $margin={null}
+        $tone={closest('tone', -1)}
+        $radius
+        $radiusSize={props.$radiusSize ?? 'large'}
+        style={{ width: panelWidth, height: NARROW_HEIGHT }}
+        testID={id('inner')}
       >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $tone={closest('tone', -1)}
-          $radius
-          $radiusSize={props.$radiusSize ?? 'large'}
-          style={{ width: panelWidth, height: NARROW_HEIGHT }}
-          testID={id('inner')}
-        >
-          <Box $palette="clear" {...press} testID={id('picture')}>
-            {image ? (
-              <Image
-                file={image}
-                $radius={['top']}
-                $radiusSize={props.$radiusSize ?? 'large'}
-                style={{ width: panelWidth, height: imageHeight }}
-                testID={id('image')}
-              />
-            ) : (
-              <View style={{ width: panelWidth, height: imageHeight }} />
-            )}
-          </Box>
-          <Box $palette="clear" $liquid $padding {...press}>
-            <Text {...ink} numberOfLines={2} testID={id('title')}>
-              {(data.title ?? '').trim()}
-            </Text>
-            <Separator $size="small" />
-            {showsPrice && estimatedPrice === 'activated' ? (
-              <Text
-                {...ink}
-                $size={closest('size', isTinyDevice() ? -2 : -1)}
-                $opacity="passive"
-                testID={id('caption')}
-              >
-                {t('products:price')}
-              </Text>
-            ) : null}
-            {showsPrice ? (
-              <Text {...ink} $weight="bold" $size={closest('size', 1)} numberOfLines={1} testID={id('price')}>
-                {priceText(display.price, display.currency)}
-              </Text>
-            ) : null}
-          </Box>
+        <Box $palette="clear" {...press} testID={id('picture')}>
+          {image ? (
+            <Image
+              file={image}
+              $radius={['top']}
+              $radiusSize={props.$radiusSize ?? 'large'}
+              style={{ width: panelWidth, height: imageHeight }}
+              testID={id('image')}
+            />
+          ) : (
+            <View style={{ width: panelWidth, height: imageHeight }} />
+          )}
         </Box>
-      </CardShadow>
-    </CardOuter>
+        <Box $palette="clear" $liquid $padding {...press}>
+          <Text {...ink} numberOfLines={2} testID={id('title')}>
+            {(data.title ?? '').trim()}
+          </Text>
+          <Separator $size="small" />
+          {showsPrice && estimatedPrice === 'activated' ? (
+            <Text
+              {...ink}
+              $size={closest('size', isTinyDevice() ? -2 : -1)}
+              $opacity="passive"
+              testID={id('caption')}
+            >
+              {t('products:price')}
+            </Text>
+          ) : null}
+          {showsPrice ? (
+            <Text {...ink} $weight="bold" $size={closest('size', 1)} numberOfLines={1} testID={id('price')}>
+              {priceText(display.price, display.currency)}
+            </Text>
+          ) : null}
+        </Box>
+      </Box>
+    </CardBody>
   );
 }
 

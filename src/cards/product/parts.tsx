@@ -6,7 +6,7 @@ import { Box } from '@/ui/box';
 import { Symbol } from '@/ui/symbol';
 import type { CornerSelector, SideSelector } from '@/ui/theme/vocabulary';
 
-import { CardOuter, CardShadow, useCardStyle } from '../frame';
+import { CardBody, useCardStyle } from '../frame';
 import type { Product, ProductCardProps } from './types';
 
 type Style = Record<string, unknown>;
@@ -65,29 +65,21 @@ export function PressPanel({
   const { style: cardStyle, closest } = useCardStyle(card);
   const id = (part: string) => (card.testID ? `${card.testID}-${part}` : undefined);
   return (
-    <CardOuter card={card}>
-      <CardShadow
-        cardStyle={withoutBorder(cardStyle)}
-        $depth={pressDepth(card)}
-        $radiusSize={card.$radiusSize}
-        onPress={card.onPress}
-        testID={id('press')}
+    <CardBody card={{ ...card, $depth: pressDepth(card) }} cardStyle={withoutBorder(cardStyle)}>
+      <Box
+        {...cardStyle}
+        $margin={null}
+        $liquid
+        $tone={closest('tone', toneStep)}
+        $radius={$radius}
+        $radiusSize={card.$radiusSize ?? 'large'}
+        $padding={$padding}
+        {...layout}
+        testID={id('inner')}
       >
-        <Box
-          {...cardStyle}
-          $margin={null}
-          $liquid
-          $tone={closest('tone', toneStep)}
-          $radius={$radius}
-          $radiusSize={card.$radiusSize ?? 'large'}
-          $padding={$padding}
-          {...layout}
-          testID={id('inner')}
-        >
-          {children}
-        </Box>
-      </CardShadow>
-    </CardOuter>
+        {children}
+      </Box>
+    </CardBody>
   );
 }
 
