@@ -54,6 +54,15 @@ describe('plain text', () => {
     });
   });
 
+  it('hides what lies past its last line when it is cut after some lines', async () => {
+    await renderWithProviders(
+      <Text testID="text" numberOfLines={2}>
+        A title long enough for three lines
+      </Text>,
+    );
+    expect(styleOf().overflow).toBe('hidden');
+  });
+
   it('lets $color win over the palette and applies the opacity token', async () => {
     await renderWithProviders(
       <Text testID="text" $palette="positive" $color="#123456" $opacity="secondary">
