@@ -42,7 +42,8 @@ function useLook(props: LogoProps) {
 }
 
 // The loader runs on React Native's own animation driver: the loading screen is on the app's first
-// load, which carries no animation library.
+// load, which carries no animation library. Its beats are no interactions: a loader that keeps
+// going must not hold back the work queued to run after interactions.
 function useLoader(animated: boolean | undefined) {
   const [beat] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -54,6 +55,7 @@ function useLoader(animated: boolean | undefined) {
         duration: LOADER_BEAT_MS,
         easing: ease,
         useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([half(0.35), half(1)]));
     loop.start();
