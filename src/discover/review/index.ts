@@ -1,0 +1,1 @@
+export { REVIEW_STATUS_KEY, setReviewStatus, type ReviewStatus } from './reviewStatus';
