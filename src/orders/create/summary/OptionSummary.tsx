@@ -182,7 +182,7 @@ export function OptionSummary(props: SummaryProps) {
                       {plan.isMarked ? (
                         <Box $palette="clear" $direction="row" $v="center">
                           <Icon name="Hot" $size="small" />
-                          <Text $size={ui.closest?.('size', 2)} $color={MARK_COLOUR}>
+                          <Text $size={ui.closest?.('size', -2)} $color={MARK_COLOUR}>
                             {t('label:suggested-mark')}
                           </Text>
                         </Box>
