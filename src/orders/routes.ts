@@ -1,7 +1,12 @@
+import { lazyEntry } from '@/app/navigation/lazy';
 import { placeholderEntry as entry } from '@/app/navigation/placeholder';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 import { Refund } from '@/support/routes';
+
+import { installRemoteFlagTestHook } from './create/testHooks';
+
+installRemoteFlagTestHook();
 
 /**
  * The Orders area: order creation (cart, pricing, promotion) and the shopper's order management.
@@ -14,7 +19,7 @@ export const routes: RouteTable = {
     entry('Orders.ProfileOld', { auth: true }),
     entry('Orders.Create', { auth: true }),
     entry('Orders.CreateWithURL', { auth: true }),
-    entry('Orders.Cart', { auth: true }),
+    lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),
     entry('Orders.Browser', { auth: true }),
     entry('Orders.FilterTrips', { auth: true }),
     entry('Orders.BoostOptions', { auth: true }),

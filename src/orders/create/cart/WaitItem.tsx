@@ -46,7 +46,6 @@ export function WaitItem({ label, isMarked, isSelected, onPress, testID, ...rest
       style={rule}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: !!isSelected }}
       testID={testID ?? `wait-${label}`}
     >
       <Box $palette="clear" $shrink={1}>
