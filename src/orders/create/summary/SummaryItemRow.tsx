@@ -10,7 +10,13 @@ import { Text } from '@/ui/text';
 
 import { useText } from '../text';
 import { isShownLine, lineTitle, minusChange, perUnit, raiseQuantity, type LineVariant } from './lines';
-import { useProductLink, useSummaryNavigation, useSummaryRoute, type SummaryRoute } from './productLink';
+import {
+  useProductLink,
+  useSummaryNavigation,
+  useSummaryRoute,
+  webAddressOf,
+  type SummaryRoute,
+} from './productLink';
 import type { CartItem, SummaryData } from './prices';
 
 /** What a quantity change reports: the whole new list, and in the plan chooser the plan at that moment. */
@@ -102,7 +108,7 @@ export function SummaryItemRow({
       params: { productId: product?._id, source, hideRelatedProducts: true, hideActionButton: true },
     });
 
-  const showLink = variant !== 'list' && line.type === 'PRODUCT' && !!product?.url;
+  const showLink = variant !== 'list' && line.type === 'PRODUCT' && webAddressOf(product?.url) !== null;
 
   return (
     <Box $palette="clear" $liquid testID={`summary-line-${id}`}>
