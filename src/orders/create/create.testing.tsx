@@ -49,7 +49,10 @@ export function fakeScreenNavigation() {
 }
 
 /** Renders an order-creation view as a screen named `routeName` ("Orders.Cart" by default) would. */
-export async function renderView(ui: ReactElement, setup: ViewSetup = {}) {
+export async function renderView(
+  ui: ReactElement | ((navigation: ReturnType<typeof fakeScreenNavigation>) => ReactElement),
+  setup: ViewSetup = {},
+) {
   const backend = fakeBackend(setup.replies ?? {});
   const navigation = fakeScreenNavigation();
   const routeName = setup.routeName ?? 'Orders.Cart';
@@ -70,6 +73,6 @@ export async function renderView(ui: ReactElement, setup: ViewSetup = {}) {
       </TestProviders>
     );
   }
-  const utils = await render(ui, { wrapper: Wrapper });
+  const utils = await render(typeof ui === 'function' ? ui(navigation) : ui, { wrapper: Wrapper });
   return { ...utils, navigation, auth, sent: backend.sent, client: backend.client };
 }

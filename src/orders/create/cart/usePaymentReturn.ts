@@ -58,7 +58,7 @@ export function usePaymentReturn({ params, setParams, track, emptyCart, onResult
     handlers.current.setParams(CLEARED);
     setChecking(true);
     client
-      .query({ query: ORDER, variables: { orderId: link._id }, fetchPolicy: 'network-only' })
+      .query({ query: ORDER, variables: { orderId: link._id }, fetchPolicy: 'no-cache' })
       .then((answer) => (answer.data as { order?: ConfirmedOrder | null } | undefined)?.order ?? null)
       .catch((error: unknown) => {
         log.error('PAYMENT RETURN', error instanceof Error ? error.message : 'failed');

@@ -25,7 +25,7 @@ import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
 import { CART_SLICE, EMPTY_CART, type StoredCart, type StoredLine } from '../cart/badge';
-import { findFAQSection, showSuccess } from '../cart/faqChoice';
+import { findFAQSection, PAYMENT_SUCCESS, showSuccess } from '../cart/faqChoice';
 import { OrderCreated } from '../cart/OrderCreated';
 import {
   footerButton,
@@ -79,6 +79,9 @@ const REFETCH_ORDERS = [
 
 const FIRST_ERROR_MS = 3000;
 
+/** Runs once the running animations and touches are over; queued tasks run in their order. */
+const afterInteractions = (task: () => void) => InteractionManager.runAfterInteractions(task);
+
 const asFlag = (value: unknown) => value === true || value === 'true' || value === '1';
 
 /** A stored line as the order and the pricing take it: its product and units only. */
@@ -126,7 +129,7 @@ export default function CartScreen({ navigation, route }: Props) {
   const emptyCart = useCallback(() => setCart({ items: [] }), [setCart]);
   const closeThen = (task: () => void) => {
     navigation.goBack();
-    InteractionManager.runAfterInteractions(task);
+    afterInteractions(task);
   };
 
   usePaymentReturn({
@@ -159,7 +162,8 @@ export default function CartScreen({ navigation, route }: Props) {
     },
     onResult: (message, confirmed) => {
       setResult(message);
-      setOrder((current) => (current._id ? current : (confirmed as Order)));
+      // A paid order opened by its return link (the app started afresh) is shown as created here.
+      if (message === PAYMENT_SUCCESS) setOrder((current) => (current._id ? current : (confirmed as Order)));
     },
   });
 
@@ -253,7 +257,7 @@ export default function CartScreen({ navigation, route }: Props) {
             hideCloseButton: true,
             hideBrowserButton: true,
           });
-        InteractionManager.runAfterInteractions(() => {
+        afterInteractions(() => {
           if (made) setOrder(made);
         });
       },
@@ -292,7 +296,7 @@ export default function CartScreen({ navigation, route }: Props) {
       const grows = totalUnits(next) >= totalUnits(summary.cart);
       track?.event({ topic: 'ORDERS', key: grows ? 'ORDER_UPDATE_DRAFT' : 'ORDER_REMOVE_DRAFT' });
     }
-    InteractionManager.runAfterInteractions(() => pricing.edit(next.map(storedLineOf)));
+    afterInteractions(() => pricing.edit(next.map(storedLineOf)));
   };
 
   const onRemove = ({ cart: rest }: { cart: CartItem[] }, line: CartItem, addToWish: boolean) => {
