@@ -54,11 +54,11 @@ export function OrderCreated({ order, choice, playing, onSeeOrder }: OrderCreate
       <Box $palette="clear" $liquid $padding>
         <SuccessCheckmark playing={playing} />
         <Separator />
-        <Text $size="xlarge" $align="center" $negative testID="order-created-title">
+        <Text $size="xlarge" $align="center" $liquid $negative testID="order-created-title">
           {t(choice.title)}
         </Text>
         <Separator $size="small" />
-        <Text $align="center" $opacity="secondary" $negative testID="order-created-description">
+        <Text $align="center" $liquid $opacity="secondary" $negative testID="order-created-description">
           {t(choice.description)}
         </Text>
         <Separator $size="large" />

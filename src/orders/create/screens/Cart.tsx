@@ -20,6 +20,7 @@ import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
+import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -100,6 +101,7 @@ export default function CartScreen({ navigation, route }: Props) {
   const { user } = useAuth();
   const { track } = useTracker();
   const sheet = useActionSheet().actions;
+  const { themeProps } = useUI({});
   const params = route.params ?? {};
   const withLink = asFlag(params.withLink);
   const [cart, setStoredCart] = useStore<StoredCart>(CART_SLICE, EMPTY_CART, true);
@@ -356,6 +358,7 @@ export default function CartScreen({ navigation, route }: Props) {
   const tiny = isTinyDevice();
   return (
     <Layout
+      {...themeProps}
       $grow={1}
       scrollable
       avoidKeyboard

@@ -1,7 +1,7 @@
 import '@/app/onboarding/lottieWasm';
 
 import LottieView from 'lottie-react-native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUI } from '@/ui/provider';
@@ -31,24 +31,25 @@ export function SuccessCheckmark({
   const ui = useUI({ $size });
   const logo = ui.get?.<number | undefined>('primitives.size.logo') ?? DEFAULT_LOGO_SIDE;
   const side = logo * 1.5;
-  const player = useRef<LottieView>(null);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     if (!playing) return undefined;
-    const timer = setTimeout(() => player.current?.play());
+    const timer = setTimeout(() => setStarted(true));
     return () => clearTimeout(timer);
   }, [playing]);
 
   return (
     <View style={[styles.frame, { width: side, height: side }]} testID={testID}>
-      <LottieView
-        ref={player}
-        source={checkmark}
-        loop
-        autoPlay={false}
-        style={styles.fill}
-        webStyle={{ width: '100%', height: '100%' }}
-      />
+      {started ? (
+        <LottieView
+          source={checkmark}
+          loop
+          autoPlay
+          style={styles.fill}
+          webStyle={{ width: '100%', height: '100%' }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import { appTest, closeBrowser } from './support';
+import {
+  chooseWaitingTime,
+  openCart,
+  PRODUCTS,
+  publishedOrders,
+  SHOPPERS,
+  storedCart,
+  until,
+} from './support/cart';
+
+after(closeBrowser);
+
+/** Opens Maya's cart in instant mode and starts paying for one scarf; answers the payment page's frame. */
+async function startPayment(backend: Parameters<typeof openCart>[0]) {
+  const opened = await openCart(backend, SHOPPERS.maya, [{ productId: PRODUCTS.scarf, quantity: 1 }], {
+    instantPayment: true,
+  });
+  const { page } = opened;
+  const submit = page.getByTestId('cart-submit').filter({ hasText: 'Confirm and pay' });
+  await submit.waitFor();
+  await page.getByTestId('summary-accordion').waitFor();
+  await chooseWaitingTime(page, '14d');
+  await submit.click();
+  const payment = page.frameLocator('iframe');
+  await payment.locator('#payment-amount').waitFor();
+  return { ...opened, payment };
+}
+
+appTest(
+  'in instant mode, paying on the stand-in page shows the paid view once and the order is paid',
+  async ({ backend }) => {
+    const { page, context, token, errors, payment } = await startPayment(backend);
+    try {
+      await payment.locator('#payment-pay').click();
+      const title = page.getByTestId('order-created-title');
+      await title.filter({ hasText: 'Your order is paid and published' }).waitFor();
+      await page.getByText('What happens to my payment?').waitFor();
+      const notice = page.getByText('Your payment went through. Thank you!');
+      await notice.first().waitFor();
+      assert.equal(await notice.count(), 1, 'the result is shown once');
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('order-created-title').count(), 1);
+      assert.equal(await title.innerText(), 'Your order is paid and published', 'the paid view stays');
+      const [order] = await publishedOrders(backend, token);
+      assert.equal(order.isPaid, true);
+      assert.deepEqual(await storedCart(page), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+appTest(
+  'in instant mode, cancelling returns to an empty cart with no success view; the order stays unpaid',
+  async ({ backend }) => {
+    const { page, context, token, errors, payment } = await startPayment(backend);
+    try {
+      await payment.locator('#payment-cancel').click();
+      await page.getByText('The payment was cancelled. Your order is still published.').first().waitFor();
+      await page.getByText('Your cart is empty').waitFor();
+      assert.equal(await page.getByTestId('order-created-title').count(), 0);
+      const [order] = await publishedOrders(backend, token);
+      assert.equal(order.isPaid, false);
+      assert.deepEqual(await storedCart(page), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+appTest(
+  'a forged return link changes nothing: another user’s order, or an unpaid one of the shopper',
+  async ({ backend }) => {
+    const aylaOrder = '65e000000000000000000001';
+    const mayaUnpaid = '65e0a0000000000000000001';
+    for (const id of [aylaOrder, mayaUnpaid]) {
+      const path = `/Orders/Orders.Cart?_id=${id}&message=order:payment-success&price=999&currency=EUR&palette=positive&showNotification=1`;
+      const { page, context, token, errors, operations } = await openCart(
+        backend,
+        SHOPPERS.maya,
+        [{ productId: PRODUCTS.scarf, quantity: 1 }],
+        { path, instantPayment: true },
+      );
+      try {
+        await page.getByTestId('summary-accordion').waitFor();
+        // The return is checked with the server before anything would change.
+        await until(page, () => operations.includes('Order'));
+        await page.waitForTimeout(500);
+        assert.equal(await page.getByTestId('order-created-title').count(), 0);
+        assert.equal(await page.getByText('Your payment went through. Thank you!').count(), 0);
+        assert.equal((await storedCart(page)).length, 1, 'the cart keeps its line');
+        const own = await publishedOrders(backend, token);
+        assert.equal(own.find((o) => o._id === mayaUnpaid)?.isPaid, false);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    }
+  },
+);

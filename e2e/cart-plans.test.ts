@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import { appTest, closeBrowser } from './support';
+import { chooseWaitingTime, openCart, PRODUCTS, publishedOrders, SHOPPERS, storedCart } from './support/cart';
+
+after(closeBrowser);
+
+appTest(
+  'without the experiment, a payable cart offers the plans: the estimate publishes, instant opens the payment page',
+  async ({ backend }) => {
+    const { page, context, token, errors } = await openCart(backend, SHOPPERS.lucia, [
+      { productId: PRODUCTS.scarf, quantity: 1 },
+    ]);
+    try {
+      await page.getByTestId('summary-options').waitFor();
+      const submit = page.getByTestId('cart-submit');
+      assert.equal(await submit.innerText(), 'Pay now', 'the instant plan is chosen');
+      await page.getByTestId('plan-instant-totals').click();
+      await page.getByTestId('plan-instant-breakdown').waitFor();
+      assert.equal(await submit.innerText(), 'Pay now', 'opening a breakdown leaves the plan');
+
+      await chooseWaitingTime(page, '14d');
+      await page.getByTestId('plan-estimated-radio-icon').click();
+      await submit.filter({ hasText: 'Publish my order' }).waitFor();
+      const before = await publishedOrders(backend, token);
+      await submit.click();
+      await page.getByTestId('order-created-title').waitFor();
+      await page.getByTestId('order-created-card').first().waitFor();
+      assert.equal(await page.getByTestId('order-created-title').innerText(), 'Your order is published');
+      await page.getByText('When do I pay?').waitFor();
+
+      const after = await publishedOrders(backend, token);
+      assert.equal(after.length, before.length + 1);
+      assert.deepEqual([after[0].isPaid, after[0].cart.map((line) => line.quantity)], [false, [1]]);
+      assert.deepEqual(await storedCart(page), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+appTest(
+  'the instant plan opens the stand-in payment page; paying returns to the paid view',
+  async ({ backend }) => {
+    const { page, context, token, errors } = await openCart(backend, SHOPPERS.lucia, [
+      { productId: PRODUCTS.scarf, quantity: 2 },
+    ]);
+    try {
+      await page.getByTestId('summary-options').waitFor();
+      await chooseWaitingTime(page, '7d');
+      const instantTotal = await page.getByTestId('plan-instant-total').innerText();
+      await page.getByTestId('cart-submit').click();
+      const payment = page.frameLocator('iframe');
+      const amount = await payment.locator('#payment-amount').innerText();
+      assert.equal(amount, instantTotal, 'the page asks for the instant total');
+      await payment.locator('#payment-pay').click();
+      await page
+        .getByTestId('order-created-title')
+        .filter({ hasText: 'Your order is paid and published' })
+        .waitFor();
+      const [paid] = await publishedOrders(backend, token);
+      assert.equal(paid.isPaid, true);
+      assert.deepEqual(await storedCart(page), []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  },
+);
