@@ -110,7 +110,6 @@ const OWN = new Set([
   'invitations',
   'routeSubscriptions',
   'instantOrderRefundStatus',
-  'createOrder',
   'createTravel',
   'createRequest',
 ]);
@@ -218,44 +217,6 @@ function ledgerOf(ctx: GraphQLContext) {
   );
 }
 
-function cartSummary(call: Call) {
-  const data = (call.args.data ?? {}) as { cart?: { productId?: string; quantity?: number }[] };
-  const products = call.ctx.db.collection('products');
-  const cart = (data.cart ?? []).flatMap((line, i) => {
-    const product = products.get(line.productId);
-    if (!product) return [];
-    const quantity = int(line.quantity, 1) || 1;
-    return [
-      {
-        _id: `line-${i + 1}`,
-        type: 'PRODUCT',
-        product,
-        quantity,
-        price: product.price,
-        currency: product.currency,
-        converted: product.converted,
-      },
-    ];
-  });
-  const money = (price: number) => ({ price, currency: 'EUR', converted: { price, currency: 'EUR' } });
-  const total = cart.reduce((sum, line) => {
-    const converted = line.converted as { price?: number } | undefined;
-    return sum + (converted?.price ?? 0) * line.quantity;
-  }, 0);
-  const fee = Math.round(total * 5) / 100;
-  const summary = {
-    cartTotal: money(total),
-    fee: money(fee),
-    reward: money(0),
-    discount: money(0),
-    tax: money(0),
-    total: money(total + fee),
-    _rewardLimits: { minAmount: 5, maxAmount: 200, currency: 'EUR' },
-    _recommendedReward: money(Math.max(5, Math.round(total * 0.1))),
-  };
-  return { cart, summary, instantSummary: summary, isPayable: cart.length > 0, isBoostable: cart.length > 0 };
-}
-
 function profileOf(call: Call) {
   const user = call.ctx.db.collection('users').get(text(call.args.userId));
   if (!user) throw notFound(call.info);
@@ -291,8 +252,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       return { success: true };
     case 'HostedPage':
       return { url: `${ctx.origin}/hosted/${field}` };
-    case 'OrderPayment':
-      return { url: `${ctx.origin}/hosted/${field}`, order: rows('Order', call)[0] ?? null };
     case 'SignIn':
       if (!ctx.viewer)
         throw new CodedError('UNAVAILABLE', 'not-available', 'This sign-in is not available.', call.info);
@@ -323,8 +282,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       if (!order) throw notFound(call.info);
       return { order, suggested: orders.find((o) => o._id !== order._id) ?? null };
     }
-    case 'CartSummary':
-      return cartSummary(call);
     case 'InstantOrderRefundStatus':
       return { canRefund: false, resetTime: null, isFirst: true };
     case 'RewardLimit': {
