@@ -9,6 +9,7 @@ import {
   publishedOrders,
   SHOPPERS,
   storedCart,
+  tracked,
   until,
 } from './support/cart';
 
@@ -24,16 +25,17 @@ async function startPayment(backend: Parameters<typeof openCart>[0]) {
   await submit.waitFor();
   await page.getByTestId('summary-accordion').waitFor();
   await chooseWaitingTime(page, '14d');
+  const [price, currency] = (await page.getByTestId('summary-total-value').innerText()).split(' ');
   await submit.click();
   const payment = page.frameLocator('iframe');
   await payment.locator('#payment-amount').waitFor();
-  return { ...opened, payment };
+  return { ...opened, payment, total: { price: Number(price), currency } };
 }
 
 appTest(
   'in instant mode, paying on the stand-in page shows the paid view once and the order is paid',
   async ({ backend }) => {
-    const { page, context, token, errors, payment } = await startPayment(backend);
+    const { page, context, token, errors, payment, total } = await startPayment(backend);
     try {
       await payment.locator('#payment-pay').click();
       const title = page.getByTestId('order-created-title');
@@ -47,6 +49,15 @@ appTest(
       assert.equal(await title.innerText(), 'Your order is paid and published', 'the paid view stays');
       const [order] = await publishedOrders(backend, token);
       assert.equal(order.isPaid, true);
+      const purchases = (await tracked(page, 'INSTANT_PAYMENT_SUCCESS')) as {
+        _id: string;
+        price: { price: number; currency: string };
+      }[];
+      assert.deepEqual(
+        purchases.map((p) => [p._id, { price: p.price.price, currency: p.price.currency }]),
+        [[order._id, total]],
+        'tracked once, with the server’s amount',
+      );
       assert.deepEqual(await storedCart(page), []);
       assert.deepEqual(errors, []);
     } finally {
@@ -66,6 +77,7 @@ appTest(
       assert.equal(await page.getByTestId('order-created-title').count(), 0);
       const [order] = await publishedOrders(backend, token);
       assert.equal(order.isPaid, false);
+      assert.equal((await tracked(page, 'INSTANT_PAYMENT_CANCELLED')).length, 1);
       assert.deepEqual(await storedCart(page), []);
       assert.deepEqual(errors, []);
     } finally {
@@ -95,6 +107,8 @@ appTest(
         assert.equal(await page.getByTestId('order-created-title').count(), 0);
         assert.equal(await page.getByText('Your payment went through. Thank you!').count(), 0);
         assert.equal((await storedCart(page)).length, 1, 'the cart keeps its line');
+        assert.deepEqual(await tracked(page, 'INSTANT_PAYMENT_SUCCESS'), []);
+        assert.deepEqual(await tracked(page, 'INSTANT_PAYMENT_SUCCESS'), []);
         const own = await publishedOrders(backend, token);
         assert.equal(own.find((o) => o._id === mayaUnpaid)?.isPaid, false);
         assert.deepEqual(errors, []);

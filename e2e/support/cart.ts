@@ -151,3 +151,16 @@ export async function until(page: Page, condition: () => boolean, ms = 10000) {
     await page.waitForTimeout(50);
   }
 }
+
+/** What the page's product analytics was asked to track under an event name, in order. */
+export function tracked(page: Page, event: string): Promise<unknown[]> {
+  return page.evaluate((name) => {
+    type Entry = { op: string; args: unknown[] };
+    const hooks = (window as unknown as { __appTest: { services: { entries(s: string): Entry[] } } })
+      .__appTest;
+    return hooks.services
+      .entries('amplitude')
+      .filter((entry) => entry.op === 'track' && entry.args[0] === name)
+      .map((entry) => entry.args[1]);
+  }, event);
+}

@@ -122,6 +122,11 @@ export default function CartScreen({ navigation, route }: Props) {
   const empty = lines.length === 0;
   const successShown = !!order._id && showSuccess(withLink, scenario, result, instantMode);
   const layout = summaryLayout(instantMode, payable);
+  // In instant mode the shopper pays the instant amounts, so those are the ones shown.
+  const shownSummary = useMemo(
+    () => (instantMode && summary.instantSummary ? { ...summary, summary: summary.instantSummary } : summary),
+    [instantMode, summary],
+  );
 
   const [createOrder, createState] = useCustomMutation(CREATEORDER);
   const [createWithPayment, paymentState] = useCustomMutation(CREATEORDERWITHPAYMENT);
@@ -456,7 +461,7 @@ export default function CartScreen({ navigation, route }: Props) {
           <Summary
             type={layout.type}
             isEstimated={layout.isEstimated}
-            data={summary}
+            data={shownSummary}
             countries={countries}
             editable
             showWhatsapp
