@@ -2,7 +2,6 @@ import { isTinyDevice } from '@/app/config/device';
 import { getCustomRewardInPercentage } from '@/app/helpers/money';
 import { CustomRewardBadge } from '@/cards/order/parts/CustomRewardBadge';
 import { Box } from '@/ui/box';
-import { Icon } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
@@ -12,7 +11,8 @@ import { RULE_COLOUR } from './colours';
 import { couponKeyOf } from './ListSummary';
 import { amountOf, calculatePrices, priceText, type SummaryPrices } from './prices';
 import { useSummaryRoute } from './productLink';
-import { SummaryItemRow } from './SummaryItemRow';
+import { MoneyRow } from './MoneyRow';
+import { SummaryLines } from './SummaryLines';
 import { useToggles } from './toggles';
 import type { SummaryProps } from './types';
 
@@ -32,76 +32,27 @@ export interface AccordionItemProps {
 
 /** A row of the accordion: label, value, the reward badge and the chevron; open, its description. */
 export function AccordionItem({
-  label,
-  value,
-  description,
   isVisible,
-  isTitle,
-  onPress,
   badge,
   descriptionProps,
   $marginSize = 'medium',
-  $negative,
-  testID,
+  ...row
 }: AccordionItemProps) {
-  const negative = !$negative;
   return (
-    <Box $palette="clear" $liquid testID={testID}>
-      <Box
-        $palette="clear"
-        $liquid
-        $direction="row"
-        $h="between"
-        $v="center"
-        $margin={['top', 'bottom']}
-        $marginSize={$marginSize}
-        $padding={['left', 'right']}
-        $paddingSize="xlarge"
-        onPress={onPress}
-        accessibilityRole="button"
-        testID={testID ? `${testID}-row` : undefined}
-      >
-        <Text
-          $negative={negative}
-          $opacity={isTitle ? undefined : 'passive'}
-          $weight={isTitle ? 'bold' : 'medium'}
-          $shrink={1}
-        >
-          {label}
-        </Text>
-        <Box $palette="clear" $direction="row" $v="center">
-          <Text $negative={negative} testID={testID ? `${testID}-value` : undefined}>
-            {value}
-          </Text>
-          {badge ? (
-            <Box $palette="clear" $margin={['left']} $marginSize="small">
-              <CustomRewardBadge badge={badge} badgeProps={{ $palette: 'flutes', $tone: 'l3' }} />
-            </Box>
-          ) : null}
-          <Icon
-            name={isVisible ? 'Up' : 'Down'}
-            $opacity="passive"
-            $negative={negative}
-            $margin={['left']}
-            $marginSize="small"
-          />
-        </Box>
-      </Box>
-      {isVisible && description ? (
-        <Box
-          $palette="clear"
-          $liquid
-          $padding={['left', 'right']}
-          $paddingSize={descriptionProps?.$paddingSize ?? 'xxlarge'}
-          testID={testID ? `${testID}-description` : undefined}
-        >
-          <Text $opacity="passive" $negative={negative}>
-            {description}
-          </Text>
-          <Separator $size="large" />
-        </Box>
-      ) : null}
-    </Box>
+    <MoneyRow
+      {...row}
+      isOpen={isVisible}
+      badge={
+        badge ? (
+          <CustomRewardBadge badge={badge} badgeProps={{ $palette: 'flutes', $tone: 'l3' }} />
+        ) : undefined
+      }
+      descriptionSize={descriptionProps?.$paddingSize ?? 'xxlarge'}
+      descriptionGap="large"
+      $margin={['top', 'bottom']}
+      $marginSize={$marginSize}
+      $paddingSize="xlarge"
+    />
   );
 }
 
@@ -174,7 +125,6 @@ export function AccordionSummary(props: SummaryProps) {
     hideHeader,
     $palette = 'clear',
     $radius,
-    $margin,
     $marginSize,
     $negative,
   } = props;
@@ -200,28 +150,7 @@ export function AccordionSummary(props: SummaryProps) {
   return (
     <Box $palette="clear" $liquid testID={props.testID ?? 'summary-accordion'}>
       {!hideItems && cart.length > 0 && prices.cartTotal ? (
-        <Box $palette="clear" $liquid $padding={$margin} $paddingSize={$marginSize}>
-          <Text $weight="bold" $negative>
-            {t('label:summary-items')}
-          </Text>
-          <Separator />
-          {cart.map((line, index) => (
-            <SummaryItemRow
-              key={line.product?._id ?? index}
-              line={line}
-              index={index}
-              data={data}
-              variant="accordion"
-              editable={props.editable}
-              disableConvertedPrice={disableConvertedPrice}
-              onEdit={props.onEdit}
-              onRemove={props.onRemove}
-              route={props.route}
-              $negative={$negative}
-            />
-          ))}
-          <Separator />
-        </Box>
+        <SummaryLines {...props} variant="accordion" />
       ) : null}
       {hideTitle ? null : (
         <Box $palette="clear" $margin={['top', 'left', 'right']} $marginSize={$marginSize}>

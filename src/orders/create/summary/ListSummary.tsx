@@ -5,7 +5,7 @@ import { Text } from '@/ui/text';
 
 import { useText, type Translate } from '../text';
 import { amountOf, calculatePrices, fixedAmount, type ShownPrice, type SummaryPrices } from './prices';
-import { SummaryItemRow } from './SummaryItemRow';
+import { SummaryLines } from './SummaryLines';
 import type { SummaryProps } from './types';
 
 /** The coupon whose key the discount texts name: absent means the placeholder coupon. */
@@ -172,24 +172,7 @@ export function ListSummary(props: SummaryProps) {
                 negative={negative}
               >
                 {section.key === 'cartTotal' ? (
-                  <>
-                    {cart.map((line, index) => (
-                      <SummaryItemRow
-                        key={line.product?._id ?? index}
-                        line={line}
-                        index={index}
-                        data={data}
-                        variant="list"
-                        editable={props.editable}
-                        disableConvertedPrice={disableConvertedPrice}
-                        onEdit={props.onEdit}
-                        onRemove={props.onRemove}
-                        route={props.route}
-                        $negative={$negative}
-                      />
-                    ))}
-                    <Separator />
-                  </>
+                  <SummaryLines {...props} variant="list" withTitle={false} />
                 ) : null}
               </Section>
             );

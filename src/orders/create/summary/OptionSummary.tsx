@@ -13,7 +13,8 @@ import { useText } from '../text';
 import { RULE_COLOUR } from './colours';
 import { calculatePrices, priceText, type SummaryPrices } from './prices';
 import { useSummaryRoute } from './productLink';
-import { SummaryItemRow } from './SummaryItemRow';
+import { MoneyRow } from './MoneyRow';
+import { SummaryLines } from './SummaryLines';
 import { useToggles } from './toggles';
 import type { SummaryProps } from './types';
 import { WhatsappButton } from './WhatsappButton';
@@ -79,7 +80,7 @@ const closedFlags = () =>
  * passes it back as `initialSelectOption`.
  */
 export function OptionSummary(props: SummaryProps) {
-  const { data, disableConvertedPrice, $margin, $marginSize, $negative, showWhatsapp, countries } = props;
+  const { data, disableConvertedPrice, $negative, showWhatsapp, countries } = props;
   const t = useText();
   const { track } = useTracker();
   const ui = useUI(props);
@@ -120,30 +121,7 @@ export function OptionSummary(props: SummaryProps) {
   return (
     <Box $palette="clear" $liquid testID="summary-options">
       {cart.length > 0 && estimated.cartTotal ? (
-        <Box $palette="clear" $liquid $padding={$margin} $paddingSize={$marginSize}>
-          <Text $weight="bold" $negative>
-            {t('label:summary-items')}
-          </Text>
-          <Separator />
-          {cart.map((line, index) => (
-            <SummaryItemRow
-              key={line.product?._id ?? index}
-              line={line}
-              index={index}
-              data={data}
-              variant="options"
-              editable={props.editable}
-              disableConvertedPrice={disableConvertedPrice}
-              selected={selected}
-              onEdit={props.onEdit}
-              onRemove={props.onRemove}
-              route={props.route}
-              $negative={$negative}
-            />
-          ))}
-          <Separator />
-          <Separator $size="xlarge" />
-        </Box>
+        <SummaryLines {...props} variant="options" selected={selected} />
       ) : null}
       {showWhatsapp ? (
         <WhatsappButton data={data} countries={countries} route={props.route} withSpace />
@@ -233,50 +211,20 @@ export function OptionSummary(props: SummaryProps) {
                     </Text>
                   </Box>
                   <Separator />
-                  {BREAKDOWN.map((row, i) => {
-                    const rowOpen = open[`${plan.key}.${row.flag}`];
-                    return (
-                      <Box
-                        key={row.flag}
-                        $palette="clear"
-                        $liquid
-                        $margin={tiny ? ['top', 'bottom'] : i > 0 ? ['top'] : undefined}
-                        $marginSize="small"
-                      >
-                        <Box
-                          $palette="clear"
-                          $liquid
-                          $direction="row"
-                          $h="between"
-                          $v="center"
-                          $padding={['left', 'right']}
-                          onPress={() => flip(plan, row.flag)}
-                          testID={`plan-${plan.key}-${row.flag}`}
-                        >
-                          <Text $opacity="passive" $weight="medium" $negative={negative}>
-                            {t(row.label(plan.key))}
-                          </Text>
-                          <Box $palette="clear" $direction="row" $v="center">
-                            <Text $negative={negative}>{priceText(prices[row.value])}</Text>
-                            <Icon
-                              name={rowOpen ? 'Up' : 'Down'}
-                              $negative={negative}
-                              $margin={['left']}
-                              $marginSize="small"
-                            />
-                          </Box>
-                        </Box>
-                        {rowOpen ? (
-                          <Box $palette="clear" $liquid $padding={['left', 'right']} $paddingSize="xxlarge">
-                            <Separator />
-                            <Text $opacity="passive" $negative={negative}>
-                              {t(row.description(plan.key))}
-                            </Text>
-                          </Box>
-                        ) : null}
-                      </Box>
-                    );
-                  })}
+                  {BREAKDOWN.map((row, i) => (
+                    <MoneyRow
+                      key={row.flag}
+                      label={t(row.label(plan.key))}
+                      value={priceText(prices[row.value])}
+                      isOpen={open[`${plan.key}.${row.flag}`]}
+                      onPress={() => flip(plan, row.flag)}
+                      description={t(row.description(plan.key))}
+                      $negative={$negative}
+                      $margin={tiny ? ['top', 'bottom'] : i > 0 ? ['top'] : undefined}
+                      $marginSize="small"
+                      testID={`plan-${plan.key}-${row.flag}`}
+                    />
+                  ))}
                 </Box>
               ) : null}
             </Box>

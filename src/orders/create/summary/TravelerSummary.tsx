@@ -12,6 +12,7 @@ import { Text } from '@/ui/text';
 import { useText } from '../text';
 import { RULE_COLOUR } from './colours';
 import { calculatePrices, SUMMARY_KEYS, type SummaryPrices, type SummaryRecord } from './prices';
+import { MoneyRow } from './MoneyRow';
 import { useToggles } from './toggles';
 import type { SummaryProps } from './types';
 
@@ -69,51 +70,23 @@ export interface TravelerSummaryItemProps {
 
 /** A row of the traveller's summary: its amount in the positive palette when highlighted. */
 export function TravelerSummaryItem({
-  label,
   price,
   currency,
-  onPress,
   isVisible,
-  description,
-  isHighlighted,
   $palette = 'clear',
   testID,
+  ...row
 }: TravelerSummaryItemProps) {
   const tiny = isTinyDevice();
   return (
-    <Box $palette={$palette} $liquid $margin={tiny ? ['top', 'bottom'] : ['top']} testID={testID}>
-      <Box
-        $palette="clear"
-        $liquid
-        $direction="row"
-        $h="between"
-        $v="center"
-        $padding={['left', 'right']}
-        onPress={onPress}
-        testID={testID ? `${testID}-row` : undefined}
-      >
-        <Text $opacity="passive" $weight="medium" $negative>
-          {label}
-        </Text>
-        <Box $palette="clear" $direction="row" $v="center">
-          <Text
-            $weight="bold"
-            {...(isHighlighted ? { $palette: 'positive' } : { $negative: true })}
-            testID={testID ? `${testID}-value` : undefined}
-          >
-            {`${price ?? ''} ${currency ?? ''}`.trim()}
-          </Text>
-          <Icon name={isVisible ? 'Up' : 'Down'} $negative $margin={['left']} $marginSize="small" />
-        </Box>
-      </Box>
-      {isVisible ? (
-        <Box $palette="clear" $liquid $padding={['left', 'right']} $paddingSize="xxlarge">
-          <Separator />
-          <Text $opacity="passive" $negative>
-            {description}
-          </Text>
-        </Box>
-      ) : null}
+    <Box $palette={$palette} $liquid>
+      <MoneyRow
+        {...row}
+        value={`${price ?? ''} ${currency ?? ''}`.trim()}
+        isOpen={isVisible}
+        $margin={tiny ? ['top', 'bottom'] : ['top']}
+        testID={testID}
+      />
     </Box>
   );
 }

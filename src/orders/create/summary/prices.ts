@@ -1,4 +1,5 @@
 import { amountText, getPrice, readAmount, type DisplayPrice, type Money } from '@/app/helpers/money';
+import type { OrderSummary } from '@/cards/order/types';
 
 /** A product as a cart line carries it. */
 export interface LineProduct {
@@ -29,17 +30,8 @@ export interface CartItem {
   [field: string]: unknown;
 }
 
-/** The server's price breakdown of a cart. */
-export interface SummaryRecord {
-  cartTotal?: Money | null;
-  fee?: Money | null;
-  reward?: Money | null;
-  discount?: Money | null;
-  tax?: Money | null;
-  total?: Money | null;
-  _recommendedReward?: Money | null;
-  [field: string]: unknown;
-}
+/** The server's price breakdown of a cart, as the order cards read it too. */
+export type SummaryRecord = OrderSummary;
 
 /** What a summary view is given: the lines and the breakdowns (a CartSummary answer, say). */
 export interface SummaryData {
