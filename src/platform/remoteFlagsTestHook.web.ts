@@ -1,6 +1,6 @@
 import { config } from '@/app/config/config';
 import { fetchConfig } from '@/app/config/remote';
-import { setRemoteValues } from '@/platform/remoteConfig';
+import { setRemoteValues } from './remoteConfig';
 
 /**
  * In the test export only (built with the development gallery), browser tests turn the
