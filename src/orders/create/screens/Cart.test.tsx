@@ -281,6 +281,36 @@ describe('publishing', () => {
     expect(view.getByText('orders:success-title')).toBeTruthy();
     expect(events('ORDER_CREATED')).toHaveLength(1);
     expect(mockUpdateCart).toHaveBeenCalledWith('clean');
+
+    await fireEvent.press(view.getByTestId('order-created-see'));
+    expect(events('SEE_ORDER_DETAIL')[0].params).toEqual({
+      source: 'Orders.Cart',
+      method: 'see-order-detail-button',
+      isMatched: true,
+    });
+    expect(view.navigation.goBack).toHaveBeenCalled();
+    await waitFor(() =>
+      expect(view.navigation.navigate.mock.calls).toEqual([
+        ['App', { screen: 'Orders', params: { screen: 'Orders.List' } }],
+        ['App', { screen: 'Orders', params: { screen: 'Orders.Detail', params: { _id: 'o9' } } }],
+      ]),
+    );
+  });
+
+  it('removing the last unit to the wishlist sends the wish, tracks the emptied cart and shows the empty state', async () => {
+    const view = await openCart({
+      CartSummary: priced(1, false),
+      CreateWish: { data: { createWish: { __typename: 'Success', success: true } } },
+    });
+    await waitFor(() => expect(view.getByTestId('summary-line-p1-minus')).toBeTruthy());
+    await fireEvent.press(view.getByTestId('summary-line-p1-minus'));
+    await act(async () => mockSheets.last().buttons![0].onPress!());
+    await waitFor(() => expect(view.getByText('orders:cart-empty-title')).toBeTruthy());
+    expect(view.sent.find((s) => s.operation === 'CreateWish')?.variables).toEqual({
+      data: { entityId: 'p1', type: 'PRODUCT' },
+    });
+    expect(events().map((e) => e.key)).toEqual(['ORDER_REMOVE_DRAFT', 'EMPTY_CART']);
+    expect(pricings(view.sent)).toHaveLength(1);
   });
 
   it('publishes a cart with a notice only through its sheet', async () => {
