@@ -21,6 +21,8 @@ export function LayoutHeader({ header, frameProps, layoutProps, ...frame }: Layo
     children: _children,
     ref: _ref,
     header: _header,
+    // The screen's test id names the frame once; the header has its own.
+    testID: _testID,
     ...rest
   } = layoutProps;
   const props = { ...frameProps, ...rest, ...headerProps(header), ...frame } as HeaderProps;
