@@ -5,6 +5,7 @@ import { appTest, closeBrowser } from './support';
 import {
   chooseWaitingTime,
   openCart,
+  orderFromCard,
   PRODUCTS,
   publishedOrders,
   SHOPPERS,
@@ -15,11 +16,9 @@ import {
 
 after(closeBrowser);
 
-/** Opens Maya's cart in instant mode and starts paying for one scarf; answers the payment page's frame. */
+/** Maya orders a scarf from its card in instant mode and starts paying; answers the payment page's frame. */
 async function startPayment(backend: Parameters<typeof openCart>[0]) {
-  const opened = await openCart(backend, SHOPPERS.maya, [{ productId: PRODUCTS.scarf, quantity: 1 }], {
-    instantPayment: true,
-  });
+  const opened = await orderFromCard(backend, SHOPPERS.maya, PRODUCTS.scarf, { instantPayment: true });
   const { page } = opened;
   const submit = page.getByTestId('cart-submit').filter({ hasText: 'Confirm and pay' });
   await submit.waitFor();

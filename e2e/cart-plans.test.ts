@@ -2,16 +2,22 @@ import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
-import { chooseWaitingTime, openCart, PRODUCTS, publishedOrders, SHOPPERS, storedCart } from './support/cart';
+import {
+  chooseWaitingTime,
+  openCart,
+  orderFromCard,
+  PRODUCTS,
+  publishedOrders,
+  SHOPPERS,
+  storedCart,
+} from './support/cart';
 
 after(closeBrowser);
 
 appTest(
-  'without the experiment, a payable cart offers the plans: the estimate publishes, instant opens the payment page',
+  'without the experiment, a cart ordered from its card offers the plans with instant chosen; a breakdown keeps it; the estimate publishes',
   async ({ backend }) => {
-    const { page, context, token, errors } = await openCart(backend, SHOPPERS.lucia, [
-      { productId: PRODUCTS.scarf, quantity: 1 },
-    ]);
+    const { page, context, token, errors } = await orderFromCard(backend, SHOPPERS.lucia, PRODUCTS.scarf);
     try {
       await page.getByTestId('summary-options').waitFor();
       const submit = page.getByTestId('cart-submit');

@@ -50,6 +50,40 @@ export interface OpenedCart {
 }
 
 /**
+ * Collects the console errors, page errors and GraphQL operations of a page's visit. The older
+ * seeded products of the products screen name pictures the CDN does not hold; those misses are
+ * not the cart's.
+ */
+function watch(page: Page) {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    const { url } = message.location();
+    if (message.type() !== 'error' || url.endsWith('/favicon.ico')) return;
+    if (/status of 404/.test(message.text()) && /\/cdn\/fixtures\//.test(url)) return;
+    errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const operations: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    const name = (JSON.parse(request.postData() ?? '{}') as { operationName?: string }).operationName;
+    if (name) operations.push(name);
+  });
+  return { errors, operations };
+}
+
+/** Turns the instant-payment remote flag on once the page offers its hook. */
+function instantPaymentOn() {
+  const wait = setInterval(() => {
+    const hooks = (window as unknown as { __remoteFlags?: { setInstantPayment(on: boolean): Promise<void> } })
+      .__remoteFlags;
+    if (!hooks) return;
+    clearInterval(wait);
+    void hooks.setInstantPayment(true);
+  }, 5);
+}
+
+/**
  * Opens the cart signed in as a shopper, with the stored cart holding the given lines (as the
  * product cards leave it), at `path` (the cart's own link by default). With `instantPayment`, the
  * instant-payment remote flag is turned on before the cart shows.
@@ -62,38 +96,50 @@ export async function openCart(
 ): Promise<OpenedCart> {
   const token = await signIn(backend, shopper);
   const { page, context } = await openAt(backend, '/', { token, seen: featureOnboardingKeys() });
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  const operations: string[] = [];
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
-    const name = (JSON.parse(request.postData() ?? '{}') as { operationName?: string }).operationName;
-    if (name) operations.push(name);
-  });
+  const seen = watch(page);
   const cart = {
     items: lines.map((line) => ({ product: productRecord(line.productId), quantity: line.quantity })),
   };
   await context.addInitScript(
     `localStorage.setItem('@__store_cart', ${JSON.stringify(JSON.stringify(cart))});`,
   );
-  if (instantPayment) {
-    await context.addInitScript(() => {
-      const wait = setInterval(() => {
-        const hooks = (
-          window as unknown as { __remoteFlags?: { setInstantPayment(on: boolean): Promise<void> } }
-        ).__remoteFlags;
-        if (!hooks) return;
-        clearInterval(wait);
-        void hooks.setInstantPayment(true);
-      }, 5);
-    });
-  }
+  if (instantPayment) await context.addInitScript(instantPaymentOn);
   await page.goto(new URL(path, backend.url).toString());
-  return { page, context, token, errors, operations };
+  return { page, context, token, ...seen };
+}
+
+/**
+ * Signed in as a shopper with an empty cart, orders a product from its card on the products
+ * screen, which fills the stored cart and opens the cart.
+ */
+export async function orderFromCard(
+  backend: Backend,
+  shopper: { email: string; password: string },
+  productId: string,
+  { instantPayment = false } = {},
+): Promise<OpenedCart> {
+  const token = await signIn(backend, shopper);
+  const { page, context } = await openAt(backend, '/', {
+    token,
+    // The track card's one-time share tooltip would cover the screen.
+    seen: [...featureOnboardingKeys(), 'share-product-1321323221'],
+  });
+  const seen = watch(page);
+  if (instantPayment) await context.addInitScript(instantPaymentOn);
+  await page.reload();
+  await page.getByTestId('tab-bar').waitFor();
+  const card = page.getByTestId(`slim-${productId}-order`);
+  for (let attempt = 0; attempt < 10 && !(await card.isVisible()); attempt++) {
+    await page.evaluate(() =>
+      (
+        window as unknown as { __appTest?: { navigate(name: string, params: object): void } }
+      ).__appTest?.navigate('Modals', { screen: 'Dev.Products' }),
+    );
+    await card.waitFor({ timeout: 1000 }).catch(() => undefined);
+  }
+  await card.click();
+  await page.getByTestId('cart-form').waitFor();
+  return { page, context, token, ...seen };
 }
 
 /** The stored cart's lines as the page keeps them. */
