@@ -3,6 +3,7 @@ import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
 import {
+  checkCart,
   chooseWaitingTime,
   openCart,
   orderFromCard,
@@ -34,8 +35,7 @@ async function startPayment(backend: Parameters<typeof openCart>[0]) {
 appTest(
   'in instant mode, paying on the stand-in page shows the paid view once and the order is paid',
   async ({ backend }) => {
-    const { page, context, token, errors, payment, total } = await startPayment(backend);
-    try {
+    await checkCart(startPayment(backend), async ({ page, token, payment, total }) => {
       await payment.locator('#payment-pay').click();
       const title = page.getByTestId('order-created-title');
       await title.filter({ hasText: 'Your order is paid and published' }).waitFor();
@@ -58,18 +58,14 @@ appTest(
         'tracked once, with the server’s amount',
       );
       assert.deepEqual(await storedCart(page), []);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 appTest(
   'in instant mode, cancelling returns to an empty cart with no success view; the order stays unpaid',
   async ({ backend }) => {
-    const { page, context, token, errors, payment } = await startPayment(backend);
-    try {
+    await checkCart(startPayment(backend), async ({ page, token, payment }) => {
       await payment.locator('#payment-cancel').click();
       await page.getByText('The payment was cancelled. Your order is still published.').first().waitFor();
       await page.getByText('Your cart is empty').waitFor();
@@ -78,10 +74,7 @@ appTest(
       assert.equal(order.isPaid, false);
       assert.equal((await tracked(page, 'INSTANT_PAYMENT_CANCELLED')).length, 1);
       assert.deepEqual(await storedCart(page), []);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
@@ -92,28 +85,24 @@ appTest(
     const mayaUnpaid = '65e0a0000000000000000001';
     for (const id of [aylaOrder, mayaUnpaid]) {
       const path = `/Orders/Orders.Cart?_id=${id}&message=order:payment-success&price=999&currency=EUR&palette=positive&showNotification=1`;
-      const { page, context, token, errors, operations } = await openCart(
-        backend,
-        SHOPPERS.maya,
-        [{ productId: PRODUCTS.scarf, quantity: 1 }],
-        { path, instantPayment: true },
+      await checkCart(
+        openCart(backend, SHOPPERS.maya, [{ productId: PRODUCTS.scarf, quantity: 1 }], {
+          path,
+          instantPayment: true,
+        }),
+        async ({ page, token, operations }) => {
+          await page.getByTestId('summary-accordion').waitFor();
+          // The return is checked with the server before anything would change.
+          await until(page, () => operations.includes('Order'));
+          await page.waitForTimeout(500);
+          assert.equal(await page.getByTestId('order-created-title').count(), 0);
+          assert.equal(await page.getByText('Your payment went through. Thank you!').count(), 0);
+          assert.equal((await storedCart(page)).length, 1, 'the cart keeps its line');
+          assert.deepEqual(await tracked(page, 'INSTANT_PAYMENT_SUCCESS'), []);
+          const own = await publishedOrders(backend, token);
+          assert.equal(own.find((o) => o._id === mayaUnpaid)?.isPaid, false);
+        },
       );
-      try {
-        await page.getByTestId('summary-accordion').waitFor();
-        // The return is checked with the server before anything would change.
-        await until(page, () => operations.includes('Order'));
-        await page.waitForTimeout(500);
-        assert.equal(await page.getByTestId('order-created-title').count(), 0);
-        assert.equal(await page.getByText('Your payment went through. Thank you!').count(), 0);
-        assert.equal((await storedCart(page)).length, 1, 'the cart keeps its line');
-        assert.deepEqual(await tracked(page, 'INSTANT_PAYMENT_SUCCESS'), []);
-        assert.deepEqual(await tracked(page, 'INSTANT_PAYMENT_SUCCESS'), []);
-        const own = await publishedOrders(backend, token);
-        assert.equal(own.find((o) => o._id === mayaUnpaid)?.isPaid, false);
-        assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
     }
   },
 );

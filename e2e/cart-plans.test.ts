@@ -3,6 +3,7 @@ import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
 import {
+  checkCart,
   chooseWaitingTime,
   openCart,
   orderFromCard,
@@ -17,8 +18,7 @@ after(closeBrowser);
 appTest(
   'without the experiment, a cart ordered from its card offers the plans with instant chosen; a breakdown keeps it; the estimate publishes',
   async ({ backend }) => {
-    const { page, context, token, errors } = await orderFromCard(backend, SHOPPERS.lucia, PRODUCTS.scarf);
-    try {
+    await checkCart(orderFromCard(backend, SHOPPERS.lucia, PRODUCTS.scarf), async ({ page, token }) => {
       await page.getByTestId('summary-options').waitFor();
       const submit = page.getByTestId('cart-submit');
       assert.equal(await submit.innerText(), 'Pay now', 'the instant plan is chosen');
@@ -40,38 +40,32 @@ appTest(
       assert.equal(after.length, before.length + 1);
       assert.deepEqual([after[0].isPaid, after[0].cart.map((line) => line.quantity)], [false, [1]]);
       assert.deepEqual(await storedCart(page), []);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   },
 );
 
 appTest(
   'the instant plan opens the stand-in payment page; paying returns to the paid view',
   async ({ backend }) => {
-    const { page, context, token, errors } = await openCart(backend, SHOPPERS.lucia, [
-      { productId: PRODUCTS.scarf, quantity: 2 },
-    ]);
-    try {
-      await page.getByTestId('summary-options').waitFor();
-      await chooseWaitingTime(page, '7d');
-      const instantTotal = await page.getByTestId('plan-instant-total').innerText();
-      await page.getByTestId('cart-submit').click();
-      const payment = page.frameLocator('iframe');
-      const amount = await payment.locator('#payment-amount').innerText();
-      assert.equal(amount, instantTotal, 'the page asks for the instant total');
-      await payment.locator('#payment-pay').click();
-      await page
-        .getByTestId('order-created-title')
-        .filter({ hasText: 'Your order is paid and published' })
-        .waitFor();
-      const [paid] = await publishedOrders(backend, token);
-      assert.equal(paid.isPaid, true);
-      assert.deepEqual(await storedCart(page), []);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    await checkCart(
+      openCart(backend, SHOPPERS.lucia, [{ productId: PRODUCTS.scarf, quantity: 2 }]),
+      async ({ page, token }) => {
+        await page.getByTestId('summary-options').waitFor();
+        await chooseWaitingTime(page, '7d');
+        const instantTotal = await page.getByTestId('plan-instant-total').innerText();
+        await page.getByTestId('cart-submit').click();
+        const payment = page.frameLocator('iframe');
+        const amount = await payment.locator('#payment-amount').innerText();
+        assert.equal(amount, instantTotal, 'the page asks for the instant total');
+        await payment.locator('#payment-pay').click();
+        await page
+          .getByTestId('order-created-title')
+          .filter({ hasText: 'Your order is paid and published' })
+          .waitFor();
+        const [paid] = await publishedOrders(backend, token);
+        assert.equal(paid.isPaid, true);
+        assert.deepEqual(await storedCart(page), []);
+      },
+    );
   },
 );

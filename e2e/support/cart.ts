@@ -210,3 +210,20 @@ export function tracked(page: Page, event: string): Promise<unknown[]> {
       .map((entry) => entry.args[1]);
   }, event);
 }
+
+/**
+ * Runs a check on an opened cart, then asserts the visit logged no error; the browser context is
+ * closed either way.
+ */
+export async function checkCart<T extends OpenedCart>(
+  opened: T | Promise<T>,
+  check: (cart: T) => Promise<void>,
+) {
+  const cart = await opened;
+  try {
+    await check(cart);
+    assert.deepEqual(cart.errors, []);
+  } finally {
+    await cart.context.close();
+  }
+}
