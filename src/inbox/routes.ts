@@ -1,6 +1,9 @@
+import { lazyEntry } from '@/app/navigation/lazy';
 import { placeholderEntry as entry } from '@/app/navigation/placeholder';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
+
+export type { InboxParamList } from './params';
 
 /** The Inbox area: the user's requests, the chat and the deal modals. */
 export const routes: RouteTable = {
@@ -18,7 +21,11 @@ export const routes: RouteTable = {
     entry('Inbox.ReportRevert'),
     entry('Inbox.DocumentDetail'),
   ],
-  screens: [entry('Inbox.List'), entry('Inbox.Chat'), entry('Inbox.Documents')],
+  screens: [
+    entry('Inbox.List'),
+    lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen')),
+    entry('Inbox.Documents'),
+  ],
 };
 
 /** The Inbox tab's stack. */

@@ -1,0 +1,72 @@
+import type { NotificationOptions } from '@/ui/notification';
+
+import type { Role } from './side';
+
+/** A request as screens hand it to the pages they open. */
+export interface RequestRecord {
+  _id: string;
+  [field: string]: unknown;
+}
+
+/** What the refund page hands back when the viewer confirms the cancellation. */
+export interface RefundTrack {
+  reason?: string;
+}
+
+/**
+ * The parameters each route of the inbox area reads. Values that arrive by a link are text, so
+ * every field of "Inbox.Chat" but `_id` may be text; other parameters passed to a route are
+ * ignored by it.
+ */
+export type InboxParamList = {
+  'Inbox.Chat': {
+    _id: string;
+    /** A payment result ("inbox:payment-start-succeed" and the like); acted on once, then cleared. */
+    message?: string | false | null;
+    /** The amount and currency paid, given with a successful result. */
+    price?: string | number | null;
+    currency?: string | null;
+    /** Show the result as an in-app notification. */
+    showNotification?: string | boolean | number | null;
+    /** That notification's palette; the host's default when absent. */
+    palette?: string | null;
+    /** That notification's display time in ms; 3000 unless a positive whole number. */
+    timeout?: string | number | null;
+    /** Opens the screen refreshing; the chat link sets "1". */
+    refreshing?: string | boolean | null;
+  };
+  'Inbox.List':
+    | {
+        /** Opens that stage tab once. */
+        tab?: string | null;
+        /** Reloads the list once. */
+        refetch?: boolean | null;
+        /** Shown once when the list opens. */
+        notification?: NotificationOptions | null;
+      }
+    | undefined;
+  'Inbox.Documents': { _id: string };
+  'Inbox.Guide': { role: Role; requestId: string };
+  'Inbox.Rate': {
+    request: RequestRecord;
+    /** The modal closes itself when the viewer skips or closes it. */
+    closeOnCancel?: boolean;
+    closeOnComplete?: boolean;
+    onCompleted?: () => void;
+    /** Called when the viewer skips or closes the modal without rating. */
+    onCancel?: () => void;
+  };
+  'Inbox.ReportRefund': {
+    request: RequestRecord;
+    title?: string;
+    description?: string;
+    /** A translation key, translated by the modal. */
+    confirmText?: string;
+    actionText?: string;
+    /** Called with the reason once the viewer confirms the cancellation. */
+    onTrack?: (record: RefundTrack) => void;
+  };
+};
+
+/** The routes of the inbox area. */
+export type InboxRoute = keyof InboxParamList;
