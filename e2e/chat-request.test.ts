@@ -66,6 +66,16 @@ async function gql(backend: Backend, token: string, query: string, variables: ob
   return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
 }
 
+/** Records the quick-reply queries a page sends from now on. */
+function quickRepliesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    const body = sent.method() === 'POST' ? (sent.postDataJSON() as { operationName?: string } | null) : null;
+    if (body?.operationName === 'quickMessages') asked.push(sent.url());
+  });
+  return asked;
+}
+
 const STAGE_OF = 'query ($id: ID!) { request(requestId: $id) { stage archivedBy { _id } } }';
 
 async function moveTo(backend: Backend, requestId: string, stage: string) {
@@ -140,12 +150,15 @@ appTest(
       // In DEAL there is nothing to cancel and no documents yet.
       await moreOffers(page, ['copy-code', 'archive', 'delete']);
 
-      // A stage set on the back end reaches both screens while they stay open.
+      // A stage set on the back end reaches both screens while they stay open, and the quick
+      // replies of the new stage are asked for.
+      const asked = quickRepliesAsked(page);
       await moveTo(backend, IN_DEAL, 'COLLECTING');
       for (const opened of [shopper, traveller]) {
         await moreOffers(opened.page, ['copy-code', 'documents', 'cancel-order']);
         await opened.page.getByTestId('chat-tab-messages').waitFor();
       }
+      assert.equal(asked.length, 1);
     });
   },
 );
@@ -268,3 +281,30 @@ appTest('a delete the back end refuses shows its message and keeps the chat', as
     assert.equal(stored.data?.request?.stage, 'PAYMENT');
   });
 });
+
+appTest(
+  'closing the rating modal after an archive still opens the inbox: archived first, ongoing after',
+  async ({ backend }) => {
+    const shopper = await openAs(backend, AYLA, chatPath(IN_DEAL));
+    await checked([shopper], async () => {
+      const { page } = shopper;
+      for (const [requestId, tab] of [
+        [IN_DEAL, 'ARCHIVED'],
+        [IN_PAYMENT, 'ONGOING'],
+      ] as const) {
+        if (requestId !== IN_DEAL) await page.goto(new URL(chatPath(requestId), backend.url).toString());
+        await page.getByTestId('chat-tab-messages').waitFor();
+        await openMore(page);
+        await page.getByTestId('chat-more-archive').click();
+        await page.getByTestId('archive-order-confirm').click();
+        // Neither party has rated: the rating modal comes first; the shopper leaves it unrated.
+        const rate = await routeNamed(page, 'Inbox.Rate');
+        assert.equal((rate.params?.request as { _id?: string })?._id, requestId);
+        await page.goBack();
+        const inbox = await routeNamed(page, 'Inbox.List');
+        assert.equal(inbox.params?.tab, tab);
+        assert.equal(inbox.params?.refetch, true);
+      }
+    });
+  },
+);
