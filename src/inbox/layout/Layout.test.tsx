@@ -66,7 +66,7 @@ const measure = (testID: string, height: number) =>
   });
 
 describe('what the frame draws', () => {
-  test.each<[string, ChatLayoutList | undefined]>([
+  test.each<[string, ChatLayoutList<Row> | undefined]>([
     ['no list', undefined],
     ['a list of another kind', { ...listOf(), type: 'SectionList' }],
   ])('%s: neither header nor list, but the footer', async (_case, list) => {
