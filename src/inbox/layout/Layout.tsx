@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -16,18 +16,18 @@ import {
 import { Box } from '@/ui/box';
 import { ChatHeader, headerProps, type HeaderRecord } from '@/ui/header';
 import { KeyboardSpacer, STATUS_BAR_HEIGHT } from '@/ui/layout';
+import { LoadMoreRow, useListLoaders } from '@/ui/layout/loaders';
+import { ClosingSeparator } from '@/ui/layout/ClosingSeparator';
 import { HEADER_HEIGHT_GUESS } from '@/ui/layout/rules';
 import { FrameSpacers } from '@/ui/layout/spacers';
 import { LoadingSign } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
 
 import {
   END_THRESHOLD,
   ESTIMATED_ITEM_SIZE,
   footerSpace,
   listBody,
-  LOAD_MORE_HEIGHT,
   shouldLoadMore,
   type ChatLayoutList,
 } from './rules';
@@ -73,34 +73,6 @@ const outline = (on: boolean | undefined, colour: string): ViewStyle | false =>
   Boolean(on) && { borderWidth: 1, borderColor: colour };
 
 /**
- * The refresh opacity and the load-more value, moved from the script thread each time the frame
- * is given a new list record: the refresh sign shows at once while a pull refresh runs and fades
- * in 200 ms after it; the load-more box opens and closes in 200 ms.
- */
-function useIndicators(list: ChatLayoutList | undefined) {
-  const [refresh] = useState(() => new Animated.Value(1));
-  const [more] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const pulling = Boolean(list?.loadingOnPullToRefresh);
-    const animations = [
-      Animated.timing(refresh, {
-        toValue: pulling ? 1 : 0,
-        duration: pulling ? 1 : 200,
-        useNativeDriver: false,
-      }),
-      Animated.timing(more, {
-        toValue: list?.loadingOnLoadMore ? 1 : 0,
-        duration: 200,
-        useNativeDriver: false,
-      }),
-    ];
-    for (const animation of animations) animation.start();
-    return () => animations.forEach((animation) => animation.stop());
-  }, [list, refresh, more]);
-  return { refresh, more };
-}
-
-/**
  * The chat tab's frame: the status bar, the request's chat header laid over the top of one
  * recycling list of messages, the list's loading indicators and empty view, and a footer pinned to
  * the bottom, with a spacer of the footer's height at the list's newest end so that the newest
@@ -117,7 +89,7 @@ export function Layout(props: ChatLayoutProps) {
   const frameProps = ui.props as Record<string, unknown>;
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
   const [footerHeight, setFooterHeight] = useState(props.footerHeight ?? 0);
-  const indicators = useIndicators(list);
+  const indicators = useListLoaders(list);
 
   const statusBar = isFocused ? ui.getStatusBarProps?.({ $palette: props.$palette, asModal }) : null;
   const onFooterLayout = (event: LayoutChangeEvent) => setFooterHeight(event.nativeEvent.layout.height);
@@ -198,7 +170,7 @@ interface ListBodyProps {
   safe?: boolean;
   asModal?: boolean;
   hasBottomSheet?: boolean;
-  indicators: { refresh: Animated.Value; more: Animated.Value };
+  indicators: { pull: Animated.Value; more: Animated.Value };
   listRef?: Ref<unknown>;
   debug?: boolean;
 }
@@ -272,7 +244,7 @@ function ListBody(props: ListBodyProps) {
     <View>
       {list.header?.()}
       <View style={[styles.headerSpace, { height: headerHeight }]} testID="chat-list-header-space">
-        <Animated.View style={[styles.refreshRow, { opacity: indicators.refresh }]}>
+        <Animated.View style={[styles.refreshRow, { opacity: indicators.pull }]}>
           {list.loading ? <LoadingSign $size="xsmall" testID="chat-list-loading" /> : null}
         </Animated.View>
       </View>
@@ -281,25 +253,8 @@ function ListBody(props: ListBodyProps) {
   const footerPart = (
     <View>
       {list.footer?.()}
-      <Animated.View
-        testID="chat-list-load-more"
-        style={[
-          styles.moreRow,
-          {
-            opacity: indicators.more,
-            height: indicators.more.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, LOAD_MORE_HEIGHT],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-      >
-        <View style={styles.moreBand}>
-          <LoadingSign $size="small" />
-        </View>
-      </Animated.View>
-      <Separator $size="xlarge" {...footerSeparatorProps} />
+      <LoadMoreRow progress={indicators.more} centred testID="chat-list-load-more" />
+      <ClosingSeparator {...footerSeparatorProps} />
       {space !== null ? (
         <View style={{ height: space, width: '100%' }} testID="chat-list-footer-space" />
       ) : null}

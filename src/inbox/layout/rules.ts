@@ -31,8 +31,6 @@ export interface ChatLayoutList<T = unknown> {
 export const ESTIMATED_ITEM_SIZE = 156;
 /** How close to the far end (in visible lengths) the list asks for more, unless the list says. */
 export const END_THRESHOLD = 0.1;
-/** How far the load-more box opens, in px. */
-export const LOAD_MORE_HEIGHT = 128;
 export type ListBody = 'none' | 'loading' | 'empty' | 'items';
 
 /** What the list view draws: nothing without a "FlatList", the rows, or the empty view's content. */

@@ -8,6 +8,7 @@ import { LoadingSign } from '../loading/LoadingSign';
 import { ClosingSeparator } from './ClosingSeparator';
 import { STATUS_BAR_HEIGHT } from './insets';
 import { LayoutHeader } from './LayoutHeader';
+import { LoadMoreRow, useListLoaders } from './loaders';
 import { FrameSpacers } from './spacers';
 import { HEADER_HEIGHT_GUESS, shouldRefresh } from './rules';
 import type { HeaderOptions, LayoutList, ScrollEvent } from './types';
@@ -46,9 +47,6 @@ function useScroller(scrollY: SharedValue<number>) {
   return Scroller;
 }
 
-/** How far the load-more row opens while the next page loads. */
-const LOAD_MORE_HEIGHT = 128;
-
 export interface ListViewProps {
   list: LayoutList;
   /** The frame's list record as it is now (the body may have been drawn with an older one). */
@@ -70,30 +68,11 @@ export interface ListViewProps {
   children?: ReactNode;
 }
 
-/** The pull loader's visibility and the load-more progress, moved each time the list record changes. */
-function useLoaders(list: LayoutList) {
-  const [pull] = useState(() => new RNAnimated.Value(1));
-  const [more] = useState(() => new RNAnimated.Value(0));
-  useEffect(() => {
-    RNAnimated.timing(pull, {
-      toValue: list.loadingOnPullToRefresh ? 1 : 0,
-      duration: list.loadingOnPullToRefresh ? 1 : 200,
-      useNativeDriver: false,
-    }).start();
-    RNAnimated.timing(more, {
-      toValue: list.loadingOnLoadMore ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [list, pull, more]);
-  return { pull, more };
-}
-
 function ListViewBody(props: ListViewProps) {
   const { list, readList, header, frameProps, layoutProps, scrollY, scrollYSlow, onScroll, listRef } = props;
   const { safe, hasFooter, footerHeight, hasBottomSheet, asModal } = props;
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
-  const { pull, more } = useLoaders(list);
+  const { pull, more } = useListLoaders(list);
   const Scroller = useScroller(scrollY);
   // A list drawn anew (after the empty or loading view) starts at the top, whatever offset the
   // last one left behind: its scroll events went with it.
@@ -162,24 +141,7 @@ function ListViewBody(props: ListViewProps) {
   const end = (
     <View>
       {list.footer?.()}
-      <RNAnimated.View
-        testID="list-load-more"
-        style={[
-          styles.moreRow,
-          {
-            opacity: more,
-            height: more.interpolate({
-              inputRange: [0, 1],
-              outputRange: [0, LOAD_MORE_HEIGHT],
-              extrapolate: 'clamp',
-            }),
-          },
-        ]}
-      >
-        <View style={styles.moreBand}>
-          <LoadingSign $size="small" />
-        </View>
-      </RNAnimated.View>
+      <LoadMoreRow progress={more} testID="list-load-more" />
       <ClosingSeparator {...list.footerSeparatorProps} />
       <FrameSpacers spacers="bottom" flags={flags} />
     </View>
@@ -280,6 +242,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'visible',
   },
-  moreRow: { width: '100%', overflow: 'hidden' },
-  moreBand: { height: 64, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });
