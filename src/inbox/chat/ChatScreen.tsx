@@ -110,6 +110,7 @@ export default function ChatScreen({ navigation, route }: Props) {
 
   const header = useMemo<HeaderRecord>(
     () => ({
+      ...themeProps,
       key: tab,
       type: 'chat',
       showCloseButton: true,
