@@ -308,3 +308,34 @@ appTest(
     });
   },
 );
+
+appTest(
+  'deleting from the more sheet takes the request out of the deleter’s lists only',
+  async ({ backend }) => {
+    const traveller = await openAs(backend, TOM, chatPath(COMPLETED_RATED));
+    const shopperToken = await signIn(backend, AYLA);
+    await checked([traveller], async () => {
+      const { page, token } = traveller;
+      await page.getByTestId('chat-tab-messages').waitFor();
+      await openMore(page);
+      await page.getByTestId('chat-more-delete').click();
+      await page.getByTestId('delete-order-confirm').click();
+      const inbox = await routeNamed(page, 'Inbox.List');
+      assert.equal(inbox.params?.tab, 'ARCHIVED');
+
+      const listed = async (userToken: string) =>
+        (
+          (
+            await gql(
+              backend,
+              userToken,
+              'query { requests(filters: {stage: "COMPLETED"}, limit: 50) { items { _id } } }',
+              {},
+            )
+          ).data?.requests?.items as { _id: string }[]
+        ).map((item) => item._id);
+      assert.ok(!(await listed(token)).includes(COMPLETED_RATED));
+      assert.ok((await listed(shopperToken)).includes(COMPLETED_RATED));
+    });
+  },
+);

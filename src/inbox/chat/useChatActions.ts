@@ -160,6 +160,7 @@ export function useChatActions(input: ChatActionsInput) {
       title: t('action:archive'),
       onPress: () => {
         if (busy()) return;
+        guard.current.locked = true;
         setLocked(true);
         sheets()?.clean();
         runArchive({
@@ -190,6 +191,7 @@ export function useChatActions(input: ChatActionsInput) {
         title: t('action:delete'),
         onPress: () => {
           if (busy()) return;
+          guard.current.locked = true;
           setLocked(true);
           sheets()?.clean();
           runDelete({
