@@ -12,7 +12,7 @@ import { goBack } from '@/app/navigation/ref';
 import { Store } from '@/app/store/Store';
 import type { Track } from '@/tracking';
 import { notification } from '@/ui/notification';
-import { useActionSheet, type SheetButton } from '@/ui/sheet';
+import { useActionSheet } from '@/ui/sheet';
 
 import { removeFromInbox } from '../inboxCache';
 import type { InboxParamList, RefundTrack, RequestRecord } from '../params';
@@ -140,7 +140,17 @@ export function useChatActions(input: ChatActionsInput) {
     track?.event?.({ topic: 'REQUESTS', key, params: { request, user, route: ROUTE, key: 'on-more' } });
   };
 
-  const confirm = (key: string, title: string, action: SheetButton, sameWidth?: boolean) => {
+  /**
+   * A confirmation sheet with cancel and the destructive action. Pressing the action (ignored while
+   * locked or archiving) locks the buttons, removes every sheet and runs `send`.
+   */
+  const confirm = (
+    key: string,
+    title: string,
+    actionTitle: string,
+    send: () => void,
+    sameWidth?: boolean,
+  ) => {
     const { t } = latest.current;
     sheets()?.create({
       key,
@@ -148,7 +158,18 @@ export function useChatActions(input: ChatActionsInput) {
       sameWidth,
       buttons: [
         { title: t('action:cancel'), onPress: () => sheets()?.close(), testID: `${key}-cancel` },
-        { ...action, $palette: 'destructive', testID: `${key}-confirm` },
+        {
+          title: actionTitle,
+          $palette: 'destructive',
+          testID: `${key}-confirm`,
+          onPress: () => {
+            if (busy()) return;
+            guard.current.locked = true;
+            setLocked(true);
+            sheets()?.clean();
+            send();
+          },
+        },
       ],
     });
   };
@@ -156,15 +177,14 @@ export function useChatActions(input: ChatActionsInput) {
   const onArchiveOrder = () => {
     if (busy()) return;
     const { t, other, request } = latest.current;
-    confirm('archive-order', t('confirm:archive-request', { user: other?.firstname ?? '' }), {
-      title: t('action:archive'),
-      onPress: () => {
-        if (busy()) return;
-        guard.current.locked = true;
-        setLocked(true);
-        sheets()?.clean();
+    const requestId = request._id ?? '';
+    confirm(
+      'archive-order',
+      t('confirm:archive-request', { user: other?.firstname ?? '' }),
+      t('action:archive'),
+      () =>
         runArchive({
-          variables: { requestId: request._id ?? '' },
+          variables: { requestId },
           onCompleted: (data) => {
             if (data.archiveRequest?.success !== true) return;
             conversationEvent('CONVERSATION_ARCHIVED');
@@ -173,9 +193,8 @@ export function useChatActions(input: ChatActionsInput) {
               onRate(before === true ? 'ONGOING' : 'ARCHIVED');
             });
           },
-        });
-      },
-    });
+        }),
+    );
   };
 
   const onDeleteOrder = () => {
@@ -184,36 +203,30 @@ export function useChatActions(input: ChatActionsInput) {
     // The list the request is shown in when the viewer deletes it.
     const stage = String(request.stage ?? '');
     const requestId = request._id ?? '';
+    const send = () =>
+      runDelete({
+        variables: { requestId },
+        // Runs on every answer, a refusal included: only a success changes the inbox's list.
+        update: (cache: Parameters<typeof removeFromInbox>[0], result: { data?: unknown }) => {
+          const answer = result.data as { deleteRequest?: { success?: boolean | null } | null } | undefined;
+          if (answer?.deleteRequest?.success !== true) return;
+          try {
+            removeFromInbox(cache, stage, requestId);
+          } catch (error) {
+            log.error('INBOX CACHE', error instanceof Error ? error.name : 'failed');
+          }
+        },
+        onCompleted: (data) => {
+          if (data.deleteRequest?.success !== true) return;
+          conversationEvent('CONVERSATION_DELETED');
+          onRate('ARCHIVED');
+        },
+      });
     confirm(
       'delete-order',
       t('confirm:delete-request', { user: other?.firstname ?? '' }),
-      {
-        title: t('action:delete'),
-        onPress: () => {
-          if (busy()) return;
-          guard.current.locked = true;
-          setLocked(true);
-          sheets()?.clean();
-          runDelete({
-            variables: { requestId },
-            update: (cache: Parameters<typeof removeFromInbox>[0], result: { data?: unknown }) => {
-              const answer = result.data as
-                { deleteRequest?: { success?: boolean | null } | null } | undefined;
-              if (answer?.deleteRequest?.success !== true) return;
-              try {
-                removeFromInbox(cache, stage, requestId);
-              } catch (error) {
-                log.error('INBOX CACHE', error instanceof Error ? error.name : 'failed');
-              }
-            },
-            onCompleted: (data) => {
-              if (data.deleteRequest?.success !== true) return;
-              conversationEvent('CONVERSATION_DELETED');
-              onRate('ARCHIVED');
-            },
-          });
-        },
-      },
+      t('action:delete'),
+      send,
       true,
     );
   };
