@@ -6,6 +6,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
+import { tracked } from './support/cart';
 import { routeNamed } from './support/signedIn';
 import { openWithSession, signIn } from './support/session';
 
@@ -209,8 +210,13 @@ appTest(
       await notice.waitFor();
       assert.equal(await notice.count(), 1);
       await page.getByTestId('chat-tab-messages').waitFor();
-      // The result is cleared from the address once acted on.
+      // The result is cleared from the address once acted on, and the purchase recorded once.
       await page.waitForFunction(() => !/message=inbox/.test(window.location.search));
+      const purchases = (await tracked(page, 'PAYMENT_SUCCESS')) as { _id?: string; userId?: string }[];
+      assert.deepEqual(
+        purchases.map((event) => [event._id, event.userId]),
+        [[IN_PAYMENT, AYLA._id]],
+      );
       await notice.waitFor({ state: 'detached', timeout: 10_000 });
 
       await page.reload();
@@ -219,6 +225,26 @@ appTest(
       assert.equal(await page.getByText('Payment received').count(), 0, 'no notification after a reload');
       const paid = await gql(backend, token, STAGE_OF, { id: IN_PAYMENT });
       assert.equal(paid.data?.request?.stage, 'COLLECTING');
+    });
+  },
+);
+
+appTest(
+  'a forged success link on an unpaid request shows its text but records no purchase',
+  async ({ backend }) => {
+    const shopper = await openAs(
+      backend,
+      AYLA,
+      chatPath(
+        IN_PAYMENT,
+        '&message=inbox:payment-start-succeed&price=35.14&currency=EUR&showNotification=1',
+      ),
+    );
+    await checked([shopper], async () => {
+      const { page } = shopper;
+      await page.getByText('Payment received').waitFor();
+      await page.waitForFunction(() => !/message=inbox/.test(window.location.search));
+      assert.deepEqual(await tracked(page, 'PAYMENT_SUCCESS'), []);
     });
   },
 );
