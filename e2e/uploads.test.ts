@@ -112,7 +112,16 @@ appTest(
 
     await slowUploads(page, null);
     await page.locator('[data-testid^="files-files-badge-"]').first().waitFor({ state: 'detached' });
-    const stored = await item.locator('img').first().getAttribute('src');
+    // The stored picture takes the local one's place once it has loaded, a moment after the badge goes.
+    const img = item.locator('img').first();
+    await page
+      .waitForFunction(
+        (el) => new URL(el?.getAttribute('src') ?? '', location.href).pathname.startsWith('/cdn/'),
+        await img.elementHandle(),
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
+    const stored = await img.getAttribute('src');
     const address = new URL(stored ?? '', 'http://x');
     assert.match(address.pathname, /^\/cdn\/public\/.+/, `shown from the CDN by its key: ${stored}`);
     const key = address.pathname.slice('/cdn/'.length);
