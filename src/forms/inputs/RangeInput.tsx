@@ -40,10 +40,10 @@ export const thumbColour = (props: Pick<RangeSliderProps, '$palette' | '$tone' |
   getPalette({ $palette: props.$palette, $tone: props.$tone, $negative: props.$negative }).background.main;
 
 /**
- * The platform's two-thumb slider, loaded when a slider is first drawn: it ships untranspiled
- * modules, so the inputs index (and everything that imports it) does not load it up front.
+ * The platform's slider, loaded when a slider is first drawn: it ships untranspiled modules, so
+ * the inputs index (and everything that imports it) does not load it up front.
  */
-const loadSlider = (): typeof MultiSliderType =>
+export const loadSlider = (): typeof MultiSliderType =>
   (require('@ptomasroos/react-native-multi-slider') as { default: typeof MultiSliderType }).default;
 
 /** A two-thumb slider over a numeric range, snapped to its steps; the thumbs never pass each other. */
