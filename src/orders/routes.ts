@@ -16,8 +16,8 @@ export const routes: RouteTable = {
   modals: [
     entry('Orders.Profile', { auth: true }),
     entry('Orders.ProfileOld', { auth: true }),
-    entry('Orders.Create', { auth: true }),
-    entry('Orders.CreateWithURL', { auth: true }),
+    lazyEntry('Orders.Create', () => import('./create/chooser/Create'), { auth: true }),
+    lazyEntry('Orders.CreateWithURL', () => import('./create/link/CreateWithURL'), { auth: true }),
     lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),
     entry('Orders.Browser', { auth: true }),
     entry('Orders.FilterTrips', { auth: true }),
