@@ -58,8 +58,9 @@ function SelectSheet({ props, actions }: SheetContentProps) {
       if (!multiple) actions.close();
     }
   };
+  // The sheet's bar does not stretch its content: a list without a search box has no width of its own.
   return (
-    <View>
+    <View style={styles.sheet}>
       <Options
         {...theme}
         $radius
@@ -164,4 +165,7 @@ export function SelectInput(props: SelectInputProps) {
   );
 }
 
-const styles = StyleSheet.create({ value: { flexGrow: 1, justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  value: { flexGrow: 1, justifyContent: 'center' },
+  sheet: { alignSelf: 'stretch' },
+});
