@@ -1,27 +1,14 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appTest, closeBrowser } from './support';
-import { currentRoute, navigateTo, openAsShopper, trackedEvents } from './support/createOrder';
+import { navigateTo, openAsShopper, routeIs, trackedEvents } from './support/createOrder';
 
 after(closeBrowser);
 
 /** Maya's seeded wishes, newest first. */
 const COFFEE_SET = '65c0a0000000000000000005';
 const RAIN_BOOTS = '65c0a0000000000000000006';
-
-async function routeIs(page: Page, name: string) {
-  await page.waitForFunction(
-    (wanted) =>
-      (
-        window as unknown as { __appTest: { currentRoute(): { name?: string } | undefined } }
-      ).__appTest.currentRoute()?.name === wanted,
-    name,
-  );
-  return currentRoute(page);
-}
 
 appTest('the chooser shows the seeded wishes, and "see all" opens the wishlist', async ({ backend }) => {
   const { page, errors, sent, steps } = await openAsShopper(backend, 'Orders.Create');

@@ -10,6 +10,7 @@ import {
   navigateTo,
   openAsShopper,
   PICTURE,
+  routeIs,
   storedCart,
   testRoute,
 } from './support/createOrder';
@@ -21,18 +22,6 @@ const UNREAD = 'https://shop.example.org/brass-desk-lamp';
 const BROKEN = 'https://broken.example.com/item/1';
 const REFUSED = 'https://blocked.example.biz/item/7';
 const SHOP = 'https://shop.example.org/oak-cutting-board';
-
-/** Waits for a route to be the one shown. */
-async function routeIs(page: Page, name: string) {
-  await page.waitForFunction(
-    (wanted) =>
-      (
-        window as unknown as { __appTest: { currentRoute(): { name?: string } | undefined } }
-      ).__appTest.currentRoute()?.name === wanted,
-    name,
-  );
-  return currentRoute(page);
-}
 
 /** Picks the picture through the image field and waits until it is stored. */
 async function addPicture(page: Page) {

@@ -45,6 +45,15 @@ export function currentRoute(page: Page) {
   return page.evaluate(() => (window as unknown as { __appTest: Hooks }).__appTest.currentRoute() ?? null);
 }
 
+/** Waits until a route is the one shown, and answers it. */
+export async function routeIs(page: Page, name: string) {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { __appTest: Hooks }).__appTest.currentRoute()?.name === wanted,
+    name,
+  );
+  return currentRoute(page);
+}
+
 /** The parameters of each event the product analytics stand-in was sent under a name. */
 export function trackedEvents(page: Page, name: string) {
   return page.evaluate(
