@@ -12,6 +12,7 @@ import { LogTopics } from '@/api/enums';
 import { useWorld } from '@/app/i18n';
 import { navigate } from '@/app/navigation/ref';
 import { useStore } from '@/app/store/StoreProvider';
+import { CardCarousel } from '@/cards/carousel';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
@@ -26,8 +27,6 @@ import { useWishlist } from './useWishlist';
 
 // SEAM (until the cart badge lands): `import { CartBadge } from '@/orders/create/cart/badge';`
 const CartBadge = (_props: { onPress?: () => void }) => null;
-// SEAM (until the card carousel lands): `import { CardCarousel } from '@/cards/carousel';`
-const CardCarousel = (_props: Record<string, unknown>) => null;
 
 type Props = NativeStackScreenProps<ParamListBase, 'Orders.Create'>;
 

@@ -8,7 +8,9 @@ import { useWorld } from '@/app/i18n';
 import type { ServerError } from '@/app/client/errors';
 import { toFieldError, useCustomMutation } from '@/app/mutation';
 import { Store } from '@/app/store/Store';
-import { useStore } from '@/app/store/StoreProvider';
+import { useSliceReader, useStore } from '@/app/store/StoreProvider';
+import { applyCartRule } from '@/cards/product/cart';
+import type { Product, StoredCart } from '@/cards/product/types';
 import type { FieldError } from '@/forms/FieldError';
 import { CountryInput, FilesInput, SelectInput, TextInput } from '@/forms/inputs';
 import type { FileRecord } from '@/forms/upload';
@@ -24,7 +26,6 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 
-import { applyCartRule, type StoredCart } from './cart';
 import { useLoadingLabel } from './loadingLabel';
 import { failureNeedsNotice, lookupOutcome, lookupStart, type LookupAnswer } from './lookup';
 import {
@@ -75,7 +76,7 @@ export function CreateWithURL({ navigation, route }: Props) {
   const { themeProps, closest } = useUI({});
   const tone = (step: number) => closest?.('tone', step);
   const sheet = useActionSheet().actions;
-  const readSlice = (_name: string): unknown => undefined; // SEAM: useSliceReader() of the keyed store
+  const readSlice = useSliceReader();
   const [cart, setCart] = useStore<StoredCart>('cart', EMPTY_CART, true);
   const [form, setForm] = useState<ProductForm>(EMPTY_FORM);
   const [formVisible, setFormVisible] = useState(() => isOn(params.formVisible) || !link);
@@ -117,13 +118,13 @@ export function CreateWithURL({ navigation, route }: Props) {
     );
 
   /** The cart as it stands now, also when a change has not been drawn yet. */
-  const cartNow = () => (readSlice('cart') as StoredCart | undefined) ?? cart;
+  const cartNow = () => (readSlice?.('cart') as StoredCart | undefined) ?? cart;
 
   const settle = (answer: LookupAnswer | null | undefined) => {
     const outcome = lookupOutcome(answer);
     if (outcome.kind === 'known') {
       track?.updateCart('add', outcome.product);
-      setCart(applyCartRule(cartNow(), outcome.product));
+      setCart(applyCartRule(cartNow(), outcome.product as Product));
       later(openCart, KNOWN_PRODUCT_DELAY_MS);
     } else if (outcome.kind === 'read') {
       if (outcome.notice) notify(tr('orders:check-product-null'), false);
@@ -184,7 +185,7 @@ export function CreateWithURL({ navigation, route }: Props) {
           return;
         }
         void Store.remove(FORM_COPY_KEY);
-        setCart({ items: [{ product, quantity: 1 }] });
+        setCart({ items: [{ product: product as Product, quantity: 1 }] });
         track?.event({ topic: LogTopics.PRODUCTS, key: 'PRODUCT_CREATED', params: createdParams(sent) });
         later(openCart, CREATED_PRODUCT_DELAY_MS);
       },
