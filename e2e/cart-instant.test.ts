@@ -21,7 +21,7 @@ after(closeBrowser);
 async function startPayment(backend: Parameters<typeof openCart>[0]) {
   const opened = await orderFromCard(backend, SHOPPERS.maya, PRODUCTS.scarf, { instantPayment: true });
   const { page } = opened;
-  const submit = page.getByTestId('cart-submit').filter({ hasText: 'Confirm and pay' });
+  const submit = page.getByTestId('cart-submit').filter({ hasText: 'Confirm' });
   await submit.waitFor();
   await page.getByTestId('summary-accordion').waitFor();
   await chooseWaitingTime(page, '14d');

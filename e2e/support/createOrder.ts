@@ -8,15 +8,9 @@ import { ROOT } from '../../scripts/webExport';
 
 import type { Backend } from './backend';
 import { ARTIFACTS_DIR } from './browser';
+import { SHOPPERS } from './cart';
 import { featureOnboardingKeys } from './session';
 import { openAt, signIn } from './signedIn';
-
-/** The seeded shopper of the order road: English texts, euros, two wishes. */
-export const MAYA = {
-  _id: '64a0a0000000000000000001',
-  email: 'maya@example.com',
-  password: 'shopper-pass-6',
-};
 
 /** A picture for the product form's image field. */
 export const PICTURE = {
@@ -67,7 +61,7 @@ export function trackedEvents(page: Page, name: string) {
 }
 
 /**
- * Opens the app signed in as Maya and then the modal `screen` on `stack` (as the session settles
+ * Opens the app signed in as Maya (English texts, euros, two wishes) and then the modal `screen` on `stack` (as the session settles
  * the container may be rebuilt, so it asks until the screen shows). Console errors of the whole
  * visit are collected, and so is every GraphQL request body the page sends.
  */
@@ -77,7 +71,7 @@ export async function openAsShopper(
   params?: object,
   stack = screen === 'Orders.CreateWithURL' ? 'ModalsWithoutGesture' : 'Modals',
 ) {
-  const token = await signIn(backend, MAYA);
+  const token = await signIn(backend, SHOPPERS.maya);
   const { page, context } = await openAt(backend, '/', { token, seen: featureOnboardingKeys() });
   const errors: string[] = [];
   page.on('console', (message) => {

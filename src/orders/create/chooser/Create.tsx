@@ -9,10 +9,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
 import { LogTopics } from '@/api/enums';
-import { useWorld } from '@/app/i18n';
 import { navigate } from '@/app/navigation/ref';
 import { useStore } from '@/app/store/StoreProvider';
 import { CardCarousel } from '@/cards/carousel';
+import { CART_SLICE, CartBadge, EMPTY_CART, type StoredCart } from '@/orders/create/cart/badge';
+import { useText } from '@/orders/create/text';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
@@ -25,12 +26,7 @@ import { Touchable } from '@/ui/touchable';
 import { CART_OPEN_DELAY_MS, ORDER_METHODS, type OrderMethod } from './choices';
 import { useWishlist } from './useWishlist';
 
-// SEAM (until the cart badge lands): `import { CartBadge } from '@/orders/create/cart/badge';`
-const CartBadge = (_props: { onPress?: () => void }) => null;
-
 type Props = NativeStackScreenProps<ParamListBase, 'Orders.Create'>;
-
-const EMPTY_CART = { items: [] as unknown[] };
 
 /** Pushes a screen on one of the root modal stacks. */
 const pushOn = (
@@ -46,7 +42,7 @@ const pushOn = (
 export function Wishlist(props: Record<`$${string}`, unknown>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
-  const { t } = useWorld();
+  const tr = useText();
   const { closest } = useUI({});
   const { products, loading } = useWishlist();
   return (
@@ -55,7 +51,7 @@ export function Wishlist(props: Record<`$${string}`, unknown>) {
       type="product"
       items={products}
       loading={loading}
-      emptyProps={{ description: t?.('wishlist:empty-title') ?? 'wishlist:empty-title' }}
+      emptyProps={{ description: tr('wishlist:empty-title') }}
       cardProps={(product: { _id: string }) => ({
         type: 'narrow',
         $tone: closest?.('tone', -2),
@@ -73,12 +69,11 @@ export function Wishlist(props: Record<`$${string}`, unknown>) {
  * cart badge in the header and the wishlist under the three choices.
  */
 export function Create({ navigation, route }: Props) {
-  const { t } = useWorld();
-  const tr = (key: string) => t?.(key) ?? key;
+  const tr = useText();
   const { track } = useTracker();
   const { themeProps, closest } = useUI({});
   const tone = (step: number) => closest?.('tone', step);
-  const [cart] = useStore('cart', EMPTY_CART, true);
+  const [cart] = useStore<StoredCart>(CART_SLICE, EMPTY_CART, true);
   const hasLines = Array.isArray(cart?.items) && cart.items.length > 0;
 
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);

@@ -4,7 +4,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { CREATEPRODUCT, GETPRODUCT } from '@/api';
 import { Categories, Currencies, LogTopics, ProductSizes } from '@/api/enums';
-import { useWorld } from '@/app/i18n';
 import type { ServerError } from '@/app/client/errors';
 import { toFieldError, useCustomMutation } from '@/app/mutation';
 import { Store } from '@/app/store/Store';
@@ -14,6 +13,7 @@ import type { Product, StoredCart } from '@/cards/product/types';
 import type { FieldError } from '@/forms/FieldError';
 import { CountryInput, FilesInput, SelectInput, TextInput } from '@/forms/inputs';
 import type { FileRecord } from '@/forms/upload';
+import { useText } from '@/orders/create/text';
 import { ProductSizeSlider } from '@/orders/manage/size/ProductSizeSlider';
 import { useTracker } from '@/tracking';
 import { ButtonBar } from '@/ui/bars';
@@ -70,8 +70,7 @@ const isOn = (value: unknown) => value === true || value === 'true' || value ===
 export function CreateWithURL({ navigation, route }: Props) {
   const params = (route.params ?? {}) as { url?: unknown; formVisible?: unknown };
   const link = useRef(typeof params.url === 'string' ? params.url.trim() : '').current;
-  const { t } = useWorld();
-  const tr = (key: string, options?: Record<string, unknown>) => t?.(key, options) ?? key;
+  const tr = useText();
   const { track } = useTracker();
   const { themeProps, closest } = useUI({});
   const tone = (step: number) => closest?.('tone', step);
@@ -261,13 +260,11 @@ export function CreateWithURL({ navigation, route }: Props) {
 
   const categories = useMemo(
     () => Object.keys(Categories).map((key) => ({ _id: key, label: tr(`source:categories-${key}`) })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t],
+    [tr],
   );
   const sizes = useMemo(
     () => Object.values(ProductSizes).map((size) => ({ _id: size, label: tr(`label:product-size-${size}`) })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [t],
+    [tr],
   );
 
   const looking = lookup.loading;
