@@ -136,7 +136,9 @@ appTest(
       const cart = await routeIs(page, 'Orders.Cart');
       assert.equal(cart?.params?.withLink, true);
       assert.deepEqual(await storedCart(page), [['Oak Cutting Board', 1]]);
-      await page.getByTestId('screen-Orders.Cart').getByText('Oak Cutting Board').first().waitFor();
+      // The cart is priced by the server with the new product as its line.
+      await page.getByTestId(`summary-line-${productId}-title`).getByText('Oak Cutting Board').waitFor();
+      assert.ok(sent('CartSummary').length > 0);
       assert.equal(await page.evaluate(() => localStorage.getItem('@createProduct')), null);
 
       // The back end keeps it as the viewer's newest wish, and the chooser's wishlist shows it first.
@@ -149,7 +151,10 @@ appTest(
       };
       assert.deepEqual(wishes.items, [{ entityId: productId }]);
       await navigateTo(page, 'Modals', { screen: 'Orders.Create' });
-      await page.getByTestId(`wish-${productId}`).waitFor();
+      await page.getByTestId(`wish-${productId}`).last().waitFor();
+      const strip = page.getByTestId('wishlist').last();
+      const first = await strip.locator('[data-testid^="wish-"]').first().getAttribute('data-testid');
+      assert.equal(first, `wish-${productId}`);
       assert.deepEqual(errors, []);
     });
   },
@@ -199,7 +204,10 @@ appTest(
     await known.steps('create-known-link', async () => {
       const cart = await routeIs(known.page, 'Orders.Cart');
       assert.equal(cart?.params?.withLink, true);
-      await known.page.getByTestId('screen-Orders.Cart').getByText('Merino Wool Scarf').first().waitFor();
+      await known.page
+        .getByTestId('summary-line-65c0a0000000000000000001-title')
+        .getByText('Merino Wool Scarf')
+        .waitFor();
       assert.deepEqual(await storedCart(known.page), [['Merino Wool Scarf', 1]]);
       assert.deepEqual(known.errors, []);
     });
