@@ -4,8 +4,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
+import { call } from './support/cart';
 import {
-  askBackend,
   currentRoute,
   navigateTo,
   openAsShopper,
@@ -142,11 +142,7 @@ appTest(
       assert.equal(await page.evaluate(() => localStorage.getItem('@createProduct')), null);
 
       // The back end keeps it as the viewer's newest wish, and the chooser's wishlist shows it first.
-      const { wishes } = (await askBackend(
-        backend,
-        token,
-        '{ wishes(limit: 1) { items { entityId } } }',
-      )) as {
+      const { wishes } = (await call(backend, token, '{ wishes(limit: 1) { items { entityId } } }')) as {
         wishes: { items: { entityId: string }[] };
       };
       assert.deepEqual(wishes.items, [{ entityId: productId }]);

@@ -120,23 +120,6 @@ export async function openAsShopper(
   throw new Error(`${screen} did not show`);
 }
 
-/** Answers a GraphQL document as the signed-in user, straight from the back end. */
-export async function askBackend(backend: Backend, token: string, query: string, variables: object = {}) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown[] };
-  assert.equal(answer.errors, undefined);
-  return answer.data ?? {};
-}
-
 /** The cart the app keeps in the browser's storage, line by line: product title and quantity. */
 export async function storedCart(page: Page): Promise<[string, number][]> {
   const text = await page.evaluate(() => localStorage.getItem('@__store_cart'));

@@ -13,6 +13,7 @@ import type { Product, StoredCart } from '@/cards/product/types';
 import type { FieldError } from '@/forms/FieldError';
 import { CountryInput, FilesInput, SelectInput, TextInput } from '@/forms/inputs';
 import type { FileRecord } from '@/forms/upload';
+import { webAddressOf } from '@/orders/create/summary/productLink';
 import { useText } from '@/orders/create/text';
 import { ProductSizeSlider } from '@/orders/manage/size/ProductSizeSlider';
 import { useTracker } from '@/tracking';
@@ -39,7 +40,6 @@ import {
   readPrice,
   titleKey,
   validateProductForm,
-  webAddress,
   type ProductForm,
 } from './productForm';
 
@@ -212,7 +212,7 @@ export function CreateWithURL({ navigation, route }: Props) {
       notify(tr('exception:invalid-product-price'));
       return;
     }
-    const data = productInput(values, price, webAddress(values.url) as string);
+    const data = productInput(values, price, webAddressOf(values.url) as string);
     const lines = cartNow().items ?? [];
     if (!lines.length) {
       send(data, values);

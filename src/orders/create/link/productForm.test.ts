@@ -1,4 +1,6 @@
-import { EMPTY_FORM, readPrice, validateProductForm, webAddress, type ProductForm } from './productForm';
+import { webAddressOf } from '@/orders/create/summary/productLink';
+
+import { EMPTY_FORM, readPrice, validateProductForm, type ProductForm } from './productForm';
 
 describe('readPrice', () => {
   it.each<[string, unknown, number | null]>([
@@ -18,7 +20,7 @@ describe('readPrice', () => {
   });
 });
 
-describe('webAddress', () => {
+describe('the address sent for a product link', () => {
   it.each<[string, string, string | null]>([
     ['an https page', 'https://shop.example.org/p?id=1', 'https://shop.example.org/p?id=1'],
     [
@@ -31,7 +33,7 @@ describe('webAddress', () => {
     ['a file transfer address', 'ftp://shop.example.org/a', null],
     ['no address', 'shop.example.org/a', null],
   ])('takes %s', (_case, text, href) => {
-    expect(webAddress(text)).toBe(href);
+    expect(webAddressOf(text)).toBe(href);
   });
 });
 

@@ -3,6 +3,7 @@ import { getHostname } from '@/app/helpers';
 import type { FieldError } from '@/forms/FieldError';
 import { FormValidator, type FieldRules } from '@/forms/FormValidator';
 import type { FileRecord } from '@/forms/upload';
+import { webAddressOf } from '@/orders/create/summary/productLink';
 
 /** The manual product form as the shopper fills it; the price is kept as typed. */
 export interface ProductForm {
@@ -59,17 +60,6 @@ export const PRODUCT_RULES: FieldRules = {
 /** What the pictures' bounds are told in every message of the form. */
 export const IMAGE_BOUNDS = { min: 1, max: 3 };
 
-/** The address of a web page, as it will be sent; none for any other scheme or for no address. */
-export function webAddress(text: unknown): string | null {
-  if (typeof text !== 'string' || !text.trim()) return null;
-  try {
-    const url = new URL(text.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 const FIELD_ORDER = Object.keys(PRODUCT_RULES);
 const orderOf = (error: FieldError) => FIELD_ORDER.indexOf(error.name);
 
@@ -80,7 +70,7 @@ const orderOf = (error: FieldError) => FIELD_ORDER.indexOf(error.name);
 export function validateProductForm(form: ProductForm): FieldError[] {
   const { errors } = FormValidator(PRODUCT_RULES, form as unknown as Record<string, unknown>);
   const urlChecked = errors.some((error) => error.name === 'url');
-  if (!urlChecked && webAddress(form.url) === null) {
+  if (!urlChecked && webAddressOf(form.url) === null) {
     errors.push({ name: 'url', reason: 'invalid', messageKey: 'error:label-url-invalid' });
   }
   // A blank text fails both the presence and the text test: one record each is enough.
