@@ -121,10 +121,17 @@ describe('the header', () => {
 
   it('opens the cart over the first screen of the modal stack, 10 ms after the press', async () => {
     const { navigation } = await open({ index: 2 });
-    await fireEvent.press(screen.getByTestId('cart-badge'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
-    expect(mockNavigate).not.toHaveBeenCalled();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('Modals', { screen: 'Orders.Cart' }));
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByTestId('cart-badge'));
+      expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
+      await act(() => jest.advanceTimersByTime(9));
+      expect(mockNavigate).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(mockNavigate).toHaveBeenCalledWith('Modals', { screen: 'Orders.Cart' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
