@@ -1,0 +1,1 @@
+export { Steps, stepStates, type StepItem, type StepState, type StepsProps } from './Steps';
