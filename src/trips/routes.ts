@@ -13,8 +13,8 @@ export const routes: RouteTable = {
   options: { auth: true },
   modals: [
     entry('Trips.Profile'),
-    entry('Trips.Create', { auth: true }),
-    entry('Trips.Edit', { auth: true }),
+    lazyEntry('Trips.Create', () => import('./create/Create'), { auth: true }),
+    lazyEntry('Trips.Edit', () => import('./edit/Edit'), { auth: true }),
     entry('Trips.FilterBy', { auth: true }),
     entry('Trips.SortBy', { auth: true }),
     entry('Trips.Feedback', { auth: true }),

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { fireEvent, renderWithProviders, screen, within } from '@/test/render';
 
@@ -86,7 +86,7 @@ describe('Steps', () => {
   });
 
   it('draws an empty bar for no steps, full width only with $liquid', async () => {
-    const width = () => StyleSheet.flatten(screen.getByTestId('steps').children[0]?.props?.style)?.width;
+    const width = () => StyleSheet.flatten((screen.getByTestId('steps').children[0] as { props?: { style?: ViewStyle } })?.props?.style)?.width;
     const { rerender } = await renderWithProviders(<Steps />);
     expect(screen.queryByTestId(/^steps-/)).toBeNull();
     await rerender(<Steps source={THREE} value="select" $liquid />);

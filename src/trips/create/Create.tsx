@@ -1,0 +1,239 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CREATETRAVEL, TRAVELS } from '@/api';
+import type { CreateTravelMutation } from '@/api/generated/graphql';
+import { useCustomMutation } from '@/app/mutation';
+import { Store } from '@/app/store/Store';
+import { setReviewStatus } from '@/discover/review';
+import type { FieldError } from '@/forms/FieldError';
+import { BooleanInput, DateInput, useGuardedSubmit } from '@/forms/inputs';
+import { useAuth } from '@/session/AuthProvider';
+import { useTracker } from '@/tracking';
+import { Layout } from '@/ui/layout';
+import { notification } from '@/ui/notification';
+
+import type { TripsParamList } from '../params';
+import {
+  checkCreateStep,
+  CREATE_NOTICE_ID,
+  createdEvents,
+  createTravelInput,
+  departureLimits,
+  initialForm,
+  nextStep,
+  restoreForm,
+  returnLimits,
+  storedCopy,
+  STORED_FORM_KEY,
+  travelLimitsOf,
+  TRIP_STEPS,
+  withReturnHeld,
+  type TravelForm,
+  type TripStep,
+} from './form';
+import { TripCreated, type CreatedTravel } from './Success';
+import {
+  DetailFields,
+  Gap,
+  notifyStep,
+  RouteFields,
+  SIDES,
+  StepDescription,
+  TripSteps,
+  useText,
+  useWizardTheme,
+  WizardFooter,
+} from './wizard';
+
+type Props = NativeStackScreenProps<TripsParamList, 'Trips.Create'>;
+
+/** How long the notice that an unfinished trip was restored stays. */
+const RESTORED_NOTICE_MS = 5000;
+
+/** The trip list's first page of active trips, reloaded once a trip is created. */
+const ACTIVE_TRIPS = { query: TRAVELS, variables: { limit: 10, skip: 0, filters: { status: 'ACTIVE' } } };
+
+/**
+ * A new trip in three steps (route, date, details), each checked before the next. The form is
+ * kept on the device on every change and offered again at the next opening, until the trip is
+ * created; the screen then shows the new trip with the way to its matched orders.
+ */
+export default function CreateTripScreen({ navigation }: Props) {
+  const t = useText();
+  const { user } = useAuth();
+  const { track } = useTracker();
+  const { themeProps, tone } = useWizardTheme();
+  const limits = travelLimitsOf(user);
+  const [form, setForm] = useState<TravelForm>(() => initialForm(limits));
+  const [words, setWords] = useState<string[]>([]);
+  const [step, setStep] = useState<TripStep>('route');
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const [created, setCreated] = useState<CreatedTravel | null>(null);
+  const [createTravel, { loading }] = useCustomMutation<CreateTravelMutation>(CREATETRAVEL);
+  // The form as last changed, for changes made before a redraw; and whether the user has begun.
+  const latest = useRef(form);
+  const touched = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void Store.get(STORED_FORM_KEY).then((stored) => {
+      const restored = restoreForm(stored, initialForm(limits));
+      // A form the user has begun to fill in meanwhile is not replaced.
+      if (!live || !restored || touched.current) return;
+      latest.current = restored;
+      setForm(restored);
+      notification.create({ $palette: 'positive', title: t('trips:continue-previous'), timeout: RESTORED_NOTICE_MS });
+    });
+    return () => {
+      live = false;
+    };
+    // Read once, when the wizard opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const change = useCallback((patch: Partial<TravelForm>) => {
+    touched.current = true;
+    let next: TravelForm = { ...latest.current, ...patch };
+    if ('hasReturn' in patch || 'date' in patch) next = withReturnHeld(next, new Date());
+    latest.current = next;
+    setForm(next);
+    setErrors([]);
+    void Store.set(STORED_FORM_KEY, storedCopy(next));
+  }, []);
+
+  /** Checks the current step; on success tracks it and moves on. Answers whether it passed. */
+  const check = () => {
+    const result = checkCreateStep(step, latest.current, {
+      now: new Date(),
+      sameRouteMessage: t('trips:create-same-route-error'),
+      budgetRequired: limits !== null,
+    });
+    if (!result.success) {
+      setErrors(result.errors);
+      notifyStep(CREATE_NOTICE_ID, result, t);
+      return false;
+    }
+    track?.event({
+      topic: 'TRAVELS',
+      key: 'STEP',
+      params: { source: 'Trips.Create', value: TRIP_STEPS.indexOf(step) + 1 },
+    });
+    const next = nextStep(step);
+    if (next) setStep(next);
+    return true;
+  };
+
+  const submit = useGuardedSubmit(
+    () => {
+      if (!check()) return;
+      const sent = latest.current;
+      createTravel({
+        variables: { data: createTravelInput(sent, words) },
+        refetchQueries: [ACTIVE_TRIPS],
+        onCompleted: (answer) => {
+          const trip = answer.createTravel;
+          if (!trip) return;
+          for (const params of createdEvents(sent, trip, new Date()))
+            track?.event({ topic: 'TRAVELS', key: 'TRAVEL_CREATED', params });
+          void setReviewStatus({
+            action: 'TRAVEL_CREATED',
+            status: 'CAN_ASK',
+            timeout: 3000,
+            reviewRequestScreen: 'Discover',
+          });
+          void Store.remove(STORED_FORM_KEY);
+          setCreated(trip as CreatedTravel);
+        },
+      });
+    },
+    { loading },
+  );
+
+  if (created) return <TripCreated trip={created} navigation={navigation} />;
+
+  const now = new Date();
+  const field = { errors, required: true, $tone: tone(-2), ...SIDES };
+  return (
+    <Layout
+      {...themeProps}
+      header={{ type: 'modal', title: t('trips:create-title'), isSticky: true }}
+      scrollable
+      avoidKeyboard
+      hasBottomSheet
+      footer={
+        <WizardFooter
+          step={step}
+          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
+          onNext={check}
+          submit={{
+            title: t('action:create'),
+            $palette: 'positive',
+            state: loading ? 'processing' : 'default',
+            onPress: submit,
+            testID: 'trip-create',
+          }}
+        />
+      }
+      testID="screen-Trips.Create"
+    >
+      <Gap />
+      <TripSteps labels="trips:create-" step={step} onChange={setStep} />
+      <StepDescription step={step} />
+      {step === 'route' ? (
+        <RouteFields
+          from={form.from}
+          to={form.to}
+          errors={errors}
+          onChange={(end, place) => change({ [end]: place })}
+        />
+      ) : null}
+      {step === 'date' ? (
+        <>
+          <DateInput
+            {...field}
+            name="date"
+            label={t('label:departure-date')}
+            note={t('note:departure-date')}
+            {...departureLimits(now)}
+            value={form.date}
+            onChange={(date) => change({ date })}
+          />
+          <Gap />
+          <BooleanInput
+            {...field}
+            name="hasReturn"
+            label={t('label:add-return-date')}
+            value={Boolean(form.hasReturn)}
+            onChange={(hasReturn) => change({ hasReturn })}
+          />
+          {form.hasReturn ? (
+            <>
+              <Gap />
+              <DateInput
+                {...field}
+                name="dateOfReturn"
+                label={t('label:return-date')}
+                {...returnLimits(form.date, now)}
+                value={form.dateOfReturn}
+                onChange={(dateOfReturn) => change({ dateOfReturn })}
+              />
+            </>
+          ) : null}
+        </>
+      ) : null}
+      {step === 'details' ? (
+        <DetailFields
+          words={words}
+          onWordAdded={(word) => setWords((held) => [...held, word])}
+          onWordRemoved={(word) => setWords((held) => held.filter((w) => w !== word))}
+          description={form.description}
+          categories={form.categories}
+          errors={errors}
+          onChange={(name, value) => change({ [name]: value })}
+        />
+      ) : null}
+      <Gap />
+    </Layout>
+  );
+}

@@ -1,0 +1,231 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+
+import { useWorld } from '@/app/i18n';
+import type { FieldError } from '@/forms/FieldError';
+import { LocationInput, SelectInput, TagInput, TextInput } from '@/forms/inputs';
+import type { PlaceItem } from '@/forms/location';
+import type { ButtonProps } from '@/ui/button';
+import { ButtonBar } from '@/ui/bars';
+import { notification } from '@/ui/notification';
+import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
+import { Text } from '@/ui/text';
+import { Steps } from '@/wallet/steps';
+
+import { CATEGORY_KEYS, TRIP_STEPS, type StepCheck, type TripStep } from './form';
+
+/** Side margins of the wizards' rows. */
+export const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
+
+/** `t`, or the key itself outside the translations. */
+export function useText() {
+  const { t } = useWorld();
+  return useCallback(
+    (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
+    [t],
+  );
+}
+
+/** The screen's theme palette and its tones a number of steps from the active one. */
+export function useWizardTheme() {
+  const ui = useUI({});
+  const tone = useCallback((n: number) => (ui.closest ? ui.closest('tone', n) : 'main'), [ui]);
+  return { themeProps: ui.themeProps ?? {}, tone };
+}
+
+/** Shows the errors of a failed step check as one destructive notice, titled by the first error. */
+export function notifyStep(id: string, check: StepCheck, t: (key: string) => string) {
+  const first = check.errors[0];
+  if (!first) return;
+  notification.create({
+    _id: id,
+    $palette: 'destructive',
+    title: t(first.messageKey ?? first.message ?? ''),
+    timeout: check.timeout,
+  });
+}
+
+/**
+ * The step indicator of the trip wizards, labelled from `labels` + step ("trips:create-route"):
+ * a passed step is pressed to go back to it, unchecked.
+ */
+export function TripSteps({
+  labels,
+  step,
+  onChange,
+}: {
+  labels: 'trips:create-' | 'trips:edit-';
+  step: TripStep;
+  onChange: (step: TripStep) => void;
+}) {
+  const t = useText();
+  const { themeProps } = useWizardTheme();
+  const source = useMemo(() => TRIP_STEPS.map((_id) => ({ _id, label: t(`${labels}${_id}`) })), [labels, t]);
+  return (
+    <Steps
+      {...themeProps}
+      source={source}
+      value={step}
+      onChange={(picked) => onChange(picked._id as TripStep)}
+      $liquid
+      {...SIDES}
+      testID="trip-steps"
+    />
+  );
+}
+
+/** The text under the indicator that says what the step asks for. */
+export function StepDescription({ step }: { step: TripStep }) {
+  const t = useText();
+  return (
+    <>
+      <Separator />
+      <Text $negative $opacity="secondary" {...SIDES} testID="trip-step-description">
+        {t(`trips:create-${step}-description`)}
+      </Text>
+      <Separator />
+    </>
+  );
+}
+
+/** Vertical room between two inputs. */
+export const Gap = () => <Separator />;
+
+interface FieldsProps {
+  errors: readonly FieldError[];
+  disabled?: boolean;
+}
+
+/** The route step: where the trip starts and where it ends. */
+export function RouteFields({
+  from,
+  to,
+  onChange,
+  errors,
+  disabled,
+}: FieldsProps & {
+  from: PlaceItem | null;
+  to: PlaceItem | null;
+  onChange: (end: 'from' | 'to', place: PlaceItem) => void;
+}) {
+  const t = useText();
+  const { tone } = useWizardTheme();
+  const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
+  return (
+    <>
+      <LocationInput {...field} name="from" label={t('label:from')} value={from} onChange={(p) => onChange('from', p)} />
+      <Gap />
+      <LocationInput {...field} name="to" label={t('label:to')} value={to} onChange={(p) => onChange('to', p)} />
+    </>
+  );
+}
+
+/** The categories as the choice lists them: every key, labelled "source:categories-" + key. */
+export function useCategorySource() {
+  const t = useText();
+  return useMemo(() => CATEGORY_KEYS.map((key) => ({ _id: key, label: t(`source:categories-${key}`) })), [t]);
+}
+
+/** The details step: the words whose orders are not shown, the notes and the categories. */
+export function DetailFields({
+  words,
+  onWordAdded,
+  onWordRemoved,
+  description,
+  categories,
+  onChange,
+  errors,
+  disabled,
+}: FieldsProps & {
+  words: readonly string[];
+  onWordAdded: (word: string) => void;
+  onWordRemoved: (word: string) => void;
+  description: string;
+  categories: readonly string[];
+  onChange: (field: 'description' | 'categories', value: string | string[]) => void;
+}) {
+  const t = useText();
+  const { tone } = useWizardTheme();
+  const source = useCategorySource();
+  const field = { errors, $tone: tone(-2), ...SIDES };
+  return (
+    <>
+      <TagInput
+        {...field}
+        name="product"
+        lowercase
+        editable
+        disabled={disabled}
+        label={t('placeholder:muted-words')}
+        $inputProps={{ placeholder: t('label:muted-words-input') }}
+        note={t('note:muted-words-description')}
+        tags={words}
+        onTagAdded={onWordAdded}
+        onTagRemoved={onWordRemoved}
+      />
+      <Gap />
+      <TextInput
+        {...field}
+        name="description"
+        disabled={disabled}
+        label={t('label:notes')}
+        multiline
+        numberOfLines={2}
+        note={t('note:trips-description')}
+        value={description}
+        onChange={(text) => onChange('description', text)}
+      />
+      <Gap />
+      <SelectInput
+        {...field}
+        name="categories"
+        disabled={disabled}
+        label={t('label:categories')}
+        multiple
+        source={source}
+        value={[...categories]}
+        note={t('note:trips-categories')}
+        onChange={(value) => onChange('categories', Array.isArray(value) ? value : [value])}
+      />
+    </>
+  );
+}
+
+/**
+ * The wizards' footer: "action:next" on the first step, "action:back" beside it on the second,
+ * and beside the final button (`submit`) on the last.
+ */
+export function WizardFooter({
+  step,
+  onBack,
+  onNext,
+  submit,
+  title,
+}: {
+  step: TripStep;
+  onBack: () => void;
+  onNext: () => void;
+  submit: ButtonProps;
+  title?: ReactNode;
+}) {
+  const t = useText();
+  const { themeProps, tone } = useWizardTheme();
+  const back: ButtonProps = { title: t('action:back'), onPress: onBack, testID: 'trip-back' };
+  const next: ButtonProps = {
+    title: t('action:next'),
+    $palette: 'primary',
+    onPress: onNext,
+    testID: 'trip-next',
+  };
+  const buttons = step === 'route' ? [next] : step === 'date' ? [back, next] : [back, submit];
+  return (
+    <ButtonBar
+      {...themeProps}
+      $tone={tone(-2)}
+      sameWidth
+      title={title}
+      buttons={buttons}
+      testID="trip-footer"
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { TRAVEL, UPDATETRAVEL } from '@/api';
+import type { UpdateTravelMutation } from '@/api/generated/graphql';
+import { useCustomMutation } from '@/app/mutation';
+import { NotFound } from '@/app/states/Missing';
+import type { FieldError } from '@/forms/FieldError';
+import { DateInput, useGuardedSubmit } from '@/forms/inputs';
+import { useTracker } from '@/tracking';
+import { Layout } from '@/ui/layout';
+import { Loading } from '@/ui/loading';
+
+import { isTripStep, nextStep, type TripStep } from '../create/form';
+import {
+  DetailFields,
+  Gap,
+  notifyStep,
+  RouteFields,
+  SIDES,
+  StepDescription,
+  TripSteps,
+  useText,
+  useWizardTheme,
+  WizardFooter,
+} from '../create/wizard';
+import type { TripsParamList } from '../params';
+import { changeSet, checkEditStep, EDIT_NOTICE_ID, formFromTrip, type EditedTrip, type TripEditForm } from './changes';
+
+type Props = NativeStackScreenProps<TripsParamList, 'Trips.Edit'>;
+
+/**
+ * One of the traveller's trips changed in the creation wizard's three steps: the form starts from
+ * the trip, and only what differs from it is sent. A trip closed to changes can be looked through
+ * but not sent.
+ */
+export default function EditTripScreen({ navigation, route }: Props) {
+  const t = useText();
+  const { track } = useTracker();
+  const { themeProps, tone } = useWizardTheme();
+  const { _id, getTravel } = route.params ?? ({} as Props['route']['params']);
+  const { data, networkStatus } = useQuery(TRAVEL, {
+    variables: { travelId: _id },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  const trip = (data?.travel ?? null) as EditedTrip | null;
+  const [step, setStep] = useState<TripStep>(isTripStep(route.params?.step) ? route.params.step : 'route');
+  const [form, setForm] = useState<TripEditForm | null>(null);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const [updateTravel, { loading: saving }] = useCustomMutation<UpdateTravelMutation>(UPDATETRAVEL);
+  const filledFor = useRef<string | null>(null);
+
+  // Filled once, from the first answer for the trip; later answers leave the form alone.
+  useEffect(() => {
+    if (!trip?._id || filledFor.current === trip._id) return;
+    filledFor.current = trip._id;
+    setForm(formFromTrip(trip));
+  }, [trip]);
+
+  const changes = useMemo(() => (form && trip ? changeSet(form, trip) : {}), [form, trip]);
+  const editable = trip?.isEditable !== false;
+  const unchanged = Object.keys(changes).length === 0;
+
+  const change = (patch: Partial<TripEditForm>) => {
+    setForm((current) => (current ? { ...current, ...patch } : current));
+    setErrors([]);
+  };
+  const setWords = (words: (held: string[]) => string[]) =>
+    change({ filters: { excludedWords: words(form?.filters.excludedWords ?? []) } });
+
+  /** Checks the current step and moves on when it passes. Answers whether it passed. */
+  const check = () => {
+    if (!form || !trip) return false;
+    const result = checkEditStep(step, form, trip, t('trips:create-same-route-error'));
+    if (!result.success) {
+      setErrors(result.errors);
+      notifyStep(EDIT_NOTICE_ID, result, t);
+      return false;
+    }
+    const next = nextStep(step);
+    if (next) setStep(next);
+    return true;
+  };
+
+  const submit = useGuardedSubmit(
+    () => {
+      if (!editable || unchanged || !check() || !trip) return;
+      const previous = trip;
+      updateTravel({
+        variables: { travelId: _id, data: changes },
+        onCompleted: (answer) => {
+          if (!answer.updateTravel) return;
+          track?.event({
+            topic: 'TRAVELS',
+            key: 'TRAVEL_EDITED',
+            params: { nextTravel: answer.updateTravel, prevTravel: previous },
+          });
+          getTravel?.();
+          navigation.goBack();
+        },
+      });
+    },
+    { loading: saving },
+  );
+
+  const loading = networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.refetch;
+  const header = { type: 'modal', title: t('trips:edit-title'), isSticky: true };
+  if (!form && !loading && !trip) return <NotFound />;
+  if (loading || !form || !trip) {
+    return (
+      <Layout {...themeProps} header={header} testID="screen-Trips.Edit">
+        <Loading />
+      </Layout>
+    );
+  }
+
+  const disabled = !editable;
+  const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
+  return (
+    <Layout
+      {...themeProps}
+      header={header}
+      scrollable
+      avoidKeyboard
+      hasBottomSheet
+      footer={
+        <WizardFooter
+          step={step}
+          title={editable ? undefined : t('trips:edit-not-editable')}
+          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
+          onNext={check}
+          submit={{
+            title: t('action:update'),
+            $palette: 'positive',
+            disabled: disabled || unchanged,
+            state: saving ? 'processing' : 'default',
+            onPress: submit,
+            testID: 'trip-update',
+          }}
+        />
+      }
+      testID="screen-Trips.Edit"
+    >
+      <Gap />
+      <TripSteps labels="trips:edit-" step={step} onChange={setStep} />
+      <StepDescription step={step} />
+      {step === 'route' ? (
+        <RouteFields
+          from={form.from}
+          to={form.to}
+          errors={errors}
+          disabled={disabled}
+          onChange={(end, place) => change({ [end]: place })}
+        />
+      ) : null}
+      {step === 'date' ? (
+        <DateInput
+          {...field}
+          name="date"
+          label={t('label:departure-date')}
+          minimumDate={new Date()}
+          value={form.date}
+          onChange={(date) => change({ date })}
+        />
+      ) : null}
+      {step === 'details' ? (
+        <DetailFields
+          words={form.filters.excludedWords}
+          onWordAdded={(word) => setWords((held) => [...held, word])}
+          onWordRemoved={(word) => setWords((held) => held.filter((w) => w !== word))}
+          description={form.description}
+          categories={form.categories}
+          errors={errors}
+          disabled={disabled}
+          onChange={(name, value) => change({ [name]: value })}
+        />
+      ) : null}
+      <Gap />
+    </Layout>
+  );
+}
