@@ -83,7 +83,11 @@ export default function CreateTripScreen({ navigation }: Props) {
       if (!live || !restored || touched.current) return;
       latest.current = restored;
       setForm(restored);
-      notification.create({ $palette: 'positive', title: t('trips:continue-previous'), timeout: RESTORED_NOTICE_MS });
+      notification.create({
+        $palette: 'positive',
+        title: t('trips:continue-previous'),
+        timeout: RESTORED_NOTICE_MS,
+      });
     });
     return () => {
       live = false;

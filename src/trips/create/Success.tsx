@@ -82,7 +82,14 @@ export function TripCreated({
           {t('trips:success-description')}
         </Text>
         <Separator $size="large" />
-        <TripCard type="public" lite data={trip} title={t('label:trip')} onPress={leave} testID="trip-created-card" />
+        <TripCard
+          type="public"
+          lite
+          data={trip}
+          title={t('label:trip')}
+          onPress={leave}
+          testID="trip-created-card"
+        />
         <Separator $size="large" />
         <Faq section="TRAVEL_SUCCESS_FAQ" source="Travel.Success" $tone={tone(1)} titleProps={FAQ_TITLE} />
       </Box>

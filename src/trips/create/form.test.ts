@@ -44,7 +44,13 @@ describe('the creation wizard’s step checks', () => {
       STEP_NOTICE_MS,
     ],
     ['two cities of one country', 'route', { to: MANCHESTER }, [SAME_ROUTE], SAME_ROUTE_NOTICE_MS],
-    ['two places without a country', 'route', { from: NOWHERE_A, to: NOWHERE_B }, [SAME_ROUTE], SAME_ROUTE_NOTICE_MS],
+    [
+      'two places without a country',
+      'route',
+      { from: NOWHERE_A, to: NOWHERE_B },
+      [SAME_ROUTE],
+      SAME_ROUTE_NOTICE_MS,
+    ],
     ['a departure from tomorrow on', 'date', { date: inDays(1) }, [], STEP_NOTICE_MS],
     ['no departure', 'date', { date: null }, ['error:label-date-required'], STEP_NOTICE_MS],
     [
@@ -54,8 +60,20 @@ describe('the creation wizard’s step checks', () => {
       ['trips:create-departure-passed-error'],
       STEP_NOTICE_MS,
     ],
-    ['a departure of today', 'date', { date: NOW.toISOString() }, ['trips:create-departure-passed-error'], STEP_NOTICE_MS],
-    ['a return after the departure', 'date', { hasReturn: true, dateOfReturn: inDays(9) }, [], STEP_NOTICE_MS],
+    [
+      'a departure of today',
+      'date',
+      { date: NOW.toISOString() },
+      ['trips:create-departure-passed-error'],
+      STEP_NOTICE_MS,
+    ],
+    [
+      'a return after the departure',
+      'date',
+      { hasReturn: true, dateOfReturn: inDays(9) },
+      [],
+      STEP_NOTICE_MS,
+    ],
     [
       'a return before the departure',
       'date',
@@ -70,7 +88,13 @@ describe('the creation wizard’s step checks', () => {
       ['trips:create-return-before-departure-error'],
       STEP_NOTICE_MS,
     ],
-    ['a return before the departure with the switch off', 'date', { dateOfReturn: inDays(3) }, [], STEP_NOTICE_MS],
+    [
+      'a return before the departure with the switch off',
+      'date',
+      { dateOfReturn: inDays(3) },
+      [],
+      STEP_NOTICE_MS,
+    ],
     ['every category', 'details', {}, [], STEP_NOTICE_MS],
     ['no category', 'details', { categories: [] }, ['error:label-categories-required'], STEP_NOTICE_MS],
     ['no budget', 'details', { priceRange: null }, ['error:label-budget-required'], STEP_NOTICE_MS],
@@ -184,7 +208,10 @@ describe('restoring a stored form', () => {
   });
 
   it('takes the current budget for an incomplete stored one, and drops unreadable fields', () => {
-    const restored = restoreForm({ from: { _id: 1 }, date: 'soon', priceRange: null, categories: 'all' }, fallback);
+    const restored = restoreForm(
+      { from: { _id: 1 }, date: 'soon', priceRange: null, categories: 'all' },
+      fallback,
+    );
     expect(restored).toMatchObject({
       from: null,
       date: null,

@@ -250,7 +250,10 @@ export function checkCreateStep(step: TripStep, form: TravelForm, options: Creat
     case 'details':
       return stepCheck(
         FormValidator(
-          { categories: { required: true, type: 'multi-select' }, ...(options.budgetRequired ? BUDGET_RULES : {}) },
+          {
+            categories: { required: true, type: 'multi-select' },
+            ...(options.budgetRequired ? BUDGET_RULES : {}),
+          },
           { ...form },
         ).errors,
       );

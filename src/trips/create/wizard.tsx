@@ -20,10 +20,7 @@ export const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as co
 /** `t`, or the key itself outside the translations. */
 export function useText() {
   const { t } = useWorld();
-  return useCallback(
-    (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
-    [t],
-  );
+  return useCallback((key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key), [t]);
 }
 
 /** The screen's theme palette and its tones a number of steps from the active one. */
@@ -113,9 +110,21 @@ export function RouteFields({
   const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
   return (
     <>
-      <LocationInput {...field} name="from" label={t('label:from')} value={from} onChange={(p) => onChange('from', p)} />
+      <LocationInput
+        {...field}
+        name="from"
+        label={t('label:from')}
+        value={from}
+        onChange={(p) => onChange('from', p)}
+      />
       <Gap />
-      <LocationInput {...field} name="to" label={t('label:to')} value={to} onChange={(p) => onChange('to', p)} />
+      <LocationInput
+        {...field}
+        name="to"
+        label={t('label:to')}
+        value={to}
+        onChange={(p) => onChange('to', p)}
+      />
     </>
   );
 }

@@ -27,7 +27,14 @@ import {
   WizardFooter,
 } from '../create/wizard';
 import type { TripsParamList } from '../params';
-import { changeSet, checkEditStep, EDIT_NOTICE_ID, formFromTrip, type EditedTrip, type TripEditForm } from './changes';
+import {
+  changeSet,
+  checkEditStep,
+  EDIT_NOTICE_ID,
+  formFromTrip,
+  type EditedTrip,
+  type TripEditForm,
+} from './changes';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Edit'>;
 

@@ -22,7 +22,12 @@ type Edit = (form: TripEditForm) => Partial<TripEditForm>;
 describe('the edit’s change set', () => {
   it.each<[string, EditedTrip, Edit, Record<string, unknown>]>([
     ['nothing pressed', TRIP, () => ({}), {}],
-    ['nothing pressed, on a trip without saved words or notes', { ...TRIP, filters: null, description: null }, () => ({}), {}],
+    [
+      'nothing pressed, on a trip without saved words or notes',
+      { ...TRIP, filters: null, description: null },
+      () => ({}),
+      {},
+    ],
     [
       'one word replaced by another',
       TRIP,
@@ -36,12 +41,7 @@ describe('the edit’s change set', () => {
       { categories: ['ELECTRONIC', 'HEALTH', 'KIDS'] },
     ],
     ['every category removed', TRIP, () => ({ categories: [] }), { categories: [] }],
-    [
-      'the same day picked again',
-      TRIP,
-      () => ({ date: new Date(TRIP.date!) }),
-      { date: TRIP.date },
-    ],
+    ['the same day picked again', TRIP, () => ({ date: new Date(TRIP.date!) }), { date: TRIP.date }],
     ['a new to place', TRIP, () => ({ to: ANKARA }), { to: 'ankara' }],
     ['the notes rewritten', TRIP, () => ({ description: 'One parcel.' }), { description: 'One parcel.' }],
     [
@@ -69,7 +69,13 @@ describe('the edit’s step checks', () => {
 
   it.each<[string, 'route' | 'date' | 'details', Edit, EditedTrip, string[]]>([
     ['the trip as it is', 'route', () => ({}), TRIP, []],
-    ['a to place in the stored from place’s country', 'route', () => ({ to: MANCHESTER }), TRIP, [SAME_ROUTE]],
+    [
+      'a to place in the stored from place’s country',
+      'route',
+      () => ({ to: MANCHESTER }),
+      TRIP,
+      [SAME_ROUTE],
+    ],
     ['another city of the to place’s country', 'route', () => ({ to: ANKARA }), TRIP, []],
     [
       'a stored route without countries',
@@ -95,5 +101,4 @@ describe('the edit’s step checks', () => {
     // The same-route refusal too stays the usual 3000 ms here.
     expect(result.timeout).toBe(STEP_NOTICE_MS);
   });
-
 });

@@ -53,10 +53,13 @@ describe('Steps', () => {
         { _id: 'done', number: 3, label: null, faint: true },
       ],
     ],
-  ])('with the %s step as value: checks, the current number and label, faint numbers', async (_c, value, rows) => {
-    await renderWithProviders(<Steps source={THREE} value={value} onChange={jest.fn()} />);
-    expect(shown(THREE)).toEqual(rows);
-  });
+  ])(
+    'with the %s step as value: checks, the current number and label, faint numbers',
+    async (_c, value, rows) => {
+      await renderWithProviders(<Steps source={THREE} value={value} onChange={jest.fn()} />);
+      expect(shown(THREE)).toEqual(rows);
+    },
+  );
 
   it('calls onChange with a done step only; without onChange a press does nothing', async () => {
     const onChange = jest.fn();
@@ -86,7 +89,10 @@ describe('Steps', () => {
   });
 
   it('draws an empty bar for no steps, full width only with $liquid', async () => {
-    const width = () => StyleSheet.flatten((screen.getByTestId('steps').children[0] as { props?: { style?: ViewStyle } })?.props?.style)?.width;
+    const width = () =>
+      StyleSheet.flatten(
+        (screen.getByTestId('steps').children[0] as { props?: { style?: ViewStyle } })?.props?.style,
+      )?.width;
     const { rerender } = await renderWithProviders(<Steps />);
     expect(screen.queryByTestId(/^steps-/)).toBeNull();
     await rerender(<Steps source={THREE} value="select" $liquid />);
