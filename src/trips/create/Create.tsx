@@ -161,7 +161,13 @@ export default function CreateTripScreen({ navigation }: Props) {
   return (
     <Layout
       {...themeProps}
-      header={{ type: 'modal', title: t('trips:create-title'), isSticky: true }}
+      header={{
+        type: 'modal',
+        title: t('trips:create-title'),
+        isSticky: true,
+        showCloseButton: true,
+        testID: 'trip-header',
+      }}
       scrollable
       avoidKeyboard
       hasBottomSheet

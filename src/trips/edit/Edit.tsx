@@ -60,12 +60,15 @@ export default function EditTripScreen({ navigation, route }: Props) {
   const [updateTravel, { loading: saving }] = useCustomMutation<UpdateTravelMutation>(UPDATETRAVEL);
   const filledFor = useRef<string | null>(null);
 
-  // Filled once, from the first answer for the trip; later answers leave the form alone.
+  const loading = networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.refetch;
+
+  // Filled once, from the first answer the back end gives for the trip (a copy held from an
+  // earlier visit may be out of date); later answers leave the form alone.
   useEffect(() => {
-    if (!trip?._id || filledFor.current === trip._id) return;
+    if (loading || !trip?._id || filledFor.current === trip._id) return;
     filledFor.current = trip._id;
     setForm(formFromTrip(trip));
-  }, [trip]);
+  }, [trip, loading]);
 
   const changes = useMemo(() => (form && trip ? changeSet(form, trip) : {}), [form, trip]);
   const editable = trip?.isEditable !== false;
@@ -113,8 +116,13 @@ export default function EditTripScreen({ navigation, route }: Props) {
     { loading: saving },
   );
 
-  const loading = networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.refetch;
-  const header = { type: 'modal', title: t('trips:edit-title'), isSticky: true };
+  const header = {
+    type: 'modal',
+    title: t('trips:edit-title'),
+    isSticky: true,
+    showCloseButton: true,
+    testID: 'trip-header',
+  };
   if (!form && !loading && !trip) return <NotFound />;
   if (loading || !form || !trip) {
     return (

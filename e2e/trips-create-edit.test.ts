@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, closeBrowser, type Backend } from './support';
+import { openWithSession, signIn } from './support/session';
+import { routeNamed } from './support/signedIn';
+
+after(closeBrowser);
+
+const TOM = { email: 'tom@example.com', password: 'traveller-pass-2' };
+/** Tom's London to Istanbul trip, and his Ankara trip, which can no longer be changed. */
+const EDITABLE = '65f0b0000000000000000001';
+const CLOSED = '65f0b0000000000000000003';
+
+/** Signs Tom in and opens the app, recording console errors. */
+async function openSignedIn(backend: Backend) {
+  const token = await signIn(backend, TOM);
+  const opened = await openWithSession(backend, { token });
+  const consoleErrors: string[] = [];
+  opened.page.on('console', (message) => {
+    // The browser asks for /favicon.ico by itself; the app has none.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
+      consoleErrors.push(message.text());
+  });
+  await opened.page.getByTestId('screen-Discover').waitFor();
+  return { ...opened, consoleErrors, token };
+}
+
+/** Opens the edit of a trip through the app's test hooks, as an opener without `getTravel` would. */
+async function openEdit(page: Page, _id: string) {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __appTest?: { currentRoute(): unknown } }).__appTest?.currentRoute()),
+  );
+  await page.evaluate((travelId) => {
+    const hooks = (window as unknown as { __appTest: { navigate(name: string, params: object): void } })
+      .__appTest;
+    hooks.navigate('Modals', { screen: 'Trips.Edit', params: { _id: travelId } });
+  }, _id);
+  await page.getByTestId('trip-steps').waitFor();
+}
+
+async function walkToDetails(page: Page) {
+  await page.getByTestId('trip-next').click();
+  await page.getByTestId('date-date').waitFor();
+  await page.getByTestId('trip-next').click();
+  await page.getByTestId('input-description').waitFor();
+}
+
+/** How many `UpdateTravel` calls the back end has received. */
+async function updatesSent(backend: Backend) {
+  const res = await fetch(`${backend.url}/__test/received`);
+  const { received } = (await res.json()) as { received: { operation: string }[] };
+  return received.filter((entry) => entry.operation === 'UpdateTravel').length;
+}
+
+/** Presses "action:update" and answers whether it was refused: nothing sent, the edit still open. */
+async function updateRefused(page: Page, backend: Backend) {
+  const sent = await updatesSent(backend);
+  await page.getByTestId('trip-update').click({ force: true });
+  await page.waitForTimeout(500);
+  return (await updatesSent(backend)) === sent && (await page.getByTestId('screen-Trips.Edit').count()) === 1;
+}
+
+/** The trip's notes as the back end keeps them. */
+async function storedNotes(backend: Backend, token: string, travelId: string) {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      platform: 'APP',
+      version: '100',
+    },
+    body: JSON.stringify({
+      query: 'query T($travelId: ID!) { travel(travelId: $travelId) { description } }',
+      variables: { travelId },
+    }),
+  });
+  return ((await res.json()) as { data: { travel: { description: string } } }).data.travel.description;
+}
+
+appTest(
+  'an unchanged trip cannot be updated; new notes are saved and are there when the edit opens again',
+  async ({ backend }) => {
+    const { page, context, errors, consoleErrors, token } = await openSignedIn(backend);
+    try {
+      await openEdit(page, EDITABLE);
+      assert.match(await page.getByTestId('location-value-from').innerText(), /London/);
+      await walkToDetails(page);
+      assert.equal(await updateRefused(page, backend), true);
+
+      await page.getByTestId('input-description').fill('Only one small parcel this time.');
+      await page.getByTestId('trip-update').click();
+      // Opened without `getTravel`, the edit simply closes.
+      await page.getByTestId('screen-Trips.Edit').waitFor({ state: 'detached' });
+      await routeNamed(page, 'Discover');
+      assert.equal(await storedNotes(backend, token, EDITABLE), 'Only one small parcel this time.');
+
+      await openEdit(page, EDITABLE);
+      await walkToDetails(page);
+      assert.equal(
+        await page.getByTestId('input-description').inputValue(),
+        'Only one small parcel this time.',
+      );
+      assert.equal(await updateRefused(page, backend), true);
+      assert.deepEqual([...errors, ...consoleErrors], []);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+appTest(
+  'a trip that can no longer be changed shows the notice, and nothing can be sent',
+  async ({ backend }) => {
+    const { page, context, errors, consoleErrors, token } = await openSignedIn(backend);
+    try {
+      const before = await storedNotes(backend, token, CLOSED);
+      await openEdit(page, CLOSED);
+      await page.getByText('This trip can no longer be changed.').waitFor();
+      // The place does not open its search.
+      await page.getByTestId('location-from').click();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('locations-from').count(), 0);
+      await walkToDetails(page);
+      assert.equal(await page.getByTestId('input-description').isEditable(), false);
+      assert.equal(await updateRefused(page, backend), true);
+      assert.equal(await storedNotes(backend, token, CLOSED), before);
+      assert.deepEqual([...errors, ...consoleErrors], []);
+    } finally {
+      await context.close();
+    }
+  },
+);
