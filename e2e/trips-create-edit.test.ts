@@ -13,6 +13,8 @@ const TOM = { email: 'tom@example.com', password: 'traveller-pass-2' };
 /** Tom's London to Istanbul trip, and his Ankara trip, which can no longer be changed. */
 const EDITABLE = '65f0b0000000000000000001';
 const CLOSED = '65f0b0000000000000000003';
+/** One of Omar's trips. */
+const OMARS = '65f0b0000000000000000010';
 
 /** Signs Tom in and opens the app, recording console errors. */
 async function openSignedIn(backend: Backend) {
@@ -29,7 +31,7 @@ async function openSignedIn(backend: Backend) {
 }
 
 /** Opens the edit of a trip through the app's test hooks, as an opener without `getTravel` would. */
-async function openEdit(page: Page, _id: string) {
+async function openEdit(page: Page, _id: string, shown = 'trip-steps') {
   await page.waitForFunction(() =>
     Boolean((window as unknown as { __appTest?: { currentRoute(): unknown } }).__appTest?.currentRoute()),
   );
@@ -38,7 +40,7 @@ async function openEdit(page: Page, _id: string) {
       .__appTest;
     hooks.navigate('Modals', { screen: 'Trips.Edit', params: { _id: travelId } });
   }, _id);
-  await page.getByTestId('trip-steps').waitFor();
+  await page.getByTestId(shown).waitFor();
 }
 
 async function walkToDetails(page: Page) {
@@ -134,3 +136,16 @@ appTest(
     }
   },
 );
+
+appTest('another traveller’s trip opens as not found', async ({ backend }) => {
+  const { page, context, errors, consoleErrors } = await openSignedIn(backend);
+  try {
+    await openEdit(page, OMARS, 'not-found');
+    assert.equal(await page.getByTestId('trip-steps').count(), 0);
+    await page.getByTestId('not-found-back').click();
+    await routeNamed(page, 'Discover');
+    assert.deepEqual([...errors, ...consoleErrors], []);
+  } finally {
+    await context.close();
+  }
+});

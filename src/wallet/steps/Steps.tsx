@@ -130,7 +130,13 @@ export function Steps(props: StepsProps) {
     alignSelf: $liquid ? 'stretch' : 'flex-start',
   };
   return (
-    <Box $palette="clear" $padding={$margin} $paddingSize={$marginSize} testID={testID ?? 'steps'}>
+    <Box
+      $palette="clear"
+      $liquid={$liquid}
+      $padding={$margin}
+      $paddingSize={$marginSize}
+      testID={testID ?? 'steps'}
+    >
       <Box {...theme} $tone={ui.closest?.('tone', 1)} style={[styles.wrapper, wrapper]}>
         {shown}
         <View style={styles.next}>{later}</View>

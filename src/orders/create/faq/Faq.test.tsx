@@ -102,4 +102,15 @@ describe('Faq', () => {
     };
     expect(mockEvent.mock.calls).toEqual([[opened], [opened]]);
   });
+
+  it('asks without a section field when the host names no section', async () => {
+    const backend = fakeBackend({ FAQS: page([]) });
+    await renderWithProviders(
+      <ApolloProvider client={backend.client}>
+        <Faq source="Travel.Success" />
+      </ApolloProvider>,
+    );
+    await act(async () => undefined);
+    expect(backend.sent).toEqual([{ operation: 'FAQS', variables: { filters: {} } }]);
+  });
 });
