@@ -4,42 +4,27 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
+import { graphqlAs, navigateInApp, openSignedIn as openApp } from './support/trips';
 
 after(closeBrowser);
 
-const TOM = { email: 'tom@example.com', password: 'traveller-pass-2' };
 /** Tom's London to Istanbul trip, and his Ankara trip, which can no longer be changed. */
 const EDITABLE = '65f0b0000000000000000001';
 const CLOSED = '65f0b0000000000000000003';
 /** One of Omar's trips. */
 const OMARS = '65f0b0000000000000000010';
 
-/** Signs Tom in and opens the app, recording console errors. */
+/** Signs Tom in and opens the app on its first screen. */
 async function openSignedIn(backend: Backend) {
-  const token = await signIn(backend, TOM);
-  const opened = await openWithSession(backend, { token });
-  const consoleErrors: string[] = [];
-  opened.page.on('console', (message) => {
-    // The browser asks for /favicon.ico by itself; the app has none.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      consoleErrors.push(message.text());
-  });
+  const opened = await openApp(backend);
   await opened.page.getByTestId('screen-Discover').waitFor();
-  return { ...opened, consoleErrors, token };
+  return opened;
 }
 
 /** Opens the edit of a trip through the app's test hooks, as an opener without `getTravel` would. */
 async function openEdit(page: Page, _id: string, shown = 'trip-steps') {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __appTest?: { currentRoute(): unknown } }).__appTest?.currentRoute()),
-  );
-  await page.evaluate((travelId) => {
-    const hooks = (window as unknown as { __appTest: { navigate(name: string, params: object): void } })
-      .__appTest;
-    hooks.navigate('Modals', { screen: 'Trips.Edit', params: { _id: travelId } });
-  }, _id);
+  await navigateInApp(page, 'Modals', { screen: 'Trips.Edit', params: { _id } });
   await page.getByTestId(shown).waitFor();
 }
 
@@ -67,20 +52,13 @@ async function updateRefused(page: Page, backend: Backend) {
 
 /** The trip's notes as the back end keeps them. */
 async function storedNotes(backend: Backend, token: string, travelId: string) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({
-      query: 'query T($travelId: ID!) { travel(travelId: $travelId) { description } }',
-      variables: { travelId },
-    }),
-  });
-  return ((await res.json()) as { data: { travel: { description: string } } }).data.travel.description;
+  const data = await graphqlAs<{ travel: { description: string } }>(
+    backend,
+    token,
+    'query T($travelId: ID!) { travel(travelId: $travelId) { description } }',
+    { travelId },
+  );
+  return data.travel.description;
 }
 
 appTest(

@@ -4,12 +4,11 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, startBackendProcess, type Backend } from './support';
-import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
+import { graphqlAs, openSignedIn } from './support/trips';
 
 after(closeBrowser);
 
-const TOM = { email: 'tom@example.com', password: 'traveller-pass-2' };
 const PLACES = {
   london: { _id: '3fef273acb66fb80e13b09d5', search: 'London' },
   manchester: { _id: '7c0ddfb74ce114c4a37d68d9', search: 'Manchester' },
@@ -21,20 +20,13 @@ const NETWORK = "We couldn't reach the server";
 /** A day `n` days from today, as the browser's date field takes it. */
 const fieldDay = (n: number) => new Date(Date.now() + n * 86_400_000).toISOString().slice(0, 10);
 
-/** Signs Tom in and opens the trip wizard from the Trips tab's "+", recording console errors. */
+/** Signs Tom in and opens the trip wizard from the Trips tab's "+". */
 async function openWizard(backend: Pick<Backend, 'url'>) {
-  const token = await signIn(backend, TOM);
-  const opened = await openWithSession(backend, { token });
-  const consoleErrors: string[] = [];
-  opened.page.on('console', (message) => {
-    // The browser asks for /favicon.ico by itself; the app has none.
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      consoleErrors.push(message.text());
-  });
+  const opened = await openSignedIn(backend);
   await opened.page.getByTestId('tab-trips').click();
   await opened.page.getByTestId('header-title-block').getByTestId('trips-add').waitFor();
   await startWizard(opened.page);
-  return { ...opened, consoleErrors, token };
+  return opened;
 }
 
 async function startWizard(page: Page) {
@@ -62,21 +54,13 @@ const currentLabel = (page: Page) =>
 
 /** The viewer's active trips on the back end. */
 async function activeTrips(backend: Pick<Backend, 'url'>, token: string): Promise<string[]> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({
-      query: 'query T($filters: JSON) { travels(filters: $filters, limit: 50) { items { _id } } }',
-      variables: { filters: { status: 'ACTIVE' } },
-    }),
-  });
-  const body = (await res.json()) as { data: { travels: { items: { _id: string }[] } } };
-  return body.data.travels.items.map((trip) => trip._id);
+  const data = await graphqlAs<{ travels: { items: { _id: string }[] } }>(
+    backend,
+    token,
+    'query T($filters: JSON) { travels(filters: $filters, limit: 50) { items { _id } } }',
+    { filters: { status: 'ACTIVE' } },
+  );
+  return data.travels.items.map((trip) => trip._id);
 }
 
 appTest(

@@ -7,6 +7,7 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import CreateTripScreen from './Create';
 import { STORED_FORM_KEY } from './form';
+import { tripRecord } from './records.testing';
 
 const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
@@ -36,38 +37,15 @@ const STORED = {
   categories: ['ELECTRONIC', 'KIDS'],
 };
 
-const place = (_id: string, name: string, country: string) => ({
-  __typename: 'Location',
-  _id,
-  country,
-  region: null,
-  name,
-  key: _id,
-  location: null,
-});
-
 const CREATED = {
   data: {
-    createTravel: {
-      __typename: 'Travel',
+    createTravel: tripRecord({
       _id: 'new-trip',
-      from: place('london', 'London', 'GB'),
-      to: place('istanbul', 'Istanbul', 'TR'),
       date: STORED.date,
       dateOfReturn: STORED.dateOfReturn,
       description: STORED.description,
       categories: STORED.categories,
-      priceRange: null,
-      createdAt: null,
-      createdBy: null,
-      archived: false,
-      published: true,
-      isEditable: true,
-      canMatch: true,
-      canRate: false,
-      summary: null,
-      filters: null,
-    },
+    }),
   },
 };
 

@@ -10,7 +10,6 @@ import type { FieldError } from '@/forms/FieldError';
 import { BooleanInput, DateInput, useGuardedSubmit } from '@/forms/inputs';
 import { useAuth } from '@/session/AuthProvider';
 import { useTracker } from '@/tracking';
-import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 
 import type { TripsParamList } from '../params';
@@ -39,11 +38,9 @@ import {
   notifyStep,
   RouteFields,
   SIDES,
-  StepDescription,
-  TripSteps,
   useText,
   useWizardTheme,
-  WizardFooter,
+  WizardFrame,
 } from './wizard';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Create'>;
@@ -63,7 +60,7 @@ export default function CreateTripScreen({ navigation }: Props) {
   const t = useText();
   const { user } = useAuth();
   const { track } = useTracker();
-  const { themeProps, tone } = useWizardTheme();
+  const { tone } = useWizardTheme();
   const limits = travelLimitsOf(user);
   const [form, setForm] = useState<TravelForm>(() => initialForm(limits));
   const [words, setWords] = useState<string[]>([]);
@@ -159,37 +156,21 @@ export default function CreateTripScreen({ navigation }: Props) {
   const now = new Date();
   const field = { errors, required: true, $tone: tone(-2), ...SIDES };
   return (
-    <Layout
-      {...themeProps}
-      header={{
-        type: 'modal',
-        title: t('trips:create-title'),
-        isSticky: true,
-        showCloseButton: true,
-        testID: 'trip-header',
+    <WizardFrame
+      title={t('trips:create-title')}
+      labels="trips:create-"
+      step={step}
+      onStep={setStep}
+      onNext={check}
+      submit={{
+        title: t('action:create'),
+        $palette: 'positive',
+        state: loading ? 'processing' : 'default',
+        onPress: submit,
+        testID: 'trip-create',
       }}
-      scrollable
-      avoidKeyboard
-      hasBottomSheet
-      footer={
-        <WizardFooter
-          step={step}
-          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
-          onNext={check}
-          submit={{
-            title: t('action:create'),
-            $palette: 'positive',
-            state: loading ? 'processing' : 'default',
-            onPress: submit,
-            testID: 'trip-create',
-          }}
-        />
-      }
       testID="screen-Trips.Create"
     >
-      <Gap />
-      <TripSteps labels="trips:create-" step={step} onChange={setStep} />
-      <StepDescription step={step} />
       {step === 'route' ? (
         <RouteFields
           from={form.from}
@@ -235,15 +216,13 @@ export default function CreateTripScreen({ navigation }: Props) {
       {step === 'details' ? (
         <DetailFields
           words={words}
-          onWordAdded={(word) => setWords((held) => [...held, word])}
-          onWordRemoved={(word) => setWords((held) => held.filter((w) => w !== word))}
+          onWords={setWords}
           description={form.description}
           categories={form.categories}
           errors={errors}
           onChange={(name, value) => change({ [name]: value })}
         />
       ) : null}
-      <Gap />
-    </Layout>
+    </WizardFrame>
   );
 }

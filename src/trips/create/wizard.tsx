@@ -6,6 +6,7 @@ import { LocationInput, SelectInput, TagInput, TextInput } from '@/forms/inputs'
 import type { PlaceItem } from '@/forms/location';
 import type { ButtonProps } from '@/ui/button';
 import { ButtonBar } from '@/ui/bars';
+import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
@@ -138,8 +139,7 @@ export function useCategorySource() {
 /** The details step: the words whose orders are not shown, the notes and the categories. */
 export function DetailFields({
   words,
-  onWordAdded,
-  onWordRemoved,
+  onWords,
   description,
   categories,
   onChange,
@@ -147,8 +147,8 @@ export function DetailFields({
   disabled,
 }: FieldsProps & {
   words: readonly string[];
-  onWordAdded: (word: string) => void;
-  onWordRemoved: (word: string) => void;
+  /** The new list of excluded words: a word added at its end, or a pressed one taken out. */
+  onWords: (words: string[]) => void;
   description: string;
   categories: readonly string[];
   onChange: (field: 'description' | 'categories', value: string | string[]) => void;
@@ -169,8 +169,8 @@ export function DetailFields({
         $inputProps={{ placeholder: t('label:muted-words-input') }}
         note={t('note:muted-words-description')}
         tags={words}
-        onTagAdded={onWordAdded}
-        onTagRemoved={onWordRemoved}
+        onTagAdded={(word) => onWords([...words, word])}
+        onTagRemoved={(word) => onWords(words.filter((held) => held !== word))}
       />
       <Gap />
       <TextInput
@@ -204,7 +204,7 @@ export function DetailFields({
  * The wizards' footer: "action:next" on the first step, "action:back" beside it on the second,
  * and beside the final button (`submit`) on the last.
  */
-export function WizardFooter({
+function WizardFooter({
   step,
   onBack,
   onNext,
@@ -238,3 +238,66 @@ export function WizardFooter({
     />
   );
 }
+
+/**
+ * The frame both trip wizards draw: the modal header with its title, the step indicator, the
+ * step's description, then the step's inputs (`children`), over the footer of its buttons.
+ */
+export function WizardFrame({
+  title,
+  labels,
+  step,
+  onStep,
+  onNext,
+  submit,
+  notice,
+  testID,
+  children,
+}: {
+  title: string;
+  labels: 'trips:create-' | 'trips:edit-';
+  step: TripStep;
+  onStep: (step: TripStep) => void;
+  onNext: () => void;
+  submit: ButtonProps;
+  /** A line above the footer's buttons. */
+  notice?: string;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { themeProps } = useWizardTheme();
+  return (
+    <Layout
+      {...themeProps}
+      header={WIZARD_HEADER(title)}
+      scrollable
+      avoidKeyboard
+      hasBottomSheet
+      footer={
+        <WizardFooter
+          step={step}
+          title={notice}
+          onBack={() => onStep(step === 'details' ? 'date' : 'route')}
+          onNext={onNext}
+          submit={submit}
+        />
+      }
+      testID={testID}
+    >
+      <Gap />
+      <TripSteps labels={labels} step={step} onChange={onStep} />
+      <StepDescription step={step} />
+      {children}
+      <Gap />
+    </Layout>
+  );
+}
+
+/** The wizards' modal header: it closes the wizard, and keeps a test id of its own. */
+export const WIZARD_HEADER = (title: string) => ({
+  type: 'modal',
+  title,
+  isSticky: true,
+  showCloseButton: true,
+  testID: 'trip-header',
+});

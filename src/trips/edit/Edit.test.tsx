@@ -3,42 +3,24 @@ import { ApolloProvider } from '@apollo/client/react';
 import { fakeBackend, fakeNavigation } from '@/session/screens/screens.testing';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
+import { tripRecord } from '../create/records.testing';
 import EditTripScreen from './Edit';
 
 const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 
-const place = (_id: string, name: string, country: string) => ({
-  __typename: 'Location',
-  _id,
-  country,
-  region: null,
-  name,
-  key: _id,
-  location: null,
-});
-
-const trip = (change: Record<string, unknown> = {}) => ({
-  __typename: 'Travel',
-  _id: 't1',
-  from: place('london', 'London', 'GB'),
-  to: place('istanbul', 'Istanbul', 'TR'),
-  date: '2027-04-01T09:00:00.000Z',
-  dateOfReturn: null,
-  description: 'Room for two parcels.',
-  categories: ['ELECTRONIC'],
-  priceRange: { __typename: 'AmountRange', minAmount: 10, maxAmount: 300, currency: 'GBP', converted: null },
-  createdAt: null,
-  createdBy: null,
-  archived: false,
-  published: true,
-  isEditable: true,
-  canMatch: true,
-  canRate: false,
-  summary: null,
-  filters: null,
-  ...change,
-});
+const trip = (change: Record<string, unknown> = {}) =>
+  tripRecord({
+    description: 'Room for two parcels.',
+    priceRange: {
+      __typename: 'AmountRange',
+      minAmount: 10,
+      maxAmount: 300,
+      currency: 'GBP',
+      converted: null,
+    },
+    ...change,
+  });
 
 async function renderEdit(stored: Record<string, unknown>, getTravel?: () => void) {
   const updated = trip({ description: 'One parcel.' });

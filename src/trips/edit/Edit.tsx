@@ -16,15 +16,13 @@ import { Loading } from '@/ui/loading';
 import { isTripStep, nextStep, type TripStep } from '../create/form';
 import {
   DetailFields,
-  Gap,
   notifyStep,
   RouteFields,
   SIDES,
-  StepDescription,
-  TripSteps,
   useText,
   useWizardTheme,
-  WizardFooter,
+  WIZARD_HEADER,
+  WizardFrame,
 } from '../create/wizard';
 import type { TripsParamList } from '../params';
 import {
@@ -78,8 +76,6 @@ export default function EditTripScreen({ navigation, route }: Props) {
     setForm((current) => (current ? { ...current, ...patch } : current));
     setErrors([]);
   };
-  const setWords = (words: (held: string[]) => string[]) =>
-    change({ filters: { excludedWords: words(form?.filters.excludedWords ?? []) } });
 
   /** Checks the current step and moves on when it passes. Answers whether it passed. */
   const check = () => {
@@ -116,17 +112,10 @@ export default function EditTripScreen({ navigation, route }: Props) {
     { loading: saving },
   );
 
-  const header = {
-    type: 'modal',
-    title: t('trips:edit-title'),
-    isSticky: true,
-    showCloseButton: true,
-    testID: 'trip-header',
-  };
   if (!form && !loading && !trip) return <NotFound />;
   if (loading || !form || !trip) {
     return (
-      <Layout {...themeProps} header={header} testID="screen-Trips.Edit">
+      <Layout {...themeProps} header={WIZARD_HEADER(t('trips:edit-title'))} testID="screen-Trips.Edit">
         <Loading />
       </Layout>
     );
@@ -135,33 +124,23 @@ export default function EditTripScreen({ navigation, route }: Props) {
   const disabled = !editable;
   const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
   return (
-    <Layout
-      {...themeProps}
-      header={header}
-      scrollable
-      avoidKeyboard
-      hasBottomSheet
-      footer={
-        <WizardFooter
-          step={step}
-          title={editable ? undefined : t('trips:edit-not-editable')}
-          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
-          onNext={check}
-          submit={{
-            title: t('action:update'),
-            $palette: 'positive',
-            disabled: disabled || unchanged,
-            state: saving ? 'processing' : 'default',
-            onPress: submit,
-            testID: 'trip-update',
-          }}
-        />
-      }
+    <WizardFrame
+      title={t('trips:edit-title')}
+      labels="trips:edit-"
+      step={step}
+      onStep={setStep}
+      onNext={check}
+      notice={editable ? undefined : t('trips:edit-not-editable')}
+      submit={{
+        title: t('action:update'),
+        $palette: 'positive',
+        disabled: disabled || unchanged,
+        state: saving ? 'processing' : 'default',
+        onPress: submit,
+        testID: 'trip-update',
+      }}
       testID="screen-Trips.Edit"
     >
-      <Gap />
-      <TripSteps labels="trips:edit-" step={step} onChange={setStep} />
-      <StepDescription step={step} />
       {step === 'route' ? (
         <RouteFields
           from={form.from}
@@ -184,8 +163,7 @@ export default function EditTripScreen({ navigation, route }: Props) {
       {step === 'details' ? (
         <DetailFields
           words={form.filters.excludedWords}
-          onWordAdded={(word) => setWords((held) => [...held, word])}
-          onWordRemoved={(word) => setWords((held) => held.filter((w) => w !== word))}
+          onWords={(excludedWords) => change({ filters: { excludedWords } })}
           description={form.description}
           categories={form.categories}
           errors={errors}
@@ -193,7 +171,6 @@ export default function EditTripScreen({ navigation, route }: Props) {
           onChange={(name, value) => change({ [name]: value })}
         />
       ) : null}
-      <Gap />
-    </Layout>
+    </WizardFrame>
   );
 }

@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import type { Backend } from './backend';
+import { openWithSession, signIn } from './session';
+
+/** Tom, the seeded traveller with trips of his own. */
+export const TOM = {
+  _id: '64a000000000000000000002',
+  email: 'tom@example.com',
+  password: 'traveller-pass-2',
+};
+
+/** Signs a user in and opens the app with the session, as after a sign-in. */
+export async function openSignedIn(
+  backend: Pick<Backend, 'url'>,
+  user: { email: string; password: string } = TOM,
+) {
+  const token = await signIn(backend, user);
+  return { ...(await openWithSession(backend, { token })), token };
+}
+
+/** Sends one GraphQL document to the back end as the holder of `token`, answering its `data`. */
+export async function graphqlAs<T>(
+  backend: Pick<Backend, 'url'>,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      platform: 'APP',
+      version: '100',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Opens a route through the app's test hooks, once its navigation is up. */
+export async function navigateInApp(page: Page, name: string, params: object) {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __appTest?: { currentRoute(): unknown } }).__appTest?.currentRoute()),
+  );
+  await page.evaluate(
+    ([route, values]) => {
+      const hooks = (window as unknown as { __appTest: { navigate(name: string, params: object): void } })
+        .__appTest;
+      hooks.navigate(route as string, values as object);
+    },
+    [name, params] as const,
+  );
+}
