@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
-import { graphqlAs, navigateInApp, openSignedIn as openApp } from './support/trips';
+import { call } from './support/cart';
+import { navigateInApp, openSignedIn as openApp } from './support/trips';
 
 after(closeBrowser);
 
@@ -52,7 +53,7 @@ async function updateRefused(page: Page, backend: Backend) {
 
 /** The trip's notes as the back end keeps them. */
 async function storedNotes(backend: Backend, token: string, travelId: string) {
-  const data = await graphqlAs<{ travel: { description: string } }>(
+  const data = await call<{ travel: { description: string } }>(
     backend,
     token,
     'query T($travelId: ID!) { travel(travelId: $travelId) { description } }',

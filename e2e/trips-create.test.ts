@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, startBackendProcess, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
-import { graphqlAs, openSignedIn } from './support/trips';
+import { call } from './support/cart';
+import { openSignedIn } from './support/trips';
 
 after(closeBrowser);
 
@@ -53,8 +54,8 @@ const currentLabel = (page: Page) =>
   page.locator('[data-testid$="-label"][data-testid^="trip-steps-"]').innerText();
 
 /** The viewer's active trips on the back end. */
-async function activeTrips(backend: Pick<Backend, 'url'>, token: string): Promise<string[]> {
-  const data = await graphqlAs<{ travels: { items: { _id: string }[] } }>(
+async function activeTrips(backend: Backend, token: string): Promise<string[]> {
+  const data = await call<{ travels: { items: { _id: string }[] } }>(
     backend,
     token,
     'query T($filters: JSON) { travels(filters: $filters, limit: 50) { items { _id } } }',

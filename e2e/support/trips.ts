@@ -19,26 +19,6 @@ export async function openSignedIn(
   return { ...(await openWithSession(backend, { token })), token };
 }
 
-/** Sends one GraphQL document to the back end as the holder of `token`, answering its `data`. */
-export async function graphqlAs<T>(
-  backend: Pick<Backend, 'url'>,
-  token: string,
-  query: string,
-  variables: Record<string, unknown> = {},
-): Promise<T> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** Opens a route through the app's test hooks, once its navigation is up. */
 export async function navigateInApp(page: Page, name: string, params: object) {
   await page.waitForFunction(() =>
