@@ -83,11 +83,7 @@ function productsTest(name: string, fn: (page: Page, backend: Backend) => Promis
       await page.getByTestId('tab-bar').waitFor();
       await openProductsScreen(page);
       await fn(page, backend);
-      // The older seeded products name pictures the CDN does not hold.
-      assert.deepEqual(
-        errors.filter((error) => !/status of 404.*\/cdn\/fixtures\//.test(error)),
-        [],
-      );
+      assert.deepEqual(errors, []);
     } catch (error) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
       await page.screenshot({

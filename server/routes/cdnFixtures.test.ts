@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { startServer, type RunningServer } from '../index';
 import { send } from '../testClient';
 
@@ -19,5 +22,18 @@ describe('GET /cdn fixture pictures', () => {
     const res = await send(server.url + path);
     expect(res.status).toBe(status);
     if (status === 200) expect(res.headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('fixture records', () => {
+  it('name only pictures the local CDN holds', () => {
+    const dir = join(__dirname, '..', 'fixtures');
+    const keyPattern = /"((?:fixtures|cards|products|avatars|gallery)\/[\w.-]+\.(?:png|jpe?g|webp))"/g;
+    const named = new Set<string>();
+    for (const file of readdirSync(dir).filter((name) => name.endsWith('.json'))) {
+      for (const match of readFileSync(join(dir, file), 'utf8').matchAll(keyPattern)) named.add(match[1]);
+    }
+    expect(named.size).toBeGreaterThan(10);
+    expect([...named].filter((key) => !existsSync(join(dir, 'cdn', key)))).toEqual([]);
   });
 });
