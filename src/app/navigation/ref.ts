@@ -29,6 +29,20 @@ export function goBack(): void {
   navigationRef.goBack();
 }
 
+/**
+ * Goes back one screen or, with nothing beneath (a screen opened straight from a link), starts the
+ * app afresh at the root's first route, as a new start would show it.
+ */
+export function goBackOrHome(): void {
+  if (!mounted()) return;
+  if (navigationRef.canGoBack()) {
+    navigationRef.goBack();
+    return;
+  }
+  const home = navigationRef.getRootState()?.routeNames?.[0];
+  if (home) navigationRef.resetRoot({ index: 0, routes: [{ name: home }] });
+}
+
 /** Merges `params` into the focused route's parameters. */
 export function setParams(params: object): void {
   if (!mounted()) return;

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-
 import { useWorld } from '@/app/i18n/WorldProvider';
+import { goBackOrHome } from '@/app/navigation/ref';
 import { Box } from '@/ui/box';
 import { Button, type ButtonProps } from '@/ui/button';
 import { Illustration } from '@/ui/icon-view';
@@ -76,10 +75,12 @@ export interface NotFoundProps {
   description?: string;
 }
 
-/** What a detail screen shows when its record does not exist; its button goes back one screen. */
+/**
+ * What a detail screen shows when its record does not exist; its button goes back one screen, or
+ * home when the screen was opened straight from a link.
+ */
 export function NotFound({ illustration, title, description }: NotFoundProps) {
   const { t } = useWorld();
-  const navigation = useNavigation();
   const { themeProps } = useUI({});
   const text = (key: string) => (t ? t(key) : key);
   return (
@@ -88,9 +89,7 @@ export function NotFound({ illustration, title, description }: NotFoundProps) {
         illustration={illustration ?? 'Control'}
         title={title ?? text('error:not-found-title')}
         description={description ?? text('error:not-found-description')}
-        buttons={[
-          { title: text('action:back'), onPress: () => navigation.goBack(), testID: 'not-found-back' },
-        ]}
+        buttons={[{ title: text('action:back'), onPress: goBackOrHome, testID: 'not-found-back' }]}
       />
     </Layout>
   );

@@ -1,9 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/navigation/ref';
 
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
 import { serviceJournal } from '@/platform/journal';
-import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { NotFound } from './Missing';
 import { UnknownIssue } from './screens';
@@ -24,6 +27,31 @@ test('NotFound without properties shows the "Control" picture, the default texts
   expect(screen.getByText('Not found')).toBeTruthy();
   expect(screen.getByText('Gone')).toBeTruthy();
   expect(screen.getByTestId('not-found-back')).toBeTruthy();
+});
+
+describe('NotFound back button', () => {
+  const Stack = createNativeStackNavigator();
+  const Home = () => <Text>Home screen</Text>;
+  const Detail = () => <NotFound />;
+
+  test.each([
+    ['goes back one screen when there is one', [{ name: 'Home' }, { name: 'Detail' }]],
+    ['goes home when the screen was opened straight from a link', [{ name: 'Detail' }]],
+  ])('%s', async (_case, routes) => {
+    await renderWithProviders(
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Detail" component={Detail} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { providers: { translations: EN } },
+    );
+    const back = await screen.findByTestId('not-found-back');
+    await act(async () => fireEvent.press(back));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
 });
 
 test.each([
