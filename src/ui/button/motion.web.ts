@@ -9,8 +9,10 @@ export const PRESS_MS = 200;
 /** The colour value at full press: 0 is the resting colour, this the pressed one. */
 const PRESSED = 500;
 
+// Not an interaction: the pulse loops for as long as an upload runs, and work queued after
+// interactions (sheets, the cart's open) must not wait for it.
 const timing = (value: Animated.Value, toValue: number) =>
-  Animated.timing(value, { toValue, duration: PRESS_MS, useNativeDriver: false });
+  Animated.timing(value, { toValue, duration: PRESS_MS, useNativeDriver: false, isInteraction: false });
 
 /**
  * The press animation of a button: a scale from 1 to 1.05 and a colour from resting to pressed,
