@@ -4,6 +4,7 @@ import { useCallback, useMemo } from 'react';
 
 import { TRAVELS } from '@/api';
 import type { TravelsQuery } from '@/api/generated/graphql';
+import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 
 import type { TravelStatusKey } from '../params';
@@ -20,20 +21,8 @@ export type TripItem = NonNullable<NonNullable<TravelsPage['items']>[number]>;
  * trips follow the held ones, each trip once. When either side has no `items`, the held answer
  * stands.
  */
-export function mergeTravelsPage(held: TravelsQuery, next: TravelsQuery | undefined): TravelsQuery {
-  const heldPage = held?.travels;
-  const nextPage = next?.travels;
-  const heldItems = heldPage?.items;
-  const nextItems = nextPage?.items;
-  if (!heldItems || !nextItems) return held;
-  const seen = new Set(heldItems.map((trip) => trip?._id));
-  const added = nextItems.filter((trip) => {
-    if (!trip || seen.has(trip._id)) return false;
-    seen.add(trip._id);
-    return true;
-  });
-  return { ...held, travels: { ...heldPage, ...nextPage, items: [...heldItems, ...added] } };
-}
+export const mergeTravelsPage = (held: TravelsQuery, next: TravelsQuery | undefined): TravelsQuery =>
+  mergePage(held, next, 'travels');
 
 /** Whether trips beyond the `held` ones are still to be fetched. */
 export const hasMoreTrips = (held: number, count: number | null | undefined) => held < (count ?? 0);

@@ -1,0 +1,142 @@
+import { NetworkStatus } from '@apollo/client';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { MATCHEDORDERS, TRAVEL } from '@/api';
+import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
+import { mergePage } from '@/app/helpers/pages';
+import { log } from '@/app/log';
+import type { MatchedAnswer, UpdateMatched } from '@/orders/manage/dismiss';
+
+import type { MatchedOrdersFilter } from '../filter';
+
+/** The trip as the detail reads it. */
+export type DetailTrip = NonNullable<TravelQuery['travel']>;
+type MatchedPage = NonNullable<MatchedOrdersQuery['matchedOrders']>;
+/** One matched order of the list. */
+export type MatchedOrder = NonNullable<NonNullable<MatchedPage['items']>[number]>;
+
+/** What the screen shows for its trip. */
+export type TripState =
+  | { state: 'loading' }
+  /** No answer at all (the network, or the server failed): nothing is known of the trip. */
+  | { state: 'failed' }
+  | { state: 'missing' }
+  | { state: 'ready'; trip: DetailTrip };
+
+const RELOADING = new Set([NetworkStatus.loading, NetworkStatus.setVariables, NetworkStatus.refetch]);
+
+/**
+ * The viewer's trip: the full-screen loading view while this screen's query is under way (also
+ * on each reload it asks for), the trip once it is known, and `getTravel` to load it again.
+ * A trip that another screen writes into the cache updates in place.
+ */
+export function useTripQuery(travelId: string) {
+  const { data, networkStatus, error, refetch } = useQuery(TRAVEL, {
+    variables: { travelId },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+    // Errors are kept apart from the answer, so that a failure is not mistaken for a missing trip.
+    errorPolicy: 'all',
+  });
+  const getTravel = useCallback(() => {
+    refetch().catch((failure: unknown) => log.error('TRIP', 'reload', failure));
+  }, [refetch]);
+
+  let trip: TripState;
+  if (RELOADING.has(networkStatus)) trip = { state: 'loading' };
+  else if (data?.travel) trip = { state: 'ready', trip: data.travel };
+  else if (error || data?.travel === undefined) trip = { state: 'failed' };
+  else trip = { state: 'missing' };
+  return { trip, getTravel };
+}
+
+/** A next page of matched orders merged into the held one (each order once). */
+export const mergeMatchedPage = (held: MatchedOrdersQuery, next: MatchedOrdersQuery | undefined) =>
+  mergePage(held, next, 'matchedOrders');
+
+const IN_FLIGHT = new Set([...RELOADING, NetworkStatus.fetchMore, NetworkStatus.poll]);
+
+export interface MatchedOptions {
+  travelId: string;
+  /** The query's filter; the query goes without one when there is none. */
+  filters: MatchedOrdersFilter | undefined;
+  /** False until the trip is known to take orders. */
+  enabled: boolean;
+  /** Called with each first page the server answers. */
+  onFirstPage?: (answer: MatchedOrdersQuery) => void;
+}
+
+/**
+ * The trip's matched orders, a page at a time in the server's page size: the orders held, their
+ * count, whether any load is under way, the next page, a reload of the first, and the rewrite of
+ * the live answer that dismissals use.
+ */
+export function useMatchedOrdersQuery({ travelId, filters, enabled, onFirstPage }: MatchedOptions) {
+  const client = useApolloClient();
+  const variables = useMemo(
+    () => ({ travelId, skip: 0, ...(filters ? { filters } : null) }),
+    [travelId, filters],
+  );
+  const { data, networkStatus, fetchMore, updateQuery } = useQuery(MATCHEDORDERS, {
+    variables,
+    skip: !enabled,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: true,
+  });
+
+  // A first page counts when its answer arrives from the server; later rewrites of the held
+  // answer (a dismissal) and next pages are no such answer.
+  const firstPage = useRef(onFirstPage);
+  firstPage.current = onFirstPage;
+  const previous = useRef(networkStatus);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = networkStatus;
+    if (before === networkStatus || networkStatus !== NetworkStatus.ready) return;
+    if (!RELOADING.has(before) || !data?.matchedOrders || data.matchedOrders.skip !== 0) return;
+    firstPage.current?.(data);
+  }, [networkStatus, data]);
+
+  const items = useMemo(
+    () => (data?.matchedOrders?.items ?? []).filter((order): order is MatchedOrder => Boolean(order)),
+    [data],
+  );
+  const count = data?.matchedOrders?.count ?? 0;
+  const loading = enabled && IN_FLIGHT.has(networkStatus);
+
+  const loadMore = useCallback(() => {
+    if (!enabled || loading || items.length >= count) return;
+    fetchMore({
+      variables: { travelId, skip: items.length },
+      updateQuery: (held, { fetchMoreResult }) =>
+        mergeMatchedPage(held as MatchedOrdersQuery, fetchMoreResult as MatchedOrdersQuery),
+    }).catch((failure: unknown) => log.error('MATCHED', 'next page', failure));
+  }, [enabled, loading, items.length, count, fetchMore, travelId]);
+
+  // A one-off fetch written to the cache: when it fails, the list on screen stays as it is.
+  const reload = useCallback(() => {
+    if (!enabled) return;
+    client
+      .query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' })
+      .catch((failure: unknown) => log.error('MATCHED', 'reload', failure));
+  }, [client, enabled, variables]);
+
+  const rewrite = useCallback<UpdateMatched>(
+    (map) => updateQuery((held) => map(held as MatchedAnswer) as MatchedOrdersQuery),
+    [updateQuery],
+  );
+
+  return {
+    items,
+    count,
+    /** The query has been sent (so an empty list means no matches). */
+    sent: enabled && data !== undefined,
+    loading,
+    loadingMore: networkStatus === NetworkStatus.fetchMore,
+    loadMore,
+    reload,
+    updateQuery: rewrite,
+  };
+}
