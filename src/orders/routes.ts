@@ -27,7 +27,7 @@ export const routes: RouteTable = {
     entry('Orders.InstantSummary'),
     entry('Orders.CustomReward'),
     entry('Orders.SummarySuccess'),
-    entry('Orders.Feedback'),
+    lazyEntry('Orders.Feedback', () => import('./create/feedback/OrderFeedback')),
   ],
   screens: [
     entry('Orders.List'),

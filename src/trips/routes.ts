@@ -17,11 +17,11 @@ export const routes: RouteTable = {
     lazyEntry('Trips.Edit', () => import('./edit/Edit'), { auth: true }),
     entry('Trips.FilterBy', { auth: true }),
     entry('Trips.SortBy', { auth: true }),
-    entry('Trips.Feedback', { auth: true }),
+    lazyEntry('Trips.Feedback', () => import('@/orders/create/feedback/TravelFeedback'), { auth: true }),
   ],
   screens: [
     lazyEntry('Trips.List', () => import('./list/TripsList')),
-    entry('Trips.Detail'),
+    lazyEntry('Trips.Detail', () => import('./detail/TripDetail')),
     entry('Trips.Conversations'),
     entry('Trips.MatchedOrders'),
     entry('Trips.Orders'),

@@ -34,10 +34,10 @@ export function ActionItem({ label, onPress, toolTip, testID }: ActionItemProps)
             $padding
             $paddingSize="medium"
           >
-            <Text {...themeProps} $weight="medium" $margin={false} $shrink={1}>
+            <Text {...themeProps} $negative $weight="medium" $margin={false} $shrink={1}>
               {label}
             </Text>
-            <Icon {...themeProps} name="Right" $opacity="passive" $margin={['left']} $marginSize="small" />
+            <Icon {...themeProps} $negative name="Right" $opacity="passive" $margin={['left']} $marginSize="small" />
           </Box>
         </Touchable>
       </WithToolTip>

@@ -63,8 +63,8 @@ export interface MatchedOptions {
   filters: MatchedOrdersFilter | undefined;
   /** False until the trip is known to take orders. */
   enabled: boolean;
-  /** Called with each first page the server answers. */
-  onFirstPage?: (answer: MatchedOrdersQuery) => void;
+  /** Called with each answer the server gives (a next page's merged into the held one). */
+  onAnswer?: (answer: MatchedOrdersQuery) => void;
 }
 
 /**
@@ -72,7 +72,7 @@ export interface MatchedOptions {
  * count, whether any load is under way, the next page, a reload of the first, and the rewrite of
  * the live answer that dismissals use.
  */
-export function useMatchedOrdersQuery({ travelId, filters, enabled, onFirstPage }: MatchedOptions) {
+export function useMatchedOrdersQuery({ travelId, filters, enabled, onAnswer }: MatchedOptions) {
   const client = useApolloClient();
   const variables = useMemo(
     () => ({ travelId, skip: 0, ...(filters ? { filters } : null) }),
@@ -86,17 +86,16 @@ export function useMatchedOrdersQuery({ travelId, filters, enabled, onFirstPage 
     notifyOnNetworkStatusChange: true,
   });
 
-  // A first page counts when its answer arrives from the server; later rewrites of the held
-  // answer (a dismissal) and next pages are no such answer.
-  const firstPage = useRef(onFirstPage);
-  firstPage.current = onFirstPage;
+  // An answer counts when it arrives from the server; later rewrites of the held answer (a
+  // dismissal) are no new answer.
+  const answered = useRef(onAnswer);
+  answered.current = onAnswer;
   const previous = useRef(networkStatus);
   useEffect(() => {
     const before = previous.current;
     previous.current = networkStatus;
     if (before === networkStatus || networkStatus !== NetworkStatus.ready) return;
-    if (!RELOADING.has(before) || !data?.matchedOrders || data.matchedOrders.skip !== 0) return;
-    firstPage.current?.(data);
+    if (IN_FLIGHT.has(before) && data?.matchedOrders) answered.current?.(data);
   }, [networkStatus, data]);
 
   const items = useMemo(
