@@ -38,3 +38,23 @@ export function lazyPart<P extends object>(
     );
   return Part;
 }
+
+/** How long after a host mounts its part's code is fetched when the platform has no idle callback. */
+const IDLE_FALLBACK_MS = 2000;
+
+/**
+ * Fetches a lazily loaded part's code once the window is idle, when the part has any to fetch (a
+ * part drawn from the bundle has none). Hosts use it for the views that report failures: a
+ * notice that the connection is lost must not itself need the connection.
+ */
+export function preloadWhenIdle(part: unknown): () => void {
+  const preload = (part as { preload?: () => Promise<void> } | null)?.preload;
+  if (typeof preload !== 'function') return () => undefined;
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(() => void preload());
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(() => void preload(), IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
