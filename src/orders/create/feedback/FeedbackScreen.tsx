@@ -110,7 +110,6 @@ export function FeedbackScreen({
 
   const onConfirm = () => {
     if (holding || locked) return;
-    setLocked(true);
     const next = confirmStep(kind, type, order, choice);
     if (next.step === 'nothing') return;
     try {
@@ -122,6 +121,7 @@ export function FeedbackScreen({
         });
         return;
       }
+      setLocked(true);
       actions?.create({
         key: 'order-unpublish',
         title: t(next.title.key, next.title.params),
@@ -176,7 +176,14 @@ export function FeedbackScreen({
       testID={testID}
     >
       <Separator />
-      <Text $opacity="passive" $liquid $margin={['left', 'right']} testID="feedback-description">
+      <Text
+        {...themeProps}
+        $negative
+        $opacity="passive"
+        $liquid
+        $margin={['left', 'right']}
+        testID="feedback-description"
+      >
         {t(typedKey(kind.descriptionPrefix, type))}
       </Text>
       <Separator />
@@ -199,12 +206,22 @@ export function FeedbackScreen({
             </Item>
           ))}
       {shown.length === 1 ? (
-        <Animated.View entering={FadeIn.duration(FADE_MS).easing(Easing.out(Easing.cubic))}>
+        <Animated.View
+          entering={FadeIn.duration(FADE_MS).easing(Easing.out(Easing.cubic))}
+          style={styles.full}
+        >
           <Touchable onPress={seeAll} style={styles.seeAll} testID="feedback-see-all">
-            <Text $opacity="passive" $margin={false}>
+            <Text {...themeProps} $negative $opacity="passive" $margin={false}>
               {t('ui:see-all')}
             </Text>
-            <Icon name="Down" $opacity="passive" $margin={['left']} $marginSize="small" />
+            <Icon
+              {...themeProps}
+              $negative
+              name="Down"
+              $opacity="passive"
+              $margin={['left']}
+              $marginSize="small"
+            />
           </Touchable>
         </Animated.View>
       ) : null}
@@ -227,23 +244,30 @@ function Item({
   t: Translate;
   children?: React.ReactNode;
 }) {
+  const ui = useUI({});
+  const { themeProps } = ui;
+  // The card stands one tone off the page.
+  const tone = typeof ui.closest === 'function' ? ui.closest('tone', 1) : undefined;
   return (
-    <Animated.View entering={FadeInDown.duration(FADE_MS).springify()}>
+    <Animated.View entering={FadeInDown.duration(FADE_MS).springify()} style={styles.full}>
       <Box
+        {...themeProps}
+        $tone={tone}
         $radius
-        $liquid
         $margin={['left', 'right', 'bottom']}
         $marginSize="small"
         style={styles.card}
         testID={`feedback-reason-${reason.key}`}
       >
         <RadioInput
+          {...themeProps}
+          $tone={tone}
           value={reason.key}
           selected={selected}
           onChange={() => onChoose(reason)}
           isFinal
           rightComponent={
-            <Text $size="small" $weight="bold" $margin={false}>
+            <Text {...themeProps} $tone={tone} $negative $size="small" $weight="bold" $margin={false}>
               {t(`option:${reason.key}`)}
             </Text>
           }
@@ -288,5 +312,6 @@ function Comment({
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
+  full: { width: '100%' },
   seeAll: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
 });
