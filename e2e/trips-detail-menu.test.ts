@@ -7,6 +7,7 @@ import { appTest, closeBrowser } from './support';
 import { routeNamed } from './support/signedIn';
 import {
   checked,
+  failNext,
   GONE_TRIP,
   MADRID_TRIP,
   MAIN_TRIP,
@@ -117,11 +118,7 @@ appTest(
     const opened = await openTrip(backend, RATED_TRIP);
     const { page } = opened;
     await checked(opened, 'archive-failed', async () => {
-      await fetch(`${backend.url}/__test/fail`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ operation: 'ArchiveTravel', message: 'Archiving is down', times: 1 }),
-      });
+      await failNext(backend, { operation: 'ArchiveTravel', message: 'Archiving is down' });
       await openMenu(page);
       await page.getByTestId('trip-menu-archive').click();
       await page.getByTestId('feedback-option-travel-cancelled-label').click();

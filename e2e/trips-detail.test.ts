@@ -5,6 +5,7 @@ import { appTest, closeBrowser, startBackendProcess } from './support';
 import { routeNamed } from './support/signedIn';
 import {
   checked,
+  failNext,
   matchedIds,
   MAIN_TRIP,
   openTrip,
@@ -99,11 +100,7 @@ appTest('a dismissal the back end refuses brings the order back to its place', a
   await checked(opened, 'dismiss-refused', async () => {
     const offered = await matchedIds(backend, token, MAIN_TRIP);
     await page.getByTestId(`order-${offered[1]}`).waitFor();
-    await fetch(`${backend.url}/__test/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operation: 'DismissOrder', message: 'Dismissal refused', times: 1 }),
-    });
+    await failNext(backend, { operation: 'DismissOrder', message: 'Dismissal refused' });
     await page.getByTestId(`order-${offered[1]}-dismiss`).click();
     await page.getByTestId('dismiss-order-confirm').click();
     await page.getByText('Dismissal refused').waitFor();
@@ -146,11 +143,7 @@ appTest('with the back end stopped, a dismissal says so and the order comes back
 appTest(
   'a trip that cannot be loaded offers a retry and no menu, then shows the trip',
   async ({ backend }) => {
-    await fetch(`${backend.url}/__test/fail`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ operation: 'Travel', times: 1 }),
-    });
+    await failNext(backend, { operation: 'Travel' });
     const opened = await openTrip(backend, MAIN_TRIP);
     const { page } = opened;
     await checked(opened, 'trip-failed', async () => {

@@ -83,6 +83,19 @@ export async function checked(opened: Opened, name: string, steps: () => Promise
 /** The operations of a name the page has sent so far. */
 export const sentOf = (opened: Opened, name: string) => opened.sent.filter((s) => s.name === name);
 
+/** Makes the back end refuse the next calls of an operation (once unless `times` says otherwise). */
+export async function failNext(
+  backend: Pick<Backend, 'url'>,
+  failure: { operation: string; message?: string; times?: number },
+) {
+  const res = await fetch(`${backend.url}/__test/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...failure }),
+  });
+  assert.ok(res.ok, `forcing a failure of ${failure.operation}`);
+}
+
 /** A GraphQL answer for Tom straight from the back end, as the app asks it. */
 export async function askAsTom(
   backend: Pick<Backend, 'url'>,
