@@ -37,7 +37,14 @@ export function ActionItem({ label, onPress, toolTip, testID }: ActionItemProps)
             <Text {...themeProps} $negative $weight="medium" $margin={false} $shrink={1}>
               {label}
             </Text>
-            <Icon {...themeProps} $negative name="Right" $opacity="passive" $margin={['left']} $marginSize="small" />
+            <Icon
+              {...themeProps}
+              $negative
+              name="Right"
+              $opacity="passive"
+              $margin={['left']}
+              $marginSize="small"
+            />
           </Box>
         </Touchable>
       </WithToolTip>

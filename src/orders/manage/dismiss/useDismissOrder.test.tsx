@@ -113,7 +113,8 @@ function openerList(start: MatchedAnswer) {
   return { list, updateQuery };
 }
 
-const idsOf = (held: MatchedAnswer | null | undefined) => held?.matchedOrders?.items?.map((item) => item?._id);
+const idsOf = (held: MatchedAnswer | null | undefined) =>
+  held?.matchedOrders?.items?.map((item) => item?._id);
 const cachedList = (client: ApolloClient) =>
   client.readQuery({ query: MATCHEDORDERS, variables: CACHED }) as MatchedAnswer | null;
 
@@ -204,27 +205,34 @@ describe('after the answer', () => {
   it.each<[string, Outcome, number]>([
     ['a refusal', 'refused', 1],
     ['no network', 'offline', 1],
-  ])('after %s the order is back where it was in both lists, and the error is kept', async (_c, outcome, n) => {
-    const { client } = backend(outcome);
-    client.writeQuery({ query: MATCHEDORDERS, variables: CACHED, data: answer(['o1', 'o2', 'o3']) as never });
-    const opener = openerList(answer(['o1', 'o2', 'o3']));
-    const onError = jest.fn();
-    const controller = await mount(client, { updateQuery: opener.updateQuery, onError }, true);
+  ])(
+    'after %s the order is back where it was in both lists, and the error is kept',
+    async (_c, outcome, n) => {
+      const { client } = backend(outcome);
+      client.writeQuery({
+        query: MATCHEDORDERS,
+        variables: CACHED,
+        data: answer(['o1', 'o2', 'o3']) as never,
+      });
+      const opener = openerList(answer(['o1', 'o2', 'o3']));
+      const onError = jest.fn();
+      const controller = await mount(client, { updateQuery: opener.updateQuery, onError }, true);
 
-    await act(async () => controller.current.onDismissOrder(order('o2'), TRIP));
-    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(idsOf(cachedList(client))).toEqual(['o1', 'o2', 'o3']);
-    expect(cachedList(client)?.matchedOrders?.count).toBe(3);
-    expect(idsOf(opener.list.current)).toEqual(['o1', 'o2', 'o3']);
-    expect(opener.list.current.matchedOrders?.count).toBe(3);
-    expect(controller.current.processingId).toBeNull();
-    expect(controller.current.errors).toHaveLength(n);
-    expect(mockEvent).not.toHaveBeenCalled();
+      await act(async () => controller.current.onDismissOrder(order('o2'), TRIP));
+      await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+      expect(idsOf(cachedList(client))).toEqual(['o1', 'o2', 'o3']);
+      expect(cachedList(client)?.matchedOrders?.count).toBe(3);
+      expect(idsOf(opener.list.current)).toEqual(['o1', 'o2', 'o3']);
+      expect(opener.list.current.matchedOrders?.count).toBe(3);
+      expect(controller.current.processingId).toBeNull();
+      expect(controller.current.errors).toHaveLength(n);
+      expect(mockEvent).not.toHaveBeenCalled();
 
-    // Failures add up until a success empties them.
-    await act(async () => controller.current.onDismissOrder(order('o3'), TRIP));
-    await waitFor(() => expect(controller.current.errors).toHaveLength(2 * n));
-  });
+      // Failures add up until a success empties them.
+      await act(async () => controller.current.onDismissOrder(order('o3'), TRIP));
+      await waitFor(() => expect(controller.current.errors).toHaveLength(2 * n));
+    },
+  );
 
   it('fetches the cached entry again when the dismissal empties it', async () => {
     const { client, names } = backend();
