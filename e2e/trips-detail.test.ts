@@ -4,7 +4,9 @@ import { after } from 'node:test';
 import { appTest, closeBrowser, startBackendProcess } from './support';
 import { routeNamed } from './support/signedIn';
 import {
+  askAsTom,
   checked,
+  EARNING_TRIP,
   failNext,
   matchedIds,
   MAIN_TRIP,
@@ -51,6 +53,35 @@ appTest(
       );
       const shown = await ordersShown(page);
       assert.equal(new Set(shown).size, shown.length, 'no order drawn twice');
+    });
+  },
+);
+
+appTest(
+  "a trip's earnings: the traveller's total of its conversations, opening onto its parts",
+  async ({ backend }) => {
+    const opened = await openTrip(backend, EARNING_TRIP);
+    const { page, token } = opened;
+    await checked(opened, 'earnings', async () => {
+      const { travel } = await askAsTom(
+        backend,
+        token,
+        `query T($travelId: ID!) { travel(travelId: $travelId) {
+        summary { cartTotal { price currency } tax { price } reward { price } } } }`,
+        { travelId: EARNING_TRIP },
+      );
+      const summary = (travel as { summary: Record<string, { price: number; currency?: string }> }).summary;
+      const total = summary.cartTotal.price + summary.tax.price + summary.reward.price;
+      assert.ok(total > 0, 'the seeded deals earn something');
+      const shown = `${total.toFixed(2).replace(/\.00$/, '')} ${summary.cartTotal.currency}`;
+      const detail = page.getByTestId('screen-Trips.Detail');
+      assert.equal(await detail.getByTestId('summary-traveler-total').innerText(), shown);
+      assert.ok(
+        (await detail.getByTestId('summary-traveler').innerText()).includes('Your earnings on this trip'),
+      );
+      await detail.getByTestId('summary-traveler-header').click();
+      for (const part of ['cart', 'tax', 'reward'])
+        await detail.getByTestId(`summary-traveler-${part}`).waitFor();
     });
   },
 );

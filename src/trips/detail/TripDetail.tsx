@@ -7,6 +7,7 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { Missing, NotFound } from '@/app/states/Missing';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
+import { Summary, type SummaryRecord } from '@/orders/create/summary';
 import { useDismissOrder } from '@/orders/manage/dismiss';
 import { useTracker } from '@/tracking';
 import { FilterBar } from '@/ui/bars';
@@ -282,22 +283,12 @@ function HeaderRow({ trip }: { trip: DetailTrip }) {
         testID="trip-edit-entry"
       />
       <Separator />
-      <EarningsSummary summary={trip.summary} label={t('trips:traveler-summary-label')} />
+      <Summary
+        type="traveler"
+        label={t('trips:traveler-summary-label')}
+        data={{ summary: trip.summary as SummaryRecord | null }}
+      />
     </>
-  );
-}
-
-/**
- * Seam: the price summary's "traveler" layout (the cart's `Summary`) takes this place once it
- * lands; until then the traveller's total alone.
- */
-function EarningsSummary({ summary, label }: { summary: DetailTrip['summary']; label: string }) {
-  const { themeProps } = useUI({});
-  const total = summary?.total;
-  return (
-    <Text {...themeProps} $negative $liquid $margin testID="trip-earnings">
-      {`${label}: ${total?.price ?? 0} ${total?.currency ?? ''}`}
-    </Text>
   );
 }
 
