@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
 import { routeNamed } from './support/signedIn';
+import { navigateInApp } from './support/trips';
 import {
   checked,
   failNext,
@@ -22,15 +23,9 @@ import {
 
 after(closeBrowser);
 
-/** Opens another trip's detail in the same page, through the app's test hooks. */
+/** Opens another trip's detail in the same page. */
 async function showTrip(page: Page, travelId: string) {
-  await page.evaluate(
-    (_id) =>
-      (
-        window as unknown as { __appTest: { navigate(name: string, params: object): void } }
-      ).__appTest.navigate('Trips', { screen: 'Trips.Detail', params: { _id } }),
-    travelId,
-  );
+  await navigateInApp(page, 'Trips', { screen: 'Trips.Detail', params: { _id: travelId } });
   await routeNamed(page, 'Trips.Detail');
   await page.getByTestId('trip-edit-entry').waitFor();
 }
@@ -166,6 +161,40 @@ appTest(
       const route = await routeNamed(page, 'Trips.Edit');
       assert.equal(route.params?._id, '65f0b0000000000000000003');
       assert.equal(route.params?.step, 'details');
+    });
+  },
+);
+
+appTest(
+  'the edit entry opens the edit on its notes; an update there reloads the detail with the new notes',
+  async ({ backend }) => {
+    const opened = await openTrip(backend, MAIN_TRIP);
+    const { page } = opened;
+    await checked(opened, 'edit', async () => {
+      // The menu's edit opens the wizard on its first step.
+      await openMenu(page);
+      await page.getByTestId('trip-menu-edit').click();
+      await page.getByTestId('location-value-from').waitFor();
+      await page.goBack();
+      await routeNamed(page, 'Trips.Detail');
+
+      await page.getByTestId('trip-edit-entry').click();
+      const notes = page.getByTestId('input-description');
+      await notes.waitFor();
+      await notes.fill('Room for two small parcels.');
+      const reloaded = page.waitForResponse(
+        (response) => response.request().postDataJSON()?.operationName === 'Travel',
+      );
+      await page.getByTestId('trip-update').click();
+      const answer = (await (await reloaded).json()) as { data: { travel: { description: string } } };
+      assert.equal(answer.data.travel.description, 'Room for two small parcels.');
+      await page.getByTestId('screen-Trips.Edit').waitFor({ state: 'detached' });
+      await routeNamed(page, 'Trips.Detail');
+      await page.getByTestId('trip-edit-entry').waitFor();
+      assert.deepEqual(
+        sentOf(opened, 'UpdateTravel').map((s) => s.variables),
+        [{ travelId: MAIN_TRIP, data: { description: 'Room for two small parcels.' } }],
+      );
     });
   },
 );

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { appTest, closeBrowser, startBackendProcess } from './support';
+import { call } from './support/cart';
 import { routeNamed } from './support/signedIn';
 import {
-  askAsTom,
   checked,
   EARNING_TRIP,
   failNext,
@@ -63,14 +63,15 @@ appTest(
     const opened = await openTrip(backend, EARNING_TRIP);
     const { page, token } = opened;
     await checked(opened, 'earnings', async () => {
-      const { travel } = await askAsTom(
+      type Money = { price: number; currency?: string };
+      const { travel } = await call<{ travel: { summary: Record<string, Money> } }>(
         backend,
         token,
         `query T($travelId: ID!) { travel(travelId: $travelId) {
         summary { cartTotal { price currency } tax { price } reward { price } } } }`,
         { travelId: EARNING_TRIP },
       );
-      const summary = (travel as { summary: Record<string, { price: number; currency?: string }> }).summary;
+      const { summary } = travel;
       const total = summary.cartTotal.price + summary.tax.price + summary.reward.price;
       assert.ok(total > 0, 'the seeded deals earn something');
       const shown = `${total.toFixed(2).replace(/\.00$/, '')} ${summary.cartTotal.currency}`;

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { ARTIFACTS_DIR, type Backend } from './support';
+import { call } from './support/cart';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
+import { TOM } from './support/trips';
 
 /** What the trip detail's browser tests share: Tom, his seeded trips and the page helpers. */
 
@@ -96,48 +98,26 @@ export async function failNext(
   assert.ok(res.ok, `forcing a failure of ${failure.operation}`);
 }
 
-/** A GraphQL answer for Tom straight from the back end, as the app asks it. */
-export async function askAsTom(
-  backend: Pick<Backend, 'url'>,
-  token: string,
-  query: string,
-  variables: Record<string, unknown> = {},
-) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await res.json()) as { data?: Record<string, unknown>; errors?: unknown[] };
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data!;
-}
-
 /** The ids of the orders the back end offers for a trip now, in its order. */
-export async function matchedIds(backend: Pick<Backend, 'url'>, token: string, travelId: string) {
-  const data = await askAsTom(
+export async function matchedIds(backend: Backend, token: string, travelId: string) {
+  const data = await call<{ matchedOrders: { items: { _id: string }[] } }>(
     backend,
     token,
     'query M($travelId: ID!) { matchedOrders(travelId: $travelId, limit: 50) { items { _id } count } }',
     { travelId },
   );
-  return (data.matchedOrders as { items: { _id: string }[] }).items.map((item) => item._id);
+  return data.matchedOrders.items.map((item) => item._id);
 }
 
 /** Tom's trips of a status, by id. */
-export async function tripsOf(backend: Pick<Backend, 'url'>, token: string, status: string) {
-  const data = await askAsTom(
+export async function tripsOf(backend: Backend, token: string, status: string) {
+  const data = await call<{ travels: { items: { _id: string }[] } }>(
     backend,
     token,
     'query T($filters: JSON) { travels(filters: $filters, limit: 50) { items { _id } } }',
     { filters: { status } },
   );
-  return (data.travels as { items: { _id: string }[] }).items.map((item) => item._id);
+  return data.travels.items.map((item) => item._id);
 }
 
 const ORDER_CARD = /^order-[0-9a-f]{24}$/;

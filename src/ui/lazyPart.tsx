@@ -39,22 +39,15 @@ export function lazyPart<P extends object>(
   return Part;
 }
 
-/** How long after a host mounts its part's code is fetched when the platform has no idle callback. */
-const IDLE_FALLBACK_MS = 2000;
-
 /**
- * Fetches a lazily loaded part's code once the window is idle, when the part has any to fetch (a
- * part drawn from the bundle has none). Hosts use it for the views that report failures: a
- * notice that the connection is lost must not itself need the connection.
+ * Fetches a part's code once the page has settled after its first load, rather than with its first
+ * draw: for the views that report failures, since the notice that the back end cannot be reached
+ * must not itself wait for the back end.
  */
-export function preloadWhenIdle(part: unknown): () => void {
-  const preload = (part as { preload?: () => Promise<void> } | null)?.preload;
-  if (typeof preload !== 'function') return () => undefined;
-  const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') {
-    const handle = idle(() => void preload());
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(() => void preload(), IDLE_FALLBACK_MS);
-  return () => clearTimeout(timer);
+export function fetchWhenSettled(part: { preload: () => Promise<void> }): void {
+  if (typeof window === 'undefined') return;
+  const fetchPart = () => void part.preload();
+  const page = window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+  if (typeof page.requestIdleCallback === 'function') page.requestIdleCallback(fetchPart, { timeout: 5000 });
+  else setTimeout(fetchPart, 3000);
 }

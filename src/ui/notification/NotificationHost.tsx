@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { preloadWhenIdle } from '../lazyPart';
 import { Notification } from './card';
 import { SLIDE_MS } from './cardShape';
 import {
@@ -111,7 +110,6 @@ export function NotificationHost({ name, active = true, modal = false, children 
   }, [name, depth]);
 
   useEffect(() => notificationHosts.register(api.handle), [api]);
-  useEffect(() => preloadWhenIdle(Notification), []);
 
   useEffect(() => {
     activeRef.current = active;

@@ -1,7 +1,6 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { preloadWhenIdle } from '../lazyPart';
 import { useUI } from '../provider';
 import { ActionSheet } from './sheetView';
 import type { ActionSheetValue } from './types';
@@ -26,7 +25,6 @@ export function ActionSheetProvider({ children }: { children?: ReactNode }) {
   const ui = useUI({}, [], SCOPE);
   const themeProps = ui.themeProps;
   const value = useMemo(() => ({ actions }), [actions]);
-  useEffect(() => preloadWhenIdle(ActionSheet), []);
   return (
     <ActionSheetContext.Provider value={value}>
       <View style={styles.host}>

@@ -1,4 +1,9 @@
-import { lazyPart } from '../lazyPart';
+import { fetchWhenSettled, lazyPart } from '../lazyPart';
 
-/** The sheet view, fetched with the first sheet opened rather than with the first load. */
+/**
+ * The sheet view, kept off the first load and fetched once the page has settled: the
+ * confirmations that ask before a request is sent must open with the connection lost too.
+ */
 export const ActionSheet = lazyPart(() => import('./ActionSheet').then((m) => m.ActionSheet));
+
+fetchWhenSettled(ActionSheet);
