@@ -8,6 +8,7 @@ import { act, renderWithProviders, screen, waitFor } from '@/test/render';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { ActionSheetProvider } from '@/ui/sheet';
 
+import { tripRecord } from '../create/records.testing';
 import type { DetailTrip, MatchedOrder } from './data';
 import { filterAppliedParams } from './events';
 import { landingAfter, tripMenu } from './menu';
@@ -19,39 +20,7 @@ const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 jest.mock('@/session', () => ({ useAuth: () => ({ user: { _id: 'tom' } }) }));
 
-const place = (name: string, country: string) => ({
-  __typename: 'Location',
-  _id: `${name}-id`,
-  country,
-  region: null,
-  name,
-  key: null,
-  location: null,
-});
-
-function trip(fields: Partial<DetailTrip> = {}): DetailTrip {
-  return {
-    __typename: 'Travel',
-    _id: 'trip-1',
-    from: place('London', 'GB'),
-    to: place('Istanbul', 'TR'),
-    date: '2027-01-10T09:00:00.000Z',
-    dateOfReturn: null,
-    description: 'Notes',
-    categories: null,
-    priceRange: null,
-    createdAt: null,
-    createdBy: null,
-    archived: false,
-    published: true,
-    isEditable: true,
-    canMatch: true,
-    canRate: false,
-    summary: null,
-    filters: null,
-    ...fields,
-  } as DetailTrip;
-}
+const trip = (fields: Partial<DetailTrip> = {}) => tripRecord({ _id: 'trip-1', ...fields }) as DetailTrip;
 
 const order = (id: string) => ({ _id: id }) as MatchedOrder;
 const BADGES = { filters: 0, sort: 0 };
