@@ -11,11 +11,7 @@ import { TOM } from './support/trips';
 
 /** What the trip detail's browser tests share: Tom, his seeded trips and the page helpers. */
 
-export const TOM = {
-  _id: '64a000000000000000000002',
-  email: 'tom@example.com',
-  password: 'traveller-pass-2',
-};
+export { TOM };
 
 export const trip = (n: number) => `65f0b0${n.toString(16).padStart(18, '0')}`;
 /** London to Istanbul, with twelve matched orders of Ayla and Lucía. */
