@@ -45,11 +45,16 @@ const answer = (ids: string[], count = ids.length) => ({
   },
 });
 
-type Outcome = 'ok' | 'refused' | 'offline';
+type Outcome = 'ok' | 'held' | 'refused' | 'offline';
 
-/** A back end whose `DismissOrder` answers as scripted, recording every operation it is sent. */
+/**
+ * A back end whose `DismissOrder` answers as scripted, recording every operation it is sent; a
+ * "held" success waits for `release`, so a test can look at the lists before the answer.
+ */
 function backend(outcome: Outcome = 'ok') {
   const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  const waiting: (() => void)[] = [];
+  const success = { data: { dismissOrder: { __typename: 'Success', success: true } } };
   const client = new ApolloClient({
     cache: new InMemoryCache(),
     link: new ApolloLink((operation) => {
@@ -59,16 +64,17 @@ function backend(outcome: Outcome = 'ok') {
       if (outcome === 'offline') return throwError(() => new Error('offline'));
       if (outcome === 'refused')
         return of({ errors: [new GraphQLError('Not offered', { extensions: { code: 'NOT_MATCHED' } })] });
-      // The answer comes a moment later, as over a network.
+      if (outcome === 'ok') return of(success);
       return new Observable((observer) => {
-        setTimeout(() => {
-          observer.next({ data: { dismissOrder: { __typename: 'Success', success: true } } });
+        waiting.push(() => {
+          observer.next(success);
           observer.complete();
-        }, 10);
+        });
       });
     }),
   });
-  return { client, sent, names: () => sent.map((s) => s.name) };
+  const release = () => act(async () => waiting.splice(0).forEach((answerNow) => answerNow()));
+  return { client, sent, names: () => sent.map((s) => s.name), release };
 }
 
 const feed = (orderIds: string[], otherIds: string[] = []) => ({
@@ -125,13 +131,14 @@ beforeEach(() => {
 
 describe('asking first', () => {
   it('with do-not-ask-again stored as true, sends at once without a sheet', async () => {
-    const { client, names } = backend();
+    const { client, names, release } = backend('held');
     const controller = await mount(client, {}, true);
     await act(async () => controller.current.onDismissOrder(order('o1'), TRIP));
     expect(screen.queryByTestId('dismiss-order-sheet')).toBeNull();
     expect(controller.current.processingId).toBe('o1');
-    await waitFor(() => expect(controller.current.processingId).toBeNull());
     expect(names()).toEqual(['DismissOrder']);
+    await release();
+    await waitFor(() => expect(controller.current.processingId).toBeNull());
   });
 
   it('cancel sends nothing, leaves the lists and frees the order; a ticked switch stays on and is kept', async () => {
@@ -173,7 +180,7 @@ describe('asking first', () => {
 
 describe('after the answer', () => {
   it('on success: the order has left both lists before the answer, is tracked, and the errors are emptied', async () => {
-    const { client } = backend();
+    const { client, release } = backend('held');
     client.writeQuery({ query: MATCHEDORDERS, variables: CACHED, data: answer(['o1', 'o2'], 12) as never });
     const opener = openerList(answer(['o0', 'o1'], 30));
     const onComplete = jest.fn();
@@ -186,7 +193,9 @@ describe('after the answer', () => {
     expect(idsOf(cachedList(client))).toEqual(['o2']);
     expect(opener.list.current.matchedOrders).toMatchObject({ count: 29 });
     expect(idsOf(opener.list.current)).toEqual(['o0']);
+    expect(mockEvent).not.toHaveBeenCalled();
 
+    await release();
     await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
     expect(onComplete.mock.calls[0][0]).toEqual({ order: order('o1'), trip: TRIP, method: undefined });
     expect(controller.current).toMatchObject({ processingId: null, errors: [] });
