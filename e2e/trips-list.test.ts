@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { onlyOne, routeNamed } from './support/signedIn';
-import { openWithSession, signIn } from './support/session';
+import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
 
@@ -28,7 +28,11 @@ interface TravelsAsk {
 /** Opens the app signed in as `user`, on the Trips tab, recording every `Travels` request. */
 async function openTrips(backend: Backend, user = TOM) {
   const token = await signIn(backend, user);
-  const opened = await openWithSession(backend, { token });
+  // The trip detail's one-time tip counts as seen, so that it does not cover the detail.
+  const opened = await openWithSession(backend, {
+    token,
+    seen: [...featureOnboardingKeys(), 'dismiss-order'],
+  });
   const asked: TravelsAsk[] = [];
   opened.page.on('request', (request: Request) => {
     const body = request.method() === 'POST' ? request.postDataJSON() : null;
