@@ -1,22 +1,25 @@
-import { Share } from 'react-native';
+/** The system share sheet on phones. The web has its own (share.web.ts). */
+import { Platform, Share } from 'react-native';
 
-import { createCallJournal } from './callJournal';
+import { isShareableUrl, shareJournal, type ShareContent, type ShareOutcome } from './shareTypes';
+
+export * from './shareTypes';
 
 /**
- * The system share sheet. It may be dismissed or fail (a browser without sharing); callers decide
- * whether that matters, and the call is written to the journal either way.
+ * Opens the share sheet with a link. iOS shares the address as a link, Android as the message
+ * text (its sheet has no link field). Never throws: a refused or broken share reads "failed".
  */
-export type ShareOp = 'share';
-
-export const shareJournal = createCallJournal<ShareOp>();
-
-export interface ShareContent {
-  title?: string;
-  url: string;
-}
-
-/** Opens the share sheet with a title and a link; rejects when the sheet cannot be shown. */
-export async function shareLink({ title = '', url }: ShareContent): Promise<void> {
+export async function shareLink({ title, url }: ShareContent): Promise<ShareOutcome> {
   shareJournal.record('share', { title, url });
-  await Share.share({ title, message: url, url }, { dialogTitle: title });
+  if (!isShareableUrl(url)) return 'failed';
+  const content =
+    Platform.OS === 'android'
+      ? { title: title ?? undefined, message: url }
+      : { title: title ?? undefined, url };
+  try {
+    const result = await Share.share(content, { dialogTitle: title ?? undefined });
+    return result.action === Share.dismissedAction ? 'cancelled' : 'shared';
+  } catch {
+    return 'failed';
+  }
 }
