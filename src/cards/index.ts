@@ -29,6 +29,7 @@ export { OrderBoost } from './panels/OrderBoost';
 export { OrderInstantPayment } from './panels/OrderInstantPayment';
 export { OrderPaid } from './panels/OrderPaid';
 export { BulletList } from './panels/BulletList';
+export { Indicator } from './order/parts/Indicator';
 export { Badge } from './panels/Badge';
 export { InformationCard } from './panels/InformationCard';
 export { Earning } from './request/Earning';

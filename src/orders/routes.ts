@@ -14,7 +14,7 @@ installRemoteFlagTestHook();
 export const routes: RouteTable = {
   options: { auth: true },
   modals: [
-    entry('Orders.Profile', { auth: true }),
+    lazyEntry('Orders.Profile', () => import('./manage/profile/OrderProfile'), { auth: true }),
     entry('Orders.ProfileOld', { auth: true }),
     lazyEntry('Orders.Create', () => import('./create/chooser/Create'), { auth: true }),
     lazyEntry('Orders.CreateWithURL', () => import('./create/link/CreateWithURL'), { auth: true }),

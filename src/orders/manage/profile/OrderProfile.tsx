@@ -1,0 +1,280 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useApolloClient, useQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { CREATEREQUEST, PUBLICTRAVEL } from '@/api';
+import { RequestRoles } from '@/api/enums';
+import { config, getRemoteValue } from '@/app/config';
+import { getCustomRewardInPercentage } from '@/app/helpers';
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { useCustomMutation } from '@/app/mutation';
+import { NotFound } from '@/app/states';
+import { BulletList } from '@/cards';
+import { useAuth } from '@/session';
+import { useTracker } from '@/tracking';
+import { Accordion } from '@/ui/accordion';
+import { ButtonBar } from '@/ui/bars';
+import type { ButtonProps } from '@/ui/button';
+import { Layout, type HeaderOptions } from '@/ui/layout';
+import { Loading } from '@/ui/loading';
+import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
+import { Text } from '@/ui/text';
+
+import { useGetPublicOrder, useUpdateTravelSummaryCache } from '../publicOrder';
+import { useVerification } from '../verification';
+import { footerOf, matchStateOf } from './match';
+import { afterConversationStarted } from './startConversation';
+import {
+  MissedOrder,
+  OrderPriceInfo,
+  OrderSummaryInfo,
+  OrderTermsCard,
+  ProductHeader,
+  ShopperInfo,
+  type ProfileOrder,
+  type ProfileTrip,
+} from './views';
+
+/** The rewrite function of the opener's live matched-order list. */
+type UpdateQuery = (map: (answer: unknown) => unknown) => void;
+
+export type OrderProfileParams = {
+  /** The opened order. */
+  _id: string;
+  /** The traveller's trip the order matched. */
+  tripId: string;
+  /** The opener's route; not read. */
+  previousRoute?: string;
+  /** The order's place in the opener's list and the list's count, for tracking only. */
+  index?: number;
+  count?: number;
+  updateQuery?: UpdateQuery;
+};
+
+type Props = NativeStackScreenProps<{ 'Orders.Profile': OrderProfileParams }, 'Orders.Profile'>;
+type AnyNavigation = {
+  navigate: (name: string, params?: object) => void;
+  goBack: () => void;
+  canGoBack: () => boolean;
+};
+
+const BULLETS = [
+  { _id: 1, icon: 'BagCheck' },
+  { _id: 2, icon: 'WendermoorSecure' },
+  { _id: 3, icon: 'SendMoney' },
+  { _id: 4, icon: 'UserCheck' },
+] as const;
+
+/**
+ * A matched order as the traveller weighs it, with the two decisions: dismiss it for this trip,
+ * or accept the terms and start a conversation with the shopper. An order that is gone is shown
+ * as the order suggested in its place, under a note about the missed one. Only the trip's own
+ * traveller sees the page: ids from a link for someone else's trip show the not-found state.
+ */
+export default function OrderProfileScreen({ navigation, route }: Props) {
+  const { _id, tripId, index, count, updateQuery } = route.params ?? ({} as OrderProfileParams);
+  const { t } = useWorld();
+  const text = useCallback(
+    (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
+    [t],
+  );
+  const { themeProps } = useUI({});
+  const ui = useUI({ $size: 'medium' });
+  const smaller = ui.closest ? ui.closest('size', -1) : 'small';
+  const client = useApolloClient();
+  const { user } = useAuth();
+  const { track } = useTracker();
+  const nav = navigation as unknown as AnyNavigation;
+
+  const [accepted, setAccepted] = useState(false);
+  const [created, setCreated] = useState(false);
+  const [get, loader] = useGetPublicOrder({ orderId: _id, fallback: true });
+  const travel = useQuery(PUBLICTRAVEL, {
+    variables: { travelId: tripId },
+    fetchPolicy: 'cache-first',
+    skip: !tripId,
+  });
+  const { updateCache } = useUpdateTravelSummaryCache();
+  const [createRequest, { loading: creating }] = useCustomMutation(CREATEREQUEST);
+  const { allowsStart } = useVerification({ $size: smaller }, loader.loading);
+
+  const close = useCallback(() => {
+    if (nav.canGoBack()) nav.goBack();
+  }, [nav]);
+  // Seam: the shared dismissal controller (useDismissOrder of ../dismiss) replaces this once it is on main.
+  const dismissal = {
+    onDismissOrder: (_o: unknown, _t: unknown) => undefined,
+    loading: false,
+    refreshDiscover: (_id: string) => undefined,
+    updateQuery,
+    onComplete: close,
+  };
+
+  // The page loads once, when it opens.
+  useEffect(() => {
+    void get();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const order = loader.data.suggested as ProfileOrder | null;
+  const missed = loader.data.order as ProfileOrder | null;
+  const trip = (travel.data?.publicTravel ?? null) as (ProfileTrip & { _id: string }) | null;
+  const state = matchStateOf(order, trip);
+  const plan = footerOf(state);
+
+  const header = useMemo<HeaderOptions>(
+    () => ({ type: 'modal', title: text('order:profile:title'), isSticky: true, $tone: 'd1' }),
+    [text],
+  );
+
+  const start = () => {
+    if (!order?._id || !accepted || !allowsStart()) return;
+    const shown = order as ProfileOrder & { _id: string; __typename?: string };
+    createRequest({
+      variables: { data: { travelId: tripId, orderId: shown._id } },
+      onCompleted: (answer) => {
+        const request = answer.createRequest;
+        if (!request?._id) return;
+        void afterConversationStarted({
+          client,
+          travelId: tripId,
+          order: shown,
+          markCreated: () => setCreated(true),
+          addEarnings: () => updateCache({ travelId: tripId, publicOrder: shown as never }),
+          refreshDiscover: dismissal.refreshDiscover,
+          track: () =>
+            track?.event({
+              topic: 'REQUESTS',
+              key: 'CONVERSATION_STARTED',
+              params: {
+                request,
+                orderProfileScreen: getRemoteValue(config.orderProfile),
+                route,
+                order: shown,
+                // A start on an order shown in place of a missed one counts as a start on a suggestion.
+                ...(missed ? { suggestedOrder: shown } : null),
+                method: RequestRoles.TRAVELER,
+                index,
+                count,
+              },
+            }),
+          openChat: () => {
+            close();
+            nav.navigate('Masters', {
+              screen: 'Inbox.Chat',
+              params: {
+                _id: request._id,
+                message: text('requests:success-title'),
+                timeout: 2000,
+                palette: 'positive',
+                showNotification: true,
+              },
+            });
+          },
+        });
+      },
+    });
+  };
+
+  const busy = !loader.called || loader.loading || travel.loading || created;
+  if (busy) {
+    return (
+      <Layout {...themeProps} asModal safe $flex={1} header={header} testID="screen-Orders.Profile">
+        <Loading testID="order-profile-loading" />
+      </Layout>
+    );
+  }
+  // A trip of someone else (ids from a link) is as good as none.
+  if (!order?._id || !trip?._id || !user?._id || trip.createdBy?._id !== user._id) {
+    return (
+      <NotFound
+        illustration="ShoppingBag"
+        title={text('orders:missing-title')}
+        description={text('orders:missing-description')}
+      />
+    );
+  }
+
+  const buttonOf = (kind: 'close' | 'dismiss' | 'confirm'): ButtonProps => {
+    const common = { $size: smaller, $tone: 'l3', testID: `order-profile-${kind}` };
+    if (kind === 'close')
+      return {
+        ...common,
+        title: text(plan.close ?? 'action:close'),
+        state: creating ? 'processing' : 'default',
+        onPress: close,
+      };
+    if (kind === 'dismiss')
+      return {
+        ...common,
+        title: text('action:dismiss'),
+        state: dismissal.loading ? 'processing' : 'default',
+        onPress: () => dismissal.onDismissOrder(order, trip),
+      };
+    return {
+      ...common,
+      title: text('order:profile:confirm-order'),
+      disabled: !accepted,
+      state: creating ? 'processing' : 'default',
+      onPress: start,
+    };
+  };
+
+  const footer = (
+    <ButtonBar
+      {...themeProps}
+      title={plan.description ? text(plan.description) : undefined}
+      raw={plan.terms ? <OrderTermsCard value={accepted} onChange={setAccepted} /> : undefined}
+      buttons={plan.buttons.map(buttonOf)}
+      sameWidth
+      testID="order-profile-footer"
+    />
+  );
+
+  return (
+    <Layout
+      {...themeProps}
+      asModal
+      safe
+      scrollable
+      header={header}
+      footer={footer}
+      testID="screen-Orders.Profile"
+    >
+      <MissedOrder data={missed} />
+      <ProductHeader order={order} subtitle={text('ui:order-id', { id: order.orderId })} showIndicator />
+      <OrderPriceInfo
+        order={order}
+        $tone="l3"
+        badge={order.isCustomReward ? String(getCustomRewardInPercentage(order.estimatedSummary)) : undefined}
+        badgeProps={{ $palette: 'flutes', $tone: 'l3' }}
+      />
+      <Separator />
+      <Accordion
+        expanded
+        headerComponent={
+          <Text $weight="bold" $negative>
+            {text('label:summary')}
+          </Text>
+        }
+        bodyComponent={<OrderSummaryInfo trip={trip} order={order} />}
+        testID="order-profile-summary"
+      />
+      <Separator />
+      <ShopperInfo order={order} />
+      <Text $weight="bold" $negative $margin={['top', 'left', 'right']}>
+        {text('order:profile:info:title')}
+      </Text>
+      <BulletList
+        data={BULLETS.map((bullet) => ({
+          ...bullet,
+          title: text(`order:profile:info-${bullet._id}:title`),
+          description: text(`order:profile:info-${bullet._id}:description`),
+        }))}
+        $margin={['left', 'right', 'bottom']}
+        testID="order-profile-info"
+      />
+    </Layout>
+  );
+}

@@ -1,0 +1,150 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { isTinyDevice } from '@/app/config/device';
+import { getHostname } from '@/app/helpers';
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { ImagesCard, Indicator } from '@/cards';
+import { ribbonKey } from '@/cards/order/rules';
+import { AmazonAffilate } from '@/discover/product/AmazonAffilate';
+import { shareLink } from '@/platform/share';
+import { useTracker } from '@/tracking';
+import { Box } from '@/ui/box';
+import { Button } from '@/ui/button';
+import { notification } from '@/ui/notification';
+import { useUI } from '@/ui/provider';
+import { Text } from '@/ui/text';
+
+import { firstProduct, webLinkOf } from './rules';
+import type { ProfileOrder } from './types';
+
+export interface ProductHeaderProps {
+  order?: ProfileOrder | null;
+  subtitle?: string;
+  showIndicator?: boolean;
+  $padding?: boolean | string | readonly string[];
+  $paddingSize?: string;
+  testID?: string;
+}
+
+type AnyNavigation = { navigate: (name: string, params?: object) => void };
+
+/**
+ * The head of an order: its ribbon, the first product's picture (to the product page) and title,
+ * the product link (in the in-app browser) and the share button. Links of other schemes than
+ * http and https come from other users and are offered neither to open nor to share.
+ */
+export function ProductHeader({
+  order,
+  subtitle,
+  showIndicator = false,
+  $padding = ['left', 'right'],
+  $paddingSize,
+  testID = 'product-header',
+}: ProductHeaderProps) {
+  const { t } = useWorld();
+  const text = (key: string) => (t ? t(key) : key);
+  const { track } = useTracker();
+  const navigation = useNavigation() as unknown as AnyNavigation;
+  const route = useRoute();
+  const ui = useUI({});
+  if (!order?.cart?.length) return null;
+
+  const product = firstProduct(order);
+  const title = product?.title ?? '';
+  const link = webLinkOf(product?.url);
+  const closest = (kind: string, step: number) => (ui.closest ? ui.closest(kind, step) : undefined);
+
+  const openProduct = () =>
+    product?._id &&
+    navigation.navigate('Modals', {
+      screen: 'Products.Detail',
+      params: {
+        productId: product._id,
+        source: route.name,
+        hideRelatedProducts: true,
+        hideActionButton: true,
+      },
+    });
+
+  const openLink = () => {
+    if (!link) return;
+    track?.event({
+      topic: 'PRODUCTS',
+      key: 'URL_CLICK',
+      params: { source: route.name, key: getHostname(link, true), value: link },
+    });
+    navigation.navigate('Browser', { title, url: link });
+  };
+
+  const share = async () => {
+    if (!link) return;
+    if ((await shareLink({ title, url: link })) === 'copied') {
+      notification.create({ $palette: 'positive', title: text('ui:copied-to-the-clipboard'), timeout: 3000 });
+    }
+  };
+
+  return (
+    <Box $palette="clear" $padding={$padding} $paddingSize={$paddingSize} testID={testID}>
+      {showIndicator ? (
+        <Indicator indicator={ribbonKey(order)} $size="large" testID={`${testID}-ribbon`} />
+      ) : null}
+      <Box $radius $radiusSize="large" $padding $paddingSize="small">
+        {subtitle ? (
+          <Text
+            $size={closest('size', -1)}
+            $opacity="passive"
+            $uppercase
+            $negative
+            testID={`${testID}-subtitle`}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+        <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="small">
+          <ImagesCard
+            data={product?.images ?? []}
+            oneImage
+            fill
+            $imageSize={closest('size', 2)}
+            onPress={openProduct}
+            testID={`${testID}-image`}
+          />
+          <Box $palette="clear" $grow="1" $shrink="1" $padding={['left']} $paddingSize="small">
+            <Text
+              $weight="bold"
+              $size={closest('size', -1)}
+              numberOfLines={2}
+              ellipsizeMode={Platform.OS === 'ios' ? 'middle' : 'tail'}
+              $negative
+              testID={`${testID}-title`}
+            >
+              {title}
+            </Text>
+            {link ? (
+              <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="xsmall">
+                <Button
+                  icon="Link"
+                  title={text('label:product-url')}
+                  $size={closest('size', isTinyDevice() ? -1 : -2)}
+                  $titleProps={{ numberOfLines: 1 }}
+                  onPress={openLink}
+                  testID={`${testID}-link`}
+                />
+                <Button
+                  icon="Share"
+                  $size={closest('size', -2)}
+                  $margin={['left']}
+                  $marginSize="small"
+                  onPress={share}
+                  testID={`${testID}-share`}
+                />
+              </Box>
+            ) : null}
+            <AmazonAffilate productURL={product?.url} $margin={['top']} $marginSize="xsmall" />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
