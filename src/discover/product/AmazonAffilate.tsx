@@ -32,7 +32,13 @@ export function AmazonAffilate({
   if (!active || !isAffiliateLink(productURL)) return null;
   return (
     <Box $palette="clear" {...box} testID={testID}>
-      <Text $size="small" $opacity="passive" $negative>
+      <Text
+        $palette={box.$palette as string | undefined}
+        $tone={box.$tone as string | undefined}
+        $size="small"
+        $opacity="passive"
+        $negative
+      >
         {t ? t('products:affiliate-disclosure') : 'products:affiliate-disclosure'}
       </Text>
     </Box>

@@ -14,6 +14,7 @@ import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Accordion } from '@/ui/accordion';
 import { ButtonBar } from '@/ui/bars';
+import { Box } from '@/ui/box';
 import type { ButtonProps } from '@/ui/button';
 import { Layout, type HeaderOptions } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -80,6 +81,8 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
     [t],
   );
   const { themeProps } = useUI({});
+  const palette = themeProps?.$palette;
+  const ink = { $palette: palette, $negative: true };
   const ui = useUI({ $size: 'medium' });
   const smaller = ui.closest ? ui.closest('size', -1) : 'small';
   const client = useApolloClient();
@@ -124,7 +127,13 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
   const plan = footerOf(state);
 
   const header = useMemo<HeaderOptions>(
-    () => ({ type: 'modal', title: text('order:profile:title'), isSticky: true, $tone: 'd1' }),
+    () => ({
+      type: 'modal',
+      title: text('order:profile:title'),
+      isSticky: true,
+      $tone: 'd1',
+      testID: 'order-profile-header',
+    }),
     [text],
   );
 
@@ -188,11 +197,13 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
   // A trip of someone else (ids from a link) is as good as none.
   if (!order?._id || !trip?._id || !user?._id || trip.createdBy?._id !== user._id) {
     return (
-      <NotFound
-        illustration="ShoppingBag"
-        title={text('orders:missing-title')}
-        description={text('orders:missing-description')}
-      />
+      <Box {...themeProps} $flex={1} testID="screen-Orders.Profile">
+        <NotFound
+          illustration="ShoppingBag"
+          title={text('orders:missing-title')}
+          description={text('orders:missing-description')}
+        />
+      </Box>
     );
   }
 
@@ -225,7 +236,11 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
     <ButtonBar
       {...themeProps}
       title={plan.description ? text(plan.description) : undefined}
-      raw={plan.terms ? <OrderTermsCard value={accepted} onChange={setAccepted} /> : undefined}
+      raw={
+        plan.terms ? (
+          <OrderTermsCard value={accepted} onChange={setAccepted} $palette={palette} $tone="l2" />
+        ) : undefined
+      }
       buttons={plan.buttons.map(buttonOf)}
       sameWidth
       testID="order-profile-footer"
@@ -242,39 +257,54 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
       footer={footer}
       testID="screen-Orders.Profile"
     >
-      <MissedOrder data={missed} />
-      <ProductHeader order={order} subtitle={text('ui:order-id', { id: order.orderId })} showIndicator />
-      <OrderPriceInfo
-        order={order}
-        $tone="l3"
-        badge={order.isCustomReward ? String(getCustomRewardInPercentage(order.estimatedSummary)) : undefined}
-        badgeProps={{ $palette: 'flutes', $tone: 'l3' }}
-      />
-      <Separator />
-      <Accordion
-        expanded
-        headerComponent={
-          <Text $weight="bold" $negative>
-            {text('label:summary')}
-          </Text>
-        }
-        bodyComponent={<OrderSummaryInfo trip={trip} order={order} />}
-        testID="order-profile-summary"
-      />
-      <Separator />
-      <ShopperInfo order={order} />
-      <Text $weight="bold" $negative $margin={['top', 'left', 'right']}>
-        {text('order:profile:info:title')}
-      </Text>
-      <BulletList
-        data={BULLETS.map((bullet) => ({
-          ...bullet,
-          title: text(`order:profile:info-${bullet._id}:title`),
-          description: text(`order:profile:info-${bullet._id}:description`),
-        }))}
-        $margin={['left', 'right', 'bottom']}
-        testID="order-profile-info"
-      />
+      <Box $palette="clear" $padding={['left', 'right']} $liquid>
+        <MissedOrder data={missed} />
+        <ProductHeader
+          order={order}
+          subtitle={text('ui:order-id', { id: order.orderId })}
+          showIndicator
+          $padding={false}
+        />
+        <OrderPriceInfo
+          order={order}
+          $tone="l3"
+          badge={
+            order.isCustomReward ? String(getCustomRewardInPercentage(order.estimatedSummary)) : undefined
+          }
+          badgeProps={{ $palette: 'flutes', $tone: 'l3' }}
+        />
+        <Separator />
+        <Accordion
+          expanded
+          $palette={palette}
+          $tone="l2"
+          $radius
+          $radiusSize="large"
+          headerComponent={
+            <Text {...ink} $tone="l2" $weight="bold" $padding={['top', 'bottom']} $paddingSize="small">
+              {text('label:summary')}
+            </Text>
+          }
+          bodyComponent={<OrderSummaryInfo trip={trip} order={order} $palette={palette} $tone="l2" />}
+          testID="order-profile-summary"
+        />
+        <Separator />
+        <ShopperInfo order={order} />
+        <Separator />
+        <Text {...ink} $weight="bold">
+          {text('order:profile:info:title')}
+        </Text>
+        <BulletList
+          data={BULLETS.map((bullet) => ({
+            ...bullet,
+            title: text(`order:profile:info-${bullet._id}:title`),
+            description: text(`order:profile:info-${bullet._id}:description`),
+          }))}
+          $palette={palette}
+          $margin={['bottom']}
+          testID="order-profile-info"
+        />
+      </Box>
     </Layout>
   );
 }

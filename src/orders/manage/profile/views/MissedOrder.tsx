@@ -3,9 +3,9 @@ import { getPrice } from '@/app/helpers';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { ImagesCard } from '@/cards';
 import { Box } from '@/ui/box';
-import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
+import { pictureWidth, useInk } from './ink';
 import { applicableSummary, firstProduct, shortTitle, wholePart } from './rules';
 import type { ProfileOrder } from './types';
 
@@ -24,7 +24,7 @@ export function MissedOrder({
   testID?: string;
 }) {
   const { t } = useWorld();
-  const ui = useUI({});
+  const { closest: step, ink } = useInk();
   if (!data?._id) return null;
   const product = firstProduct(data);
   const title = product?.title ?? '';
@@ -32,15 +32,17 @@ export function MissedOrder({
   const params = { title, updatedAt: data.updatedAt ? Day.formatDistance(data.updatedAt) : '' };
   const text = (key: string) => (t ? t(key, params) : key);
   const has = (key: string) => text(key) !== key;
-  const closest = (step: number) => (ui.closest ? ui.closest('size', step) : undefined);
+  const closest = (by: number) => step('size', by);
+  const notice = { $palette: 'jaquadi-base', $tone: 'l3', $negative: true };
+  const row = { $palette: 'love-paranoia-base', $tone: 'l3', $negative: true };
 
   return (
-    <Box testID={testID}>
+    <Box $palette="clear" $liquid testID={testID}>
       <Box $palette="jaquadi-base" $tone="l3" $radius $radiusSize="large" $padding $margin={['bottom']}>
-        <Text $weight="bold" $size={closest(1)} $negative>
+        <Text {...notice} $weight="bold" $size={closest(1)}>
           {text('order:profile:missed-order:title')}
         </Text>
-        <Text $size={closest(-1)} $negative $margin={['top']} $marginSize="xsmall">
+        <Text {...notice} $size={closest(-1)} $margin={['top']} $marginSize="xsmall">
           {text('order:profile:missed-order:description')}
         </Text>
         <Box
@@ -54,12 +56,21 @@ export function MissedOrder({
           $direction="row"
           $v="center"
         >
-          <ImagesCard data={product?.images ?? []} oneImage fill $imageSize={closest(-2)} />
+          <Box $palette="clear" style={{ width: pictureWidth(closest(-2)), flexShrink: 0 }}>
+            <ImagesCard
+              data={product?.images ?? []}
+              oneImage
+              fill
+              $palette="love-paranoia-base"
+              $tone="l2"
+              $imageSize={closest(-2)}
+            />
+          </Box>
           <Box $palette="clear" $grow="1" $shrink="1" $padding={['left', 'right']} $paddingSize="small">
-            <Text $weight="bold" $size="small" $negative testID={`${testID}-title`}>
+            <Text {...row} $weight="bold" $size="small" testID={`${testID}-title`}>
               {shortTitle(title)}
             </Text>
-            <Text $size="small" $opacity="passive" $negative>
+            <Text {...row} $size="small" $opacity="passive">
               {text('order:profile:missed-order:description:product-description')}
             </Text>
           </Box>
@@ -76,12 +87,12 @@ export function MissedOrder({
       {has(NEXT_TITLE) || has(NEXT_DESCRIPTION) ? (
         <Box $palette="clear" $padding={['left', 'right']} $margin={['bottom']} testID={`${testID}-next`}>
           {has(NEXT_TITLE) ? (
-            <Text $weight="bold" $size={closest(1)} $negative testID={`${testID}-next-title`}>
+            <Text {...ink} $weight="bold" $size={closest(1)} testID={`${testID}-next-title`}>
               {text(NEXT_TITLE)}
             </Text>
           ) : null}
           {has(NEXT_DESCRIPTION) ? (
-            <Text $size={closest(-1)} $negative testID={`${testID}-next-description`}>
+            <Text {...ink} $size={closest(-1)} testID={`${testID}-next-description`}>
               {text(NEXT_DESCRIPTION)}
             </Text>
           ) : null}

@@ -3,6 +3,7 @@ import { CustomRewardBadge, Line } from '@/cards/order';
 import { Box } from '@/ui/box';
 import { Text } from '@/ui/text';
 
+import { useInk } from './ink';
 import { priceLine, productCount } from './rules';
 import type { ProfileOrder } from './types';
 
@@ -28,7 +29,7 @@ export function OrderPriceInfo({
   const { t } = useWorld();
   const text = (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key);
   const { paid, total, reward } = priceLine(order);
-  const ink = { $palette, $tone, $negative: true };
+  const { ink } = useInk({ $palette, $tone });
   const column = (label: string, amount: string, part: string, extra?: React.ReactNode, positive = false) => (
     <Box $palette="clear" $grow="1" $h="center" $v="center" $padding={['top', 'bottom']} $paddingSize="small">
       <Text {...ink} $size="small" $opacity="secondary" testID={`${testID}-${part}-label`}>
@@ -37,7 +38,7 @@ export function OrderPriceInfo({
       <Box $palette="clear" $direction="row" $v="center">
         <Text
           {...ink}
-          {...(positive ? { $palette: 'positive', $negative: false } : null)}
+          {...(positive ? { $palette: 'positive', $tone: undefined, $negative: false } : null)}
           $weight="bold"
           testID={`${testID}-${part}`}
         >

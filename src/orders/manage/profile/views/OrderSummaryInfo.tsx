@@ -7,6 +7,7 @@ import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
+import { useInk } from './ink';
 import type { ProfileOrder, ProfileTrip } from './types';
 
 export interface OrderSummaryInfoProps {
@@ -42,6 +43,7 @@ export function OrderSummaryInfo({
   const text = (key: string) => (t ? t(key) : key);
   const { actions } = useActionSheet();
   const rowSize = isTinyDevice() ? 'xsmall' : undefined;
+  const { ink, palette } = useInk({ $palette, $tone });
   const size = order?.size;
 
   const openSizes = () =>
@@ -62,16 +64,16 @@ export function OrderSummaryInfo({
       $direction="row"
       $v="center"
       $liquid
-      $padding={['top', 'bottom']}
+      $padding
       $paddingSize="xsmall"
       testID={`${testID}-${part}`}
     >
       <Box $palette="clear" $grow="1" $shrink="1">
-        <Text $size={rowSize} $negative>
+        <Text {...ink} $size={rowSize}>
           {title}
         </Text>
       </Box>
-      <Text $size={rowSize} $opacity="passive" $negative $align="right" testID={`${testID}-${part}-value`}>
+      <Text {...ink} $size={rowSize} $opacity="passive" $align="right" testID={`${testID}-${part}-value`}>
         {value}
       </Text>
       {extra}
@@ -93,6 +95,8 @@ export function OrderSummaryInfo({
             text(`label:product-size-${size}`),
             <Button
               title="?"
+              $palette={palette}
+              $tone="l3"
               $circle
               $size="xxsmall"
               $margin={['left']}

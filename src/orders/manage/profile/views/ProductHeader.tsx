@@ -12,9 +12,9 @@ import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { notification } from '@/ui/notification';
-import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
+import { pictureWidth, useInk } from './ink';
 import { firstProduct, webLinkOf } from './rules';
 import type { ProfileOrder } from './types';
 
@@ -47,13 +47,13 @@ export function ProductHeader({
   const { track } = useTracker();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const route = useRoute();
-  const ui = useUI({});
+  const { palette, ink, closest } = useInk({ $tone: 'l2' });
   if (!order?.cart?.length) return null;
 
   const product = firstProduct(order);
   const title = product?.title ?? '';
   const link = webLinkOf(product?.url);
-  const closest = (kind: string, step: number) => (ui.closest ? ui.closest(kind, step) : undefined);
+  const imageSize = closest('size', 2);
 
   const openProduct = () =>
     product?._id &&
@@ -85,38 +85,42 @@ export function ProductHeader({
   };
 
   return (
-    <Box $palette="clear" $padding={$padding} $paddingSize={$paddingSize} testID={testID}>
+    <Box $palette="clear" $liquid $padding={$padding} $paddingSize={$paddingSize} testID={testID}>
       {showIndicator ? (
-        <Indicator indicator={ribbonKey(order)} $size="large" testID={`${testID}-ribbon`} />
+        <Indicator indicator={ribbonKey(order)} $palette="clear" $size="large" testID={`${testID}-ribbon`} />
       ) : null}
-      <Box $radius $radiusSize="large" $padding $paddingSize="small">
+      <Box $palette={palette} $tone="l2" $liquid $radius $radiusSize="large" $padding $paddingSize="small">
         {subtitle ? (
           <Text
+            {...ink}
             $size={closest('size', -1)}
             $opacity="passive"
             $uppercase
-            $negative
             testID={`${testID}-subtitle`}
           >
             {subtitle}
           </Text>
         ) : null}
         <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="small">
-          <ImagesCard
-            data={product?.images ?? []}
-            oneImage
-            fill
-            $imageSize={closest('size', 2)}
-            onPress={openProduct}
-            testID={`${testID}-image`}
-          />
+          <Box $palette="clear" style={{ width: pictureWidth(imageSize), flexShrink: 0 }}>
+            <ImagesCard
+              data={product?.images ?? []}
+              oneImage
+              fill
+              $palette={palette}
+              $tone="l3"
+              $imageSize={imageSize}
+              onPress={openProduct}
+              testID={`${testID}-image`}
+            />
+          </Box>
           <Box $palette="clear" $grow="1" $shrink="1" $padding={['left']} $paddingSize="small">
             <Text
+              {...ink}
               $weight="bold"
               $size={closest('size', -1)}
               numberOfLines={2}
               ellipsizeMode={Platform.OS === 'ios' ? 'middle' : 'tail'}
-              $negative
               testID={`${testID}-title`}
             >
               {title}
@@ -125,6 +129,8 @@ export function ProductHeader({
               <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="xsmall">
                 <Button
                   icon="Link"
+                  $palette={palette}
+                  $tone="l3"
                   title={text('label:product-url')}
                   $size={closest('size', isTinyDevice() ? -1 : -2)}
                   $titleProps={{ numberOfLines: 1 }}
@@ -133,6 +139,8 @@ export function ProductHeader({
                 />
                 <Button
                   icon="Share"
+                  $palette={palette}
+                  $tone="l3"
                   $size={closest('size', -2)}
                   $margin={['left']}
                   $marginSize="small"
@@ -141,7 +149,13 @@ export function ProductHeader({
                 />
               </Box>
             ) : null}
-            <AmazonAffilate productURL={product?.url} $margin={['top']} $marginSize="xsmall" />
+            <AmazonAffilate
+              productURL={product?.url}
+              $palette={palette}
+              $tone="l2"
+              $margin={['top']}
+              $marginSize="xsmall"
+            />
           </Box>
         </Box>
       </Box>

@@ -8,6 +8,7 @@ import { Illustration } from '@/ui/icon-view';
 import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
+import { useInk } from './ink';
 import type { ProfileOrder } from './types';
 
 type AnyNavigation = { navigate: (name: string, params?: object) => void };
@@ -23,6 +24,7 @@ export function ShopperInfo({
   const { t } = useWorld();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const route = useRoute();
+  const { palette, ink } = useInk({ $tone: 'l2' });
   if (!order?._id) return null;
   const owner = order.createdBy ?? {};
   const text = (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key);
@@ -40,6 +42,8 @@ export function ShopperInfo({
 
   return (
     <Box
+      $palette={palette}
+      $tone="l2"
       $radius
       $radiusSize="large"
       $padding
@@ -50,21 +54,21 @@ export function ShopperInfo({
       testID={testID}
     >
       <Box $palette="clear" $grow="1" $shrink="1">
-        <Text $size="small" $opacity="passive" $negative>
+        <Text $size="small" $opacity="passive" {...ink}>
           {text('ui:requester')}
         </Text>
-        <Text $weight="bold" $negative testID={`${testID}-name`}>
+        <Text {...ink} $weight="bold" testID={`${testID}-name`}>
           {`${owner.firstname ?? ''} ${owner.lastname ?? ''}`}
         </Text>
-        <Text $size="small" $opacity="passive" $negative>
+        <Text $size="small" $opacity="passive" {...ink}>
           {text('ui:last-seen-with-time', { time: seen })}
         </Text>
       </Box>
       <Box $palette="clear" $h="center">
-        <Symbol type="picture" data={owner} $size="small" />
+        <Symbol type="picture" data={owner} $size="small" $palette={palette} $tone="l3" />
         <Box $palette="clear" $direction="row" $v="center" $margin={['top']} $marginSize="xsmall">
           <Illustration name="Star" $size="xsmall" />
-          <Text $size="small" $negative testID={`${testID}-rating`}>
+          <Text {...ink} $size="small" testID={`${testID}-rating`}>
             {`${owner.rating ?? 0}/5`}
           </Text>
         </Box>
