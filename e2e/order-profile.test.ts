@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
-import { openWithSession, signIn } from './support/session';
+import { graphql, openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
 
@@ -58,24 +58,9 @@ async function checked(opened: Opened, steps: () => Promise<void>) {
   }
 }
 
-/** One GraphQL request to the back end as a signed-in user. */
-async function gql(backend: Backend, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
-
 const requestsOf = async (backend: Backend, token: string, travelId: string) =>
   (
-    await gql(
+    await graphql<Record<string, any>>(
       backend,
       token,
       'query R($f: JSON) { requests(filters: $f, limit: 50) { items { _id order { _id } } } }',
@@ -175,7 +160,7 @@ appTest(
     const { page, token } = opened;
     const earnings = async () =>
       (
-        await gql(
+        await graphql<Record<string, any>>(
           backend,
           token,
           'query T($id: ID!) { travel(travelId: $id) { summary { reward { price } } } }',
@@ -198,7 +183,7 @@ appTest(
       });
       assert.equal(opened.sent.filter((name) => name === 'CreateRequest').length, 1);
       assert.ok((await earnings()) > before);
-      const matched = await gql(
+      const matched = await graphql<Record<string, any>>(
         backend,
         token,
         'query M($id: ID!) { matchedOrders(travelId: $id, limit: 50) { items { _id } } }',

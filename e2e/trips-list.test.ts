@@ -5,7 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { onlyOne, routeNamed } from './support/signedIn';
-import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
+import { featureOnboardingKeys, graphql, openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
 
@@ -118,20 +118,13 @@ async function hooks<T>(page: Page, call: string, ...args: unknown[]): Promise<T
 
 /** Takes a published trip of Tom's off the market through the back end. */
 async function unpublish(backend: Backend, token: string, travelId: string) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({
-      query: 'mutation U($travelId: ID!) { unpublishTravel(travelId: $travelId) { success } }',
-      variables: { travelId },
-    }),
-  });
-  assert.deepEqual(await res.json(), { data: { unpublishTravel: { success: true } } });
+  const answer = await graphql(
+    backend,
+    token,
+    'mutation U($travelId: ID!) { unpublishTravel(travelId: $travelId) { success } }',
+    { travelId },
+  );
+  assert.deepEqual(answer, { data: { unpublishTravel: { success: true } } });
 }
 
 appTest(

@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { of } from 'rxjs';
 
 import { MATCHEDORDERS, TRAVEL } from '@/api';
+import { completeAnswer } from '@/test/answers.testing';
 import { renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { ActionSheetProvider } from '@/ui/sheet';
@@ -87,101 +88,18 @@ const summary = (reward: number) => ({
   _rewardLimits: null,
   _recommendedReward: money(reward),
 });
-const blank = (fields: string[]) => Object.fromEntries(fields.map((f) => [f, null]));
-const TRAVEL_FIELDS = [
-  'date',
-  'dateOfReturn',
-  'description',
-  'categories',
-  'createdAt',
-  'archived',
-  'published',
-  'isEditable',
-  'canRate',
-  'priceRange',
-  'filters',
-];
-const ORDER_FIELDS = [
-  'isBoostable',
-  'isRefundable',
-  'boostExpireAt',
-  'categories',
-  'seen',
-  'information',
-  'paidDate',
-  'boostSummary',
-  'boostPlans',
-  'coupon',
-  'expectedDeliverIn',
-  'expectedDeliverDate',
-  'canRate',
-  'systemMessage',
-  'state',
-  'published',
-  'archived',
-  'disabled',
-  'approved',
-  'isBoosted',
-  'isPaid',
-  'isCustomReward',
-  'isPayable',
-  'isRewardable',
-  'createdAt',
-  'isProcessing',
-  'stats',
-  'note',
-  'size',
-];
-const MATCHED_FIELDS = [
-  'boostExpireAt',
-  'isBoosted',
-  'isPaid',
-  'isCustomReward',
-  'estimatedSummary',
-  'instantSummary',
-  'createdBy',
-];
-
 const order = (_id: string, title: string) => ({
   __typename: 'Order',
-  ...blank(ORDER_FIELDS),
   _id,
   orderId: `WM-${_id}`,
   countries: ['GB'],
   destination: 'TR',
-  updatedAt: null,
-  createdBy: null,
   cart: [
     {
       __typename: 'CartItem',
-      ...blank(['_id', 'price', 'currency', 'converted']),
       type: 'PRODUCT',
       quantity: 1,
-      product: {
-        __typename: 'Product',
-        ...blank([
-          'brand',
-          'price',
-          'currency',
-          'description',
-          'approved',
-          'disabled',
-          'published',
-          'updatedAt',
-          'categories',
-          'countries',
-          'createdAt',
-          'canonical',
-          'source',
-          'sourceImage',
-          'images',
-          'converted',
-          'notice',
-        ]),
-        _id: `p-${_id}`,
-        title,
-        url: null,
-      },
+      product: { __typename: 'Product', _id: `p-${_id}`, title },
     },
   ],
   estimatedSummary: summary(12),
@@ -189,52 +107,17 @@ const order = (_id: string, title: string) => ({
 });
 const trip = (ownerId: string) => ({
   __typename: 'Travel',
-  ...blank(TRAVEL_FIELDS),
   _id: 't1',
   canMatch: true,
-  from: {
-    __typename: 'Location',
-    _id: 'london',
-    country: 'GB',
-    region: null,
-    name: 'London',
-    key: null,
-    location: null,
-  },
-  to: {
-    __typename: 'Location',
-    _id: 'istanbul',
-    country: 'TR',
-    region: null,
-    name: 'Istanbul',
-    key: null,
-    location: null,
-  },
-  createdBy: {
-    __typename: 'Owner',
-    ...blank(['timezone', 'firstname', 'lastname', 'rating', 'lastActive', 'stats', 'verified', 'picture']),
-    _id: ownerId,
-  },
+  from: { __typename: 'Location', _id: 'london', country: 'GB', name: 'London' },
+  to: { __typename: 'Location', _id: 'istanbul', country: 'TR', name: 'Istanbul' },
+  createdBy: { __typename: 'Owner', _id: ownerId },
   summary: summary(30),
 });
 const matched = (...orders: ReturnType<typeof order>[]) => ({
-  matchedOrders: {
-    __typename: 'ListPage',
-    items: orders.map((o) => ({
-      ...Object.fromEntries(MATCHED_FIELDS.map((f) => [f, (o as Record<string, unknown>)[f]])),
-      __typename: 'Order',
-      _id: o._id,
-      cart: o.cart,
-    })),
-    limit: 5,
-    skip: 0,
-    count: 7,
-    sort: null,
-    query: null,
-  },
+  matchedOrders: { __typename: 'ListPage', items: orders, limit: 5, skip: 0, count: 7 },
 });
 
-/** A back end over a table of answers, recording each operation with its variables. */
 function backend(answers: Record<string, unknown>) {
   const sent: { name: string; variables: Record<string, unknown> }[] = [];
   const client = new ApolloClient({
@@ -242,12 +125,7 @@ function backend(answers: Record<string, unknown>) {
     link: new ApolloLink((operation) => {
       sent.push({ name: operation.operationName!, variables: operation.variables });
       const answer = answers[operation.operationName!];
-      return of({
-        data: (typeof answer === 'function' ? answer(operation.variables) : answer) as Record<
-          string,
-          unknown
-        >,
-      });
+      return of({ data: completeAnswer(operation.query, answer as Record<string, unknown>) });
     }),
   });
   return { client, sent };
@@ -276,12 +154,12 @@ describe('what follows a started conversation', () => {
     b.client.writeQuery({
       query: TRAVEL,
       variables: { travelId: 't1' },
-      data: { travel: trip('me') } as never,
+      data: completeAnswer(TRAVEL, { travel: trip('me') }) as never,
     });
     b.client.writeQuery({
       query: MATCHEDORDERS,
       variables: matchedListVariables('t1'),
-      data: matched(...orders) as never,
+      data: completeAnswer(MATCHEDORDERS, matched(...orders)) as never,
     });
     return b;
   }
@@ -300,7 +178,7 @@ describe('what follows a started conversation', () => {
         b.client.writeQuery({
           query: TRAVEL,
           variables: { travelId: 't1' },
-          data: { travel: { ...trip('me'), summary: summary(42) } } as never,
+          data: completeAnswer(TRAVEL, { travel: { ...trip('me'), summary: summary(42) } }) as never,
         });
       },
       refreshDiscover: (id) => steps.push(`feed ${id}`),

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Observable, of, throwError } from 'rxjs';
 
 import { TRAVEL } from '@/api';
+import { completeAnswer } from '@/test/answers.testing';
 
 import { sumSummary } from './sumSummary';
 import { useGetPublicOrder } from './useGetPublicOrder';
@@ -96,7 +97,7 @@ function backend(answers: Record<string, unknown>) {
       asked.push(operation.operationName!);
       const answer = answers[operation.operationName!];
       if (answer instanceof Error) return throwError(() => answer);
-      return of({ data: answer as Record<string, unknown> });
+      return of({ data: completeAnswer(operation.query, answer as Record<string, unknown>) });
     }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -105,70 +106,13 @@ function backend(answers: Record<string, unknown>) {
   return { client, asked, wrapper };
 }
 
-const order = (_id: string, extra: Record<string, unknown> = {}) => ({
-  __typename: 'Order',
-  _id,
-  cart: [],
-  updatedAt: null,
-  ...extra,
-});
-/** Every field the full order selection asks for, empty. */
-const FULL = Object.fromEntries(
-  [
-    'isBoostable',
-    'isRefundable',
-    'note',
-    'boostExpireAt',
-    'categories',
-    'seen',
-    'information',
-    'paidDate',
-    'boostSummary',
-    'boostPlans',
-    'createdBy',
-    'coupon',
-    'expectedDeliverIn',
-    'expectedDeliverDate',
-    'canRate',
-    'systemMessage',
-    'orderId',
-    'size',
-    'state',
-    'published',
-    'archived',
-    'disabled',
-    'approved',
-    'isBoosted',
-    'isPaid',
-    'isCustomReward',
-    'isPayable',
-    'isRewardable',
-    'countries',
-    'destination',
-    'createdAt',
-    'isProcessing',
-    'stats',
-    'estimatedSummary',
-    'instantSummary',
-  ].map((f) => [f, null]),
-);
-const fullOrder = (_id: string) => order(_id, FULL);
-const missed = (_id: string) =>
-  order(_id, {
-    boostExpireAt: null,
-    isBoosted: false,
-    isPaid: false,
-    isCustomReward: false,
-    createdAt: null,
-    estimatedSummary: null,
-    instantSummary: null,
-  });
+const order = (_id: string) => ({ __typename: 'Order', _id });
 
 describe('useGetPublicOrder with the fallback', () => {
   it.each([
     [
       'an available order: itself, asked once',
-      { PublicOrder: { publicOrder: fullOrder('o1') } },
+      { PublicOrder: { publicOrder: order('o1') } },
       ['PublicOrder'],
       { suggested: 'o1', order: null },
     ],
@@ -179,8 +123,8 @@ describe('useGetPublicOrder with the fallback', () => {
         OrderWithSuggested: {
           orderWithSuggested: {
             __typename: 'OrderWithSuggested',
-            order: missed('o1'),
-            suggested: fullOrder('o2'),
+            order: order('o1'),
+            suggested: order('o2'),
           },
         },
       },
@@ -233,17 +177,13 @@ describe('useGetPublicOrder with the fallback', () => {
       cache: new InMemoryCache(),
       link: new ApolloLink((operation) =>
         operation.operationName === 'PublicOrder'
-          ? of({ data: { publicOrder: null } })
+          ? of({ data: completeAnswer(operation.query, { publicOrder: null }) })
           : new Observable((observer) => {
               release = () => {
                 observer.next({
-                  data: {
-                    orderWithSuggested: {
-                      __typename: 'OrderWithSuggested',
-                      order: null,
-                      suggested: fullOrder('o2'),
-                    },
-                  },
+                  data: completeAnswer(operation.query, {
+                    orderWithSuggested: { order: null, suggested: order('o2') },
+                  }),
                 });
                 observer.complete();
               };
@@ -274,7 +214,7 @@ describe('useGetPublicOrder with the fallback', () => {
   });
 
   it('keeps the shown order, and asks nothing again, once its record is evicted', async () => {
-    const b = backend({ PublicOrder: { publicOrder: fullOrder('o1') } });
+    const b = backend({ PublicOrder: { publicOrder: order('o1') } });
     const { result } = await renderHook(() => useGetPublicOrder({ orderId: 'o1', fallback: true }), {
       wrapper: b.wrapper,
     });
@@ -290,35 +230,14 @@ describe('useGetPublicOrder with the fallback', () => {
 });
 
 describe('useUpdateTravelSummaryCache', () => {
-  const trip = (s: unknown) => ({
-    travel: {
-      __typename: 'Travel',
-      ...Object.fromEntries(
-        [
-          'date',
-          'dateOfReturn',
-          'description',
-          'categories',
-          'createdAt',
-          'archived',
-          'published',
-          'isEditable',
-          'canMatch',
-          'canRate',
-          'from',
-          'to',
-          'priceRange',
-          'createdBy',
-          'filters',
-        ].map((f) => [f, null]),
-      ),
-      _id: 't1',
-      summary: s,
-    },
-  });
+  const trip = (s: unknown) =>
+    completeAnswer(TRAVEL, { travel: { __typename: 'Travel', _id: 't1', summary: s } }) as never;
   const read = (client: ApolloClient) =>
-    (client.readQuery({ query: TRAVEL, variables: { travelId: 't1' } }) as ReturnType<typeof trip> | null)
-      ?.travel.summary as Record<string, { price: number }> | null;
+    (
+      client.readQuery({ query: TRAVEL, variables: { travelId: 't1' } }) as {
+        travel: { summary: unknown };
+      } | null
+    )?.travel.summary as Record<string, { price: number }> | null;
 
   it.each([
     ['adds the order’s instant earnings in the trip’s currency', summary({ reward: money(30) }), 42, []],
@@ -330,7 +249,7 @@ describe('useUpdateTravelSummaryCache', () => {
     ],
   ])('%s', async (_case, cached, reward, asked) => {
     const b = backend({ Travel: trip(summary({ reward: money(99) })) });
-    b.client.writeQuery({ query: TRAVEL, variables: { travelId: 't1' }, data: trip(cached) as never });
+    b.client.writeQuery({ query: TRAVEL, variables: { travelId: 't1' }, data: trip(cached) });
     const { result } = await renderHook(() => useUpdateTravelSummaryCache(), { wrapper: b.wrapper });
     await act(() =>
       result.current.updateCache({
