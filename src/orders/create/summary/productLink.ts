@@ -2,8 +2,7 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext } from 'react';
 
 import { getHostname } from '@/app/helpers';
-import { log } from '@/app/log';
-import { shareLink } from '@/platform/share';
+import { useShareLink } from '@/platform/useShareLink';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 
@@ -73,12 +72,16 @@ export function useProductLink(data: SummaryData | null | undefined, route?: Sum
     [track, source, viewerId, collectorId, navigation],
   );
 
-  const share = useCallback((line: CartItem) => {
-    const url = webAddressOf(line.product?.url);
-    if (!url) return;
-    const title = line.product?.title ?? line.title ?? line.name ?? '';
-    shareLink({ title, url }).catch((error: unknown) => log.info('SHARE', error));
-  }, []);
+  const shareLink = useShareLink();
+  const share = useCallback(
+    (line: CartItem) => {
+      const url = webAddressOf(line.product?.url);
+      if (!url) return;
+      const title = line.product?.title ?? line.title ?? line.name ?? '';
+      void shareLink({ title, url });
+    },
+    [shareLink],
+  );
 
   return { open, share };
 }

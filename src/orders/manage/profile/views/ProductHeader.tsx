@@ -7,15 +7,15 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { ImagesCard, Indicator } from '@/cards';
 import { ribbonKey } from '@/cards/order/rules';
 import { AmazonAffilate } from '@/discover/product/AmazonAffilate';
-import { shareLink } from '@/platform/share';
+import { webAddressOf } from '@/orders/create/summary/productLink';
+import { useShareLink } from '@/platform/useShareLink';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
-import { notification } from '@/ui/notification';
 import { Text } from '@/ui/text';
 
 import { pictureWidth, useInk } from './ink';
-import { firstProduct, webLinkOf } from './rules';
+import { firstProduct } from './rules';
 import type { ProfileOrder } from './types';
 
 export interface ProductHeaderProps {
@@ -45,6 +45,7 @@ export function ProductHeader({
   const { t } = useWorld();
   const text = (key: string) => (t ? t(key) : key);
   const { track } = useTracker();
+  const shareLink = useShareLink();
   const navigation = useNavigation() as unknown as AnyNavigation;
   const route = useRoute();
   const { palette, ink, closest } = useInk({ $tone: 'l2' });
@@ -52,7 +53,7 @@ export function ProductHeader({
 
   const product = firstProduct(order);
   const title = product?.title ?? '';
-  const link = webLinkOf(product?.url);
+  const link = webAddressOf(product?.url);
   const imageSize = closest('size', 2);
 
   const openProduct = () =>
@@ -77,12 +78,7 @@ export function ProductHeader({
     navigation.navigate('Browser', { title, url: link });
   };
 
-  const share = async () => {
-    if (!link) return;
-    if ((await shareLink({ title, url: link })) === 'copied') {
-      notification.create({ $palette: 'positive', title: text('ui:copied-to-the-clipboard'), timeout: 3000 });
-    }
-  };
+  const share = () => link && shareLink({ title, url: link });
 
   return (
     <Box $palette="clear" $liquid $padding={$padding} $paddingSize={$paddingSize} testID={testID}>

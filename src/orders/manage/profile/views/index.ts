@@ -5,5 +5,5 @@ export { destinationText, OrderSummaryInfo, type OrderSummaryInfoProps } from '.
 export { OrderTermsCard, type OrderTermsCardProps } from './OrderTermsCard';
 export { ProductHeader, type ProductHeaderProps } from './ProductHeader';
 export { ShopperInfo } from './ShopperInfo';
-export { applicableSummary, firstProduct, priceLine, webLinkOf, wholePart } from './rules';
+export { applicableSummary, firstProduct, priceLine, wholePart } from './rules';
 export type * from './types';

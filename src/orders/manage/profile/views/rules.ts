@@ -17,17 +17,6 @@ export const productCount = (order: ProfileOrder | null | undefined) =>
 /** A display amount without its decimals: "12.50" reads "12". */
 export const wholePart = (price: string) => price.split('.')[0];
 
-/** A web address that may be opened or shared; other schemes (javascript:, intent:, file:) are not. */
-export function webLinkOf(url: string | null | undefined): string | null {
-  if (!url) return null;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? url.trim() : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The left and right amounts of the price line: items with tax, and the reward. */
 export function priceLine(order: ProfileOrder) {
   const paid = Boolean(order.isPaid);
