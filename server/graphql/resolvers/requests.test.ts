@@ -218,8 +218,6 @@ describe('reading requests', () => {
 
 describe('starting a request', () => {
   const UNREQUESTED = order(16); // Ayla's, to Amsterdam, in no request yet
-  const GONE_TRIP = '65f000000000000000000001'; // Tom's London–Istanbul trip of last January, still published
-  const ISTANBUL_ORDER = '65e0b0000000000000000001'; // Ayla's, to Istanbul
 
   test.each([
     ['the shopper, on the traveller’s trip', AYLA],
@@ -272,14 +270,6 @@ describe('starting a request', () => {
     ['an unpublished trip of the starter', TOM, UNPUBLISHED_TRIP, UNREQUESTED, /Publish your trip/],
     ['an unknown order', TOM, AMSTERDAM_TRIP, '000000000000000000000000', /order could not be found/],
     ['no trip at all', AYLA, undefined, UNREQUESTED, /choose a trip/],
-    [
-      'the traveller’s own trip whose dates have gone',
-      TOM,
-      GONE_TRIP,
-      ISTANBUL_ORDER,
-      /no longer takes orders/,
-    ],
-    ['another’s trip whose dates have gone', AYLA, GONE_TRIP, ISTANBUL_ORDER, /trip is no longer available/],
   ])('is refused for %s', async (_case, userId, travelId, orderId, message) => {
     const before = b.db.collection('requests').size;
     const answer = await b.gql(CREATE, { data: { travelId, orderId } }, userId);

@@ -12,7 +12,6 @@ import { extensionOf, signedReadUrl, typeOfExtension, UPLOAD_PATHS } from '../..
 import { FieldErrors, notFound } from '../errors';
 
 import type { Resolvers } from './index';
-import { canMatch, type TripDoc } from './matching';
 
 /**
  * Requests: the deal between the shopper who owns an order (the orderer) and the traveller who
@@ -535,10 +534,6 @@ function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Reco
   }
   if (!isPublished(ownsOrder ? travel : order)) {
     refuse(ownsOrder ? 'This trip is no longer available.' : 'This order is no longer available.', info);
-  }
-  // A trip whose dates have gone (or that is held back) takes no new orders from either side.
-  if (!canMatch(travel as TripDoc)) {
-    refuse(ownsTravel ? 'This trip no longer takes orders.' : 'This trip is no longer available.', info);
   }
   const to = (travel.to ?? {}) as { country?: unknown };
   if (!order.destination || to.country !== order.destination) {
