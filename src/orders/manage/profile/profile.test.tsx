@@ -200,7 +200,7 @@ describe('what follows a started conversation', () => {
       variables: matchedListVariables('t1'),
     })!.matchedOrders!;
     expect([list.items?.map((item) => item?._id), list.count]).toEqual([['o2'], 6]);
-    expect(b.client.cache.extract()['Order:o1']).toBeUndefined();
+    expect((b.client.cache.extract() as Record<string, unknown>)['Order:o1']).toBeUndefined();
     expect(b.sent).toEqual([]);
   });
 
