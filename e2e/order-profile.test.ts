@@ -100,6 +100,12 @@ appTest(
       assert.match(await page.getByTestId('order-summary-to-country-value').innerText(), /Türkiye|Turkey/);
       assert.equal(await page.getByTestId('order-summary-note-value').innerText(), 'No note');
       assert.deepEqual(await footerButtons(page), ['order-profile-dismiss', 'order-profile-confirm']);
+      // The size sheet opens on the order's size, its knob marking it, and its button only closes it.
+      await page.getByTestId('order-summary-size-help').click();
+      await page.getByTestId('size-slider-label-MEDIUM-selected').waitFor();
+      await page.getByTestId('size-slider-knob-positive').waitFor();
+      await page.getByTestId('size-slider-apply').click();
+      await page.getByTestId('order-summary-size-sheet').waitFor({ state: 'detached' });
       const route = await routeNamed(page, 'Orders.Profile');
       assert.deepEqual(route.params, { _id: TAKEABLE, tripId: OMAR_TRIP });
       const root = await page.evaluate(() => (window as any).__appTest.currentState());

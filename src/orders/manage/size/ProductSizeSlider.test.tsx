@@ -112,19 +112,29 @@ describe('ProductSizeSlider', () => {
   });
 
   it.each([
-    ['between two steps', 15],
-    ['above the range', 50],
-    ['below the range', -10],
-  ])('keeps its selection for a value %s', async (_case, value) => {
-    const onApply = jest.fn();
-    const { layOut, slide } = await draw({ onApply });
-    await layOut();
-    await slide(20);
-    await slide(value);
-    expect(shown().size).toBe('MEDIUM');
-    await fireEvent.press(screen.getByTestId('size-slider-apply'));
-    expect(onApply).toHaveBeenCalledWith('MEDIUM');
-  });
+    [0, 'XSMALL', 'iPhone'],
+    [10, 'SMALL', 'iPad'],
+    [20, 'MEDIUM', 'Macbook'],
+    [30, 'LARGE', 'Xbox'],
+    [40, 'XLARGE', 'iMac'],
+    [14.9, 'SMALL', 'iPad'],
+    [15.2, 'MEDIUM', 'Macbook'],
+    [29.6, 'LARGE', 'Xbox'],
+    [50, 'XLARGE', 'iMac'],
+    [-10, 'XSMALL', 'iPhone'],
+  ])(
+    'selects, for the slider value %d, the nearest step within the range: %s',
+    async (value, size, picture) => {
+      const onApply = jest.fn();
+      const { layOut, slide } = await draw({ onApply });
+      await layOut();
+      await slide(size === 'XLARGE' ? 0 : 40);
+      await slide(value);
+      expect(shown()).toMatchObject({ size, picture });
+      await fireEvent.press(screen.getByTestId('size-slider-apply'));
+      expect(onApply).toHaveBeenCalledWith(size);
+    },
+  );
 
   it('moves to a newly highlighted size and stays where it is when the mark is emptied', async () => {
     const { layOut, rerender } = await draw({ hightlight: 'SMALL' });

@@ -24,9 +24,16 @@ export const SIZE_STEP = 10;
 export const stepOfSize = (size: unknown): SizeStep | undefined =>
   productSizeMapping.find((step) => step.size === size);
 
-/** The step at exactly this slider value; none between steps or outside the range. */
-export const stepAtValue = (value: unknown): SizeStep | undefined =>
-  productSizeMapping.find((step) => step._id === value);
+/**
+ * The step of a slider value: the nearest step of 10, kept within 0 to 40, so that a value the
+ * slider reports between steps (smooth snapping, float rounding) still selects a size. None for a
+ * value that is no number.
+ */
+export function stepAtValue(value: unknown): SizeStep | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  const nearest = Math.min(SIZE_MAX, Math.max(SIZE_MIN, Math.round(value / SIZE_STEP) * SIZE_STEP));
+  return productSizeMapping.find((step) => step._id === nearest);
+}
 
 /** Where the slider starts: on the marked size, else (none, or not a size we know) on the smallest. */
 export const initialStep = (hightlight: unknown): SizeStep => stepOfSize(hightlight) ?? productSizeMapping[0];

@@ -7,6 +7,7 @@ import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
+import { ProductSizeSlider } from '../../size/ProductSizeSlider';
 import { useInk } from './ink';
 import type { ProfileOrder, ProfileTrip } from './types';
 
@@ -51,7 +52,11 @@ export function OrderSummaryInfo({
       raw: 'direct',
       children: (
         <Box $radius $radiusSize="medium" $palette="love-paranoia" $tone="l1" testID={`${testID}-size-sheet`}>
-          {/* Seam: the product size slider, with hightlight={size}, goes here once it is on main. */}
+          <ProductSizeSlider
+            hightlight={size}
+            actionTitle={text('action:close')}
+            onApply={() => actions?.close()}
+          />
           <Separator $size="medium" />
         </Box>
       ),

@@ -1,4 +1,4 @@
-import { renderWithProviders, screen, userEvent } from '@/test/render';
+import { renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { ActionSheetProvider } from '@/ui/sheet';
 import { shareLink } from '@/platform/share';
@@ -18,6 +18,8 @@ import {
 const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
+// The platform slider's own module is not compiled for Node; the size sheet is drawn without it.
+jest.mock('@ptomasroos/react-native-multi-slider', () => ({ __esModule: true, default: () => null }));
 
 const money = (price: number, currency = 'EUR') => ({ price, currency, converted: { price, currency } });
 const line = (title: string, url: string | null = 'https://shop.example.com/p') => ({
@@ -165,11 +167,14 @@ describe('the facts of an order', () => {
     expect(screen.getByTestId('order-summary-note-value')).toHaveTextContent(note);
   });
 
-  it('explains the size in a sheet from the "?" button', async () => {
+  it('explains the size in a sheet from the "?" button, on the order’s size, closed by its button', async () => {
     await draw(<OrderSummaryInfo order={ORDER} trip={{ to: { country: 'TR' } }} />);
     expect(screen.getByTestId('order-summary-size-value')).toHaveTextContent('label:product-size-MEDIUM');
     await userEvent.press(screen.getByTestId('order-summary-size-help'));
-    expect(screen.getByTestId('order-summary-size-sheet')).toBeTruthy();
+    expect(screen.getByTestId('size-slider-label-MEDIUM-selected')).toBeTruthy();
+    expect(screen.getByTestId('size-slider-apply')).toHaveTextContent('action:close');
+    await userEvent.press(screen.getByTestId('size-slider-apply'));
+    await waitFor(() => expect(screen.queryByTestId('order-summary-size-sheet')).toBeNull());
   });
 });
 
