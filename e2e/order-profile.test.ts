@@ -5,7 +5,8 @@ import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
-import { graphql, openWithSession, signIn } from './support/session';
+import { call } from './support/cart';
+import { openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
 
@@ -60,13 +61,13 @@ async function checked(opened: Opened, steps: () => Promise<void>) {
 
 const requestsOf = async (backend: Backend, token: string, travelId: string) =>
   (
-    await graphql<Record<string, any>>(
+    await call<{ requests: { items: { _id: string; order: { _id: string } }[] } }>(
       backend,
       token,
       'query R($f: JSON) { requests(filters: $f, limit: 50) { items { _id order { _id } } } }',
       { f: { travelId } },
     )
-  ).data!.requests.items as { _id: string; order: { _id: string } }[];
+  ).requests.items;
 
 /** A disabled button is drawn at the passive opacity. */
 const isDisabled = async (page: Page, testId: string) =>
@@ -166,13 +167,13 @@ appTest(
     const { page, token } = opened;
     const earnings = async () =>
       (
-        await graphql<Record<string, any>>(
+        await call<{ travel: { summary: { reward: { price: number } } } }>(
           backend,
           token,
           'query T($id: ID!) { travel(travelId: $id) { summary { reward { price } } } }',
           { id: OMAR_TRIP },
         )
-      ).data!.travel.summary.reward.price as number;
+      ).travel.summary.reward.price;
     const before = await earnings();
     await checked(opened, async () => {
       await page.getByTestId('boolean-accept-tos').click();
@@ -189,13 +190,13 @@ appTest(
       });
       assert.equal(opened.sent.filter((name) => name === 'CreateRequest').length, 1);
       assert.ok((await earnings()) > before);
-      const matched = await graphql<Record<string, any>>(
+      const matched = await call<{ matchedOrders: { items: { _id: string }[] } }>(
         backend,
         token,
         'query M($id: ID!) { matchedOrders(travelId: $id, limit: 50) { items { _id } } }',
         { id: OMAR_TRIP },
       );
-      assert.ok(!matched.data!.matchedOrders.items.some((item: { _id: string }) => item._id === TAKEABLE));
+      assert.ok(!matched.matchedOrders.items.some((item) => item._id === TAKEABLE));
     });
   },
 );

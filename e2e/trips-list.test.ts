@@ -5,7 +5,8 @@ import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { onlyOne, routeNamed } from './support/signedIn';
-import { featureOnboardingKeys, graphql, openWithSession, signIn } from './support/session';
+import { call } from './support/cart';
+import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
 
@@ -118,13 +119,13 @@ async function hooks<T>(page: Page, call: string, ...args: unknown[]): Promise<T
 
 /** Takes a published trip of Tom's off the market through the back end. */
 async function unpublish(backend: Backend, token: string, travelId: string) {
-  const answer = await graphql(
+  const answer = await call(
     backend,
     token,
     'mutation U($travelId: ID!) { unpublishTravel(travelId: $travelId) { success } }',
     { travelId },
   );
-  assert.deepEqual(answer, { data: { unpublishTravel: { success: true } } });
+  assert.deepEqual(answer, { unpublishTravel: { success: true } });
 }
 
 appTest(

@@ -69,23 +69,3 @@ export async function openWithSession(
   await page.goto(new URL(path, backend.url).toString());
   return { page, context, errors, consoleErrors };
 }
-
-/** One GraphQL operation sent to the back end as the holder of a session token, with the app's headers. */
-export async function graphql<T = Record<string, unknown>>(
-  backend: Pick<Backend, 'url'>,
-  token: string,
-  query: string,
-  variables: Record<string, unknown> = {},
-): Promise<{ data?: T; errors?: { message: string }[] }> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as { data?: T; errors?: { message: string }[] };
-}
