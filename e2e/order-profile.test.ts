@@ -6,7 +6,8 @@ import type { Page, Request } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
 import { call } from './support/cart';
-import { openWithSession, signIn } from './support/session';
+import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
+import { navigateInApp } from './support/trips';
 
 after(closeBrowser);
 
@@ -33,21 +34,33 @@ interface Opened {
   sent: string[];
 }
 
-/** Opens the profile of an order for a trip by its link, signed in as `user`. */
-async function openProfile(backend: Backend, user: typeof TOM, orderId: string, tripId: string) {
+/**
+ * Opens the app at `path` signed in as `user`, with the onboarding tips counted as seen, and
+ * waits for `screen`; the GraphQL operations the page sends are recorded by name.
+ */
+async function openAs(backend: Backend, user: typeof TOM, path: string, screen: string) {
   const token = await signIn(backend, user);
   const opened = await openWithSession(backend, {
     token,
-    path: `/Orders.Profile?_id=${orderId}&tripId=${tripId}`,
+    path,
+    seen: [...featureOnboardingKeys(), 'dismiss-order'],
   });
   const sent: string[] = [];
   opened.page.on('request', (request: Request) => {
     const body = request.method() === 'POST' ? request.postDataJSON() : null;
     if (body?.operationName) sent.push(body.operationName);
   });
-  await opened.page.getByTestId('screen-Orders.Profile').waitFor();
+  await opened.page.getByTestId(`screen-${screen}`).waitFor();
   return { ...opened, sent, token };
 }
+
+/** Opens the profile of an order for a trip by its link. */
+const openProfile = (backend: Backend, user: typeof TOM, orderId: string, tripId: string) =>
+  openAs(backend, user, `/Orders.Profile?_id=${orderId}&tripId=${tripId}`, 'Orders.Profile');
+
+/** Opens a trip's detail, from which its matched orders open their profiles. */
+const openDetail = (backend: Backend, user: typeof TOM, tripId: string) =>
+  openAs(backend, user, `/Trips/Trips.Detail?_id=${tripId}`, 'Trips.Detail');
 
 /** Runs a test's steps, then checks that the page logged no error, and closes it. */
 async function checked(opened: Opened, steps: () => Promise<void>) {
@@ -68,6 +81,26 @@ const requestsOf = async (backend: Backend, token: string, travelId: string) =>
       { f: { travelId } },
     )
   ).requests.items;
+
+/** The orders the back end matches with a trip now. */
+const matchedOf = async (backend: Backend, token: string, travelId: string) =>
+  (
+    await call<{ matchedOrders: { items: { _id: string }[] } }>(
+      backend,
+      token,
+      'query M($id: ID!) { matchedOrders(travelId: $id, limit: 50) { items { _id } } }',
+      { id: travelId },
+    )
+  ).matchedOrders.items.map((item) => item._id);
+
+/** The trip's earnings as its detail shows them, as a number. */
+const totalShown = async (page: Page) =>
+  parseFloat(
+    (await page.getByTestId('screen-Trips.Detail').getByTestId('summary-traveler-total').innerText()).replace(
+      /[^\d.]/g,
+      '',
+    ),
+  );
 
 /** A disabled button is drawn at the passive opacity. */
 const isDisabled = async (page: Page, testId: string) =>
@@ -161,9 +194,9 @@ appTest(
 );
 
 appTest(
-  'the verified traveller starts a conversation and lands on the new request’s chat',
+  'from the trip’s detail the verified traveller starts a conversation, lands on its chat, and the trip has the order’s earnings and no longer lists it',
   async ({ backend }) => {
-    const opened = await openProfile(backend, OMAR, TAKEABLE, OMAR_TRIP);
+    const opened = await openDetail(backend, OMAR, OMAR_TRIP);
     const { page, token } = opened;
     const earnings = async () =>
       (
@@ -176,6 +209,10 @@ appTest(
       ).travel.summary.reward.price;
     const before = await earnings();
     await checked(opened, async () => {
+      await page.getByTestId(`order-${TAKEABLE}`).waitFor();
+      const shownBefore = await totalShown(page);
+      await page.getByTestId(`order-${TAKEABLE}-profile`).click();
+      await page.getByTestId('screen-Orders.Profile').waitFor();
       await page.getByTestId('boolean-accept-tos').click();
       await page.getByTestId('order-profile-confirm').click();
       const chat = await routeNamed(page, 'Inbox.Chat');
@@ -190,13 +227,39 @@ appTest(
       });
       assert.equal(opened.sent.filter((name) => name === 'CreateRequest').length, 1);
       assert.ok((await earnings()) > before);
-      const matched = await call<{ matchedOrders: { items: { _id: string }[] } }>(
-        backend,
-        token,
-        'query M($id: ID!) { matchedOrders(travelId: $id, limit: 50) { items { _id } } }',
-        { id: OMAR_TRIP },
-      );
-      assert.ok(!matched.matchedOrders.items.some((item) => item._id === TAKEABLE));
+      assert.ok(!(await matchedOf(backend, token, OMAR_TRIP)).includes(TAKEABLE));
+
+      // Back on the trip, its list and earnings already tell of the conversation.
+      await navigateInApp(page, 'App', {
+        screen: 'Trips',
+        params: { screen: 'Trips.Detail', params: { _id: OMAR_TRIP } },
+      });
+      await routeNamed(page, 'Trips.Detail');
+      await page.getByTestId(`order-${TAKEABLE}`).waitFor({ state: 'detached' });
+      await page.waitForFunction((was) => {
+        const total = document.querySelector(
+          '[data-testid="screen-Trips.Detail"] [data-testid="summary-traveler-total"]',
+        );
+        return Boolean(total) && parseFloat(total!.textContent!.replace(/[^\d.]/g, '')) > was;
+      }, shownBefore);
+    });
+  },
+);
+
+appTest(
+  'dismissing on the profile closes it and takes the order off the trip’s detail',
+  async ({ backend }) => {
+    const opened = await openDetail(backend, OMAR, OMAR_TRIP);
+    const { page, token } = opened;
+    await checked(opened, async () => {
+      await page.getByTestId(`order-${TAKEABLE}-profile`).click();
+      await page.getByTestId('order-profile-dismiss').click();
+      await page.getByTestId('dismiss-order-confirm').click();
+      await routeNamed(page, 'Trips.Detail');
+      await page.getByTestId('screen-Orders.Profile').waitFor({ state: 'detached' });
+      await page.getByTestId(`order-${TAKEABLE}`).waitFor({ state: 'detached' });
+      assert.equal(opened.sent.filter((name) => name === 'DismissOrder').length, 1);
+      assert.ok(!(await matchedOf(backend, token, OMAR_TRIP)).includes(TAKEABLE));
     });
   },
 );
@@ -243,10 +306,10 @@ appTest('a missed order shows the notice above the order suggested in its place'
     assert.equal(await page.getByTestId('missed-order-title').innerText(), 'Bluetooth Speaker');
     const shown = await page.getByTestId('product-header-title').innerText();
     assert.notEqual(shown, 'Bluetooth Speaker');
-    assert.deepEqual(opened.sent.filter((name) => /Order/.test(name)).slice(0, 2), [
-      'PublicOrder',
-      'OrderWithSuggested',
-    ]);
+    assert.deepEqual(
+      opened.sent.filter((name) => ['PublicOrder', 'OrderWithSuggested'].includes(name)),
+      ['PublicOrder', 'OrderWithSuggested'],
+    );
   });
 });
 
@@ -254,7 +317,7 @@ appTest('ids of another traveller’s trip show the not-found state and no decis
   const opened = await openProfile(backend, TOM, TAKEABLE, OMAR_TRIP);
   const { page } = opened;
   await checked(opened, async () => {
-    await page.getByTestId('not-found').waitFor();
+    await page.getByTestId('screen-Orders.Profile').getByTestId('not-found').waitFor();
     assert.equal(await page.getByTestId('order-profile-confirm').count(), 0);
   });
 });

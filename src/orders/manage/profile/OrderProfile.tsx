@@ -22,6 +22,7 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
+import { useDismissOrder, type UpdateMatched } from '../dismiss';
 import { useGetPublicOrder, useUpdateTravelSummaryCache } from '../publicOrder';
 import { useVerification } from '../verification';
 import { footerOf, matchStateOf } from './match';
@@ -37,9 +38,6 @@ import {
   type ProfileTrip,
 } from './views';
 
-/** The rewrite function of the opener's live matched-order list. */
-type UpdateQuery = (map: (answer: unknown) => unknown) => void;
-
 export type OrderProfileParams = {
   /** The opened order. */
   _id: string;
@@ -50,7 +48,8 @@ export type OrderProfileParams = {
   /** The order's place in the opener's list and the list's count, for tracking only. */
   index?: number;
   count?: number;
-  updateQuery?: UpdateQuery;
+  /** The rewrite of the opener's live matched-order list, so that a dismissal here leaves it too. */
+  updateQuery?: UpdateMatched;
 };
 
 type Props = NativeStackScreenProps<{ 'Orders.Profile': OrderProfileParams }, 'Orders.Profile'>;
@@ -105,14 +104,7 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
   const close = useCallback(() => {
     if (nav.canGoBack()) nav.goBack();
   }, [nav]);
-  // Seam: the shared dismissal controller (useDismissOrder of ../dismiss) replaces this once it is on main.
-  const dismissal = {
-    onDismissOrder: (_o: unknown, _t: unknown) => undefined,
-    loading: false,
-    refreshDiscover: (_id: string) => undefined,
-    updateQuery,
-    onComplete: close,
-  };
+  const dismissal = useDismissOrder({ updateQuery, onComplete: close });
 
   // The page loads once, when it opens.
   useEffect(() => {
@@ -207,6 +199,7 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
     );
   }
 
+  const dismissed = { ...order, _id: order._id };
   const buttonOf = (kind: 'close' | 'dismiss' | 'confirm'): ButtonProps => {
     const common = { $size: smaller, $tone: 'l3', testID: `order-profile-${kind}` };
     if (kind === 'close')
@@ -220,8 +213,8 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
       return {
         ...common,
         title: text('action:dismiss'),
-        state: dismissal.loading ? 'processing' : 'default',
-        onPress: () => dismissal.onDismissOrder(order, trip),
+        state: dismissal.loading || dismissal.processingId === order._id ? 'processing' : 'default',
+        onPress: () => dismissal.onDismissOrder(dismissed, { ...trip }),
       };
     return {
       ...common,
