@@ -1,8 +1,10 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { MATCHEDORDERS } from '@/api';
-import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { log } from '@/app/log';
+
+import type { MatchedAnswer } from '../dismiss';
+import { withoutOrder } from '../dismiss/lists';
 
 /** The matched-order list of a trip that the trip detail keeps in the cache under fixed variables. */
 export const matchedListVariables = (travelId: string) => ({
@@ -22,16 +24,13 @@ export async function pruneMatchedOrders(
 ): Promise<void> {
   const variables = matchedListVariables(travelId);
   try {
-    const held = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedOrdersQuery | null;
-    const page = held?.matchedOrders;
-    if (!page) return;
-    const items = (page.items ?? []).filter((item) => item?._id !== orderId);
-    client.writeQuery({
-      query: MATCHEDORDERS,
-      variables,
-      data: { ...held, matchedOrders: { ...page, items, count: Math.max(0, (page.count ?? 0) - 1) } },
-    });
-    if (!items.length) await client.query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' });
+    const held = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedAnswer | null;
+    const removal = withoutOrder(held, orderId);
+    if (!removal) return;
+    client.writeQuery({ query: MATCHEDORDERS, variables, data: removal.answer as never });
+    if (!removal.answer.matchedOrders?.items?.length) {
+      await client.query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' });
+    }
   } catch (error) {
     log.error('MATCHED ORDERS CACHE', error instanceof Error ? error.message : 'failed');
   }
