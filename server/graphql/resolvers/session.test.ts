@@ -76,7 +76,8 @@ describe('password sign-in', () => {
   );
 
   it('makes an account wait after repeated failures, then takes the right password again', () =>
-    withServer({ loginThrottle: { baseDelayMs: 400 } }, async (server) => {
+    // The wait is long enough that a loaded machine still asks within it.
+    withServer({ loginThrottle: { baseDelayMs: 2000 } }, async (server) => {
       for (let i = 0; i < 5; i++)
         expect(reasonOf(await login(server, `wrong-${i}`))).toBe('invalid-credentials');
 
@@ -89,7 +90,7 @@ describe('password sign-in', () => {
       // Another account is not held up.
       expect(reasonOf(await login(server, 'traveller-pass-2', 'tom@example.com'))).toBe('signed-in');
 
-      await new Promise((resolve) => setTimeout(resolve, 450));
+      await new Promise((resolve) => setTimeout(resolve, 2100));
       expect(reasonOf(await login(server, AYLA.password))).toBe('signed-in');
       // A success starts the account afresh.
       expect(reasonOf(await login(server, 'wrong-again'))).toBe('invalid-credentials');
