@@ -1,9 +1,12 @@
 import {
+  areRangesValid,
   getBadge,
+  getChanges,
   getFilter,
   getMatchedOrdersBadge,
   getMatchedOrdersFilter,
   normalizeFilter,
+  storedFilterInput,
   type SavedTravelFilter,
   type TravelFilterForm,
 } from './filter';
@@ -203,5 +206,72 @@ describe('getBadge', () => {
   ])('%s', (_name, kind, values, onDetail, onMatchedOrders) => {
     expect(getBadge(kind, values)).toBe(onDetail);
     expect(getMatchedOrdersBadge(kind, values)).toBe(onMatchedOrders);
+  });
+});
+
+describe('getChanges', () => {
+  it.each<[string, Partial<TravelFilterForm>, object]>([
+    ['keeps nothing for a form that filters nothing', {}, {}],
+    [
+      'keeps both reward bounds in one record',
+      { reward: { minAmount: '5', maxAmount: '20', currency: 'USD' } },
+      { reward: { minAmount: 5, maxAmount: 20, currency: 'USD' } },
+    ],
+    [
+      'keeps a reward with only its upper bound',
+      { reward: { minAmount: ' ', maxAmount: '20', currency: 'USD' } },
+      { reward: { maxAmount: 20, currency: 'USD' } },
+    ],
+    [
+      'keeps a budget with its currency, reading the leading decimal number',
+      { minAmount: '12,5', maxAmount: '80.75 EUR' },
+      { minAmount: 12, maxAmount: 80.75, currency: 'EUR' },
+    ],
+    ['keeps no bound for a text that holds no number', { minAmount: 'abc' }, {}],
+    [
+      'keeps only the lists that are not empty',
+      { types: ['BOOST'], categories: [], sizes: ['SMALL'], excludedWords: ['replica'] },
+      { types: ['BOOST'], sizes: ['SMALL'], excludedWords: ['replica'] },
+    ],
+  ])('%s', (_case, fields, expected) => {
+    expect(getChanges(form(fields))).toEqual(expected);
+  });
+
+  it('keeps bounds in the travel-limit currency when the form has none', () => {
+    const noCurrency = form({
+      currency: undefined,
+      minAmount: '10',
+      reward: { minAmount: '', maxAmount: '30', currency: '' },
+    });
+    expect(getChanges(noCurrency, 'GBP')).toEqual({
+      minAmount: 10,
+      currency: 'GBP',
+      reward: { maxAmount: 30, currency: 'GBP' },
+    });
+  });
+
+  it('sends every criterion the form leaves empty as cleared, so that the trip does not keep it', () => {
+    expect(storedFilterInput(getChanges(form({ maxAmount: '50', types: ['INSTANT'] })))).toEqual({
+      minAmount: null,
+      maxAmount: 50,
+      currency: 'EUR',
+      reward: null,
+      types: ['INSTANT'],
+      categories: [],
+      sizes: [],
+      excludedWords: [],
+    });
+  });
+});
+
+describe('the range check', () => {
+  it.each<[string, Partial<TravelFilterForm>, boolean]>([
+    ['refuses a budget from 100 to 50', { minAmount: '100', maxAmount: '50' }, false],
+    ['compares whole-number parts: 10.9 to 10.5 passes', { minAmount: '10.9', maxAmount: '10.5' }, true],
+    ['refuses a reward from 30 to 20', { reward: { minAmount: '30', maxAmount: '20' } }, false],
+    ['takes a lone bound', { minAmount: '100', maxAmount: '' }, true],
+    ['takes a bound that is not a number', { minAmount: 'many', maxAmount: '5' }, true],
+  ])('%s', (_case, fields, valid) => {
+    expect(areRangesValid(form(fields))).toBe(valid);
   });
 });

@@ -200,3 +200,85 @@ export function getBadge(kind: BadgeKind | (string & {}), form: FilterFormInput)
 export function getMatchedOrdersBadge(kind: BadgeKind | (string & {}), form: FilterFormInput): number {
   return countBadge(kind, form, false);
 }
+
+/**
+ * A typed amount as the leading decimal number of its text ("12.5" is 12.5, "12,5" is 12); nothing
+ * for a blank text or one that does not start with a digit.
+ */
+function decimalAmount(text: string | null | undefined): number | undefined {
+  const match = /^\d+(\.\d+)?/.exec((text ?? '').trim());
+  return match ? Number(match[0]) : undefined;
+}
+
+/**
+ * The filter to keep on a trip for a form: each part only when the form gives it. Bounds are
+ * always kept with a currency: the form's own, else `fallbackCurrency` (the user's travel-limit
+ * currency, which the filter page names beside the amounts).
+ */
+export function getChanges(form: TravelFilterForm, fallbackCurrency?: string): TravelFilter {
+  const changes: TravelFilter = {};
+  const currency = form.currency || fallbackCurrency;
+  const minAmount = decimalAmount(form.minAmount);
+  const maxAmount = decimalAmount(form.maxAmount);
+  if (minAmount !== undefined) changes.minAmount = minAmount;
+  if (maxAmount !== undefined) changes.maxAmount = maxAmount;
+  if ((minAmount !== undefined || maxAmount !== undefined) && currency) changes.currency = currency;
+
+  const rewardMin = decimalAmount(form.reward?.minAmount);
+  const rewardMax = decimalAmount(form.reward?.maxAmount);
+  if (rewardMin !== undefined || rewardMax !== undefined) {
+    const rewardCurrency = form.reward?.currency || fallbackCurrency;
+    changes.reward = {
+      ...(rewardMin !== undefined ? { minAmount: rewardMin } : null),
+      ...(rewardMax !== undefined ? { maxAmount: rewardMax } : null),
+      ...(rewardCurrency ? { currency: rewardCurrency } : null),
+    };
+  }
+  if (form.types?.length) changes.types = [...form.types];
+  if (form.categories?.length) changes.categories = [...form.categories];
+  if (form.sizes?.length) changes.sizes = [...form.sizes];
+  if (form.excludedWords?.length) changes.excludedWords = [...form.excludedWords];
+  return changes;
+}
+
+/** Every field of a kept filter, cleared: the back end keeps a field it is not sent. */
+const CLEARED = {
+  minAmount: null,
+  maxAmount: null,
+  currency: null,
+  reward: null,
+  types: [],
+  categories: [],
+  sizes: [],
+  excludedWords: [],
+} as const;
+
+/** What a kept filter becomes when a trip's filter is saved whole. */
+export type StoredFilterInput = { [K in keyof TravelFilter]-?: TravelFilter[K] | null };
+
+/**
+ * The `filters` to send when the filter page saves its form: the form holds the whole filter, so
+ * what it leaves empty is sent cleared (null, or an empty list) and a criterion taken off the
+ * form does not stay on the trip.
+ */
+export function storedFilterInput(changes: TravelFilter): StoredFilterInput {
+  return { ...CLEARED, ...changes } as StoredFilterInput;
+}
+
+/** The leading whole number of a bound ("10.9" is 10), or nothing when it does not start with one. */
+const leadingInteger = (text: string | null | undefined) => {
+  const value = Number.parseInt((text ?? '').trim(), 10);
+  return Number.isNaN(value) ? undefined : value;
+};
+
+/** Whether a lower bound does not exceed its upper bound, comparing their whole-number parts. */
+export function isRangeValid(lower: string | null | undefined, upper: string | null | undefined): boolean {
+  const min = leadingInteger(lower);
+  const max = leadingInteger(upper);
+  return min === undefined || max === undefined || min <= max;
+}
+
+/** Whether both the budget and the reward of a form are valid ranges. */
+export const areRangesValid = (form: FilterFormInput) =>
+  isRangeValid(form?.minAmount, form?.maxAmount) &&
+  isRangeValid(form?.reward?.minAmount, form?.reward?.maxAmount);

@@ -15,8 +15,8 @@ export const routes: RouteTable = {
     entry('Trips.Profile'),
     lazyEntry('Trips.Create', () => import('./create/Create'), { auth: true }),
     lazyEntry('Trips.Edit', () => import('./edit/Edit'), { auth: true }),
-    entry('Trips.FilterBy', { auth: true }),
-    entry('Trips.SortBy', { auth: true }),
+    lazyEntry('Trips.FilterBy', () => import('./filter/FilterBy'), { auth: true }),
+    lazyEntry('Trips.SortBy', () => import('./filter/SortBy'), { auth: true }),
     lazyEntry('Trips.Feedback', () => import('@/orders/create/feedback/TravelFeedback'), { auth: true }),
   ],
   screens: [
