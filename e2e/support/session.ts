@@ -42,6 +42,7 @@ export function featureOnboardingKeys(): string[] {
  * Opens the app at `path` in a fresh browser context, with the session token already in the web
  * secure store when one is given (as after a sign-in). The feature onboardings in `seen` (all of
  * them by default) are stored as finished, so that they do not cover the screens under test.
+ * `remoteValues` are the remote-configuration values the app starts with.
  */
 export async function openWithSession(
   backend: Pick<Backend, 'url'>,
@@ -49,12 +50,14 @@ export async function openWithSession(
     token,
     path = '/',
     seen = featureOnboardingKeys(),
-  }: { token?: string; path?: string; seen?: string[] } = {},
+    remoteValues,
+  }: { token?: string; path?: string; seen?: string[]; remoteValues?: Record<string, boolean> } = {},
 ) {
   const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
   const setup = [
     token ? `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});` : '',
     ...seen.map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
+    remoteValues ? `window.__remoteValues = ${JSON.stringify(remoteValues)};` : '',
   ].join('\n');
   if (setup) await context.addInitScript(setup);
   const page = await context.newPage();
