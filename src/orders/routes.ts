@@ -15,7 +15,7 @@ export const routes: RouteTable = {
   options: { auth: true },
   modals: [
     lazyEntry('Orders.Profile', () => import('./manage/profile/OrderProfile'), { auth: true }),
-    entry('Orders.ProfileOld', { auth: true }),
+    lazyEntry('Orders.ProfileOld', () => import('./manage/profileOld/ProfileOld'), { auth: true }),
     lazyEntry('Orders.Create', () => import('./create/chooser/Create'), { auth: true }),
     lazyEntry('Orders.CreateWithURL', () => import('./create/link/CreateWithURL'), { auth: true }),
     lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),

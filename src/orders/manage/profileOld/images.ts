@@ -23,7 +23,9 @@ export interface ProfileLine {
 
 /** The lines that stand for products: typed "PRODUCT", or carrying one. */
 export const productLines = <T extends ProfileLine>(cart: readonly (T | null)[] | null | undefined): T[] =>
-  (cart ?? []).filter((line): line is T => Boolean(line) && (line!.type === 'PRODUCT' || Boolean(line!.product)));
+  (cart ?? []).filter(
+    (line): line is T => Boolean(line) && (line!.type === 'PRODUCT' || Boolean(line!.product)),
+  );
 
 /**
  * A picture address from another user's order, made safe to load: parsed as an address, http
