@@ -23,7 +23,7 @@ export const routes: RouteTable = {
     lazyEntry('Trips.List', () => import('./list/TripsList')),
     lazyEntry('Trips.Detail', () => import('./detail/TripDetail')),
     entry('Trips.Conversations'),
-    entry('Trips.MatchedOrders'),
+    lazyEntry('Trips.MatchedOrders', () => import('./matched/MatchedOrders')),
     entry('Trips.Orders'),
   ],
 };

@@ -78,7 +78,7 @@ export function useMatchedOrdersQuery({ travelId, filters, enabled, onAnswer }: 
     () => ({ travelId, skip: 0, ...(filters ? { filters } : null) }),
     [travelId, filters],
   );
-  const { data, networkStatus, fetchMore, updateQuery } = useQuery(MATCHEDORDERS, {
+  const { data, networkStatus, fetchMore, updateQuery, refetch } = useQuery(MATCHEDORDERS, {
     variables,
     skip: !enabled,
     fetchPolicy: 'cache-and-network',
@@ -122,6 +122,12 @@ export function useMatchedOrdersQuery({ travelId, filters, enabled, onAnswer }: 
       .catch((failure: unknown) => log.error('MATCHED', 'reload', failure));
   }, [client, enabled, variables]);
 
+  // Pull to refresh: the first page again, with the list's own indicator while it runs.
+  const refresh = useCallback(() => {
+    if (!enabled) return;
+    refetch(variables).catch((failure: unknown) => log.error('MATCHED', 'refresh', failure));
+  }, [enabled, refetch, variables]);
+
   const rewrite = useCallback<UpdateMatched>(
     (map) => updateQuery((held) => map(held as MatchedAnswer) as MatchedOrdersQuery),
     [updateQuery],
@@ -134,8 +140,10 @@ export function useMatchedOrdersQuery({ travelId, filters, enabled, onAnswer }: 
     sent: enabled && data !== undefined,
     loading,
     loadingMore: networkStatus === NetworkStatus.fetchMore,
+    refreshing: networkStatus === NetworkStatus.refetch,
     loadMore,
     reload,
+    refresh,
     updateQuery: rewrite,
   };
 }
