@@ -1,6 +1,6 @@
 import { NetworkStatus } from '@apollo/client';
 import { useLazyQuery, useQuery } from '@apollo/client/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { PUBLICORDER, PUBLICTRAVEL, SUGGESTEDORDER } from '@/api';
 import type { PublicOrderQuery } from '@/api/generated/graphql';
@@ -30,8 +30,14 @@ export function useOldProfileData(orderId: string, tripId: string, t: (key: stri
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
   });
-  const [askSuggested, suggestion] = useLazyQuery(SUGGESTEDORDER, { fetchPolicy: 'cache-and-network' });
+  // Asked once: the answer is kept, so that the order's record leaving the cache (after a started
+  // conversation) asks nothing again.
+  const [askSuggested, suggestion] = useLazyQuery(SUGGESTEDORDER, {
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-only',
+  });
   const asked = useRef(false);
+  const [arrived, setArrived] = useState<OldProfileOrder | null | undefined>(undefined);
 
   const orderLoading = BUSY.has(order.networkStatus);
   const publicOrder = order.data?.publicOrder ?? null;
@@ -40,7 +46,9 @@ export function useOldProfileData(orderId: string, tripId: string, t: (key: stri
     asked.current = true;
     askSuggested({ variables: { orderId } })
       .then((answer) => {
-        if (!answer.data?.suggestedOrder?._id) return;
+        const offered = (answer.data?.suggestedOrder ?? null) as OldProfileOrder | null;
+        setArrived(offered);
+        if (!offered?._id) return;
         notification.create({
           _id: 'suggestedOrder',
           $palette: 'attention',
@@ -48,10 +56,13 @@ export function useOldProfileData(orderId: string, tripId: string, t: (key: stri
           timeout: 4000,
         });
       })
-      .catch((error: unknown) => log.error('ORDER PROFILE', 'suggestion', error));
+      .catch((error: unknown) => {
+        setArrived(null);
+        log.error('ORDER PROFILE', 'suggestion', error);
+      });
   }, [orderLoading, publicOrder, askSuggested, orderId, t]);
 
-  const suggestedOrder = suggestion.called ? (suggestion.data?.suggestedOrder ?? null) : undefined;
+  const suggestedOrder = suggestion.called ? arrived : undefined;
   const shown = (
     publicOrder?._id ? publicOrder : suggestedOrder?._id ? suggestedOrder : null
   ) as OldProfileOrder | null;
@@ -59,6 +70,10 @@ export function useOldProfileData(orderId: string, tripId: string, t: (key: stri
     order: shown,
     trip: travel.data?.publicTravel ?? null,
     suggested: suggestedOrder,
-    loading: orderLoading || BUSY.has(travel.networkStatus) || suggestion.loading,
+    loading:
+      orderLoading ||
+      BUSY.has(travel.networkStatus) ||
+      suggestion.loading ||
+      (suggestion.called && arrived === undefined),
   };
 }

@@ -1,0 +1,209 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { of } from 'rxjs';
+
+import { completeAnswer } from '@/test/answers.testing';
+import { act, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
+import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
+import { notification } from '@/ui/notification';
+import { ActionSheetProvider } from '@/ui/sheet';
+
+import { findRoute } from './opener';
+import ProfileOldScreen from './ProfileOld';
+
+const mockEvent = jest.fn();
+jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
+jest.mock('@/session', () => ({
+  useAuth: () => ({ user: { _id: 'me', verified: { email: true, phone: true } } }),
+}));
+
+const order = (_id: string, title: string) => ({
+  __typename: 'Order',
+  _id,
+  orderId: `WM-${_id}`,
+  destination: 'TR',
+  cart: [
+    {
+      __typename: 'CartItem',
+      type: 'PRODUCT',
+      quantity: 1,
+      product: { __typename: 'Product', _id: `p-${_id}`, title },
+    },
+  ],
+});
+const TRIP = { __typename: 'Travel', _id: 't1', createdBy: { __typename: 'Owner', _id: 'me' } };
+
+/** The app's navigation state with the matched orders of the trip under the modal. */
+const ROOT_STATE = {
+  key: 'root',
+  routes: [
+    {
+      key: 'App-1',
+      name: 'App',
+      state: {
+        key: 'tabs',
+        routes: [
+          {
+            key: 'Trips-1',
+            name: 'Trips',
+            state: {
+              key: 'trips-stack',
+              routes: [
+                { key: 'list-1', name: 'Trips.List' },
+                { key: 'detail-1', name: 'Trips.Detail' },
+                { key: 'matched-1', name: 'Trips.MatchedOrders' },
+              ],
+            },
+          },
+        ],
+      },
+    },
+    {
+      key: 'Modals-1',
+      name: 'Modals',
+      state: { key: 'modals', routes: [{ key: 'old-1', name: 'Orders.ProfileOld' }] },
+    },
+  ],
+};
+
+async function open(answers: Record<string, unknown>, store?: Record<string, unknown>) {
+  const sent: { name: string; variables: Record<string, unknown> }[] = [];
+  const client = new ApolloClient({
+    cache: new InMemoryCache(),
+    link: new ApolloLink((operation) => {
+      sent.push({ name: operation.operationName!, variables: operation.variables });
+      return of({ data: completeAnswer(operation.query, answers[operation.operationName!] as never) });
+    }),
+  });
+  const { navigation: base } = fakeNavigation();
+  const navigation = {
+    ...base,
+    dispatch: jest.fn(),
+    getParent: () => ({ getState: () => ROOT_STATE }),
+  };
+  const route = {
+    key: 'old-1',
+    name: 'Orders.ProfileOld',
+    params: { _id: 'o1', tripId: 't1', previousRoute: 'Trips.MatchedOrders', index: 1, count: 6 },
+  };
+  await renderWithProviders(
+    <ApolloProvider client={client}>
+      <Screen navigation={navigation} routeName="Orders.ProfileOld">
+        <ActionSheetProvider>
+          <ProfileOldScreen navigation={navigation as never} route={route as never} />
+        </ActionSheetProvider>
+      </Screen>
+    </ApolloProvider>,
+    { providers: { store: { cart: { items: [] }, ...store } } },
+  );
+  return { sent, navigation };
+}
+
+const BASE = {
+  PublicTravel: { publicTravel: TRIP },
+  CreateRequest: { createRequest: { __typename: 'Request', _id: 'r1' } },
+  DismissOrder: { dismissOrder: { __typename: 'Success', success: true } },
+  MatchedOrders: { matchedOrders: null },
+  publicView: { publicView: null },
+};
+
+let notified: jest.SpyInstance;
+beforeEach(() => {
+  mockEvent.mockReset();
+  notified = jest.spyOn(notification, 'create').mockReturnValue('n');
+});
+afterEach(() => notified.mockRestore());
+
+describe('the older order profile', () => {
+  it('shows the order suggested in place of a gone one, asked for once, and starts on it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { sent, navigation } = await open({
+        ...BASE,
+        PublicOrder: { publicOrder: null },
+        SuggestedOrder: { suggestedOrder: order('o2', 'Smartwatch') },
+      });
+      await screen.findByTestId('order-old-footer');
+      expect(screen.getAllByText('ui:order-title').length).toBeGreaterThan(0);
+      expect(notified).toHaveBeenCalledWith(
+        expect.objectContaining({
+          _id: 'suggestedOrder',
+          $palette: 'attention',
+          title: 'orders:suggested-order-found',
+          timeout: 4000,
+        }),
+      );
+
+      await userEvent.press(screen.getByTestId('order-old-start'));
+      await waitFor(() => expect(sent.some((s) => s.name === 'CreateRequest')).toBe(true));
+      expect(sent.filter((s) => s.name === 'SuggestedOrder')).toHaveLength(1);
+      expect(sent.find((s) => s.name === 'CreateRequest')?.variables).toEqual({
+        data: { travelId: 't1', orderId: 'o2' },
+      });
+      const started = mockEvent.mock.calls
+        .map(([event]) => event)
+        .find((e) => e.key === 'CONVERSATION_STARTED');
+      expect(started.params).toMatchObject({
+        request: { _id: 'r1' },
+        order: { _id: 'o2' },
+        suggestedOrder: { _id: 'o2' },
+        method: 'traveler',
+        index: 1,
+        count: 6,
+      });
+      expect(notified).toHaveBeenLastCalledWith(
+        expect.objectContaining({ $palette: 'positive', title: 'requests:success-title', timeout: 3000 }),
+      );
+      // The chat opens only after the notice has shown for a moment.
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(600));
+      expect(navigation.goBack).toHaveBeenCalled();
+      expect(navigation.navigate).toHaveBeenCalledWith('Masters', {
+        screen: 'Inbox.Chat',
+        params: { _id: 'r1' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows the not-found state when neither order query gives an order', async () => {
+    const { sent } = await open({
+      ...BASE,
+      PublicOrder: { publicOrder: null },
+      SuggestedOrder: { suggestedOrder: null },
+    });
+    await screen.findByTestId('not-found');
+    expect(sent.filter((s) => s.name === 'SuggestedOrder')).toHaveLength(1);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('dismisses once the server agrees, then hands the order to its opener and closes', async () => {
+    const { sent, navigation } = await open(
+      { ...BASE, PublicOrder: { publicOrder: order('o1', 'Speaker') } },
+      { dismissOrderDontAskAgain: { value: true } },
+    );
+    await userEvent.press(await screen.findByTestId('order-old-dismiss'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(sent.find((s) => s.name === 'DismissOrder')?.variables).toEqual({ travelId: 't1', orderId: 'o1' });
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'SET_PARAMS',
+        payload: { params: { dismissedOrderId: 'o1', refetch: true } },
+        source: 'matched-1',
+        target: 'trips-stack',
+      }),
+    );
+    expect(mockEvent).toHaveBeenCalledWith(expect.objectContaining({ key: 'ORDER_DISMISSED' }));
+  });
+});
+
+describe('finding the opener', () => {
+  it('finds the latest route of the name in any branch, or nothing', () => {
+    expect(findRoute(ROOT_STATE, 'Trips.MatchedOrders')).toEqual({
+      routeKey: 'matched-1',
+      navigatorKey: 'trips-stack',
+    });
+    expect(findRoute(ROOT_STATE, 'Discover')).toBeNull();
+  });
+});
