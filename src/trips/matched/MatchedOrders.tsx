@@ -12,7 +12,7 @@ import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
-import { useDismissOrder, type MatchedAnswer } from '@/orders/manage/dismiss';
+import { useDismissOrder, useDontAskAgain, type MatchedAnswer } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
 import { FilterBar } from '@/ui/bars';
@@ -102,6 +102,9 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
   const [used, setUsed] = useState<ReadonlySet<string>>(() => new Set());
   const [startingId, setStartingId] = useState<string | null>(null);
   const dismissal = useDismissOrder({ getFilter: () => filterRef.current, updateQuery: matched.updateQuery });
+  const [dontAsk] = useDontAskAgain();
+  // How the dismissal was confirmed, for its event: at once from the card, or on the sheet.
+  const dismissMethod = dontAsk?.value === true ? 'order-card' : 'confirmation-button';
   const [createRequest, { loading: creating }] = useCustomMutation(CREATEREQUEST);
   const { allowsStart } = useVerification({ $size: smaller });
 
@@ -141,7 +144,7 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
   actions.current = {
     t,
     flow,
-    dismiss: (order) => dismissal.onDismissOrder(order, trip ?? { _id: travelId }),
+    dismiss: (order) => dismissal.onDismissOrder(order, trip ?? { _id: travelId }, dismissMethod),
     open: (order, index) => {
       track?.event?.({
         topic: 'ORDERS',
@@ -170,7 +173,11 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
               method: RequestRoles.TRAVELER,
             },
           });
-          notification.create({ $palette: 'positive', title: t('requests:success-title'), timeout: 3000 });
+          // Drawn above every stack, so that it stays in sight over the chat that opens next.
+          notification.create(
+            { $palette: 'positive', title: t('requests:success-title'), timeout: 3000 },
+            'top',
+          );
           if (request?._id) nav.navigate('Masters', { screen: 'Inbox.Chat', params: { _id: request._id } });
           setUsed((held) => new Set(held).add(order._id));
         },

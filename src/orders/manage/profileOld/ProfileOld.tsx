@@ -14,7 +14,7 @@ import { Badge, ImagesCard, ProductLiteCard, VeriticalInfoCard } from '@/cards';
 import { BasicCarousel } from '@/cards/carousel/BasicCarousel';
 import { AmazonAffilate } from '@/discover/product/AmazonAffilate';
 import { webAddressOf } from '@/orders/create/summary/productLink';
-import { useDismissOrder } from '@/orders/manage/dismiss';
+import { useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
 import { afterConversationStarted, pruneMatchedOrders } from '@/orders/manage/profile/startConversation';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
@@ -50,7 +50,6 @@ type AnyNavigation = {
   navigate: (name: string, params?: object) => void;
   goBack: () => void;
   canGoBack: () => boolean;
-  dispatch: (action: object) => void;
 };
 
 /** How long the started conversation's notice shows before its chat opens. */
@@ -88,6 +87,10 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
       returnToOpener(nav, previousRoute, { dismissedOrderId: dismissed._id, refetch: true });
     },
   });
+
+  const [dontAsk] = useDontAskAgain();
+  // How the dismissal was confirmed, for its event: at once, or on the sheet.
+  const dismissMethod = dontAsk?.value === true ? 'order-card' : 'confirmation-button';
 
   const lines = useMemo(() => productLines((order?.cart ?? []) as ProfileLine[]), [order]);
   const pictures = useMemo(() => linePictures(lines), [lines]);
@@ -170,11 +173,11 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
               },
             }),
           openChat: () => {
-            notification.create({
-              $palette: 'positive',
-              title: text('requests:success-title'),
-              timeout: 3000,
-            });
+            // Drawn above every stack, so that it outlasts this screen and shows over the chat.
+            notification.create(
+              { $palette: 'positive', title: text('requests:success-title'), timeout: 3000 },
+              'top',
+            );
             setTimeout(() => {
               if (nav.canGoBack()) nav.goBack();
               if (request?._id)
@@ -196,7 +199,7 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
           $size: smaller,
           $tone: 'l3',
           state: dismissal.loading ? 'processing' : 'default',
-          onPress: () => dismissal.onDismissOrder(shown, trip as { _id: string }),
+          onPress: () => dismissal.onDismissOrder(shown, trip as { _id: string }, dismissMethod),
           testID: 'order-old-dismiss',
         },
         {

@@ -1,32 +1,27 @@
-import { CommonActions } from '@react-navigation/native';
-
 /** A navigation state as far as the search reads it. */
 interface StateLike {
-  key?: string;
-  routes?: readonly { key?: string; name?: string; state?: StateLike }[];
+  routes?: readonly { name?: string; state?: StateLike }[];
 }
 
 /**
- * Where the latest route of a name sits in a navigation state: its own key and the key of the
- * navigator that holds it. The focused branch is not preferred: the opener of a modal lies beside it.
+ * The route names leading from the top of a navigation state down to the latest route of a
+ * name (that name last), or null when no route has it. The focused branch is not preferred: the
+ * opener of a modal lies beside it.
  */
-export function findRoute(
-  state: StateLike | undefined,
-  name: string,
-): { routeKey: string; navigatorKey: string } | null {
+export function findRoutePath(state: StateLike | undefined, name: string): string[] | null {
   if (!state?.routes) return null;
   for (let i = state.routes.length - 1; i >= 0; i--) {
     const route = state.routes[i];
-    const nested = findRoute(route.state, name);
-    if (nested) return nested;
-    if (route.name === name && route.key && state.key)
-      return { routeKey: route.key, navigatorKey: state.key };
+    if (!route.name) continue;
+    const nested = findRoutePath(route.state, name);
+    if (nested) return [route.name, ...nested];
+    if (route.name === name) return [name];
   }
   return null;
 }
 
 interface NavigationLike {
-  dispatch: (action: object) => void;
+  navigate: (action: never) => void;
   goBack: () => void;
   getState?: () => unknown;
   getParent?: () => NavigationLike | undefined;
@@ -39,15 +34,22 @@ function rootState(navigation: NavigationLike): StateLike | undefined {
   return top.getState?.() as StateLike | undefined;
 }
 
-/** Closes the screen and merges `params` into its opener's, found by the opener's route name. */
+/**
+ * Goes back to the opener, found by its route name wherever it lies, with `params` merged into
+ * its own: every screen above it (this modal included) closes. Without an opener to be found it
+ * only closes the screen.
+ */
 export function returnToOpener(navigation: NavigationLike, opener: string | undefined, params: object) {
-  const found = opener ? findRoute(rootState(navigation), opener) : null;
-  if (found) {
-    navigation.dispatch({
-      ...CommonActions.setParams(params),
-      source: found.routeKey,
-      target: found.navigatorKey,
-    });
+  const path = opener ? findRoutePath(rootState(navigation), opener) : null;
+  if (!path) {
+    navigation.goBack();
+    return;
   }
-  navigation.goBack();
+  let nested: object = { screen: path[path.length - 1], params, merge: true, pop: true };
+  for (let i = path.length - 2; i > 0; i--) nested = { screen: path[i], params: nested, pop: true };
+  const action =
+    path.length === 1
+      ? { name: path[0], params, merge: true, pop: true }
+      : { name: path[0], params: nested, pop: true };
+  navigation.navigate(action as never);
 }

@@ -8,7 +8,7 @@ import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { notification } from '@/ui/notification';
 import { ActionSheetProvider } from '@/ui/sheet';
 
-import { findRoute } from './opener';
+import { findRoutePath } from './opener';
 import ProfileOldScreen from './ProfileOld';
 
 const mockEvent = jest.fn();
@@ -78,7 +78,6 @@ async function open(answers: Record<string, unknown>, store?: Record<string, unk
   const { navigation: base } = fakeNavigation();
   const navigation = {
     ...base,
-    dispatch: jest.fn(),
     getParent: () => ({ getState: () => ROOT_STATE }),
   };
   const route = {
@@ -153,6 +152,7 @@ describe('the older order profile', () => {
       });
       expect(notified).toHaveBeenLastCalledWith(
         expect.objectContaining({ $palette: 'positive', title: 'requests:success-title', timeout: 3000 }),
+        'top',
       );
       // The chat opens only after the notice has shown for a moment.
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -184,26 +184,38 @@ describe('the older order profile', () => {
       { dismissOrderDontAskAgain: { value: true } },
     );
     await userEvent.press(await screen.findByTestId('order-old-dismiss'));
-    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(sent.find((s) => s.name === 'DismissOrder')?.variables).toEqual({ travelId: 't1', orderId: 'o1' });
-    expect(navigation.dispatch).toHaveBeenCalledWith(
+    // Back on the matched orders under the modal, which take the dismissed order from there.
+    expect(navigation.navigate).toHaveBeenCalledWith({
+      name: 'App',
+      params: {
+        screen: 'Trips',
+        params: {
+          screen: 'Trips.MatchedOrders',
+          params: { dismissedOrderId: 'o1', refetch: true },
+          merge: true,
+          pop: true,
+        },
+        pop: true,
+      },
+      pop: true,
+    });
+    expect(mockEvent).toHaveBeenCalledWith(
       expect.objectContaining({
-        type: 'SET_PARAMS',
-        payload: { params: { dismissedOrderId: 'o1', refetch: true } },
-        source: 'matched-1',
-        target: 'trips-stack',
+        key: 'ORDER_DISMISSED',
+        params: expect.objectContaining({ method: 'order-card', isSuggested: false }),
       }),
     );
-    expect(mockEvent).toHaveBeenCalledWith(expect.objectContaining({ key: 'ORDER_DISMISSED' }));
   });
 });
 
 describe('finding the opener', () => {
-  it('finds the latest route of the name in any branch, or nothing', () => {
-    expect(findRoute(ROOT_STATE, 'Trips.MatchedOrders')).toEqual({
-      routeKey: 'matched-1',
-      navigatorKey: 'trips-stack',
-    });
-    expect(findRoute(ROOT_STATE, 'Discover')).toBeNull();
+  it.each([
+    ['under the modal, in another branch', 'Trips.MatchedOrders', ['App', 'Trips', 'Trips.MatchedOrders']],
+    ['at the top', 'Modals', ['Modals']],
+    ['nowhere', 'Discover', null],
+  ])('finds a route %s', (_case, name, path) => {
+    expect(findRoutePath(ROOT_STATE, name)).toEqual(path);
   });
 });
