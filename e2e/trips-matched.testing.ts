@@ -51,14 +51,18 @@ export async function openMatched(
 /** The matched-orders screen; the trip's detail stays drawn beneath it. */
 export const matchedScreen = (page: Page) => page.getByTestId('screen-Trips.MatchedOrders');
 
-/** The orders whose cards a screen shows, in page order. */
+/** The orders whose cards a screen shows, top to bottom as drawn (the list may keep its rows in another order). */
 export function cardsOn(page: Page, screen: string): Promise<string[]> {
   return page.evaluate(
     (testId) =>
       [...document.querySelectorAll(`[data-testid="${testId}"] [data-testid^="order-"]`)]
-        .map((node) => node.getAttribute('data-testid')!)
-        .filter((id) => /^order-[0-9a-f]{24}$/.test(id))
-        .map((id) => id.slice('order-'.length)),
+        .filter((node) => /^order-[0-9a-f]{24}$/.test(node.getAttribute('data-testid')!))
+        .map((node) => ({
+          id: node.getAttribute('data-testid')!.slice(6),
+          top: node.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.id),
     `screen-${screen}`,
   );
 }
