@@ -210,6 +210,33 @@ describe('the older order profile', () => {
   });
 });
 
+describe('the shop link of the older profile', () => {
+  const withLink = (url: string) => {
+    const shown = order('o1', 'Speaker');
+    return { ...shown, cart: [{ ...shown.cart[0], product: { ...shown.cart[0].product, url } }] };
+  };
+
+  it.each([
+    ['an http address, as given', 'http://shop.example/speaker', 'http://shop.example/speaker'],
+    ['an https address', 'https://shop.example/speaker', 'https://shop.example/speaker'],
+    ['no script address', 'javascript:alert(1)', null],
+    ['no plain text', 'shop.example/speaker', null],
+  ])('opens %s', async (_case, url, opened) => {
+    const { navigation } = await open({ ...BASE, PublicOrder: { publicOrder: withLink(url) } });
+    await screen.findByTestId('order-old-footer');
+    const link = screen.queryByTestId('order-old-link');
+    if (!opened) {
+      expect(link).toBeNull();
+      return;
+    }
+    await userEvent.press(link!);
+    expect(navigation.navigate).toHaveBeenCalledWith('Browser', { title: 'Speaker', url: opened });
+    expect(mockEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ key: 'URL_CLICK', params: expect.objectContaining({ value: opened }) }),
+    );
+  });
+});
+
 describe('finding the opener', () => {
   it.each([
     ['under the modal, in another branch', 'Trips.MatchedOrders', ['App', 'Trips', 'Trips.MatchedOrders']],
