@@ -1,12 +1,9 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { of } from 'rxjs';
+import type { ApolloClient } from '@apollo/client';
 
 import { MATCHEDORDERS } from '@/api';
 import { completeAnswer } from '@/test/answers.testing';
-import { act, fireEvent, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
-import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
-import { ActionSheetProvider } from '@/ui/sheet';
+import { act, fireEvent, screen, userEvent, waitFor } from '@/test/render';
+import { recordingClient, renderScreen } from '@/test/screen.testing';
 
 import MatchedOrdersScreen from './MatchedOrders';
 
@@ -45,58 +42,36 @@ const page = (ids: string[], count: number, skip = 0) => ({
 });
 const TRIP = { travel: { __typename: 'Travel', _id: 't1', filters: null } };
 
-interface Sent {
-  name: string;
-  variables: Record<string, unknown>;
-}
-
 /** The screen over a back end that pages `ids` two at a time and answers every mutation. */
 async function open(ids: string[], params: Record<string, unknown> = {}, store?: Record<string, unknown>) {
-  const sent: Sent[] = [];
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new ApolloLink((operation) => {
-      const name = operation.operationName!;
-      sent.push({ name, variables: operation.variables });
-      const skip = Number(operation.variables.skip ?? 0);
-      const answers: Record<string, object> = {
-        Travel: TRIP,
-        MatchedOrders: page(ids.slice(skip, skip + 2), ids.length, skip),
-        DismissOrder: { dismissOrder: { __typename: 'Success', success: true } },
-        CreateRequest: { createRequest: { __typename: 'Request', _id: 'r1' } },
-        publicView: { publicView: null },
-      };
-      return of({ data: completeAnswer(operation.query, answers[name] as never) });
-    }),
+  const { client, sent } = recordingClient((name, operation) => {
+    const skip = Number(operation.variables.skip ?? 0);
+    const answers: Record<string, object> = {
+      Travel: TRIP,
+      MatchedOrders: page(ids.slice(skip, skip + 2), ids.length, skip),
+      DismissOrder: { dismissOrder: { __typename: 'Success', success: true } },
+      CreateRequest: { createRequest: { __typename: 'Request', _id: 'r1' } },
+      publicView: { publicView: null },
+    };
+    return answers[name];
   });
-  const { navigation: base } = fakeNavigation();
-  const navigation = { ...base, setParams: jest.fn() };
   const route = { key: 'm-1', name: 'Trips.MatchedOrders', params: { _id: 't1', ...params } };
-  const view = await renderWithProviders(
-    <ApolloProvider client={client}>
-      <Screen navigation={navigation} routeName="Trips.MatchedOrders">
-        <ActionSheetProvider>
-          <MatchedOrdersScreen navigation={navigation as never} route={route as never} />
-        </ActionSheetProvider>
-      </Screen>
-    </ApolloProvider>,
-    { providers: { store: { cart: { items: [] }, ...store } } },
+  const draw = (navigation: object, next: Record<string, unknown> = {}) => (
+    <MatchedOrdersScreen
+      navigation={navigation as never}
+      route={{ ...route, params: { ...route.params, ...next } } as never}
+    />
   );
+  const { navigation, redraw } = await renderScreen(client, route.name, (held) => draw(held), {
+    store: { cart: { items: [] }, ...store },
+  });
   await screen.findByTestId(`order-${ids[0]}`);
-  const redraw = (next: Record<string, unknown>) =>
-    view.rerender(
-      <ApolloProvider client={client}>
-        <Screen navigation={navigation} routeName="Trips.MatchedOrders">
-          <ActionSheetProvider>
-            <MatchedOrdersScreen
-              navigation={navigation as never}
-              route={{ ...route, params: { ...route.params, ...next } } as never}
-            />
-          </ActionSheetProvider>
-        </Screen>
-      </ApolloProvider>,
-    );
-  return { sent, navigation, client, redraw };
+  return {
+    sent,
+    navigation,
+    client,
+    redraw: (next: Record<string, unknown>) => redraw((held) => draw(held, next)),
+  };
 }
 
 const shown = () => screen.queryAllByTestId(/^order-o\d$/).map((node) => node.props.testID.slice(6));

@@ -131,6 +131,8 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
   const total = getPrice(summary?.total);
   const reward = getPrice(summary?.reward);
   const owner = shown.createdBy;
+  // A paid order shows only that it is paid, even when boosted too.
+  const badge = shown.isPaid ? PAID_BADGE : shown.isBoosted ? BOOSTED_BADGE : null;
 
   const openViewer = (start: number) => setViewer({ visible: true, start });
 
@@ -232,24 +234,9 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
       testID="screen-Orders.ProfileOld"
     >
       <Box $palette="clear" $padding={['left', 'right']} $liquid>
-        {shown.isPaid ? (
+        {badge ? (
           <>
-            <Badge
-              text={text('order:payment-done')}
-              icon="Coin"
-              $palette="positive"
-              testID="order-old-paid"
-            />
-            <Separator />
-          </>
-        ) : shown.isBoosted ? (
-          <>
-            <Badge
-              text={text('order:boosted')}
-              icon="Boost"
-              $palette="attention"
-              testID="order-old-boosted"
-            />
+            <Badge text={text(badge.text)} icon={badge.icon} $palette={badge.palette} testID={badge.testID} />
             <Separator />
           </>
         ) : null}
@@ -389,5 +376,18 @@ function AmountRow({
     </Box>
   );
 }
+
+const PAID_BADGE = {
+  text: 'order:payment-done',
+  icon: 'Coin',
+  palette: 'positive',
+  testID: 'order-old-paid',
+};
+const BOOSTED_BADGE = {
+  text: 'order:boosted',
+  icon: 'Boost',
+  palette: 'attention',
+  testID: 'order-old-boosted',
+};
 
 const styles = StyleSheet.create({ bar: { width: 3, height: 16 } });

@@ -1,12 +1,6 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
-import { of } from 'rxjs';
-
-import { completeAnswer } from '@/test/answers.testing';
-import { act, renderWithProviders, screen, userEvent, waitFor } from '@/test/render';
-import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
+import { act, screen, userEvent, waitFor } from '@/test/render';
+import { recordingClient, renderScreen } from '@/test/screen.testing';
 import { notification } from '@/ui/notification';
-import { ActionSheetProvider } from '@/ui/sheet';
 
 import { findRoutePath } from './opener';
 import ProfileOldScreen from './ProfileOld';
@@ -67,34 +61,19 @@ const ROOT_STATE = {
 };
 
 async function open(answers: Record<string, unknown>, store?: Record<string, unknown>) {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new ApolloLink((operation) => {
-      sent.push({ name: operation.operationName!, variables: operation.variables });
-      return of({ data: completeAnswer(operation.query, answers[operation.operationName!] as never) });
-    }),
-  });
-  const { navigation: base } = fakeNavigation();
-  const navigation = {
-    ...base,
-    getParent: () => ({ getState: () => ROOT_STATE }),
-  };
+  const { client, sent } = recordingClient((name) => answers[name]);
   const route = {
     key: 'old-1',
     name: 'Orders.ProfileOld',
     params: { _id: 'o1', tripId: 't1', previousRoute: 'Trips.MatchedOrders', index: 1, count: 6 },
   };
-  await renderWithProviders(
-    <ApolloProvider client={client}>
-      <Screen navigation={navigation} routeName="Orders.ProfileOld">
-        <ActionSheetProvider>
-          <ProfileOldScreen navigation={navigation as never} route={route as never} />
-        </ActionSheetProvider>
-      </Screen>
-    </ApolloProvider>,
-    { providers: { store: { cart: { items: [] }, ...store } } },
+  const { navigation } = await renderScreen(
+    client,
+    route.name,
+    (held) => <ProfileOldScreen navigation={held as never} route={route as never} />,
+    { store: { cart: { items: [] }, ...store } },
   );
+  navigation.getParent.mockReturnValue({ getState: () => ROOT_STATE });
   return { sent, navigation };
 }
 
@@ -207,6 +186,41 @@ describe('the older order profile', () => {
         params: expect.objectContaining({ method: 'order-card', isSuggested: false }),
       }),
     );
+  });
+});
+
+describe('the amounts and badge of the older profile', () => {
+  const money = (price: number) => ({ __typename: 'Money', price, currency: 'EUR' });
+  const summary = (total: number, reward: number) => ({
+    __typename: 'Summary',
+    total: money(total),
+    reward: money(reward),
+  });
+  it.each([
+    [
+      'a paid and boosted order: paid only, from its paid amounts',
+      true,
+      true,
+      'order-old-paid',
+      'ui:paid',
+      '120 EUR',
+    ],
+    ['a boosted order: from its estimate', false, true, 'order-old-boosted', 'ui:estimated-total', '100 EUR'],
+    ['a plain order: no badge', false, false, null, 'ui:estimated-total', '100 EUR'],
+  ])('%s', async (_case, isPaid, isBoosted, badge, label, total) => {
+    const shown = {
+      ...order('o1', 'Speaker'),
+      isPaid,
+      isBoosted,
+      estimatedSummary: summary(100, 10),
+      instantSummary: summary(120, 12),
+    };
+    await open({ ...BASE, PublicOrder: { publicOrder: shown } });
+    await screen.findByTestId('order-old-footer');
+    const badges = ['order-old-paid', 'order-old-boosted'].filter((id) => screen.queryByTestId(id));
+    expect(badges).toEqual(badge ? [badge] : []);
+    expect(screen.getByTestId('order-old-total')).toHaveTextContent(label, { exact: false });
+    expect(screen.getByTestId('order-old-total-amount')).toHaveTextContent(total);
   });
 });
 
