@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { useWorld } from '@/app/i18n';
 import type { FieldError } from '@/forms/FieldError';
-import { LocationInput, SelectInput, TagInput, TextInput } from '@/forms/inputs';
+import { LocationInput, SelectInput, TagInput, TextInput, type TagInputProps } from '@/forms/inputs';
 import type { PlaceItem } from '@/forms/location';
 import type { ButtonProps } from '@/ui/button';
 import { ButtonBar } from '@/ui/bars';
@@ -136,6 +136,34 @@ export function useCategorySource() {
   return useMemo(() => CATEGORY_KEYS.map((key) => ({ _id: key, label: t(`source:categories-${key}`) })), [t]);
 }
 
+/**
+ * The words whose orders a trip is not shown, typed lower-cased: an added word goes at the end of
+ * the list, a pressed one is taken out.
+ */
+export function ExcludedWordsInput({
+  words,
+  onWords,
+  ...props
+}: Omit<TagInputProps, 'tags' | 'onTagAdded' | 'onTagRemoved'> & {
+  words: readonly string[];
+  onWords: (words: string[]) => void;
+}) {
+  const t = useText();
+  return (
+    <TagInput
+      {...props}
+      lowercase
+      editable
+      label={t('placeholder:muted-words')}
+      $inputProps={{ placeholder: t('label:muted-words-input') }}
+      note={t('note:muted-words-description')}
+      tags={words}
+      onTagAdded={(word) => onWords([...words, word])}
+      onTagRemoved={(word) => onWords(words.filter((held) => held !== word))}
+    />
+  );
+}
+
 /** The details step: the words whose orders are not shown, the notes and the categories. */
 export function DetailFields({
   words,
@@ -159,19 +187,7 @@ export function DetailFields({
   const field = { errors, $tone: tone(-2), ...SIDES };
   return (
     <>
-      <TagInput
-        {...field}
-        name="product"
-        lowercase
-        editable
-        disabled={disabled}
-        label={t('placeholder:muted-words')}
-        $inputProps={{ placeholder: t('label:muted-words-input') }}
-        note={t('note:muted-words-description')}
-        tags={words}
-        onTagAdded={(word) => onWords([...words, word])}
-        onTagRemoved={(word) => onWords(words.filter((held) => held !== word))}
-      />
+      <ExcludedWordsInput {...field} name="product" disabled={disabled} words={words} onWords={onWords} />
       <Gap />
       <TextInput
         {...field}

@@ -10,7 +10,7 @@ import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { featureOnboardingNavigate } from '@/app/navigation/ref';
-import { SelectInput, TagInput, TextInput } from '@/forms/inputs';
+import { SelectInput, TextInput } from '@/forms/inputs';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { ButtonBar } from '@/ui/bars';
@@ -22,7 +22,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
-import { Gap, SIDES, useCategorySource, useText, useWizardTheme } from '../create/wizard';
+import { ExcludedWordsInput, Gap, SIDES, useCategorySource, useText, useWizardTheme } from '../create/wizard';
 import { areRangesValid, getChanges, storedFilterInput, type TravelFilterForm } from '../filter';
 import type { TripsParamList } from '../params';
 import {
@@ -243,18 +243,12 @@ export default function FilterByScreen({ navigation, route }: Props) {
         onChange={(value) => change({ sizes: Array.isArray(value) ? value : [value] })}
       />
       <Gap />
-      <TagInput
+      <ExcludedWordsInput
         {...field}
         name="muted-words"
-        lowercase
-        editable
         blurOnSubmit={false}
-        label={t('placeholder:muted-words')}
-        $inputProps={{ placeholder: t('label:muted-words-input') }}
-        note={t('note:muted-words-description')}
-        tags={form.excludedWords}
-        onTagAdded={(word) => change({ excludedWords: [...form.excludedWords, word] })}
-        onTagRemoved={(word) => change({ excludedWords: form.excludedWords.filter((held) => held !== word) })}
+        words={form.excludedWords}
+        onWords={(excludedWords) => change({ excludedWords })}
       />
       <Gap />
       <Text $negative $weight="bold" {...SIDES}>
