@@ -15,6 +15,7 @@ import { BasicCarousel } from '@/cards/carousel/BasicCarousel';
 import { AmazonAffilate } from '@/discover/product/AmazonAffilate';
 import { webAddressOf } from '@/orders/create/summary/productLink';
 import { useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
+import type { OrderProfileParams } from '@/orders/manage/profile/OrderProfile';
 import { afterConversationStarted, pruneMatchedOrders } from '@/orders/manage/profile/startConversation';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
@@ -34,16 +35,11 @@ import { ImageViewer } from './ImageViewer';
 import { linePictures, productLines, viewerImages, viewerStartIndex, type ProfileLine } from './images';
 import { returnToOpener } from './opener';
 
-export type ProfileOldParams = {
-  _id: string;
-  /** The traveller's trip the order matched. */
-  tripId: string;
-  /** The opener's route name: a dismissal returns there. */
-  previousRoute?: string;
-  /** The order's place in the opener's list and the list's count, for tracking only. */
-  index?: number;
-  count?: number;
-};
+/**
+ * The newer profile's parameters, less the opener's list rewrite, which this screen does not take:
+ * its dismissal returns to `previousRoute` with the order's `_id` instead.
+ */
+export type ProfileOldParams = Omit<OrderProfileParams, 'updateQuery'>;
 
 type Props = NativeStackScreenProps<{ 'Orders.ProfileOld': ProfileOldParams }, 'Orders.ProfileOld'>;
 type AnyNavigation = {
