@@ -154,6 +154,24 @@ describe('what a matched order opens, by the remote flag', () => {
   });
 });
 
+describe('pulling the list down', () => {
+  it('asks for the first page again and shows what the back end holds now', async () => {
+    mockFlag = true;
+    const ids = ['o1', 'o2'];
+    const { sent } = await open(ids);
+    ids.unshift('o0');
+    const before = sent.filter((s) => s.name === 'MatchedOrders').length;
+    await act(async () =>
+      fireEvent(screen.getByTestId('list-view'), 'scrollEndDrag', {
+        nativeEvent: { contentOffset: { x: 0, y: -200 }, contentSize: { width: 400, height: 2000 } },
+      }),
+    );
+    await waitFor(() => expect(shown()).toContain('o0'));
+    const asked = sent.filter((s) => s.name === 'MatchedOrders').slice(before);
+    expect(asked[0]?.variables).toEqual({ travelId: 't1', skip: 0 });
+  });
+});
+
 describe('an order leaving the list', () => {
   const cachedUnderFive = (client: ApolloClient) =>
     client.readQuery({
