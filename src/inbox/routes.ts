@@ -11,7 +11,7 @@ export const routes: RouteTable = {
   modals: [
     entry('Inbox.Guide'),
     entry('Inbox.UpdateOrder'),
-    entry('Inbox.SetDeliveryInfo'),
+    lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
     entry('Inbox.Rate'),
     entry('Inbox.ReportMissingItems'),
     entry('Inbox.ReportExpense'),

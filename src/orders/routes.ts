@@ -20,7 +20,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.CreateWithURL', () => import('./create/link/CreateWithURL'), { auth: true }),
     lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),
     entry('Orders.Browser', { auth: true }),
-    entry('Orders.FilterTrips', { auth: true }),
+    lazyEntry('Orders.FilterTrips', () => import('./manage/filterTrips/FilterTripsScreen'), { auth: true }),
     entry('Orders.BoostOptions', { auth: true }),
     entry('Orders.Edit'),
     entry('Orders.HighlightOptions'),

@@ -12,7 +12,7 @@ export type { TripsParamList } from './params';
 export const routes: RouteTable = {
   options: { auth: true },
   modals: [
-    entry('Trips.Profile'),
+    lazyEntry('Trips.Profile', () => import('./profile/TripProfile')),
     lazyEntry('Trips.Create', () => import('./create/Create'), { auth: true }),
     lazyEntry('Trips.Edit', () => import('./edit/Edit'), { auth: true }),
     lazyEntry('Trips.FilterBy', () => import('./filter/FilterBy'), { auth: true }),
@@ -22,9 +22,9 @@ export const routes: RouteTable = {
   screens: [
     lazyEntry('Trips.List', () => import('./list/TripsList')),
     lazyEntry('Trips.Detail', () => import('./detail/TripDetail')),
-    entry('Trips.Conversations'),
+    lazyEntry('Trips.Conversations', () => import('./conversations/TripConversations')),
     lazyEntry('Trips.MatchedOrders', () => import('./matched/MatchedOrders')),
-    entry('Trips.Orders'),
+    lazyEntry('Trips.Orders', () => import('./orders/TripOrders')),
   ],
 };
 

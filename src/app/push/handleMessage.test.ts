@@ -98,6 +98,22 @@ describe('handleMessage', () => {
       { link },
     ]),
     [
+      'launched into a trip’s work list, which has no link, goes through the trips tab',
+      { navigateTo: JSON.stringify({ name: 'App', screen: 'Trips.Orders', params: { _id: 't' } }) },
+      true,
+      undefined,
+      { navigate: ['App', { screen: 'Trips', params: { screen: 'Trips.Orders', params: { _id: 't' } } }] },
+    ],
+    [
+      'launched into a trip’s conversations on the shared stack',
+      {
+        navigateTo: JSON.stringify({ name: 'Masters', screen: 'Trips.Conversations', params: { _id: 't' } }),
+      },
+      true,
+      undefined,
+      { navigate: ['Masters', { screen: 'Trips.Conversations', params: { _id: 't' } }] },
+    ],
+    [
       'a target outside the link table opens nothing',
       { navigateTo: JSON.stringify({ name: 'Modals', screen: 'Wallet.Withdraw' }) },
       true,

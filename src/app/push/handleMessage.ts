@@ -1,5 +1,5 @@
 import { CONTROL_PARAMS, serialize } from '@/app/linking/params';
-import { findLinkRowByRoute, SCHEME } from '@/app/linking/table';
+import { findLinkRowByRoute, SCHEME, type LinkRow } from '@/app/linking/table';
 import { trackUTMFields, type UtmValues } from '@/app/linking/utm';
 import { log } from '@/app/log';
 import type { PushMessage } from '@/platform/push';
@@ -24,6 +24,19 @@ export const DEEP_LINK_SCREENS = [
 ];
 
 const ROOT_NAMES = ['App', 'Auth', 'Masters', 'Modals', 'ModalsWithoutGesture'];
+
+/** Screens without a link of their own that server-sent targets open by name. */
+const TARGET_ONLY: readonly LinkRow[] = ['Trips.Conversations', 'Trips.Orders'].map((route) => ({
+  route,
+  path: route,
+  root: 'App',
+  tab: 'Trips',
+  first: 'Trips.List',
+}));
+
+/** The row a target's screen is looked up by: its link, else its place as a target-only screen. */
+const targetRow = (screen: string) =>
+  findLinkRowByRoute(screen) ?? TARGET_ONLY.find((row) => row.route === screen);
 
 export const DEFAULT_TIMEOUT = 3000;
 export const IN_APP_ID = 'inapp';
@@ -66,15 +79,15 @@ function textParams(params: unknown): Record<string, string> | undefined {
 }
 
 /**
- * The message's target, when it names a route of the link table inside that route's own root
- * route; anything else (another screen, a made-up root, a record that is no target) is refused.
+ * The message's target, when it names a route of the link table (or a target-only screen) inside
+ * that route's own root route; anything else (another screen, a made-up root, a record that is no target) is refused.
  * Throws when the target is text that is not JSON.
  */
 export function readTarget(raw: unknown): NavigateTo | undefined {
   if (raw === undefined || raw === null || raw === '') return undefined;
   const record = parseRecord(raw);
   if (!record || typeof record.screen !== 'string' || typeof record.name !== 'string') return undefined;
-  const row = findLinkRowByRoute(record.screen);
+  const row = targetRow(record.screen);
   if (!row || !ROOT_NAMES.includes(record.name)) return undefined;
   // Screens of the tabs are also screens of "Masters"; link targets rebuild their own state.
   const fits =
@@ -126,7 +139,7 @@ export function handleMessage(
       if (DEEP_LINK_SCREENS.includes(target.screen)) {
         env.openLink(`${SCHEME}${target.screen}?${serialize(target.params)}`);
       } else {
-        const row = findLinkRowByRoute(target.screen);
+        const row = targetRow(target.screen);
         if (row?.tab && target.name === 'App')
           env.navigate('App', { screen: row.tab, params: { screen: target.screen, params: target.params } });
         else env.navigate(target.name, { screen: target.screen, params: target.params });

@@ -1,0 +1,143 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+
+import { useWorld } from '@/app/i18n/WorldProvider';
+import { ConversationCardLite } from '@/cards';
+import type { Request } from '@/cards/records';
+import { resolveRouteName, type Route } from '@/forms/location';
+import { useAuth } from '@/session';
+import { Empty } from '@/ui/empty';
+import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
+import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
+import { TabBar } from '@/ui/tabbar';
+
+import type { TripsParamList } from '../params';
+import { CONVERSATION_STAGES, useTripConversations, type Conversation, type StageKey } from './data';
+
+type Props = NativeStackScreenProps<TripsParamList, 'Trips.Conversations'>;
+type Navigate = (name: string, params?: object) => void;
+
+interface Scroller {
+  scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
+}
+
+/** The viewer's side in a conversation: the traveller who collects, else the shopper who ordered. */
+export const sideOf = (request: Conversation, viewerId: string | null | undefined) =>
+  viewerId && request.collector?._id === viewerId ? 'collector' : 'orderer';
+
+/**
+ * The conversations opened on one of the traveller's trips, one tab per stage, five at a time; a
+ * row opens its chat. Reached from the targets that pushes and activities carry.
+ */
+export default function TripConversationsScreen({ navigation, route }: Props) {
+  const { t: translate } = useWorld();
+  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const { themeProps } = useUI({});
+  const { user } = useAuth();
+  const { stage, selectStage, trip, requests } = useTripConversations(route.params._id);
+  const listRef = useRef<Scroller>(null);
+
+  const onTab = useCallback(
+    (next: string) => {
+      listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
+      selectStage(next as StageKey);
+    },
+    [selectStage],
+  );
+
+  const header = useMemo<HeaderOptions>(
+    () => ({
+      title: t('trips:conversations-title'),
+      isSticky: true,
+      previous: { title: resolveRouteName(trip as Route | null, false) ?? '' },
+      content: () => (
+        <>
+          <Separator />
+          <TabBar
+            source={CONVERSATION_STAGES.map((key) => ({
+              _id: key,
+              label: t(`enums:request-stage-type-${key}`),
+            }))}
+            value={stage}
+            onChange={onTab}
+            testID="conversations-tabs"
+          />
+        </>
+      ),
+    }),
+    [t, trip, stage, onTab],
+  );
+
+  // Rows are drawn by one renderer for the life of the screen; they read the viewer and the
+  // opener through the ref.
+  const rowContext = useRef({ viewerId: user?._id, open: (_id: string) => {} });
+  rowContext.current = {
+    viewerId: user?._id,
+    open: (_id) =>
+      (navigation.navigate as unknown as Navigate)('Masters', { screen: 'Inbox.Chat', params: { _id } }),
+  };
+  const [renderItem] = useState(() => ({ item }: { item: Conversation }) => (
+    <ConversationRow request={item} context={rowContext} />
+  ));
+
+  const list: LayoutList<Conversation> = {
+    type: 'FlatList',
+    data: requests.items,
+    loading: requests.loading,
+    loadingOnPullToRefresh: requests.refreshing,
+    loadingOnLoadMore: requests.loadingMore,
+    onPullToRefresh: requests.refresh,
+    onLoadMore: requests.loadMore,
+    renderItem,
+    keyExtractor,
+    renderSeparator: RowLine,
+    renderEmptyView: () => (
+      <Empty
+        title={t('trips:conversations-empty-title')}
+        description={t('trips:conversations-empty-description')}
+        illustration="Bubbles"
+        testID="conversations-empty"
+      />
+    ),
+    extraData: stage,
+  };
+
+  return (
+    <Layout
+      {...themeProps}
+      header={header}
+      list={list}
+      extraData={`${stage}:${requests.loading}:${user?._id}`}
+      ref={listRef}
+      testID="screen-Trips.Conversations"
+    />
+  );
+}
+
+const keyExtractor = (request: Conversation) => request._id;
+
+/** The thin full-width line between rows. */
+function RowLine() {
+  return <Separator $hairline />;
+}
+
+/** One conversation; drawn again only when its request changes. */
+const ConversationRow = memo(function ConversationRow({
+  request,
+  context,
+}: {
+  request: Conversation;
+  context: { current: { viewerId?: string | null; open: (_id: string) => void } };
+}) {
+  const onPress = useCallback(() => context.current.open(request._id), [context, request._id]);
+  return (
+    <ConversationCardLite
+      // The card's record type takes undefined where the selection gives null.
+      data={request as unknown as Request}
+      type={sideOf(request, context.current.viewerId)}
+      onPress={onPress}
+      testID={`conversation-${request._id}`}
+    />
+  );
+});
