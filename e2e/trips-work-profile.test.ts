@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, closeBrowser, type Backend } from './support';
+import { openWithSession, signIn } from './support/session';
+import { routeNamed } from './support/signedIn';
+
+after(closeBrowser);
+
+const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+/** Tom's trip to Amsterdam, and Ayla's order to the Netherlands that no request holds yet. */
+const TRIP = '65f0b0000000000000000009';
+const ORDER = '65e0c0000000000000000010';
+
+/** Runs a call of the app's test hooks in the page, once the navigation is up. */
+async function hooks(page: Page, call: string, ...args: unknown[]) {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
+  );
+  await page.evaluate(
+    ([name, values]) => {
+      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
+        .__appTest;
+      target[name as string](...(values as unknown[]));
+    },
+    [call, args] as const,
+  );
+}
+
+/** Opens the app (signed in when a token is given) and the trip profile with these parameters. */
+async function openProfile(backend: Backend, params: Record<string, unknown>, token?: string) {
+  const opened = await openWithSession(backend, { token });
+  // The first screen first: the navigation takes routes once it has drawn it.
+  await opened.page
+    .getByTestId(token ? 'screen-Discover' : 'screen-Onboarding')
+    .first()
+    .waitFor();
+  await hooks(opened.page, 'navigate', 'Modals', { screen: 'Trips.Profile', params });
+  return opened;
+}
+
+/** Runs the steps, then checks that the page logged no error, and closes it. */
+async function checked(
+  opened: { context: { close(): Promise<void> }; errors: string[]; consoleErrors: string[] },
+  steps: () => Promise<void>,
+) {
+  try {
+    await steps();
+    assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** The requests Ayla holds on the order. */
+async function requestsOfOrder(backend: Backend, token: string) {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      platform: 'APP',
+      version: '100',
+    },
+    body: JSON.stringify({
+      query: 'query R($filters: JSON) { requests(filters: $filters) { items { _id stage travel { _id } } } }',
+      variables: { filters: { orderId: ORDER } },
+    }),
+  });
+  return ((await res.json()) as { data: { requests: { items: Record<string, unknown>[] } } }).data.requests
+    .items;
+}
+
+appTest(
+  'a shopper starts a conversation from a matching trip and lands on the new request’s chat',
+  async ({ backend }) => {
+    const token = await signIn(backend, AYLA);
+    const opened = await openProfile(backend, { _id: TRIP, orderId: ORDER }, token);
+    const { page } = opened;
+    await checked(opened, async () => {
+      await page.getByTestId('screen-Trips.Profile').first().waitFor();
+      assert.equal(await page.getByTestId('trip-profile-traveller').innerText(), 'Tom Baker');
+      assert.equal(await page.getByTestId('trip-profile-notes').innerText(), 'Short visit to Amsterdam.');
+      assert.deepEqual(await requestsOfOrder(backend, token), []);
+
+      await page.getByTestId('trip-profile-start').click();
+      await page.getByText('Your conversation has started').waitFor();
+      const chat = await routeNamed(page, 'Inbox.Chat');
+      const created = await requestsOfOrder(backend, token);
+      assert.deepEqual(created, [{ _id: chat.params?._id, stage: 'DEAL', travel: { _id: TRIP } }]);
+      await page.getByTestId('screen-Trips.Profile').first().waitFor({ state: 'detached' });
+    });
+  },
+);
+
+appTest('signed out, the profile shows the trip and its traveller’s figures', async ({ backend }) => {
+  const opened = await openProfile(backend, { _id: TRIP });
+  const { page } = opened;
+  await checked(opened, async () => {
+    await page.getByTestId('screen-Trips.Profile').first().waitFor();
+    assert.equal(await page.getByTestId('trip-profile-traveller').innerText(), 'Tom Baker');
+    // Tom has no rating yet and no orders of his own, and fifteen trips.
+    assert.equal(await page.getByTestId('trip-profile-rate-value').innerText(), '0/5');
+    assert.equal(await page.getByTestId('trip-profile-trips-value').innerText(), '15');
+    assert.equal(await page.getByTestId('trip-profile-orders-value').innerText(), '0');
+    // Without an order there is nothing to start a conversation on: the button is faded.
+    const start = page.getByTestId('trip-profile-start-body');
+    assert.equal(await start.evaluate((el) => Number(getComputedStyle(el).opacity)), 0.4);
+  });
+});
+
+appTest('an unknown trip shows the not-found view', async ({ backend }) => {
+  const token = await signIn(backend, AYLA);
+  const opened = await openProfile(backend, { _id: 'ffffffffffffffffffffffff', orderId: ORDER }, token);
+  const { page } = opened;
+  await checked(opened, async () => {
+    await page.getByTestId('not-found').waitFor();
+    assert.ok((await page.getByTestId('not-found').innerText()).includes('Trip not found'));
+    assert.equal(await page.getByTestId('trip-profile-start').count(), 0);
+  });
+});
