@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { createModalStack } from '@/app/navigation/stacks';
+import type { RouteEntry } from '@/app/navigation/types';
 import { AuthContext } from '@/session/AuthProvider';
 import { act, renderWithProviders, screen } from '@/test/render';
 
@@ -17,6 +19,12 @@ test('signed out, the Trips tab is the sign-in placeholder', async () => {
   expect(await screen.findByTestId('auth-required')).toBeTruthy();
 });
 
+/** A screen loaded on first use cannot be fetched under Jest: a stand-in draws in its place. */
+const standIn = (entry: RouteEntry): RouteEntry =>
+  entry.load
+    ? { ...entry, load: async () => ({ default: () => <View testID={`screen-${entry.name}`} /> }) }
+    : entry;
+
 test.each([
   ['Trips.Profile', 'screen-Trips.Profile'],
   ['Trips.Create', 'auth-required'],
@@ -26,7 +34,7 @@ test.each([
   ['Trips.Feedback', 'auth-required'],
 ])('signed out, the modal %s shows %s', async (name, shown) => {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  const Modals = createModalStack({ modals: routes.modals });
+  const Modals = createModalStack({ modals: routes.modals?.map(standIn) });
   await renderWithProviders(
     <AuthContext.Provider value={{ loggedIn: false }}>
       <NavigationContainer ref={ref}>
