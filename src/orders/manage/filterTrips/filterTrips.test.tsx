@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
+
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
-import { ActionSheetProvider } from '@/ui/sheet';
+import { ActionSheetProvider, useActionSheet } from '@/ui/sheet';
 
 import { cleared, copyOf, pickEnd, pickRange, pickStart, type TripFilterCopy } from './copy';
 import { FilterTrips } from './FilterTrips';
+import { filterTripsSheet } from './index';
 
 const NOW = new Date('2027-05-10T15:30:00.000Z');
 const at = (iso: string) => new Date(iso);
@@ -129,4 +132,23 @@ describe('the panel', () => {
     const days = (handed.dateStart!.getTime() - Date.now()) / 86_400_000;
     expect(Math.round(days)).toBe(14);
   });
+});
+
+test('a host’s sheet draws the panel over the host’s filters and hears its apply', async () => {
+  const onFilter = jest.fn();
+  function Host() {
+    const { actions } = useActionSheet();
+    useEffect(
+      () => actions?.create(filterTripsSheet({ country: 'GB', sort: 'newest' }, onFilter)),
+      [actions],
+    );
+    return null;
+  }
+  await renderWithProviders(
+    <ActionSheetProvider>
+      <Host />
+    </ActionSheetProvider>,
+  );
+  await fireEvent.press(await screen.findByTestId('filter-trips-apply'));
+  expect(onFilter).toHaveBeenCalledWith({ ...EMPTY, country: 'GB' });
 });
