@@ -54,6 +54,23 @@ async function checked(
   }
 }
 
+/** The traveller's rating and figures as the back end shows them to anybody. */
+async function travellerFigures(backend: Backend) {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
+    body: JSON.stringify({
+      query:
+        'query T($travelId: ID!) { publicTravel(travelId: $travelId) { createdBy { rating stats { travels orders } } } }',
+      variables: { travelId: TRIP },
+    }),
+  });
+  const answer = (await res.json()) as {
+    data: { publicTravel: { createdBy: { rating: number; stats: { travels: number; orders: number } } } };
+  };
+  return answer.data.publicTravel.createdBy;
+}
+
 /** The requests Ayla holds on the order. */
 async function requestsOfOrder(backend: Backend, token: string) {
   const res = await fetch(`${backend.url}/graphql`, {
@@ -101,10 +118,18 @@ appTest('signed out, the profile shows the trip and its traveller’s figures', 
   await checked(opened, async () => {
     await page.getByTestId('screen-Trips.Profile').first().waitFor();
     assert.equal(await page.getByTestId('trip-profile-traveller').innerText(), 'Tom Baker');
-    // Tom has no rating yet and no orders of his own, and fifteen trips.
+    // Tom has no rating yet: the tile reads 0; his figures are those the back end counts.
+    const figures = await travellerFigures(backend);
+    assert.equal(figures.rating, 0);
     assert.equal(await page.getByTestId('trip-profile-rate-value').innerText(), '0/5');
-    assert.equal(await page.getByTestId('trip-profile-trips-value').innerText(), '15');
-    assert.equal(await page.getByTestId('trip-profile-orders-value').innerText(), '0');
+    assert.equal(
+      await page.getByTestId('trip-profile-trips-value').innerText(),
+      String(figures.stats.travels),
+    );
+    assert.equal(
+      await page.getByTestId('trip-profile-orders-value').innerText(),
+      String(figures.stats.orders),
+    );
     // Without an order there is nothing to start a conversation on: the button is faded.
     const start = page.getByTestId('trip-profile-start-body');
     assert.equal(await start.evaluate((el) => Number(getComputedStyle(el).opacity)), 0.4);

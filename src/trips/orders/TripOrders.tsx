@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { ProductTrackCard } from '@/cards';
+import { Box } from '@/ui/box';
 import type { ButtonProps } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
@@ -155,17 +156,18 @@ function RowLine() {
 function ExplanationRow() {
   return (
     <>
-      <Text
-        $negative
-        $weight="medium"
-        $size="small"
-        $opacity="secondary"
-        $align="left"
-        $padding
-        testID="orders-explanation"
-      >
-        {EXPLANATION}
-      </Text>
+      <Box $palette="clear" $padding={['left', 'right', 'top']}>
+        <Text
+          $negative
+          $weight="medium"
+          $size="small"
+          $opacity="secondary"
+          $align="left"
+          testID="orders-explanation"
+        >
+          {EXPLANATION}
+        </Text>
+      </Box>
       <Separator />
     </>
   );

@@ -142,6 +142,7 @@ export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
       header: text('trips:orders:sent-confirm:header'),
       title: text('trips:orders:sent-confirm:description'),
       direction: 'column',
+      sameWidth: true,
       buttons: [
         {
           title: text('trips:orders:sent-confirm:in-person'),

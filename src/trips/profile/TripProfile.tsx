@@ -116,6 +116,7 @@ function ProfileBody({
   const { _id, orderId, index, count } = route.params;
   const ui = useUI({});
   const size = (n: number) => (ui.closest ? ui.closest('size', n) : undefined);
+  const tone = (n: number) => (ui.closest ? ui.closest('tone', n) : undefined);
   const { user } = useAuth();
   const { track } = useTracker();
   const [createRequest, { loading: creating }] = useCustomMutation(CREATEREQUEST);
@@ -212,7 +213,7 @@ function ProfileBody({
       testID="screen-Trips.Profile"
     >
       {trip.date ? (
-        <Box $palette="clear" $padding $h="right" testID="trip-profile-departure">
+        <Box $palette="clear" $liquid $padding $v="right" testID="trip-profile-departure">
           <Text {...caption} $align="right">
             {t('trips:departure-date')}
           </Text>
@@ -228,8 +229,8 @@ function ProfileBody({
         </Text>
       </Box>
       <Separator $size="large" />
-      <Box $palette="clear" $padding={['left', 'right']} $direction="row" $v="center" $h="between">
-        <Box $palette="clear" $shrink="1">
+      <Box $palette="clear" $liquid $padding={['left', 'right']} $direction="row" $v="center" $h="between">
+        <Box $palette="clear" $shrink="1" $grow="1">
           <Text {...caption}>{t('ui:collector')}</Text>
           <Text $negative testID="trip-profile-traveller">
             {[traveller?.firstname, traveller?.lastname].filter(Boolean).join(' ')}
@@ -243,15 +244,17 @@ function ProfileBody({
         <Symbol type="picture" data={traveller ?? {}} $size={size(-1)} />
       </Box>
       <Separator $size="large" />
-      <Box $palette="clear" $direction="row" $padding={['left', 'right']} $h="between">
-        {figures.map((figure) => (
+      <Box $palette="clear" $liquid $direction="row" $padding={['left', 'right']} $h="between">
+        {figures.map((figure, index) => (
           <VeriticalInfoCard
             {...ui.themeProps}
             key={figure.key}
+            $tone={tone(-1)}
+            $margin={index === 0 ? false : ['left']}
+            $marginSize="small"
             illustration={figure.illustration}
             title={figure.title}
             value={figure.value}
-            style={THIRD}
             testID={`trip-profile-${figure.key}`}
           />
         ))}
@@ -260,5 +263,3 @@ function ProfileBody({
     </Layout>
   );
 }
-
-const THIRD = { width: '31%' } as const;

@@ -130,10 +130,10 @@ export function FilterTrips({ filters, onFilter }: FilterTripsProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0 },
+  scroll: { flexGrow: 0, width: '100%' },
   dates: { flexDirection: 'row' },
   half: { flex: 1 },
   gap: { width: 8 },
-  buttons: { flexDirection: 'row', marginTop: 8 },
+  buttons: { flexDirection: 'row', marginTop: 8, width: '100%' },
   button: { flex: 1 },
 });

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -22,8 +23,12 @@ export default function FilterTripsScreen({ navigation, route }: Props) {
     navigation.goBack();
   };
   return (
-    <Layout {...themeProps} asModal $grow={1} $v="bottom" testID="screen-Orders.FilterTrips">
-      <FilterTrips filters={route.params?.filters} onFilter={onFilter} />
+    <Layout {...themeProps} asModal $grow={1} $h="bottom" testID="screen-Orders.FilterTrips">
+      <View style={styles.full}>
+        <FilterTrips filters={route.params?.filters} onFilter={onFilter} />
+      </View>
     </Layout>
   );
 }
+
+const styles = StyleSheet.create({ full: { width: '100%' } });
