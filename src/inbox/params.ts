@@ -1,3 +1,4 @@
+import type { SetDeliveryInfoParams } from '@/requests/delivery/types';
 import type { NotificationOptions } from '@/ui/notification';
 
 import type { Role } from './side';
@@ -46,6 +47,7 @@ export type InboxParamList = {
       }
     | undefined;
   'Inbox.Documents': { _id: string };
+  'Inbox.SetDeliveryInfo': SetDeliveryInfoParams;
   'Inbox.Guide': { role: Role; requestId: string };
   'Inbox.Rate': {
     request: RequestRecord;

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { TextInput } from '@/forms/inputs';
+import type { InboxParamList } from '@/inbox/params';
 import { ButtonBar } from '@/ui/bars';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -10,12 +11,9 @@ import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
-import { isDeliveryInfoComplete, type DeliveryInfo, type SetDeliveryInfoParams } from './types';
+import { isDeliveryInfoComplete, type DeliveryInfo } from './types';
 
-type Props = NativeStackScreenProps<
-  { 'Inbox.SetDeliveryInfo': SetDeliveryInfoParams },
-  'Inbox.SetDeliveryInfo'
->;
+type Props = NativeStackScreenProps<InboxParamList, 'Inbox.SetDeliveryInfo'>;
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
