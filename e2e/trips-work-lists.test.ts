@@ -5,7 +5,8 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
-import { routeNamed } from './support/signedIn';
+import { call } from './support/cart';
+import { checkedVisit, routeNamed } from './support/signedIn';
 
 after(closeBrowser);
 
@@ -43,16 +44,6 @@ async function openAsTom(backend: Backend): Promise<Opened> {
   // Pushes are heard from the first drawn screen on.
   await opened.page.getByTestId('screen-Discover').first().waitFor();
   return { ...opened, token };
-}
-
-/** Runs the steps on an opened page, then checks that the page logged no error, and closes it. */
-async function checked(opened: Opened, steps: () => Promise<void>) {
-  try {
-    await steps();
-    assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
-  } finally {
-    await opened.context.close();
-  }
 }
 
 /** Delivers a foreground push naming a target and presses its notification. */
@@ -104,21 +95,13 @@ async function showsRows(page: Page, prefix: string, ids: string[]) {
 
 /** A request as the back end holds it for Tom. */
 async function stored(backend: Backend, token: string, requestId: string) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({
-      query:
-        'query R($requestId: ID!) { request(requestId: $requestId) { stage status deliveryInfo { courier trackingCode } } }',
-      variables: { requestId },
-    }),
-  });
-  return ((await res.json()) as { data: { request: Record<string, unknown> } }).data.request;
+  const data = await call<{ request: Record<string, unknown> }>(
+    backend,
+    token,
+    'query R($requestId: ID!) { request(requestId: $requestId) { stage status deliveryInfo { courier trackingCode } } }',
+    { requestId },
+  );
+  return data.request;
 }
 
 /** The events the app tracks from now on, in order. */
@@ -162,7 +145,7 @@ appTest(
       if (body?.operationName === 'Requests' && body.variables?.filters?.travelId === TRIP)
         asked.push(`Requests ${body.variables.filters.stage} ${body.variables.limit}`);
     });
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await openFromPush(page, { name: 'Masters', screen: 'Trips.Conversations', params: { _id: TRIP } });
       await page.getByTestId('screen-Trips.Conversations').first().waitFor();
       await tabSelected(page, 'ONGOING');
@@ -197,7 +180,7 @@ appTest(
     const opened = await openAsTom(backend);
     const { page, token } = opened;
     const events = trackedEvents(page);
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await openOrders(page);
       await tabSelected(page, 'COLLECTING');
       await page.getByTestId('orders-explanation').waitFor();
@@ -256,7 +239,7 @@ appTest(
   async ({ backend }) => {
     const opened = await openAsTom(backend);
     const { page } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await openOrders(page);
       await opened.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
       await page.getByTestId(`order-${BUYING[1]}-share`).click();
@@ -274,8 +257,8 @@ appTest(
   async ({ backend }) => {
     const first = await openAsTom(backend);
     const second = await openAsTom(backend);
-    await checked(second, async () => {
-      await checked(first, async () => {
+    await checkedVisit(second, async () => {
+      await checkedVisit(first, async () => {
         await openOrders(first.page);
         await openOrders(second.page);
         await showsRows(second.page, 'order-', BUYING);

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appTest, closeBrowser, type Backend } from './support';
 import { openWithSession, signIn } from './support/session';
-import { routeNamed } from './support/signedIn';
+import { call } from './support/cart';
+import { appHooks, checkedVisit, routeNamed } from './support/signedIn';
 
 after(closeBrowser);
 
@@ -13,21 +12,6 @@ const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', passw
 /** Tom's trip to Amsterdam, and Ayla's order to the Netherlands that no request holds yet. */
 const TRIP = '65f0b0000000000000000009';
 const ORDER = '65e0c0000000000000000010';
-
-/** Runs a call of the app's test hooks in the page, once the navigation is up. */
-async function hooks(page: Page, call: string, ...args: unknown[]) {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
-  );
-  await page.evaluate(
-    ([name, values]) => {
-      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      target[name as string](...(values as unknown[]));
-    },
-    [call, args] as const,
-  );
-}
 
 /** Opens the app (signed in when a token is given) and the trip profile with these parameters. */
 async function openProfile(backend: Backend, params: Record<string, unknown>, token?: string) {
@@ -37,57 +21,32 @@ async function openProfile(backend: Backend, params: Record<string, unknown>, to
     .getByTestId(token ? 'screen-Discover' : 'screen-Onboarding')
     .first()
     .waitFor();
-  await hooks(opened.page, 'navigate', 'Modals', { screen: 'Trips.Profile', params });
+  await appHooks(opened.page, 'navigate', 'Modals', { screen: 'Trips.Profile', params });
   return opened;
 }
 
-/** Runs the steps, then checks that the page logged no error, and closes it. */
-async function checked(
-  opened: { context: { close(): Promise<void> }; errors: string[]; consoleErrors: string[] },
-  steps: () => Promise<void>,
-) {
-  try {
-    await steps();
-    assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** The traveller's rating and figures as the back end shows them to anybody. */
-async function travellerFigures(backend: Backend) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
-    body: JSON.stringify({
-      query:
-        'query T($travelId: ID!) { publicTravel(travelId: $travelId) { createdBy { rating stats { travels orders } } } }',
-      variables: { travelId: TRIP },
-    }),
-  });
-  const answer = (await res.json()) as {
-    data: { publicTravel: { createdBy: { rating: number; stats: { travels: number; orders: number } } } };
-  };
-  return answer.data.publicTravel.createdBy;
+/** The traveller's rating and figures as the back end shows them. */
+async function travellerFigures(backend: Backend, token: string) {
+  const data = await call<{
+    publicTravel: { createdBy: { rating: number; stats: { travels: number; orders: number } } };
+  }>(
+    backend,
+    token,
+    'query T($travelId: ID!) { publicTravel(travelId: $travelId) { createdBy { rating stats { travels orders } } } }',
+    { travelId: TRIP },
+  );
+  return data.publicTravel.createdBy;
 }
 
 /** The requests Ayla holds on the order. */
 async function requestsOfOrder(backend: Backend, token: string) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({
-      query: 'query R($filters: JSON) { requests(filters: $filters) { items { _id stage travel { _id } } } }',
-      variables: { filters: { orderId: ORDER } },
-    }),
-  });
-  return ((await res.json()) as { data: { requests: { items: Record<string, unknown>[] } } }).data.requests
-    .items;
+  const data = await call<{ requests: { items: Record<string, unknown>[] } }>(
+    backend,
+    token,
+    'query R($filters: JSON) { requests(filters: $filters) { items { _id stage travel { _id } } } }',
+    { filters: { orderId: ORDER } },
+  );
+  return data.requests.items;
 }
 
 appTest(
@@ -96,7 +55,7 @@ appTest(
     const token = await signIn(backend, AYLA);
     const opened = await openProfile(backend, { _id: TRIP, orderId: ORDER }, token);
     const { page } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await page.getByTestId('screen-Trips.Profile').first().waitFor();
       assert.equal(await page.getByTestId('trip-profile-traveller').innerText(), 'Tom Baker');
       assert.equal(await page.getByTestId('trip-profile-notes').innerText(), 'Short visit to Amsterdam.');
@@ -115,11 +74,11 @@ appTest(
 appTest('signed out, the profile shows the trip and its traveller’s figures', async ({ backend }) => {
   const opened = await openProfile(backend, { _id: TRIP });
   const { page } = opened;
-  await checked(opened, async () => {
+  await checkedVisit(opened, async () => {
     await page.getByTestId('screen-Trips.Profile').first().waitFor();
     assert.equal(await page.getByTestId('trip-profile-traveller').innerText(), 'Tom Baker');
     // Tom has no rating yet: the tile reads 0; his figures are those the back end counts.
-    const figures = await travellerFigures(backend);
+    const figures = await travellerFigures(backend, await signIn(backend, AYLA));
     assert.equal(figures.rating, 0);
     assert.equal(await page.getByTestId('trip-profile-rate-value').innerText(), '0/5');
     assert.equal(
@@ -140,7 +99,7 @@ appTest('an unknown trip shows the not-found view', async ({ backend }) => {
   const token = await signIn(backend, AYLA);
   const opened = await openProfile(backend, { _id: 'ffffffffffffffffffffffff', orderId: ORDER }, token);
   const { page } = opened;
-  await checked(opened, async () => {
+  await checkedVisit(opened, async () => {
     await page.getByTestId('not-found').waitFor();
     assert.ok((await page.getByTestId('not-found').innerText()).includes('Trip not found'));
     assert.equal(await page.getByTestId('trip-profile-start').count(), 0);

@@ -1,5 +1,6 @@
 import { NetworkStatus, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
+import { isNetworkRequestInFlight } from '@apollo/client/utilities';
 import { useCallback, useMemo } from 'react';
 
 import { mergePage } from '@/app/helpers/pages';
@@ -21,14 +22,6 @@ export interface PageVariables {
 }
 
 type Item<T extends RequestsAnswer> = NonNullable<NonNullable<NonNullable<T['requests']>['items']>[number]>;
-
-const IN_FLIGHT = new Set([
-  NetworkStatus.loading,
-  NetworkStatus.setVariables,
-  NetworkStatus.fetchMore,
-  NetworkStatus.refetch,
-  NetworkStatus.poll,
-]);
 
 /** Whether requests beyond the `held` ones are still to be fetched. */
 export const hasMoreRequests = (held: number, count: number | null | undefined) => held < (count ?? 0);
@@ -56,7 +49,7 @@ export function usePagedRequests<TData extends RequestsAnswer>(
     [page],
   );
   const count = page?.count ?? 0;
-  const busy = IN_FLIGHT.has(networkStatus);
+  const busy = isNetworkRequestInFlight(networkStatus);
 
   const loadMore = useCallback(() => {
     if (skip || busy || !hasMoreRequests(items.length, count)) return;
