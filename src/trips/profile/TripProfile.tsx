@@ -190,9 +190,16 @@ function ProfileBody({
       header={{
         type: 'modal',
         title: resolveShortRouteName(where, false) ?? '',
-        subtitle: resolveCountryRouteName(where),
         isSticky: true,
         noOverlay: true,
+        // The modal header has no subtitle line of its own: the countries go under the title.
+        content: () => (
+          <Box $palette="clear" $liquid $padding={['left', 'right']} $paddingSize="xlarge">
+            <Text $negative $opacity="secondary" $size={size(-1)} testID="trip-profile-countries">
+              {resolveCountryRouteName(where)}
+            </Text>
+          </Box>
+        ),
       }}
       footer={
         <ButtonBar
