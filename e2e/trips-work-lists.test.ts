@@ -7,10 +7,9 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 import { call } from './support/cart';
 import { checkedVisit, routeNamed } from './support/signedIn';
+import { TOM } from './support/trips';
 
 after(closeBrowser);
-
-const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
 
 /** Tom's trip to Amsterdam, whose seeded requests stand in the early stages of the deal. */
 const TRIP = '65f0b0000000000000000009';

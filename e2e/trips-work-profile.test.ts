@@ -4,7 +4,8 @@ import { after } from 'node:test';
 import { appTest, closeBrowser, type Backend } from './support';
 import { openWithSession, signIn } from './support/session';
 import { call } from './support/cart';
-import { appHooks, checkedVisit, routeNamed } from './support/signedIn';
+import { checkedVisit, routeNamed } from './support/signedIn';
+import { navigateInApp } from './support/trips';
 
 after(closeBrowser);
 
@@ -21,7 +22,7 @@ async function openProfile(backend: Backend, params: Record<string, unknown>, to
     .getByTestId(token ? 'screen-Discover' : 'screen-Onboarding')
     .first()
     .waitFor();
-  await appHooks(opened.page, 'navigate', 'Modals', { screen: 'Trips.Profile', params });
+  await navigateInApp(opened.page, 'Modals', { screen: 'Trips.Profile', params });
   return opened;
 }
 

@@ -39,21 +39,6 @@ export function onlyOne(page: Page, testId: string) {
   );
 }
 
-/** Runs a call of the app's test hooks (`navigate`, `currentState`, …) once the navigation is up. */
-export async function appHooks<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
-  );
-  return page.evaluate(
-    ([name, values]) => {
-      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return target[name as string](...(values as unknown[])) as T;
-    },
-    [call, args] as const,
-  );
-}
-
 /** Runs the steps on an opened page, then checks that the page logged no error; the page is closed either way. */
 export async function checkedVisit(
   opened: { context: { close(): Promise<void> }; errors: string[]; consoleErrors: string[] },
