@@ -4,7 +4,7 @@ import { after } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { onlyOne, routeNamed } from './support/signedIn';
+import { checkedVisit, onlyOne, routeNamed } from './support/signedIn';
 import { call } from './support/cart';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 
@@ -43,19 +43,6 @@ async function openTrips(backend: Backend, user = TOM) {
   await opened.page.getByTestId('tab-trips').click();
   await opened.page.getByTestId('screen-Trips.List').waitFor();
   return { ...opened, asked, token };
-}
-
-/** Runs a test's steps on an opened page, then checks that the page logged no error, and closes it. */
-async function checked(
-  opened: { context: { close(): Promise<void> }; errors: string[]; consoleErrors: string[] },
-  steps: () => Promise<void>,
-) {
-  try {
-    await steps();
-    assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
-  } finally {
-    await opened.context.close();
-  }
 }
 
 /** The trips whose cards are on the page, in page order. */
@@ -133,7 +120,7 @@ appTest(
   async ({ backend }) => {
     const opened = await openTrips(backend);
     const { page, asked } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await tabSelected(page, 'ACTIVE');
       await page.getByTestId(`trip-${ACTIVE[0]}`).waitFor();
       assert.deepEqual(asked, [{ status: 'ACTIVE', skip: 0 }]);
@@ -170,7 +157,7 @@ appTest(
 appTest('a traveller without trips sees each status’s own empty texts', async ({ backend }) => {
   const opened = await openTrips(backend, NORA);
   const { page } = opened;
-  await checked(opened, async () => {
+  await checkedVisit(opened, async () => {
     for (const [key, title] of [
       ['ACTIVE', 'No active trips'],
       ['PASSED', 'No passed trips'],
@@ -190,7 +177,7 @@ appTest(
   async ({ backend }) => {
     const opened = await openTrips(backend);
     const { page } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       const tracked: Promise<{ key?: string; params?: unknown } | undefined>[] = [];
       page.on('console', (message) => {
         if (message.text().startsWith('[INFO] TRACK:EVENT'))
@@ -228,7 +215,7 @@ appTest(
   async ({ backend }) => {
     const opened = await openTrips(backend);
     const { page, asked, token } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await page.getByTestId(`trip-${ACTIVE[0]}`).waitFor();
       // Only a reload can show this: the list holds the active trips already.
       await unpublish(backend, token, ACTIVE[0]);
@@ -268,7 +255,7 @@ appTest(
   async ({ backend }) => {
     const opened = await openWithSession(backend, {});
     const { page } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       await page.getByTestId('screen-Onboarding').waitFor();
       await hooks(page, 'navigate', 'Modals', { screen: 'Trips.Profile', params: { _id: ACTIVE[0] } });
       await page.getByTestId('screen-Trips.Profile').waitFor();
@@ -310,7 +297,7 @@ for (const [name, path, tripsStack, modal] of LINKS) {
     const token = await signIn(backend, TOM);
     const opened = await openWithSession(backend, { token, path });
     const { page } = opened;
-    await checked(opened, async () => {
+    await checkedVisit(opened, async () => {
       const top = modal ?? tripsStack.at(-1)!.name;
       await page.getByTestId(`screen-${top}`).waitFor();
       await routeNamed(page, top);
