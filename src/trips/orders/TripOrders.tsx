@@ -3,11 +3,11 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { ProductTrackCard } from '@/cards';
+import { useShareLink } from '@/platform/useShareLink';
 import { Box } from '@/ui/box';
 import type { ButtonProps } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
-import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { TabBar } from '@/ui/tabbar';
@@ -21,12 +21,6 @@ import { useOrderMarks } from './useOrderMarks';
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Orders'>;
 type Navigate = (name: string, params?: object) => void;
 type Translate = (key: string) => string;
-
-// Seam: the platform share layer (`shareLink` of '@/platform/share') takes this line's place once it is on main.
-const shareLink = async (_: {
-  title: string;
-  url: string;
-}): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> => 'failed';
 
 /** The fixed explanation over the list. */
 const EXPLANATION =
@@ -55,6 +49,7 @@ export default function TripOrdersScreen({ navigation, route }: Props) {
   const navigate = navigation.navigate as unknown as Navigate;
   const { stage, setStage, rows, list, moved } = useTripOrders(route.params._id);
   const marks = useOrderMarks({ navigate, onSettled: moved });
+  const shareLink = useShareLink();
 
   const header = useMemo<HeaderOptions>(
     () => ({
@@ -88,16 +83,8 @@ export default function TripOrdersScreen({ navigation, route }: Props) {
       else if (action === 'deliver') marks.deliver(request);
       else navigate('Masters', { screen: 'Inbox.Chat', params: { _id: request._id } });
     },
-    share: (request) => {
-      void shareLink(shareContentOf(request)).then((outcome) => {
-        if (outcome === 'copied')
-          notification.create({
-            $palette: 'positive',
-            title: t('ui:copied-to-the-clipboard'),
-            timeout: 3000,
-          });
-      });
-    },
+    // A cancelled or failed share says nothing; where the link is copied instead, the layer says so.
+    share: (request) => void shareLink(shareContentOf(request)),
   };
   const [renderItem] = useState(() => ({ item }: { item: OrdersRow }) => {
     if (item === HEADER_ROW) return <ExplanationRow />;
