@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { TextInput } from '@/forms/inputs';
 import type { InboxParamList } from '@/inbox/params';
 import { ButtonBar } from '@/ui/bars';
@@ -23,11 +23,7 @@ const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
  * with nothing handed back.
  */
 export default function SetDeliveryInfoScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback(
-    (key: string, params?: Record<string, unknown>) => (translate ? translate(key, params) : key),
-    [translate],
-  );
+  const t = useText();
   const ui = useUI({});
   const tone = (n: number) => (ui.closest ? ui.closest('tone', n) : 'main');
   const sheets = useActionSheet().actions;

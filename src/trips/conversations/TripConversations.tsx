@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { ConversationCardLite } from '@/cards';
 import type { Request } from '@/cards/records';
 import { resolveRouteName, type Route } from '@/forms/location';
@@ -31,8 +31,7 @@ export const sideOf = (request: Conversation, viewerId: string | null | undefine
  * row opens its chat. Reached from the targets that pushes and activities carry.
  */
 export default function TripConversationsScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const { stage, selectStage, trip, requests } = useTripConversations(route.params._id);

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { ProductTrackCard } from '@/cards';
 import { useShareLink } from '@/platform/useShareLink';
 import { Box } from '@/ui/box';
@@ -43,8 +43,7 @@ interface RowContext {
  * activities carry.
  */
 export default function TripOrdersScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback<Translate>((key) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const navigate = navigation.navigate as unknown as Navigate;
   const { stage, setStage, rows, list, moved } = useTripOrders(route.params._id);

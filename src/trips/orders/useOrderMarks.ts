@@ -1,7 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 
 import { ITEMSACQUIRED, ITEMSSENT } from '@/api';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import type { DeliveryInfo } from '@/requests/delivery/types';
 import { useTracker } from '@/tracking';
@@ -31,8 +31,7 @@ export interface OrderMarksOptions {
  * failure shows the runner's message and tracks nothing.
  */
 export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
-  const { t } = useWorld();
-  const text = useCallback((key: string) => (t ? t(key) : key), [t]);
+  const text = useText();
   const { track } = useTracker();
   const sheets = useActionSheet().actions;
   const [sendAcquired, acquired] = useCustomMutation(ITEMSACQUIRED);

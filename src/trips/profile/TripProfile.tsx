@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { CREATEREQUEST, PUBLICORDER, PUBLICTRAVEL } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import type { PublicTravelQuery } from '@/api/generated/graphql';
 import { Day } from '@/app/day/Day';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { Missing, NotFound } from '@/app/states';
 import { VeriticalInfoCard } from '@/cards';
@@ -37,8 +37,7 @@ type Navigation = { navigate: (name: string, params?: object) => void; goBack: (
  */
 export default function TripProfileScreen({ navigation, route }: Props) {
   const { _id, orderId } = route.params;
-  const { t: translate } = useWorld();
-  const t = useCallback<Translate>((key, params) => (translate ? translate(key, params) : key), [translate]);
+  const t = useText();
   const travel = useQuery(PUBLICTRAVEL, {
     variables: { travelId: _id },
     fetchPolicy: 'cache-and-network',

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { CountryInput, DateInput, RadioInput } from '@/forms/inputs';
 import { BottomBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
@@ -39,8 +39,7 @@ const SCOPE = { scope: 'bars' } as const;
  * nothing and never closes itself.
  */
 export function FilterTrips({ filters, onFilter }: FilterTripsProps) {
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const ui = useUI({}, [], SCOPE);
   const tone = (n: number) => (ui.closest ? ui.closest('tone', n) : 'main');
   const [copy, setCopy] = useState<TripFilterCopy>(() => copyOf(filters));
