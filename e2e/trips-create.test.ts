@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, startBackendProcess, type Backend } from './support';
-import { routeNamed } from './support/signedIn';
+import { partsSettled, routeNamed } from './support/signedIn';
 import { call } from './support/cart';
 import { openSignedIn } from './support/trips';
 
@@ -138,6 +138,7 @@ test('with the back end stopped, creating shows the network message and keeps th
     await page.getByTestId('trip-next').click();
     await page.getByTestId('input-description').fill('Two parcels at most.');
 
+    await partsSettled(page);
     await backend.stop();
     await page.getByTestId('trip-create').click();
     await page.getByText(NETWORK).waitFor();

@@ -3,7 +3,7 @@ import { after } from 'node:test';
 
 import { appTest, closeBrowser, startBackendProcess } from './support';
 import { call } from './support/cart';
-import { routeNamed } from './support/signedIn';
+import { partsSettled, routeNamed } from './support/signedIn';
 import {
   checked,
   EARNING_TRIP,
@@ -156,6 +156,7 @@ appTest('with the back end stopped, a dismissal says so and the order comes back
       async () => {
         const [first] = await matchedIds(backend, token, MAIN_TRIP);
         await page.getByTestId(`order-${first}`).waitFor();
+        await partsSettled(page);
         await backend.stop();
         await page.getByTestId(`order-${first}-dismiss`).click();
         await page.getByTestId('dismiss-order-confirm').click();

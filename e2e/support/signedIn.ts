@@ -51,3 +51,14 @@ export async function checkedVisit(
     await opened.context.close();
   }
 }
+
+/**
+ * Waits until the parts the app fetches once the page settles have arrived (the notices among
+ * them), so that a test may then stop the back end and still see the app say so.
+ */
+export async function partsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __appTest?: object }).__appTest);
+  await page.evaluate(() =>
+    (window as unknown as { __appTest: { partsSettled(): Promise<void> } }).__appTest.partsSettled(),
+  );
+}

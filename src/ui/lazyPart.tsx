@@ -44,10 +44,24 @@ export function lazyPart<P extends object>(
  * draw: for the views that report failures, since the notice that the back end cannot be reached
  * must not itself wait for the back end.
  */
+const settling: Promise<void>[] = [];
+
 export function fetchWhenSettled(part: { preload: () => Promise<void> }): void {
   if (typeof window === 'undefined') return;
-  const fetchPart = () => void part.preload();
-  const page = window as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-  if (typeof page.requestIdleCallback === 'function') page.requestIdleCallback(fetchPart, { timeout: 5000 });
-  else setTimeout(fetchPart, 3000);
+  settling.push(
+    new Promise((done) => {
+      const fetchPart = () => void part.preload().then(done);
+      const page = window as {
+        requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+      };
+      if (typeof page.requestIdleCallback === 'function')
+        page.requestIdleCallback(fetchPart, { timeout: 5000 });
+      else setTimeout(fetchPart, 3000);
+    }),
+  );
+}
+
+/** Settles once every part queued by `fetchWhenSettled` has been fetched or has failed to be. */
+export function partsSettled(): Promise<void> {
+  return Promise.all(settling).then(() => undefined);
 }
