@@ -22,11 +22,23 @@ export interface PickSourceProps {
   asModal?: boolean;
 }
 
+/** How the sheet is named and titled; the "ui:pick" title when absent, none with null. */
+export interface PickSheetOptions {
+  key?: string;
+  title?: string | null;
+}
+
 /**
  * The picking road of the picture and file inputs: a two-button sheet (camera or photo library)
  * whose buttons close it, set the status bar for the picker and open it with the given options.
+ * The callbacks may be given as a function, called when a button is chosen, so that each pick
+ * gets callbacks of its own.
  */
-export function usePickSheet(props: PickSourceProps & { $palette?: string }, testID: string) {
+export function usePickSheet(
+  props: PickSourceProps & { $palette?: string },
+  testID: string,
+  sheetOptions: PickSheetOptions = {},
+) {
   const { t } = useWorld();
   const tr = (key: string) => t?.(key) ?? key;
   const sheet = useActionSheet().actions;
@@ -48,16 +60,18 @@ export function usePickSheet(props: PickSourceProps & { $palette?: string }, tes
     resetStatusBar: (asModal) => ui.resetStatusBar({ asModal }),
   });
 
-  return (options: PickerOptions, callbacks: PickerCallbacks) => {
+  return (options: PickerOptions, callbacks: PickerCallbacks | (() => PickerCallbacks)) => {
     if (!sheet) return;
     const run = (open: OpenPicker) => () => {
       sheet.close();
       // Dark content over a light page, light over a dark one, while the picker is up.
       ui.setStatusBar(ui.mode === 'dark' ? 'light' : 'dark');
-      void open(options, callbacks);
+      void open(options, typeof callbacks === 'function' ? callbacks() : callbacks);
     };
+    const { key, title } = sheetOptions;
     sheet.create({
-      title: tr('ui:pick'),
+      key,
+      title: title === null ? undefined : (title ?? tr('ui:pick')),
       direction: 'column',
       buttons: [
         {

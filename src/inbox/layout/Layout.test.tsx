@@ -115,6 +115,19 @@ describe('what the frame draws', () => {
   });
 });
 
+describe('the load-more logo', () => {
+  test.each([
+    ['an inverted list: at the top, under the header', true, 'chat-list-header-space'],
+    ['a list in reading order: at the bottom', false, 'chat-list-footer-space'],
+  ])('stands at the end older items load at, %s', async (_case, inverted, neighbour) => {
+    await renderWithProviders(
+      <Layout header={header} footer={footer} footerHeight={170} list={listOf({ inverted })} />,
+    );
+    const beside = screen.getByTestId('chat-list-load-more').parent?.children ?? [];
+    expect(beside.map((node) => (typeof node === 'string' ? node : node.props.testID))).toContain(neighbour);
+  });
+});
+
 describe('the spacer at the newest end', () => {
   test('is as tall as the given footer height until the footer is measured, then as the footer', async () => {
     await renderWithProviders(

@@ -240,6 +240,8 @@ function ListBody(props: ListBodyProps) {
     : { onEndReached: loadMore, onEndReachedThreshold: threshold };
   const space = footerSpace(hasFooter, footerHeight);
 
+  // Older messages load at the far end: the top of an inverted list, under the header.
+  const loadMoreRow = <LoadMoreRow progress={indicators.more} centred testID="chat-list-load-more" />;
   const headerPart = (
     <View>
       {list.header?.()}
@@ -248,12 +250,13 @@ function ListBody(props: ListBodyProps) {
           {list.loading ? <LoadingSign $size="xsmall" testID="chat-list-loading" /> : null}
         </Animated.View>
       </View>
+      {inverted ? loadMoreRow : null}
     </View>
   );
   const footerPart = (
     <View>
       {list.footer?.()}
-      <LoadMoreRow progress={indicators.more} centred testID="chat-list-load-more" />
+      {inverted ? null : loadMoreRow}
       <ClosingSeparator {...footerSeparatorProps} />
       {space !== null ? (
         <View style={{ height: space, width: '100%' }} testID="chat-list-footer-space" />

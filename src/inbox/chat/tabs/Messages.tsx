@@ -1,4 +1,4 @@
-import { Layout, type ChatLayoutList } from '../../layout';
+import { Messages as MessageList } from '../../messages';
 import type { QuickMessageTemplate } from '../data';
 import type { TabViewProps } from './types';
 
@@ -7,20 +7,15 @@ export interface MessagesProps extends TabViewProps {
   quickMessages: readonly QuickMessageTemplate[];
 }
 
-const NO_MESSAGES: ChatLayoutList = { type: 'FlatList', data: [], inverted: true };
-
-/**
- * The chat tab: the request's messages in the chat frame, under the chat header. The message
- * list, its quick replies and the chat bar are drawn here; until then the frame stands empty.
- */
-export function Messages({
-  request: _request,
-  header,
-  quickMessages: _quickMessages,
-  isFocused,
-  ...theme
-}: MessagesProps) {
+/** The chat tab: the request's live message list with its quick replies and chat bar. */
+export function Messages({ request, header, quickMessages, isFocused, ...theme }: MessagesProps) {
   return (
-    <Layout {...theme} header={header} list={NO_MESSAGES} isFocused={isFocused} testID="chat-tab-messages" />
+    <MessageList
+      {...theme}
+      request={request}
+      header={header}
+      quickMessages={quickMessages}
+      isFocused={isFocused}
+    />
   );
 }
