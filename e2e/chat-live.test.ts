@@ -28,13 +28,15 @@ const { ayla: AYLA, tom: TOM } = PARTIES;
 
 const CHAT_MESSAGES = `query ($id: ID!) { messages(requestId: $id, limit: 100) { count items { _id body read type attachment } } }`;
 
+interface ServerPage {
+  count: number;
+  items: { _id: string; body: string; read: string[]; type: string; attachment: Record<string, unknown> }[];
+}
+
 /** The request's messages as a party reads them on the back end. */
 async function serverMessages(backend: Parameters<typeof asParty>[0], token: string, requestId: string) {
-  const data = await asParty(backend, token, CHAT_MESSAGES, { id: requestId });
-  return data.messages as {
-    count: number;
-    items: { _id: string; body: string; read: string[]; type: string; attachment: any }[];
-  };
+  const data = await asParty<{ messages: ServerPage }>(backend, token, CHAT_MESSAGES, { id: requestId });
+  return data.messages;
 }
 
 appTest(

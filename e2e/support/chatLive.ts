@@ -56,7 +56,12 @@ export async function onPages(pages: ChatPage[], steps: () => Promise<void>) {
 }
 
 /** A GraphQL call to the back end as a party. */
-export async function asParty(backend: Backend, token: string, query: string, variables: object = {}) {
+export async function asParty<T = Record<string, unknown>>(
+  backend: Backend,
+  token: string,
+  query: string,
+  variables: object = {},
+): Promise<T> {
   const res = await fetch(`${backend.url}/graphql`, {
     method: 'POST',
     headers: {
@@ -67,9 +72,9 @@ export async function asParty(backend: Backend, token: string, query: string, va
     },
     body: JSON.stringify({ query, variables }),
   });
-  const answer = (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+  const answer = (await res.json()) as { data?: T; errors?: { message: string }[] };
   assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data ?? {};
+  return answer.data as T;
 }
 
 /** The next `times` calls of a GraphQL operation fail on the back end with this message. */

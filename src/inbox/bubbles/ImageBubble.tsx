@@ -45,7 +45,7 @@ function ImageBubbleView({ message, incoming }: BubbleProps) {
           const box = { width, height: (width * Number(file.meta?.height)) / Number(file.meta?.width) };
           return (
             <View key={file._id ?? i} style={[bubbleCorners(incoming), i > 0 && styles.next, box]}>
-              <Image file={file} style={box} testID="image-bubble-picture" />
+              <Image file={file} style={box} testID="chat-picture" />
             </View>
           );
         })}

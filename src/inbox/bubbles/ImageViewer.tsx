@@ -45,34 +45,34 @@ export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageVie
             {t('chat:picture-missing')}
           </Text>
         )}
-        <View style={styles.bar}>
-          <Button
-            $palette="melody-noir"
-            $circle
-            $size="small"
-            icon="ArrowLeft"
-            disabled={at <= 0}
-            onPress={() => setIndex(at - 1)}
-            accessibilityLabel={t('action:previous')}
-            testID="image-viewer-previous"
-          />
-          {addresses.length > 1 ? (
+        {addresses.length > 1 ? (
+          <View style={styles.bar}>
+            <Button
+              $palette="melody-noir"
+              $circle
+              $size="small"
+              icon="ArrowLeft"
+              disabled={at <= 0}
+              onPress={() => setIndex(at - 1)}
+              accessibilityLabel={t('action:previous')}
+              testID="image-viewer-previous"
+            />
             <Text
               $palette="melody-noir"
               testID="image-viewer-position"
             >{`${at + 1} / ${addresses.length}`}</Text>
-          ) : null}
-          <Button
-            $palette="melody-noir"
-            $circle
-            $size="small"
-            icon="ArrowRight"
-            disabled={at >= last}
-            onPress={() => setIndex(at + 1)}
-            accessibilityLabel={t('action:next')}
-            testID="image-viewer-next"
-          />
-        </View>
+            <Button
+              $palette="melody-noir"
+              $circle
+              $size="small"
+              icon="ArrowRight"
+              disabled={at >= last}
+              onPress={() => setIndex(at + 1)}
+              accessibilityLabel={t('action:next')}
+              testID="image-viewer-next"
+            />
+          </View>
+        ) : null}
         <View style={styles.close}>
           <Button
             $palette="melody-noir"

@@ -115,7 +115,7 @@ export function ChatBar(props: ChatBarProps) {
         state={pickId ? 'uploading' : undefined}
         disabled={disabled}
         onPress={pick}
-        accessibilityLabel={t('chat:add-picture')}
+        accessibilityLabel={t(pickId ? 'chat:picture-uploading' : 'chat:add-picture')}
         testID="chat-bar-picture"
       />
       <Box {...theme} $tone={ui.closest?.('tone', 1)} $radius $radiusSize="large" style={styles.field}>
