@@ -7,16 +7,9 @@ import type { Page } from 'playwright-core';
 
 import { ROOT } from '../scripts/webExport';
 
-import { appTest, closeBrowser } from './support';
-import {
-  asParty,
-  holdOperation,
-  LONG_CHAT,
-  onPages,
-  openChat,
-  PARTIES,
-  sentOperations,
-} from './support/chatLive';
+import { appTest, closeBrowser, throttleUploads } from './support';
+import { holdOperation, LONG_CHAT, onPages, openChat, PARTIES, sentOperations } from './support/chatLive';
+import { call } from './support/cart';
 
 after(closeBrowser);
 
@@ -36,18 +29,6 @@ async function pickPicture(page: Page) {
   await (await chooser).setFiles(PICTURE);
 }
 
-/** Limits how fast the page sends (bytes per second), or lifts the limit. */
-async function uploadSpeed(page: Page, bytesPerSecond: number | null) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: bytesPerSecond ?? -1,
-  });
-}
-
 /** The ids of the picture rows drawn now, newest last. */
 const pictureRows = (page: Page) =>
   page.$$eval('[data-testid^="image-bubble-"]', (nodes) =>
@@ -65,8 +46,8 @@ async function waitForPictures(page: Page, count: number, except: string[] = [])
 
 const IMAGE_MESSAGES = `query ($id: ID!) { messages(requestId: $id, limit: 100) { items { _id type attachment } } }`;
 
-async function storedPictures(backend: Parameters<typeof asParty>[0], token: string) {
-  const data = await asParty<{
+async function storedPictures(backend: Parameters<typeof call>[0], token: string) {
+  const data = await call<{
     messages: { items: { _id: string; type: string; attachment: { files: { key: string }[] } }[] };
   }>(backend, token, IMAGE_MESSAGES, { id: LONG_CHAT });
   return data.messages.items.filter((m) => m.type === 'IMAGE');
@@ -79,7 +60,7 @@ appTest(
     const shopper = await openChat(backend, AYLA, LONG_CHAT);
     await onPages([shopper, traveller], async () => {
       const { page } = shopper;
-      await uploadSpeed(page, 8000);
+      await throttleUploads(page, 8000);
       await pickPicture(page);
 
       // Shown from the device at once, under its pick id, while the button says a pick is running.
@@ -93,7 +74,7 @@ appTest(
       await page.getByTestId(`chat-row-${pickId}`).getByTestId('message-progress').waitFor();
       assert.match(await page.getByTestId('message-progress').innerText(), /^\d{1,2}% - $/);
 
-      await uploadSpeed(page, null);
+      await throttleUploads(page, null);
       await page.getByTestId(`chat-row-${pickId}`).waitFor({ state: 'detached' });
       const [sent] = await waitForPictures(page, 1);
       assert.notEqual(sent, pickId, 'the server’s message took the pick’s place');

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
 import {
-  asParty,
   CLOSED_CHAT,
   failNext,
   holdOperation,
@@ -20,6 +19,7 @@ import {
   sentOperations,
   storedRowId,
 } from './support/chatLive';
+import { call } from './support/cart';
 import { routeNamed, signIn } from './support/signedIn';
 
 after(closeBrowser);
@@ -34,8 +34,8 @@ interface ServerPage {
 }
 
 /** The request's messages as a party reads them on the back end. */
-async function serverMessages(backend: Parameters<typeof asParty>[0], token: string, requestId: string) {
-  const data = await asParty<{ messages: ServerPage }>(backend, token, CHAT_MESSAGES, { id: requestId });
+async function serverMessages(backend: Parameters<typeof call>[0], token: string, requestId: string) {
+  const data = await call<{ messages: ServerPage }>(backend, token, CHAT_MESSAGES, { id: requestId });
   return data.messages;
 }
 
@@ -224,14 +224,9 @@ appTest(
       const { page } = shopper;
       const address = `${backend.url}/shops/northwind`;
       const host = new URL(address).host;
-      await asParty(
-        backend,
-        tomToken,
-        'mutation ($data: MessageInput) { createMessage(data: $data) { _id } }',
-        {
-          data: { requestId: LONG_CHAT, type: 'TEXT', body: `It is here: ${address} (the blue one)` },
-        },
-      );
+      await call(backend, tomToken, 'mutation ($data: MessageInput) { createMessage(data: $data) { _id } }', {
+        data: { requestId: LONG_CHAT, type: 'TEXT', body: `It is here: ${address} (the blue one)` },
+      });
       const link = page.getByTestId('message-link');
       await link.waitFor();
       assert.equal(await link.innerText(), address);

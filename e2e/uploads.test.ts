@@ -7,7 +7,7 @@ import type { Page, Request, Route } from 'playwright-core';
 
 import { ROOT } from '../scripts/webExport';
 
-import { appTest, closeBrowser, startBackend } from './support';
+import { appTest, closeBrowser, startBackend, throttleUploads } from './support';
 
 after(closeBrowser);
 
@@ -69,18 +69,6 @@ async function storedFiles(page: Page, ids: string[]) {
   }, want);
 }
 
-/** Slows the page's uploads to a crawl, so that their progress can be seen. */
-async function slowUploads(page: Page, bytesPerSecond: number | null) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: bytesPerSecond ?? -1,
-  });
-}
-
 const sentCount = async (page: Page) => page.getByTestId('uploads-sent').innerText();
 
 appTest(
@@ -91,7 +79,7 @@ appTest(
     page.on('request', (request) => {
       if (request.url().endsWith('/sign/upload')) signs.push({ at: Date.now(), request });
     });
-    await slowUploads(page, 500);
+    await throttleUploads(page, 500);
 
     const pickedAt = await pickFile(page);
     const item = page.getByTestId('files-files-item');
@@ -110,7 +98,7 @@ appTest(
     await badge.waitFor();
     assert.match(await badge.innerText(), /^%\d+$/);
 
-    await slowUploads(page, null);
+    await throttleUploads(page, null);
     await page.locator('[data-testid^="files-files-badge-"]').first().waitFor({ state: 'detached' });
     // The stored picture takes the local one's place once it has loaded, a moment after the badge goes.
     const img = item.locator('img').first();

@@ -123,3 +123,15 @@ export function appTest(name: string, fn: (ctx: AppTestContext) => Promise<void>
     }
   });
 }
+
+/** Limits how fast the page uploads (bytes per second), so that progress can be seen; null lifts it. */
+export async function throttleUploads(page: Page, bytesPerSecond: number | null) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: bytesPerSecond ?? -1,
+  });
+}

@@ -55,28 +55,6 @@ export async function onPages(pages: ChatPage[], steps: () => Promise<void>) {
   }
 }
 
-/** A GraphQL call to the back end as a party. */
-export async function asParty<T = Record<string, unknown>>(
-  backend: Backend,
-  token: string,
-  query: string,
-  variables: object = {},
-): Promise<T> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const answer = (await res.json()) as { data?: T; errors?: { message: string }[] };
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data as T;
-}
-
 /** The next `times` calls of a GraphQL operation fail on the back end with this message. */
 export async function failNext(backend: Backend, operation: string, message: string, times = 1) {
   const res = await fetch(`${backend.url}/__test/fail`, {

@@ -5,6 +5,7 @@ export {
   closeBrowser,
   launchBrowser,
   openApp,
+  throttleUploads,
   type AppTestContext,
   type OpenedApp,
 } from './browser';

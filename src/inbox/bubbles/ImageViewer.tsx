@@ -15,6 +15,9 @@ export interface ImageViewerProps {
   onClose: () => void;
 }
 
+/** The viewer's buttons: small light circles over the dark backdrop. */
+const ROUND = { $palette: 'melody-noir', $circle: true, $size: 'small' } as const;
+
 /** The pictures of a message over the whole window, one at a time, with previous and next. */
 export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageViewerProps) {
   const { t: translate } = useWorld();
@@ -48,9 +51,7 @@ export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageVie
         {addresses.length > 1 ? (
           <View style={styles.bar}>
             <Button
-              $palette="melody-noir"
-              $circle
-              $size="small"
+              {...ROUND}
               icon="ArrowLeft"
               disabled={at <= 0}
               onPress={() => setIndex(at - 1)}
@@ -62,9 +63,7 @@ export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageVie
               testID="image-viewer-position"
             >{`${at + 1} / ${addresses.length}`}</Text>
             <Button
-              $palette="melody-noir"
-              $circle
-              $size="small"
+              {...ROUND}
               icon="ArrowRight"
               disabled={at >= last}
               onPress={() => setIndex(at + 1)}
@@ -75,9 +74,7 @@ export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageVie
         ) : null}
         <View style={styles.close}>
           <Button
-            $palette="melody-noir"
-            $circle
-            $size="small"
+            {...ROUND}
             icon="ActionClose"
             onPress={onClose}
             accessibilityLabel={t('action:close')}
