@@ -1,12 +1,11 @@
 /**
  * The chat of a long conversation in headless Chromium, on the production web export: a request
  * of Ayla and Tom seeded with 5,000 more messages. For each of a few cold browser contexts: the
- * time from opening the chat inside the running app to its first page of messages drawn; then,
+ * time from opening the chat inside the running app to its first page of messages drawn, and the
+ * same when the chat tab is left for another tab and chosen again (its list held); then,
  * once, the frame times while the viewer scrolls up through 500 older messages (pages of 20
  * loading on the way). Prints one JSON object on its last line. Figures only.
  */
-import { performance } from 'node:perf_hooks';
-
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser } from '../e2e/support/browser';
@@ -29,12 +28,35 @@ const round = (n: number) => Math.round(n * 10) / 10;
 
 /** Notes, in the page, when the first message row is drawn after `window.__openAt` is set. */
 const MARK_FIRST_PAGE = `
-  new MutationObserver(function (_, observer) {
-    if (window.__openAt !== undefined && document.querySelector('[data-testid^="chat-row-"]')) {
+  new MutationObserver(function () {
+    if (window.__openAt !== undefined && window.__firstPageAt === undefined &&
+        document.querySelector('[data-testid^="chat-row-"]')) {
       window.__firstPageAt = performance.now();
-      observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Scrolls the chat's scroller up by 90 px every frame and notes each frame's length, until
+ * `window.__scrolling` is cleared. Kept as page text: the bundler's helpers do not exist there.
+ */
+const SCROLL_UP = `
+  (function () {
+    var list = document.querySelector('[data-testid="chat-list-view"]');
+    var scroller = [list].concat(Array.from(list.querySelectorAll('div'))).find(function (node) {
+      return node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible';
+    });
+    window.__frames = [];
+    window.__scrolling = true;
+    var last = performance.now();
+    function tick(now) {
+      window.__frames.push(now - last);
+      last = now;
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 90);
+      if (window.__scrolling) requestAnimationFrame(tick);
+    }
+    requestAnimationFrame(tick);
+  })();
 `;
 
 function seed(state: Awaited<ReturnType<typeof startServer>>['state']) {
@@ -77,13 +99,14 @@ async function openApp(url: string, token: string) {
   return { context, page };
 }
 
-/** Opens the chat inside the running app, as a link to it would; answers the time to its first page. */
-async function openChat(page: Page): Promise<number> {
-  await page.evaluate((path) => {
-    (window as unknown as { __openAt: number }).__openAt = performance.now();
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, `/Inbox/Inbox.Chat?_id=${REQUEST}`);
+/** Starts the clock, does `open`, and answers the time until the chat's first message row is drawn. */
+async function timeToFirstRow(page: Page, open: () => Promise<unknown>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __openAt?: number; __firstPageAt?: number };
+    w.__firstPageAt = undefined;
+    w.__openAt = performance.now();
+  });
+  await open();
   await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
     timeout: 30_000,
   });
@@ -91,6 +114,26 @@ async function openChat(page: Page): Promise<number> {
     const w = window as unknown as { __openAt: number; __firstPageAt: number };
     return w.__firstPageAt - w.__openAt;
   });
+}
+
+/** Opens the chat inside the running app, as a link to it would. */
+const openChat = (page: Page) =>
+  timeToFirstRow(page, () =>
+    page.evaluate((path) => {
+      history.pushState({}, '', path);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, `/Inbox/Inbox.Chat?_id=${REQUEST}`),
+  );
+
+/** Leaves the chat tab for the status tab, then comes back to it: its list is held by then. */
+async function reopenChatTab(page: Page) {
+  await page.getByTestId('tab-status').click();
+  await page.getByTestId('chat-tab-status').waitFor({ timeout: 30_000 });
+  await page.getByTestId('tab-chat').waitFor();
+  return timeToFirstRow(page, () =>
+    // Pressed in the page, so that the clock leaves out the driver's own checks before a click.
+    page.evaluate(() => (document.querySelector('[data-testid="tab-chat"]') as HTMLElement).click()),
+  );
 }
 
 /** Scrolls up frame by frame until `pages` older pages have arrived; answers the frame times. */
@@ -103,23 +146,7 @@ async function scrollFrames(page: Page, pages: number) {
     } | null;
     if (body?.operationName === 'messages' && body.variables?.skip) loaded += 1;
   });
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="chat-list-view"]') as HTMLElement;
-    const scroller = [list, ...list.querySelectorAll('div')].find(
-      (node) => node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
-    ) as HTMLElement;
-    const w = window as unknown as { __frames: number[]; __scrolling: boolean };
-    w.__frames = [];
-    w.__scrolling = true;
-    let last = performance.now();
-    const tick = (now: number) => {
-      w.__frames.push(now - last);
-      last = now;
-      scroller.scrollTop = Math.max(0, scroller.scrollTop - 90);
-      if (w.__scrolling) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(SCROLL_UP);
   const began = performance.now();
   while (loaded < pages && performance.now() - began < 120_000) await page.waitForTimeout(50);
   const frames = await page.evaluate(() => {
@@ -137,10 +164,12 @@ async function main() {
     seed(server.state);
     const token = await signIn(server, AYLA);
     const openings: number[] = [];
+    const reopenings: number[] = [];
     let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
     for (let i = 0; i < OPENINGS; i++) {
       const { context, page } = await openApp(server.url, token);
       openings.push(await openChat(page));
+      reopenings.push(await reopenChatTab(page));
       if (i === OPENINGS - 1) scroll = await scrollFrames(page, SCROLLED / PAGE);
       await context.close();
     }
@@ -151,6 +180,7 @@ async function main() {
       messages: SEEDED + 45,
       openToFirstPageMs: round(median(openings)),
       openToFirstPageRunsMs: openings.map(round),
+      tabAgainToFirstPageMs: round(median(reopenings)),
       scroll: {
         olderMessagesLoaded: (scroll?.loaded ?? 0) * PAGE,
         seconds: round(scroll?.seconds ?? 0),
@@ -163,7 +193,8 @@ async function main() {
       goals: { firstPaintMs: 200, meanFrameMs: 16.7 },
     };
     console.log(
-      `chat of ${record.messages} messages: first page ${record.openToFirstPageMs} ms after opening (median of ${OPENINGS}); ` +
+      `chat of ${record.messages} messages: first page ${record.openToFirstPageMs} ms after opening ` +
+        `(median of ${OPENINGS}), ${record.tabAgainToFirstPageMs} ms when its tab is chosen again; ` +
         `scrolling through ${record.scroll.olderMessagesLoaded} older: mean frame ${record.scroll.meanFrameMs} ms, ` +
         `p95 ${record.scroll.p95FrameMs} ms, max ${record.scroll.maxFrameMs} ms`,
     );
