@@ -119,6 +119,8 @@ describe('pages of a chat', () => {
     for (const skip of [0, 20, 40, 60]) {
       const page = (await b.gql(PAGE, { requestId: LONG_CHAT, skip }, TOM)).data!.messages;
       expect(page.count).toBe(45);
+      // The first page already carries the marks it made.
+      for (const m of page.items as { read: string[] }[]) expect(m.read).toContain(TOM);
       seen.push(...page.items.map((m: { _id: string }) => m._id));
     }
     for (const m of messagesOf(LONG_CHAT)) dates.push(String(m.createdAt));

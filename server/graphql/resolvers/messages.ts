@@ -97,14 +97,19 @@ export function unreadCount(state: Pick<ServerState, 'db'>, userId: string): num
 }
 
 /** Marks messages read by a user and tells the authors (their ticks) and the reader's own views (the unread counts). */
-function markRead(state: ServerState, userId: string, messages: Doc[]) {
+function markRead(state: ServerState, userId: string, messages: Doc[]): Doc[] {
   const touched = new Set<string>();
+  const marked: Doc[] = [];
   for (const message of messages) {
-    state.db.collection('messages').update(message._id, { read: [...idsOf(message.read), userId] });
+    const updated = state.db
+      .collection('messages')
+      .update(message._id, { read: [...idsOf(message.read), userId] });
+    if (updated) marked.push(updated);
     publishMessage(state, message._id);
     if (typeof message.requestId === 'string') touched.add(message.requestId);
   }
   for (const requestId of touched) publishRequest(state, requestId, [userId]);
+  return marked;
 }
 
 /**
@@ -120,20 +125,23 @@ function messagesPage(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args)
     : null;
   const skip = wholeNumber(args.skip, 0, 0, 100_000);
   const limit = wholeNumber(args.limit, 20, 1, 100);
-  const ofRequest = () =>
-    ctx.db
-      .collection('messages')
-      .filter(
-        (m) =>
-          m.requestId === request._id && visibleTo(m, viewer._id) && (!types || types.has(String(m.type))),
-      );
-  if (!types && skip === 0)
-    markRead(
-      ctx,
-      viewer._id,
-      ofRequest().filter((m) => isUnreadFor(m, viewer._id)),
+  // The chat is read once: the records just marked read take their old copies' places.
+  let rows = ctx.db
+    .collection('messages')
+    .filter(
+      (m) => m.requestId === request._id && visibleTo(m, viewer._id) && (!types || types.has(String(m.type))),
     );
-  const rows = ofRequest().sort(newestFirst);
+  if (!types && skip === 0) {
+    const marked = new Map(
+      markRead(
+        ctx,
+        viewer._id,
+        rows.filter((m) => isUnreadFor(m, viewer._id)),
+      ).map((m) => [m._id, m]),
+    );
+    if (marked.size) rows = rows.map((m) => marked.get(m._id) ?? m);
+  }
+  rows.sort(newestFirst);
   return {
     items: rows.slice(skip, skip + limit).map((m) => shapeMessage(ctx, m)),
     limit,
