@@ -12,8 +12,9 @@ after(closeBrowser);
 const DISCOVER_SEEN = ['feature-onboarding:discover'];
 
 /**
- * What must never run before the first screen: each is fetched with the views that use it. An
- * area's route tables (`routes.ts`) are the exception: they name the screens and their loaders.
+ * What must never run before the first screen: each is fetched with the views that use it (the
+ * GraphQL client with the first operation, or just after the first paint). An area's route tables
+ * (`routes.ts`) are the exception: they name the screens and their loaders.
  */
 const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   [
@@ -23,9 +24,14 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ['the lottie player', /\/node_modules\/(lottie-react-native|@lottiefiles)\//],
   ['the markdown renderer', /\/node_modules\/(react-native-markdown-display|markdown-it)\//],
   ['reanimated', /\/node_modules\/(react-native-reanimated|react-native-worklets)\//],
+  // Built on first use; only the context the GraphQL hooks read and the error classes stay.
+  [
+    'the GraphQL client',
+    /\/node_modules\/(@apollo\/client\/(core|cache|link|react\/hooks)|graphql-ws|rxjs|optimism)\//,
+  ],
 ];
 
-test('the first load (the scripts index.html names) holds no feature area, lottie, markdown or reanimated', async () => {
+test('the first load (the scripts index.html names) holds no feature area, lottie, markdown, reanimated or GraphQL client', async () => {
   const dir = await testExport();
   const scripts = initialScripts(dir);
   assert.ok(scripts.length > 0, 'index.html names its scripts');

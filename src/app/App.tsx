@@ -1,8 +1,8 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ChatProvider } from '@/app/chat/ChatProvider';
+import { ClientProvider } from '@/app/client/ClientProvider';
 import { config } from '@/app/config/config';
 import { ConfigProvider } from '@/app/config/ConfigProvider';
 import { OnboardingProvider } from '@/app/config/OnboardingProvider';
@@ -65,7 +65,7 @@ function Application({
 }) {
   const storage = useMemo(() => ({ ...settings }), [settings]);
   return (
-    <ApolloProvider client={state.client!}>
+    <ClientProvider client={state.client!}>
       <NotificationHost name="top">
         <AuthProvider
           user={{}}
@@ -85,14 +85,14 @@ function Application({
           </TrackerProvider>
         </AuthProvider>
       </NotificationHost>
-    </ApolloProvider>
+    </ClientProvider>
   );
 }
 
 /**
- * Reads the stored settings, shakes hands with the back end, builds the GraphQL client and
- * mounts the provider tree over the screen the answer leads to. Every session change brings a
- * new client.
+ * Reads the stored settings, shakes hands with the back end and mounts the provider tree over the
+ * screen the answer leads to, with the GraphQL client (built on first use). Every session change
+ * brings a new client.
  */
 function Startup() {
   const [settings, loaded, , fetchAll] = useStorageAll<StoredSettings>(SETTING_DEFAULTS);

@@ -1,9 +1,10 @@
-import { CombinedGraphQLErrors, type ApolloClient, type OperationVariables } from '@apollo/client';
-import { useApolloClient } from '@apollo/client/react';
+import type { OperationVariables } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { DocumentNode, GraphQLFormattedError } from 'graphql';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CLAIMID, GENERATEID, LOGINWITHTOKEN, LOGOUT } from '@/api/operations/access';
+import { useClientLater } from '@/app/client/ClientProvider';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
 import { Store } from '@/app/store/Store';
@@ -73,10 +74,11 @@ interface Answer<T> {
  */
 export function AuthProvider(props: AuthProviderProps) {
   const { children } = props;
-  const client = useApolloClient(props.client);
+  // The client is asked for when an operation is sent, so the session's first draw does not wait for it.
+  const client = useClientLater(props.client);
 
   // The operations below live as long as the provider and read the latest of these.
-  const clientRef = useRef<ApolloClient>(client);
+  const clientRef = useRef(client);
   clientRef.current = client;
   const onAuthRef = useRef(props.onAuth);
   onAuthRef.current = props.onAuth;
@@ -131,7 +133,8 @@ export function AuthProvider(props: AuthProviderProps) {
 
     /** Sends one of the session's mutations. GraphQL errors are part of the answer; a failed request throws. */
     async function send<T>(mutation: DocumentNode, variables: OperationVariables): Promise<Answer<T>> {
-      const result = await clientRef.current.mutate<T>({
+      const client = await clientRef.current();
+      const result = await client.mutate<T>({
         mutation,
         variables,
         errorPolicy: 'all',
@@ -271,7 +274,7 @@ export function AuthProvider(props: AuthProviderProps) {
       }
       commit({ user: {}, lastUpdate: new Date() });
       try {
-        await clientRef.current.resetStore();
+        await (await clientRef.current()).resetStore();
       } catch (error) {
         // A query that fails to rerun does not undo the sign-out.
         log.error('SESSION', messageOf(error));

@@ -4,9 +4,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { version } from '@/app/config/device';
 import { navigate } from '@/app/navigation/ref';
 
-import { create } from './create';
 import { generateContext, handshakeContext, httpHeaders, type SessionRecord } from './context';
-import { createErrorLink } from './errors';
+import { create, createErrorLink } from './create';
 
 jest.mock('@/app/navigation/ref', () => ({ navigate: jest.fn() }));
 

@@ -1,13 +1,14 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache } from '@apollo/client';
 import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
 import { createClient } from 'graphql-ws';
+import { tap } from 'rxjs';
 
 import { config } from '@/app/config/config';
 import { log } from '@/app/log';
 
 import { generateContext, httpHeaders, type SessionRecord } from './context';
-import { createErrorLink } from './errors';
+import { goToLogin, isExpiredSession, type ServerError } from './errors';
 
 /** The client's default policies; a client made elsewhere (a test's) passes the same ones. */
 export const defaultOptions = {
@@ -26,14 +27,33 @@ export interface Transport {
   webSocketImpl?: unknown;
 }
 
+function checkAll(errors: readonly unknown[] | undefined) {
+  for (const error of (errors ?? []) as ServerError[]) if (isExpiredSession(error)) goToLogin();
+}
+
+/**
+ * Sees every result, subscriptions included, and goes to sign-in once for each expired-session
+ * error in it; a subscription the back end refuses ends with its errors, which count the same.
+ * Results pass on unchanged; network failures are left to the caller.
+ */
+export function createErrorLink(): ApolloLink {
+  return new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap({
+        next: (result) => checkAll(result.errors),
+        error: (failure: unknown) => {
+          if (CombinedGraphQLErrors.is(failure)) checkAll(failure.errors);
+        },
+      }),
+    ),
+  );
+}
+
 /**
  * Builds a GraphQL client for a session record (its token, locale and currency; other fields are
  * ignored). Every request of the client carries the same headers; a new session needs a new client.
  */
-export async function create(
-  record?: SessionRecord | null,
-  transport: Transport = {},
-): Promise<ApolloClient> {
+export function buildClient(record?: SessionRecord | null, transport: Transport = {}): ApolloClient {
   const http = new HttpLink({
     uri: transport.httpUrl ?? `${config.path.server}/graphql`,
     credentials: 'same-origin',
@@ -81,4 +101,12 @@ export async function create(
     cache: new InMemoryCache(),
     defaultOptions,
   });
+}
+
+/** `buildClient` for callers that wait for their client. */
+export async function create(
+  record?: SessionRecord | null,
+  transport: Transport = {},
+): Promise<ApolloClient> {
+  return buildClient(record, transport);
 }

@@ -1,4 +1,4 @@
-export { create, defaultOptions, type Transport } from './create';
+export { buildClient, create, createErrorLink, defaultOptions, type Transport } from './create';
 export {
   generateContext,
   handshakeContext,
@@ -6,4 +6,7 @@ export {
   type RequestContext,
   type SessionRecord,
 } from './context';
-export { createErrorLink, goToLogin, isExpiredSession, type ServerError } from './errors';
+export { goToLogin, isExpiredSession, type ServerError } from './errors';
+export { ClientProvider, useClientLater } from './ClientProvider';
+export { clientCode } from './code';
+export { LazyClient, preloadClientCode, type ClientCodeSource } from './lazy';

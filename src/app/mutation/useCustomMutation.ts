@@ -1,12 +1,8 @@
-import {
-  CombinedGraphQLErrors,
-  type DocumentNode,
-  type OperationVariables,
-  type TypedDocumentNode,
-} from '@apollo/client';
-import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useMemo, useState } from 'react';
+import type { DocumentNode, OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { useCallback, useState } from 'react';
 
+import { useClientLater } from '@/app/client/ClientProvider';
 import { goToLogin, isExpiredSession, type ServerError } from '@/app/client/errors';
 import { useWorld } from '@/app/i18n';
 import { log } from '@/app/log';
@@ -62,9 +58,15 @@ export function stripTypename<T>(value: T): T {
   return value;
 }
 
+// Both read the parsed document, so they run when the operation is sent, never while drawing.
 function operationName(document: DocumentNode): string {
   const first = document.definitions[0];
   return first && 'name' in first && first.name ? first.name.value : 'anonymous';
+}
+
+function isQuery(document: DocumentNode): boolean {
+  const first = document.definitions[0];
+  return first?.kind === 'OperationDefinition' && first.operation === 'query';
 }
 
 /** Error codes only: messages and values may echo what the user typed. */
@@ -79,15 +81,10 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
   document: DocumentNode | TypedDocumentNode<TData, TVariables>,
   options: MutationOptions = {},
 ): [(record?: RunRecord<TData, TVariables>) => void, MutationState] {
-  const client = useApolloClient();
+  const clientLater = useClientLater();
   const { t } = useWorld();
   const [state, setState] = useState<MutationState>({ loading: false, errors: [], called: false });
   const { silentError = false, duration = MIN_DURATION } = options;
-  const name = useMemo(() => operationName(document), [document]);
-  const isQuery = useMemo(() => {
-    const first = document.definitions[0];
-    return first?.kind === 'OperationDefinition' && first.operation === 'query';
-  }, [document]);
 
   const translate = useCallback(
     (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
@@ -110,10 +107,10 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
           timeout: Math.max(duration, MIN_DURATION),
         });
       }
-      log.error('MUTATION', name, codesOf(errors));
+      log.error('MUTATION', operationName(document), codesOf(errors));
       setState((s) => ({ ...s, errors }));
     },
-    [duration, name, silentError, translate],
+    [document, duration, silentError, translate],
   );
 
   const run = useCallback(
@@ -129,23 +126,25 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
       }
 
       setState((s) => ({ ...s, loading: true, errors: [] }));
-      // A query sent through the runner (a refund status check) goes out as a query.
       type Send = (options: object) => Promise<{ data?: unknown; error?: unknown }>;
-      const send = isQuery
-        ? (client.query.bind(client) as Send)({
-            errorPolicy: 'all',
-            ...rest,
-            query: document,
-            variables: cleaned,
-            fetchPolicy: 'no-cache',
-          })
-        : (client.mutate.bind(client) as Send)({
-            ...rest,
-            mutation: document,
-            variables: cleaned,
-            fetchPolicy: 'no-cache',
-          });
-      send
+      clientLater()
+        .then((client) =>
+          // A query sent through the runner (a refund status check) goes out as a query.
+          isQuery(document)
+            ? (client.query.bind(client) as Send)({
+                errorPolicy: 'all',
+                ...rest,
+                query: document,
+                variables: cleaned,
+                fetchPolicy: 'no-cache',
+              })
+            : (client.mutate.bind(client) as Send)({
+                ...rest,
+                mutation: document,
+                variables: cleaned,
+                fetchPolicy: 'no-cache',
+              }),
+        )
         .then((result) => {
           if (result.error && !CombinedGraphQLErrors.is(result.error)) throw result.error;
           const errors = (
@@ -161,13 +160,13 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
           setState((s) => ({ ...s, loading: false }));
         })
         .catch((failure: unknown) => {
-          log.error('MUTATION CATCH', name, 'NETWORK');
+          log.error('MUTATION CATCH', operationName(document), 'NETWORK');
           handle([{ message: translate('error:network'), code: 'NETWORK' }], fields);
           onError?.(failure);
           setState((s) => ({ ...s, loading: false }));
         });
     },
-    [client, document, handle, isQuery, name, translate],
+    [clientLater, document, handle, translate],
   );
 
   return [run, state];

@@ -16,6 +16,8 @@ export class ChunkLoadError extends Error {
   constructor(
     readonly route: string,
     readonly cause: unknown,
+    /** Lets the code's owner fetch it again when the view is retried. */
+    readonly onRetry?: () => void,
   ) {
     super(`The code of ${route} did not load: ${cause instanceof Error ? cause.message : String(cause)}`);
   }
@@ -55,6 +57,8 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: unknown }> {
   }
 
   retry = () => {
+    const { failed } = this.state;
+    if (failed instanceof ChunkLoadError) failed.onRetry?.();
     this.props.onRetry();
     this.setState({ failed: null });
   };

@@ -28,9 +28,8 @@ jest.mock('@/session', () => ({
 }));
 jest.mock('@/tracking', () => ({ useTracker: () => ({}) }));
 const mockRefetchQueries = jest.fn(async () => []);
-jest.mock('@apollo/client/react', () => ({
-  ...jest.requireActual('@apollo/client/react'),
-  useApolloClient: () => ({ refetchQueries: mockRefetchQueries }),
+jest.mock('@/app/client/ClientProvider', () => ({
+  useClientLater: () => async () => ({ refetchQueries: mockRefetchQueries }),
 }));
 
 const launch = {
@@ -79,8 +78,10 @@ describe('the push listener', () => {
   it('without a count of its own, a message refetches the shown unseen-activity counts', async () => {
     await renderHook(() => usePushHandling({ appState: 'active' }));
     pushForTests.deliver({ data: {} });
-    expect(mockRefetchQueries).toHaveBeenCalledWith({
-      include: [expect.objectContaining({ kind: 'Document' })],
-    });
+    await waitFor(() =>
+      expect(mockRefetchQueries).toHaveBeenCalledWith({
+        include: [expect.objectContaining({ kind: 'Document' })],
+      }),
+    );
   });
 });

@@ -1,10 +1,10 @@
-import { useApolloClient } from '@apollo/client/react';
 import Constants from 'expo-constants';
 import { useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { UNSEENACTIVIYCOUNT } from '@/api/operations/activities';
 import { PUSHDEVICE, PUSHDEVICETOID } from '@/api/operations/users';
+import { useClientLater } from '@/app/client/ClientProvider';
 import { config } from '@/app/config/config';
 import { getRemoteValue } from '@/app/config/remote';
 import { openOwnLink } from '@/app/linking/linking';
@@ -89,11 +89,13 @@ export function usePushHandling({ appState, refetchCount }: PushHandlingOptions 
   const [pushDevice] = useCustomMutation(PUSHDEVICE);
   const [pushDeviceToId] = useCustomMutation(PUSHDEVICETOID);
   const ready = useNavigationReady();
-  const client = useApolloClient();
+  const clientLater = useClientLater();
   const refetch =
     refetchCount ??
     (() => {
-      client.refetchQueries({ include: [UNSEENACTIVIYCOUNT] }).catch(() => undefined);
+      clientLater()
+        .then((client) => client.refetchQueries({ include: [UNSEENACTIVIYCOUNT] }))
+        .catch(() => undefined);
     });
   const latest = useRef({
     track,

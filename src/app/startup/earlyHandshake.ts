@@ -1,4 +1,5 @@
 import type { SessionRecord } from '@/app/client/context';
+import { preloadClientCode } from '@/app/client/lazy';
 import { Store } from '@/app/store/Store';
 
 import { fetchHandShake, type StartupState } from './handshake';
@@ -16,11 +17,13 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
 /**
  * Reads the stored settings and sends the handshake at once, from the entry point, so that both
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
- * stored settings, as `App` reads them.
+ * stored settings, as `App` reads them. A stored session signs in at once, so the GraphQL
+ * client's code is fetched beside the handshake too.
  */
 export function startHandshake(defaults: SessionRecord): void {
   early ??= Store.getAll().then((stored) => {
     const settings = { ...defaults, ...stored } as SessionRecord;
+    if (settings.token) preloadClientCode();
     return { key: keyOf(settings), answer: fetchHandShake(settings) };
   });
 }

@@ -1,10 +1,9 @@
-import type { ApolloClient } from '@apollo/client';
-
+import type { LazyClient } from '@/app/client/lazy';
 import { serviceJournal } from '@/platform/journal';
 
 import { fetchHandShake, startScreen } from './handshake';
 
-const client = { name: 'client' } as unknown as ApolloClient;
+const client = { name: 'client' } as unknown as LazyClient;
 
 const answer = (status: number, body: string) =>
   Promise.resolve(new Response(body, { status, headers: { 'content-type': 'application/json' } }));
@@ -27,7 +26,7 @@ describe('the start-up decision', () => {
   ] as const)('%s leads to %s', async (_case, screen, send, reports) => {
     const state = await fetchHandShake(
       { token: 'tk', locale: 'en', currency: 'EUR' },
-      { fetch: jest.fn(send) as unknown as typeof fetch, createClient: async () => client },
+      { fetch: jest.fn(send) as unknown as typeof fetch, createClient: () => client },
     );
     expect(state.ready).toBe(true);
     expect(startScreen(state)).toBe(screen);
@@ -36,12 +35,14 @@ describe('the start-up decision', () => {
     expect(state.client).toBe(screen === 'HandshakeError' ? undefined : client);
   });
 
-  test('a client that cannot be built is a failed handshake', async () => {
+  test('a client that cannot be made is a failed handshake', async () => {
     const state = await fetchHandShake(
       {},
       {
         fetch: (() => answer(200, '{"operational":true}')) as unknown as typeof fetch,
-        createClient: () => Promise.reject(new Error('no client')),
+        createClient: () => {
+          throw new Error('no client');
+        },
       },
     );
     expect(startScreen(state)).toBe('HandshakeError');
@@ -52,7 +53,7 @@ test('the request carries the stored settings as query and headers; a stored "de
   const send = jest.fn((_url: string, _init?: RequestInit) => answer(200, '{"operational":true}'));
   await fetchHandShake(
     { token: 'tk', locale: 'de', currency: 'TRY' },
-    { fetch: send as unknown as typeof fetch, createClient: async () => client },
+    { fetch: send as unknown as typeof fetch, createClient: () => client },
   );
   const [url, init] = send.mock.calls[0];
   const address = new URL(url);

@@ -1,7 +1,5 @@
-import type { ApolloClient } from '@apollo/client';
-
 import { generateContext, handshakeContext, httpHeaders, type SessionRecord } from '@/app/client/context';
-import { create } from '@/app/client/create';
+import { LazyClient } from '@/app/client/lazy';
 import { config } from '@/app/config/config';
 import type { ConfigEntry } from '@/app/config/ConfigProvider';
 import type { OnboardingEntry } from '@/app/config/OnboardingProvider';
@@ -26,7 +24,8 @@ export interface HandshakeAnswer {
 /** What `App` holds once the handshake has ended: the answer and a client, or the failure. */
 export interface StartupState extends HandshakeAnswer {
   ready: boolean;
-  client?: ApolloClient;
+  /** Built on first use (see `LazyClient`). */
+  client?: LazyClient;
   error?: unknown;
 }
 
@@ -42,12 +41,12 @@ export function startScreen(state: StartupState): StartScreen {
 
 export interface HandshakeServices {
   fetch: typeof fetch;
-  createClient: (record: SessionRecord) => Promise<ApolloClient>;
+  createClient: (record: SessionRecord) => LazyClient;
 }
 
 const defaults = (): HandshakeServices => ({
   fetch: (...args) => globalThis.fetch(...args),
-  createClient: (record) => create(record),
+  createClient: (record) => new LazyClient(record),
 });
 
 /** The handshake query as URL text, keys in order: version, locale, os. */
@@ -58,9 +57,9 @@ export function handshakeQuery(settings: SessionRecord): string {
 
 /**
  * Asks the back end for the start-up answer with the stored token, locale and currency, and
- * builds the first GraphQL client. A failing status is reported and its body still used, so the
- * back end can answer any status with the flags that choose the screen; no connection, a body
- * that is not JSON or a failed client build end in the failure.
+ * makes the first GraphQL client (built on first use). A failing status is reported and its body
+ * still used, so the back end can answer any status with the flags that choose the screen; no
+ * connection or a body that is not JSON end in the failure.
  */
 export async function fetchHandShake(
   settings: SessionRecord,
@@ -84,7 +83,7 @@ export async function fetchHandShake(
       configs: fields.configs?.length ?? 0,
       onboardings: fields.onboardings?.length ?? 0,
     });
-    const client = await createClient(settings);
+    const client = createClient(settings);
     return { ...fields, ready: true, client };
   } catch (error) {
     log.error('HANDSHAKE', error);

@@ -7,6 +7,8 @@
  */
 type LoadBundle = (path: string) => Promise<void>;
 
+let loadShared: (() => Promise<void>) | null = null;
+
 export function deferSharedChunks(): void {
   if (typeof document === 'undefined') return;
   const shared = [...document.querySelectorAll<HTMLLinkElement>('link[data-shared-chunk]')]
@@ -19,15 +21,22 @@ export function deferSharedChunks(): void {
   const load = scope[key];
   if (!shared.length || typeof load !== 'function') return;
   let ready: Promise<void> | null = null;
-  scope[key] = (path: string) => {
-    // A failed shared load is tried again with the next chunk (the retry of a failed screen).
-    ready ??= Promise.all(shared.map((href) => load(href))).then(
+  // A failed shared load is tried again with the next chunk (the retry of a failed screen).
+  loadShared = () =>
+    (ready ??= Promise.all(shared.map((href) => load(href))).then(
       () => undefined,
       (error: unknown) => {
         ready = null;
         throw error;
       },
-    );
-    return ready.then(() => load(path));
-  };
+    ));
+  scope[key] = (path: string) => loadShared!().then(() => load(path));
+}
+
+/**
+ * Loads the shared chunks. A module that itself landed in a shared chunk is imported without a
+ * chunk of its own to fetch, so its importer waits for this first.
+ */
+export function loadSharedChunks(): Promise<void> {
+  return loadShared ? loadShared() : Promise.resolve();
 }

@@ -1,25 +1,22 @@
-import type { ApolloClient } from '@apollo/client';
 import { useState } from 'react';
 
 import type { SessionRecord } from '@/app/client/context';
+import type { LazyClient } from '@/app/client/lazy';
 import { act, render } from '@/test/render';
 
 import type { StartupState } from './handshake';
 import { useSessionClient } from './useSessionClient';
 
-/** Client builds that finish only when the test says so, in any order. */
-function deferredClients() {
-  const pending: { record: SessionRecord; finish: () => void }[] = [];
-  const createClient = (record: SessionRecord) =>
-    new Promise<ApolloClient>((resolve) =>
-      pending.push({ record, finish: () => resolve({ record } as unknown as ApolloClient) }),
-    );
-  return { pending, createClient };
+/** Settings reads that finish only when the test says so, in any order. */
+function deferredReads() {
+  const pending: (() => void)[] = [];
+  const readSettings = jest.fn(() => new Promise<void>((resolve) => pending.push(resolve)));
+  return { pending, readSettings };
 }
 
-async function mount(createClient: (record: SessionRecord) => Promise<ApolloClient>) {
+async function mount(readSettings: () => Promise<unknown>) {
   const held: { state?: StartupState; onAuth?: (record: SessionRecord) => Promise<void> } = {};
-  const readSettings = jest.fn(async () => undefined);
+  const createClient = (record: SessionRecord) => ({ record }) as unknown as LazyClient;
   function Probe() {
     const [state, setState] = useState<StartupState>({
       ready: true,
@@ -31,27 +28,23 @@ async function mount(createClient: (record: SessionRecord) => Promise<ApolloClie
     return null;
   }
   await render(<Probe />);
-  return { held, readSettings };
+  return held;
 }
 
-const tokenOf = (state?: StartupState) =>
-  (state?.client as unknown as { record: SessionRecord })?.record.token;
+const tokenOf = (state?: StartupState) => state?.client?.record.token;
 
-test('when two rebuilds overlap, the client of the change reported last stays', async () => {
-  const { pending, createClient } = deferredClients();
-  const { held } = await mount(createClient);
+test('when two changes overlap, the client of the change reported last stays', async () => {
+  const { pending, readSettings } = deferredReads();
+  const held = await mount(readSettings);
   let first: Promise<void> | undefined;
-  let second: Promise<void> | undefined;
   await act(async () => {
-    first = held.onAuth?.({ token: 'first' });
-    second = held.onAuth?.({ token: 'second' });
+    // The first change brings texts, so it waits for the stored settings.
+    first = held.onAuth?.({ token: 'first', translations: { b: 'B' } } as SessionRecord);
+    await held.onAuth?.({ token: 'second' });
   });
+  expect(tokenOf(held.state)).toBe('second');
   await act(async () => {
-    pending[1].finish();
-    await second;
-  });
-  await act(async () => {
-    pending[0].finish();
+    pending[0]();
     await first;
   });
   expect(tokenOf(held.state)).toBe('second');
@@ -59,15 +52,16 @@ test('when two rebuilds overlap, the client of the change reported last stays', 
 });
 
 test('a change with new texts reads the stored settings again and replaces the texts', async () => {
-  const { pending, createClient } = deferredClients();
-  const { held, readSettings } = await mount(createClient);
+  const { pending, readSettings } = deferredReads();
+  const held = await mount(readSettings);
   let done: Promise<void> | undefined;
   await act(async () => {
     done = held.onAuth?.({ token: 't', translations: { b: 'B' } } as SessionRecord);
   });
   expect(readSettings).toHaveBeenCalledTimes(1);
+  expect(tokenOf(held.state)).toBeUndefined();
   await act(async () => {
-    pending[0].finish();
+    pending[0]();
     await done;
   });
   expect(held.state?.translations).toEqual({ b: 'B' });
