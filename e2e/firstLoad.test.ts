@@ -24,6 +24,8 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ['the lottie player', /\/node_modules\/(lottie-react-native|@lottiefiles)\//],
   ['the markdown renderer', /\/node_modules\/(react-native-markdown-display|markdown-it)\//],
   ['reanimated', /\/node_modules\/(react-native-reanimated|react-native-worklets)\//],
+  // The first screens' few icons are in the first load, apart from the table.
+  ['the whole icon table', /\/src\/ui\/icons\/(paths|mdi)\.ts$/],
   // Built on first use; only the context the GraphQL hooks read and the error classes stay.
   [
     'the GraphQL client',
@@ -31,7 +33,7 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ],
 ];
 
-test('the first load (the scripts index.html names) holds no feature area, lottie, markdown, reanimated or GraphQL client', async () => {
+test('the first load (the scripts index.html names) holds no feature area, lottie, markdown, reanimated, icon table or GraphQL client', async () => {
   const dir = await testExport();
   const scripts = initialScripts(dir);
   assert.ok(scripts.length > 0, 'index.html names its scripts');

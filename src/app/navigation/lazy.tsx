@@ -4,6 +4,7 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
 import { Missing } from '@/app/states/Missing';
 import { Layout } from '@/ui/layout';
+import { preloadIcons } from '@/ui/icons';
 import { preloadFrameParts } from '@/ui/layout/parts';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
@@ -77,11 +78,11 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: unknown }> {
  * draws at once from then on.
  */
 export function lazyView(name: string, load: ScreenLoader): ComponentType<object> {
-  // The kit's frame parts come with the screen, so that it draws whole.
+  // The kit's frame parts and icons come with the screen, so that it draws whole.
   const attempt = () =>
     lazy(() =>
-      Promise.all([load(), preloadFrameParts()]).then(
-        ([module]: [ScreenModule, void]) => {
+      Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
+        ([module]: [ScreenModule, void, void]) => {
           if (typeof module?.default !== 'function' && typeof module?.default !== 'object') {
             throw new Error(`The module of ${name} has no default export`);
           }

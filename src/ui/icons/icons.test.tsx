@@ -5,8 +5,10 @@ import * as allGlyphs from '@mdi/js';
 import { render } from '@/test/render';
 
 import { iconColors } from './colors';
-import { usedGlyphNames } from './generate-mdi';
-import { ICON_NAMES, IconDrawing, iconTable } from './index';
+import { firstIcons } from './firstIcons';
+import { FIRST_SCREEN_ICONS, usedGlyphNames } from './generate-mdi';
+import { ICON_NAMES, IconDrawing } from './index';
+import { iconTable } from './paths';
 import { mdi } from './mdi';
 import { drawnShapes, fillOf, svgViews } from './svgTree.testing';
 
@@ -38,6 +40,11 @@ describe('icon set', () => {
       drawings.add(JSON.stringify(layers));
     }
     expect(drawings.size).toBe(ICON_NAMES.length);
+  });
+
+  it("carries the first screens' icons, drawn as the table draws them, apart from the table", () => {
+    const expected = Object.fromEntries(FIRST_SCREEN_ICONS.map((name) => [name, iconTable[name]]));
+    expect(firstIcons).toEqual(expected);
   });
 
   it('carries the copied glyphs unchanged, and only those the table uses', () => {

@@ -34,8 +34,10 @@ const wmLetters =
 const clockBadge =
   circle(17, 17, 5) + circle(17, 17, 3.8) + 'M16.4 13.6H17.6V17.6H16.4Z' + 'M17.6 16.4H19.8V17.6H17.6Z';
 
+export type IconTable = { readonly [K in IconName]: IconDrawingData };
+
 /** Every icon, in the set's order. */
-export const iconTable: { readonly [K in IconName]: IconDrawingData } = {
+export const iconTable: IconTable = {
   WishPassive: glyph(mdi.mdiStarShootingOutline),
   Facebook: glyph(mdi.mdiFacebook),
   Whatsapp: glyph(mdi.mdiWhatsapp),

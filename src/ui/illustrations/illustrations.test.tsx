@@ -1,5 +1,6 @@
 import { render } from '@/test/render';
-import { ICON_NAMES, IconDrawing, iconTable } from '@/ui/icons';
+import { ICON_NAMES, IconDrawing } from '@/ui/icons';
+import { iconTable } from '@/ui/icons/paths';
 import { drawnShapes, svgViews } from '@/ui/icons/svgTree.testing';
 
 import { brands, hues, neutrals } from './colors';
