@@ -1,28 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
-import { enableFreeze, enableScreens } from 'react-native-screens';
-
-// The root module first: its load-time steps (log, app-events SDK, crash reports) run at once.
-import { HeadlessCheck } from '@/app/startup/HeadlessCheck';
-import { fetchConfig } from '@/app/config/remote';
-import { log } from '@/app/log';
-import { push } from '@/platform/push';
-import { deferSharedChunks } from '@/app/startup/sharedChunks';
-import { SETTING_DEFAULTS } from '@/app/App';
 import { startHandshake } from '@/app/startup/earlyHandshake';
+import { launch } from '@/app/startup/launch';
+import { SETTING_DEFAULTS } from '@/app/startup/settings';
+import { deferSharedChunks } from '@/app/startup/sharedChunks';
 
+// Only what sends the handshake loads first: the stored settings are read and the request sent,
+// then the rest of the app loads (src/app/startup/start.ts) while the answer is on its way.
 deferSharedChunks();
-// The stored settings and the handshake are on their way while the rest of the start-up runs.
-startHandshake(SETTING_DEFAULTS);
-enableScreens(true);
-enableFreeze(true);
-
-// Remote flags read false until this lands; a failure leaves them so.
-fetchConfig().catch((error: unknown) => log.error('REMOTE CONFIG', error));
-
-LogBox.ignoreAllLogs(true);
-
-push.setBackgroundMessageHandler(async () => undefined);
-
-AppRegistry.registerComponent('Wendermoor', () => HeadlessCheck);
-registerRootComponent(HeadlessCheck);
+launch(startHandshake(SETTING_DEFAULTS));

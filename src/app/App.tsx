@@ -15,6 +15,7 @@ import { routingInstrumentation } from '@/app/startup/boot';
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
 import { handshakeFor } from '@/app/startup/earlyHandshake';
 import { startScreen, type StartupState } from '@/app/startup/handshake';
+import { SETTING_DEFAULTS, type StoredSettings } from '@/app/startup/settings';
 import { useSessionClient } from '@/app/startup/useSessionClient';
 import { HandshakeError, UnknownIssue, VersionIsDeprecated } from '@/app/states/screens';
 import { StoreProvider } from '@/app/store/StoreProvider';
@@ -27,27 +28,6 @@ import { NotificationHost } from '@/ui/notification';
 import { UIProvider } from '@/ui/provider';
 import { useThemeFonts } from '@/ui/theme/fonts';
 import { ActionSheetProvider } from '@/ui/sheet';
-
-/** The stored settings as `App` reads them: every stored entry over these defaults. */
-export interface StoredSettings {
-  onboarded: unknown;
-  currency: string | null;
-  locale: string | null;
-  theme: string;
-  leadId: string | null;
-  deviceToken: string | null;
-  token?: string | null;
-  [name: string]: unknown;
-}
-
-export const SETTING_DEFAULTS: StoredSettings = {
-  onboarded: false,
-  currency: config.currency,
-  locale: config.locale,
-  theme: config.theme.light,
-  leadId: null,
-  deviceToken: null,
-};
 
 const INITIAL_STORE = { cart: { items: [] } };
 

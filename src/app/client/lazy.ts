@@ -1,7 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 import { use } from 'react';
 
-import { ChunkLoadError } from '@/app/navigation/lazy';
+import { ChunkLoadError } from '@/app/navigation/chunkError';
 
 import { clientCode } from './code';
 import type { SessionRecord } from './context';

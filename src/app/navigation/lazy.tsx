@@ -9,20 +9,10 @@ import { preloadFrameParts } from '@/ui/layout/parts';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 
+import { ChunkLoadError } from './chunkError';
 import type { RouteEntry, RouteExtras, ScreenLoader, ScreenModule, ScreenView } from './types';
 
-/** A screen's code could not be fetched (the back end is gone, the network dropped). */
-export class ChunkLoadError extends Error {
-  readonly name = 'ChunkLoadError';
-  constructor(
-    readonly route: string,
-    readonly cause: unknown,
-    /** Lets the code's owner fetch it again when the view is retried. */
-    readonly onRetry?: () => void,
-  ) {
-    super(`The code of ${route} did not load: ${cause instanceof Error ? cause.message : String(cause)}`);
-  }
-}
+export { ChunkLoadError };
 
 /** What a screen shows when its code did not load: the error state, with a button that loads it again. */
 export function ChunkFailure({ onRetry }: { onRetry: () => void }) {

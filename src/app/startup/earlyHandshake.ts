@@ -18,14 +18,19 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
  * Reads the stored settings and sends the handshake at once, from the entry point, so that both
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
  * stored settings, as `App` reads them. A stored session signs in at once, so the GraphQL
- * client's code is fetched beside the handshake too.
+ * client's code is fetched beside the handshake too. Settles once the request is sent (or the
+ * stored settings could not be read).
  */
-export function startHandshake(defaults: SessionRecord): void {
+export function startHandshake(defaults: SessionRecord): Promise<void> {
   early ??= Store.getAll().then((stored) => {
     const settings = { ...defaults, ...stored } as SessionRecord;
     if (settings.token) preloadClientCode();
     return { key: keyOf(settings), answer: fetchHandShake(settings) };
   });
+  return early.then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
