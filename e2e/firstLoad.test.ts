@@ -24,12 +24,14 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ['the lottie player', /\/node_modules\/(lottie-react-native|@lottiefiles)\//],
   ['the markdown renderer', /\/node_modules\/(react-native-markdown-display|markdown-it)\//],
   ['reanimated', /\/node_modules\/(react-native-reanimated|react-native-worklets)\//],
+  ['the walkthrough tooltip', /\/node_modules\/react-native-walkthrough-tooltip\//],
   // The first screens' few icons are in the first load, apart from the table.
   ['the whole icon table', /\/src\/ui\/icons\/(paths|mdi)\.ts$/],
-  // Built on first use; only the context the GraphQL hooks read and the error classes stay.
+  // Built on first use, and its parser with it; only the context the GraphQL hooks read and the
+  // error classes stay.
   [
     'the GraphQL client',
-    /\/node_modules\/(@apollo\/client\/(core|cache|link|react\/hooks)|graphql-ws|rxjs|optimism)\//,
+    /\/node_modules\/(@apollo\/client\/(core|cache|link|react\/hooks)|graphql|graphql-tag|graphql-ws|rxjs|optimism)\//,
   ],
 ];
 

@@ -1,6 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import type { DocumentNode } from 'graphql';
-import gql from 'graphql-tag';
+
+import { parseDocument } from './parse';
 
 /** An immutable parsed document, typed with its result and variables. */
 export type Document<TResult = Record<string, unknown>, TVariables = Record<string, never>> = Readonly<
@@ -32,7 +33,7 @@ export function sourceOf(doc: DocumentNode): string {
  */
 function parsedOnFirstUse(text: string): DocumentNode {
   let parsed: DocumentNode | null = null;
-  const parse = () => (parsed ??= deepFreeze(gql(text)));
+  const parse = () => (parsed ??= deepFreeze(parseDocument(text)));
   const doc = {} as DocumentNode;
   for (const field of ['kind', 'definitions', 'loc'] as const) {
     Object.defineProperty(doc, field, { enumerable: true, get: () => parse()[field] });

@@ -1,16 +1,17 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
- * A view whose code is fetched when it is first drawn; `fallback` stands in meanwhile. The kit's
- * web forms use it for parts that the first screen does not need (animated headers, lists,
- * sheets, notification cards). When the code cannot be fetched the fallback stays, and the next
- * view drawn tries again.
+ * A view whose code is fetched when it is first drawn; `fallback` stands in meanwhile (a node, or
+ * drawn from the view's properties). The kit's web forms use it for parts that the first screen
+ * does not need (animated headers, lists, sheets, notification cards, tooltips). When the code
+ * cannot be fetched the fallback stays, and the next view drawn tries again.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): ComponentType<P> & { preload: () => Promise<void> } {
-  const Fallback: ComponentType<P> = () => fallback;
+  const standIn = (props: P) => (typeof fallback === 'function' ? fallback(props) : fallback);
+  const Fallback: ComponentType<P> = standIn;
   const attempt = (): ComponentType<P> =>
     lazy(() =>
       load().then(
@@ -24,7 +25,7 @@ export function lazyPart<P extends object>(
   function Part(props: P) {
     const View = Part.View;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={standIn(props)}>
         <View {...props} />
       </Suspense>
     );

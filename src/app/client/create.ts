@@ -1,14 +1,19 @@
 import { ApolloClient, ApolloLink, CombinedGraphQLErrors, HttpLink, InMemoryCache } from '@apollo/client';
 import { GraphQLWsLink } from '@apollo/client/link/subscriptions';
 import { getMainDefinition } from '@apollo/client/utilities';
+import gql from 'graphql-tag';
 import { createClient } from 'graphql-ws';
 import { tap } from 'rxjs';
 
+import { setDocumentParser } from '@/api/parse';
 import { config } from '@/app/config/config';
 import { log } from '@/app/log';
 
 import { generateContext, httpHeaders, type SessionRecord } from './context';
 import { goToLogin, isExpiredSession, type ServerError } from './errors';
+
+// The documents the client sends are parsed with the parser that comes with it (see parse.web.ts).
+setDocumentParser((text) => gql(text));
 
 /** The client's default policies; a client made elsewhere (a test's) passes the same ones. */
 export const defaultOptions = {

@@ -10,6 +10,10 @@ describe('campaign fields of a link', () => {
       'wendermoor://Support?utm_term=a%20b',
       { utm_source: undefined, utm_medium: undefined, utm_campaign: undefined, utm_term: 'a b' },
     ],
+    [
+      'wendermoor://Support?utm_source=a+b&utm_source=c&utm_medium=push',
+      { utm_source: ['a b', 'c'], utm_medium: 'push', utm_campaign: undefined, utm_term: undefined },
+    ],
     ['wendermoor://Support?utm_source=&x=1', null],
     ['wendermoor://Support', null],
   ])('%s', (link, raw) => {

@@ -1,5 +1,3 @@
-import { parse } from 'qs';
-
 import type { TrackEvent } from '@/tracking';
 
 export const UTM_FIELDS = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_term'] as const;
@@ -25,12 +23,23 @@ export function trackUTMFields(
   return true;
 }
 
+/** The campaign fields of a query text; a field given more than once is the list of its values. */
+function campaignFields(query: string): UtmValues {
+  const params = new URLSearchParams(query);
+  const values: UtmValues = {};
+  for (const field of UTM_FIELDS) {
+    const all = params.getAll(field);
+    if (all.length) values[field] = all.length > 1 ? all : all[0];
+  }
+  return values;
+}
+
 /** The campaign fields of a link's query (the text after its first "?"); a failure is ignored. */
 export function trackUTMEvent(link: string, record: ((event: TrackEvent) => void) | undefined): void {
   try {
     const start = link.indexOf('?');
     if (start < 0) return;
-    trackUTMFields(parse(link.slice(start + 1)) as UtmValues, 'deeplink', record);
+    trackUTMFields(campaignFields(link.slice(start + 1)), 'deeplink', record);
   } catch {
     // Campaign tracking never stops a link.
   }

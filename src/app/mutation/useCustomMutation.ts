@@ -64,6 +64,15 @@ function operationName(document: DocumentNode): string {
   return first && 'name' in first && first.name ? first.name.value : 'anonymous';
 }
 
+/** The operation's name for the log, also when it could not be sent (nor its document parsed). */
+function nameForLog(document: DocumentNode): string {
+  try {
+    return operationName(document);
+  } catch {
+    return 'anonymous';
+  }
+}
+
 function isQuery(document: DocumentNode): boolean {
   const first = document.definitions[0];
   return first?.kind === 'OperationDefinition' && first.operation === 'query';
@@ -107,7 +116,7 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
           timeout: Math.max(duration, MIN_DURATION),
         });
       }
-      log.error('MUTATION', operationName(document), codesOf(errors));
+      log.error('MUTATION', nameForLog(document), codesOf(errors));
       setState((s) => ({ ...s, errors }));
     },
     [document, duration, silentError, translate],
@@ -160,7 +169,7 @@ export function useCustomMutation<TData = Record<string, unknown>, TVariables = 
           setState((s) => ({ ...s, loading: false }));
         })
         .catch((failure: unknown) => {
-          log.error('MUTATION CATCH', operationName(document), 'NETWORK');
+          log.error('MUTATION CATCH', nameForLog(document), 'NETWORK');
           handle([{ message: translate('error:network'), code: 'NETWORK' }], fields);
           onError?.(failure);
           setState((s) => ({ ...s, loading: false }));

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { Store } from '@/app/store/Store';
+
+export { TOOLTIP_COLOUR } from './toolTipColour';
+import { ToolTipBubble } from './toolTipView';
 
 export interface ButtonToolTip {
   /** The stored key that remembers the tooltip was closed. */
@@ -10,9 +11,6 @@ export interface ButtonToolTip {
   /** What the tooltip shows; a button without content shows nothing and stores nothing. */
   content?: ReactElement | null;
 }
-
-/** The walkthrough tooltip's background. */
-export const TOOLTIP_COLOUR = '#9890ef';
 
 type Cancel = () => void;
 
@@ -74,21 +72,8 @@ export function WithToolTip({
 }) {
   if (!visible || !content) return <>{children}</>;
   return (
-    <Tooltip
-      isVisible
-      content={content}
-      placement="top"
-      onClose={onClose}
-      contentStyle={styles.content}
-      parentWrapperStyle={styles.fill}
-    >
+    <ToolTipBubble content={content} onClose={onClose}>
       {children}
-    </Tooltip>
+    </ToolTipBubble>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { backgroundColor: TOOLTIP_COLOUR },
-  // The body keeps the button's height inside the tooltip's wrapper.
-  fill: { flexGrow: 1 },
-});

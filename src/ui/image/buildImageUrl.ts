@@ -1,5 +1,4 @@
 import { PixelRatio, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import qs from 'qs';
 import { config } from '@/app/config/config';
 
 /** A stored file, or any record with some of its address fields. */
@@ -97,6 +96,10 @@ function firstOfList(style: StyleProp<ViewStyle> | undefined): ViewStyle | undef
   return StyleSheet.flatten(style[0] as StyleProp<ViewStyle>) ?? undefined;
 }
 
+/** A query text part as RFC 3986 writes it: only letters, digits and "-._~" stay as they are. */
+const encode = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
 /** The query text of the rendering parameters, always in the same key order. */
 export function imageQuery(args: Omit<ImageUrlArgs, 'source'>): string {
   const first = firstOfList(args.style);
@@ -119,9 +122,10 @@ export function imageQuery(args: Omit<ImageUrlArgs, 'source'>): string {
     ['dpr', args.dpr ?? PixelRatio.get()],
     ...TRAILING.map((name): [string, Value] => [name, args[name]]),
   ];
-  const record: Record<string, Value> = {};
-  for (const [name, value] of entries) if (hasValue(value)) record[name] = value;
-  return qs.stringify(record);
+  return entries
+    .filter(([, value]) => hasValue(value))
+    .map(([name, value]) => `${encode(name)}=${encode(String(value))}`)
+    .join('&');
 }
 
 const isStored = (source: ImageUrlArgs['source']): source is ImageFile & { key: string } =>

@@ -51,6 +51,11 @@ describe('buildImageUrl', () => {
         '&rect=0%2C0%2C10%2C10&fp-y=0.25&fp-z=1&fp-x=0.5&dpr=2&flip=h&blur=40&sepia=10&nrs=2',
     ],
     ['empty values left out', { fm: '', q: null, fit: undefined }, '/a/b.jpg?auto=compress&dpr=3'],
+    [
+      "reserved characters percent-encoded, even !'()*",
+      { crop: "top,l!ft (a*b)'s", fm: 'ü&=' },
+      '/a/b.jpg?auto=compress&fm=%C3%BC%26%3D&crop=top%2Cl%21ft%20%28a%2Ab%29%27s&dpr=3',
+    ],
   ])('%s', (_label, args, tail) => {
     expect(buildImageUrl({ source: file, ...args })).toBe(CDN + tail);
   });

@@ -1,0 +1,2 @@
+/** The walkthrough tooltip's background. */
+export const TOOLTIP_COLOUR = '#9890ef';
