@@ -11,6 +11,9 @@ let loadShared: (() => Promise<void>) | null = null;
 
 export function deferSharedChunks(): void {
   if (typeof document === 'undefined') return;
+  // Expo's chunk loader is set up with the rest of Expo, which the entry loads only once the
+  // handshake is out; it is set up here first, so that it is there to be wrapped.
+  require('expo/src/async-require');
   const shared = [...document.querySelectorAll<HTMLLinkElement>('link[data-shared-chunk]')]
     .map((link) => link.getAttribute('href'))
     .filter((href): href is string => Boolean(href));
