@@ -199,6 +199,40 @@ describe('changes of the held list', () => {
     expect(held.items?.[1]?.read).toEqual(['ayla']);
   });
 
+  describe('an own text pushed before its send is answered', () => {
+    const sending = () => {
+      const ids = new Set(['t1']);
+      const pending = { has: (id: string) => ids.has(id), settle: (id: string) => void ids.delete(id) };
+      const temp = temporaryMessage(
+        { _id: 't1', type: 'TEXT', body: 'Hello', attachment: {} },
+        { requestId: 'r1', viewerId: 'ayla', author: AYLA, recipient: TOM },
+      );
+      return { ids, pending, held: page([temp, message('b')], 2) };
+    };
+
+    test('takes its temporary place, and the answer then changes nothing', () => {
+      const { ids, pending, held } = sending();
+      const pushed = message('m1', { body: 'Hello' });
+      const next = mergePushed(held, pushed, pending);
+      expect(next.items?.map((m) => m?._id)).toEqual(['m1', 'b']);
+      expect(next.count).toBe(2);
+      expect(ids.has('t1')).toBe(false);
+      expect(replaceIn(next, 't1', pushed).items?.map((m) => m?._id)).toEqual(['m1', 'b']);
+    });
+
+    test.each([
+      ['the other party sends the same text', { createdBy: { ...TOM, __typename: 'Owner' } }],
+      ['another text of the viewer', { body: 'Bye' }],
+      ['a picture of the viewer', { type: 'IMAGE', body: 'Hello' }],
+    ] as const)('goes first as a new message when %s', (_case, fields) => {
+      const { ids, pending, held } = sending();
+      const next = mergePushed(held, message('m1', fields as Partial<ChatMessage>), pending);
+      expect(next.items?.map((m) => m?._id)).toEqual(['m1', 't1', 'b']);
+      expect(next.count).toBe(3);
+      expect(ids.has('t1')).toBe(true);
+    });
+  });
+
   test('a picture pick shows first in an empty chat and then follows its uploads', () => {
     const build = (files: unknown[]) => () =>
       temporaryMessage(

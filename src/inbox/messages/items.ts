@@ -111,9 +111,34 @@ export function removeItem(page: MessagePage, id: string): MessagePage {
   return { ...page, items: kept, count: Math.max(0, countOf(page) - (items.length - kept.length)) };
 }
 
-/** A pushed message: it takes the place of the held one with its `_id`, or goes first as a new one. */
-export const mergePushed = (page: MessagePage, message: ChatMessage): MessagePage =>
-  replaceIn(page, message._id, message, () => message);
+/**
+ * A pushed message: it takes the place of the held one with its `_id`, or goes first as a new one.
+ * The viewer's own text can be pushed back before its send is answered: it then takes the place of
+ * the oldest temporary of the same author and text, so the list never holds it twice and does not
+ * shrink when the answer comes (the answer then finds nothing left to swap).
+ */
+export function mergePushed(
+  page: MessagePage,
+  message: ChatMessage,
+  pending: { has(id: string): boolean; settle(id: string): void } = temporaries,
+): MessagePage {
+  const items = itemsOf(page);
+  if (items.some((item) => item._id === message._id)) return replaceIn(page, message._id, message);
+  const author = authorOf(message);
+  const standIn =
+    message.type === 'TEXT' && author !== null
+      ? items.findLast(
+          (item) =>
+            pending.has(item._id) &&
+            item.type === 'TEXT' &&
+            item.body === message.body &&
+            authorOf(item) === author,
+        )
+      : undefined;
+  if (!standIn) return pushFirst(page, message);
+  pending.settle(standIn._id);
+  return { ...page, items: items.map((item) => (item === standIn ? message : item)) };
+}
 
 /**
  * An older page joins after the held items, less any `_id` already held. A page that brings
