@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { ROOT } from '../../scripts/webExport';
 
+import type { Page } from 'playwright-core';
+
 import type { Backend } from './backend';
 import { launchBrowser } from './browser';
 
@@ -43,6 +45,7 @@ export function featureOnboardingKeys(): string[] {
  * secure store when one is given (as after a sign-in). The feature onboardings in `seen` (all of
  * them by default) are stored as finished, so that they do not cover the screens under test.
  * `remoteValues` are the remote-configuration values the app starts with.
+ * `stored` adds values to the page's storage before it loads; `watch` is handed the page first.
  */
 export async function openWithSession(
   backend: Pick<Backend, 'url'>,
@@ -51,16 +54,29 @@ export async function openWithSession(
     path = '/',
     seen = featureOnboardingKeys(),
     remoteValues,
-  }: { token?: string; path?: string; seen?: string[]; remoteValues?: Record<string, boolean> } = {},
+    stored = {},
+    watch,
+  }: {
+    token?: string;
+    path?: string;
+    seen?: string[];
+    remoteValues?: Record<string, boolean>;
+    stored?: Record<string, string>;
+    watch?: (page: Page) => void;
+  } = {},
 ) {
   const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
   const setup = [
     token ? `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});` : '',
     ...seen.map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
     remoteValues ? `window.__remoteValues = ${JSON.stringify(remoteValues)};` : '',
+    ...Object.entries(stored).map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    ),
   ].join('\n');
   if (setup) await context.addInitScript(setup);
   const page = await context.newPage();
+  watch?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   // Console errors apart, for the tests that check them too.

@@ -30,7 +30,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.Feedback', () => import('./create/feedback/OrderFeedback')),
   ],
   screens: [
-    entry('Orders.List'),
+    lazyEntry('Orders.List', () => import('./manage/list/OrdersList')),
     entry('Orders.Detail'),
     { name: 'Orders.Refund', component: Refund },
     entry('Orders.Conversations'),

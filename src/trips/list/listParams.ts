@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import { TravelStatusType } from '@/api/enums';
+import { useOneShotTab } from '@/app/helpers/oneShotTab';
 
 import type { TravelStatusKey, TripsParamList } from '../params';
 
@@ -22,27 +21,7 @@ export interface ListRequests {
   setParams: (params: Partial<NonNullable<ListParams>>) => void;
 }
 
-/**
- * Acts once on the list's one-shot parameters and clears each as it goes: a `tab` selects its
- * status (an unknown one is only cleared); a `refetch` reloads, but only once no `tab` is
- * pending, so a navigation that carries both first switches and then reloads the new tab. A later
- * visit without them changes nothing.
- */
+/** The list's one-shot `tab` and `refetch`, acted on once each (see `useOneShotTab`). */
 export function useListRequests(params: ListParams, requests: ListRequests): void {
-  const tab = params?.tab ?? null;
-  const refetch = params?.refetch ?? null;
-  const latest = useRef(requests);
-  latest.current = requests;
-  useEffect(() => {
-    const { select, reload, setParams } = latest.current;
-    if (tab) {
-      if (isTripStatus(tab)) select(tab);
-      setParams({ tab: null });
-      return;
-    }
-    if (refetch) {
-      reload();
-      setParams({ refetch: null });
-    }
-  }, [tab, refetch]);
+  useOneShotTab(params, isTripStatus, requests);
 }

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import type { Backend } from './backend';
+import { productRecord } from './cart';
+import { openWithSession, signIn } from './session';
+
+/** Seeded users of the order-management tests. */
+export const USERS = {
+  maya: { _id: '64a0a0000000000000000001', email: 'maya@example.com', password: 'shopper-pass-6' },
+  ayla: { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' },
+  tom: { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' },
+} as const;
+
+/** One GraphQL operation the page sent: its name and variables. */
+export interface Sent {
+  name: string;
+  variables: Record<string, unknown>;
+}
+
+export interface OpenedOrders {
+  page: Page;
+  context: BrowserContext;
+  token: string;
+  /** Every GraphQL operation the page sent, in order. */
+  sent: Sent[];
+  /** Page errors and console errors of the whole visit. */
+  errors: string[];
+  consoleErrors: string[];
+}
+
+/**
+ * Opens the app signed in as `user` at `path`, recording the GraphQL operations it sends. With
+ * `cart`, the stored cart holds those products, one of each, as the product cards leave it.
+ */
+export async function openSignedIn(
+  backend: Backend,
+  user: { email: string; password: string },
+  path = '/',
+  { cart }: { cart?: string[] } = {},
+): Promise<OpenedOrders> {
+  const token = await signIn(backend, user);
+  const sent: Sent[] = [];
+  const stored = cart
+    ? {
+        '@__store_cart': JSON.stringify({
+          items: cart.map((id) => ({ product: productRecord(id), quantity: 1 })),
+        }),
+      }
+    : {};
+  const { page, context, errors, consoleErrors } = await openWithSession(backend, {
+    token,
+    path,
+    stored,
+    watch: (opened) =>
+      opened.on('request', (request: Request) => {
+        if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+        const body = request.postDataJSON() as {
+          operationName?: string;
+          variables?: Record<string, unknown>;
+        } | null;
+        if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables ?? {} });
+      }),
+  });
+  return { page, context, token, sent, errors, consoleErrors };
+}
+
+/** The operations of one name the page sent, by their variables. */
+export const sentOf = (sent: Sent[], name: string) =>
+  sent.filter((entry) => entry.name === name).map((entry) => entry.variables);
+
+/** Runs a test's steps on an opened page, checks that the page logged no error, and closes it. */
+export async function checked(
+  opened: OpenedOrders | Promise<OpenedOrders>,
+  steps: (opened: OpenedOrders) => Promise<void>,
+) {
+  const app = await opened;
+  try {
+    await steps(app);
+    assert.deepEqual([...app.errors, ...app.consoleErrors], []);
+  } finally {
+    await app.context.close();
+  }
+}
+
+/** Runs a call of the app's test hooks in the page, once the navigation container is up. */
+export async function hooks<T = unknown>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
+  );
+  return page.evaluate(
+    ([name, values]) => {
+      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
+        .__appTest;
+      return target[name as string](...(values as unknown[])) as T;
+    },
+    [call, args] as const,
+  );
+}
+
+/** Makes the next `times` calls of a GraphQL operation fail on the back end with `message`. */
+export async function failNext(backend: Backend, operation: string, message: string, times = 1) {
+  const res = await fetch(`${backend.url}/__test/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ operation, message, times }),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
+/** A GraphQL call to the back end with a user's session; fails the test on a GraphQL error. */
+export async function gql<T = Record<string, unknown>>(
+  backend: Backend,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      platform: 'APP',
+      version: '100',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await res.json()) as { data?: T; errors?: unknown[] };
+  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
+  return body.data as T;
+}
+
+/** The ids of the cards on the page whose test ids start with `prefix` followed by a record id. */
+export function cardsShown(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (start) =>
+      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+        .map((node) => node.getAttribute('data-testid')!.slice(start.length))
+        .filter((id) => /^[0-9a-f]{24}$/.test(id)),
+    prefix,
+  );
+}
+
+/** Waits until exactly these cards (in any order) are on the page. */
+export async function showsCards(page: Page, prefix: string, ids: string[]) {
+  await page
+    .waitForFunction(
+      ([start, wanted]) => {
+        const shown = [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+          .map((node) => node.getAttribute('data-testid')!.slice(start.length))
+          .filter((id) => /^[0-9a-f]{24}$/.test(id));
+        return shown.length === wanted.length && wanted.every((id) => shown.includes(id));
+      },
+      [prefix, ids] as const,
+      { timeout: 10_000 },
+    )
+    .catch(async () => assert.deepEqual((await cardsShown(page, prefix)).sort(), [...ids].sort()));
+}
+
+/** Scrolls the list down to its end, collecting the cards seen on the way. */
+export async function scrollThrough(page: Page, prefix: string): Promise<string[][]> {
+  const seen: string[][] = [];
+  const box = await page.getByTestId('list-view').boundingBox();
+  assert.ok(box, 'the list is on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 20; step++) {
+    seen.push(await cardsShown(page, prefix));
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(150);
+  }
+  seen.push(await cardsShown(page, prefix));
+  return seen;
+}
+
+/** Waits until the tab with that key is the selected one. */
+export const tabSelected = (page: Page, key: string) =>
+  page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor();

@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+
+/** The one-shot parameters of a list screen with tabs. */
+export interface TabParams {
+  /** Selects that tab once. */
+  tab?: string | null;
+  /** Reloads the list once (after any `tab`). */
+  refetch?: boolean | string | null;
+}
+
+export interface TabRequests<K extends string> {
+  /** Selects a tab. */
+  select: (tab: K) => void;
+  /** Loads the selected tab again. */
+  reload: () => void;
+  /** Merges parameters into the list's route. */
+  setParams: (params: { tab?: null; refetch?: null }) => void;
+}
+
+/**
+ * Acts once on a list's one-shot parameters and clears each as it goes: a `tab` selects its tab
+ * (an unknown one is only cleared); a `refetch` reloads, but only once no `tab` is pending, so a
+ * navigation that carries both first switches and then reloads the new tab. A later visit without
+ * them changes nothing.
+ */
+export function useOneShotTab<K extends string>(
+  params: TabParams | null | undefined,
+  isTab: (value: unknown) => value is K,
+  requests: TabRequests<K>,
+): void {
+  const tab = params?.tab ?? null;
+  const refetch = params?.refetch ?? null;
+  const latest = useRef({ isTab, requests });
+  latest.current = { isTab, requests };
+  useEffect(() => {
+    const { isTab: known, requests: act } = latest.current;
+    if (tab) {
+      if (known(tab)) act.select(tab);
+      act.setParams({ tab: null });
+      return;
+    }
+    if (refetch) {
+      act.reload();
+      act.setParams({ refetch: null });
+    }
+  }, [tab, refetch]);
+}

@@ -1,0 +1,98 @@
+import { NetworkStatus, type OperationVariables, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo } from 'react';
+
+import { log } from '@/app/log';
+
+import { mergePage, type ListPage } from './pages';
+
+/** The variables of a paged list: whatever it filters by, and the page asked for. */
+export interface PageVariables extends OperationVariables {
+  limit: number;
+  skip?: number;
+}
+
+type PageOf<TData, F extends keyof TData> = NonNullable<TData[F]> & ListPage;
+type ItemOf<TData, F extends keyof TData> = NonNullable<NonNullable<PageOf<TData, F>['items']>[number]>;
+
+export interface PagedQueryOptions<TData> {
+  /** The answer's field that holds the page ({items, count, …}). */
+  field: keyof TData & string;
+  /** Nothing is asked while set; the list counts as loading. */
+  skip?: boolean;
+  /** The log topic of a failed reload or next page. */
+  topic: string;
+  /** The policy of later fetches with the same variables (the first is "cache-and-network"). */
+  nextFetchPolicy?: 'cache-first' | 'cache-and-network';
+}
+
+const IN_FLIGHT = new Set([
+  NetworkStatus.loading,
+  NetworkStatus.setVariables,
+  NetworkStatus.fetchMore,
+  NetworkStatus.refetch,
+  NetworkStatus.poll,
+]);
+
+/** Whether records beyond the `held` ones are still to be fetched. */
+export const hasMore = (held: number, count: number | null | undefined) => held < (count ?? 0);
+
+/**
+ * One page after another of a paged list, from the cache first and then the network: the records
+ * held, whether the answer holds a record list at all, the first load, reload and next-page flags,
+ * and the actions that start them. A next page asks for `limit` more from the number held, with
+ * the other variables in force, and is merged in with each `_id` once; a reload asks for the first
+ * page again.
+ */
+export function usePagedQuery<TData, TVariables extends PageVariables>(
+  document: TypedDocumentNode<TData, TVariables>,
+  variables: TVariables,
+  { field, skip = false, topic, nextFetchPolicy }: PagedQueryOptions<TData>,
+) {
+  const query = useQuery(document as TypedDocumentNode<TData, OperationVariables>, {
+    variables,
+    skip,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy,
+    notifyOnNetworkStatusChange: true,
+  });
+  const { networkStatus, refetch, fetchMore } = query;
+  const data = query.data as TData | undefined;
+  const page = skip ? undefined : (data?.[field] as PageOf<TData, keyof TData> | null | undefined);
+  const items = useMemo(
+    () =>
+      ((page?.items ?? []) as readonly (ItemOf<TData, keyof TData> | null)[]).filter(
+        (item): item is ItemOf<TData, keyof TData> => Boolean(item),
+      ),
+    [page],
+  );
+  const count = (page?.count as number | null | undefined) ?? 0;
+  const busy = IN_FLIGHT.has(networkStatus);
+
+  const loadMore = useCallback(() => {
+    if (skip || busy || !hasMore(items.length, count)) return;
+    fetchMore({
+      variables: { ...variables, skip: items.length },
+      updateQuery: (held, { fetchMoreResult }) =>
+        mergePage(held as TData & object, fetchMoreResult as (TData & object) | undefined, field),
+    }).catch((error: unknown) => log.error(topic, 'next page', error));
+  }, [skip, busy, items.length, count, fetchMore, variables, field, topic]);
+
+  const refresh = useCallback(() => {
+    if (skip) return;
+    refetch({ ...variables, skip: 0 }).catch((error: unknown) => log.error(topic, 'reload', error));
+  }, [skip, refetch, variables, topic]);
+
+  return {
+    items,
+    count,
+    /** The answer holds a record list (possibly empty). */
+    held: Array.isArray(page?.items),
+    loading: skip || networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
+    refreshing: networkStatus === NetworkStatus.refetch,
+    loadingMore: networkStatus === NetworkStatus.fetchMore,
+    loadMore,
+    refresh,
+    updateQuery: query.updateQuery,
+  };
+}

@@ -1,0 +1,42 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { ORDERS } from '@/api';
+import type { OrdersQuery } from '@/api/generated/graphql';
+import { usePagedQuery } from '@/app/helpers/pagedQuery';
+
+import type { OrderStatusKey } from './params';
+
+/** Orders asked for at a time. */
+export const ORDERS_PAGE_SIZE = 10;
+
+/** One order of the list, as the `Orders` selection gives it. */
+export type OrderItem = NonNullable<NonNullable<NonNullable<OrdersQuery['orders']>['items']>[number]>;
+
+/** The first page of one status. */
+export const ordersVariables = (status: OrderStatusKey) => ({
+  limit: ORDERS_PAGE_SIZE,
+  skip: 0,
+  filters: { status },
+});
+
+/**
+ * The viewer's orders of one status, ten at a time. A status is read from the network the first
+ * time and from the cache after that; a change of the viewer's currency reloads it, so that the
+ * prices are converted anew.
+ */
+export function useOrdersQuery(status: OrderStatusKey, currency: string | null | undefined) {
+  const variables = useMemo(() => ordersVariables(status), [status]);
+  const orders = usePagedQuery(ORDERS, variables, {
+    field: 'orders',
+    topic: 'ORDERS',
+    nextFetchPolicy: 'cache-first',
+  });
+  const { refresh } = orders;
+  const shownIn = useRef(currency);
+  useEffect(() => {
+    if (shownIn.current === currency) return;
+    shownIn.current = currency;
+    refresh();
+  }, [currency, refresh]);
+  return orders;
+}
