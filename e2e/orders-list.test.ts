@@ -60,7 +60,7 @@ appTest(
     await checked(openOrders(backend), async ({ page, sent }) => {
       await tabSelected(page, 'PUBLISHED');
       await page.getByTestId(`order-${PUBLISHED[0]}`).waitFor();
-      const seen = await scrollThrough(page, 'order-');
+      const seen = await scrollThrough(page, 'screen-Orders.List', 'order-');
       const all = new Set(seen.flat());
       assert.deepEqual([...all].sort(), [...PUBLISHED].sort());
       for (const shown of seen) assert.equal(new Set(shown).size, shown.length, 'no order drawn twice');

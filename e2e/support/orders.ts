@@ -49,11 +49,19 @@ export async function openSignedIn(
         }),
       }
     : {};
-  const { page, context, errors, consoleErrors } = await openWithSession(backend, {
+  const consoleErrors: string[] = [];
+  const { page, context, errors } = await openWithSession(backend, {
     token,
     path,
     stored,
-    watch: (opened) =>
+    watch: (opened) => {
+      // The older seeded products name pictures the CDN does not hold; those misses are no fault here.
+      opened.on('console', (message) => {
+        const { url } = message.location();
+        if (message.type() !== 'error' || url.endsWith('/favicon.ico')) return;
+        if (/status of 404/.test(message.text()) && /\/cdn\/fixtures\//.test(url)) return;
+        consoleErrors.push(message.text());
+      });
       opened.on('request', (request: Request) => {
         if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
         const body = request.postDataJSON() as {
@@ -61,7 +69,8 @@ export async function openSignedIn(
           variables?: Record<string, unknown>;
         } | null;
         if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables ?? {} });
-      }),
+      });
+    },
   });
   return { page, context, token, sent, errors, consoleErrors };
 }
@@ -158,10 +167,10 @@ export async function showsCards(page: Page, prefix: string, ids: string[]) {
     .catch(async () => assert.deepEqual((await cardsShown(page, prefix)).sort(), [...ids].sort()));
 }
 
-/** Scrolls the list down to its end, collecting the cards seen on the way. */
-export async function scrollThrough(page: Page, prefix: string): Promise<string[][]> {
+/** Scrolls the list of a screen down to its end, collecting the cards seen on the way. */
+export async function scrollThrough(page: Page, screen: string, prefix: string): Promise<string[][]> {
   const seen: string[][] = [];
-  const box = await page.getByTestId('list-view').boundingBox();
+  const box = await page.getByTestId(screen).getByTestId('list-view').boundingBox();
   assert.ok(box, 'the list is on the page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let step = 0; step < 20; step++) {

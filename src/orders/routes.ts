@@ -34,7 +34,7 @@ export const routes: RouteTable = {
     entry('Orders.Detail'),
     { name: 'Orders.Refund', component: Refund },
     entry('Orders.Conversations'),
-    entry('Orders.MatchedTrips'),
+    lazyEntry('Orders.MatchedTrips', () => import('./manage/matchedTrips/MatchedTrips')),
   ],
 };
 
