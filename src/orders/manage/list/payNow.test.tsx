@@ -77,9 +77,9 @@ function renderPayNow() {
       <ApolloProvider client={backend.client}>{children}</ApolloProvider>
     </TestProviders>
   );
-  const hook = () =>
+  const usePayNowOfTest = () =>
     usePayNow({ scenario: 'activated', navigation, route: { name: 'Orders.List' }, t: (key) => key });
-  return { ...backend, navigation, render: () => renderHook(hook, { wrapper }) };
+  return { ...backend, navigation, render: () => renderHook(usePayNowOfTest, { wrapper }) };
 }
 
 describe('pressing pay-now', () => {
