@@ -226,6 +226,12 @@ describe('reading requests', () => {
 
 describe('starting a request', () => {
   const UNREQUESTED = order(16); // Ayla's, to Amsterdam, in no request yet
+  /** An order of the traveller himself, published and bound for his own trip's city. */
+  const TOMS_ORDER = 'tom-order-to-amsterdam';
+  beforeEach(() => {
+    const copy = structuredClone(b.db.collection('orders').get(UNREQUESTED)!);
+    b.db.collection('orders').insert({ ...copy, _id: TOMS_ORDER, userId: TOM, createdBy: { _id: TOM } });
+  });
 
   test.each([
     ['the shopper, on the traveller’s trip', AYLA],
@@ -277,6 +283,13 @@ describe('starting a request', () => {
     ['an unpublished trip of the other party', AYLA, UNPUBLISHED_TRIP, UNREQUESTED, /no longer available/],
     ['an unpublished trip of the starter', TOM, UNPUBLISHED_TRIP, UNREQUESTED, /Publish your trip/],
     ['an unknown order', TOM, AMSTERDAM_TRIP, '000000000000000000000000', /order could not be found/],
+    [
+      'the starter’s own order on their own trip',
+      TOM,
+      AMSTERDAM_TRIP,
+      TOMS_ORDER,
+      /your own order with your own trip/,
+    ],
     ['no trip at all', AYLA, undefined, UNREQUESTED, /choose a trip/],
   ])('is refused for %s', async (_case, userId, travelId, orderId, message) => {
     const before = b.db.collection('requests').size;
