@@ -33,7 +33,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.List', () => import('./manage/list/OrdersList')),
     entry('Orders.Detail'),
     { name: 'Orders.Refund', component: Refund },
-    entry('Orders.Conversations'),
+    lazyEntry('Orders.Conversations', () => import('./manage/conversations/OrderConversations')),
     lazyEntry('Orders.MatchedTrips', () => import('./manage/matchedTrips/MatchedTrips')),
   ],
 };

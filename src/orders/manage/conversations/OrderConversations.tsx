@@ -1,0 +1,143 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+
+import { ConversationCardLite } from '@/cards';
+import type { Request } from '@/cards/records';
+import { useAuth } from '@/session';
+import { Empty } from '@/ui/empty';
+import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
+import { useUI } from '@/ui/provider';
+import { Separator } from '@/ui/separator';
+import { TabBar } from '@/ui/tabbar';
+
+import { useText } from '../../create/text';
+import { CONVERSATION_STAGES, useOrderConversations, type Conversation, type StageKey } from './data';
+
+interface Props {
+  navigation: { navigate(name: string, params?: object): void };
+  route: { name: string; params: { _id: string } };
+}
+
+interface Scroller {
+  scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
+}
+
+/** The viewer's side in a conversation: the traveller who collects, else the shopper who ordered. */
+export const sideOf = (request: Conversation, viewerId: string | null | undefined) =>
+  viewerId && request.collector?._id === viewerId ? 'collector' : 'orderer';
+
+/**
+ * The conversations opened on one of the shopper's orders, one tab per stage, five at a time; a
+ * row opens its chat. Reached from the targets that pushes carry.
+ */
+export default function OrderConversationsScreen({ navigation, route }: Props) {
+  const t = useText();
+  const { themeProps } = useUI({});
+  const { user } = useAuth();
+  const { stage, selectStage, order, requests } = useOrderConversations(route.params._id);
+  const listRef = useRef<Scroller>(null);
+
+  const onTab = useCallback(
+    (next: string) => {
+      listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
+      selectStage(next as StageKey);
+    },
+    [selectStage],
+  );
+
+  const header = useMemo<HeaderOptions>(
+    () => ({
+      title: t('orders:conversations-title'),
+      isSticky: true,
+      previous: { title: t('ui:order-id', { id: order?.orderId ?? '' }) },
+      contentProps: { $palette: 'clear' },
+      content: () => (
+        <>
+          <Separator />
+          <TabBar
+            source={CONVERSATION_STAGES.map((key) => ({
+              _id: key,
+              label: t(`enums:request-stage-type-${key}`),
+            }))}
+            value={stage}
+            onChange={onTab}
+            testID="conversations-tabs"
+          />
+        </>
+      ),
+    }),
+    [t, order?.orderId, stage, onTab],
+  );
+
+  // Rows are drawn by one renderer for the life of the screen; they read the viewer and the
+  // opener through the ref.
+  const rows = useRef({ viewerId: user?._id, open: (_id: string) => {} });
+  rows.current = {
+    viewerId: user?._id,
+    open: (_id) => navigation.navigate('Masters', { screen: 'Inbox.Chat', params: { _id } }),
+  };
+  const [renderItem] = useState(() => ({ item }: { item: Conversation }) => (
+    <ConversationRow request={item} side={sideOf(item, rows.current.viewerId)} rows={rows} />
+  ));
+
+  const list: LayoutList<Conversation> = {
+    type: 'FlatList',
+    data: requests.items,
+    loading: requests.loading,
+    loadingOnPullToRefresh: requests.refreshing,
+    loadingOnLoadMore: requests.loadingMore,
+    onPullToRefresh: requests.refresh,
+    onLoadMore: requests.loadMore,
+    renderItem,
+    keyExtractor,
+    renderSeparator: RowLine,
+    renderEmptyView: () => (
+      <Empty
+        title={t('orders:conversations-empty-title')}
+        description={t('orders:conversations-empty-description')}
+        illustration="Bubbles"
+        testID="conversations-empty"
+      />
+    ),
+    extraData: stage,
+  };
+
+  return (
+    <Layout
+      {...themeProps}
+      header={header}
+      list={list}
+      extraData={`${stage}:${requests.loading}:${user?._id}`}
+      ref={listRef}
+      testID="screen-Orders.Conversations"
+    />
+  );
+}
+
+const keyExtractor = (request: Conversation) => request._id;
+
+/** The thin full-width line between rows. */
+function RowLine() {
+  return <Separator $hairline />;
+}
+
+/** One conversation; drawn again only when its request or the viewer's side changes. */
+const ConversationRow = memo(function ConversationRow({
+  request,
+  side,
+  rows,
+}: {
+  request: Conversation;
+  side: 'collector' | 'orderer';
+  rows: { current: { open: (_id: string) => void } };
+}) {
+  const onPress = useCallback(() => rows.current.open(request._id), [rows, request._id]);
+  return (
+    <ConversationCardLite
+      // The card's record type takes undefined where the selection gives null.
+      data={request as unknown as Request}
+      type={side}
+      onPress={onPress}
+      testID={`conversation-${request._id}`}
+    />
+  );
+});

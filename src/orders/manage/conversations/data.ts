@@ -1,0 +1,49 @@
+import { useQuery } from '@apollo/client/react';
+import { useMemo, useState } from 'react';
+
+import { ORDER, REQUESTS } from '@/api';
+import { RequestStageType } from '@/api/enums';
+import type { RequestsQuery } from '@/api/generated/graphql';
+import { usePagedQuery } from '@/app/helpers/pagedQuery';
+
+/** A stage tab: a `RequestStageType` key. */
+export type StageKey = keyof typeof RequestStageType;
+
+/** The tabs in the enumeration's order; a declined request is never listed here. */
+export const CONVERSATION_STAGES = (Object.keys(RequestStageType) as StageKey[]).filter(
+  (key) => key !== 'DECLINED',
+);
+
+/** Conversations asked for at a time. */
+export const CONVERSATIONS_PAGE_SIZE = 5;
+
+/** One conversation of the list, as the `Requests` selection gives it. */
+export type Conversation = NonNullable<NonNullable<NonNullable<RequestsQuery['requests']>['items']>[number]>;
+
+/** The first page of one order's conversations in one stage. */
+export const conversationVariables = (orderId: string, stage: StageKey) => ({
+  filters: { source: 'Orders.Conversations', stage, orderId },
+  limit: CONVERSATIONS_PAGE_SIZE,
+  skip: 0,
+});
+
+/**
+ * An order's conversations by stage. The order is fetched on opening and again at every change
+ * of tab (the tab rides along as a further variable); the conversations of the selected stage are
+ * asked for only once that fetch is over. The order is read for its number only.
+ */
+export function useOrderConversations(orderId: string) {
+  const [stage, setStage] = useState<StageKey>('ONGOING');
+  const order = useQuery(ORDER, {
+    variables: { orderId, stage } as { orderId: string },
+    fetchPolicy: 'cache-and-network',
+    notifyOnNetworkStatusChange: true,
+  });
+  const variables = useMemo(() => conversationVariables(orderId, stage), [orderId, stage]);
+  const requests = usePagedQuery(REQUESTS, variables, {
+    field: 'requests',
+    skip: order.loading,
+    topic: 'ORDER CONVERSATIONS',
+  });
+  return { stage, selectStage: setStage, order: order.data?.order ?? null, requests };
+}
