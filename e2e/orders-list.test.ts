@@ -82,6 +82,9 @@ appTest(
         ['UNPUBLISHED', 0],
         ['ARCHIVED', 0],
       ]);
+
+      await page.getByTestId(`order-${order(14)}`).click();
+      assert.deepEqual((await routeNamed(page, 'Orders.Detail')).params, { _id: order(14) });
     });
   },
 );

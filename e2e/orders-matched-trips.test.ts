@@ -4,7 +4,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { checked, hooks, openSignedIn, scrollThrough, sentOf, USERS } from './support/orders';
+import { checked, failNext, gql, hooks, openSignedIn, scrollThrough, sentOf, USERS } from './support/orders';
 import { routeNamed } from './support/signedIn';
 
 after(closeBrowser);
@@ -14,6 +14,7 @@ const ORDER = '65e000000000000000000001';
 const trip = (n: number) => `65f0b0${n.toString(16).padStart(18, '0')}`;
 /** Tom's three trips from London and Omar's from Germany, Britain and France, by their departure. */
 const TRIPS = { T1: trip(1), T2: trip(2), T3: trip(3), O1: trip(16), O2: trip(17), O3: trip(18) };
+const OMAR = '64a0b0000000000000000002';
 const NAMES = new Map(Object.entries(TRIPS).map(([name, id]) => [id, name]));
 
 const openMatched = async (backend: Backend, path = `/Orders.MatchedTrips?_id=${ORDER}`) => {
@@ -93,12 +94,20 @@ appTest(
 appTest(
   'starting a conversation opens the new request’s chat; a second start on the same trip opens the same one',
   async ({ backend }) => {
-    await checked(openMatched(backend), async ({ page, sent }) => {
+    await checked(openMatched(backend), async ({ page, sent, token }) => {
       await page.getByTestId(`start-${TRIPS.O1}`).click();
       const chat = await routeNamed(page, 'Inbox.Chat');
       const requestId = chat.params?._id as string;
       assert.match(requestId, /^[0-9a-f]{24}$/);
       await page.getByText('Your conversation has started').waitFor();
+      const [created] = (
+        await gql<{ requests: { items: { _id: string; stage: string; collector: { _id: string } }[] } }>(
+          backend,
+          token,
+          'query { requests(filters: {stage: "DEAL"}, limit: 1, skip: 0) { items { _id stage collector { _id } } } }',
+        )
+      ).requests.items;
+      assert.deepEqual(created, { _id: requestId, stage: 'DEAL', collector: { _id: OMAR } });
       assert.deepEqual(sentOf(sent, 'CreateRequest'), [{ data: { travelId: TRIPS.O1, orderId: ORDER } }]);
       // The matched trips are asked for again once the request exists.
       const after = sent.slice(sent.findIndex((entry) => entry.name === 'CreateRequest'));
@@ -147,5 +156,25 @@ appTest('the back control leaves the order list as the only screen of the tab', 
       orders.state!.routes.map((route) => route.name),
       ['Orders.List'],
     );
+  });
+});
+
+appTest('a refused start shows its message and leaves the screen as it was', async ({ backend }) => {
+  await checked(openMatched(backend), async ({ page, sent }) => {
+    const start = page.getByTestId(`start-${TRIPS.O2}`);
+    await start.waitFor();
+    await failNext(backend, 'CreateRequest', 'The traveller no longer takes orders.');
+    const firstPages = () => sentOf(sent, 'MatchedTravels').filter((v) => v.skip === 0).length;
+    const before = firstPages();
+    await start.click();
+    await page.getByText('The traveller no longer takes orders.').waitFor();
+    await page.waitForFunction(
+      (id) =>
+        document.querySelector(`[data-testid="start-${id}"]`)?.textContent?.includes('Start a conversation'),
+      TRIPS.O2,
+    );
+    assert.equal((await routeNamed(page, 'Orders.MatchedTrips')).name, 'Orders.MatchedTrips');
+    assert.equal(firstPages(), before, 'the trips are not asked for again');
+    assert.equal(await page.getByText('Your conversation has started').count(), 0);
   });
 });

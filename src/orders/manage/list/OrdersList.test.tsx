@@ -12,16 +12,17 @@ import type { OrdersListParams } from './params';
 const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 jest.mock('@/ui/sheet', () => ({ useActionSheet: () => ({ actions: {} }) }));
-// The frame as a plain column: the header's content, then the rows or the empty view.
+// The frame as a plain column: the header's action and content, then the rows or the empty view.
 jest.mock('@/ui/layout', () => {
   const { View: Column } = jest.requireActual('react-native');
   return {
     Layout: (props: {
-      header?: { content?: (p: object) => unknown };
+      header?: { content?: (p: object) => unknown; action?: (p: object) => unknown };
       list?: { data?: unknown[]; renderItem: (info: object) => unknown; renderEmptyView?: () => unknown };
       testID?: string;
     }) => (
       <Column testID={props.testID}>
+        {props.header?.action?.({}) as never}
         {props.header?.content?.({}) as never}
         {
           (props.list?.data?.length
@@ -137,6 +138,21 @@ it('a change of the viewer’s currency loads the shown tab again, so that its p
   await waitFor(() => expect(list.statuses()).toEqual(['ARCHIVED']));
   await act(async () => list.changeCurrency('TRY'));
   await waitFor(() => expect(list.statuses()).toEqual(['ARCHIVED', 'ARCHIVED']));
+});
+
+it('"+" starts a new order from product search', async () => {
+  const list = renderList(undefined);
+  await list.render();
+  await fireEvent.press(screen.getByTestId('orders-add'));
+  expect(mockEvent).toHaveBeenCalledWith({
+    topic: 'ORDERS',
+    key: 'ADD_ORDER',
+    params: { source: 'Orders.List' },
+  });
+  expect(list.navigation.navigate).toHaveBeenCalledWith('Modals', {
+    screen: 'Search.Results',
+    params: { autoFocus: true, showCart: false, source: 'Orders.List' },
+  });
 });
 
 describe('the stored cart', () => {
