@@ -4,6 +4,8 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import type { Backend } from './backend';
 import { productRecord } from './cart';
+
+export { call as gql } from './cart';
 import { openWithSession, signIn } from './session';
 
 /** Seeded users of the order-management tests. */
@@ -42,7 +44,7 @@ export async function openSignedIn(
 ): Promise<OpenedOrders> {
   const token = await signIn(backend, user);
   const sent: Sent[] = [];
-  const stored = cart
+  const stored: Record<string, string> = cart
     ? {
         '@__store_cart': JSON.stringify({
           items: cart.map((id) => ({ product: productRecord(id), quantity: 1 })),
@@ -116,28 +118,6 @@ export async function failNext(backend: Backend, operation: string, message: str
     body: JSON.stringify({ operation, message, times }),
   });
   assert.equal(res.status, 200, await res.text());
-}
-
-/** A GraphQL call to the back end with a user's session; fails the test on a GraphQL error. */
-export async function gql<T = Record<string, unknown>>(
-  backend: Backend,
-  token: string,
-  query: string,
-  variables: Record<string, unknown> = {},
-): Promise<T> {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  const body = (await res.json()) as { data?: T; errors?: unknown[] };
-  assert.equal(body.errors, undefined, JSON.stringify(body.errors));
-  return body.data as T;
 }
 
 /** The ids of the cards on the page whose test ids start with `prefix` followed by a record id. */

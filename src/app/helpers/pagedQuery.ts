@@ -96,3 +96,21 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
     updateQuery: query.updateQuery,
   };
 }
+
+/** The fields of a screen frame's `list` that follow from a paged list: its records, indicators and paging. */
+export const listFieldsOf = <T>(paged: {
+  items: readonly T[];
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  refresh: () => void;
+  loadMore: () => void;
+}) => ({
+  type: 'FlatList' as const,
+  data: paged.items,
+  loading: paged.loading,
+  loadingOnPullToRefresh: paged.refreshing,
+  loadingOnLoadMore: paged.loadingMore,
+  onPullToRefresh: paged.refresh,
+  onLoadMore: paged.loadMore,
+});

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ConversationCardLite } from '@/cards';
 import type { Request } from '@/cards/records';
 import { useAuth } from '@/session';
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -80,13 +81,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
   ));
 
   const list: LayoutList<Conversation> = {
-    type: 'FlatList',
-    data: requests.items,
-    loading: requests.loading,
-    loadingOnPullToRefresh: requests.refreshing,
-    loadingOnLoadMore: requests.loadingMore,
-    onPullToRefresh: requests.refresh,
-    onLoadMore: requests.loadMore,
+    ...listFieldsOf(requests),
     renderItem,
     keyExtractor,
     renderSeparator: RowLine,

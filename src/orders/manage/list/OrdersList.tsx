@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useConfig } from '@/app/config/ConfigProvider';
 import { useOneShotTab } from '@/app/helpers/oneShotTab';
 import { useStore } from '@/app/store/StoreProvider';
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { OrderCard } from '@/cards';
 import type { ButtonDescription } from '@/cards/frame';
 import type { OrderRecord } from '@/cards/order/types';
@@ -134,13 +135,7 @@ export default function OrdersListScreen({ navigation, route }: Props) {
   const drawn = `${status}:${orders.loading}:${payNow.loading}:${payNow.pressedId}:${String(scenario)}`;
 
   const list: LayoutList<OrderItem> = {
-    type: 'FlatList',
-    data: orders.items,
-    loading: orders.loading,
-    loadingOnPullToRefresh: orders.refreshing,
-    loadingOnLoadMore: orders.loadingMore,
-    onPullToRefresh: orders.refresh,
-    onLoadMore: orders.loadMore,
+    ...listFieldsOf(orders),
     renderItem,
     keyExtractor,
     renderEmptyView: () => (

@@ -4,6 +4,7 @@ import { CREATEREQUEST } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import { resolveOrderTitleProps } from '@/app/helpers/helpers';
 import { useCustomMutation } from '@/app/mutation';
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { TripCard } from '@/cards';
 import type { ButtonDescription } from '@/cards/frame';
 import type { Travel } from '@/cards/records';
@@ -178,13 +179,8 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
 
   const drawn = `${trips.loading}:${orderLoading}:${creating}`;
   const list: LayoutList<MatchedTrip> = {
-    type: 'FlatList',
-    data: trips.items,
+    ...listFieldsOf(trips),
     loading: trips.loading || orderLoading,
-    loadingOnPullToRefresh: trips.refreshing,
-    loadingOnLoadMore: trips.loadingMore,
-    onPullToRefresh: trips.refresh,
-    onLoadMore: trips.loadMore,
     renderItem,
     keyExtractor,
     renderEmptyView: () => (
