@@ -73,12 +73,9 @@ const PUBLIC = new Set([
 
 /** Root fields that read the viewer's own records. */
 const OWN = new Set([
-  'order',
-  'orders',
   'suggestedOrder',
   'updateOrder',
   'request',
-  'requests',
   'requestEvents',
   'itemsConfirmed',
   'itemsAcquired',
@@ -111,7 +108,6 @@ const OWN = new Set([
   'routeSubscriptions',
   'instantOrderRefundStatus',
   'createTravel',
-  'createRequest',
 ]);
 
 /** The fixture collection holding each record type. */
@@ -374,8 +370,6 @@ const FOREIGN_IDS: Readonly<Record<string, readonly string[]>> = {
   blockUser: ['userId'],
   unblockUser: ['userId'],
   dismissOrder: ['orderId'],
-  // An offer joins a trip and an order of two people: one of them is the viewer's (checked below).
-  createRequest: ['orderId', 'travelId'],
 };
 
 const idsIn = (value: unknown): unknown[] => (Array.isArray(value) ? value : [value]);
@@ -389,20 +383,14 @@ export function checkOwnership(field: string, args: Args, ctx: GraphQLContext, i
   if (!viewer) return;
   const data = args.data && typeof args.data === 'object' ? (args.data as Args) : {};
   const foreign = FOREIGN_IDS[field] ?? [];
-  const owned: string[] = [];
   for (const [name, value] of [...Object.entries(args), ...Object.entries(data)]) {
     const collection = ID_ARGUMENTS[name];
     if (!collection || value == null) continue;
     for (const id of idsIn(value)) {
       const row = typeof id === 'string' ? ctx.db.collection(collection).get(id) : undefined;
       if (!row) throw notFound(info);
-      const mine = belongsTo(row, viewer._id);
-      if (mine) owned.push(name);
-      else if (!foreign.includes(name)) throw notFound(info);
+      if (!belongsTo(row, viewer._id) && !foreign.includes(name)) throw notFound(info);
     }
-  }
-  if (field === 'createRequest' && (data.orderId != null || data.travelId != null) && !owned.length) {
-    throw notFound(info);
   }
 }
 
