@@ -178,3 +178,11 @@ appTest('a refused start shows its message and leaves the screen as it was', asy
     assert.equal(await page.getByText('Your conversation has started').count(), 0);
   });
 });
+
+appTest('another shopper’s order shows as not found, with none of its trips', async ({ backend }) => {
+  const opened = await openSignedIn(backend, USERS.maya, `/Orders.MatchedTrips?_id=${ORDER}`);
+  await checked(opened, async ({ page }) => {
+    await page.getByTestId('not-found').waitFor();
+    assert.equal(await page.locator('[data-testid^="trip-"]').count(), 0);
+  });
+});

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { NotFound } from '@/app/states';
 import { ConversationCardLite } from '@/cards';
 import type { Request } from '@/cards/records';
 import { useAuth } from '@/session';
-import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -34,7 +35,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
   const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
-  const { stage, selectStage, order, requests } = useOrderConversations(route.params._id);
+  const { stage, selectStage, order, orderMissing, requests } = useOrderConversations(route.params._id);
   const listRef = useRef<Scroller>(null);
 
   const onTab = useCallback(
@@ -49,7 +50,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
     () => ({
       title: t('orders:conversations-title'),
       isSticky: true,
-      previous: { title: t('ui:order-id', { id: order?.orderId ?? '' }) },
+      previous: { title: order?.orderId ? t('ui:order-id', { id: order.orderId }) : '' },
       contentProps: { $palette: 'clear' },
       content: () => (
         <>
@@ -96,6 +97,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
     extraData: stage,
   };
 
+  if (orderMissing) return <NotFound />;
   return (
     <Layout
       {...themeProps}

@@ -30,7 +30,8 @@ export const conversationVariables = (orderId: string, stage: StageKey) => ({
 /**
  * An order's conversations by stage. The order is fetched on opening and again at every change
  * of tab (the tab rides along as a further variable); the conversations of the selected stage are
- * asked for only once that fetch is over. The order is read for its number only.
+ * asked for only once that fetch is over. The order is read for its number only; one that is not
+ * the viewer's is answered as none.
  */
 export function useOrderConversations(orderId: string) {
   const [stage, setStage] = useState<StageKey>('ONGOING');
@@ -45,5 +46,12 @@ export function useOrderConversations(orderId: string) {
     skip: order.loading,
     topic: 'ORDER CONVERSATIONS',
   });
-  return { stage, selectStage: setStage, order: order.data?.order ?? null, requests };
+  return {
+    stage,
+    selectStage: setStage,
+    order: order.data?.order ?? null,
+    /** The back end answered that the viewer has no such order. */
+    orderMissing: !order.loading && order.data !== undefined && !order.data.order,
+    requests,
+  };
 }

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useConfig } from '@/app/config/ConfigProvider';
 import { useOneShotTab } from '@/app/helpers/oneShotTab';
-import { useStore } from '@/app/store/StoreProvider';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { useStore } from '@/app/store/StoreProvider';
 import { OrderCard } from '@/cards';
 import type { ButtonDescription } from '@/cards/frame';
 import type { OrderRecord } from '@/cards/order/types';

@@ -3,21 +3,22 @@ import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from
 import { CREATEREQUEST } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import { resolveOrderTitleProps } from '@/app/helpers/helpers';
-import { useCustomMutation } from '@/app/mutation';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { useCustomMutation } from '@/app/mutation';
+import { NotFound } from '@/app/states';
 import { TripCard } from '@/cards';
 import type { ButtonDescription } from '@/cards/frame';
 import type { Travel } from '@/cards/records';
 import { useTracker } from '@/tracking';
-import { FilterBar } from '@/ui/tabbar';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
+import { FilterBar } from '@/ui/tabbar';
 
-import { useText } from '../../create/text';
+import { useText, type Translate } from '../../create/text';
 import { useMatchedTrips, type MatchedTrip } from './data';
 import {
   applyFilters,
@@ -48,6 +49,13 @@ const NO_FILTERS: TripFilters = {};
 
 type OrderTitleSource = Parameters<typeof resolveOrderTitleProps>[0];
 
+/** The order's title as the back control shows it; nothing until the order has loaded. */
+function orderTitle(t: Translate, order: unknown) {
+  // The helper skips empty cart lines itself.
+  const params = resolveOrderTitleProps(order as OrderTitleSource);
+  return params.title ? t('ui:order-title', { ...params }) : '';
+}
+
 /**
  * The trips that match one of the shopper's orders, five at a time, narrowed by date and
  * departure country and sorted as chosen: a trip opens its public profile, and its button starts
@@ -60,7 +68,7 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
   const sheet = useActionSheet().actions;
   const orderId = route.params._id;
   const [filters, setFilters] = useState<TripFilters>(NO_FILTERS);
-  const { trips, order, orderLoading } = useMatchedTrips(orderId, filters);
+  const { trips, order, orderLoading, orderMissing } = useMatchedTrips(orderId, filters);
   const [createRequest, { loading: creating }] = useCustomMutation(CREATEREQUEST);
 
   const openFilter = useCallback(() => {
@@ -142,8 +150,7 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
       isSticky: true,
       testID: 'matched-trips-header',
       previous: {
-        // The helper skips empty cart lines itself.
-        title: t('ui:order-title', { ...resolveOrderTitleProps(order as OrderTitleSource) }),
+        title: orderTitle(t, order),
         onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Orders.List' }] }),
       },
       contentProps: { $palette: 'clear' },
@@ -194,6 +201,7 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
     extraData: drawn,
   };
 
+  if (orderMissing) return <NotFound />;
   return (
     <Layout
       {...themeProps}

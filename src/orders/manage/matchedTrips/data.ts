@@ -25,7 +25,8 @@ export const matchedVariables = (orderId: string, filters: TripFilters) => ({
 
 /**
  * The trips that match one of the viewer's orders, five at a time, under the filter record (each
- * change of it asks from the first page again), and the order itself. Both are asked for at once.
+ * change of it asks from the first page again), and the order itself. Both are asked for at once;
+ * an order that is not the viewer's is answered as none.
  */
 export function useMatchedTrips(orderId: string, filters: TripFilters) {
   const variables = useMemo(() => matchedVariables(orderId, filters), [orderId, filters]);
@@ -35,5 +36,11 @@ export function useMatchedTrips(orderId: string, filters: TripFilters) {
     fetchPolicy: 'cache-and-network',
     notifyOnNetworkStatusChange: true,
   });
-  return { trips, order: order.data?.order ?? null, orderLoading: order.loading };
+  return {
+    trips,
+    order: order.data?.order ?? null,
+    orderLoading: order.loading,
+    /** The back end answered that the viewer has no such order. */
+    orderMissing: !order.loading && order.data !== undefined && !order.data.order,
+  };
 }
