@@ -4,7 +4,7 @@ import { after } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { checkedVisit, onlyOne, routeNamed } from './support/signedIn';
+import { checkedVisit, hooks, onlyOne, routeNamed, tabSelected } from './support/signedIn';
 import { call } from './support/cart';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 
@@ -83,25 +83,6 @@ async function scrollThrough(page: Page): Promise<string[][]> {
   }
   seen.push(await cardsShown(page));
   return seen;
-}
-
-const tabSelected = (page: Page, key: string) =>
-  page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor();
-
-/** Runs a call of the app's test hooks in the page. */
-async function hooks<T>(page: Page, call: string, ...args: unknown[]): Promise<T> {
-  // The hooks navigate only once the navigation container is up.
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
-  );
-  return page.evaluate(
-    ([name, values]) => {
-      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return target[name as string](...(values as unknown[])) as T;
-    },
-    [call, args] as const,
-  );
 }
 
 /** Takes a published trip of Tom's off the market through the back end. */

@@ -8,6 +8,8 @@ import { productRecord } from './cart';
 export { call as gql } from './cart';
 import { openWithSession, signIn } from './session';
 
+export { hooks, tabSelected } from './signedIn';
+
 /** Seeded users of the order-management tests. */
 export const USERS = {
   maya: { _id: '64a0a0000000000000000001', email: 'maya@example.com', password: 'shopper-pass-6' },
@@ -95,21 +97,6 @@ export async function checked(
   }
 }
 
-/** Runs a call of the app's test hooks in the page, once the navigation container is up. */
-export async function hooks<T = unknown>(page: Page, call: string, ...args: unknown[]): Promise<T> {
-  await page.waitForFunction(() =>
-    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
-  );
-  return page.evaluate(
-    ([name, values]) => {
-      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
-        .__appTest;
-      return target[name as string](...(values as unknown[])) as T;
-    },
-    [call, args] as const,
-  );
-}
-
 /** Makes the next `times` calls of a GraphQL operation fail on the back end with `message`. */
 export async function failNext(backend: Backend, operation: string, message: string, times = 1) {
   const res = await fetch(`${backend.url}/__test/fail`, {
@@ -161,7 +148,3 @@ export async function scrollThrough(page: Page, screen: string, prefix: string):
   seen.push(await cardsShown(page, prefix));
   return seen;
 }
-
-/** Waits until the tab with that key is the selected one. */
-export const tabSelected = (page: Page, key: string) =>
-  page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor();

@@ -31,6 +31,25 @@ export async function routeNamed(page: Page, name: string): Promise<RouteSeen> {
   return (await handle.jsonValue()) as RouteSeen;
 }
 
+/** Runs a call of the app's test hooks in the page, once the navigation container is up. */
+export async function hooks<T = unknown>(page: Page, call: string, ...args: unknown[]): Promise<T> {
+  await page.waitForFunction(() =>
+    Boolean((window as unknown as { __appTest?: { currentState(): unknown } }).__appTest?.currentState()),
+  );
+  return page.evaluate(
+    ([name, values]) => {
+      const target = (window as unknown as { __appTest: Record<string, (...a: unknown[]) => unknown> })
+        .__appTest;
+      return target[name as string](...(values as unknown[])) as T;
+    },
+    [call, args] as const,
+  );
+}
+
+/** Waits until the tab with that key is the selected one. */
+export const tabSelected = (page: Page, key: string) =>
+  page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor();
+
 /** Waits until exactly one view with the test id is on the page (a screen that is leaving may linger). */
 export function onlyOne(page: Page, testId: string) {
   return page.waitForFunction(

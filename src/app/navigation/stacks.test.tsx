@@ -10,14 +10,9 @@ import { createModalStack, createViewStack } from './stacks';
 
 // Screens are loaded with import(), which the test runner cannot do: the areas' screens are drawn
 // here as their placeholders.
-jest.mock('@/app/navigation/lazy', () => {
-  const actual = jest.requireActual('@/app/navigation/lazy');
-  const { placeholderEntry } = jest.requireActual('@/app/navigation/placeholder');
-  return {
-    ...actual,
-    lazyEntry: (name: string, _load: unknown, extra?: object) => placeholderEntry(name, extra),
-  };
-});
+jest.mock('@/app/navigation/lazy', () =>
+  jest.requireActual('@/app/navigation/lazy.testing').lazyAsPlaceholders(),
+);
 
 function Signed({ loggedIn, children }: { loggedIn: boolean; children: ReactNode }) {
   return (

@@ -11,14 +11,9 @@ import { AppTabs } from './AppTabs';
 
 // Screens are loaded with import(), which the test runner cannot do: the areas' screens are drawn
 // here as their placeholders.
-jest.mock('@/app/navigation/lazy', () => {
-  const actual = jest.requireActual('@/app/navigation/lazy');
-  const { placeholderEntry } = jest.requireActual('@/app/navigation/placeholder');
-  return {
-    ...actual,
-    lazyEntry: (name: string, _load: unknown, extra?: object) => placeholderEntry(name, extra),
-  };
-});
+jest.mock('@/app/navigation/lazy', () =>
+  jest.requireActual('@/app/navigation/lazy.testing').lazyAsPlaceholders(),
+);
 
 /** Pushes a message to every open OnUpdateMessage subscription of the test's client. */
 const listeners = new Set<(value: object) => void>();
