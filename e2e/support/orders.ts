@@ -53,19 +53,11 @@ export async function openSignedIn(
         }),
       }
     : {};
-  const consoleErrors: string[] = [];
-  const { page, context, errors } = await openWithSession(backend, {
+  const { page, context, errors, consoleErrors } = await openWithSession(backend, {
     token,
     path,
     stored,
     watch: (opened) => {
-      // The older seeded products name pictures the CDN does not hold; those misses are no fault here.
-      opened.on('console', (message) => {
-        const { url } = message.location();
-        if (message.type() !== 'error' || url.endsWith('/favicon.ico')) return;
-        if (/status of 404/.test(message.text()) && /\/cdn\/fixtures\//.test(url)) return;
-        consoleErrors.push(message.text());
-      });
       opened.on('request', (request: Request) => {
         if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
         const body = request.postDataJSON() as {
