@@ -114,6 +114,18 @@ describe('handleMessage', () => {
       { navigate: ['Masters', { screen: 'Trips.Conversations', params: { _id: 't' } }] },
     ],
     [
+      'launched into an order’s conversations, which have no link, goes through the orders tab',
+      { navigateTo: JSON.stringify({ name: 'App', screen: 'Orders.Conversations', params: { _id: 'o' } }) },
+      true,
+      undefined,
+      {
+        navigate: [
+          'App',
+          { screen: 'Orders', params: { screen: 'Orders.Conversations', params: { _id: 'o' } } },
+        ],
+      },
+    ],
+    [
       'a target outside the link table opens nothing',
       { navigateTo: JSON.stringify({ name: 'Modals', screen: 'Wallet.Withdraw' }) },
       true,

@@ -25,14 +25,21 @@ export const DEEP_LINK_SCREENS = [
 
 const ROOT_NAMES = ['App', 'Auth', 'Masters', 'Modals', 'ModalsWithoutGesture'];
 
-/** Screens without a link of their own that server-sent targets open by name. */
-const TARGET_ONLY: readonly LinkRow[] = ['Trips.Conversations', 'Trips.Orders'].map((route) => ({
+/** A screen of a tab's stack that has no link of its own. */
+const tabOnly = (tab: LinkRow['tab'], first: string, route: string): LinkRow => ({
   route,
   path: route,
   root: 'App',
-  tab: 'Trips',
-  first: 'Trips.List',
-}));
+  tab,
+  first,
+});
+
+/** Screens without a link of their own that server-sent targets open by name. */
+const TARGET_ONLY: readonly LinkRow[] = [
+  tabOnly('Trips', 'Trips.List', 'Trips.Conversations'),
+  tabOnly('Trips', 'Trips.List', 'Trips.Orders'),
+  tabOnly('Orders', 'Orders.List', 'Orders.Conversations'),
+];
 
 /** The row a target's screen is looked up by: its link, else its place as a target-only screen. */
 const targetRow = (screen: string) =>
