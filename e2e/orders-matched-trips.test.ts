@@ -4,7 +4,17 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { checked, failNext, gql, hooks, openSignedIn, scrollThrough, sentOf, USERS } from './support/orders';
+import {
+  checked,
+  failNext,
+  gql,
+  hooks,
+  openSignedIn,
+  scrollThrough,
+  sentOf,
+  showsCards,
+  USERS,
+} from './support/orders';
 import { routeNamed } from './support/signedIn';
 
 after(closeBrowser);
@@ -87,6 +97,30 @@ appTest(
         [0, 'oldest'],
       ]);
       assert.match(await sortBadge(page), /Sort\s*1/);
+    });
+  },
+);
+
+appTest(
+  'a departure country applied in the filter panel narrows the trips and counts on the filter entry',
+  async ({ backend }) => {
+    await checked(openMatched(backend), async ({ page, sent }) => {
+      await page.getByTestId(`trip-${TRIPS.T1}`).waitFor();
+      await page.getByTestId('filter-filter').click();
+      await page.getByTestId('select-country').click();
+      // Germany leads the list among the most frequent countries.
+      await page.getByTestId('option-DE').click();
+      await page.getByTestId('options-country').waitFor({ state: 'detached' });
+      await page.getByTestId('filter-trips-apply').click();
+      await page.getByTestId('filter-trips').waitFor({ state: 'detached' });
+      await showsCards(page, 'trip-', [TRIPS.O1]);
+      assert.deepEqual(sentOf(sent, 'MatchedTravels').at(-1), {
+        orderId: ORDER,
+        limit: 5,
+        skip: 0,
+        filters: { country: 'DE', dateStart: null, dateEnd: null, value: null },
+      });
+      assert.match(await page.getByTestId('filter-filter').innerText(), /Filter\s*1/);
     });
   },
 );

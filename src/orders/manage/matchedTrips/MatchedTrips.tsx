@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { CREATEREQUEST } from '@/api';
 import { RequestRoles } from '@/api/enums';
@@ -19,6 +19,7 @@ import { useActionSheet } from '@/ui/sheet';
 import { FilterBar } from '@/ui/tabbar';
 
 import { useText, type Translate } from '../../create/text';
+import { filterTripsSheet } from '../filterTrips';
 import { useMatchedTrips, type MatchedTrip } from './data';
 import {
   applyFilters,
@@ -36,14 +37,6 @@ interface Props {
   };
   route: { name: string; key?: string; params: { _id: string } };
 }
-
-interface FilterPanelProps {
-  filters?: TripFilters | null;
-  onFilter?: (filters: AppliedFilters) => void;
-}
-
-// Seam: the trip filter panel of the order area is drawn in the filter sheet once it is in the code base.
-const FilterPanel: ComponentType<FilterPanelProps> | null = null;
 
 const NO_FILTERS: TripFilters = {};
 
@@ -73,7 +66,6 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
 
   const openFilter = useCallback(() => {
     track?.event({ topic: 'ORDERS', key: 'FILTER_CLICK', params: { source: route.name } });
-    if (!FilterPanel) return;
     const onFilter = (applied: AppliedFilters) => {
       track?.event({
         topic: 'ORDERS',
@@ -83,11 +75,7 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
       setFilters(applyFilters(filters, applied));
       sheet?.close();
     };
-    sheet?.create({
-      key: 'filter',
-      raw: 'direct',
-      children: <FilterPanel filters={filters} onFilter={onFilter} />,
-    });
+    sheet?.create(filterTripsSheet(filters, onFilter));
   }, [track, route.name, sheet, filters]);
 
   const openSort = useCallback(() => {

@@ -6,13 +6,13 @@ export type SortId = (typeof SORT_IDS)[number];
  * The screen's filter record, sent whole as `filters`: the departure country (empty text for
  * any), the date range with the quick range that set it, and the sort id.
  */
-export interface TripFilters {
+export type TripFilters = {
   country?: string | null;
   dateStart?: Date | string | null;
   dateEnd?: Date | string | null;
   value?: string | null;
   sort?: string | null;
-}
+};
 
 /** What the filter panel applies: its four fields, and `sort: null` after its clear. */
 export type AppliedFilters = Pick<TripFilters, 'country' | 'dateStart' | 'dateEnd' | 'value'> & {
