@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { useText } from '@/app/i18n/useText';
 import { NotFound } from '@/app/states';
 import { ConversationCardLite } from '@/cards';
 import type { Request } from '@/cards/records';
@@ -11,7 +12,6 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { TabBar } from '@/ui/tabbar';
 
-import { useText } from '../../create/text';
 import { CONVERSATION_STAGES, useOrderConversations, type Conversation, type StageKey } from './data';
 
 interface Props {

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useConfig } from '@/app/config/ConfigProvider';
 import { useOneShotTab } from '@/app/helpers/oneShotTab';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { useText } from '@/app/i18n/useText';
 import { useStore } from '@/app/store/StoreProvider';
 import { OrderCard } from '@/cards';
 import type { ButtonDescription } from '@/cards/frame';
@@ -17,7 +18,6 @@ import { Separator } from '@/ui/separator';
 import { TabBar } from '@/ui/tabbar';
 
 import { CART_SLICE, EMPTY_CART, type StoredCart } from '../../create/cart/badge';
-import { useText } from '../../create/text';
 import { useOrdersQuery, type OrderItem } from './data';
 import { isOrderStatus, ORDER_STATUSES, type OrderStatusKey, type OrdersListParams } from './params';
 import { payNowScenario, usePayNow } from './payNow';

@@ -3,12 +3,11 @@ import { useCallback, useState } from 'react';
 import { MAKEINSTANTPAYMENT } from '@/api';
 import { experimentValue, type ExperimentUser } from '@/app/helpers/helpers';
 import { getPrice, type Money } from '@/app/helpers/money';
+import type { Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { useTracker } from '@/tracking';
 import type { ButtonProps } from '@/ui/button';
 import { useActionSheet } from '@/ui/sheet';
-
-import type { Translate } from '../../create/text';
 
 /** The fields of an order that pay-now reads. */
 export interface PayableOrder {

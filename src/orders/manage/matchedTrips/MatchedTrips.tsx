@@ -4,6 +4,7 @@ import { CREATEREQUEST } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import { resolveOrderTitleProps } from '@/app/helpers/helpers';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { NotFound } from '@/app/states';
 import { TripCard } from '@/cards';
@@ -18,7 +19,6 @@ import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { FilterBar } from '@/ui/tabbar';
 
-import { useText, type Translate } from '../../create/text';
 import { filterTripsSheet } from '../filterTrips';
 import { useMatchedTrips, type MatchedTrip } from './data';
 import {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
+import { useText } from '@/app/i18n/useText';
 import { Options } from '@/forms/inputs/Options';
 
-import { useText } from '../../create/text';
 import { SORT_IDS } from './filters';
 
 export interface PickerProps {
