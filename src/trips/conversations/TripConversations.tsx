@@ -1,19 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useText } from '@/app/i18n/useText';
-import { ConversationCardLite } from '@/cards';
-import type { Request } from '@/cards/records';
+import {
+  RowLine,
+  sideOf,
+  StageConversationRow,
+  StageTabs,
+  type Conversation,
+  type StageKey,
+} from '@/cards/conversation/stageList';
 import { resolveRouteName, type Route } from '@/forms/location';
 import { useAuth } from '@/session';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
-import { TabBar } from '@/ui/tabbar';
 
 import type { TripsParamList } from '../params';
-import { CONVERSATION_STAGES, useTripConversations, type Conversation, type StageKey } from './data';
+import { useTripConversations } from './data';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Conversations'>;
 type Navigate = (name: string, params?: object) => void;
@@ -21,10 +25,6 @@ type Navigate = (name: string, params?: object) => void;
 interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
 }
-
-/** The viewer's side in a conversation: the traveller who collects, else the shopper who ordered. */
-export const sideOf = (request: Conversation, viewerId: string | null | undefined) =>
-  viewerId && request.collector?._id === viewerId ? 'collector' : 'orderer';
 
 /**
  * The conversations opened on one of the traveller's trips, one tab per stage, five at a time; a
@@ -50,20 +50,7 @@ export default function TripConversationsScreen({ navigation, route }: Props) {
       title: t('trips:conversations-title'),
       isSticky: true,
       previous: { title: resolveRouteName(trip as Route | null, false) ?? '' },
-      content: () => (
-        <>
-          <Separator />
-          <TabBar
-            source={CONVERSATION_STAGES.map((key) => ({
-              _id: key,
-              label: t(`enums:request-stage-type-${key}`),
-            }))}
-            value={stage}
-            onChange={onTab}
-            testID="conversations-tabs"
-          />
-        </>
-      ),
+      content: () => <StageTabs value={stage} onChange={onTab} />,
     }),
     [t, trip, stage, onTab],
   );
@@ -77,7 +64,7 @@ export default function TripConversationsScreen({ navigation, route }: Props) {
       (navigation.navigate as unknown as Navigate)('Masters', { screen: 'Inbox.Chat', params: { _id } }),
   };
   const [renderItem] = useState(() => ({ item }: { item: Conversation }) => (
-    <ConversationRow request={item} context={rowContext} />
+    <StageConversationRow request={item} side={sideOf(item, rowContext.current.viewerId)} rows={rowContext} />
   ));
 
   const list: LayoutList<Conversation> = {
@@ -115,28 +102,3 @@ export default function TripConversationsScreen({ navigation, route }: Props) {
 }
 
 const keyExtractor = (request: Conversation) => request._id;
-
-/** The thin full-width line between rows. */
-function RowLine() {
-  return <Separator $hairline />;
-}
-
-/** One conversation; drawn again only when its request changes. */
-const ConversationRow = memo(function ConversationRow({
-  request,
-  context,
-}: {
-  request: Conversation;
-  context: { current: { viewerId?: string | null; open: (_id: string) => void } };
-}) {
-  const onPress = useCallback(() => context.current.open(request._id), [context, request._id]);
-  return (
-    <ConversationCardLite
-      // The card's record type takes undefined where the selection gives null.
-      data={request as unknown as Request}
-      type={sideOf(request, context.current.viewerId)}
-      onPress={onPress}
-      testID={`conversation-${request._id}`}
-    />
-  );
-});

@@ -2,10 +2,10 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { Observable } from 'rxjs';
 
+import { CONVERSATION_STAGES } from '@/cards/conversation/stageList';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 
-import { CONVERSATION_STAGES } from './data';
 import TripConversationsScreen from './TripConversations';
 
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: jest.fn() } }) }));

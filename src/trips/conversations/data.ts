@@ -2,25 +2,10 @@ import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState } from 'react';
 
 import { REQUESTS, TRAVEL } from '@/api';
-import { RequestStageType } from '@/api/enums';
-import type { RequestsQuery } from '@/api/generated/graphql';
 import { log } from '@/app/log';
+import { CONVERSATIONS_PAGE_SIZE, type StageKey } from '@/cards/conversation/stageList';
 
 import { usePagedRequests } from './pagedRequests';
-
-/** A stage tab: a `RequestStageType` key. */
-export type StageKey = keyof typeof RequestStageType;
-
-/** The tabs in the enumeration's order; a declined request is never listed here. */
-export const CONVERSATION_STAGES = (Object.keys(RequestStageType) as StageKey[]).filter(
-  (key) => key !== 'DECLINED',
-);
-
-/** Conversations asked for at a time. */
-export const CONVERSATIONS_PAGE_SIZE = 5;
-
-/** One conversation of the list, as the `Requests` selection gives it. */
-export type Conversation = NonNullable<NonNullable<NonNullable<RequestsQuery['requests']>['items']>[number]>;
 
 /** The first page of one trip's conversations in one stage. */
 export const conversationVariables = (travelId: string, stage: StageKey) => ({

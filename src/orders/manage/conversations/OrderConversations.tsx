@@ -1,18 +1,22 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { NotFound } from '@/app/states';
-import { ConversationCardLite } from '@/cards';
-import type { Request } from '@/cards/records';
+import {
+  RowLine,
+  sideOf,
+  StageConversationRow,
+  StageTabs,
+  type Conversation,
+  type StageKey,
+} from '@/cards/conversation/stageList';
 import { useAuth } from '@/session';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
-import { TabBar } from '@/ui/tabbar';
 
-import { CONVERSATION_STAGES, useOrderConversations, type Conversation, type StageKey } from './data';
+import { useOrderConversations } from './data';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -22,10 +26,6 @@ interface Props {
 interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
 }
-
-/** The viewer's side in a conversation: the traveller who collects, else the shopper who ordered. */
-export const sideOf = (request: Conversation, viewerId: string | null | undefined) =>
-  viewerId && request.collector?._id === viewerId ? 'collector' : 'orderer';
 
 /**
  * The conversations opened on one of the shopper's orders, one tab per stage, five at a time; a
@@ -52,20 +52,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
       isSticky: true,
       previous: { title: order?.orderId ? t('ui:order-id', { id: order.orderId }) : '' },
       contentProps: { $palette: 'clear' },
-      content: () => (
-        <>
-          <Separator />
-          <TabBar
-            source={CONVERSATION_STAGES.map((key) => ({
-              _id: key,
-              label: t(`enums:request-stage-type-${key}`),
-            }))}
-            value={stage}
-            onChange={onTab}
-            testID="conversations-tabs"
-          />
-        </>
-      ),
+      content: () => <StageTabs value={stage} onChange={onTab} />,
     }),
     [t, order?.orderId, stage, onTab],
   );
@@ -78,7 +65,7 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
     open: (_id) => navigation.navigate('Masters', { screen: 'Inbox.Chat', params: { _id } }),
   };
   const [renderItem] = useState(() => ({ item }: { item: Conversation }) => (
-    <ConversationRow request={item} side={sideOf(item, rows.current.viewerId)} rows={rows} />
+    <StageConversationRow request={item} side={sideOf(item, rows.current.viewerId)} rows={rows} />
   ));
 
   const list: LayoutList<Conversation> = {
@@ -111,30 +98,3 @@ export default function OrderConversationsScreen({ navigation, route }: Props) {
 }
 
 const keyExtractor = (request: Conversation) => request._id;
-
-/** The thin full-width line between rows. */
-function RowLine() {
-  return <Separator $hairline />;
-}
-
-/** One conversation; drawn again only when its request or the viewer's side changes. */
-const ConversationRow = memo(function ConversationRow({
-  request,
-  side,
-  rows,
-}: {
-  request: Conversation;
-  side: 'collector' | 'orderer';
-  rows: { current: { open: (_id: string) => void } };
-}) {
-  const onPress = useCallback(() => rows.current.open(request._id), [rows, request._id]);
-  return (
-    <ConversationCardLite
-      // The card's record type takes undefined where the selection gives null.
-      data={request as unknown as Request}
-      type={side}
-      onPress={onPress}
-      testID={`conversation-${request._id}`}
-    />
-  );
-});

@@ -2,23 +2,8 @@ import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
 
 import { ORDER, REQUESTS } from '@/api';
-import { RequestStageType } from '@/api/enums';
-import type { RequestsQuery } from '@/api/generated/graphql';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
-
-/** A stage tab: a `RequestStageType` key. */
-export type StageKey = keyof typeof RequestStageType;
-
-/** The tabs in the enumeration's order; a declined request is never listed here. */
-export const CONVERSATION_STAGES = (Object.keys(RequestStageType) as StageKey[]).filter(
-  (key) => key !== 'DECLINED',
-);
-
-/** Conversations asked for at a time. */
-export const CONVERSATIONS_PAGE_SIZE = 5;
-
-/** One conversation of the list, as the `Requests` selection gives it. */
-export type Conversation = NonNullable<NonNullable<NonNullable<RequestsQuery['requests']>['items']>[number]>;
+import { CONVERSATIONS_PAGE_SIZE, type StageKey } from '@/cards/conversation/stageList';
 
 /** The first page of one order's conversations in one stage. */
 export const conversationVariables = (orderId: string, stage: StageKey) => ({
