@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appTest, closeBrowser } from './support';
 import { checked, openSignedIn, sentOf, showsCards, tabSelected, USERS } from './support/orders';
-import { routeNamed } from './support/signedIn';
+import { openFromPush, routeNamed } from './support/signedIn';
 
 after(closeBrowser);
 
@@ -26,31 +24,12 @@ const STAGES = [
   'ARCHIVED',
 ];
 
-/** Delivers a push through the stand-in, as if it arrived while the app is open, and presses it. */
-async function pushTo(page: Page, target: object) {
-  await page.getByTestId('tab-bar').waitFor();
-  await page.evaluate((navigateTo) => {
-    const hooks = (window as unknown as { __appTest: { push: { deliver(message: object): void } } })
-      .__appTest;
-    hooks.push.deliver({
-      notification: { title: 'Tom wrote', body: 'About your order' },
-      data: { navigateTo, showInAppNotification: '1' },
-    });
-  }, JSON.stringify(target));
-  const card = page.getByTestId('notification-inapp');
-  await card.waitFor();
-  await page.waitForFunction(() => {
-    const shown = document.querySelector('[data-testid="notification-inapp"]');
-    return shown !== null && shown.getBoundingClientRect().top >= 0;
-  });
-  await card.click();
-}
-
 appTest(
   'a push naming the order’s conversations opens them per stage, each stage after the order, and a row opens its chat',
   async ({ backend }) => {
     await checked(openSignedIn(backend, USERS.maya, '/'), async ({ page, sent }) => {
-      await pushTo(page, { name: 'App', screen: 'Orders.Conversations', params: { _id: ORDER } });
+      await page.getByTestId('tab-bar').waitFor();
+      await openFromPush(page, { name: 'App', screen: 'Orders.Conversations', params: { _id: ORDER } });
       await page.getByTestId('screen-Orders.Conversations').waitFor();
       const tabs = await page
         .getByTestId('conversations-tabs')

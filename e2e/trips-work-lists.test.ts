@@ -6,7 +6,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 import { call } from './support/cart';
-import { checkedVisit, routeNamed } from './support/signedIn';
+import { checkedVisit, openFromPush, routeNamed, showsCards as showsRows } from './support/signedIn';
 import { TOM } from './support/trips';
 
 after(closeBrowser);
@@ -43,53 +43,6 @@ async function openAsTom(backend: Backend): Promise<Opened> {
   // Pushes are heard from the first drawn screen on.
   await opened.page.getByTestId('screen-Discover').first().waitFor();
   return { ...opened, token };
-}
-
-/** Delivers a foreground push naming a target and presses its notification. */
-async function openFromPush(page: Page, navigateTo: Record<string, unknown>) {
-  await page.evaluate((target) => {
-    const hooks = (window as unknown as { __appTest: { push: { deliver(message: object): void } } })
-      .__appTest;
-    hooks.push.deliver({
-      notification: { title: 'Your trip', body: 'Something to do' },
-      data: { navigateTo: JSON.stringify(target), showInAppNotification: '1', timeout: '10000' },
-    });
-  }, navigateTo);
-  const card = page.getByTestId('notification-inapp');
-  await card.waitFor();
-  // A press while the card still slides in misses it.
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="notification-inapp"]');
-    return node !== null && node.getBoundingClientRect().top >= 0;
-  });
-  await card.click();
-}
-
-/** The ids of the rows on the page whose test ids start with `prefix`, in page order. */
-function rowsShown(page: Page, prefix: string): Promise<string[]> {
-  return page.evaluate(
-    (start) =>
-      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
-        .map((node) => node.getAttribute('data-testid')!.slice(start.length))
-        .filter((id) => /^[0-9a-f]{24}$/.test(id)),
-    prefix,
-  );
-}
-
-/** Waits until exactly these rows are on the page, in any order. */
-async function showsRows(page: Page, prefix: string, ids: string[]) {
-  await page
-    .waitForFunction(
-      ([start, wanted]) => {
-        const shown = [...document.querySelectorAll(`[data-testid^="${start}"]`)]
-          .map((node) => node.getAttribute('data-testid')!.slice(start.length))
-          .filter((id) => /^[0-9a-f]{24}$/.test(id));
-        return shown.length === wanted.length && wanted.every((id) => shown.includes(id));
-      },
-      [prefix, ids] as const,
-      { timeout: 10_000 },
-    )
-    .catch(async () => assert.deepEqual((await rowsShown(page, prefix)).sort(), [...ids].sort()));
 }
 
 /** A request as the back end holds it for Tom. */

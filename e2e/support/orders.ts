@@ -8,7 +8,8 @@ import { productRecord } from './cart';
 export { call as gql } from './cart';
 import { openWithSession, signIn } from './session';
 
-export { hooks, tabSelected } from './signedIn';
+export { cardsShown, hooks, showsCards, tabSelected } from './signedIn';
+import { cardsShown } from './signedIn';
 
 /** Seeded users of the order-management tests. */
 export const USERS = {
@@ -97,33 +98,6 @@ export async function failNext(backend: Backend, operation: string, message: str
     body: JSON.stringify({ operation, message, times }),
   });
   assert.equal(res.status, 200, await res.text());
-}
-
-/** The ids of the cards on the page whose test ids start with `prefix` followed by a record id. */
-export function cardsShown(page: Page, prefix: string): Promise<string[]> {
-  return page.evaluate(
-    (start) =>
-      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
-        .map((node) => node.getAttribute('data-testid')!.slice(start.length))
-        .filter((id) => /^[0-9a-f]{24}$/.test(id)),
-    prefix,
-  );
-}
-
-/** Waits until exactly these cards (in any order) are on the page. */
-export async function showsCards(page: Page, prefix: string, ids: string[]) {
-  await page
-    .waitForFunction(
-      ([start, wanted]) => {
-        const shown = [...document.querySelectorAll(`[data-testid^="${start}"]`)]
-          .map((node) => node.getAttribute('data-testid')!.slice(start.length))
-          .filter((id) => /^[0-9a-f]{24}$/.test(id));
-        return shown.length === wanted.length && wanted.every((id) => shown.includes(id));
-      },
-      [prefix, ids] as const,
-      { timeout: 10_000 },
-    )
-    .catch(async () => assert.deepEqual((await cardsShown(page, prefix)).sort(), [...ids].sort()));
 }
 
 /** Scrolls the list of a screen down to its end, collecting the cards seen on the way. */

@@ -50,6 +50,53 @@ export async function hooks<T = unknown>(page: Page, call: string, ...args: unkn
 export const tabSelected = (page: Page, key: string) =>
   page.locator(`[data-testid="tab-${key}"][aria-selected="true"]`).waitFor();
 
+/** The ids of the cards on the page whose test ids start with `prefix` followed by a record id. */
+export function cardsShown(page: Page, prefix: string): Promise<string[]> {
+  return page.evaluate(
+    (start) =>
+      [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+        .map((node) => node.getAttribute('data-testid')!.slice(start.length))
+        .filter((id) => /^[0-9a-f]{24}$/.test(id)),
+    prefix,
+  );
+}
+
+/** Waits until exactly these cards (in any order) are on the page. */
+export async function showsCards(page: Page, prefix: string, ids: string[]) {
+  await page
+    .waitForFunction(
+      ([start, wanted]) => {
+        const shown = [...document.querySelectorAll(`[data-testid^="${start}"]`)]
+          .map((node) => node.getAttribute('data-testid')!.slice(start.length))
+          .filter((id) => /^[0-9a-f]{24}$/.test(id));
+        return shown.length === wanted.length && wanted.every((id) => shown.includes(id));
+      },
+      [prefix, ids] as const,
+      { timeout: 10_000 },
+    )
+    .catch(async () => assert.deepEqual((await cardsShown(page, prefix)).sort(), [...ids].sort()));
+}
+
+/** Delivers a foreground push naming a target through the stand-in and presses its notification. */
+export async function openFromPush(page: Page, navigateTo: Record<string, unknown>) {
+  await page.evaluate((target) => {
+    const hooks = (window as unknown as { __appTest: { push: { deliver(message: object): void } } })
+      .__appTest;
+    hooks.push.deliver({
+      notification: { title: 'Wendermoor', body: 'Something to see' },
+      data: { navigateTo: JSON.stringify(target), showInAppNotification: '1', timeout: '10000' },
+    });
+  }, navigateTo);
+  const card = page.getByTestId('notification-inapp');
+  await card.waitFor();
+  // A press while the card still slides in misses it.
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="notification-inapp"]');
+    return node !== null && node.getBoundingClientRect().top >= 0;
+  });
+  await card.click();
+}
+
 /** Waits until exactly one view with the test id is on the page (a screen that is leaving may linger). */
 export function onlyOne(page: Page, testId: string) {
   return page.waitForFunction(
