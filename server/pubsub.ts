@@ -6,6 +6,13 @@ export class PubSub {
     for (const fn of this.listeners.get(topic) ?? []) fn(payload);
   }
 
+  /** How many subscriptions are listening, over every topic. */
+  get size(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
   /** An async iterator over the payloads published to `topic` from now on (those `accept` takes). */
   subscribe<T = unknown>(
     topic: string,

@@ -81,9 +81,17 @@ export function testBackEnd(overrides: Partial<Settings> = {}) {
         complete: () => undefined,
       },
     );
-    await new Promise((r) => setTimeout(r, 150));
+    // The subscription listens once the back end has one more listener; a busy machine takes a while.
+    const listening = server.state.pubsub.size;
+    for (let waited = 0; server.state.pubsub.size <= listening && waited < 5000; waited += 10)
+      await new Promise((r) => setTimeout(r, 10));
     await act();
-    await new Promise((r) => setTimeout(r, 150));
+    // Then what is published is taken in until nothing more has come for a while.
+    let seen = -1;
+    for (let waited = 0; seen !== received.length && waited < 3000; waited += 150) {
+      seen = received.length;
+      await new Promise((r) => setTimeout(r, 150));
+    }
     stop();
     await client.dispose();
     return received;
