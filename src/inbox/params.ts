@@ -48,7 +48,12 @@ export type InboxParamList = {
     | undefined;
   'Inbox.Documents': { _id: string };
   'Inbox.SetDeliveryInfo': SetDeliveryInfoParams;
-  'Inbox.Guide': { role: Role; requestId: string };
+  'Inbox.Guide': {
+    role: Role;
+    requestId: string;
+    /** The status message type of the step to explain; the latest step reached when absent. */
+    stage?: string;
+  };
   'Inbox.Rate': {
     request: RequestRecord;
     /** The modal closes itself when the viewer skips or closes it. */

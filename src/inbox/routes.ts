@@ -9,7 +9,7 @@ export type { InboxParamList } from './params';
 export const routes: RouteTable = {
   options: { auth: true },
   modals: [
-    entry('Inbox.Guide'),
+    lazyEntry('Inbox.Guide', () => import('@/requests/status/Guide')),
     entry('Inbox.UpdateOrder'),
     lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
     entry('Inbox.Rate'),

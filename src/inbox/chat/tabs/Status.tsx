@@ -1,16 +1,96 @@
+import { useQuery } from '@apollo/client/react';
+import { useEffect, useRef, useState } from 'react';
+
+import { REQUESTEVENTS } from '@/api/operations/requests';
+import { stageBadges } from '@/requests/status/timeline/rules';
+import { Timeline } from '@/requests/status/timeline/Timeline';
+import { Box } from '@/ui/box';
+import { Icon } from '@/ui/icon-view';
 import { Layout } from '@/ui/layout';
+import { Loading } from '@/ui/loading';
 
 import { TabFrame } from './TabFrame';
 import type { TabViewProps } from './types';
 
+const NO_EVENTS: never[] = [];
+
+interface Scrollable {
+  scrollTo?: (to: { x: number; y: number; animated?: boolean }) => void;
+}
+
 /**
- * The status tab: the request's seven steps and its timeline under the chat header. Its content
- * is drawn here; until then the frame stands empty.
+ * The status tab: the request's timeline, fetched each time the tab is shown, scrolled to the
+ * last event reached, over the seven stage badges.
  */
-export function Status({ request: _request, header, isFocused, ...theme }: TabViewProps) {
+export function Status({ request, header, isFocused, ...theme }: TabViewProps) {
+  const requestId = request._id ?? '';
+  const { data, loading } = useQuery(REQUESTEVENTS, {
+    variables: { requestId },
+    fetchPolicy: 'cache-and-network',
+    skip: !requestId,
+  });
+  const [offset, setOffset] = useState(0);
+  const scroll = useRef<Scrollable>(null);
+
+  useEffect(() => {
+    if (offset !== 0) scroll.current?.scrollTo?.({ x: 0, y: offset });
+  }, [offset]);
+
+  const events = data?.requestEvents ?? NO_EVENTS;
   return (
     <TabFrame testID="chat-tab-status">
-      <Layout {...theme} header={header} scrollable isFocused={isFocused} />
+      <Layout
+        {...theme}
+        header={header}
+        scrollable
+        $grow={1}
+        $direction="column"
+        isFocused={isFocused}
+        ref={scroll}
+        footer={<StageBadges stage={request.stage} />}
+      >
+        {loading ? (
+          <Loading />
+        ) : (
+          <Timeline
+            request={request}
+            items={events.filter((event): event is NonNullable<typeof event> => Boolean(event))}
+            setScrollPosition={setOffset}
+          />
+        )}
+      </Layout>
     </TabFrame>
   );
 }
+
+/** The seven stages in a row: a check for each stage reached, the current one included, else its number. */
+function StageBadges({ stage }: { stage?: string | null }) {
+  return (
+    <Box
+      $palette="clear"
+      $liquid
+      $direction="row"
+      $h="around"
+      $padding
+      $paddingSize="xlarge"
+      testID="stage-badges"
+    >
+      {stageBadges(stage).map((badge) => (
+        <Box
+          key={badge.stage}
+          $radius
+          $radiusSize="xxlarge"
+          $h="center"
+          $v="center"
+          style={BADGE}
+          testID={`stage-badge-${badge.stage}`}
+          accessibilityLabel={badge.checked ? 'checked' : 'open'}
+        >
+          <Icon name={badge.icon} $negative $opacity={badge.checked ? 'visible' : 'secondary'} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const BADGE = { width: 32, height: 32 } as const;

@@ -1,0 +1,32 @@
+import { navigate } from '@/app/navigation/ref';
+import type { Role } from '@/inbox/side';
+import type { Track } from '@/tracking';
+
+import { statusOf } from './steps';
+
+export interface GuideOpening {
+  role: Role;
+  requestId: string;
+  /** The status message type of the step to explain. */
+  stage: string;
+  /** Where it was opened from: "chat" (a bubble) or "timeline" (a stage of the status tab). */
+  triggered: 'chat' | 'timeline';
+  /** The request's status; the chat's bubbles do not send it. */
+  currentStatus?: string | null;
+}
+
+/** Records the opening of the status guide for a step, then opens it over the screen. */
+export function openGuide(track: Partial<Track> | undefined, opening: GuideOpening) {
+  const { role, requestId, stage, triggered, currentStatus } = opening;
+  track?.event?.({
+    topic: 'REQUESTS',
+    key: 'CLICK_GUIDE',
+    params: {
+      role,
+      viewedStatus: statusOf(stage),
+      ...(triggered === 'timeline' ? { currentStatus } : {}),
+      triggered,
+    },
+  });
+  navigate('Modals', { screen: 'Inbox.Guide', params: { role, requestId, stage } });
+}
