@@ -1,4 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigate } from '@/app/navigation/ref';
@@ -14,6 +15,13 @@ jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent 
 jest.mock('@/app/navigation/ref', () => ({ navigate: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/app/onboarding/lottieWasm', () => ({}));
+
+/** Renders inside the app's providers and lets the guide icons start. */
+async function draw(ui: ReactElement) {
+  const view = await renderWithProviders(ui);
+  await act(async () => undefined);
+  return view;
+}
 
 /** Boxes painted as the kit paints a palette at a tone, to compare a view's ground with. */
 function References({ palettes, tone }: { palettes: (string | undefined)[]; tone: string }) {
@@ -44,7 +52,7 @@ describe('the progress bar', () => {
     [6, [REACHED, REACHED, REACHED, REACHED, REACHED, REACHED, AHEAD]],
     [7, Array(7).fill('positive')],
   ])('at step %i paints the segments %p and reads "n / 7"', async (step, palettes) => {
-    await renderWithProviders(
+    await draw(
       <>
         <SystemProgressBar step={step} />
         <References palettes={[REACHED, AHEAD, 'positive']} tone="d1" />
@@ -57,7 +65,7 @@ describe('the progress bar', () => {
   });
 
   it.each([0, undefined])('a bubble of step %p has no bar and no label', async (step) => {
-    await renderWithProviders(
+    await draw(
       <SystemBubble message={{ _id: 'm', type: 'SYSTEM', body: 'hi' }} step={step} />,
     );
     expect(screen.queryByTestId('system-bubble-progress')).toBeNull();
@@ -74,7 +82,7 @@ const DELIVERY = {
 describe('a notice', () => {
   it('of the delivery copies its tracking code, says so and records it; it has no guide button', async () => {
     const shown = jest.spyOn(notification, 'create');
-    await renderWithProviders(<SystemBubble message={DELIVERY} isCollector />);
+    await draw(<SystemBubble message={DELIVERY} isCollector />);
     expect(screen.queryByTestId('system-bubble-guide')).toBeNull();
     await fireEvent.press(screen.getByTestId('system-bubble-copy'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('TRK-4471-GB');
@@ -90,7 +98,7 @@ describe('a notice', () => {
 
   it('of the delivery without a code copies nothing, yet still answers the press', async () => {
     const shown = jest.spyOn(notification, 'create');
-    await renderWithProviders(
+    await draw(
       <SystemBubble message={{ ...DELIVERY, attachment: { key: 'messages:delivery-info' } }} />,
     );
     await fireEvent.press(screen.getByTestId('system-bubble-copy'));
@@ -102,7 +110,7 @@ describe('a notice', () => {
   it('whose code the clipboard refuses says that it was not copied, and records nothing', async () => {
     const shown = jest.spyOn(notification, 'create');
     jest.mocked(Clipboard.setStringAsync).mockRejectedValueOnce(new Error('denied'));
-    await renderWithProviders(<SystemBubble message={DELIVERY} />);
+    await draw(<SystemBubble message={DELIVERY} />);
     await fireEvent.press(screen.getByTestId('system-bubble-copy'));
     expect(shown).toHaveBeenLastCalledWith(
       expect.objectContaining({ $palette: 'destructive', title: 'ui:copy-failed' }),
@@ -111,13 +119,12 @@ describe('a notice', () => {
   });
 
   it('with a title opens the guide of its own type for the viewer, after recording it', async () => {
-    await renderWithProviders(
+    await draw(
       <SystemBubble
         message={{ _id: 's', type: 'SYSTEM', requestId: 'r1', attachment: { title: 'Meeting' } }}
         isCollector
       />,
     );
-    await act(async () => undefined);
     await fireEvent.press(screen.getByTestId('system-bubble-guide'));
     expect(mockEvent).toHaveBeenCalledWith({
       topic: 'REQUESTS',
@@ -131,7 +138,7 @@ describe('a notice', () => {
   });
 
   it('without a request does nothing when its guide button is pressed', async () => {
-    await renderWithProviders(
+    await draw(
       <SystemBubble message={{ _id: 's', type: 'PAID', attachment: { title: 'Paid' } }} />,
     );
     await fireEvent.press(screen.getByTestId('system-bubble-guide'));
@@ -140,7 +147,7 @@ describe('a notice', () => {
   });
 
   it('of the reward limit shows the reward text in the initial palette, with its icon only when it has no title', async () => {
-    await renderWithProviders(
+    await draw(
       <>
         <SystemBubble
           message={{
@@ -167,7 +174,7 @@ describe('a notice', () => {
       position: 'absolute',
       backgroundColor: '#ff0000',
     };
-    await renderWithProviders(
+    await draw(
       <>
         <SystemBubble message={{ _id: 'x', type: 'SYSTEM', attachment: { key: 'messages:hint', style } }} />
         <References palettes={['positive']} tone="l2" />
@@ -181,7 +188,7 @@ describe('a notice', () => {
 
   it('is drawn once per message: a changed record under the same id keeps what was drawn', async () => {
     const first = { _id: 'm1', type: 'SYSTEM', body: 'first' };
-    const view = await renderWithProviders(<SystemBubble message={first} />);
+    const view = await draw(<SystemBubble message={first} />);
     await view.rerender(
       <TestProviders>
         <SystemBubble message={{ ...first, body: 'second' }} />
