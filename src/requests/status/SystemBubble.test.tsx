@@ -65,9 +65,7 @@ describe('the progress bar', () => {
   });
 
   it.each([0, undefined])('a bubble of step %p has no bar and no label', async (step) => {
-    await draw(
-      <SystemBubble message={{ _id: 'm', type: 'SYSTEM', body: 'hi' }} step={step} />,
-    );
+    await draw(<SystemBubble message={{ _id: 'm', type: 'SYSTEM', body: 'hi' }} step={step} />);
     expect(screen.queryByTestId('system-bubble-progress')).toBeNull();
   });
 });
@@ -98,9 +96,7 @@ describe('a notice', () => {
 
   it('of the delivery without a code copies nothing, yet still answers the press', async () => {
     const shown = jest.spyOn(notification, 'create');
-    await draw(
-      <SystemBubble message={{ ...DELIVERY, attachment: { key: 'messages:delivery-info' } }} />,
-    );
+    await draw(<SystemBubble message={{ ...DELIVERY, attachment: { key: 'messages:delivery-info' } }} />);
     await fireEvent.press(screen.getByTestId('system-bubble-copy'));
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'ui:copied-to-the-clipboard' }));
@@ -138,9 +134,7 @@ describe('a notice', () => {
   });
 
   it('without a request does nothing when its guide button is pressed', async () => {
-    await draw(
-      <SystemBubble message={{ _id: 's', type: 'PAID', attachment: { title: 'Paid' } }} />,
-    );
+    await draw(<SystemBubble message={{ _id: 's', type: 'PAID', attachment: { title: 'Paid' } }} />);
     await fireEvent.press(screen.getByTestId('system-bubble-guide'));
     expect(mockEvent).not.toHaveBeenCalled();
     expect(navigate).not.toHaveBeenCalled();

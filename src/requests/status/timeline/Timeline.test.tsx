@@ -60,9 +60,15 @@ describe('the rules of the status tab', () => {
     const badges = stageBadges(stage);
     expect(badges.map((b) => b.icon)).toEqual([
       ...Array(checked).fill('Check'),
-      ...['NumbersOne', 'NumbersTwo', 'NumbersThree', 'NumbersFour', 'NumbersFive', 'NumbersSix', 'NumbersSeven'].slice(
-        checked,
-      ),
+      ...[
+        'NumbersOne',
+        'NumbersTwo',
+        'NumbersThree',
+        'NumbersFour',
+        'NumbersFive',
+        'NumbersSix',
+        'NumbersSeven',
+      ].slice(checked),
     ]);
   });
 
@@ -91,14 +97,28 @@ describe('the timeline', () => {
     ]);
     const kinds = [0, 1, 2, 3, 4, 5, 6].map((i) => {
       const row = screen.getByTestId(`timeline-row-${i}`);
-      const found = ['timeline-stage', 'timeline-point', 'timeline-Valid', 'timeline-Invalid', 'timeline-end', 'timeline-future'].filter(
-        (id) => screen.queryAllByTestId(id).some((node) => isInside(node, row)),
-      );
+      const found = [
+        'timeline-stage',
+        'timeline-point',
+        'timeline-Valid',
+        'timeline-Invalid',
+        'timeline-end',
+        'timeline-future',
+      ].filter((id) => screen.queryAllByTestId(id).some((node) => isInside(node, row)));
       return found.join(',');
     });
-    expect(kinds).toEqual(['timeline-stage', 'timeline-point', 'timeline-Valid', 'timeline-Invalid', 'timeline-end', '', 'timeline-future']);
+    expect(kinds).toEqual([
+      'timeline-stage',
+      'timeline-point',
+      'timeline-Valid',
+      'timeline-Invalid',
+      'timeline-end',
+      '',
+      'timeline-future',
+    ]);
     expect(screen.getAllByTestId('timeline-flag')).toHaveLength(1);
-    const opacity = (i: number) => StyleSheet.flatten(screen.getByTestId(`timeline-row-${i}`).props.style).opacity;
+    const opacity = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`timeline-row-${i}`).props.style).opacity;
     expect(opacity(6)).toBeLessThan(opacity(0));
   });
 
