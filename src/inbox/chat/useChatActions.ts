@@ -362,7 +362,12 @@ export function useChatActions(input: ChatActionsInput) {
     track?.event?.({
       topic: 'REQUESTS',
       key: 'CLICK_GUIDE',
-      params: { role, viewedStatus: request.status, currentStatus: request.status, triggered: 'header' },
+      params: {
+        role: SIDE_NAMES[role].tracking,
+        viewedStatus: request.status,
+        currentStatus: request.status,
+        triggered: 'header',
+      },
     });
     navigation.navigate('Modals', {
       screen: 'Inbox.Guide',

@@ -125,7 +125,7 @@ describe('a notice', () => {
     expect(mockEvent).toHaveBeenCalledWith({
       topic: 'REQUESTS',
       key: 'CLICK_GUIDE',
-      params: { role: 'COLLECTOR', viewedStatus: undefined, triggered: 'chat' },
+      params: { role: 'traveler', viewedStatus: undefined, triggered: 'chat' },
     });
     expect(navigate).toHaveBeenCalledWith('Modals', {
       screen: 'Inbox.Guide',

@@ -1,5 +1,5 @@
 import { navigate } from '@/app/navigation/ref';
-import type { Role } from '@/inbox/side';
+import { SIDE_NAMES, type Role } from '@/inbox/side';
 import type { Track } from '@/tracking';
 
 import { statusOf } from './steps';
@@ -15,6 +15,9 @@ export interface GuideOpening {
   currentStatus?: string | null;
 }
 
+/** The side as the tracked events name it: "traveler" or "orderer". */
+export const trackedRole = (role: Role): string => SIDE_NAMES[role]?.tracking ?? role;
+
 /** Records the opening of the status guide for a step, then opens it over the screen. */
 export function openGuide(track: Partial<Track> | undefined, opening: GuideOpening) {
   const { role, requestId, stage, triggered, currentStatus } = opening;
@@ -22,7 +25,7 @@ export function openGuide(track: Partial<Track> | undefined, opening: GuideOpeni
     topic: 'REQUESTS',
     key: 'CLICK_GUIDE',
     params: {
-      role,
+      role: trackedRole(role),
       viewedStatus: statusOf(stage),
       ...(triggered === 'timeline' ? { currentStatus } : {}),
       triggered,

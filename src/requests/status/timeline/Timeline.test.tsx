@@ -164,7 +164,7 @@ describe('the timeline', () => {
     expect(mockEvent).toHaveBeenCalledWith({
       topic: 'REQUESTS',
       key: 'CLICK_GUIDE',
-      params: { role: 'COLLECTOR', viewedStatus, currentStatus: 'PAID', triggered: 'timeline' },
+      params: { role: 'traveler', viewedStatus, currentStatus: 'PAID', triggered: 'timeline' },
     });
     expect(navigate).toHaveBeenCalledWith('Modals', {
       screen: 'Inbox.Guide',
