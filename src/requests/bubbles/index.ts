@@ -11,3 +11,4 @@ export {
 } from './RequestBubbles';
 export { StatusBubble, statusBubbleProps, welcomeMessage, type StatusBubbleProps } from './StatusBubble';
 export { actionTitle, SystemAction, type SystemActionProps } from './SystemAction';
+export { requestRows, type RequestRow, type RequestRowContext } from './rows';
