@@ -19,6 +19,8 @@ type Party = typeof AYLA;
 const request = (n: number) => `66a0c0${n.toString(16).padStart(18, '0')}`;
 /** In COLLECTING: paid, the items not yet bought. */
 const BEING_BOUGHT = request(2);
+/** In RATE: received, not yet rated. */
+const BEING_RATED = request(7);
 /** Completed, with one message of every type. */
 const EVERY_TYPE = request(12);
 
@@ -139,18 +141,18 @@ appTest(
   },
 );
 
-appTest('a completed deal checks every stage badge and scrolls to its end', async ({ backend }) => {
-  const shopper = await openChatAs(backend, AYLA, EVERY_TYPE);
+appTest('a deal being rated checks six stage badges and scrolls to its last event', async ({ backend }) => {
+  const shopper = await openChatAs(backend, AYLA, BEING_RATED);
   await onPages([shopper], async () => {
     const { page } = shopper;
     await showTab(page, 'status');
     await page.getByTestId('timeline-row-0').waitFor();
-    assert.deepEqual(await badges(page), Array(7).fill('checked'));
+    assert.deepEqual(await badges(page), [...Array(6).fill('checked'), 'open']);
     const rows = await page.locator('[data-testid^="timeline-row-"]').count();
     const end = page.getByTestId(`timeline-row-${rows - 1}`);
     for (let attempt = 0; attempt < 40 && !(await end.isVisible().then(() => inView(page, end))); attempt++)
       await page.waitForTimeout(50);
-    assert.ok(await inView(page, end), 'the completed stage is in view');
+    assert.ok(await inView(page, end), 'the last stages are in view');
   });
 });
 
