@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { requestRows } from '@/requests/bubbles/rows';
+
 import type { ChatMessage } from '../messages/items';
 import { ImageBubble } from './ImageBubble';
 import { TextBubble } from './TextBubble';
@@ -34,6 +36,7 @@ export interface RowEntry {
  * empty row.
  */
 export const ROW_TABLE: Record<string, RowEntry> = {
+  ...requestRows<ChatMessage>(),
   TEXT: { bubble: TextBubble, meta: true },
   IMAGE: { bubble: ImageBubble, meta: true },
 };
