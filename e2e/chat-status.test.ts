@@ -1,69 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
+import { appTest, closeBrowser } from './support';
 import { tracked } from './support/cart';
-import { openWithSession, signIn } from './support/session';
+import { onPages, openChat, PARTIES, requestNo, sentOperations } from './support/chatLive';
 
 after(closeBrowser);
 
-const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
-const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
-type Party = typeof AYLA;
+const { ayla: AYLA, tom: TOM } = PARTIES;
 
-/** The seeded requests of Ayla and Tom, by number. */
-const request = (n: number) => `66a0c0${n.toString(16).padStart(18, '0')}`;
 /** In COLLECTING: paid, the items not yet bought. */
-const BEING_BOUGHT = request(2);
+const BEING_BOUGHT = requestNo(2);
 /** In RATE: received, not yet rated. */
-const BEING_RATED = request(7);
+const BEING_RATED = requestNo(7);
 /** Completed, with one message of every type. */
-const EVERY_TYPE = request(12);
-
-type Opened = Awaited<ReturnType<typeof openWithSession>>;
-
-/** Opens a request's chat as one of its parties. */
-async function openChatAs(backend: Backend, user: Party, requestId: string) {
-  const token = await signIn(backend, user);
-  const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
-  await opened.page.getByTestId('chat-tab-messages').waitFor();
-  return opened;
-}
-
-/** Runs the steps on the pages; then none may have logged an error. Failures leave screenshots. */
-async function onPages(pages: Opened[], steps: () => Promise<void>) {
-  try {
-    await steps();
-    for (const opened of pages) assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
-  } catch (error) {
-    mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    for (const [i, opened] of pages.entries())
-      await opened.page
-        .screenshot({ path: join(ARTIFACTS_DIR, `chat-status-${Date.now()}-${i}.png`) })
-        .catch(() => undefined);
-    throw error;
-  } finally {
-    for (const opened of pages) await opened.context.close();
-  }
-}
-
-/** The variables of the GraphQL operations of one name that a page sends from now on. */
-function sent(page: Page, name: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (call) => {
-    if (call.method() !== 'POST' || !call.url().endsWith('/graphql')) return;
-    const body = call.postDataJSON() as {
-      operationName?: string;
-      variables?: Record<string, unknown>;
-    } | null;
-    if (body?.operationName === name) seen.push(body.variables ?? {});
-  });
-  return seen;
-}
+const EVERY_TYPE = requestNo(12);
 
 async function showTab(page: Page, tab: 'chat' | 'status') {
   await page.getByTestId(`tab-${tab}`).click();
@@ -111,16 +64,19 @@ async function closeGuide(page: Page) {
 appTest(
   'the status tab asks for the timeline each time it shows, scrolls to the last event reached and checks the stages reached',
   async ({ backend }) => {
-    const shopper = await openChatAs(backend, AYLA, BEING_BOUGHT);
+    const shopper = await openChat(backend, AYLA, BEING_BOUGHT);
     await onPages([shopper], async () => {
       const { page } = shopper;
-      const asked = sent(page, 'RequestEvents');
+      const asked = sentOperations(page, 'RequestEvents');
       await showTab(page, 'status');
       await page.getByTestId('timeline-row-0').waitFor();
       await showTab(page, 'chat');
       await showTab(page, 'status');
       await page.getByTestId('timeline-row-0').waitFor();
-      assert.deepEqual(asked, [{ requestId: BEING_BOUGHT }, { requestId: BEING_BOUGHT }]);
+      assert.deepEqual(
+        asked.map((operation) => operation.variables),
+        [{ requestId: BEING_BOUGHT }, { requestId: BEING_BOUGHT }],
+      );
 
       // Deal, payment and collecting reached; four stages ahead.
       assert.deepEqual(await badges(page), [...Array(3).fill('checked'), ...Array(4).fill('open')]);
@@ -142,7 +98,7 @@ appTest(
 );
 
 appTest('a deal being rated checks six stage badges and scrolls to its last event', async ({ backend }) => {
-  const shopper = await openChatAs(backend, AYLA, BEING_RATED);
+  const shopper = await openChat(backend, AYLA, BEING_RATED);
   await onPages([shopper], async () => {
     const { page } = shopper;
     await showTab(page, 'status');
@@ -166,10 +122,10 @@ async function inView(page: Page, element: ReturnType<Page['getByTestId']>) {
 appTest(
   "the guide from the header explains the latest step with its questions, its warnings open at the request's first opening only",
   async ({ backend }) => {
-    const shopper = await openChatAs(backend, AYLA, EVERY_TYPE);
+    const shopper = await openChat(backend, AYLA, EVERY_TYPE);
     await onPages([shopper], async () => {
       const { page } = shopper;
-      const faqs = sent(page, 'FAQS');
+      const faqs = sentOperations(page, 'FAQS');
       await page.getByTestId('chat-guide').click();
       const first = await guideShown(page);
       // The latest step is the rating; of the notices in the chat, the payments warning stands twice
@@ -181,7 +137,7 @@ appTest(
       );
       assert.equal(first.warnings, 3);
       assert.equal(first.open, true);
-      assert.deepEqual(faqs.at(-1), { filters: { section: 'COMPLETED-ORDERER' } });
+      assert.deepEqual(faqs.at(-1)?.variables, { filters: { section: 'COMPLETED-ORDERER' } });
       assert.deepEqual(await tracked(page, 'CLICK_GUIDE'), [
         { role: 'orderer', viewedStatus: 'COMPLETED', currentStatus: 'COMPLETED', triggered: 'header' },
       ]);
@@ -198,8 +154,8 @@ appTest(
   'the guide from a stage of the timeline explains that stage to the side that opens it',
   async ({ backend }) => {
     const [shopper, traveller] = [
-      await openChatAs(backend, AYLA, BEING_BOUGHT),
-      await openChatAs(backend, TOM, BEING_BOUGHT),
+      await openChat(backend, AYLA, BEING_BOUGHT),
+      await openChat(backend, TOM, BEING_BOUGHT),
     ];
     await onPages([shopper, traveller], async () => {
       for (const [opened, section, questions, role] of [
@@ -207,7 +163,7 @@ appTest(
         [traveller, 'CONFIRMED-COLLECTOR', [], 'traveler'],
       ] as const) {
         const { page } = opened;
-        const faqs = sent(page, 'FAQS');
+        const faqs = sentOperations(page, 'FAQS');
         await showTab(page, 'status');
         // The third row starts the payment stage, whose step is the confirmation of the items.
         await page.getByTestId('timeline-row-2').getByTestId('timeline-guide').click();
@@ -219,7 +175,7 @@ appTest(
         );
         // No notice stands in this chat.
         assert.equal(shown.open, null);
-        assert.deepEqual(faqs.at(-1), { filters: { section } });
+        assert.deepEqual(faqs.at(-1)?.variables, { filters: { section } });
         assert.deepEqual(await tracked(page, 'CLICK_GUIDE'), [
           { role, viewedStatus: 'CONFIRMED', currentStatus: 'PAID', triggered: 'timeline' },
         ]);
