@@ -112,6 +112,20 @@ appTest('a deal being rated checks six stage badges and scrolls to its last even
   });
 });
 
+appTest(
+  'a finished deal the viewer has rated still offers its status and summary tabs',
+  async ({ backend }) => {
+    const shopper = await openChat(backend, AYLA, EVERY_TYPE);
+    await onPages([shopper], async () => {
+      const { page } = shopper;
+      await showTab(page, 'status');
+      await page.getByTestId('timeline-row-0').waitFor();
+      await page.getByTestId('tab-summary').click();
+      await page.getByTestId('chat-tab-summary').waitFor();
+    });
+  },
+);
+
 /** Whether an element stands inside the window. */
 async function inView(page: Page, element: ReturnType<Page['getByTestId']>) {
   const box = await element.boundingBox();

@@ -305,6 +305,7 @@ export function Messages({ request, header, quickMessages, isFocused, ...theme }
   // ---- The panel above the chat bar, and whether quick replies may show ----
 
   const [panelVisible, setPanelVisible] = useState(true);
+  const [typing, setTyping] = useState(false);
   const [quickOn, setQuickOn] = useState(true);
   useEffect(() => {
     if (hasRated(request, role)) {
@@ -388,8 +389,14 @@ export function Messages({ request, header, quickMessages, isFocused, ...theme }
           request={request}
           disabled={!request.canRespond}
           cleanMessageOnSend
-          onMessageInputFocus={() => setPanelVisible(false)}
-          onMessageInputBlur={() => setPanelVisible(true)}
+          onMessageInputFocus={() => {
+            setPanelVisible(false);
+            setTyping(true);
+          }}
+          onMessageInputBlur={() => {
+            setPanelVisible(true);
+            setTyping(false);
+          }}
           onFilesChange={onChangeImageMessage}
           onFilesUploaded={(_files, pickId) => onSaveImageMessage(pickId)}
           onMessageSend={onCreateTextMessage}
@@ -408,7 +415,10 @@ export function Messages({ request, header, quickMessages, isFocused, ...theme }
       ignoreKeyboard={false}
       footerHeight={FOOTER_HEIGHT}
       footer={footer}
-      header={panelVisible ? header : { ...header, content: undefined }}
+      // The header's tabs make room while the viewer types. They stay for a viewer who has rated
+      // (the panel is hidden then too): a finished request's chat bar takes no focus, so hiding
+      // them with the panel would leave its summary and status out of reach.
+      header={typing ? { ...header, content: undefined } : header}
       list={list}
       testID="chat-tab-messages"
     />
