@@ -31,7 +31,7 @@ export const routes: RouteTable = {
   ],
   screens: [
     lazyEntry('Orders.List', () => import('./manage/list/OrdersList')),
-    entry('Orders.Detail'),
+    lazyEntry('Orders.Detail', () => import('./manage/detail/OrderDetail')),
     { name: 'Orders.Refund', component: Refund },
     lazyEntry('Orders.Conversations', () => import('./manage/conversations/OrderConversations')),
     lazyEntry('Orders.MatchedTrips', () => import('./manage/matchedTrips/MatchedTrips')),
