@@ -117,7 +117,11 @@ appTest(
       await page.getByTestId('order-menu-status').click();
       const refund = await routeNamed(page, 'Orders.Refund');
       assert.deepEqual(
-        { canRefund: refund.params?.canRefund, isFirst: refund.params?.isFirst, resetTime: refund.params?.resetTime },
+        {
+          canRefund: refund.params?.canRefund,
+          isFirst: refund.params?.isFirst,
+          resetTime: refund.params?.resetTime,
+        },
         { canRefund: true, isFirst: true, resetTime: null },
       );
       assert.equal((refund.params?.order as { _id?: string } | undefined)?._id, PAID);
@@ -125,14 +129,18 @@ appTest(
         sentOf(opened, 'InstantOrderRefundStatus').map((s) => s.variables),
         [{ orderId: PAID }],
       );
+    });
 
-      await showOrder(page, PAID_WITH_REQUEST);
+    const closed = await openOrder(backend, PAID_WITH_REQUEST, { token: opened.token });
+    await checked(closed, 'refund-closed', async () => {
+      const { page } = closed;
       await openMenu(page);
       await page.getByTestId('order-menu-status').click();
       await page.getByText('A traveller is already buying this order', { exact: false }).waitFor();
       await page.getByTestId('order-refund-closed-confirm').click();
       await page.getByTestId('order-refund-closed-confirm').waitFor({ state: 'detached' });
-      assert.equal(sentOf(opened, 'InstantOrderRefundStatus').length, 1, 'nothing more is sent');
+      assert.equal((await routeNamed(page, 'Orders.Detail')).name, 'Orders.Detail');
+      assert.equal(sentOf(closed, 'InstantOrderRefundStatus').length, 0, 'nothing is sent');
     });
   },
 );

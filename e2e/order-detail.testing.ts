@@ -51,7 +51,10 @@ export async function openOrder(
     path: `/Orders/Orders.Detail?_id=${orderId}${query}`,
   });
   if (cart) {
-    await opened.page.evaluate((stored) => localStorage.setItem('@__store_cart', stored), JSON.stringify(cart));
+    await opened.page.evaluate(
+      (stored) => localStorage.setItem('@__store_cart', stored),
+      JSON.stringify(cart),
+    );
     await opened.page.reload();
   }
   const sent: Sent[] = [];

@@ -25,6 +25,8 @@ export interface ChildBackend extends Backend {
    * it was started with `keepData`.
    */
   restart(): Promise<void>;
+  /** Stops the back end and keeps its data, for a `restart` that brings it back as it was. */
+  halt(): Promise<void>;
 }
 
 export interface ChildBackendOptions {
@@ -129,5 +131,6 @@ export async function startBackendProcess(options: ChildBackendOptions = {}): Pr
       await end();
       await launch();
     },
+    halt: end,
   };
 }

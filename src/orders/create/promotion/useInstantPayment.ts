@@ -60,8 +60,8 @@ export function useInstantPayment({ order }: { order?: PayableOrder | null }) {
         makePayment({
           variables: { orderId, payload: { source: now.route.name } },
           onCompleted: (answer) => {
-            const url = (answer as { makeInstantPayment?: { url?: string | null } | null })
-              .makeInstantPayment?.url;
+            const url = (answer as { makeInstantPayment?: { url?: string | null } | null }).makeInstantPayment
+              ?.url;
             if (!url) return;
             latest.current.navigation.navigate('BrowserWithoutGesture', {
               hideCloseButton: true,

@@ -29,7 +29,8 @@ export function orderMenu(order: MenuOrder | null | undefined): OrderMenu | null
   if (!order || order.archived) return null;
   const paid = Boolean(order.isPaid);
   const entries: MenuEntry[] = [];
-  if (paid) entries.push({ key: 'status', title: 'action:order-status', palette: 'primary', disabled: false });
+  if (paid)
+    entries.push({ key: 'status', title: 'action:order-status', palette: 'primary', disabled: false });
   entries.push(
     { key: 'edit', title: 'action:edit', disabled: paid },
     order.published
@@ -42,8 +43,16 @@ export function orderMenu(order: MenuOrder | null | undefined): OrderMenu | null
 
 /** The two ways off the market and the device flag each keeps. */
 export const TAKE_OFF = {
-  unpublish: { flag: 'hasOrderUnpublishedBefore', first: { tab: 'UNPUBLISHED' }, later: { tab: 'UNPUBLISHED', refetch: true } },
-  archive: { flag: 'hasOrderArchivedBefore', first: { tab: 'ARCHIVED' }, later: { tab: 'PUBLISHED', refetch: true } },
+  unpublish: {
+    flag: 'hasOrderUnpublishedBefore',
+    first: { tab: 'UNPUBLISHED' },
+    later: { tab: 'UNPUBLISHED', refetch: true },
+  },
+  archive: {
+    flag: 'hasOrderArchivedBefore',
+    first: { tab: 'ARCHIVED' },
+    later: { tab: 'PUBLISHED', refetch: true },
+  },
 } as const;
 
 export type TakeOff = keyof typeof TAKE_OFF;

@@ -88,7 +88,12 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
     track?.event?.({
       topic: 'ORDERS',
       key: 'DETAIL_BUTTON_CLICK',
-      params: { type: 'accordion', source: SOURCE, key: 'widget-summary', status: closed ? 'maximize' : 'minimize' },
+      params: {
+        type: 'accordion',
+        source: SOURCE,
+        key: 'widget-summary',
+        status: closed ? 'maximize' : 'minimize',
+      },
     });
     if (closed) sheet.current?.present();
     else sheet.current?.dismiss();

@@ -49,7 +49,8 @@ export const PLANS: Record<PlanKey, { title: string; action: string; icon: strin
 export function getPlan(order: PlanOrder | null | undefined): PlanRecord | undefined {
   if (!order?.published) return undefined;
   if (!order.approved) return { plan: 'review', total: getPrice(order.estimatedSummary?.total) };
-  if (order.isPayable && !order.isPaid) return { plan: 'instant', total: getPrice(order.instantSummary?.total) };
+  if (order.isPayable && !order.isPaid)
+    return { plan: 'instant', total: getPrice(order.instantSummary?.total) };
   if (!order.isBoostable) return {};
   return { plan: 'boost', total: getPrice(order.estimatedSummary?.total) };
 }

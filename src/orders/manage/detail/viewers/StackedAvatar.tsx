@@ -72,7 +72,8 @@ export const StackedAvatar = memo(
       </View>
     );
   },
-  (before, after) => (before.items?.length ?? 0) === (after.items?.length ?? 0) && before.count === after.count,
+  (before, after) =>
+    (before.items?.length ?? 0) === (after.items?.length ?? 0) && before.count === after.count,
 );
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row', alignItems: 'center', width: '100%' } });

@@ -70,7 +70,14 @@ export function Viewers({
       return <Loading $palette={$palette} $tone={$tone} $flex={0} $padding testID="order-viewers-loading" />;
     if (line.kind === 'nothing') return null;
     return (
-      <Box $palette={$palette} $tone={$tone} $padding={$padding} $paddingSize={$paddingSize} $liquid testID="order-viewers">
+      <Box
+        $palette={$palette}
+        $tone={$tone}
+        $padding={$padding}
+        $paddingSize={$paddingSize}
+        $liquid
+        testID="order-viewers"
+      >
         {line.seen !== null ? (
           <Box
             $palette={$palette}

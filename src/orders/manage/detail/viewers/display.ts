@@ -57,6 +57,7 @@ export function viewersLine({
 export function avatarOffsets(length: number, count: number, limit: number, tiny: boolean) {
   const factor = tiny ? 2.3 : 2;
   const offsets = Array.from({ length }, (_, index) => -14 * index * factor);
-  const chip = length > 0 && count > limit ? { text: `+${limit}`, offset: -15.7 * (length - 1) * factor } : null;
+  const chip =
+    length > 0 && count > limit ? { text: `+${limit}`, offset: -15.7 * (length - 1) * factor } : null;
   return { offsets, chip };
 }
