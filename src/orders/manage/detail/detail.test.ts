@@ -162,7 +162,8 @@ describe('the plan of the widget', () => {
       { plan: 'review', total: { price: '?', currency: '???' } },
     ],
   ])('%s', (_case, order, plan) => {
-    expect(getPlan(order)).toEqual(
+    const total = (plan as { total?: object } | undefined)?.total;
+    expect(getPlan(order)).toEqual(total ? { ...plan, total: expect.objectContaining(total) } : plan);
       plan && plan.total ? { ...plan, total: expect.objectContaining(plan.total) } : plan,
     );
   });

@@ -165,7 +165,7 @@ export function useOrderMenu({
         ],
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+
     [t, takeOff],
   );
 
@@ -219,7 +219,6 @@ export function useOrderMenu({
         },
       });
     }, REFUND_CHECK_MS);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, refundStatusRun]);
 
   const openMenu = useCallback(() => {
@@ -253,7 +252,6 @@ export function useOrderMenu({
       sameWidth: true,
       buttons,
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [t, publish, askTakeOff, orderStatus]);
 
   return { openMenu, publish, takeOff };
