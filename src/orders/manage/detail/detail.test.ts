@@ -164,8 +164,6 @@ describe('the plan of the widget', () => {
   ])('%s', (_case, order, plan) => {
     const total = (plan as { total?: object } | undefined)?.total;
     expect(getPlan(order)).toEqual(total ? { ...plan, total: expect.objectContaining(total) } : plan);
-      plan && plan.total ? { ...plan, total: expect.objectContaining(plan.total) } : plan,
-    );
   });
 
   it('shows the instant summary only for paying now', () => {
