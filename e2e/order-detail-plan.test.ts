@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, startBackendProcess } from './support';
 import { tracked } from './support/cart';
 import { signIn } from './support/session';
-import { routeNamed } from './support/signedIn';
+import { partsSettled, routeNamed } from './support/signedIn';
 import { navigateInApp } from './support/trips';
 import {
   checked,
@@ -113,6 +113,7 @@ test('with the back end stopped the detail offers a retry, which shows the order
       'backend-down',
       async () => {
         await page.getByTestId('order-header').first().waitFor();
+        await partsSettled(page);
         await backend.halt();
         await navigateInApp(page, 'Orders', { screen: 'Orders.Detail', params: { _id: PLAIN } });
         await page.getByTestId('order-failed').waitFor();

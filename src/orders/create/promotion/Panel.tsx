@@ -15,7 +15,7 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
-import { useText } from '../text';
+import { useText } from '@/app/i18n/useText';
 import { carriedOptions, offersOptions, panelCard, stateCards, type PanelOrder } from './panel';
 
 /** Starts a boost of the order from one of the panel's controls. */

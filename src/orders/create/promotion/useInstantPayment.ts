@@ -7,7 +7,7 @@ import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { useTracker } from '@/tracking';
 
-import { useText } from '../text';
+import { useText } from '@/app/i18n/useText';
 
 /** The fields of an order that a payment start reads. */
 export interface PayableOrder {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Missing, NotFound } from '@/app/states/Missing';
 import { BulletList } from '@/cards';
 import { Panel } from '@/orders/create/promotion';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { ProductHeader } from '@/orders/manage/profile/views/ProductHeader';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';

@@ -5,7 +5,7 @@ import { ARCHIVEORDER, INSTANTORDERREFUNDSTATUS, PUBLISHORDER, UNPUBLISHORDER } 
 import { Day } from '@/app/day/Day';
 import { useCustomMutation } from '@/app/mutation';
 import { Store } from '@/app/store/Store';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useTracker } from '@/tracking';
 import { useActionSheet, type SheetButton } from '@/ui/sheet';
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ORDER } from '@/api';
 import { log } from '@/app/log';
 import { useStore } from '@/app/store/StoreProvider';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { useNotification } from '@/ui/notification';

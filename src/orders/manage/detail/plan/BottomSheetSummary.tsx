@@ -15,7 +15,7 @@ import { useOverlay } from '@/app/overlay/OverlayProvider';
 import { CustomRewardBadge } from '@/cards/order/parts/CustomRewardBadge';
 import { useInstantPayment } from '@/orders/create/promotion';
 import { Summary, type SummaryRecord } from '@/orders/create/summary';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';

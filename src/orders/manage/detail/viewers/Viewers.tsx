@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 
 import { VIEWERS } from '@/api';
 import { ViewerTypes } from '@/api/enums';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { Loading } from '@/ui/loading';
