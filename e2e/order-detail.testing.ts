@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
-import { ARTIFACTS_DIR, type Backend } from './support';
+import type { Backend } from './support';
 import { call, SHOPPERS } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
 import { navigateInApp } from './support/trips';
+import { checked, sentOf, type Opened, type Sent } from './trips-detail.testing';
 
 /** What the order detail's browser tests share: Maya, her seeded orders and the page helpers. */
 
@@ -24,12 +23,7 @@ export const PAID_WITH_REQUEST = order(4);
 export const FEW_VIEWERS = order(10);
 export const PLAIN = order(12);
 
-export interface Sent {
-  name: string;
-  variables: Record<string, unknown>;
-}
-
-export type Opened = Awaited<ReturnType<typeof openWithSession>> & { sent: Sent[]; token: string };
+export { checked, sentOf, type Opened, type Sent };
 
 /** A stored cart line, as the cart keeps it on the device. */
 export const STORED_CART = {
@@ -72,31 +66,6 @@ export async function showOrder(page: Page, orderId: string) {
   await routeNamed(page, 'Orders.Detail');
   await page.getByTestId('order-header').first().waitFor();
 }
-
-/**
- * Runs a test's steps on an opened page, then checks that the page logged no error (apart from
- * those `expected` matches), and closes it; a failure leaves a screenshot in e2e-artifacts/.
- */
-export async function checked(opened: Opened, name: string, steps: () => Promise<void>, expected?: RegExp) {
-  try {
-    await steps();
-    const errors = [...opened.errors, ...opened.consoleErrors].filter((text) => !expected?.test(text));
-    assert.deepEqual(errors, []);
-  } catch (error) {
-    if (!opened.page.isClosed()) {
-      mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      await opened.page
-        .screenshot({ path: join(ARTIFACTS_DIR, `order-detail-${name}.png`), fullPage: true })
-        .catch(() => undefined);
-    }
-    throw error;
-  } finally {
-    await opened.context.close();
-  }
-}
-
-/** The operations of a name the page has sent so far. */
-export const sentOf = (opened: Opened, name: string) => opened.sent.filter((s) => s.name === name);
 
 /** Opens the order's menu from the header. */
 export async function openMenu(page: Page) {

@@ -16,22 +16,16 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 
 import { useOrderQuery, type DetailOrder } from './data';
+import type { ResultParams } from './notifications/messages';
 import { useHandleNotifications } from './notifications/useHandleNotifications';
 import { BottomSheetSummary } from './plan/BottomSheetSummary';
 import { openOrderList, SOURCE, useOrderMenu } from './useOrderMenu';
 import { Viewers } from './viewers/Viewers';
 
 /** The detail's route parameters: the order, and a result message with its display fields. */
-export type OrderDetailParams = {
+export type OrderDetailParams = ResultParams & {
   _id: string;
   reflesh?: boolean | string | null;
-  message?: string | null;
-  palette?: string | null;
-  showNotification?: unknown;
-  price?: unknown;
-  currency?: string | null;
-  duration?: unknown;
-  source?: string | null;
   showHighlightOptions?: unknown;
 };
 
