@@ -14,6 +14,7 @@ import {
   PAID_WITH_REQUEST,
   PAYABLE,
   PLAIN,
+  RATED,
   sentOf,
   showOrder,
 } from './order-detail.testing';
@@ -141,6 +142,30 @@ appTest(
       await page.getByTestId('order-refund-closed-confirm').waitFor({ state: 'detached' });
       assert.equal((await routeNamed(page, 'Orders.Detail')).name, 'Orders.Detail');
       assert.equal(sentOf(closed, 'InstantOrderRefundStatus').length, 0, 'nothing is sent');
+    });
+  },
+);
+
+appTest(
+  'an order that can be rated is archived through the reasons page, with the reason chosen',
+  async ({ backend }) => {
+    const opened = await openOrder(backend, RATED);
+    const { page, token } = opened;
+    await checked(opened, 'archive-reason', async () => {
+      await openMenu(page);
+      await page.getByTestId('order-menu-archive').click();
+      await page.getByTestId('screen-Orders.Feedback').first().waitFor();
+      assert.equal(await page.getByTestId('order-menu-archive').count(), 0, 'the menu has closed');
+      await page.getByTestId('feedback-option-order-no-longer-needed-label').click();
+      await page.getByTestId('feedback-confirm').click();
+      await page.getByTestId('feedback-sheet-confirm').click();
+      await landedOn(opened, 'ARCHIVED', false, 0);
+      assert.equal(await page.getByTestId('screen-Orders.Feedback').count(), 0);
+      assert.deepEqual(
+        sentOf(opened, 'ArchiveOrder').map((s) => (s.variables.data as { feedbackId?: string }).feedbackId),
+        ['65a000000000000000000202'],
+      );
+      assert.equal((await orderNow(backend, token, RATED)).archived, true);
     });
   },
 );

@@ -19,6 +19,8 @@ export const PAYABLE = order(1);
 export const PAID = order(3);
 /** Paid, with a request past the payment: no refund. */
 export const PAID_WITH_REQUEST = order(4);
+/** Asks for a reason when it leaves the market. */
+export const RATED = order(6);
 /** Published and payable, with three viewers. */
 export const FEW_VIEWERS = order(10);
 export const PLAIN = order(12);
