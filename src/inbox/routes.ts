@@ -22,7 +22,7 @@ export const routes: RouteTable = {
     entry('Inbox.DocumentDetail'),
   ],
   screens: [
-    entry('Inbox.List'),
+    lazyEntry('Inbox.List', () => import('./list/InboxList')),
     lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen')),
     entry('Inbox.Documents'),
   ],

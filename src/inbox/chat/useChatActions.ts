@@ -16,7 +16,8 @@ import { useActionSheet } from '@/ui/sheet';
 
 import { removeFromInbox } from '../inboxCache';
 import type { InboxParamList, RefundTrack, RequestRecord } from '../params';
-import { hasRated, SIDE_NAMES, type Role } from '../side';
+import { openRatingStep } from '../rating';
+import { SIDE_NAMES, type Role } from '../side';
 import type { ChatRequest } from './data';
 import { instantRefundTexts, moreEntries, type MoreEntryId } from './moreSheet';
 
@@ -117,20 +118,13 @@ export function useChatActions(input: ChatActionsInput) {
     (tab: string) => {
       if (rating.current) return;
       const { navigation, request, role } = latest.current;
-      if (hasRated(request, role)) {
-        navigateToInbox(tab);
-        return;
-      }
-      rating.current = { tab, opened: false };
-      navigation.navigate('Modals', {
-        screen: 'Inbox.Rate',
-        params: {
-          closeOnCancel: true,
-          request: request as RequestRecord,
-          onCompleted: endRating,
-          onCancel: endRating,
-        } satisfies InboxParamList['Inbox.Rate'],
+      const opened = openRatingStep(navigation, request, role, {
+        closeOnCancel: true,
+        onCompleted: endRating,
+        onCancel: endRating,
       });
+      if (opened) rating.current = { tab, opened: false };
+      else navigateToInbox(tab);
     },
     [endRating, navigateToInbox],
   );
