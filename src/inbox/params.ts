@@ -73,7 +73,25 @@ export type InboxParamList = {
     /** Called with the reason once the viewer confirms the cancellation. */
     onTrack?: (record: RefundTrack) => void;
   };
+  'Inbox.UploadDocument': {
+    request: RequestRecord;
+    /** Called with the server's answer once the document is stored. */
+    onCompleted?: (result: { success?: boolean | null }) => void;
+  };
+  'Inbox.ReportRevert': { onCompleted?: (record: { reason: string }) => void };
+  'Inbox.DocumentDetail': { document: DocumentRecord };
 };
+
+/** A document of a request as the documents list hands it to its detail. */
+export interface DocumentRecord {
+  _id: string;
+  title?: string | null;
+  createdAt?: string | null;
+  createdBy?: { _id?: string; firstname?: string | null; lastname?: string | null } | null;
+  files?: readonly ({ _id?: string | null; urls?: { original?: string | null } | null } | null)[] | null;
+  status?: string;
+  subTitle?: string;
+}
 
 /** The routes of the inbox area. */
 export type InboxRoute = keyof InboxParamList;

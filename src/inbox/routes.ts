@@ -16,15 +16,15 @@ export const routes: RouteTable = {
     entry('Inbox.ReportMissingItems'),
     entry('Inbox.ReportExpense'),
     entry('Inbox.SetMeetingInfo'),
-    entry('Inbox.ReportRefund'),
-    entry('Inbox.UploadDocument'),
-    entry('Inbox.ReportRevert'),
+    lazyEntry('Inbox.ReportRefund', () => import('@/requests/refund/ReportRefund')),
+    lazyEntry('Inbox.UploadDocument', () => import('@/requests/refund/UploadDocument')),
+    lazyEntry('Inbox.ReportRevert', () => import('@/requests/refund/ReportRevert')),
     entry('Inbox.DocumentDetail'),
   ],
   screens: [
     lazyEntry('Inbox.List', () => import('./list/InboxList')),
     lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen')),
-    entry('Inbox.Documents'),
+    lazyEntry('Inbox.Documents', () => import('./documents/Documents')),
   ],
 };
 
