@@ -202,7 +202,13 @@ export function ConversationCard(props: ConversationCardProps) {
           </Box>
           <GestureDetector gesture={press}>
             <Animated.View style={[{ width, height: ROW_HEIGHT }, feedback]} testID={id('row')}>
-              <MessageCard {...message} data={data} isSelected={isSelected} style={styles.fill} />
+              <MessageCard
+                {...message}
+                data={data}
+                isSelected={isSelected}
+                style={styles.fill}
+                testID={id('message')}
+              />
             </Animated.View>
           </GestureDetector>
           <ActionTile

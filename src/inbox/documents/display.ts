@@ -9,7 +9,10 @@ export type RequestDocument = NonNullable<NonNullable<HeldRequest['attachments']
 export type DocumentDisplay = RequestDocument & { status: 'SEND' | 'SHAREDWITHYOU'; subTitle: string };
 
 /** The viewer's own documents are "sent"; the other side's are "shared with you". */
-export function displayRecord(document: RequestDocument, viewerId: string | null | undefined): DocumentDisplay {
+export function displayRecord(
+  document: RequestDocument,
+  viewerId: string | null | undefined,
+): DocumentDisplay {
   const own = Boolean(viewerId) && document.createdBy?._id === viewerId;
   return own
     ? { ...document, status: 'SEND', subTitle: 'document:sent' }

@@ -65,7 +65,10 @@ export function useDocuments({ navigation, route }: DocumentsProps) {
     if (!held) return;
     (navigation as AnyNavigation).navigate('Modals', {
       screen: 'Inbox.UploadDocument',
-      params: { request: held as RequestRecord, onCompleted } satisfies InboxParamList['Inbox.UploadDocument'],
+      params: {
+        request: held as RequestRecord,
+        onCompleted,
+      } satisfies InboxParamList['Inbox.UploadDocument'],
     });
   }, [navigation, onCompleted]);
 

@@ -236,12 +236,10 @@ const InboxRowView = memo(function InboxRowView({
   deleteOnly: boolean;
   actions: { current: RowActions };
 }) {
-  const { themeProps } = useUI({});
   const id = row._id;
   const side = roleOf(row, viewerId) === 'COLLECTOR' ? 'collector' : 'orderer';
   return (
     <ConversationCard
-      {...themeProps}
       $margin
       $marginSize="medium"
       // The card's record types take undefined where the selection gives null.

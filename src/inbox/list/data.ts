@@ -148,10 +148,10 @@ export function useInboxQuery(tab: string, viewerId: string | null | undefined) 
         seenMessages.current.has(messageId) ||
         Boolean(
           messageId &&
-            client.cache.readFragment({
-              id: client.cache.identify({ __typename: 'Message', _id: messageId }),
-              fragment: MESSAGE_ID,
-            }),
+          client.cache.readFragment({
+            id: client.cache.identify({ __typename: 'Message', _id: messageId }),
+            fragment: MESSAGE_ID,
+          }),
         );
       if (messageId) seenMessages.current.add(messageId);
       rewrite((list) => withRowOnTop(list, requestId));
@@ -167,7 +167,8 @@ export function useInboxQuery(tab: string, viewerId: string | null | undefined) 
     items,
     count,
     called: data !== undefined || networkStatus !== NetworkStatus.loading,
-    loading: switching || networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
+    loading:
+      switching || networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
     refreshing: networkStatus === NetworkStatus.refetch,
     loadingMore: networkStatus === NetworkStatus.fetchMore,
     switching,

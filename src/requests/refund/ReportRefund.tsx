@@ -26,7 +26,8 @@ type Props = NativeStackScreenProps<InboxParamList, 'Inbox.ReportRefund'>;
  * filed it. A refusal is kept for the page's life: later submits show it without asking again.
  */
 export default function ReportRefundScreen({ route }: Props) {
-  const { request, title, description, confirmText, actionText, onTrack } = route.params ?? ({} as Props['route']['params']);
+  const { request, title, description, confirmText, actionText, onTrack } =
+    route.params ?? ({} as Props['route']['params']);
   const navigation = useNavigation();
   const { t: translate } = useWorld();
   const t = useCallback(
@@ -50,7 +51,11 @@ export default function ReportRefundScreen({ route }: Props) {
           navigation.goBack();
           return;
         }
-        notification.create({ $palette: 'destructive', title: t('error:something-went-wrong'), timeout: 3000 });
+        notification.create({
+          $palette: 'destructive',
+          title: t('error:something-went-wrong'),
+          timeout: 3000,
+        });
       },
       onError: (failure) => {
         held.current = heldAfterFailure(failure) ?? held.current;
@@ -121,7 +126,13 @@ export default function ReportRefundScreen({ route }: Props) {
       <Text {...themeProps} $negative $size="large" $margin={['left', 'right']} testID="refund-title">
         {heading}
       </Text>
-      <Text {...themeProps} $negative $opacity="passive" $margin={['left', 'right']} testID="refund-description">
+      <Text
+        {...themeProps}
+        $negative
+        $opacity="passive"
+        $margin={['left', 'right']}
+        testID="refund-description"
+      >
         {description ?? t('inbox:refund-request:description')}
       </Text>
       <Separator $size="xlarge" />

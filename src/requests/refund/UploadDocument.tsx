@@ -40,10 +40,12 @@ export default function UploadDocumentScreen({ route }: Props) {
   const [errors, setErrors] = useState<FieldError[]>([]);
   const [run, state] = useCustomMutation(UPLOADDOCUMENT);
 
-  const edit = <K extends keyof DocumentForm>(field: K) => (value: DocumentForm[K]) => {
-    setForm((held) => ({ ...held, [field]: value }));
-    setErrors([]);
-  };
+  const edit =
+    <K extends keyof DocumentForm>(field: K) =>
+    (value: DocumentForm[K]) => {
+      setForm((held) => ({ ...held, [field]: value }));
+      setErrors([]);
+    };
 
   const record = () => {
     const viewerId = (user as { _id?: string } | undefined)?._id;
@@ -75,7 +77,11 @@ export default function UploadDocumentScreen({ route }: Props) {
       onCompleted: (data) => {
         record();
         if (data.uploadDocument?.success !== true) {
-          notification.create({ $palette: 'destructive', title: t('inbox:upload-document:failed'), timeout: 3000 });
+          notification.create({
+            $palette: 'destructive',
+            title: t('inbox:upload-document:failed'),
+            timeout: 3000,
+          });
           return;
         }
         navigation.goBack();

@@ -11,7 +11,11 @@ interface RefundRequest extends SidedRequest {
  * Who is asked to agree to a refund: the other party's first name, else the name of their side
  * (the traveller for a shopper asking, the shopper for a traveller).
  */
-export function approverOf(request: RefundRequest | null | undefined, viewerId: string | null | undefined, t: Translate) {
+export function approverOf(
+  request: RefundRequest | null | undefined,
+  viewerId: string | null | undefined,
+  t: Translate,
+) {
   if (roleOf(request, viewerId) === 'ORDERER') return request?.collector?.firstname || t('ui:collector');
   return request?.orderer?.firstname || t('label:orderer');
 }
