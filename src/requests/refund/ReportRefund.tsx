@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
@@ -25,10 +24,9 @@ type Props = NativeStackScreenProps<InboxParamList, 'Inbox.ReportRefund'>;
  * confirmation comes first; the page sends the request itself and closes once the server has
  * filed it. A refusal is kept for the page's life: later submits show it without asking again.
  */
-export default function ReportRefundScreen({ route }: Props) {
+export default function ReportRefundScreen({ navigation, route }: Props) {
   const { request, title, description, confirmText, actionText, onTrack } =
     route.params ?? ({} as Props['route']['params']);
-  const navigation = useNavigation();
   const { t: translate } = useWorld();
   const t = useCallback(
     (key: string, options?: Record<string, unknown>) => (translate ? translate(key, options) : key),

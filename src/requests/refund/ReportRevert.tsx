@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
@@ -14,9 +13,8 @@ import { Text } from '@/ui/text';
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.ReportRevert'>;
 
 /** "Inbox.ReportRevert": a reason for taking the deal back a step, handed to the opener as typed. */
-export default function ReportRevertScreen({ route }: Props) {
+export default function ReportRevertScreen({ navigation, route }: Props) {
   const onCompleted = route.params?.onCompleted;
-  const navigation = useNavigation();
   const { t: translate } = useWorld();
   const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
   const { themeProps } = useUI({});

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
@@ -28,9 +27,8 @@ type Props = NativeStackScreenProps<InboxParamList, 'Inbox.UploadDocument'>;
  * upload while the form is filled in; the page stays open, sending, until the server has stored
  * the document, closes on success and keeps everything typed and picked when it fails.
  */
-export default function UploadDocumentScreen({ route }: Props) {
+export default function UploadDocumentScreen({ navigation, route }: Props) {
   const { request, onCompleted } = route.params ?? ({} as Props['route']['params']);
-  const navigation = useNavigation();
   const { t: translate } = useWorld();
   const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
   const { themeProps } = useUI({});
