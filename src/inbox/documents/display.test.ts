@@ -9,13 +9,23 @@ describe('the documents list', () => {
     ['the viewer’s own document is sent', doc(VIEWER), VIEWER, 'SEND', 'document:sent'],
     ['the other side’s is shared with the viewer', doc('other'), VIEWER, 'SHAREDWITHYOU', 'document:shared'],
     ['one without an author counts as shared', doc(null), VIEWER, 'SHAREDWITHYOU', 'document:shared'],
-    ['nothing is the viewer’s before the session is known', doc(VIEWER), null, 'SHAREDWITHYOU', 'document:shared'],
+    [
+      'nothing is the viewer’s before the session is known',
+      doc(VIEWER),
+      null,
+      'SHAREDWITHYOU',
+      'document:shared',
+    ],
   ])('%s', (_name, document, viewerId, status, subTitle) => {
     expect(displayRecord(document, viewerId)).toEqual({ ...document, status, subTitle });
   });
 
   test.each([
-    ['a stored document', { success: true }, { $palette: 'positive', title: 'inbox:upload-document:success' }],
+    [
+      'a stored document',
+      { success: true },
+      { $palette: 'positive', title: 'inbox:upload-document:success' },
+    ],
     ['a refused one', { success: false }, { $palette: 'destructive', title: 'inbox:upload-document:failed' }],
     ['an answer without success', {}, { $palette: 'destructive', title: 'inbox:upload-document:failed' }],
   ])('the upload of %s is told for 5 s', (_name, result, notice) => {

@@ -54,9 +54,19 @@ export function useDocuments({ navigation, route }: DocumentsProps) {
       refetch().catch((error: unknown) => log.error('DOCUMENTS', 'reload', error));
       const t = latest.current.translate;
       const notice = uploadNotice(result, (key) => (t ? t(key) : key));
-      if (notice) notification.create(notice);
+      if (!notice) return;
+      // Told on this screen: while the upload page still covers it, once it is back in view.
+      const nav = navigation as AnyNavigation;
+      if (nav.isFocused?.() !== false) {
+        notification.create(notice);
+        return;
+      }
+      const unsubscribe = nav.addListener('focus', () => {
+        unsubscribe();
+        notification.create(notice);
+      });
     },
-    [refetch],
+    [refetch, navigation],
   );
 
   const onUploadDocument = useCallback(() => {

@@ -16,7 +16,7 @@ const REQUEST = {
   orderer: { _id: 'shopper', firstname: 'Ayla' },
   collector: { _id: 'traveller', firstname: 'Tom' },
 };
-type Reply = Parameters<typeof fakeBackend>[0][string];
+type Reply = Extract<Parameters<typeof fakeBackend>[0][string], { data?: unknown } | Error>;
 
 async function open(replies: Reply[], params: object = {}) {
   const backend = fakeBackend({ RefundRequest: replies });

@@ -82,8 +82,8 @@ export default function UploadDocumentScreen({ navigation, route }: Props) {
           });
           return;
         }
-        navigation.goBack();
         onCompleted?.(data.uploadDocument);
+        navigation.goBack();
       },
     });
   };
