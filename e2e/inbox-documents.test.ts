@@ -76,6 +76,42 @@ appTest(
       assert.equal(await tom.page.getByText('Shared with you').count(), 2);
       await ayla.page.getByText('Customs form').waitFor();
       assert.equal(await ayla.page.getByText('Sent by you').count(), 2);
+
+      // Tom opens it: Ayla's picture, stored privately, shows full screen from its signed address.
+      await tom.page.getByText('Customs form').click();
+      await routeNamed(tom.page, 'Inbox.DocumentDetail');
+      assert.equal(await tom.page.getByTestId('document-author').innerText(), 'Ayla Demir');
+      await tom.page.getByTestId('document-picture-0').click();
+      const picture = tom.page.getByTestId('image-viewer').locator('img');
+      await picture.waitFor();
+      await tom.page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="image-viewer"] img') as HTMLImageElement | null)
+            ?.naturalWidth,
+      );
+      assert.match((await picture.getAttribute('src')) ?? '', /\/cdn\/private\/documents\//);
+    });
+  },
+);
+
+appTest(
+  'request documents: a document shows its date, author and title, and its pictures open full screen at the one pressed',
+  async ({ backend }) => {
+    const tom = await openAs(backend, TOM, chatPath(WITH_DOCUMENTS));
+    await checked('documents-detail', [tom], async () => {
+      const { page } = tom;
+      await openDocuments(page);
+      await page.getByText('Delivery photo').click();
+      await routeNamed(page, 'Inbox.DocumentDetail');
+      assert.equal(await page.getByTestId('document-title').innerText(), 'Delivery photo');
+      assert.equal(await page.getByTestId('document-author').innerText(), 'Ayla Demir');
+      assert.match(await page.getByTestId('document-date').innerText(), /\d{4}/);
+      await page.getByTestId('document-picture-1').click();
+      assert.equal(await page.getByTestId('image-viewer-position').innerText(), '2 / 2');
+      await page.getByTestId('image-viewer-close').click();
+      await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+      await page.getByTestId('document-picture-0').click();
+      assert.equal(await page.getByTestId('image-viewer-position').innerText(), '1 / 2');
     });
   },
 );

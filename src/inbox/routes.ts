@@ -19,7 +19,7 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.ReportRefund', () => import('@/requests/refund/ReportRefund')),
     lazyEntry('Inbox.UploadDocument', () => import('@/requests/refund/UploadDocument')),
     lazyEntry('Inbox.ReportRevert', () => import('@/requests/refund/ReportRevert')),
-    entry('Inbox.DocumentDetail'),
+    lazyEntry('Inbox.DocumentDetail', () => import('./documents/DocumentDetail')),
   ],
   screens: [
     lazyEntry('Inbox.List', () => import('./list/InboxList')),
