@@ -8,9 +8,11 @@
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, launchBrowser } from '../e2e/support/browser';
+import { call } from '../e2e/support/cart';
 import { featureOnboardingKeys, signIn } from '../e2e/support/session';
 import { exportWeb } from '../scripts/webExport';
 import { newId } from '../server/db';
+import { OPEN_STAGES, STATUS_OF_STAGE } from '../server/graphql/resolvers/requests';
 import { startServer } from '../server/index';
 
 const SEEDED = 1000;
@@ -26,15 +28,6 @@ const TRIPS = [
   '65f0b0000000000000000003',
   '65f000000000000000000001',
 ];
-const RUNNING = ['DEAL', 'PAYMENT', 'COLLECTING', 'DELIVERY', 'CONTROL', 'RATE'];
-const STATUS: Record<string, string> = {
-  DEAL: 'ACCEPTED',
-  PAYMENT: 'CONFIRMED',
-  COLLECTING: 'PAID',
-  DELIVERY: 'ACQUIRED',
-  CONTROL: 'SENT',
-  RATE: 'RECEIVED',
-};
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (n: number) => Math.round(n * 10) / 10;
@@ -46,13 +39,13 @@ function seed(state: Server['state']) {
   const requests = state.db.collection('requests');
   const now = Date.now();
   for (let i = 0; i < SEEDED; i++) {
-    const stage = RUNNING[i % RUNNING.length];
+    const stage = OPEN_STAGES[i % OPEN_STAGES.length] as keyof typeof STATUS_OF_STAGE;
     const at = new Date(now - (i + 60) * 60_000).toISOString();
     requests.insert({
       _id: newId(),
       shortId: `B-${String(i).padStart(4, '0')}`,
       participants: [AYLA._id, TOM._id],
-      status: STATUS[stage],
+      status: STATUS_OF_STAGE[stage],
       stage,
       eta: at,
       isInstantOrder: false,
@@ -143,32 +136,16 @@ async function openInbox(page: Page): Promise<number> {
   });
 }
 
-async function graphql(server: Server, token: string, query: string, variables: object) {
-  const res = await fetch(`${server.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as { data?: Record<string, { _id: string }> };
-}
-
 /** From the shopper starting a request to its row drawn at the top of the traveller's inbox. */
 async function pushedToTop(page: Page, server: Server, token: string, travelId: string): Promise<number> {
   const sentAt = Date.now();
-  const answer = await graphql(
+  const answer = await call<{ createRequest?: { _id: string } }>(
     server,
     token,
     'mutation ($data: RequestInput) { createRequest(data: $data) { _id } }',
-    {
-      data: { orderId: ORDER, travelId },
-    },
+    { data: { orderId: ORDER, travelId } },
   );
-  const id = answer.data?.createRequest?._id;
+  const id = answer.createRequest?._id;
   if (!id) throw new Error('the request was not started');
   // The id is known only from the answer: a row drawn before the page hears it is noted now.
   await page.evaluate((awaited) => {

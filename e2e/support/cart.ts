@@ -150,7 +150,7 @@ export async function storedCart(page: Page): Promise<{ product: { _id: string }
 
 /** A GraphQL call to the back end with the shopper's session. */
 export async function call<T = Record<string, unknown>>(
-  backend: Backend,
+  backend: Pick<Backend, 'url'>,
   token: string,
   query: string,
   variables: Record<string, unknown> = {},

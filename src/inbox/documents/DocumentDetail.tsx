@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { BasicCarousel } from '@/cards/carousel';
 import { dateText } from '@/cards/frame';
+import { useText } from '@/orders/create/text';
 import { Box } from '@/ui/box';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -26,8 +26,7 @@ const RAW = { raw: true } as const;
  */
 export default function DocumentDetailScreen({ route }: Props) {
   const document = route.params?.document;
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const [viewer, setViewer] = useState({ open: false, index: 0 });
   const files = useMemo(() => (document?.files ?? []).filter(Boolean), [document]);

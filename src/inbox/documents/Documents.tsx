@@ -3,8 +3,8 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { DocumentCard } from '@/cards/request/DocumentCard';
+import { useText } from '@/orders/create/text';
 import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
@@ -26,8 +26,7 @@ const CARD_MARGIN = ['left', 'right', 'bottom'] as const;
  */
 export default function DocumentsScreen(props: Props) {
   const { navigation } = props;
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const isFocused = useIsFocused();
   const { attachments, loaded, loading, keyExtractor, getAttachmentSubTitle, onUploadDocument } =

@@ -4,8 +4,8 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { REQUEST } from '@/api/operations/requests';
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
+import { useText } from '@/orders/create/text';
 import { useAuth } from '@/session';
 import { notification } from '@/ui/notification';
 
@@ -27,7 +27,7 @@ const EMPTY = Object.freeze({}) as Record<string, never>;
  */
 export function useDocuments({ navigation, route }: DocumentsProps) {
   const requestId = typeof route.params?._id === 'string' ? route.params._id : '';
-  const { t: translate } = useWorld();
+  const translate = useText();
   const { user } = useAuth();
   const viewerId = (user as { _id?: string } | undefined)?._id ?? null;
   const { data, networkStatus, refetch } = useQuery(REQUEST, {
@@ -52,8 +52,7 @@ export function useDocuments({ navigation, route }: DocumentsProps) {
   const onCompleted = useCallback(
     (result?: UploadResult | null) => {
       refetch().catch((error: unknown) => log.error('DOCUMENTS', 'reload', error));
-      const t = latest.current.translate;
-      const notice = uploadNotice(result, (key) => (t ? t(key) : key));
+      const notice = uploadNotice(result, latest.current.translate);
       if (!notice) return;
       // Told on this screen: while the upload page still covers it, once it is back in view.
       const nav = navigation as AnyNavigation;

@@ -4,10 +4,10 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useChat } from '@/app/chat';
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { useStore } from '@/app/store/StoreProvider';
 import { ConversationCard, type ConversationCardHandle } from '@/cards/conversation/ConversationCard';
 import type { Request } from '@/cards/records';
+import { useText } from '@/orders/create/text';
 import { useAuth } from '@/session';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
@@ -46,11 +46,7 @@ function useLatest<T>(value: T) {
  * `refetch` parameters.
  */
 export default function InboxListScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback(
-    (key: string, options?: Record<string, unknown>) => (translate ? translate(key, options) : key),
-    [translate],
-  );
+  const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const viewerId = (user as { _id?: string } | undefined)?._id ?? null;

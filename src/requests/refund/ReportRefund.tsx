@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { REFUNDREQUEST } from '@/api/operations/requests';
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { useCustomMutation } from '@/app/mutation';
-import { TextInput } from '@/forms/inputs';
 import type { InboxParamList } from '@/inbox/params';
+import { useText } from '@/orders/create/text';
 import { useAuth } from '@/session';
-import { ButtonBar } from '@/ui/bars';
-import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
+import { ModalFrame, ReasonField } from './ModalFrame';
 import { approverOf, heldAfterFailure, heldMessage, type HeldErrors } from './texts';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.ReportRefund'>;
@@ -27,11 +25,7 @@ type Props = NativeStackScreenProps<InboxParamList, 'Inbox.ReportRefund'>;
 export default function ReportRefundScreen({ navigation, route }: Props) {
   const { request, title, description, confirmText, actionText, onTrack } =
     route.params ?? ({} as Props['route']['params']);
-  const { t: translate } = useWorld();
-  const t = useCallback(
-    (key: string, options?: Record<string, unknown>) => (translate ? translate(key, options) : key),
-    [translate],
-  );
+  const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const viewerId = (user as { _id?: string } | undefined)?._id;
@@ -90,34 +84,16 @@ export default function ReportRefundScreen({ navigation, route }: Props) {
 
   const busy = state.loading ? 'processing' : undefined;
   return (
-    <Layout
-      {...themeProps}
-      asModal
-      safe
-      scrollable
-      avoidKeyboard
-      $flex={1}
-      header={{ type: 'modal', title: heading, isSticky: true }}
-      footer={
-        <ButtonBar
-          buttons={[
-            {
-              title: t('action:cancel'),
-              onPress: () => !state.loading && navigation.goBack(),
-              state: busy,
-              testID: 'refund-cancel',
-            },
-            {
-              title: actionText ?? t('action:request-refund'),
-              $tone: 'l3',
-              disabled: reason === '',
-              onPress: onSubmit,
-              state: busy,
-              testID: 'refund-submit',
-            },
-          ]}
-        />
-      }
+    <ModalFrame
+      title={heading}
+      cancel={{ onPress: () => !state.loading && navigation.goBack(), state: busy, testID: 'refund-cancel' }}
+      action={{
+        title: actionText ?? t('action:request-refund'),
+        disabled: reason === '',
+        onPress: onSubmit,
+        state: busy,
+        testID: 'refund-submit',
+      }}
       testID="screen-Inbox.ReportRefund"
     >
       <Separator $size="xlarge" />
@@ -134,18 +110,8 @@ export default function ReportRefundScreen({ navigation, route }: Props) {
         {description ?? t('inbox:refund-request:description')}
       </Text>
       <Separator $size="xlarge" />
-      <TextInput
-        {...themeProps}
-        $margin={['left', 'right']}
-        name="reason"
-        label={t('label:reason')}
-        placeholder={t('placeholder:reason')}
-        multiline
-        required
-        value={reason}
-        onChange={setReason}
-      />
+      <ReasonField value={reason} onChange={setReason} multiline />
       <Separator $size="xlarge" />
-    </Layout>
+    </ModalFrame>
   );
 }

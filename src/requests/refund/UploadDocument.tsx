@@ -1,23 +1,22 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { UPLOADDOCUMENT } from '@/api/operations/requests';
-import { useWorld } from '@/app/i18n/WorldProvider';
 import { useCustomMutation } from '@/app/mutation';
 import type { FieldError } from '@/forms/FieldError';
 import { FilesInput, TextInput } from '@/forms/inputs';
 import { UPLOAD_TARGETS, type FileRecord } from '@/forms/upload';
 import type { InboxParamList } from '@/inbox/params';
 import { roleOf, SIDE_NAMES } from '@/inbox/side';
+import { useText } from '@/orders/create/text';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
-import { ButtonBar } from '@/ui/bars';
-import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
+import { ModalFrame } from './ModalFrame';
 import { canSend, checkDocument, EMPTY_DOCUMENT, type DocumentForm } from './uploadForm';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.UploadDocument'>;
@@ -29,8 +28,7 @@ type Props = NativeStackScreenProps<InboxParamList, 'Inbox.UploadDocument'>;
  */
 export default function UploadDocumentScreen({ navigation, route }: Props) {
   const { request, onCompleted } = route.params ?? ({} as Props['route']['params']);
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const { track } = useTracker();
@@ -90,33 +88,16 @@ export default function UploadDocumentScreen({ navigation, route }: Props) {
 
   const field = { ...themeProps, errors, $margin: ['left', 'right'] };
   return (
-    <Layout
-      {...themeProps}
-      asModal
-      safe
-      scrollable
-      avoidKeyboard
-      $flex={1}
-      header={{ type: 'modal', title: t('inbox:upload-document:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          buttons={[
-            {
-              title: t('action:cancel'),
-              onPress: () => !state.loading && navigation.goBack(),
-              testID: 'upload-cancel',
-            },
-            {
-              title: t('action:update'),
-              $tone: 'l3',
-              disabled: !canSend(form),
-              state: state.loading ? 'processing' : undefined,
-              onPress: onSubmit,
-              testID: 'upload-submit',
-            },
-          ]}
-        />
-      }
+    <ModalFrame
+      title={t('inbox:upload-document:title')}
+      cancel={{ onPress: () => !state.loading && navigation.goBack(), testID: 'upload-cancel' }}
+      action={{
+        title: t('action:update'),
+        disabled: !canSend(form),
+        state: state.loading ? 'processing' : undefined,
+        onPress: onSubmit,
+        testID: 'upload-submit',
+      }}
       testID="screen-Inbox.UploadDocument"
     >
       <Separator $size="xlarge" />
@@ -148,6 +129,6 @@ export default function UploadDocumentScreen({ navigation, route }: Props) {
         onChange={(files: FileRecord[]) => edit('files')(files)}
       />
       <Separator $size="xlarge" />
-    </Layout>
+    </ModalFrame>
   );
 }
