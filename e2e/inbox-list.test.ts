@@ -16,6 +16,7 @@ import {
   request,
   rowsShown,
   sendMessage,
+  serverUnreadIs,
   TOM,
   unreadOf,
   unreadOnServer,
@@ -82,6 +83,8 @@ appTest(
         const text = document.querySelector('[data-testid="tab-badge"]')?.textContent ?? '0';
         return Number(text.replace(/\D/g, '')) === want;
       }, badge - before);
+      // The chat tells the server the messages were read.
+      await serverUnreadIs(backend, tom.token, badge - before);
     });
   },
 );
