@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 
 import { BasicCarousel } from '@/cards/carousel';
 import { dateText } from '@/cards/frame';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { Box } from '@/ui/box';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 
 import { DocumentCard } from '@/cards/request/DocumentCard';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { REQUEST } from '@/api/operations/requests';
 import { log } from '@/app/log';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { notification } from '@/ui/notification';
 

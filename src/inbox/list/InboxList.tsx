@@ -6,23 +6,22 @@ import { StyleSheet } from 'react-native';
 import { useChat } from '@/app/chat';
 import { useStore } from '@/app/store/StoreProvider';
 import { ConversationCard, type ConversationCardHandle } from '@/cards/conversation/ConversationCard';
+import { StageTabs, type StageKey } from '@/cards/conversation/stageList';
 import type { Request } from '@/cards/records';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
-import { TabBar } from '@/ui/tabbar';
 
 import type { InboxParamList } from '../params';
 import { roleOf } from '../side';
 import { useInboxQuery, useMarkAllAsRead } from './data';
 import { useOneShotParams } from './oneShot';
-import { FIRST_TAB, INBOX_TABS, isDeleteOnlyTab, type InboxRow } from './rules';
+import { FIRST_TAB, isDeleteOnlyTab, type InboxRow } from './rules';
 import { useSwipeActions } from './useSwipeActions';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.List'>;
@@ -153,17 +152,7 @@ export default function InboxListScreen({ navigation, route }: Props) {
           testID="inbox-more"
         />
       ),
-      content: () => (
-        <>
-          <Separator />
-          <TabBar
-            source={INBOX_TABS.map((key) => ({ _id: key, label: t(`enums:request-stage-type-${key}`) }))}
-            value={tab}
-            onChange={onTab}
-            testID="inbox-tabs"
-          />
-        </>
-      ),
+      content: () => <StageTabs value={tab as StageKey} onChange={onTab} />,
     }),
     [t, tab, onTab, onHeaderMore],
   );

@@ -1,5 +1,5 @@
-import { RequestStageType } from '@/api/enums';
 import type { RequestsQuery } from '@/api/generated/graphql';
+import { CONVERSATION_STAGES } from '@/cards/conversation/stageList';
 
 /**
  * The inbox list's decisions as plain functions of the held answer and the pushes: which tabs it
@@ -7,7 +7,7 @@ import type { RequestsQuery } from '@/api/generated/graphql';
  */
 
 /** The stage tabs, in the order of the stage type, without DECLINED. */
-export const INBOX_TABS = Object.keys(RequestStageType).filter((key) => key !== 'DECLINED');
+export const INBOX_TABS: readonly string[] = CONVERSATION_STAGES;
 
 /** The tab the list opens on. */
 export const FIRST_TAB = 'ONGOING';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { TextInput } from '@/forms/inputs';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { ButtonBar } from '@/ui/bars';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';

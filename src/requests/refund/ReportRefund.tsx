@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { REFUNDREQUEST } from '@/api/operations/requests';
 import { useCustomMutation } from '@/app/mutation';
 import type { InboxParamList } from '@/inbox/params';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import type { InboxParamList } from '@/inbox/params';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';

@@ -8,7 +8,7 @@ import { FilesInput, TextInput } from '@/forms/inputs';
 import { UPLOAD_TARGETS, type FileRecord } from '@/forms/upload';
 import type { InboxParamList } from '@/inbox/params';
 import { roleOf, SIDE_NAMES } from '@/inbox/side';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { notification } from '@/ui/notification';
