@@ -95,9 +95,10 @@ appTest(
       await ayla.page.getByTestId('refund-cancel').click();
       await routeNamed(ayla.page, 'Inbox.Chat');
 
-      await call(backend, tom.token, 'mutation ($id: ID!) { acceptMessageRequest(messageId: $id) { _id } }', {
-        id: asked._id,
-      });
+      // The traveller accepts it on its bubble, which the chat shows him live.
+      await tom.page.getByTestId(`chat-row-${asked._id}`).getByTestId('confirm-accept-wrapper').click();
+      for (let attempt = 0; attempt < 100 && (await stageOf(backend, ayla.token)) !== 'ARCHIVED'; attempt++)
+        await tom.page.waitForTimeout(50);
       assert.equal(await stageOf(backend, ayla.token), 'ARCHIVED');
       // Both screens follow: an archived request can only be deleted.
       await moreOffers(tom.page, 'delete');
