@@ -1,0 +1,414 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ITEMSACQUIRED, ITEMSCONFIRMED, ITEMSRECEIVED, ITEMSSENT, MAKEPAYMENT } from '@/api/operations/requests';
+import { isTinyDevice } from '@/app/config/device';
+import { Day } from '@/app/day/Day';
+import { useCustomMutation } from '@/app/mutation';
+import { goBack, navigate } from '@/app/navigation/ref';
+import { roleOf, SIDE_NAMES } from '@/inbox/side';
+import { useText } from '@/orders/create/text';
+import { useAuth } from '@/session';
+import { useTracker } from '@/tracking';
+import { Box } from '@/ui/box';
+import { Button } from '@/ui/button';
+import { Icon } from '@/ui/icon-view';
+import { notification } from '@/ui/notification';
+import { Separator } from '@/ui/separator';
+import { useActionSheet } from '@/ui/sheet';
+import { Text } from '@/ui/text';
+import { Touchable } from '@/ui/touchable';
+
+import {
+  changeMessage,
+  expenseMessage,
+  meetingMessage,
+  missingItemMessage,
+  type CreateMessage,
+  type MissingItem,
+  type RequestChange,
+} from './messageLoop';
+import {
+  buttonMargins,
+  cartIsEmpty,
+  hasAction,
+  stageEntry,
+  type PanelAction,
+  type PanelButton,
+  type StageRequest,
+} from './stageActions';
+
+export interface StageIndicatorProps {
+  request: StageRequest;
+  /** The message list's panel-visible state; the panel draws the same either way. */
+  visible?: boolean;
+  onCreateMessage: CreateMessage;
+  $negative?: boolean;
+  [themeProp: `$${string}`]: unknown;
+}
+
+/** How long the panel holds its buttons after a press (not in the payment stage). */
+export const BUSY_HOLD_MS = 1500;
+const CART_EMPTY_MS = 5000;
+const RATED_MS = 3500;
+
+/** Whole days from a date of the request until now. */
+const daysSince = (date: string | null | undefined) => (date ? Day.diff(new Date(), date, 'd') : null);
+
+/**
+ * The panel's busy flag. While it is set a timer clears it after 1500 ms, started again whenever
+ * the status changes or the panel opens or closes; in the payment stage (CONFIRMED) no timer runs,
+ * so pay stays held until the payment start answers. The ref answers presses made before a redraw.
+ */
+function useBusyHold(status: string | null | undefined, expanded: boolean) {
+  const [busy, setBusyState] = useState(false);
+  const ref = useRef(false);
+  const setBusy = useCallback((next: boolean) => {
+    ref.current = next;
+    setBusyState(next);
+  }, []);
+  useEffect(() => {
+    if (!busy || status === 'CONFIRMED') return;
+    const timer = setTimeout(() => setBusy(false), BUSY_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [busy, status, expanded, setBusy]);
+  return { busy, isBusy: () => ref.current, setBusy };
+}
+
+/**
+ * The card above the chat bar: the deal's stage, what it asks of the viewer's side, and the
+ * buttons that move the deal on, through a confirmation sheet, the payment page or a deal modal.
+ */
+export function StageIndicator({ request, visible: _visible, onCreateMessage, ...theme }: StageIndicatorProps) {
+  const t = useText();
+  const { user } = useAuth();
+  const { track } = useTracker();
+  const sheet = useActionSheet().actions;
+  const role = roleOf(request, user?._id);
+  const [expanded, setExpanded] = useState(false);
+  const [height, setHeight] = useState(0);
+  const { busy, isBusy, setBusy } = useBusyHold(request.status, expanded);
+
+  const [confirmItems, confirmState] = useCustomMutation(ITEMSCONFIRMED);
+  const [acquireItems, acquireState] = useCustomMutation(ITEMSACQUIRED);
+  const [sendItems, sendState] = useCustomMutation(ITEMSSENT);
+  const [receiveItems, receiveState] = useCustomMutation(ITEMSRECEIVED);
+  const [makePayment, paymentState] = useCustomMutation(MAKEPAYMENT);
+
+  // Handlers run later (sheet buttons, modal results) and read the request as it is then.
+  const latest = useRef(request);
+  latest.current = request;
+
+  const event = (key: string, params: Record<string, unknown>) =>
+    track?.event?.({ topic: 'REQUESTS', key, params });
+  const panelPalette = theme.$palette as string | undefined;
+  const requestId = () => String(latest.current._id ?? '');
+
+  /** A stage change asked first in a sheet; the continue button always sends. */
+  const confirmed = (
+    running: boolean,
+    sheetKey: string | undefined,
+    title: string,
+    send: () => void,
+    check?: () => boolean,
+  ) => {
+    if (isBusy() || running) return;
+    setBusy(true);
+    if (check && !check()) return;
+    sheet?.create({
+      ...(sheetKey ? { key: sheetKey } : {}),
+      title,
+      buttons: [
+        {
+          title: t('action:cancel'),
+          $palette: panelPalette,
+          testID: 'stage-sheet-cancel',
+          onPress: () => {
+            sheet.close();
+            setBusy(false);
+          },
+        },
+        {
+          title: t('action:continue'),
+          $palette: 'positive',
+          testID: 'stage-sheet-continue',
+          onPress: () => {
+            sheet.close();
+            send();
+          },
+        },
+      ],
+    });
+  };
+
+  const done = (key: string, params: () => Record<string, unknown>) => ({
+    onCompleted: () => {
+      event(key, params());
+      setBusy(false);
+    },
+    onError: () => setBusy(false),
+  });
+
+  const onApproveOrder = () =>
+    confirmed(
+      confirmState.loading,
+      'items-confirmed',
+      t('confirm:request-items-confirmed'),
+      () => {
+        const diffDay = daysSince(latest.current.createdAt);
+        confirmItems({
+          variables: { requestId: requestId() },
+          ...done('REQUEST_CONFIRMED', () => ({ _id: latest.current._id, raw: { diffDay } })),
+        });
+      },
+      () => {
+        if (!cartIsEmpty(latest.current)) return true;
+        // The hold stays until its timer clears it.
+        notification.create({ $palette: 'destructive', title: t('exception:cart-empty'), timeout: CART_EMPTY_MS });
+        return false;
+      },
+    );
+
+  const onAcquired = () =>
+    confirmed(acquireState.loading, 'items-acquired', t('confirm:request-items-acquired'), () =>
+      acquireItems({
+        variables: { requestId: requestId() },
+        ...done('ITEMS_ACQUIRED', () => ({ request: latest.current })),
+      }),
+    );
+
+  const onSent = () =>
+    confirmed(sendState.loading, undefined, t('confirm:request-items-sent'), () =>
+      sendItems({
+        variables: { requestId: requestId() },
+        ...done('ITEMS_SENT', () => ({ request: latest.current })),
+      }),
+    );
+
+  const onReceived = () =>
+    confirmed(receiveState.loading, 'items-received', t('confirm:request-items-received'), () =>
+      receiveItems({
+        variables: { requestId: requestId() },
+        ...done('ITEMS_RECEIVED', () => ({ request: latest.current })),
+      }),
+    );
+
+  const onPay = () => {
+    if (isBusy() || paymentState.loading) return;
+    setBusy(true);
+    makePayment({
+      variables: { requestId: requestId() },
+      onCompleted: (answer) => {
+        setBusy(false);
+        const url = answer.makePayment?.url;
+        if (!url) return;
+        event('PAYMENT_STARTED', {
+          _id: latest.current._id,
+          raw: { diffDay: daysSince(latest.current.confirmedDate) },
+        });
+        navigate('BrowserWithoutGesture', {
+          hideCloseButton: true,
+          hideBrowserButton: true,
+          title: t('inbox:make-payment-title'),
+          url,
+        });
+      },
+      onError: () => setBusy(false),
+    });
+  };
+
+  /** Opens a deal modal; the panel closes it after handling its result unless told otherwise. */
+  const openModal = <R,>(screen: string, handle: (result: R) => void, extra: object = {}, close = true) =>
+    navigate('Modals', {
+      screen,
+      params: {
+        request: latest.current,
+        ...extra,
+        onCompleted: (result: R) => {
+          handle(result);
+          if (close) goBack();
+        },
+      },
+    });
+
+  const onUpdateOrder = () => {
+    event('UPDATE_REQUEST_CLICK', { request: latest.current });
+    openModal<RequestChange[] | null>('Inbox.UpdateOrder', (changes) => {
+      for (const change of changes ?? []) {
+        const key = change.type === 'reward' ? 'REWARD_CHANGE_REQUEST' : 'PRODUCT_PRICE_CHANGE_REQUEST';
+        event(key, { request: latest.current, change });
+        onCreateMessage(changeMessage(change));
+      }
+    });
+  };
+
+  const onReportExpense = () =>
+    openModal<{ price?: unknown; currency?: unknown; reason?: unknown }>('Inbox.ReportExpense', (expense) => {
+      event('EXPENSE_REQUEST', {
+        _id: latest.current._id,
+        raw: { isInstantOrder: latest.current.isInstantOrder },
+      });
+      onCreateMessage(expenseMessage(expense ?? {}));
+    });
+
+  const onReportMissingItems = () =>
+    openModal<MissingItem[] | null>('Inbox.ReportMissingItems', (items) => {
+      for (const item of items ?? []) onCreateMessage(missingItemMessage(item));
+    });
+
+  const onSetMeetingInfo = () =>
+    openModal<{ location?: unknown; date?: unknown }>('Inbox.SetMeetingInfo', (meeting) => {
+      const { location, date } = meeting ?? {};
+      event('MEETING_REQUEST', { _id: latest.current._id, location, date: date == null ? date : String(date) });
+      onCreateMessage(meetingMessage({ location, date }));
+    });
+
+  const onSetDeliveryInfo = () =>
+    openModal<{ courier?: string; trackingCode?: string }>(
+      'Inbox.SetDeliveryInfo',
+      (info) => {
+        const { courier, trackingCode } = info ?? {};
+        const diffDay = daysSince(latest.current.acquiredDate);
+        sendItems({
+          variables: { requestId: requestId(), deliveryInfo: { courier: courier ?? '', trackingCode: trackingCode ?? '' } },
+          onCompleted: () => {
+            event('ITEMS_SHIPPED', { _id: latest.current._id, courier, trackingCode, diffDay });
+            event('ITEMS_SENT', { request: latest.current });
+          },
+        });
+      },
+      {},
+      false,
+    );
+
+  const onRate = () => {
+    if (isBusy()) return;
+    setBusy(true);
+    openModal(
+      'Inbox.Rate',
+      () => {
+        setBusy(false);
+        notification.create({
+          $palette: 'positive',
+          title: t('conversations:user-rated:success'),
+          timeout: RATED_MS,
+        });
+      },
+      { closeOnComplete: true },
+      false,
+    );
+  };
+
+  const handlers: Record<PanelAction, () => void> = {
+    updateOrder: onUpdateOrder,
+    approve: onApproveOrder,
+    pay: onPay,
+    reportExpense: onReportExpense,
+    reportMissingItems: onReportMissingItems,
+    acquired: onAcquired,
+    setMeeting: onSetMeetingInfo,
+    setDeliveryInfo: onSetDeliveryInfo,
+    sent: onSent,
+    received: onReceived,
+    rate: onRate,
+  };
+
+  const entry = stageEntry(request, role, busy, t);
+  if (!entry) return null;
+
+  const onStageExpandChange = () => {
+    event('STAGE_CLICK', {
+      method: SIDE_NAMES[role].tracking,
+      value: request.stage,
+      status: expanded ? 'minimize' : 'maximize',
+    });
+    setExpanded((open) => !open);
+  };
+
+  const text = { ...theme, $negative: theme.$negative };
+  const buttonOf = (button: PanelButton, index: number) => (
+    <Box
+      key={button.action ?? `waiting-${index}`}
+      $palette="clear"
+      style={entry.direction === 'row' ? styles.grow : undefined}
+    >
+      <Button
+        $size="small"
+        $palette={button.palette === 'panel' ? panelPalette : button.palette === 'default' ? undefined : button.palette}
+        $margin={buttonMargins(index, entry.buttons.length, entry.direction)}
+        $marginSize="xsmall"
+        title={button.title}
+        state={button.state}
+        disabled={button.disabled}
+        onPress={button.action ? handlers[button.action] : undefined}
+        testID={`stage-button-${button.action ?? 'waiting'}`}
+      />
+    </Box>
+  );
+
+  return (
+    <View style={{ height }} testID="stage-indicator">
+      <View
+        style={styles.card}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
+        <Box {...theme} $raised $radius $padding $liquid testID={`stage-card-${request.stage}`}>
+          {expanded ? (
+            <>
+              <Touchable onPress={onStageExpandChange} testID="stage-collapse" accessibilityRole="button">
+                <Box $palette="clear" $direction="row" $liquid style={styles.center}>
+                  <Text {...text} $size="medium" $weight="bold" style={styles.grow} testID="stage-title">
+                    {entry.title}
+                  </Text>
+                  <Icon {...text} name="ActionClose" />
+                </Box>
+              </Touchable>
+              <Text {...text} $size="small" $margin={['top', 'bottom']} $marginSize="small" testID="stage-description">
+                {entry.description}
+              </Text>
+              <Box
+                $palette="clear"
+                $direction={entry.direction}
+                $liquid
+                testID={`stage-buttons-${entry.direction}`}
+              >
+                {entry.buttons.map(buttonOf)}
+              </Box>
+            </>
+          ) : (
+            <Touchable onPress={onStageExpandChange} testID="stage-expand" accessibilityRole="button">
+              <Box $palette="clear" $direction="row" $liquid style={styles.center}>
+                <Text
+                  {...text}
+                  $size={isTinyDevice() ? 'xxsmall' : 'medium'}
+                  $weight="bold"
+                  style={styles.grow}
+                  testID="stage-title"
+                >
+                  {entry.title}
+                </Text>
+                {hasAction(entry) ? (
+                  <Button
+                    $size="xxsmall"
+                    title={t('action:take-action')}
+                    onPress={onStageExpandChange}
+                    testID="stage-take-action"
+                  />
+                ) : (
+                  <Icon {...text} name="ActionOpen" testID="stage-open-icon" />
+                )}
+              </Box>
+            </Touchable>
+          )}
+        </Box>
+        <Separator $size="small" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  center: { alignItems: 'center' },
+});
