@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ITEMSACQUIRED, ITEMSCONFIRMED, ITEMSRECEIVED, ITEMSSENT, MAKEPAYMENT } from '@/api/operations/requests';
+import {
+  ITEMSACQUIRED,
+  ITEMSCONFIRMED,
+  ITEMSRECEIVED,
+  ITEMSSENT,
+  MAKEPAYMENT,
+} from '@/api/operations/requests';
 import { isTinyDevice } from '@/app/config/device';
 import { Day } from '@/app/day/Day';
 import { useCustomMutation } from '@/app/mutation';
@@ -79,7 +85,12 @@ function useBusyHold(status: string | null | undefined, expanded: boolean) {
  * The card above the chat bar: the deal's stage, what it asks of the viewer's side, and the
  * buttons that move the deal on, through a confirmation sheet, the payment page or a deal modal.
  */
-export function StageIndicator({ request, visible: _visible, onCreateMessage, ...theme }: StageIndicatorProps) {
+export function StageIndicator({
+  request,
+  visible: _visible,
+  onCreateMessage,
+  ...theme
+}: StageIndicatorProps) {
   const t = useText();
   const { user } = useAuth();
   const { track } = useTracker();
@@ -164,7 +175,11 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
       () => {
         if (!cartIsEmpty(latest.current)) return true;
         // The hold stays until its timer clears it.
-        notification.create({ $palette: 'destructive', title: t('exception:cart-empty'), timeout: CART_EMPTY_MS });
+        notification.create({
+          $palette: 'destructive',
+          title: t('exception:cart-empty'),
+          timeout: CART_EMPTY_MS,
+        });
         return false;
       },
     );
@@ -194,7 +209,7 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
     );
 
   const onPay = () => {
-    if (isBusy() || paymentState.loading) return;
+    if (isBusy() || paymentState.loading || latest.current.isProcessing) return;
     setBusy(true);
     makePayment({
       variables: { requestId: requestId() },
@@ -259,7 +274,11 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
   const onSetMeetingInfo = () =>
     openModal<{ location?: unknown; date?: unknown }>('Inbox.SetMeetingInfo', (meeting) => {
       const { location, date } = meeting ?? {};
-      event('MEETING_REQUEST', { _id: latest.current._id, location, date: date == null ? date : String(date) });
+      event('MEETING_REQUEST', {
+        _id: latest.current._id,
+        location,
+        date: date == null ? date : String(date),
+      });
       onCreateMessage(meetingMessage({ location, date }));
     });
 
@@ -270,7 +289,10 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
         const { courier, trackingCode } = info ?? {};
         const diffDay = daysSince(latest.current.acquiredDate);
         sendItems({
-          variables: { requestId: requestId(), deliveryInfo: { courier: courier ?? '', trackingCode: trackingCode ?? '' } },
+          variables: {
+            requestId: requestId(),
+            deliveryInfo: { courier: courier ?? '', trackingCode: trackingCode ?? '' },
+          },
           onCompleted: () => {
             event('ITEMS_SHIPPED', { _id: latest.current._id, courier, trackingCode, diffDay });
             event('ITEMS_SENT', { request: latest.current });
@@ -334,7 +356,13 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
     >
       <Button
         $size="small"
-        $palette={button.palette === 'panel' ? panelPalette : button.palette === 'default' ? undefined : button.palette}
+        $palette={
+          button.palette === 'panel'
+            ? panelPalette
+            : button.palette === 'default'
+              ? undefined
+              : button.palette
+        }
         $margin={buttonMargins(index, entry.buttons.length, entry.direction)}
         $marginSize="xsmall"
         title={button.title}
@@ -348,10 +376,7 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
 
   return (
     <View style={{ height }} testID="stage-indicator">
-      <View
-        style={styles.card}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      >
+      <View style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
         <Box {...theme} $raised $radius $padding $liquid testID={`stage-card-${request.stage}`}>
           {expanded ? (
             <>
@@ -363,7 +388,13 @@ export function StageIndicator({ request, visible: _visible, onCreateMessage, ..
                   <Icon {...text} name="ActionClose" />
                 </Box>
               </Touchable>
-              <Text {...text} $size="small" $margin={['top', 'bottom']} $marginSize="small" testID="stage-description">
+              <Text
+                {...text}
+                $size="small"
+                $margin={['top', 'bottom']}
+                $marginSize="small"
+                testID="stage-description"
+              >
                 {entry.description}
               </Text>
               <Box

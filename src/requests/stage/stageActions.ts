@@ -66,24 +66,39 @@ const productLines = (request: StageRequest) =>
  * The viewer's cell of the panel for the request's stage: title, description, button layout and
  * buttons; null for a stage without a panel. `busy` is the panel's hold after a press.
  */
-export function stageEntry(request: StageRequest, role: Role, busy: boolean, t: Translate): StageEntry | null {
+export function stageEntry(
+  request: StageRequest,
+  role: Role,
+  busy: boolean,
+  t: Translate,
+): StageEntry | null {
   const stage = String(request.stage ?? '');
   if (!(PANEL_STAGES as readonly string[]).includes(stage)) return null;
   const collector = role === 'COLLECTOR';
-  const waiting: PanelButton = { title: t('action:waiting'), state: 'disabled', disabled: true, palette: 'panel' };
+  const waiting: PanelButton = {
+    title: t('action:waiting'),
+    state: 'disabled',
+    disabled: true,
+    palette: 'panel',
+  };
   const held = (action: PanelAction, key: string, pressableWhileBusy = false): PanelButton => ({
     action,
     title: busy ? t('ui:loading') : t(key),
     palette: 'positive',
     ...(busy && !pressableWhileBusy ? { state: 'processing' as const } : {}),
   });
-  const plain = (action: PanelAction, key: string): PanelButton => ({ action, title: t(key), palette: 'panel' });
+  const plain = (action: PanelAction, key: string): PanelButton => ({
+    action,
+    title: t(key),
+    palette: 'panel',
+  });
 
   let buttons: PanelButton[] = [waiting];
   let direction: 'row' | 'column' = 'row';
   switch (stage) {
     case 'DEAL':
-      if (collector) buttons = [plain('updateOrder', 'action:update-order'), held('approve', 'action:approve')];
+      if (collector)
+        buttons = [plain('updateOrder', 'action:update-order'), held('approve', 'action:approve')];
       break;
     case 'PAYMENT':
       if (!collector) {

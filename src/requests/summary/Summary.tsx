@@ -149,7 +149,9 @@ export function Summary({ request, header, isFocused, ...theme }: SummaryTabProp
           {...theme}
           expanded={false}
           headerComponent={<Text $weight="bold">{t('label:summary')}</Text>}
-          bodyComponent={<OrderSummaryInfo trip={request.travel as OrderSummaryInfoProps['trip']} order={order} />}
+          bodyComponent={
+            <OrderSummaryInfo trip={request.travel as OrderSummaryInfoProps['trip']} order={order} />
+          }
           testID="summary-order"
         />
         <PriceSummary

@@ -21,7 +21,10 @@ export interface SummaryFlags {
 }
 
 /** What the summary tab shows the viewer, worked out afresh from each request handed down. */
-export function summaryFlags(request: SummaryFlagsRequest, viewerId: string | null | undefined): SummaryFlags {
+export function summaryFlags(
+  request: SummaryFlagsRequest,
+  viewerId: string | null | undefined,
+): SummaryFlags {
   const isOrderer = !!viewerId && request.orderer?._id === viewerId;
   const isCollector = !!viewerId && request.collector?._id === viewerId;
   const status = request.status ?? '';
