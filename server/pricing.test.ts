@@ -54,7 +54,7 @@ describe('summarize', () => {
       20,
       20,
       10,
-      2,
+      -2,
       228,
     ],
     [
@@ -64,7 +64,7 @@ describe('summarize', () => {
       5,
       5,
       1,
-      1,
+      -1,
       25,
     ],
     ['an empty cart costs nothing', { lines: [] }, 0, 0, 0, 0, 0, 0],
@@ -78,7 +78,7 @@ describe('summarize', () => {
       s.discount.price,
       s.total.price,
     ]).toEqual([cartTotal, recommended, reward, fee, discount, total]);
-    expect(Math.round(s.total.price * 100)).toBe(parts(s) - Math.round(s.discount.price * 100));
+    expect(Math.round(s.total.price * 100)).toBe(parts(s) + Math.round(s.discount.price * 100));
     expect(s.total).toEqual({ price: total, currency: 'EUR', converted: { price: total, currency: 'EUR' } });
   });
 

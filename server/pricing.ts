@@ -247,7 +247,8 @@ export function summarize(input: SummaryInput, pricing: PricingSettings): Summar
     cartTotal: at(cartTotal),
     fee: at(fee),
     reward: at(reward),
-    discount: at(discount),
+    // Taken off the total, so it is kept as a negative amount (0 without a coupon).
+    discount: at(discount ? -discount : 0),
     tax: at(tax),
     total: at(cartTotal + reward + fee + tax - discount),
     _rewardLimits: { minAmount: pricing.minReward, maxAmount: pricing.maxReward, currency: c },

@@ -135,7 +135,7 @@ describe('CartSummary', () => {
     expect([
       answer.data.cartSummary.summary.discount.price,
       answer.data.cartSummary.summary.total.price,
-    ]).toEqual([2, 228]);
+    ]).toEqual([-2, 228]);
   });
 
   it('asks for a session', async () => {

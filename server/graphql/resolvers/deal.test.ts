@@ -335,7 +335,7 @@ describe('coupons', () => {
     expect(summary(DEAL).total.price).toBeCloseTo(before.total.price - off, 2);
     await settle();
     expect(feed.received.at(-1)).toEqual({
-      onUpdateRequest: { coupon: { key: 'WELCOME20', discount: 20 }, summary: { discount: { price: off } } },
+      onUpdateRequest: { coupon: { key: 'WELCOME20', discount: 20 }, summary: { discount: { price: -off } } },
     });
     await b.gql(REMOVE, { id: DEAL }, AYLA);
     expect(stored(DEAL).coupon).toBeNull();
