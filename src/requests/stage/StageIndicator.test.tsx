@@ -39,7 +39,7 @@ function client() {
     link: new ApolloLink((operation) => {
       const name = operation.operationName ?? '';
       sent.push({ name, variables: operation.variables });
-      if (failing.has(name)) return of({ errors: [{ message: `${name} refused` }] } as never);
+      if (failing.has(name)) return of({ errors: [{ message: `${name} refused` }] });
       return of({ data: completeAnswer(operation.query, (answers[name] ?? {}) as never) });
     }),
   });

@@ -20,6 +20,7 @@ import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon-view';
 import { notification } from '@/ui/notification';
+import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -95,9 +96,9 @@ export function StageIndicator({
   const { user } = useAuth();
   const { track } = useTracker();
   const sheet = useActionSheet().actions;
+  const ui = useUI(theme);
   const role = roleOf(request, user?._id);
   const [expanded, setExpanded] = useState(false);
-  const [height, setHeight] = useState(0);
   const { busy, isBusy, setBusy } = useBusyHold(request.status, expanded);
 
   const [confirmItems, confirmState] = useCustomMutation(ITEMSCONFIRMED);
@@ -347,15 +348,16 @@ export function StageIndicator({
     setExpanded((open) => !open);
   };
 
-  const text = { ...theme, $negative: theme.$negative };
+  // The card stands one tone off the screen's palette; its texts take the palette's contrast colour.
+  const text = { $palette: panelPalette, $negative: theme.$negative ?? true };
   const buttonOf = (button: PanelButton, index: number) => (
-    <Box
+    <View
       key={button.action ?? `waiting-${index}`}
-      $palette="clear"
-      style={entry.direction === 'row' ? styles.grow : undefined}
+      style={entry.direction === 'row' ? styles.grow : styles.stretch}
     >
       <Button
         $size="small"
+        $liquid
         $palette={
           button.palette === 'panel'
             ? panelPalette
@@ -371,22 +373,36 @@ export function StageIndicator({
         onPress={button.action ? handlers[button.action] : undefined}
         testID={`stage-button-${button.action ?? 'waiting'}`}
       />
-    </Box>
+    </View>
   );
 
   return (
-    <View style={{ height }} testID="stage-indicator">
-      <View style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <Box {...theme} $raised $radius $padding $liquid testID={`stage-card-${request.stage}`}>
+    <View style={styles.frame} testID="stage-indicator">
+      <View style={styles.card}>
+        <Box
+          {...theme}
+          $tone={ui.closest?.('tone', 1)}
+          $radius
+          $padding
+          $liquid
+          testID={`stage-card-${request.stage}`}
+        >
           {expanded ? (
             <>
-              <Touchable onPress={onStageExpandChange} testID="stage-collapse" accessibilityRole="button">
-                <Box $palette="clear" $direction="row" $liquid style={styles.center}>
-                  <Text {...text} $size="medium" $weight="bold" style={styles.grow} testID="stage-title">
-                    {entry.title}
-                  </Text>
+              <Touchable
+                onPress={onStageExpandChange}
+                style={styles.stretch}
+                testID="stage-collapse"
+                accessibilityRole="button"
+              >
+                <View style={styles.row}>
+                  <View style={styles.grow}>
+                    <Text {...text} $size="medium" $weight="bold" testID="stage-title">
+                      {entry.title}
+                    </Text>
+                  </View>
                   <Icon {...text} name="ActionClose" />
-                </Box>
+                </View>
               </Touchable>
               <Text
                 {...text}
@@ -397,27 +413,31 @@ export function StageIndicator({
               >
                 {entry.description}
               </Text>
-              <Box
-                $palette="clear"
-                $direction={entry.direction}
-                $liquid
+              <View
+                style={[styles.stretch, { flexDirection: entry.direction }]}
                 testID={`stage-buttons-${entry.direction}`}
               >
                 {entry.buttons.map(buttonOf)}
-              </Box>
+              </View>
             </>
           ) : (
-            <Touchable onPress={onStageExpandChange} testID="stage-expand" accessibilityRole="button">
-              <Box $palette="clear" $direction="row" $liquid style={styles.center}>
-                <Text
-                  {...text}
-                  $size={isTinyDevice() ? 'xxsmall' : 'medium'}
-                  $weight="bold"
-                  style={styles.grow}
-                  testID="stage-title"
-                >
-                  {entry.title}
-                </Text>
+            <Touchable
+              onPress={onStageExpandChange}
+              style={styles.stretch}
+              testID="stage-expand"
+              accessibilityRole="button"
+            >
+              <View style={styles.row}>
+                <View style={styles.grow}>
+                  <Text
+                    {...text}
+                    $size={isTinyDevice() ? 'xxsmall' : 'medium'}
+                    $weight="bold"
+                    testID="stage-title"
+                  >
+                    {entry.title}
+                  </Text>
+                </View>
                 {hasAction(entry) ? (
                   <Button
                     $size="xxsmall"
@@ -428,7 +448,7 @@ export function StageIndicator({
                 ) : (
                   <Icon {...text} name="ActionOpen" testID="stage-open-icon" />
                 )}
-              </Box>
+              </View>
             </Touchable>
           )}
         </Box>
@@ -439,7 +459,9 @@ export function StageIndicator({
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
+  frame: { zIndex: 2 },
+  card: { paddingHorizontal: 8 },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
-  center: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
+import { openWithSession, signIn } from './support/session';
+
+after(closeBrowser);
+
+const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
+type Party = typeof AYLA;
+
+/** Seeded requests of Ayla (shopper) and Tom (traveller). */
+const requestNo = (n: number) => `66a0c0${n.toString(16).padStart(18, '0')}`;
+const IN_DEAL = requestNo(15);
+const IN_PAYMENT = requestNo(1);
+
+type DealPage = Awaited<ReturnType<typeof openWithSession>> & { token: string; name: string };
+
+/** Opens the request's chat as one party, in a browser context of its own. */
+async function openDeal(backend: Backend, user: Party, requestId: string): Promise<DealPage> {
+  const token = await signIn(backend, user);
+  const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
+  await opened.page.getByTestId('stage-indicator').waitFor();
+  return { ...opened, token, name: user.email.split('@')[0] };
+}
+
+/** Runs the steps; no page may log an error. A failure keeps a screenshot of each page. */
+async function onDeal(pages: DealPage[], steps: () => Promise<void>) {
+  try {
+    await steps();
+    for (const opened of pages) assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
+  } catch (error) {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    for (const opened of pages) {
+      await opened.page
+        .screenshot({ path: join(ARTIFACTS_DIR, `deal-${opened.name}-${Date.now()}.png`) })
+        .catch(() => undefined);
+    }
+    throw error;
+  } finally {
+    for (const opened of pages) await opened.context.close();
+  }
+}
+
+async function gql(backend: Backend, token: string, query: string, variables: object) {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      platform: 'APP',
+      version: '100',
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+}
+
+const STORED =
+  'query ($id: ID!) { request(requestId: $id) { stage status isProcessing coupon { key } summary { total { price } } } }';
+const stored = async (backend: Backend, page: DealPage, id: string) =>
+  (await gql(backend, page.token, STORED, { id })).data?.request as Record<string, any>;
+const statusTypes = async (backend: Backend, page: DealPage, id: string) =>
+  (
+    ((
+      await gql(backend, page.token, 'query ($id: ID!) { messages(requestId: $id) { items { type } } }', {
+        id,
+      })
+    ).data?.messages?.items ?? []) as { type: string }[]
+  ).map((m) => m.type);
+
+/** Waits until the panel shows the stage, opening it when it is collapsed. */
+async function panelAt(page: Page, stage: string) {
+  await page.getByTestId(`stage-card-${stage}`).waitFor();
+  if (await page.getByTestId('stage-expand').isVisible()) await page.getByTestId('stage-expand').click();
+  await page.getByTestId('stage-description').waitFor();
+}
+
+/** Presses a panel step and confirms it in its sheet. */
+async function stepWithSheet(page: Page, button: string, question: string) {
+  await page.getByTestId(`stage-button-${button}`).click();
+  await page.getByText(question).waitFor();
+  await page.getByTestId('stage-sheet-continue').click();
+}
+
+appTest('shopper and traveller take one request from the deal to rating', async ({ backend }) => {
+  const shopper = await openDeal(backend, AYLA, IN_DEAL);
+  const traveller = await openDeal(backend, TOM, IN_DEAL);
+  await onDeal([shopper, traveller], async () => {
+    // The traveller approves after the sheet; both move to the payment stage.
+    await panelAt(traveller.page, 'DEAL');
+    await panelAt(shopper.page, 'DEAL');
+    assert.equal(await shopper.page.getByTestId('stage-button-waiting').innerText(), 'Waiting for an answer');
+    await stepWithSheet(traveller.page, 'approve', 'Approve this deal? The shopper can then pay for it.');
+    await panelAt(traveller.page, 'PAYMENT');
+    await panelAt(shopper.page, 'PAYMENT');
+    assert.ok((await statusTypes(backend, shopper, IN_DEAL)).includes('ITEMS_CONFIRMED'));
+
+    // A wrong coupon is refused and its key kept; a valid one shows its discount once pushed.
+    const { page } = shopper;
+    await page.getByTestId('tab-summary').click();
+    const field = page.getByTestId('input-coupon');
+    await field.fill('NOPE');
+    await page.getByTestId('summary-coupon-apply').click();
+    await page.getByText('This coupon code is not valid.').waitFor();
+    assert.equal(await field.inputValue(), 'NOPE');
+    const before = (await stored(backend, shopper, IN_DEAL)).summary.total.price as number;
+    await field.fill('WELCOME20');
+    await page.getByTestId('summary-coupon-apply').click();
+    await page.getByText('The coupon was added.').waitFor();
+    await page.getByTestId('summary-coupon-clean').waitFor();
+    await page.getByTestId('summary-row-discount').waitFor();
+    const after = await stored(backend, shopper, IN_DEAL);
+    assert.equal(after.coupon.key, 'WELCOME20');
+    assert.ok(after.summary.total.price < before);
+
+    // The shopper pays on the stand-in page and comes back to the chat with the notification.
+    await page.getByTestId('tab-chat').click();
+    await panelAt(page, 'PAYMENT');
+    await page.getByTestId('stage-button-pay').click();
+    const payment = page.frameLocator('iframe');
+    await payment.locator('#payment-amount').waitFor();
+    await payment.locator('#payment-pay').click();
+    await page.getByText('Payment received').waitFor();
+    await panelAt(page, 'COLLECTING');
+    await panelAt(traveller.page, 'COLLECTING');
+    const paid = await stored(backend, shopper, IN_DEAL);
+    assert.deepEqual([paid.status, paid.isProcessing], ['PAID', false]);
+
+    // The traveller buys and delivers the items, the shopper confirms receiving them.
+    await stepWithSheet(traveller.page, 'acquired', 'Have you bought every item of this order?');
+    await panelAt(traveller.page, 'DELIVERY');
+    await stepWithSheet(traveller.page, 'sent', 'Have you handed the items over to the shopper?');
+    await panelAt(traveller.page, 'CONTROL');
+    await panelAt(page, 'CONTROL');
+    await stepWithSheet(page, 'received', 'Have you received every item in good order?');
+    for (const side of [shopper, traveller]) {
+      await panelAt(side.page, 'RATE');
+      assert.equal(await side.page.getByTestId('stage-button-rate').innerText(), 'Rate');
+    }
+    const types = await statusTypes(backend, traveller, IN_DEAL);
+    for (const type of ['PAID', 'ITEMS_ACQUIRED', 'ITEMS_SENT', 'ITEMS_RECEIVED'])
+      assert.ok(types.includes(type), type);
+    assert.deepEqual(
+      [(await stored(backend, traveller, IN_DEAL)).stage, (await stored(backend, traveller, IN_DEAL)).status],
+      ['RATE', 'RECEIVED'],
+    );
+  });
+});
+
+appTest('a cancelled payment leaves the deal waiting with Pay pressable again', async ({ backend }) => {
+  const shopper = await openDeal(backend, AYLA, IN_PAYMENT);
+  await onDeal([shopper], async () => {
+    const { page } = shopper;
+    await panelAt(page, 'PAYMENT');
+    await page.getByTestId('stage-button-pay').click();
+    const payment = page.frameLocator('iframe');
+    await payment.locator('#payment-cancel').click();
+    await page.getByText('Payment cancelled').waitFor();
+    await panelAt(page, 'PAYMENT');
+    const request = await stored(backend, shopper, IN_PAYMENT);
+    assert.deepEqual([request.stage, request.isProcessing], ['PAYMENT', false]);
+    // The push of the released page frees Pay: a second press opens a new page.
+    await page.waitForFunction(() => {
+      const body = document.querySelector('[data-testid="stage-button-pay-body"]');
+      return !!body && Number(getComputedStyle(body).opacity) === 1;
+    });
+    await page.getByTestId('stage-button-pay').click();
+    await page.frameLocator('iframe').locator('#payment-pay').waitFor();
+    assert.equal((await stored(backend, shopper, IN_PAYMENT)).isProcessing, true);
+  });
+});
+
+appTest(
+  'a step confirmed on a screen the deal has moved past shows the back end’s refusal',
+  async ({ backend }) => {
+    const traveller = await openDeal(backend, TOM, IN_DEAL);
+    await onDeal([traveller], async () => {
+      const { page, token } = traveller;
+      await panelAt(page, 'DEAL');
+      await page.getByTestId('stage-button-approve').click();
+      await page.getByTestId('stage-sheet-continue').waitFor();
+      // Meanwhile the deal is approved elsewhere (another of the traveller's devices).
+      const elsewhere = await gql(
+        backend,
+        token,
+        'mutation ($id: ID!) { itemsConfirmed(requestId: $id) { stage } }',
+        {
+          id: IN_DEAL,
+        },
+      );
+      assert.equal(elsewhere.data?.itemsConfirmed?.stage, 'PAYMENT');
+      await page.getByTestId('stage-sheet-continue').click();
+      await page.getByText('This request is no longer waiting for approval.').waitFor();
+      await panelAt(page, 'PAYMENT');
+      const types = await statusTypes(backend, traveller, IN_DEAL);
+      assert.equal(types.filter((type) => type === 'ITEMS_CONFIRMED').length, 1);
+    });
+  },
+);
