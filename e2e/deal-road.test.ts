@@ -133,9 +133,17 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     assert.deepEqual([paid.status, paid.isProcessing], ['PAID', false]);
 
     // The traveller buys and delivers the items, the shopper confirms receiving them.
-    await stepWithSheet(traveller.page, 'acquired', 'Have you bought every item of this order?');
+    await stepWithSheet(
+      traveller.page,
+      'acquired',
+      'Confirm that you have bought every product of this order. The shopper will be told.',
+    );
     await panelAt(traveller.page, 'DELIVERY');
-    await stepWithSheet(traveller.page, 'sent', 'Have you handed the items over to the shopper?');
+    await stepWithSheet(
+      traveller.page,
+      'sent',
+      'Confirm that you have handed the order over to the shopper.',
+    );
     await panelAt(traveller.page, 'CONTROL');
     await panelAt(page, 'CONTROL');
     await stepWithSheet(page, 'received', 'Have you received every item in good order?');
@@ -203,3 +211,31 @@ appTest(
     });
   },
 );
+
+appTest('shipping details from the panel send the items with them', async ({ backend }) => {
+  const DELIVERING = requestNo(4);
+  const traveller = await openDeal(backend, TOM, DELIVERING);
+  await onDeal([traveller], async () => {
+    const { page, token } = traveller;
+    await panelAt(page, 'DELIVERY');
+    await page.getByTestId('stage-button-setDeliveryInfo').click();
+    await page.getByTestId('screen-Inbox.SetDeliveryInfo').first().waitFor();
+    await page.getByTestId('input-courier').fill('DHL');
+    await page.getByTestId('input-trackingCode').fill('JD0142');
+    await page.getByTestId('delivery-continue').click();
+    await page.getByTestId('delivery-confirm-continue').click();
+    await page.getByTestId('screen-Inbox.SetDeliveryInfo').waitFor({ state: 'detached' });
+    await panelAt(page, 'CONTROL');
+    const shipped = await gql(
+      backend,
+      token,
+      'query ($id: ID!) { request(requestId: $id) { stage deliveryInfo { courier trackingCode } } }',
+      { id: DELIVERING },
+    );
+    assert.deepEqual(shipped.data?.request, {
+      stage: 'CONTROL',
+      deliveryInfo: { courier: 'DHL', trackingCode: 'JD0142' },
+    });
+    assert.ok((await statusTypes(backend, traveller, DELIVERING)).includes('ITEMS_SENT'));
+  });
+});

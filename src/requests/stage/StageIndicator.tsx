@@ -13,7 +13,7 @@ import { Day } from '@/app/day/Day';
 import { useCustomMutation } from '@/app/mutation';
 import { goBack, navigate } from '@/app/navigation/ref';
 import { roleOf, SIDE_NAMES } from '@/inbox/side';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';

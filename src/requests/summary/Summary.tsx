@@ -8,7 +8,7 @@ import { Delivery, Earning } from '@/cards';
 import type { Request as CardRequest } from '@/cards/records';
 import { TextInput } from '@/forms/inputs';
 import { Summary as PriceSummary, type SummaryProps } from '@/orders/create/summary';
-import { useText } from '@/orders/create/text';
+import { useText } from '@/app/i18n/useText';
 import { OrderSummaryInfo, type OrderSummaryInfoProps } from '@/orders/manage/profile/views';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
