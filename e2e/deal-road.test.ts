@@ -6,6 +6,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
+import { call } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 
 after(closeBrowser);
@@ -47,32 +48,16 @@ async function onDeal(pages: DealPage[], steps: () => Promise<void>) {
   }
 }
 
-async function gql(backend: Backend, token: string, query: string, variables: object) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
-}
-
 const STORED =
   'query ($id: ID!) { request(requestId: $id) { stage status isProcessing coupon { key } summary { total { price } } } }';
 const stored = async (backend: Backend, page: DealPage, id: string) =>
-  (await gql(backend, page.token, STORED, { id })).data?.request as Record<string, any>;
+  (await call<{ request: Record<string, any> }>(backend, page.token, STORED, { id })).request;
+const MESSAGES = 'query ($id: ID!) { messages(requestId: $id) { items { type } } }';
+/** The types of the request's messages, as the back end keeps them. */
 const statusTypes = async (backend: Backend, page: DealPage, id: string) =>
   (
-    ((
-      await gql(backend, page.token, 'query ($id: ID!) { messages(requestId: $id) { items { type } } }', {
-        id,
-      })
-    ).data?.messages?.items ?? []) as { type: string }[]
-  ).map((m) => m.type);
+    await call<{ messages: { items: { type: string }[] } }>(backend, page.token, MESSAGES, { id })
+  ).messages.items.map((m) => m.type);
 
 /** Waits until the panel shows the stage, opening it when it is collapsed. */
 async function panelAt(page: Page, stage: string) {
@@ -194,15 +179,13 @@ appTest(
       await page.getByTestId('stage-button-approve').click();
       await page.getByTestId('stage-sheet-continue').waitFor();
       // Meanwhile the deal is approved elsewhere (another of the traveller's devices).
-      const elsewhere = await gql(
+      const elsewhere = await call<{ itemsConfirmed: { stage: string } }>(
         backend,
         token,
         'mutation ($id: ID!) { itemsConfirmed(requestId: $id) { stage } }',
-        {
-          id: IN_DEAL,
-        },
+        { id: IN_DEAL },
       );
-      assert.equal(elsewhere.data?.itemsConfirmed?.stage, 'PAYMENT');
+      assert.equal(elsewhere.itemsConfirmed.stage, 'PAYMENT');
       await page.getByTestId('stage-sheet-continue').click();
       await page.getByText('This request is no longer waiting for approval.').waitFor();
       await panelAt(page, 'PAYMENT');
@@ -226,13 +209,13 @@ appTest('shipping details from the panel send the items with them', async ({ bac
     await page.getByTestId('delivery-confirm-continue').click();
     await page.getByTestId('screen-Inbox.SetDeliveryInfo').waitFor({ state: 'detached' });
     await panelAt(page, 'CONTROL');
-    const shipped = await gql(
+    const shipped = await call<{ request: unknown }>(
       backend,
       token,
       'query ($id: ID!) { request(requestId: $id) { stage deliveryInfo { courier trackingCode } } }',
       { id: DELIVERING },
     );
-    assert.deepEqual(shipped.data?.request, {
+    assert.deepEqual(shipped.request, {
       stage: 'CONTROL',
       deliveryInfo: { courier: 'DHL', trackingCode: 'JD0142' },
     });

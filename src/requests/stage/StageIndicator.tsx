@@ -387,23 +387,40 @@ export function StageIndicator({
           $liquid
           testID={`stage-card-${request.stage}`}
         >
+          {/* The title row opens and closes the panel; collapsed, it ends in the take-action button. */}
+          <Touchable
+            onPress={onStageExpandChange}
+            style={styles.stretch}
+            testID={expanded ? 'stage-collapse' : 'stage-expand'}
+            accessibilityRole="button"
+          >
+            <View style={styles.row}>
+              <View style={styles.grow}>
+                <Text
+                  {...text}
+                  $size={!expanded && isTinyDevice() ? 'xxsmall' : 'medium'}
+                  $weight="bold"
+                  testID="stage-title"
+                >
+                  {entry.title}
+                </Text>
+              </View>
+              {expanded ? (
+                <Icon {...text} name="ActionClose" />
+              ) : hasAction(entry) ? (
+                <Button
+                  $size="xxsmall"
+                  title={t('action:take-action')}
+                  onPress={onStageExpandChange}
+                  testID="stage-take-action"
+                />
+              ) : (
+                <Icon {...text} name="ActionOpen" testID="stage-open-icon" />
+              )}
+            </View>
+          </Touchable>
           {expanded ? (
             <>
-              <Touchable
-                onPress={onStageExpandChange}
-                style={styles.stretch}
-                testID="stage-collapse"
-                accessibilityRole="button"
-              >
-                <View style={styles.row}>
-                  <View style={styles.grow}>
-                    <Text {...text} $size="medium" $weight="bold" testID="stage-title">
-                      {entry.title}
-                    </Text>
-                  </View>
-                  <Icon {...text} name="ActionClose" />
-                </View>
-              </Touchable>
               <Text
                 {...text}
                 $size="small"
@@ -420,37 +437,7 @@ export function StageIndicator({
                 {entry.buttons.map(buttonOf)}
               </View>
             </>
-          ) : (
-            <Touchable
-              onPress={onStageExpandChange}
-              style={styles.stretch}
-              testID="stage-expand"
-              accessibilityRole="button"
-            >
-              <View style={styles.row}>
-                <View style={styles.grow}>
-                  <Text
-                    {...text}
-                    $size={isTinyDevice() ? 'xxsmall' : 'medium'}
-                    $weight="bold"
-                    testID="stage-title"
-                  >
-                    {entry.title}
-                  </Text>
-                </View>
-                {hasAction(entry) ? (
-                  <Button
-                    $size="xxsmall"
-                    title={t('action:take-action')}
-                    onPress={onStageExpandChange}
-                    testID="stage-take-action"
-                  />
-                ) : (
-                  <Icon {...text} name="ActionOpen" testID="stage-open-icon" />
-                )}
-              </View>
-            </Touchable>
-          )}
+          ) : null}
         </Box>
         <Separator $size="small" />
       </View>
