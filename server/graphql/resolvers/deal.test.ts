@@ -343,6 +343,40 @@ describe('coupons', () => {
     await ayla.dispose();
   });
 
+  const AT: [string, string][] = [
+    ['DEAL', 'ACCEPTED'],
+    ['PAYMENT', 'CONFIRMED'],
+    ['COLLECTING', 'PAID'],
+    ['DELIVERY', 'ACQUIRED'],
+    ['CONTROL', 'SENT'],
+    ['RATE', 'RECEIVED'],
+    ['COMPLETED', 'COMPLETED'],
+    ['ARCHIVED', 'CONFIRMED'],
+  ];
+  test.each(
+    AT.flatMap(([stage, status]) =>
+      [AYLA, TOM].flatMap((userId) =>
+        [COUPON, REMOVE].map((doc) => ({
+          stage,
+          status,
+          userId,
+          doc,
+          name: `${doc === COUPON ? 'adding' : 'removing'} by ${userId === AYLA ? 'the shopper' : 'the traveller'} in ${stage}`,
+        })),
+      ),
+    ),
+  )('a coupon $name', async ({ stage, status, userId, doc }) => {
+    standAt(DEAL, stage, status);
+    const before = summary(DEAL).total.price;
+    const answer = await b.gql(doc, { id: DEAL, key: 'WELCOME20' }, userId);
+    if (userId === AYLA && (stage === 'DEAL' || stage === 'PAYMENT')) {
+      expect(errorOf(answer)).toBeUndefined();
+      return;
+    }
+    expect(errorOf(answer)?.message).toMatch(userId === AYLA ? /only before paying/ : /Only the shopper/);
+    expect(summary(DEAL).total.price).toBe(before);
+  });
+
   test.each([
     ['an unknown key', DEAL, AYLA, 'NOPE', /not valid/],
     ['an expired key', DEAL, AYLA, 'SPRING10', /expired/],
