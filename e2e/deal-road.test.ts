@@ -52,12 +52,14 @@ const STORED =
   'query ($id: ID!) { request(requestId: $id) { stage status isProcessing coupon { key } summary { total { price } } } }';
 const stored = async (backend: Backend, page: DealPage, id: string) =>
   (await call<{ request: Record<string, any> }>(backend, page.token, STORED, { id })).request;
-const MESSAGES = 'query ($id: ID!) { messages(requestId: $id) { items { type } } }';
-/** The types of the request's messages, as the back end keeps them. */
+const MESSAGES = 'query ($id: ID!) { messages(requestId: $id) { items { _id type } } }';
+/** The request's messages, as the back end keeps them. */
+async function messagesOf(backend: Backend, page: DealPage, id: string) {
+  type Answer = { messages: { items: { _id: string; type: string }[] } };
+  return (await call<Answer>(backend, page.token, MESSAGES, { id })).messages.items;
+}
 const statusTypes = async (backend: Backend, page: DealPage, id: string) =>
-  (
-    await call<{ messages: { items: { type: string }[] } }>(backend, page.token, MESSAGES, { id })
-  ).messages.items.map((m) => m.type);
+  (await messagesOf(backend, page, id)).map((m) => m.type);
 
 /** Waits until the panel shows the stage, opening it when it is collapsed. */
 async function panelAt(page: Page, stage: string) {
@@ -84,7 +86,11 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     await stepWithSheet(traveller.page, 'approve', 'Approve this deal? The shopper can then pay for it.');
     await panelAt(traveller.page, 'PAYMENT');
     await panelAt(shopper.page, 'PAYMENT');
-    assert.ok((await statusTypes(backend, shopper, IN_DEAL)).includes('ITEMS_CONFIRMED'));
+    // Both chats receive the approval's status message.
+    const confirmed = (await messagesOf(backend, shopper, IN_DEAL)).find((m) => m.type === 'ITEMS_CONFIRMED');
+    assert.ok(confirmed, 'the approval posts its status message');
+    for (const side of [shopper, traveller])
+      await side.page.getByTestId(`chat-row-${confirmed._id}`).waitFor();
 
     // A wrong coupon is refused and its key kept; a valid one shows its discount once pushed.
     const { page } = shopper;

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { CREATEMESSAGE, SENDQUICKMESSAGE } from '@/api/operations/messages';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useCustomMutation } from '@/app/mutation';
+import { StageIndicator, type StageRequest } from '@/requests/stage';
 import type { FileRecord } from '@/forms/upload';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
@@ -374,8 +375,17 @@ export function Messages({ request, header, quickMessages, isFocused, ...theme }
   };
 
   const showReplies = items.length > 0 && !panelVisible && quickOn && chips.length > 0;
+  const showPanel = panelVisible && (!!request.canRespond || request.status === 'RECEIVED');
   const footer = (
     <View>
+      {showPanel ? (
+        <StageIndicator
+          {...theme}
+          request={request as StageRequest}
+          visible
+          onCreateMessage={onCreateMessage}
+        />
+      ) : null}
       {showReplies ? (
         <View {...keepFocusProps} testID="chat-quick-replies">
           <SelectBar {...theme} source={chips} onChange={onChip} request={request} />
