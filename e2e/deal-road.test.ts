@@ -1,64 +1,36 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
+import { appTest, closeBrowser, type Backend } from './support';
 import { call } from './support/cart';
-import { openWithSession, signIn } from './support/session';
+import { onPages, openChat, PARTIES, requestNo, type ChatPage, type Party } from './support/chatLive';
 
 after(closeBrowser);
 
-const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
-const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
-type Party = typeof AYLA;
-
-/** Seeded requests of Ayla (shopper) and Tom (traveller). */
-const requestNo = (n: number) => `66a0c0${n.toString(16).padStart(18, '0')}`;
+const { ayla: AYLA, tom: TOM } = PARTIES;
 const IN_DEAL = requestNo(15);
 const IN_PAYMENT = requestNo(1);
 
-type DealPage = Awaited<ReturnType<typeof openWithSession>> & { token: string; name: string };
-
-/** Opens the request's chat as one party, in a browser context of its own. */
-async function openDeal(backend: Backend, user: Party, requestId: string): Promise<DealPage> {
-  const token = await signIn(backend, user);
-  const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
+/** Opens the request's chat as one party and waits for the stage panel. */
+async function openDeal(backend: Backend, user: Party, requestId: string): Promise<ChatPage> {
+  const opened = await openChat(backend, user, requestId);
   await opened.page.getByTestId('stage-indicator').waitFor();
-  return { ...opened, token, name: user.email.split('@')[0] };
-}
-
-/** Runs the steps; no page may log an error. A failure keeps a screenshot of each page. */
-async function onDeal(pages: DealPage[], steps: () => Promise<void>) {
-  try {
-    await steps();
-    for (const opened of pages) assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);
-  } catch (error) {
-    mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    for (const opened of pages) {
-      await opened.page
-        .screenshot({ path: join(ARTIFACTS_DIR, `deal-${opened.name}-${Date.now()}.png`) })
-        .catch(() => undefined);
-    }
-    throw error;
-  } finally {
-    for (const opened of pages) await opened.context.close();
-  }
+  return opened;
 }
 
 const STORED =
   'query ($id: ID!) { request(requestId: $id) { stage status isProcessing coupon { key } summary { total { price } } } }';
-const stored = async (backend: Backend, page: DealPage, id: string) =>
+const stored = async (backend: Backend, page: ChatPage, id: string) =>
   (await call<{ request: Record<string, any> }>(backend, page.token, STORED, { id })).request;
 const MESSAGES = 'query ($id: ID!) { messages(requestId: $id) { items { _id type } } }';
 /** The request's messages, as the back end keeps them. */
-async function messagesOf(backend: Backend, page: DealPage, id: string) {
+async function messagesOf(backend: Backend, page: ChatPage, id: string) {
   type Answer = { messages: { items: { _id: string; type: string }[] } };
   return (await call<Answer>(backend, page.token, MESSAGES, { id })).messages.items;
 }
-const statusTypes = async (backend: Backend, page: DealPage, id: string) =>
+const statusTypes = async (backend: Backend, page: ChatPage, id: string) =>
   (await messagesOf(backend, page, id)).map((m) => m.type);
 
 /** Waits until the panel shows the stage, opening it when it is collapsed. */
@@ -78,7 +50,7 @@ async function stepWithSheet(page: Page, button: string, question: string) {
 appTest('shopper and traveller take one request from the deal to rating', async ({ backend }) => {
   const shopper = await openDeal(backend, AYLA, IN_DEAL);
   const traveller = await openDeal(backend, TOM, IN_DEAL);
-  await onDeal([shopper, traveller], async () => {
+  await onPages([shopper, traveller], async () => {
     // The traveller approves after the sheet; both move to the payment stage.
     await panelAt(traveller.page, 'DEAL');
     await panelAt(shopper.page, 'DEAL');
@@ -154,7 +126,7 @@ appTest('shopper and traveller take one request from the deal to rating', async 
 
 appTest('a cancelled payment leaves the deal waiting with Pay pressable again', async ({ backend }) => {
   const shopper = await openDeal(backend, AYLA, IN_PAYMENT);
-  await onDeal([shopper], async () => {
+  await onPages([shopper], async () => {
     const { page } = shopper;
     await panelAt(page, 'PAYMENT');
     await page.getByTestId('stage-button-pay').click();
@@ -179,7 +151,7 @@ appTest(
   'a step confirmed on a screen the deal has moved past shows the back end’s refusal',
   async ({ backend }) => {
     const traveller = await openDeal(backend, TOM, IN_DEAL);
-    await onDeal([traveller], async () => {
+    await onPages([traveller], async () => {
       const { page, token } = traveller;
       await panelAt(page, 'DEAL');
       await page.getByTestId('stage-button-approve').click();
@@ -204,7 +176,7 @@ appTest(
 appTest('shipping details from the panel send the items with them', async ({ backend }) => {
   const DELIVERING = requestNo(4);
   const traveller = await openDeal(backend, TOM, DELIVERING);
-  await onDeal([traveller], async () => {
+  await onPages([traveller], async () => {
     const { page, token } = traveller;
     await panelAt(page, 'DELIVERY');
     await page.getByTestId('stage-button-setDeliveryInfo').click();

@@ -60,17 +60,19 @@ async function payFor(id: string, headers: Record<string, string> = {}) {
   return answer.data!.makePayment.url as string;
 }
 
+/** Every stage a request can stand in, with its status. */
+const STAGES: [string, string][] = [
+  ['DEAL', 'ACCEPTED'],
+  ['PAYMENT', 'CONFIRMED'],
+  ['COLLECTING', 'PAID'],
+  ['DELIVERY', 'ACQUIRED'],
+  ['CONTROL', 'SENT'],
+  ['RATE', 'RECEIVED'],
+  ['COMPLETED', 'COMPLETED'],
+  ['ARCHIVED', 'CONFIRMED'],
+];
+
 describe('the steps of the deal', () => {
-  const STAGES: [string, string][] = [
-    ['DEAL', 'ACCEPTED'],
-    ['PAYMENT', 'CONFIRMED'],
-    ['COLLECTING', 'PAID'],
-    ['DELIVERY', 'ACQUIRED'],
-    ['CONTROL', 'SENT'],
-    ['RATE', 'RECEIVED'],
-    ['COMPLETED', 'COMPLETED'],
-    ['ARCHIVED', 'CONFIRMED'],
-  ];
   /** Each step, the side that takes it, the stage it starts from, and its refusals. */
   const STEPS = [
     {
@@ -343,18 +345,8 @@ describe('coupons', () => {
     await ayla.dispose();
   });
 
-  const AT: [string, string][] = [
-    ['DEAL', 'ACCEPTED'],
-    ['PAYMENT', 'CONFIRMED'],
-    ['COLLECTING', 'PAID'],
-    ['DELIVERY', 'ACQUIRED'],
-    ['CONTROL', 'SENT'],
-    ['RATE', 'RECEIVED'],
-    ['COMPLETED', 'COMPLETED'],
-    ['ARCHIVED', 'CONFIRMED'],
-  ];
   test.each(
-    AT.flatMap(([stage, status]) =>
+    STAGES.flatMap(([stage, status]) =>
       [AYLA, TOM].flatMap((userId) =>
         [COUPON, REMOVE].map((doc) => ({
           stage,
