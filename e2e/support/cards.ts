@@ -27,15 +27,24 @@ export async function openCards(backend: Backend) {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.reload();
-  for (let attempt = 0; attempt < 20; attempt++) {
+  // A loaded machine takes a while to fetch and draw the screen: it is asked for again only
+  // while another route shows.
+  for (let attempt = 0; attempt < 30; attempt++) {
     await page.evaluate(() => {
-      const hooks = (window as unknown as { __appTest?: { navigate(name: string, params: object): void } })
-        .__appTest;
-      hooks?.navigate('Modals', { screen: 'Dev.Cards' });
+      const hooks = (
+        window as unknown as {
+          __appTest?: {
+            navigate(name: string, params: object): void;
+            currentRoute(): { name?: string } | undefined;
+          };
+        }
+      ).__appTest;
+      if (hooks && hooks.currentRoute()?.name !== 'Dev.Cards')
+        hooks.navigate('Modals', { screen: 'Dev.Cards' });
     });
     const shown = await page
       .getByTestId('cards-status')
-      .waitFor({ timeout: 1000 })
+      .waitFor({ timeout: 2000 })
       .then(() => true)
       .catch(() => false);
     if (shown) return { page, context, errors };
