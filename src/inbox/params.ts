@@ -1,4 +1,5 @@
 import type { SetDeliveryInfoParams } from '@/requests/delivery/types';
+import type { RateResult } from '@/requests/modals/rate/rules';
 import type { NotificationOptions } from '@/ui/notification';
 
 import type { Role } from './side';
@@ -59,7 +60,7 @@ export type InboxParamList = {
     /** The modal closes itself when the viewer skips or closes it. */
     closeOnCancel?: boolean;
     closeOnComplete?: boolean;
-    onCompleted?: () => void;
+    onCompleted?: (result: RateResult) => void;
     /** Called when the viewer skips or closes the modal without rating. */
     onCancel?: () => void;
   };

@@ -12,7 +12,7 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.Guide', () => import('@/requests/status/Guide')),
     entry('Inbox.UpdateOrder'),
     lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
-    entry('Inbox.Rate'),
+    lazyEntry('Inbox.Rate', () => import('@/requests/modals/rate/Rate')),
     entry('Inbox.ReportMissingItems'),
     entry('Inbox.ReportExpense'),
     entry('Inbox.SetMeetingInfo'),

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import { appTest, closeBrowser, type Backend } from './support';
+import { tracked } from './support/cart';
+import { openWithSession, signIn } from './support/session';
+import { routeNamed } from './support/signedIn';
+
+after(closeBrowser);
+
+const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+/** Completed between Ayla (orderer) and Tom (collector), rated by neither. */
+const COMPLETED_UNRATED = '66a0c000000000000000000a';
+
+async function openAs(backend: Backend, user: typeof AYLA, requestId: string) {
+  const token = await signIn(backend, user);
+  const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
+  return { ...opened, token };
+}
+
+async function post(backend: Backend, path: string, body: object) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+async function rates(backend: Backend, token: string, id: string) {
+  const res = await fetch(`${backend.url}/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, version: '100' },
+    body: JSON.stringify({
+      query: 'query ($id: ID!) { request(requestId: $id) { stage ordererRate collectorRate } }',
+      variables: { id },
+    }),
+  });
+  return ((await res.json()) as { data: { request: Record<string, unknown> } }).data.request;
+}
+
+appTest(
+  'rating from the more sheet: a refused send keeps the form, a second confirm rates and closes',
+  async ({ backend }) => {
+    const shopper = await openAs(backend, AYLA, COMPLETED_UNRATED);
+    const { page, token } = shopper;
+    try {
+      await page.getByTestId('chat-more').click();
+      await page.getByTestId('chat-more-rate').click();
+      await page.getByTestId('screen-Inbox.Rate').waitFor();
+
+      const continueButton = page.getByTestId('rate-continue');
+      await page.getByTestId('rate-star-4').click();
+      await page.getByTestId('input-comment').fill('  Good ');
+      assert.equal(await continueButton.isDisabled(), true);
+      await page.getByTestId('input-comment').fill('  Smooth and friendly  ');
+      assert.equal(await continueButton.isDisabled(), false);
+
+      await post(backend, '/__test/fail', { operation: 'RateUser', message: 'Ratings are resting.' });
+      await continueButton.click();
+      await page.getByText('Rate this deal 4 out of 5?').waitFor();
+      await page.getByTestId('rate-confirm').click();
+      await page.getByText('Ratings are resting.').waitFor();
+      assert.equal(await page.getByTestId('input-comment').inputValue(), '  Smooth and friendly  ');
+      assert.deepEqual(await tracked(page, 'RATE_SUCCESS'), []);
+      assert.equal((await rates(backend, token, COMPLETED_UNRATED)).collectorRate, 0);
+
+      await continueButton.click();
+      await page.getByTestId('rate-confirm').click();
+      await page.getByText('conversations:user-rated:success').or(page.getByTestId('chat-more')).first().waitFor();
+      await routeNamed(page, 'Inbox.Chat');
+      const stored = await rates(backend, token, COMPLETED_UNRATED);
+      assert.deepEqual(stored, { stage: 'COMPLETED', ordererRate: 0, collectorRate: 4 });
+      const [event] = await tracked(page, 'RATE_SUCCESS');
+      assert.equal((event as { rate?: number })?.rate, 4);
+      assert.equal((event as { comment?: boolean })?.comment, true);
+      assert.deepEqual([...shopper.errors, ...shopper.consoleErrors.filter((e) => !/Ratings are resting/.test(e))], []);
+    } finally {
+      await shopper.context.close();
+    }
+  },
+);
