@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appTest, closeBrowser, type Backend } from './support';
 import { tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
@@ -16,6 +18,17 @@ async function openAs(backend: Backend, user: typeof AYLA, requestId: string) {
   const token = await signIn(backend, user);
   const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
   return { ...opened, token };
+}
+
+/** Waits until the button is drawn enabled or, at the passive opacity, disabled. */
+function drawn(page: Page, testId: string, enabled: boolean) {
+  return page.waitForFunction(
+    ([id, on]) => {
+      const body = document.querySelector(`[data-testid="${id}-body"]`);
+      return body ? (Number(getComputedStyle(body).opacity) === 1) === on : false;
+    },
+    [testId, enabled] as const,
+  );
 }
 
 async function post(backend: Backend, path: string, body: object) {
@@ -52,9 +65,9 @@ appTest(
       const continueButton = page.getByTestId('rate-continue');
       await page.getByTestId('rate-star-4').click();
       await page.getByTestId('input-comment').fill('  Good ');
-      assert.equal(await continueButton.isDisabled(), true);
+      await drawn(page, 'rate-continue', false);
       await page.getByTestId('input-comment').fill('  Smooth and friendly  ');
-      assert.equal(await continueButton.isDisabled(), false);
+      await drawn(page, 'rate-continue', true);
 
       await post(backend, '/__test/fail', { operation: 'RateUser', message: 'Ratings are resting.' });
       await continueButton.click();
@@ -67,14 +80,17 @@ appTest(
 
       await continueButton.click();
       await page.getByTestId('rate-confirm').click();
-      await page.getByText('conversations:user-rated:success').or(page.getByTestId('chat-more')).first().waitFor();
+      await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
       await routeNamed(page, 'Inbox.Chat');
       const stored = await rates(backend, token, COMPLETED_UNRATED);
       assert.deepEqual(stored, { stage: 'COMPLETED', ordererRate: 0, collectorRate: 4 });
       const [event] = await tracked(page, 'RATE_SUCCESS');
       assert.equal((event as { rate?: number })?.rate, 4);
       assert.equal((event as { comment?: boolean })?.comment, true);
-      assert.deepEqual([...shopper.errors, ...shopper.consoleErrors.filter((e) => !/Ratings are resting/.test(e))], []);
+      assert.deepEqual(
+        [...shopper.errors, ...shopper.consoleErrors.filter((e) => !/Ratings are resting/.test(e))],
+        [],
+      );
     } finally {
       await shopper.context.close();
     }

@@ -4,13 +4,13 @@ const option: FeedbackOption = { _id: 'o1', key: 'rate-fast-delivery', role: 'sh
 
 describe('the rating strategy and its confirmation, by status and flag', () => {
   test.each`
-    status        | flag     | strategy     | title
-    ${'RECEIVED'} | ${true}  | ${'comment'} | ${'confirm:rate-user'}
-    ${'RECEIVED'} | ${false} | ${'comment'} | ${'confirm:rate-user'}
-    ${'COMPLETED'}| ${true}  | ${'comment'} | ${'confirm:rate-user'}
-    ${'PAID'}     | ${true}  | ${'options'} | ${'confirm:rate-user-not-completed'}
-    ${'PAID'}     | ${false} | ${'comment'} | ${'confirm:rate-user-not-completed'}
-    ${'ACCEPTED'} | ${true}  | ${'options'} | ${'confirm:rate-user-not-completed'}
+    status         | flag     | strategy     | title
+    ${'RECEIVED'}  | ${true}  | ${'comment'} | ${'confirm:rate-user'}
+    ${'RECEIVED'}  | ${false} | ${'comment'} | ${'confirm:rate-user'}
+    ${'COMPLETED'} | ${true}  | ${'comment'} | ${'confirm:rate-user'}
+    ${'PAID'}      | ${true}  | ${'options'} | ${'confirm:rate-user-not-completed'}
+    ${'PAID'}      | ${false} | ${'comment'} | ${'confirm:rate-user-not-completed'}
+    ${'ACCEPTED'}  | ${true}  | ${'options'} | ${'confirm:rate-user-not-completed'}
   `('$status with the flag $flag: $strategy, $title', ({ status, flag, strategy, title }) => {
     expect(rateStrategy(status, flag)).toBe(strategy);
     expect(confirmTitleKey(status)).toBe(title);
@@ -19,27 +19,27 @@ describe('the rating strategy and its confirmation, by status and flag', () => {
 
 describe('continue', () => {
   test.each`
-    strategy     | form                                        | enabled
-    ${'comment'} | ${{ value: 0, comment: 'Great deal' }}      | ${false}
-    ${'comment'} | ${{ value: 4, comment: 'Great' }}           | ${true}
-    ${'comment'} | ${{ value: 4, comment: 'Good' }}            | ${false}
-    ${'comment'} | ${{ value: 4, comment: '  Good   ' }}       | ${false}
-    ${'comment'} | ${{ value: 4 }}                             | ${false}
-    ${'options'} | ${{ value: 5 }}                             | ${false}
-    ${'options'} | ${{ value: 5, option: null }}               | ${false}
-    ${'options'} | ${{ value: 5, option }}                     | ${true}
-    ${'options'} | ${{ value: 0, option }}                     | ${false}
+    strategy     | form                                   | enabled
+    ${'comment'} | ${{ value: 0, comment: 'Great deal' }} | ${false}
+    ${'comment'} | ${{ value: 4, comment: 'Great' }}      | ${true}
+    ${'comment'} | ${{ value: 4, comment: 'Good' }}       | ${false}
+    ${'comment'} | ${{ value: 4, comment: '  Good   ' }}  | ${false}
+    ${'comment'} | ${{ value: 4 }}                        | ${false}
+    ${'options'} | ${{ value: 5 }}                        | ${false}
+    ${'options'} | ${{ value: 5, option: null }}          | ${false}
+    ${'options'} | ${{ value: 5, option }}                | ${true}
+    ${'options'} | ${{ value: 0, option }}                | ${false}
   `('$strategy with $form: $enabled', ({ strategy, form, enabled }) => {
     expect(canContinue(strategy, form)).toBe(enabled);
   });
 });
 
 test.each`
-  form                                         | sent
-  ${{ value: 3 }}                              | ${{ value: 3 }}
-  ${{ value: 3, comment: '  nice trip  ' }}    | ${{ value: 3, comment: 'nice trip' }}
-  ${{ value: 3, comment: '   ' }}              | ${{ value: 3, comment: '' }}
-  ${{ value: 5, comment: 'kept', option }}     | ${{ value: 5, comment: 'kept', feedbackId: 'o1' }}
+  form                                      | sent
+  ${{ value: 3 }}                           | ${{ value: 3 }}
+  ${{ value: 3, comment: '  nice trip  ' }} | ${{ value: 3, comment: 'nice trip' }}
+  ${{ value: 3, comment: '   ' }}           | ${{ value: 3, comment: '' }}
+  ${{ value: 5, comment: 'kept', option }}  | ${{ value: 5, comment: 'kept', feedbackId: 'o1' }}
 `('the rating sent for $form', ({ form, sent }) => {
   expect(rateResult(form)).toEqual(sent);
 });
