@@ -10,11 +10,14 @@ import { routeNamed } from './support/signedIn';
 
 after(closeBrowser);
 
+const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', password: 'traveller-pass-2' };
 const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
+/** Collecting (PAID) between Ayla and Tom. */
+const COLLECTING = '66a0c0000000000000000002';
 /** Completed between Ayla (orderer) and Tom (collector), rated by neither. */
 const COMPLETED_UNRATED = '66a0c000000000000000000a';
 
-async function openAs(backend: Backend, user: typeof AYLA, requestId: string) {
+async function openAs(backend: Backend, user: { email: string; password: string }, requestId: string) {
   const token = await signIn(backend, user);
   const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
   return { ...opened, token };
@@ -30,6 +33,22 @@ function drawn(page: Page, testId: string, enabled: boolean) {
     [testId, enabled] as const,
   );
 }
+
+/** Opens a deal modal over the chat as its opener would; what it hands back is kept on the page. */
+async function openModal(page: Page, screen: string, params: object = {}) {
+  // Given as text: the recorder must be a plain function of the page, untouched by the test's build.
+  await page.evaluate(`(() => {
+    window.__completed = [];
+    window.__appTest.navigate('Modals', {
+      screen: ${JSON.stringify(screen)},
+      params: { ...${JSON.stringify(params)}, onCompleted: (result) => window.__completed.push(result) },
+    });
+  })()`);
+  await page.getByTestId(`screen-${screen}`).waitFor();
+}
+
+const handedBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __completed: unknown[] }).__completed);
 
 async function post(backend: Backend, path: string, body: object) {
   const res = await fetch(`${backend.url}${path}`, {
@@ -93,6 +112,37 @@ appTest(
       );
     } finally {
       await shopper.context.close();
+    }
+  },
+);
+
+appTest(
+  'an expense is handed back only with an amount above 0 and a reason, in the money decimals',
+  async ({ backend }) => {
+    const traveller = await openAs(backend, TOM, COLLECTING);
+    const { page } = traveller;
+    try {
+      await page.getByTestId('chat-tab-messages').waitFor();
+      await openModal(page, 'Inbox.ReportExpense');
+      const amount = page.getByTestId('input-expense-amount');
+      await amount.fill('0');
+      await page.getByTestId('input-reason').fill('  Airport tax  ');
+      await amount.blur();
+      await drawn(page, 'expense-report', false);
+      await amount.fill('12,5');
+      await amount.blur();
+      assert.equal(await amount.inputValue(), '12.50');
+      await drawn(page, 'expense-report', true);
+      await page.getByTestId('expense-report').click();
+      // The traveller's own currency stands when none is chosen.
+      assert.deepEqual(await handedBack(page), [{ price: '12.50', currency: 'GBP', reason: 'Airport tax' }]);
+
+      await page.getByTestId('modal-cancel').click();
+      await page.getByTestId('screen-Inbox.ReportExpense').waitFor({ state: 'detached' });
+      assert.equal((await handedBack(page)).length, 1);
+      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
+    } finally {
+      await traveller.context.close();
     }
   },
 );

@@ -1,4 +1,5 @@
 import type { SetDeliveryInfoParams } from '@/requests/delivery/types';
+import type { ExpenseForm } from '@/requests/modals/expense/rules';
 import type { RateResult } from '@/requests/modals/rate/rules';
 import type { NotificationOptions } from '@/ui/notification';
 
@@ -63,6 +64,11 @@ export type InboxParamList = {
     onCompleted?: (result: RateResult) => void;
     /** Called when the viewer skips or closes the modal without rating. */
     onCancel?: () => void;
+  };
+  'Inbox.ReportExpense': {
+    request?: RequestRecord;
+    /** Receives the expense with its amount in the money display's decimals and the reason trimmed. */
+    onCompleted?: (expense: ExpenseForm) => void;
   };
   'Inbox.ReportRefund': {
     request: RequestRecord;

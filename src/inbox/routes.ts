@@ -14,7 +14,7 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
     lazyEntry('Inbox.Rate', () => import('@/requests/modals/rate/Rate')),
     entry('Inbox.ReportMissingItems'),
-    entry('Inbox.ReportExpense'),
+    lazyEntry('Inbox.ReportExpense', () => import('@/requests/modals/expense/ReportExpense')),
     entry('Inbox.SetMeetingInfo'),
     lazyEntry('Inbox.ReportRefund', () => import('@/requests/refund/ReportRefund')),
     lazyEntry('Inbox.UploadDocument', () => import('@/requests/refund/UploadDocument')),

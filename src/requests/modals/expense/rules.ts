@@ -1,0 +1,32 @@
+import { amountText } from '@/app/helpers/money';
+import { cleanAmount } from '@/forms/amount';
+
+import { filled } from '../text';
+
+/** The expense form: the amount text as the price field reports it, its currency and the reason. */
+export interface ExpenseForm {
+  price: string;
+  currency: string;
+  reason: string;
+}
+
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * The amount an expense can carry: the typed text in the money display's decimals, when that is a
+ * finite amount above 0; null for anything else ("", ".", "1.2.3", "0").
+ */
+export function expenseAmount(text: unknown): string | null {
+  const cleaned = cleanAmount(String(text ?? ''));
+  if (!PLAIN_DECIMAL.test(cleaned)) return null;
+  const shown = amountText(cleaned);
+  const value = Number(shown);
+  return Number.isFinite(value) && value > 0 ? shown : null;
+}
+
+/** The expense handed back, or null while the form cannot be reported. */
+export function expenseResult(form: Partial<ExpenseForm>): ExpenseForm | null {
+  const price = expenseAmount(form.price);
+  if (price == null || !form.currency || !filled(form.reason)) return null;
+  return { price, currency: form.currency, reason: form.reason.trim() };
+}
