@@ -59,16 +59,37 @@ async function post(backend: Backend, path: string, body: object) {
   assert.equal(res.status, 200);
 }
 
-async function rates(backend: Backend, token: string, id: string) {
+async function gql(backend: Backend, token: string, query: string, variables: object) {
   const res = await fetch(`${backend.url}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, version: '100' },
-    body: JSON.stringify({
-      query: 'query ($id: ID!) { request(requestId: $id) { stage ordererRate collectorRate } }',
-      variables: { id },
-    }),
+    body: JSON.stringify({ query, variables }),
   });
-  return ((await res.json()) as { data: { request: Record<string, unknown> } }).data.request;
+  return (await res.json()) as { data?: Record<string, any>; errors?: { message: string }[] };
+}
+
+const rates = async (backend: Backend, token: string, id: string) =>
+  (
+    await gql(
+      backend,
+      token,
+      'query ($id: ID!) { request(requestId: $id) { stage ordererRate collectorRate } }',
+      {
+        id,
+      },
+    )
+  ).data?.request;
+
+/** Posts what a modal handed back as the request message its opener would send. */
+async function send(backend: Backend, token: string, requestId: string, type: string, attachment: unknown) {
+  const sent = await gql(
+    backend,
+    token,
+    'mutation ($data: MessageInput) { createMessage(data: $data) { _id type attachment } }',
+    { data: { requestId, type, body: 'request', attachment } },
+  );
+  assert.deepEqual(sent.errors, undefined);
+  return sent.data?.createMessage;
 }
 
 appTest(
@@ -140,6 +161,61 @@ appTest(
       await page.getByTestId('modal-cancel').click();
       await page.getByTestId('screen-Inbox.ReportExpense').waitFor({ state: 'detached' });
       assert.equal((await handedBack(page)).length, 1);
+      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
+    } finally {
+      await traveller.context.close();
+    }
+  },
+);
+
+appTest(
+  'missing items: lines in the order chosen, each with what remains and a reason',
+  async ({ backend }) => {
+    const traveller = await openAs(backend, TOM, COLLECTING);
+    const { page, token } = traveller;
+    const SHOES = '65d0c0000000000000000003';
+    const TEA = '65d0c0000000000000000004';
+    try {
+      await page.getByTestId('chat-tab-messages').waitFor();
+      const cart = (
+        await gql(
+          backend,
+          token,
+          'query ($id: ID!) { request(requestId: $id) { _id cart { _id type quantity price currency converted { price } product { _id title price currency } } } }',
+          { id: COLLECTING },
+        )
+      ).data?.request;
+      await openModal(page, 'Inbox.ReportMissingItems', { request: cart });
+
+      // The tea (3 held) first, then the shoes; the whole quantity starts missing.
+      await page.getByTestId(`missing-line-${TEA}`).click();
+      await page.getByTestId(`missing-line-${SHOES}`).click();
+      assert.equal(await page.getByTestId(`select-value-missing-${TEA}`).textContent(), '3');
+      await page.getByTestId(`select-missing-${TEA}`).click();
+      await page.getByTestId('option-1').click();
+      assert.equal(await page.getByTestId(`select-value-missing-${TEA}`).textContent(), '1');
+
+      await page.getByTestId(`input-reason-${TEA}`).fill('Only one tin left ');
+      await page.getByTestId(`input-reason-${SHOES}`).fill('   ');
+      await drawn(page, 'missing-report', false);
+      await page.getByTestId(`input-reason-${SHOES}`).fill('Sold out');
+      await drawn(page, 'missing-report', true);
+      await page.getByTestId('missing-report').click();
+
+      const [items] = (await handedBack(page)) as {
+        _id: string;
+        from: unknown;
+        to: unknown;
+        reason: string;
+      }[][];
+      assert.deepEqual(
+        items.map(({ _id, from, to, reason }) => ({ _id, from, to, reason })),
+        [
+          { _id: TEA, from: { quantity: 3 }, to: { quantity: 2 }, reason: 'Only one tin left' },
+          { _id: SHOES, from: { quantity: 1 }, to: { quantity: 0 }, reason: 'Sold out' },
+        ],
+      );
+      for (const item of items) await send(backend, token, COLLECTING, 'MISSING_ITEM_REQUEST', item);
       assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
     } finally {
       await traveller.context.close();

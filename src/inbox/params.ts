@@ -1,5 +1,6 @@
 import type { SetDeliveryInfoParams } from '@/requests/delivery/types';
 import type { ExpenseForm } from '@/requests/modals/expense/rules';
+import type { MissingItem } from '@/requests/modals/missing/rules';
 import type { RateResult } from '@/requests/modals/rate/rules';
 import type { NotificationOptions } from '@/ui/notification';
 
@@ -69,6 +70,12 @@ export type InboxParamList = {
     request?: RequestRecord;
     /** Receives the expense with its amount in the money display's decimals and the reason trimmed. */
     onCompleted?: (expense: ExpenseForm) => void;
+  };
+  'Inbox.ReportMissingItems': {
+    /** Read: its `cart`. */
+    request: RequestRecord;
+    /** Receives the chosen lines in the order they were chosen, reasons trimmed. */
+    onCompleted?: (items: MissingItem[]) => void;
   };
   'Inbox.ReportRefund': {
     request: RequestRecord;

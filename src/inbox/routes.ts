@@ -13,7 +13,7 @@ export const routes: RouteTable = {
     entry('Inbox.UpdateOrder'),
     lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
     lazyEntry('Inbox.Rate', () => import('@/requests/modals/rate/Rate')),
-    entry('Inbox.ReportMissingItems'),
+    lazyEntry('Inbox.ReportMissingItems', () => import('@/requests/modals/missing/ReportMissingItems')),
     lazyEntry('Inbox.ReportExpense', () => import('@/requests/modals/expense/ReportExpense')),
     entry('Inbox.SetMeetingInfo'),
     lazyEntry('Inbox.ReportRefund', () => import('@/requests/refund/ReportRefund')),
