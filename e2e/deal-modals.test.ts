@@ -14,6 +14,8 @@ const TOM = { _id: '64a000000000000000000002', email: 'tom@example.com', passwor
 const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
 /** Collecting (PAID) between Ayla and Tom. */
 const COLLECTING = '66a0c0000000000000000002';
+/** In delivery (ACQUIRED) between Ayla and Tom, with no meeting yet. */
+const DELIVERING = '66a0c0000000000000000004';
 /** Completed between Ayla (orderer) and Tom (collector), rated by neither. */
 const COMPLETED_UNRATED = '66a0c000000000000000000a';
 
@@ -216,6 +218,59 @@ appTest(
         ],
       );
       for (const item of items) await send(backend, token, COLLECTING, 'MISSING_ITEM_REQUEST', item);
+      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
+    } finally {
+      await traveller.context.close();
+    }
+  },
+);
+
+appTest(
+  'a meeting goes back with its place trimmed and the moment picked; a stored one at once',
+  async ({ backend }) => {
+    const traveller = await openAs(backend, TOM, DELIVERING);
+    const { page, token } = traveller;
+    try {
+      await page.getByTestId('chat-tab-messages').waitFor();
+      const request = (
+        await gql(
+          backend,
+          token,
+          'query ($id: ID!) { request(requestId: $id) { _id meetingLocation meetingDate travel { date } } }',
+          {
+            id: DELIVERING,
+          },
+        )
+      ).data?.request;
+      await openModal(page, 'Inbox.SetMeetingInfo', { request });
+      await page.getByTestId('input-location').fill("  King's Cross, platform 9  ");
+      await drawn(page, 'meeting-set', false);
+      // Closing the wheel untouched leaves the date unset.
+      await page.getByTestId('date-meeting-date').click();
+      await page.getByTestId('date-ok-meeting-date').click();
+      await drawn(page, 'meeting-set', false);
+
+      const when = new Date(Date.parse(request.travel.date) + 3 * 86_400_000);
+      when.setUTCHours(15, 30, 0, 0);
+      await page.getByTestId('date-meeting-date').click();
+      await page.getByTestId('date-wheel-meeting-date').fill(when.toISOString().slice(0, 16));
+      await page.getByTestId('date-ok-meeting-date').click();
+      await drawn(page, 'meeting-set', true);
+      await page.getByTestId('meeting-set').click();
+      const [meeting] = await handedBack(page);
+      assert.deepEqual(meeting, { location: "King's Cross, platform 9", date: when.toISOString() });
+      const posted = await send(backend, token, DELIVERING, 'MEETING_REQUEST', meeting);
+      assert.deepEqual(posted.attachment, meeting);
+
+      // Opened on a request that has its meeting: ready to hand the same back.
+      await page.getByTestId('modal-cancel').click();
+      await page.getByTestId('screen-Inbox.SetMeetingInfo').waitFor({ state: 'detached' });
+      await openModal(page, 'Inbox.SetMeetingInfo', {
+        request: { ...request, meetingLocation: 'Victoria', meetingDate: when.toISOString() },
+      });
+      await drawn(page, 'meeting-set', true);
+      await page.getByTestId('meeting-set').click();
+      assert.deepEqual(await handedBack(page), [{ location: 'Victoria', date: when.toISOString() }]);
       assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
     } finally {
       await traveller.context.close();

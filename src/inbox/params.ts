@@ -1,5 +1,6 @@
 import type { SetDeliveryInfoParams } from '@/requests/delivery/types';
 import type { ExpenseForm } from '@/requests/modals/expense/rules';
+import type { Meeting } from '@/requests/modals/meeting/rules';
 import type { MissingItem } from '@/requests/modals/missing/rules';
 import type { RateResult } from '@/requests/modals/rate/rules';
 import type { NotificationOptions } from '@/ui/notification';
@@ -76,6 +77,12 @@ export type InboxParamList = {
     request: RequestRecord;
     /** Receives the chosen lines in the order they were chosen, reasons trimmed. */
     onCompleted?: (items: MissingItem[]) => void;
+  };
+  'Inbox.SetMeetingInfo': {
+    /** Read: `meetingLocation` and `meetingDate` (the starting values) and `travel.date` (the earliest day). */
+    request: RequestRecord;
+    /** Receives the place, trimmed, and the moment as an ISO text. */
+    onCompleted?: (meeting: Meeting) => void;
   };
   'Inbox.ReportRefund': {
     request: RequestRecord;

@@ -15,7 +15,7 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.Rate', () => import('@/requests/modals/rate/Rate')),
     lazyEntry('Inbox.ReportMissingItems', () => import('@/requests/modals/missing/ReportMissingItems')),
     lazyEntry('Inbox.ReportExpense', () => import('@/requests/modals/expense/ReportExpense')),
-    entry('Inbox.SetMeetingInfo'),
+    lazyEntry('Inbox.SetMeetingInfo', () => import('@/requests/modals/meeting/SetMeetingInfo')),
     lazyEntry('Inbox.ReportRefund', () => import('@/requests/refund/ReportRefund')),
     lazyEntry('Inbox.UploadDocument', () => import('@/requests/refund/UploadDocument')),
     lazyEntry('Inbox.ReportRevert', () => import('@/requests/refund/ReportRevert')),

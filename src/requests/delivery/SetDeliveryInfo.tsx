@@ -4,38 +4,34 @@ import { useState } from 'react';
 import { useText } from '@/app/i18n/useText';
 import { TextInput } from '@/forms/inputs';
 import type { InboxParamList } from '@/inbox/params';
-import { ButtonBar } from '@/ui/bars';
-import { Layout } from '@/ui/layout';
+import { ModalFrame, ModalIntro, SIDES } from '@/requests/modals/ModalFrame';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
-import { Text } from '@/ui/text';
 
-import { isDeliveryInfoComplete, type DeliveryInfo } from './types';
+import { deliveryInfoOf, isDeliveryInfoComplete, type DeliveryInfo } from './types';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.SetDeliveryInfo'>;
 
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
-
 /**
  * The courier and tracking code of a shipment. Nothing is sent from here: once the traveller
- * confirms the two, they go to the opener's `onCompleted` and the modal closes. Cancel closes it
- * with nothing handed back.
+ * confirms the two (trimmed), they go to the opener's `onCompleted` and the modal closes. Cancel
+ * closes it with nothing handed back.
  */
 export default function SetDeliveryInfoScreen({ navigation, route }: Props) {
   const t = useText();
   const ui = useUI({});
-  const tone = (n: number) => (ui.closest ? ui.closest('tone', n) : 'main');
+  const tone = ui.closest ? ui.closest('tone', -2) : 'main';
   const sheets = useActionSheet().actions;
   const [info, setInfo] = useState<DeliveryInfo>({ courier: '', trackingCode: '' });
   const complete = isDeliveryInfoComplete(info);
 
   const confirm = () => {
     if (!complete || !sheets) return;
-    const handed = { courier: info.courier, trackingCode: info.trackingCode };
+    const handed = deliveryInfoOf(info);
     sheets.create({
       key: 'delivery-sent',
-      title: t('confirm:request-delivery-sent', handed),
+      title: t('confirm:request-delivery-sent', { ...handed }),
       buttons: [
         { title: t('action:cancel'), onPress: () => sheets.close(), testID: 'delivery-confirm-cancel' },
         {
@@ -52,45 +48,24 @@ export default function SetDeliveryInfoScreen({ navigation, route }: Props) {
     });
   };
 
-  const field = { required: true, $tone: tone(-2), ...SIDES };
+  const field = { required: true, $tone: tone, ...SIDES };
   return (
-    <Layout
-      {...ui.themeProps}
-      asModal
-      scrollable
-      avoidKeyboard
-      header={{ type: 'modal', title: t('inbox:set-delivery-info:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          {...ui.themeProps}
-          sameWidth
-          buttons={[
-            {
-              title: t('action:cancel'),
-              $tone: tone(1),
-              onPress: () => navigation.goBack(),
-              testID: 'delivery-cancel',
-            },
-            {
-              title: t('action:continue'),
-              $palette: 'positive',
-              disabled: !complete,
-              onPress: confirm,
-              testID: 'delivery-continue',
-            },
-          ]}
-        />
-      }
-      testID="screen-Inbox.SetDeliveryInfo"
+    <ModalFrame
+      name="Inbox.SetDeliveryInfo"
+      title={t('inbox:set-delivery-info:title')}
+      cancelTestID="delivery-cancel"
+      confirm={{
+        title: t('action:continue'),
+        $palette: 'positive',
+        disabled: !complete,
+        onPress: confirm,
+        testID: 'delivery-continue',
+      }}
     >
-      <Separator $size="xlarge" />
-      <Text $size="large" $negative {...SIDES}>
-        {t('inbox:set-delivery-info:courier-title')}
-      </Text>
-      <Text $opacity="passive" $negative {...SIDES}>
-        {t('inbox:set-delivery-info:courier-description')}
-      </Text>
-      <Separator />
+      <ModalIntro
+        title={t('inbox:set-delivery-info:courier-title')}
+        description={t('inbox:set-delivery-info:courier-description')}
+      />
       <TextInput
         {...field}
         name="courier"
@@ -99,14 +74,10 @@ export default function SetDeliveryInfoScreen({ navigation, route }: Props) {
         value={info.courier}
         onChange={(courier) => setInfo((held) => ({ ...held, courier }))}
       />
-      <Separator $size="xlarge" />
-      <Text $size="large" $negative {...SIDES}>
-        {t('inbox:set-delivery-info:tracking-code-title')}
-      </Text>
-      <Text $opacity="passive" $negative {...SIDES}>
-        {t('inbox:set-delivery-info:tracking-code-description')}
-      </Text>
-      <Separator />
+      <ModalIntro
+        title={t('inbox:set-delivery-info:tracking-code-title')}
+        description={t('inbox:set-delivery-info:tracking-code-description')}
+      />
       <TextInput
         {...field}
         name="trackingCode"
@@ -116,6 +87,6 @@ export default function SetDeliveryInfoScreen({ navigation, route }: Props) {
         onChange={(trackingCode) => setInfo((held) => ({ ...held, trackingCode }))}
       />
       <Separator $size="xlarge" />
-    </Layout>
+    </ModalFrame>
   );
 }

@@ -24,19 +24,21 @@ async function show() {
 const type = (name: string, text: string) => fireEvent.changeText(screen.getByTestId(`input-${name}`), text);
 const disabled = () => Boolean(screen.getByTestId('delivery-continue').props.accessibilityState?.disabled);
 
-test('continue waits for both details; spaces count, and the details go back as typed once confirmed', async () => {
+test('continue waits for both details, blank ones counting as none; they go back trimmed once confirmed', async () => {
   const { onCompleted, navigation } = await show();
   expect(disabled()).toBe(true);
   await type('courier', ' DHL ');
   expect(disabled()).toBe(true);
   await type('trackingCode', '   ');
+  expect(disabled()).toBe(true);
+  await type('trackingCode', ' JD1 ');
   expect(disabled()).toBe(false);
 
   await fireEvent.press(screen.getByTestId('delivery-continue'));
-  expect(await screen.findByText(' DHL  /    ?')).toBeTruthy();
+  expect(await screen.findByText('DHL / JD1?')).toBeTruthy();
   expect(onCompleted).not.toHaveBeenCalled();
   await fireEvent.press(screen.getByTestId('delivery-confirm-continue'));
-  expect(onCompleted).toHaveBeenCalledWith({ courier: ' DHL ', trackingCode: '   ' });
+  expect(onCompleted).toHaveBeenCalledWith({ courier: 'DHL', trackingCode: 'JD1' });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

@@ -1,3 +1,5 @@
+import { filled } from '@/requests/modals/text';
+
 /** What the traveller tells the shopper about a shipment: the courier and its tracking code. */
 export interface DeliveryInfo {
   courier: string;
@@ -5,12 +7,18 @@ export interface DeliveryInfo {
 }
 
 export interface SetDeliveryInfoParams {
-  /** Receives the details as typed, once the traveller has confirmed them. */
+  /** Receives the details, trimmed, once the traveller has confirmed them. */
   onCompleted?: (info: DeliveryInfo) => void;
   /** The request the details are for; not read. */
   request?: unknown;
 }
 
-/** Both details are given: text of only spaces counts as given, and is handed back as typed. */
+/** Both details are given; text of only spaces counts as none. */
 export const isDeliveryInfoComplete = (info: Partial<DeliveryInfo>) =>
-  Boolean(info.courier) && Boolean(info.trackingCode);
+  filled(info.courier) && filled(info.trackingCode);
+
+/** The details as handed back: without their outer spaces. */
+export const deliveryInfoOf = (info: DeliveryInfo): DeliveryInfo => ({
+  courier: info.courier.trim(),
+  trackingCode: info.trackingCode.trim(),
+});

@@ -21,12 +21,14 @@ export function ModalFrame({
   name,
   title,
   confirm,
+  cancelTestID = 'modal-cancel',
   children,
 }: {
   /** The route name; the screen's test id is `screen-<name>`. */
   name: string;
   title: string;
   confirm: ButtonProps;
+  cancelTestID?: string;
   children: ReactNode;
 }) {
   const t = useText();
@@ -49,7 +51,7 @@ export function ModalFrame({
               title: t('action:cancel'),
               $tone: tone,
               onPress: () => navigation.goBack(),
-              testID: 'modal-cancel',
+              testID: cancelTestID,
             },
             confirm,
           ]}
