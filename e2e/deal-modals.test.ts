@@ -16,12 +16,23 @@ const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', passw
 const COLLECTING = '66a0c0000000000000000002';
 /** In delivery (ACQUIRED) between Ayla and Tom, with no meeting yet. */
 const DELIVERING = '66a0c0000000000000000004';
+/** Archived while ACCEPTED, between Ayla and Tom, rated by neither. */
+const ARCHIVED_EARLY = '66a0c0000000000000000009';
 /** Completed between Ayla (orderer) and Tom (collector), rated by neither. */
 const COMPLETED_UNRATED = '66a0c000000000000000000a';
 
-async function openAs(backend: Backend, user: { email: string; password: string }, requestId: string) {
+async function openAs(
+  backend: Backend,
+  user: { email: string; password: string },
+  requestId: string,
+  remoteValues?: Record<string, boolean>,
+) {
   const token = await signIn(backend, user);
-  const opened = await openWithSession(backend, { token, path: `/Inbox/Inbox.Chat?_id=${requestId}` });
+  const opened = await openWithSession(backend, {
+    token,
+    path: `/Inbox/Inbox.Chat?_id=${requestId}`,
+    remoteValues,
+  });
   return { ...opened, token };
 }
 
@@ -274,6 +285,55 @@ appTest(
       assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
     } finally {
       await traveller.context.close();
+    }
+  },
+);
+
+appTest(
+  'with the feedback flag, an early rating takes an option; one asking for a comment needs it',
+  async ({ backend }) => {
+    const shopper = await openAs(backend, AYLA, ARCHIVED_EARLY, { rateScreenAB_Production_Android: true });
+    const { page, token } = shopper;
+    try {
+      await page.getByTestId('chat-more').click();
+      await page.getByTestId('chat-more-rate').click();
+      await page.getByTestId('screen-Inbox.Rate').waitFor();
+      // The shopper's options only, and no comment field until an option asks for one.
+      await page.getByTestId('rate-option-rate-fast-delivery').waitFor();
+      assert.equal(await page.getByTestId('rate-option-rate-quick-payment').count(), 0);
+      assert.equal(await page.getByTestId('input-comment').count(), 0);
+
+      await page.getByTestId('rate-star-2').click();
+      await page.getByTestId('rate-option-rate-item-damaged').click();
+      await drawn(page, 'rate-continue', true);
+      await page.getByTestId('rate-continue').click();
+      await page
+        .getByText('error:missing-fields')
+        .or(page.getByText('Please fill in the missing fields.'))
+        .first()
+        .waitFor();
+      assert.equal(await page.getByTestId('rate-confirm').count(), 0);
+
+      await page.getByTestId('input-comment').fill('The box was crushed');
+      await page.getByTestId('rate-see-all').click();
+      await drawn(page, 'rate-continue', false);
+      assert.equal(await page.getByTestId('input-comment').count(), 0);
+      await page.getByTestId('rate-option-rate-fast-delivery').click();
+      await page.getByTestId('rate-continue').click();
+      await page.getByTestId('rate-confirm').click();
+      await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
+
+      assert.equal((await rates(backend, token, ARCHIVED_EARLY))?.collectorRate, 2);
+      const [event] = (await tracked(page, 'RATE_SUCCESS')) as {
+        comment?: boolean;
+        feedback?: { key?: string };
+      }[];
+      // The comment typed for the first option stays in the form and is sent.
+      assert.equal(event?.comment, true);
+      assert.equal(event?.feedbackKey, 'rate-fast-delivery');
+      assert.deepEqual([...shopper.errors, ...shopper.consoleErrors], []);
+    } finally {
+      await shopper.context.close();
     }
   },
 );

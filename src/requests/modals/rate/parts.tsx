@@ -125,11 +125,12 @@ export function RatingOptions({
                 onSelect(option);
               }}
               testID={`rate-option-${option.key}`}
-            >
-              <Text $size="small" $bold $negative>
-                {t(`option:${option.key}`)}
-              </Text>
-            </RadioInput>
+              rightComponent={
+                <Text $size="small" $bold $negative>
+                  {t(`option:${option.key}`)}
+                </Text>
+              }
+            />
           </Box>
         </FadeIn>
       ))}
