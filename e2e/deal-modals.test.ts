@@ -21,6 +21,8 @@ const ARCHIVED_EARLY = '66a0c0000000000000000009';
 /** Completed between Ayla (orderer) and Tom (collector), rated by neither. */
 const COMPLETED_UNRATED = '66a0c000000000000000000a';
 
+type Opened = Awaited<ReturnType<typeof openWithSession>>;
+
 async function openAs(
   backend: Backend,
   user: { email: string; password: string },
@@ -62,6 +64,17 @@ async function openModal(page: Page, screen: string, params: object = {}) {
 
 const handedBack = (page: Page) =>
   page.evaluate(() => (window as unknown as { __completed: unknown[] }).__completed);
+
+/** Runs a test's steps on an opened page, then checks it logged no error (but those expected), and closes it. */
+async function checked(opened: Opened, steps: () => Promise<void>, expected?: RegExp) {
+  try {
+    await steps();
+    const logged = [...opened.errors, ...opened.consoleErrors].filter((e) => !expected?.test(e));
+    assert.deepEqual(logged, []);
+  } finally {
+    await opened.context.close();
+  }
+}
 
 async function post(backend: Backend, path: string, body: object) {
   const res = await fetch(`${backend.url}${path}`, {
@@ -110,43 +123,41 @@ appTest(
   async ({ backend }) => {
     const shopper = await openAs(backend, AYLA, COMPLETED_UNRATED);
     const { page, token } = shopper;
-    try {
-      await page.getByTestId('chat-more').click();
-      await page.getByTestId('chat-more-rate').click();
-      await page.getByTestId('screen-Inbox.Rate').waitFor();
+    await checked(
+      shopper,
+      async () => {
+        await page.getByTestId('chat-more').click();
+        await page.getByTestId('chat-more-rate').click();
+        await page.getByTestId('screen-Inbox.Rate').waitFor();
 
-      const continueButton = page.getByTestId('rate-continue');
-      await page.getByTestId('rate-star-4').click();
-      await page.getByTestId('input-comment').fill('  Good ');
-      await drawn(page, 'rate-continue', false);
-      await page.getByTestId('input-comment').fill('  Smooth and friendly  ');
-      await drawn(page, 'rate-continue', true);
+        const continueButton = page.getByTestId('rate-continue');
+        await page.getByTestId('rate-star-4').click();
+        await page.getByTestId('input-comment').fill('  Good ');
+        await drawn(page, 'rate-continue', false);
+        await page.getByTestId('input-comment').fill('  Smooth and friendly  ');
+        await drawn(page, 'rate-continue', true);
 
-      await post(backend, '/__test/fail', { operation: 'RateUser', message: 'Ratings are resting.' });
-      await continueButton.click();
-      await page.getByText('Rate this deal 4 out of 5?').waitFor();
-      await page.getByTestId('rate-confirm').click();
-      await page.getByText('Ratings are resting.').waitFor();
-      assert.equal(await page.getByTestId('input-comment').inputValue(), '  Smooth and friendly  ');
-      assert.deepEqual(await tracked(page, 'RATE_SUCCESS'), []);
-      assert.equal((await rates(backend, token, COMPLETED_UNRATED)).collectorRate, 0);
+        await post(backend, '/__test/fail', { operation: 'RateUser', message: 'Ratings are resting.' });
+        await continueButton.click();
+        await page.getByText('Rate this deal 4 out of 5?').waitFor();
+        await page.getByTestId('rate-confirm').click();
+        await page.getByText('Ratings are resting.').waitFor();
+        assert.equal(await page.getByTestId('input-comment').inputValue(), '  Smooth and friendly  ');
+        assert.deepEqual(await tracked(page, 'RATE_SUCCESS'), []);
+        assert.equal((await rates(backend, token, COMPLETED_UNRATED)).collectorRate, 0);
 
-      await continueButton.click();
-      await page.getByTestId('rate-confirm').click();
-      await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
-      await routeNamed(page, 'Inbox.Chat');
-      const stored = await rates(backend, token, COMPLETED_UNRATED);
-      assert.deepEqual(stored, { stage: 'COMPLETED', ordererRate: 0, collectorRate: 4 });
-      const [event] = await tracked(page, 'RATE_SUCCESS');
-      assert.equal((event as { rate?: number })?.rate, 4);
-      assert.equal((event as { comment?: boolean })?.comment, true);
-      assert.deepEqual(
-        [...shopper.errors, ...shopper.consoleErrors.filter((e) => !/Ratings are resting/.test(e))],
-        [],
-      );
-    } finally {
-      await shopper.context.close();
-    }
+        await continueButton.click();
+        await page.getByTestId('rate-confirm').click();
+        await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
+        await routeNamed(page, 'Inbox.Chat');
+        const stored = await rates(backend, token, COMPLETED_UNRATED);
+        assert.deepEqual(stored, { stage: 'COMPLETED', ordererRate: 0, collectorRate: 4 });
+        const [event] = await tracked(page, 'RATE_SUCCESS');
+        assert.equal((event as { rate?: number })?.rate, 4);
+        assert.equal((event as { comment?: boolean })?.comment, true);
+      },
+      /Ratings are resting/,
+    );
   },
 );
 
@@ -155,7 +166,7 @@ appTest(
   async ({ backend }) => {
     const traveller = await openAs(backend, TOM, COLLECTING);
     const { page } = traveller;
-    try {
+    await checked(traveller, async () => {
       await page.getByTestId('chat-tab-messages').waitFor();
       await openModal(page, 'Inbox.ReportExpense');
       const amount = page.getByTestId('input-expense-amount');
@@ -174,10 +185,7 @@ appTest(
       await page.getByTestId('modal-cancel').click();
       await page.getByTestId('screen-Inbox.ReportExpense').waitFor({ state: 'detached' });
       assert.equal((await handedBack(page)).length, 1);
-      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
-    } finally {
-      await traveller.context.close();
-    }
+    });
   },
 );
 
@@ -188,7 +196,7 @@ appTest(
     const { page, token } = traveller;
     const SHOES = '65d0c0000000000000000003';
     const TEA = '65d0c0000000000000000004';
-    try {
+    await checked(traveller, async () => {
       await page.getByTestId('chat-tab-messages').waitFor();
       const cart = (
         await gql(
@@ -229,10 +237,7 @@ appTest(
         ],
       );
       for (const item of items) await send(backend, token, COLLECTING, 'MISSING_ITEM_REQUEST', item);
-      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
-    } finally {
-      await traveller.context.close();
-    }
+    });
   },
 );
 
@@ -241,7 +246,7 @@ appTest(
   async ({ backend }) => {
     const traveller = await openAs(backend, TOM, DELIVERING);
     const { page, token } = traveller;
-    try {
+    await checked(traveller, async () => {
       await page.getByTestId('chat-tab-messages').waitFor();
       const request = (
         await gql(
@@ -282,10 +287,7 @@ appTest(
       await drawn(page, 'meeting-set', true);
       await page.getByTestId('meeting-set').click();
       assert.deepEqual(await handedBack(page), [{ location: 'Victoria', date: when.toISOString() }]);
-      assert.deepEqual([...traveller.errors, ...traveller.consoleErrors], []);
-    } finally {
-      await traveller.context.close();
-    }
+    });
   },
 );
 
@@ -294,7 +296,7 @@ appTest(
   async ({ backend }) => {
     const shopper = await openAs(backend, AYLA, ARCHIVED_EARLY, { rateScreenAB_Production_Android: true });
     const { page, token } = shopper;
-    try {
+    await checked(shopper, async () => {
       await page.getByTestId('chat-more').click();
       await page.getByTestId('chat-more-rate').click();
       await page.getByTestId('screen-Inbox.Rate').waitFor();
@@ -326,14 +328,11 @@ appTest(
       assert.equal((await rates(backend, token, ARCHIVED_EARLY))?.collectorRate, 2);
       const [event] = (await tracked(page, 'RATE_SUCCESS')) as {
         comment?: boolean;
-        feedback?: { key?: string };
+        feedbackKey?: string;
       }[];
       // The comment typed for the first option stays in the form and is sent.
       assert.equal(event?.comment, true);
       assert.equal(event?.feedbackKey, 'rate-fast-delivery');
-      assert.deepEqual([...shopper.errors, ...shopper.consoleErrors], []);
-    } finally {
-      await shopper.context.close();
-    }
+    });
   },
 );
