@@ -55,14 +55,14 @@ export default function RateScreen({ navigation, route }: Props) {
   const settled = useRef(false);
   const cancel = useRef(onCancel);
   cancel.current = onCancel;
+  // Told once the modal has gone, so that the opener may navigate from its callback.
   useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (settled.current) return;
-        settled.current = true;
-        cancel.current?.();
-      }),
-    [navigation],
+    () => () => {
+      if (settled.current) return;
+      settled.current = true;
+      cancel.current?.();
+    },
+    [],
   );
 
   const latest = useRef(form);
