@@ -121,6 +121,40 @@ describe('close and clean', () => {
     expect(screen.getByText('bottom')).toBeTruthy();
   });
 
+  /** A bottom sheet and a menu above it, both fully shown; answers the onClose calls. */
+  async function twoSheets() {
+    await renderHost();
+    const calls: string[] = [];
+    await run(() => latest().create({ title: 'bottom', onClose: () => calls.push('bottom') }));
+    await advance(200);
+    await run(() => latest().create({ title: 'menu', onClose: () => calls.push('menu') }));
+    await advance(200);
+    return calls;
+  }
+
+  test('a sheet opened while the closed one slides out stays; the closed one goes with its onClose', async () => {
+    const calls = await twoSheets();
+    await run(() => latest().close());
+    await advance(50);
+    await run(() => latest().create({ title: 'follow-up', onClose: () => calls.push('follow-up') }));
+    await advance(200);
+    expect(calls).toEqual(['menu']);
+    expect(screen.queryByText('menu')).toBeNull();
+    expect(screen.getByText('follow-up')).toBeTruthy();
+    expect(openSheets()).toBe(2);
+  });
+
+  test('two closes in a row remove the two top sheets', async () => {
+    const calls = await twoSheets();
+    await run(() => {
+      latest().close();
+      latest().close();
+    });
+    await advance(200);
+    expect(calls).toEqual(['menu', 'bottom']);
+    expect(openSheets()).toBe(0);
+  });
+
   test('close on an empty stack calls nothing; clean on an empty stack still calls back', async () => {
     await renderHost();
     const afterClose = jest.fn();

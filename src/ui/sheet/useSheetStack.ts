@@ -71,7 +71,9 @@ export function useSheetStack() {
         if (!top) return;
         update((current) => current.map((sheet) => (sheet === top ? { ...sheet, visible: false } : sheet)));
         afterInteractions(() => {
-          const last = live.current.at(-1);
+          // The sheet leaving is the top one that is sliding out: a sheet opened on top while
+          // this one left stays. Only when none is sliding out does the top one go.
+          const last = live.current.findLast((sheet) => !sheet.visible) ?? live.current.at(-1);
           if (!last) return;
           last.onClose?.();
           afterClose?.();
