@@ -8,11 +8,21 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser } from '../e2e/support/browser';
-import { featureOnboardingKeys, signIn } from '../e2e/support/session';
-import { exportWeb } from '../scripts/webExport';
+import { signIn } from '../e2e/support/session';
 import { newId } from '../server/db';
-import { startServer } from '../server/index';
+
+import {
+  followLink,
+  frameFigures,
+  median,
+  openApp,
+  round,
+  runBench,
+  scrollEveryFrame,
+  stopScrolling,
+  timeToMark,
+  type Server,
+} from './support/app';
 
 const SEEDED = 5000;
 const OPENINGS = 5;
@@ -22,9 +32,6 @@ const REQUEST = '66a0c0000000000000000003';
 const AYLA = { _id: '64a000000000000000000001', email: 'ayla@example.com', password: 'shopper-pass-1' };
 const TOM = { _id: '64a000000000000000000002' };
 const owner = (_id: string, firstname: string, lastname: string) => ({ _id, firstname, lastname });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const round = (n: number) => Math.round(n * 10) / 10;
 
 /** Notes, in the page, when the first message row is drawn after `window.__openAt` is set. */
 const MARK_FIRST_PAGE = `
@@ -36,30 +43,16 @@ const MARK_FIRST_PAGE = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/**
- * Scrolls the chat's scroller up by 90 px every frame and notes each frame's length, until
- * `window.__scrolling` is cleared. Kept as page text: the bundler's helpers do not exist there.
- */
-const SCROLL_UP = `
-  (function () {
+/** Scrolls the chat's scroller up by 90 px every frame, noting each frame's length. */
+const SCROLL_UP = scrollEveryFrame(
+  `(function () {
     var list = document.querySelector('[data-testid="chat-list-view"]');
-    var scroller = [list].concat(Array.from(list.querySelectorAll('div'))).find(function (node) {
-      return node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible';
-    });
-    window.__frames = [];
-    window.__scrolling = true;
-    var last = performance.now();
-    function tick(now) {
-      window.__frames.push(now - last);
-      last = now;
-      scroller.scrollTop = Math.max(0, scroller.scrollTop - 90);
-      if (window.__scrolling) requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-  })();
-`;
+    return [list].concat(Array.from(list.querySelectorAll('div'))).find(scrollable);
+  })()`,
+  -90,
+);
 
-function seed(state: Awaited<ReturnType<typeof startServer>>['state']) {
+function seed(state: Server['state']) {
   const messages = state.db.collection('messages');
   const ayla = owner(AYLA._id, 'Ayla', 'Demir');
   const tom = owner(TOM._id, 'Tom', 'Baker');
@@ -84,46 +77,12 @@ function seed(state: Awaited<ReturnType<typeof startServer>>['state']) {
   }
 }
 
-async function openApp(url: string, token: string) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    [
-      `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});`,
-      ...featureOnboardingKeys().map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
-      MARK_FIRST_PAGE,
-    ].join('\n'),
-  );
-  const page = await context.newPage();
-  await page.goto(`${url}/Inbox`);
-  await page.waitForSelector('[data-testid^="screen-"]', { timeout: 30_000 });
-  return { context, page };
-}
-
 /** Starts the clock, does `open`, and answers the time until the chat's first message row is drawn. */
-async function timeToFirstRow(page: Page, open: () => Promise<unknown>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __openAt?: number; __firstPageAt?: number };
-    w.__firstPageAt = undefined;
-    w.__openAt = performance.now();
-  });
-  await open();
-  await page.waitForFunction(() => (window as { __firstPageAt?: number }).__firstPageAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __openAt: number; __firstPageAt: number };
-    return w.__firstPageAt - w.__openAt;
-  });
-}
+const timeToFirstRow = (page: Page, open: () => Promise<unknown>) => timeToMark(page, '__firstPageAt', open);
 
 /** Opens the chat inside the running app, as a link to it would. */
 const openChat = (page: Page) =>
-  timeToFirstRow(page, () =>
-    page.evaluate((path) => {
-      history.pushState({}, '', path);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, `/Inbox/Inbox.Chat?_id=${REQUEST}`),
-  );
+  timeToFirstRow(page, () => followLink(page, `/Inbox/Inbox.Chat?_id=${REQUEST}`));
 
 /** Leaves the chat tab for the status tab, then comes back to it: its list is held by then. */
 async function reopenChatTab(page: Page) {
@@ -149,63 +108,40 @@ async function scrollFrames(page: Page, pages: number) {
   await page.evaluate(SCROLL_UP);
   const began = performance.now();
   while (loaded < pages && performance.now() - began < 120_000) await page.waitForTimeout(50);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __scrolling: boolean };
-    w.__scrolling = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopScrolling(page);
   return { frames, loaded, seconds: (performance.now() - began) / 1000 };
 }
 
-async function main() {
-  const { dir } = await exportWeb({ outDir: '.cache/bench-export', quiet: true });
-  const server = await startServer({ port: 0, testMode: true, staticDir: dir });
-  try {
-    seed(server.state);
-    const token = await signIn(server, AYLA);
-    const openings: number[] = [];
-    const reopenings: number[] = [];
-    let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
-    for (let i = 0; i < OPENINGS; i++) {
-      const { context, page } = await openApp(server.url, token);
-      openings.push(await openChat(page));
-      reopenings.push(await reopenChatTab(page));
-      if (i === OPENINGS - 1) scroll = await scrollFrames(page, SCROLLED / PAGE);
-      await context.close();
-    }
-    const frames = scroll?.frames ?? [];
-    const mean = frames.reduce((sum, f) => sum + f, 0) / Math.max(1, frames.length);
-    const sorted = [...frames].sort((a, b) => a - b);
-    const record = {
-      messages: SEEDED + 45,
-      openToFirstPageMs: round(median(openings)),
-      openToFirstPageRunsMs: openings.map(round),
-      tabAgainToFirstPageMs: round(median(reopenings)),
-      scroll: {
-        olderMessagesLoaded: (scroll?.loaded ?? 0) * PAGE,
-        seconds: round(scroll?.seconds ?? 0),
-        frames: frames.length,
-        meanFrameMs: round(mean),
-        p95FrameMs: round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
-        maxFrameMs: round(sorted.at(-1) ?? 0),
-        framesOver16_7ms: frames.filter((f) => f > 16.7).length,
-      },
-      goals: { firstPaintMs: 200, meanFrameMs: 16.7 },
-    };
-    console.log(
-      `chat of ${record.messages} messages: first page ${record.openToFirstPageMs} ms after opening ` +
-        `(median of ${OPENINGS}), ${record.tabAgainToFirstPageMs} ms when its tab is chosen again; ` +
-        `scrolling through ${record.scroll.olderMessagesLoaded} older: mean frame ${record.scroll.meanFrameMs} ms, ` +
-        `p95 ${record.scroll.p95FrameMs} ms, max ${record.scroll.maxFrameMs} ms`,
-    );
-    console.log(JSON.stringify(record));
-  } finally {
-    await closeBrowser();
-    await server.close();
+runBench(async (server) => {
+  seed(server.state);
+  const token = await signIn(server, AYLA);
+  const openings: number[] = [];
+  const reopenings: number[] = [];
+  let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
+  for (let i = 0; i < OPENINGS; i++) {
+    const { context, page } = await openApp(server.url, token, '/Inbox', MARK_FIRST_PAGE);
+    openings.push(await openChat(page));
+    reopenings.push(await reopenChatTab(page));
+    if (i === OPENINGS - 1) scroll = await scrollFrames(page, SCROLLED / PAGE);
+    await context.close();
   }
-}
-
-main().catch((error: Error) => {
-  console.log(JSON.stringify({ error: error.message.split('\n')[0] }));
-  process.exitCode = 0;
+  const record = {
+    messages: SEEDED + 45,
+    openToFirstPageMs: round(median(openings)),
+    openToFirstPageRunsMs: openings.map(round),
+    tabAgainToFirstPageMs: round(median(reopenings)),
+    scroll: {
+      olderMessagesLoaded: (scroll?.loaded ?? 0) * PAGE,
+      seconds: round(scroll?.seconds ?? 0),
+      ...frameFigures(scroll?.frames ?? []),
+    },
+    goals: { firstPaintMs: 200, meanFrameMs: 16.7 },
+  };
+  console.log(
+    `chat of ${record.messages} messages: first page ${record.openToFirstPageMs} ms after opening ` +
+      `(median of ${OPENINGS}), ${record.tabAgainToFirstPageMs} ms when its tab is chosen again; ` +
+      `scrolling through ${record.scroll.olderMessagesLoaded} older: mean frame ${record.scroll.meanFrameMs} ms, ` +
+      `p95 ${record.scroll.p95FrameMs} ms, max ${record.scroll.maxFrameMs} ms`,
+  );
+  console.log(JSON.stringify(record));
 });

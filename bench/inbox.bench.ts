@@ -7,13 +7,22 @@
  */
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, launchBrowser } from '../e2e/support/browser';
 import { call } from '../e2e/support/cart';
-import { featureOnboardingKeys, signIn } from '../e2e/support/session';
-import { exportWeb } from '../scripts/webExport';
+import { signIn } from '../e2e/support/session';
 import { newId } from '../server/db';
 import { OPEN_STAGES, STATUS_OF_STAGE } from '../server/graphql/resolvers/requests';
-import { startServer } from '../server/index';
+
+import {
+  frameFigures,
+  median,
+  openApp,
+  round,
+  runBench,
+  scrollEveryFrame,
+  stopScrolling,
+  timeToMark,
+  type Server,
+} from './support/app';
 
 const SEEDED = 1000;
 const OPENINGS = 5;
@@ -28,11 +37,6 @@ const TRIPS = [
   '65f0b0000000000000000003',
   '65f000000000000000000001',
 ];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const round = (n: number) => Math.round(n * 10) / 10;
-
-type Server = Awaited<ReturnType<typeof startServer>>;
 
 /** Tom's 1,000 extra requests with Ayla, all running, last changed a minute apart. */
 function seed(state: Server['state']) {
@@ -86,55 +90,18 @@ const WATCH_ROWS = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** Scrolls the inbox down by 240 px a frame and notes each frame's length until told to stop. */
-const SCROLL_DOWN = `
-  (function () {
-    var row = document.querySelector('[data-testid^="inbox-row-"]');
-    var node = row;
-    while (node && !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
-    window.__frames = [];
-    window.__scrolling = true;
-    var last = performance.now();
-    function tick(now) {
-      window.__frames.push(now - last);
-      last = now;
-      node.scrollTop = node.scrollTop + 240;
-      if (window.__scrolling) requestAnimationFrame(tick);
-    }
-    requestAnimationFrame(tick);
-  })();
-`;
-
-async function openApp(url: string, token: string) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(
-    [
-      `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});`,
-      ...featureOnboardingKeys().map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
-      WATCH_ROWS,
-    ].join('\n'),
-  );
-  const page = await context.newPage();
-  await page.goto(`${url}/`);
-  await page.waitForSelector('[data-testid^="screen-"]', { timeout: 30_000 });
-  return { context, page };
-}
+/** Scrolls the inbox, the nearest scroller around its first row, down by 240 px a frame. */
+const SCROLL_DOWN = scrollEveryFrame(
+  `(function () {
+    var node = document.querySelector('[data-testid^="inbox-row-"]');
+    while (node && !scrollable(node)) node = node.parentElement;
+    return node;
+  })()`,
+  240,
+);
 
 /** From opening the inbox, as a link to it would, to its first rows drawn. */
-async function openInbox(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    (window as unknown as { __openAt: number }).__openAt = performance.now();
-    history.pushState({}, '', '/Inbox.List');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.waitForFunction(() => (window as { __firstRowsAt?: number }).__firstRowsAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __openAt: number; __firstRowsAt: number };
-    return w.__firstRowsAt - w.__openAt;
-  });
-}
+const openInbox = (page: Page) => timeToMark(page, '__firstRowsAt', '/Inbox.List');
 
 /** From the shopper starting a request to its row drawn at the top of the traveller's inbox. */
 async function pushedToTop(page: Page, server: Server, token: string, travelId: string): Promise<number> {
@@ -175,63 +142,41 @@ async function scrollFrames(page: Page) {
   const began = performance.now();
   while (pages < SCROLL_PAGES && performance.now() - began < 120_000) await page.waitForTimeout(50);
   await page.waitForTimeout(500);
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __scrolling: boolean };
-    w.__scrolling = false;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopScrolling(page);
   return { frames, pages, seconds: (performance.now() - began) / 1000 };
 }
 
-async function main() {
-  const { dir } = await exportWeb({ outDir: '.cache/bench-export', quiet: true });
-  const server = await startServer({ port: 0, testMode: true, staticDir: dir });
-  try {
-    seed(server.state);
-    const tom = await signIn(server, TOM);
-    const ayla = await signIn(server, AYLA);
-    const openings: number[] = [];
-    const pushes: number[] = [];
-    let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
-    for (let i = 0; i < OPENINGS; i++) {
-      const { context, page } = await openApp(server.url, tom);
-      openings.push(await openInbox(page));
-      if (i < TRIPS.length) pushes.push(await pushedToTop(page, server, ayla, TRIPS[i]));
-      if (i === OPENINGS - 1) scroll = await scrollFrames(page);
-      await context.close();
-    }
-    const frames = scroll?.frames ?? [];
-    const sorted = [...frames].sort((a, b) => a - b);
-    const record = {
-      requests: SEEDED,
-      openToFirstRowsMs: round(median(openings)),
-      openToFirstRowsRunsMs: openings.map(round),
-      pushedRequestToTopMs: round(median(pushes)),
-      pushedRequestToTopRunsMs: pushes.map(round),
-      scroll: {
-        pagesLoaded: scroll?.pages ?? 0,
-        seconds: round(scroll?.seconds ?? 0),
-        frames: frames.length,
-        meanFrameMs: round(frames.reduce((sum, f) => sum + f, 0) / Math.max(1, frames.length)),
-        p95FrameMs: round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
-        maxFrameMs: round(sorted.at(-1) ?? 0),
-        framesOver16_7ms: frames.filter((f) => f > 16.7).length,
-      },
-      goals: { firstPaintMs: 200 },
-    };
-    console.log(
-      `inbox of ${SEEDED} requests: first rows ${record.openToFirstRowsMs} ms after opening (median of ${OPENINGS}); ` +
-        `a new request on top ${record.pushedRequestToTopMs} ms after it was started; fast scroll over ` +
-        `${record.scroll.pagesLoaded} pages: mean frame ${record.scroll.meanFrameMs} ms, p95 ${record.scroll.p95FrameMs} ms`,
-    );
-    console.log(JSON.stringify(record));
-  } finally {
-    await closeBrowser();
-    await server.close();
+runBench(async (server) => {
+  seed(server.state);
+  const tom = await signIn(server, TOM);
+  const ayla = await signIn(server, AYLA);
+  const openings: number[] = [];
+  const pushes: number[] = [];
+  let scroll: Awaited<ReturnType<typeof scrollFrames>> | null = null;
+  for (let i = 0; i < OPENINGS; i++) {
+    const { context, page } = await openApp(server.url, tom, '/', WATCH_ROWS);
+    openings.push(await openInbox(page));
+    if (i < TRIPS.length) pushes.push(await pushedToTop(page, server, ayla, TRIPS[i]));
+    if (i === OPENINGS - 1) scroll = await scrollFrames(page);
+    await context.close();
   }
-}
-
-main().catch((error: Error) => {
-  console.log(JSON.stringify({ error: error.message.split('\n')[0] }));
-  process.exitCode = 0;
+  const record = {
+    requests: SEEDED,
+    openToFirstRowsMs: round(median(openings)),
+    openToFirstRowsRunsMs: openings.map(round),
+    pushedRequestToTopMs: round(median(pushes)),
+    pushedRequestToTopRunsMs: pushes.map(round),
+    scroll: {
+      pagesLoaded: scroll?.pages ?? 0,
+      seconds: round(scroll?.seconds ?? 0),
+      ...frameFigures(scroll?.frames ?? []),
+    },
+    goals: { firstPaintMs: 200 },
+  };
+  console.log(
+    `inbox of ${SEEDED} requests: first rows ${record.openToFirstRowsMs} ms after opening (median of ${OPENINGS}); ` +
+      `a new request on top ${record.pushedRequestToTopMs} ms after it was started; fast scroll over ` +
+      `${record.scroll.pagesLoaded} pages: mean frame ${record.scroll.meanFrameMs} ms, p95 ${record.scroll.p95FrameMs} ms`,
+  );
+  console.log(JSON.stringify(record));
 });
