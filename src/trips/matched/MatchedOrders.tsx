@@ -15,13 +15,12 @@ import { resolveRouteName } from '@/forms/location';
 import { useDismissOrder, useDontAskAgain, type MatchedAnswer } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
-import { FilterBar } from '@/ui/bars';
+import { FilterSortBar } from '@/ui/bars';
 import type { ButtonProps } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { useMatchedOrdersQuery, type MatchedOrder } from '../detail/data';
@@ -94,10 +93,13 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
     () => ({ ...normalizeFilter(trip?.filters), ...(routeFilters ?? {}) }),
     [trip?.filters, routeFilters],
   );
-  const badges = {
-    filters: getMatchedOrdersBadge('filters', effective),
-    sort: getMatchedOrdersBadge('sort', effective),
-  };
+  const badges = useMemo(
+    () => ({
+      filters: getMatchedOrdersBadge('filters', effective),
+      sort: getMatchedOrdersBadge('sort', effective),
+    }),
+    [effective],
+  );
 
   const [used, setUsed] = useState<ReadonlySet<string>>(() => new Set());
   const [startingId, setStartingId] = useState<string | null>(null);
@@ -209,26 +211,11 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
         title: trip ? (resolveRouteName(trip as Parameters<typeof resolveRouteName>[0], false) ?? '') : '',
       },
       content: () => (
-        <>
-          <Separator />
-          <FilterBar
-            source={[
-              {
-                _id: 'filter',
-                label: t('label:filter'),
-                icon: 'Filter',
-                badge: badges.filters,
-                onPress: openFilter,
-              },
-              { _id: 'sort', label: t('label:sort'), icon: 'Sort', badge: badges.sort, onPress: openSort },
-            ]}
-            testID="matched-filter-bar"
-          />
-        </>
+        <FilterSortBar badges={badges} onFilter={openFilter} onSort={openSort} testID="matched-filter-bar" />
       ),
       testID: 'matched-header',
     }),
-    [t, trip, badges.filters, badges.sort, openFilter, openSort],
+    [t, trip, badges, openFilter, openSort],
   );
 
   const list: LayoutList<MatchedOrder> = {

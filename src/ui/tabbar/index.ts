@@ -1,4 +1,5 @@
 export { FilterBar, type FilterBarProps, type FilterSource } from './FilterBar';
+export { FilterSortBar, type FilterSortBarProps } from './FilterSortBar';
 export {
   TAB_FADE_MS,
   TabBar,

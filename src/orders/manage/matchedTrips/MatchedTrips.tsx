@@ -15,9 +15,8 @@ import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
-import { FilterBar } from '@/ui/tabbar';
+import { FilterSortBar } from '@/ui/tabbar';
 
 import { filterTripsSheet } from '../filterTrips';
 import { useMatchedTrips, type MatchedTrip } from './data';
@@ -143,22 +142,12 @@ export default function MatchedTripsScreen({ navigation, route }: Props) {
       },
       contentProps: { $palette: 'clear' },
       content: () => (
-        <>
-          <Separator />
-          <FilterBar
-            source={[
-              {
-                _id: 'filter',
-                label: t('label:filter'),
-                icon: 'Filter',
-                badge: badges.filters,
-                onPress: openFilter,
-              },
-              { _id: 'sort', label: t('label:sort'), icon: 'Sort', badge: badges.sort, onPress: openSort },
-            ]}
-            testID="matched-trips-filters"
-          />
-        </>
+        <FilterSortBar
+          badges={badges}
+          onFilter={openFilter}
+          onSort={openSort}
+          testID="matched-trips-filters"
+        />
       ),
     }),
     [t, order, navigation, badges, openFilter, openSort],
