@@ -6,9 +6,8 @@ import { CREATEREQUEST, PUBLICTRAVEL } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import { config, getRemoteValue } from '@/app/config';
 import { getCustomRewardInPercentage } from '@/app/helpers';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { NotFound } from '@/app/states';
 import { BulletList } from '@/cards';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
@@ -16,15 +15,14 @@ import { Accordion } from '@/ui/accordion';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
 import type { ButtonProps } from '@/ui/button';
-import { Layout, type HeaderOptions } from '@/ui/layout';
-import { Loading } from '@/ui/loading';
-import { useUI } from '@/ui/provider';
+import type { HeaderOptions } from '@/ui/layout';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { useDismissOrder, type UpdateMatched } from '../dismiss';
 import { useGetPublicOrder, useUpdateTravelSummaryCache } from '../publicOrder';
 import { useVerification } from '../verification';
+import { ProfileLoading, ProfileMissing, ProfilePage, useProfileLook, type ProfileNavigation } from './frame';
 import { footerOf, matchStateOf } from './match';
 import { afterConversationStarted } from './startConversation';
 import {
@@ -53,11 +51,6 @@ export type OrderProfileParams = {
 };
 
 type Props = NativeStackScreenProps<{ 'Orders.Profile': OrderProfileParams }, 'Orders.Profile'>;
-type AnyNavigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  canGoBack: () => boolean;
-};
 
 const BULLETS = [
   { _id: 1, icon: 'BagCheck' },
@@ -74,20 +67,13 @@ const BULLETS = [
  */
 export default function OrderProfileScreen({ navigation, route }: Props) {
   const { _id, tripId, index, count, updateQuery } = route.params ?? ({} as OrderProfileParams);
-  const { t } = useWorld();
-  const text = useCallback(
-    (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
-    [t],
-  );
-  const { themeProps } = useUI({});
+  const text = useText();
+  const { themeProps, ink, smaller } = useProfileLook();
   const palette = themeProps?.$palette;
-  const ink = { $palette: palette, $negative: true };
-  const ui = useUI({ $size: 'medium' });
-  const smaller = ui.closest ? ui.closest('size', -1) : 'small';
   const client = useApolloClient();
   const { user } = useAuth();
   const { track } = useTracker();
-  const nav = navigation as unknown as AnyNavigation;
+  const nav = navigation as unknown as ProfileNavigation;
 
   const [accepted, setAccepted] = useState(false);
   const [created, setCreated] = useState(false);
@@ -181,22 +167,12 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
   const busy = !loader.called || loader.loading || travel.loading || created;
   if (busy) {
     return (
-      <Layout {...themeProps} asModal safe $flex={1} header={header} testID="screen-Orders.Profile">
-        <Loading testID="order-profile-loading" />
-      </Layout>
+      <ProfileLoading header={header} testID="screen-Orders.Profile" loadingTestID="order-profile-loading" />
     );
   }
   // A trip of someone else (ids from a link) is as good as none.
   if (!order?._id || !trip?._id || !user?._id || trip.createdBy?._id !== user._id) {
-    return (
-      <Box {...themeProps} $flex={1} testID="screen-Orders.Profile">
-        <NotFound
-          illustration="ShoppingBag"
-          title={text('orders:missing-title')}
-          description={text('orders:missing-description')}
-        />
-      </Box>
-    );
+    return <ProfileMissing testID="screen-Orders.Profile" />;
   }
 
   const dismissed = { ...order, _id: order._id };
@@ -241,15 +217,7 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
   );
 
   return (
-    <Layout
-      {...themeProps}
-      asModal
-      safe
-      scrollable
-      header={header}
-      footer={footer}
-      testID="screen-Orders.Profile"
-    >
+    <ProfilePage header={header} footer={footer} testID="screen-Orders.Profile">
       <Box $palette="clear" $padding={['left', 'right']} $liquid>
         <MissedOrder data={missed} />
         <ProductHeader
@@ -298,6 +266,6 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
           testID="order-profile-info"
         />
       </Box>
-    </Layout>
+    </ProfilePage>
   );
 }

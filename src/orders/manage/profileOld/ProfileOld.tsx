@@ -1,28 +1,33 @@
 import { useApolloClient } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CREATEREQUEST } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import { Day } from '@/app/day/Day';
 import { getHostname, getPrice, resolveOrderTitleProps } from '@/app/helpers';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { NotFound } from '@/app/states';
 import { Badge, ImagesCard, ProductLiteCard, VeriticalInfoCard } from '@/cards';
 import { BasicCarousel } from '@/cards/carousel/BasicCarousel';
 import { AmazonAffilate } from '@/discover/product/AmazonAffilate';
 import { webAddressOf } from '@/orders/create/summary/productLink';
 import { useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
+import {
+  ProfileLoading,
+  ProfileMissing,
+  ProfilePage,
+  useProfileLook,
+  type ProfileNavigation,
+} from '@/orders/manage/profile/frame';
 import type { OrderProfileParams } from '@/orders/manage/profile/OrderProfile';
 import { afterConversationStarted, pruneMatchedOrders } from '@/orders/manage/profile/startConversation';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
-import { Layout, type HeaderOptions } from '@/ui/layout';
-import { Loading } from '@/ui/loading';
+import type { HeaderOptions } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
@@ -42,11 +47,6 @@ import { returnToOpener } from './opener';
 export type ProfileOldParams = Omit<OrderProfileParams, 'updateQuery'>;
 
 type Props = NativeStackScreenProps<{ 'Orders.ProfileOld': ProfileOldParams }, 'Orders.ProfileOld'>;
-type AnyNavigation = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
-  canGoBack: () => boolean;
-};
 
 /** How long the started conversation's notice shows before its chat opens. */
 const CHAT_DELAY_MS = 600;
@@ -59,18 +59,11 @@ const MATCHED_LIST = { source: 'Trips.Detail' } as const;
  */
 export default function ProfileOldScreen({ navigation, route }: Props) {
   const { _id, tripId, previousRoute, index, count } = route.params ?? ({} as ProfileOldParams);
-  const { t } = useWorld();
-  const text = useCallback(
-    (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key),
-    [t],
-  );
-  const { themeProps } = useUI({});
-  const ui = useUI({ $size: 'medium' });
-  const smaller = ui.closest ? ui.closest('size', -1) : 'small';
-  const ink = { $palette: themeProps?.$palette, $negative: true };
+  const text = useText();
+  const { themeProps, ink, smaller } = useProfileLook();
   const client = useApolloClient();
   const { track } = useTracker();
-  const nav = navigation as unknown as AnyNavigation;
+  const nav = navigation as unknown as ProfileNavigation;
 
   const { order, trip, suggested, loading } = useOldProfileData(_id, tripId, text);
   const [viewer, setViewer] = useState({ visible: false, start: 0 });
@@ -105,22 +98,10 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
   );
 
   if (loading) {
-    return (
-      <Layout {...themeProps} asModal safe $flex={1} testID="screen-Orders.ProfileOld">
-        <Loading testID="order-old-loading" />
-      </Layout>
-    );
+    return <ProfileLoading testID="screen-Orders.ProfileOld" loadingTestID="order-old-loading" />;
   }
   if (!order?._id || !trip?._id) {
-    return (
-      <Box {...themeProps} $flex={1} testID="screen-Orders.ProfileOld">
-        <NotFound
-          illustration="ShoppingBag"
-          title={text('orders:missing-title')}
-          description={text('orders:missing-description')}
-        />
-      </Box>
-    );
+    return <ProfileMissing testID="screen-Orders.ProfileOld" />;
   }
   const shown = order as OldProfileOrder & { __typename?: string };
   const summary = shown.isPaid ? shown.instantSummary : shown.estimatedSummary;
@@ -220,15 +201,7 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
   );
 
   return (
-    <Layout
-      {...themeProps}
-      asModal
-      safe
-      scrollable
-      header={header}
-      footer={footer}
-      testID="screen-Orders.ProfileOld"
-    >
+    <ProfilePage header={header} footer={footer} testID="screen-Orders.ProfileOld">
       <Box $palette="clear" $padding={['left', 'right']} $liquid>
         {badge ? (
           <>
@@ -336,7 +309,7 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
         visible={viewer.visible}
         onRequestClose={() => setViewer((held) => ({ ...held, visible: false }))}
       />
-    </Layout>
+    </ProfilePage>
   );
 }
 
