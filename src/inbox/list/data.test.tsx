@@ -1,7 +1,7 @@
 import { NetworkStatus } from '@apollo/client';
 import { MockedProvider } from '@apollo/client/testing/react';
 import type { MockLink } from '@apollo/client/testing';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { MARKALLASREAD, UNREADMESSAGESCOUNT } from '@/api/operations/messages';
@@ -43,7 +43,7 @@ describe('mark all as read', () => {
     },
   };
 
-  async function markWith(mocks: MockLink.MockedResponse[]) {
+  async function markWith(mocks: MockLink.MockedResponse[], settledBadges: number) {
     const badges: number[] = [];
     let list: RequestsQuery | undefined = held;
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -62,6 +62,9 @@ describe('mark all as read', () => {
       { wrapper },
     );
     await act(async () => result.current());
+    // A refused mark asks the server's count again; its answer comes on a later turn.
+    await waitFor(() => expect(badges.length).toBeGreaterThanOrEqual(settledBadges));
+    // Nothing further comes once it has settled.
     await act(async () => new Promise((settle) => setTimeout(settle, 20)));
     return { badges, rows: list?.requests?.items?.map((item) => item?.unreadMessageCount) };
   }
@@ -97,7 +100,7 @@ describe('mark all as read', () => {
       [0, 2],
     ],
   ])('%s; the rows stay at zero', async (_name, mocks, badges) => {
-    const seen = await markWith(mocks);
+    const seen = await markWith(mocks, badges.length);
     expect(seen.badges).toEqual(badges);
     expect(seen.rows).toEqual([0]);
   });
