@@ -1,4 +1,4 @@
-import { offersOptions, panelCard, rewardParams, stateCards } from './panel';
+import { offersOptions, panelCard, stateCards } from './panel';
 
 const information = {
   title: 'order:information:published-title',
@@ -63,15 +63,18 @@ describe("the panel's state cards", () => {
     expect(shown(order)).toEqual(cards);
   });
 
+  const eur = (price: number) => ({ price, currency: 'EUR' });
   it.each([
-    [12.5, { previous: '10 EUR', current: '12.5 EUR', percentage: 25 }],
-    [9.94, { previous: '10 EUR', current: '9.94 EUR', percentage: -1 }],
-    [10.05, { previous: '10 EUR', current: '10.05 EUR', percentage: 1 }],
-  ])('a reward of %d over a recommended 10 EUR', (reward, params) => {
-    const summary = {
-      reward: { price: reward, currency: 'EUR' },
-      _recommendedReward: { price: 10, currency: 'EUR' },
-    };
-    expect(rewardParams(summary)).toEqual(params);
+    ['12.5 over 10', { reward: eur(12.5), _recommendedReward: eur(10) }, '', ['10 EUR', '12.5 EUR', 25]],
+    ['9.94 over 10', { reward: eur(9.94), _recommendedReward: eur(10) }, '', ['10 EUR', '9.94 EUR', -1]],
+    ['10.05 over 10', { reward: eur(10.05), _recommendedReward: eur(10) }, '', ['10 EUR', '10.05 EUR', 1]],
+    ['8 over a recommended 0', { reward: eur(8), _recommendedReward: eur(0) }, ':amounts', ['0 EUR', '8 EUR', null]],
+    ['8 without a recommended reward', { reward: eur(8) }, ':amounts', [' ', '8 EUR', null]],
+  ])('the custom-reward card for a reward of %s', (_case, summary, suffix, [previous, current, percentage]) => {
+    const card = stateCards({ isCustomReward: true, estimatedSummary: summary }).find((c) => c.key === 'reward');
+    expect(card?.description).toEqual({
+      key: `order:highlight:custom-reward${suffix}`,
+      params: { previous, current, percentage },
+    });
   });
 });

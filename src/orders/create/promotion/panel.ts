@@ -1,5 +1,7 @@
 import { Day } from '@/app/day/Day';
-import { percentageChange, type Money } from '@/app/helpers/money';
+import type { Money } from '@/app/helpers/money';
+
+import { rewardText } from './reward';
 
 /** The fields of an order that the highlights panel reads. */
 export interface PanelOrder {
@@ -66,19 +68,6 @@ export function panelCard(order: PanelOrder | null | undefined): PanelCard | nul
 export const offersOptions = (order: PanelOrder | null | undefined) =>
   Boolean(order?.isBoostable || order?.isPayable);
 
-const amount = (money: Money | null | undefined) => `${money?.price ?? ''} ${money?.currency ?? ''}`;
-
-/** The custom-reward card's parameters: both rewards as stored, and the rise in whole percent. */
-export function rewardParams(summary: PanelOrder['estimatedSummary']) {
-  const previous = summary?._recommendedReward;
-  const current = summary?.reward;
-  const base = Number(previous?.price);
-  const next = Number(current?.price);
-  const percentage =
-    base && Number.isFinite(next) ? Math.round(Number(percentageChange(base, next, { fixed: 6 }))) : 0;
-  return { previous: amount(previous), current: amount(current), percentage };
-}
-
 /** One state card: what it shows and what its action does. */
 export interface StateCard {
   key: 'paid' | 'boosted' | 'reward';
@@ -117,7 +106,7 @@ export function stateCards(order: PanelOrder | null | undefined, now?: Date): St
     cards.push({
       key: 'reward',
       title: 'order:highlight:custom-reward:title',
-      description: { key: 'order:highlight:custom-reward', params: rewardParams(order.estimatedSummary) },
+      description: rewardText('order:highlight:custom-reward', order.estimatedSummary),
       icon: 'Hot',
       circlePalette: 'flutes',
       action:
