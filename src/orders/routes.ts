@@ -23,10 +23,10 @@ export const routes: RouteTable = {
     lazyEntry('Orders.FilterTrips', () => import('./manage/filterTrips/FilterTripsScreen'), { auth: true }),
     entry('Orders.BoostOptions', { auth: true }),
     entry('Orders.Edit'),
-    entry('Orders.HighlightOptions'),
-    entry('Orders.InstantSummary'),
+    lazyEntry('Orders.HighlightOptions', () => import('./create/promotion/highlight/HighlightOptions')),
+    lazyEntry('Orders.InstantSummary', () => import('./create/promotion/instant/InstantSummary')),
     entry('Orders.CustomReward'),
-    entry('Orders.SummarySuccess'),
+    lazyEntry('Orders.SummarySuccess', () => import('./create/promotion/success/SummarySuccess')),
     lazyEntry('Orders.Feedback', () => import('./create/feedback/OrderFeedback')),
   ],
   screens: [
