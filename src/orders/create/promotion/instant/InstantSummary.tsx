@@ -151,7 +151,7 @@ export default function InstantSummaryScreen({ route }: Props) {
       testID="screen-Orders.InstantSummary"
     >
       <Box $palette="clear" $liquid $padding>
-        <Box $palette="clear" $liquid $h="center">
+        <Box $palette="clear" $liquid $h="center" $v="center">
           <Illustration name="InstantHighlight" $size="xxxlarge" />
         </Box>
         <Text {...themeProps} $negative $weight="bold" $size="large" $align="center" $liquid>
