@@ -7,6 +7,7 @@ import { appTest, closeBrowser } from './support';
 import { tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
+import { failNext } from './trips-detail.testing';
 import {
   checked,
   MAYA,
@@ -144,6 +145,25 @@ appTest(
     });
   },
 );
+
+appTest('a refused payment start is told, and the pay-now button works again', async ({ backend }) => {
+  const opened = await openOrder(backend, PAYABLE);
+  const { page, token } = opened;
+  await checked(opened, 'promotion-pay-refused', async () => {
+    await choose(page, 'instant', 'Orders.InstantSummary');
+    await failNext(backend, { operation: 'MakeInstantPayment', message: 'Payments are resting' });
+    await page.getByTestId('instant-summary-pay').click();
+    await page.getByText('Payments are resting').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal((await routeNamed(page, 'Orders.InstantSummary')).name, 'Orders.InstantSummary');
+
+    await page.getByTestId('instant-summary-pay').click();
+    await page.frameLocator('iframe').locator('#payment-pay').click();
+    await routeNamed(page, 'Orders.SummarySuccess');
+    assert.equal(sentOf(opened, 'MakeInstantPayment').length, 2);
+    assert.equal((await orderNow(backend, token, PAYABLE)).isPaid, true);
+  });
+});
 
 appTest('the result of a new reward offers the ways still open, each opening over the detail', async ({ backend }) => {
   // The result page opens over the detail at once, so the detail itself is never in view.
