@@ -65,7 +65,10 @@ appTest("the panel shows the order's promotions as state cards, each leading on"
 
     await showOrder(page, REWARDED);
     await page.getByTestId('order-highlight-reward').waitFor();
-    assert.match(await page.getByTestId('order-highlight-reward').innerText(), /16\.56 EUR to 30 EUR \(81%\)/);
+    assert.match(
+      await page.getByTestId('order-highlight-reward').innerText(),
+      /16\.56 EUR to 30 EUR \(81%\)/,
+    );
 
     await showOrder(page, REWARDED_OVER_NOTHING);
     await page.getByTestId('order-highlight-reward').waitFor();
@@ -99,9 +102,13 @@ appTest('the chooser offers the ways open to the order and opens the chosen one'
     const summary = await routeNamed(page, 'Orders.InstantSummary');
     assert.equal(summary.params?._id, PAYABLE);
     assert.deepEqual(
-      ((await tracked(page, 'HIGHLIGTH_OPTIONS')) as { step?: number; selected?: string; options?: string[] }[]).map(
-        (event) => [event.step, event.selected ?? null, event.options ?? null],
-      ),
+      (
+        (await tracked(page, 'HIGHLIGTH_OPTIONS')) as {
+          step?: number;
+          selected?: string;
+          options?: string[];
+        }[]
+      ).map((event) => [event.step, event.selected ?? null, event.options ?? null]),
       [
         [0, null, null],
         [1, 'instant', ['instant', 'reward', 'boost']],
@@ -165,27 +172,33 @@ appTest('a refused payment start is told, and the pay-now button works again', a
   });
 });
 
-appTest('the result of a new reward offers the ways still open, each opening over the detail', async ({ backend }) => {
-  // The result page opens over the detail at once, so the detail itself is never in view.
-  const app = await openWithSession(backend, {
-    token: await signIn(backend, MAYA),
-    path: `/Orders/Orders.Detail?_id=${REWARDED}&message=order:custom-reward-success&showHighlightOptions=1`,
-  });
-  const opened = { ...app, sent: [] };
-  const { page } = opened;
-  await checked(opened, 'promotion-reward-result', async () => {
-    await routeNamed(page, 'Orders.SummarySuccess');
-    assert.equal(await page.getByTestId('summary-success-headline').innerText(), 'New reward saved');
-    assert.match(await page.getByTestId('summary-success-card').innerText(), /From 16\.56 EUR to 30 EUR \(81%\)/);
-    assert.equal(await page.getByTestId('summary-success-summary').count(), 0);
-    assert.deepEqual(await cardsUnder(page, 'summary-success-next-', /^[a-z]+$/), ['instant', 'boost']);
+appTest(
+  'the result of a new reward offers the ways still open, each opening over the detail',
+  async ({ backend }) => {
+    // The result page opens over the detail at once, so the detail itself is never in view.
+    const app = await openWithSession(backend, {
+      token: await signIn(backend, MAYA),
+      path: `/Orders/Orders.Detail?_id=${REWARDED}&message=order:custom-reward-success&showHighlightOptions=1`,
+    });
+    const opened = { ...app, sent: [] };
+    const { page } = opened;
+    await checked(opened, 'promotion-reward-result', async () => {
+      await routeNamed(page, 'Orders.SummarySuccess');
+      assert.equal(await page.getByTestId('summary-success-headline').innerText(), 'New reward saved');
+      assert.match(
+        await page.getByTestId('summary-success-card').innerText(),
+        /From 16\.56 EUR to 30 EUR \(81%\)/,
+      );
+      assert.equal(await page.getByTestId('summary-success-summary').count(), 0);
+      assert.deepEqual(await cardsUnder(page, 'summary-success-next-', /^[a-z]+$/), ['instant', 'boost']);
 
-    await page.getByTestId('summary-success-next-instant-arrow').click();
-    const summary = await routeNamed(page, 'Orders.InstantSummary');
-    assert.equal(summary.params?._id, REWARDED);
-    await page.getByTestId('instant-summary-offer').waitFor();
-    await page.goBack();
-    await routeNamed(page, 'Orders.Detail');
-    await page.getByTestId('order-highlight-reward').waitFor();
-  });
-});
+      await page.getByTestId('summary-success-next-instant-arrow').click();
+      const summary = await routeNamed(page, 'Orders.InstantSummary');
+      assert.equal(summary.params?._id, REWARDED);
+      await page.getByTestId('instant-summary-offer').waitFor();
+      await page.goBack();
+      await routeNamed(page, 'Orders.Detail');
+      await page.getByTestId('order-highlight-reward').waitFor();
+    });
+  },
+);

@@ -54,7 +54,10 @@ describe("the panel's actions", () => {
       (nav) =>
         expect(nav.navigate).toHaveBeenCalledWith('Modals', {
           screen: 'Orders.SummarySuccess',
-          params: { order: expect.objectContaining({ _id: 'o1' }), params: { message: 'order:payment-success' } },
+          params: {
+            order: expect.objectContaining({ _id: 'o1' }),
+            params: { message: 'order:payment-success' },
+          },
         }),
     ],
     [
@@ -96,7 +99,11 @@ describe("the panel's actions", () => {
     const { redraw } = await draw(order);
     await redraw({ ...order, information: { ...information, title: 'order:information:other' } });
     expect(screen.getByText('order:information:published-title')).toBeTruthy();
-    await redraw({ ...order, updatedAt: '2', information: { ...information, title: 'order:information:other' } });
+    await redraw({
+      ...order,
+      updatedAt: '2',
+      information: { ...information, title: 'order:information:other' },
+    });
     expect(screen.getByText('order:information:other')).toBeTruthy();
   });
 });

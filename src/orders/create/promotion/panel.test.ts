@@ -68,13 +68,23 @@ describe("the panel's state cards", () => {
     ['12.5 over 10', { reward: eur(12.5), _recommendedReward: eur(10) }, '', ['10 EUR', '12.5 EUR', 25]],
     ['9.94 over 10', { reward: eur(9.94), _recommendedReward: eur(10) }, '', ['10 EUR', '9.94 EUR', -1]],
     ['10.05 over 10', { reward: eur(10.05), _recommendedReward: eur(10) }, '', ['10 EUR', '10.05 EUR', 1]],
-    ['8 over a recommended 0', { reward: eur(8), _recommendedReward: eur(0) }, ':amounts', ['0 EUR', '8 EUR', null]],
+    [
+      '8 over a recommended 0',
+      { reward: eur(8), _recommendedReward: eur(0) },
+      ':amounts',
+      ['0 EUR', '8 EUR', null],
+    ],
     ['8 without a recommended reward', { reward: eur(8) }, ':amounts', [' ', '8 EUR', null]],
-  ])('the custom-reward card for a reward of %s', (_case, summary, suffix, [previous, current, percentage]) => {
-    const card = stateCards({ isCustomReward: true, estimatedSummary: summary }).find((c) => c.key === 'reward');
-    expect(card?.description).toEqual({
-      key: `order:highlight:custom-reward${suffix}`,
-      params: { previous, current, percentage },
-    });
-  });
+  ])(
+    'the custom-reward card for a reward of %s',
+    (_case, summary, suffix, [previous, current, percentage]) => {
+      const card = stateCards({ isCustomReward: true, estimatedSummary: summary }).find(
+        (c) => c.key === 'reward',
+      );
+      expect(card?.description).toEqual({
+        key: `order:highlight:custom-reward${suffix}`,
+        params: { previous, current, percentage },
+      });
+    },
+  );
 });

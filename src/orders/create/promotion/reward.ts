@@ -25,9 +25,7 @@ export function rewardParams(summary: RewardAmounts | null | undefined) {
   const base = readAmount(previous?.price);
   const next = readAmount(current?.price);
   const percentage =
-    base > 0 && Number.isFinite(next)
-      ? Math.round(Number(percentageChange(base, next, { fixed: 6 })))
-      : null;
+    base > 0 && Number.isFinite(next) ? Math.round(Number(percentageChange(base, next, { fixed: 6 }))) : null;
   return { previous: amount(previous), current: amount(current), percentage };
 }
 

@@ -33,8 +33,16 @@ describe('the ways offered', () => {
   it.each<[string, ChooserOrder, string[]]>([
     ['payable only', { isPayable: true }, ['instant']],
     ['rewardable and boostable', { isRewardable: true, isBoostable: true }, ['reward', 'boost']],
-    ['all three, in their fixed order', { isBoostable: true, isPayable: true, isRewardable: true }, ['instant', 'reward', 'boost']],
-    ['paid and boosted, yet still boostable', { isPaid: true, isBoosted: true, isBoostable: true }, ['boost']],
+    [
+      'all three, in their fixed order',
+      { isBoostable: true, isPayable: true, isRewardable: true },
+      ['instant', 'reward', 'boost'],
+    ],
+    [
+      'paid and boosted, yet still boostable',
+      { isPaid: true, isBoosted: true, isBoostable: true },
+      ['boost'],
+    ],
   ])('%s', async (_case, flags, types) => {
     await open({ _id: 'o1', ...flags });
     expect(offered()).toEqual(types);
@@ -103,7 +111,10 @@ describe('choosing a way', () => {
       });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('Modals', { screen: screenName, params: { _id: 'o1' } }),
+      expect(navigation.navigate).toHaveBeenCalledWith('Modals', {
+        screen: screenName,
+        params: { _id: 'o1' },
+      }),
     );
   });
 });

@@ -92,7 +92,11 @@ export default function InstantSummaryScreen({ route }: Props) {
   const busy = paying || querying || processing;
 
   const onPay = () => {
-    track?.event?.({ topic: 'VIEWS', key: 'HIGHLIGTH_OPTIONS', params: { route, step: 2, selected: 'instant' } });
+    track?.event?.({
+      topic: 'VIEWS',
+      key: 'HIGHLIGTH_OPTIONS',
+      params: { route, step: 2, selected: 'instant' },
+    });
     const activeRequestCount = order.stats?.activeRequests ?? 0;
     if (activeRequestCount > 0) {
       actions?.create({

@@ -79,7 +79,9 @@ describe('paying now', () => {
   });
 
   it('with active requests asks first: cancel sends nothing, confirm pays', async () => {
-    const { navigation, sent } = await open(order({ stats: { __typename: 'OrderStats', activeRequests: 2 } }));
+    const { navigation, sent } = await open(
+      order({ stats: { __typename: 'OrderStats', activeRequests: 2 } }),
+    );
     await screen.findByTestId('instant-summary-offer');
     await fireEvent.press(payButton());
     expect(await screen.findByText('confirm:payment-with-active-request')).toBeTruthy();

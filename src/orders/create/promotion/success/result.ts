@@ -9,7 +9,8 @@ export interface ResultOrder {
   _id?: string | null;
   cart?: unknown;
   instantSummary?: Record<string, unknown> | null;
-  estimatedSummary?: ({ reward?: Money | null; _recommendedReward?: Money | null } & Record<string, unknown>) | null;
+  estimatedSummary?:
+    ({ reward?: Money | null; _recommendedReward?: Money | null } & Record<string, unknown>) | null;
   boostExpireAt?: string | null;
   countries?: unknown;
   destination?: unknown;
@@ -117,4 +118,10 @@ export const nextSteps = (order: ResultOrder): NextStep[] =>
 
 /** Whether a parameter asks for something: a link gives "1" or "true", a screen a boolean. */
 export const isSet = (value: unknown) =>
-  value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0' && value !== 'false';
+  value !== undefined &&
+  value !== null &&
+  value !== false &&
+  value !== 0 &&
+  value !== '' &&
+  value !== '0' &&
+  value !== 'false';

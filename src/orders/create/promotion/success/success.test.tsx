@@ -57,8 +57,18 @@ beforeEach(() => mockEvent.mockClear());
 describe('the result shown', () => {
   it.each([
     ['order:payment-success', 'order:payment-success:head', 'order:payment-success-card:title', true],
-    ['order:boost-payment-success', 'order:boost-payment-success:head', 'order:boost-payment-success-card:title', true],
-    ['order:custom-reward-success', 'order:custom-reward-success:head', 'order:custom-reward-success:title', false],
+    [
+      'order:boost-payment-success',
+      'order:boost-payment-success:head',
+      'order:boost-payment-success-card:title',
+      true,
+    ],
+    [
+      'order:custom-reward-success',
+      'order:custom-reward-success:head',
+      'order:custom-reward-success:title',
+      false,
+    ],
   ])('%s', async (message, head, cardTitle, withSummary) => {
     await open({ message });
     expect(headline()).toBe(head);
@@ -151,7 +161,10 @@ describe('the next ways offered', () => {
       });
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('Modals', { screen: screenName, params: { _id: 'o1' } }),
+      expect(navigation.navigate).toHaveBeenCalledWith('Modals', {
+        screen: screenName,
+        params: { _id: 'o1' },
+      }),
     );
   });
 });
