@@ -19,7 +19,8 @@ import { Separator } from '@/ui/separator';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
-import { Summary, type SummaryRecord } from '../../summary';
+import type { SummaryRecord } from '../../summary';
+import { OrderSummary } from '../OrderSummary';
 import { useInstantPayment } from '../useInstantPayment';
 
 /** The order fields the pay-now summary reads. */
@@ -167,14 +168,9 @@ export default function InstantSummaryScreen({ route }: Props) {
         <Separator />
         <OrderInstantPayment order={order as never} testID="instant-summary-offer" />
         <Separator $size="small" />
-        <Summary
-          type="accordion"
-          data={{ cart: order.cart as never, summary: order.instantSummary ?? null }}
-          isEstimated
-          hideItems
-          hideTitle
-          $tone="l3"
-          $radius
+        <OrderSummary
+          cart={order.cart}
+          summary={order.instantSummary}
           route={route}
           testID="instant-summary-summary"
         />

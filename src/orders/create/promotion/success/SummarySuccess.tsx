@@ -10,7 +10,8 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { SuccessCheckmark } from '../../success/SuccessCheckmark';
-import { Summary, type SummaryRecord } from '../../summary';
+import type { SummaryRecord } from '../../summary';
+import { OrderSummary } from '../OrderSummary';
 import { BoostOptions } from './BoostOptions';
 import { isSet, resultView, type ResultOrder } from './result';
 
@@ -98,15 +99,10 @@ export default function SummarySuccessScreen({ navigation, route }: Props) {
               {t('order:summary-success:description')}
             </Text>
             <Separator $size="small" />
-            <Summary
-              type="accordion"
-              data={{ cart: order.cart as never, summary: summary ?? null }}
-              openSummary
-              isEstimated
-              hideItems
-              hideTitle
-              $tone="l3"
-              $radius
+            <OrderSummary
+              cart={order.cart}
+              summary={summary}
+              open
               route={route}
               testID="summary-success-summary"
             />
