@@ -180,7 +180,7 @@ appTest(
       token: await signIn(backend, MAYA),
       path: `/Orders/Orders.Detail?_id=${REWARDED}&message=order:custom-reward-success&showHighlightOptions=1`,
     });
-    const opened = { ...app, sent: [] };
+    const opened = { ...app, sent: [], token };
     const { page } = opened;
     await checked(opened, 'promotion-reward-result', async () => {
       await routeNamed(page, 'Orders.SummarySuccess');
