@@ -176,8 +176,9 @@ appTest(
   'the result of a new reward offers the ways still open, each opening over the detail',
   async ({ backend }) => {
     // The result page opens over the detail at once, so the detail itself is never in view.
+    const token = await signIn(backend, MAYA);
     const app = await openWithSession(backend, {
-      token: await signIn(backend, MAYA),
+      token,
       path: `/Orders/Orders.Detail?_id=${REWARDED}&message=order:custom-reward-success&showHighlightOptions=1`,
     });
     const opened = { ...app, sent: [], token };
