@@ -25,7 +25,7 @@ export const routes: RouteTable = {
     entry('Orders.Edit'),
     lazyEntry('Orders.HighlightOptions', () => import('./create/promotion/highlight/HighlightOptions')),
     lazyEntry('Orders.InstantSummary', () => import('./create/promotion/instant/InstantSummary')),
-    entry('Orders.CustomReward'),
+    lazyEntry('Orders.CustomReward', () => import('./create/reward/CustomReward')),
     lazyEntry('Orders.SummarySuccess', () => import('./create/promotion/success/SummarySuccess')),
     lazyEntry('Orders.Feedback', () => import('./create/feedback/OrderFeedback')),
   ],

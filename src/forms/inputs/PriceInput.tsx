@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Currencies } from '@/api/enums';
@@ -37,6 +37,8 @@ export type PriceInputProps = Omit<InputProps, 'value' | 'onChange' | 'onSubmit'
   onChange?: (value: PriceValue) => void;
   /** "single-line": the amount and the currency in one row. */
   type?: 'single-line' | (string & {});
+  /** The currencies offered (their codes); every currency of the catalogue when absent. */
+  currencies?: readonly string[];
   onSubmit?: unknown;
 };
 
@@ -54,6 +56,7 @@ function partsProps(props: PriceInputProps) {
     onSubmit: _onSubmit,
     $inputProps: _inputProps,
     type: _type,
+    currencies: _currencies,
     label: _label,
     $margin: _margin,
     $marginSize: _marginSize,
@@ -69,6 +72,11 @@ function useMoneyFields(props: PriceInputProps) {
   const change = (next: Partial<PriceValue>) => props.onChange?.({ ...value, ...next });
   const fields = partsProps(props);
   const testID = props.name ?? 'price';
+  const offered = props.currencies;
+  const source = useMemo(
+    () => (offered ? offered.map((code) => ({ _id: code, label: code })) : CURRENCY_CHOICES),
+    [offered],
+  );
   const amount = (extra: object = {}) => (
     <TextInput
       {...fields}
@@ -93,7 +101,7 @@ function useMoneyFields(props: PriceInputProps) {
       search
       $margin={null}
       label={tr('label:currency')}
-      source={CURRENCY_CHOICES}
+      source={source}
       value={value.currency}
       onChange={(code) => change({ currency: String(code) })}
     />

@@ -116,7 +116,11 @@ describe('currencies', () => {
 describe('the reset', () => {
   it.each([
     ['at the recommended reward sends nothing', EUR_20, null],
-    ['with a raised reward sends the recommended one', orderWith(money(30, 'EUR'), money(20, 'EUR')), { price: 20, currency: 'EUR' }],
+    [
+      'with a raised reward sends the recommended one',
+      orderWith(money(30, 'EUR'), money(20, 'EUR')),
+      { price: 20, currency: 'EUR' },
+    ],
     [
       'of a dollar reward seen in euros sends dollars',
       orderWith(money(30, 'USD', [27, 'EUR']), money(20, 'USD', [18, 'EUR'])),

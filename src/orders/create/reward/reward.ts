@@ -129,7 +129,11 @@ export function optionAmounts(order: RewardOrder | null | undefined) {
   const known = rewardsOf(order);
   const converted = known?.reward.converted;
   const hint =
-    known && converted && finite(converted.price) && converted.currency && converted.currency !== known.reward.currency
+    known &&
+    converted &&
+    finite(converted.price) &&
+    converted.currency &&
+    converted.currency !== known.reward.currency
       ? { price: converted.price, currency: converted.currency }
       : null;
   return REWARD_OPTIONS.map((option) => ({
@@ -137,7 +141,9 @@ export function optionAmounts(order: RewardOrder | null | undefined) {
     amount: known ? calculatePercentage(known.reward.price, option.value) : null,
     currency: known?.reward.currency ?? null,
     /** The same raise in the viewer's currency, shown beside it when that currency differs. */
-    converted: hint ? { amount: calculatePercentage(hint.price, option.value), currency: hint.currency } : null,
+    converted: hint
+      ? { amount: calculatePercentage(hint.price, option.value), currency: hint.currency }
+      : null,
   }));
 }
 
@@ -153,7 +159,11 @@ export function isChosen(form: RewardForm, amount: string | null) {
 }
 
 /** The form after a change in the price input: a currency is kept only when it is not the reward's. */
-export function typedForm(order: RewardOrder | null | undefined, amount: string, currency: string): RewardForm {
+export function typedForm(
+  order: RewardOrder | null | undefined,
+  amount: string,
+  currency: string,
+): RewardForm {
   const own = ownCurrency(order);
   return currency && currency !== own ? { price: amount, currency } : { price: amount };
 }
