@@ -189,6 +189,8 @@ function RewardForm({
       }}
       footer={
         <ButtonBar
+          {...themeProps}
+          sameWidth
           title={processing ? t('order:processing:title') : undefined}
           description={processing ? t('order:processing:description') : undefined}
           buttons={[
@@ -206,92 +208,98 @@ function RewardForm({
       }
       testID={TEST_ID}
     >
-      <Box $palette="clear" $liquid $padding $h="center">
-        <Illustration name="RewardHighlight" $size="xxxlarge" />
+      <Box $palette="clear" $liquid $padding>
+        <View style={styles.centre}>
+          <Illustration name="RewardHighlight" $size="xxxlarge" />
+        </View>
         <Separator />
-        <Text {...themeProps} $weight="bold" $size="large" $align="center">
+        <Text {...themeProps} $negative $liquid $weight="bold" $size="large" $align="center">
           {t('order:custom-reward:head')}
         </Text>
         <Separator $size="small" />
-        <Text {...themeProps} markdown $align="center">
+        <Text {...themeProps} $negative markdown $align="center">
           {t('order:custom-reward:description-1')}
         </Text>
       </Box>
       <Separator />
-      <Box {...themeProps} $tone="l2" $radius $liquid $margin={['left', 'right']} testID="custom-reward-box">
-        <Box $palette="clear" $liquid $padding $direction="row" $h="between" $v="center">
-          <Text {...themeProps} $weight="bold">
-            {t('order:custom-reward:current')}
-          </Text>
-          <Text {...themeProps} $opacity="passive" testID="custom-reward-current">
-            {t('order:custom-reward:amount', {
-              amount: typeof current?.price === 'number' ? current.price.toFixed(2) : '?',
-              currency: current?.currency ?? '',
-            })}
-          </Text>
-        </Box>
-        <Separator $size="small" />
-        {options.map((option) => {
-          const selected = isChosen(form, option.amount);
-          return (
-            <RadioInput
-              key={option._id}
-              {...themeProps}
-              isFinal
-              value={option.amount}
-              selected={selected}
-              onChange={() => choose(option.amount)}
-              testID={`custom-reward-option-${option.value}`}
-              rightComponent={
-                <View style={styles.option}>
-                  <Text {...themeProps} testID={`custom-reward-option-${option.value}-amount`}>
-                    {`${option.amount ?? '?'} ${option.currency ?? ''}`}
-                  </Text>
-                  {option.converted ? (
-                    <Text {...themeProps} $opacity="passive" $size="small">
-                      {`≈ ${option.converted.amount} ${option.converted.currency}`}
-                    </Text>
-                  ) : null}
-                  <CustomRewardBadge
-                    badge={`${option.value}%`}
-                    badgeProps={{ $palette: 'flutes', $tone: 'l3' }}
-                    animate={selected}
-                  />
-                </View>
-              }
-            />
-          );
-        })}
-        <Separator $size="small" />
-        <Accordion
-          {...themeProps}
-          iconPalette="primary"
-          headerComponent={
-            <Text {...themeProps} $weight="bold">
-              {t('order:custom-reward:more')}
+      <Box $palette="clear" $liquid $padding={['left', 'right']}>
+        <Box {...themeProps} $tone="l2" $radius $liquid testID="custom-reward-box">
+          <Box $palette="clear" $liquid $padding $direction="row" $h="between" $v="center">
+            <Text {...themeProps} $negative $weight="bold">
+              {t('order:custom-reward:current')}
             </Text>
-          }
-          bodyComponent={
-            <View>
-              <Text {...themeProps} $opacity="passive" $size="xsmall">
-                {t('order:custom-reward:more:note')}
-              </Text>
-              <PriceInput
+            <Text {...themeProps} $negative $opacity="passive" testID="custom-reward-current">
+              {t('order:custom-reward:amount', {
+                amount: typeof current?.price === 'number' ? current.price.toFixed(2) : '?',
+                currency: current?.currency ?? '',
+              })}
+            </Text>
+          </Box>
+          <Separator $size="small" />
+          {options.map((option) => {
+            const selected = isChosen(form, option.amount);
+            return (
+              <RadioInput
+                key={option._id}
                 {...themeProps}
-                type="single-line"
-                required
-                name="custom-reward-price"
-                currencies={currencies}
-                value={{
-                  amount: form.price,
-                  ...((form.currency ?? own) ? { currency: form.currency ?? own! } : {}),
-                }}
-                onChange={(value) => setForm(typedForm(order, value.amount, value.currency))}
-              />
-            </View>
-          }
-          testID="custom-reward-more"
-        />
+                isFinal
+                value={option.amount}
+                selected={selected}
+                onChange={() => choose(option.amount)}
+                testID={`custom-reward-option-${option.value}`}
+                rightComponent={
+                  <View style={styles.option}>
+                    {option.converted ? (
+                      <Text {...themeProps} $negative $opacity="passive" $size="small">
+                        {`≈ ${option.converted.amount} ${option.converted.currency}`}
+                      </Text>
+                    ) : null}
+                    <CustomRewardBadge
+                      badge={`${option.value}%`}
+                      badgeProps={{ $palette: 'flutes', $tone: 'l3' }}
+                      animate={selected}
+                    />
+                  </View>
+                }
+              >
+                <Text {...themeProps} $negative testID={`custom-reward-option-${option.value}-amount`}>
+                  {`${option.amount ?? '?'} ${option.currency ?? ''}`}
+                </Text>
+              </RadioInput>
+            );
+          })}
+          <Separator $size="small" />
+          <Accordion
+            {...themeProps}
+            $tone="l2"
+            iconPalette="primary"
+            headerComponent={
+              <Text {...themeProps} $negative $weight="bold">
+                {t('order:custom-reward:more')}
+              </Text>
+            }
+            bodyComponent={
+              <View>
+                <Text {...themeProps} $negative $opacity="passive" $size="xsmall" $margin={['left', 'right']}>
+                  {t('order:custom-reward:more:note')}
+                </Text>
+                <PriceInput
+                  {...themeProps}
+                  type="single-line"
+                  required
+                  name="custom-reward-price"
+                  currencies={currencies}
+                  value={{
+                    amount: form.price,
+                    ...((form.currency ?? own) ? { currency: form.currency ?? own! } : {}),
+                  }}
+                  onChange={(value) => setForm(typedForm(order, value.amount, value.currency))}
+                />
+              </View>
+            }
+            testID="custom-reward-more"
+          />
+        </Box>
       </Box>
       <Separator />
     </Layout>
@@ -310,5 +318,6 @@ function editedFields(order: RewardScreenOrder) {
 }
 
 const styles = StyleSheet.create({
+  centre: { alignSelf: 'stretch', alignItems: 'center' },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },
 });
