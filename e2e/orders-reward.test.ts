@@ -14,6 +14,8 @@ after(closeBrowser);
 
 const LOW = 'The reward must be at least 10% above the recommended one.';
 const CLEANED = 'The recommended reward is back.';
+/** What the page may log of the save the back end is made to refuse. */
+const FAILED = /could not be saved|400|500/;
 
 interface Reward {
   isCustomReward: boolean;
@@ -59,43 +61,58 @@ appTest(
   async ({ backend }) => {
     const opened = await openOrder(backend, PAYABLE);
     const { page, token } = opened;
-    await checked(opened, 'reward-raise', async () => {
-      await openReward(page);
-      const amounts = await Promise.all(
-        [10, 20, 30].map((v) => page.getByTestId(`custom-reward-option-${v}-amount`).innerText()),
-      );
-      assert.deepEqual(amounts, ['22.00 EUR', '24.00 EUR', '26.00 EUR']);
-      assert.equal(await page.getByTestId('custom-reward-current').innerText(), '20.00 EUR');
+    await checked(
+      opened,
+      'reward-raise',
+      async () => {
+        await openReward(page);
+        const amounts = await Promise.all(
+          [10, 20, 30].map((v) => page.getByTestId(`custom-reward-option-${v}-amount`).innerText()),
+        );
+        assert.deepEqual(amounts, ['22.00 EUR', '24.00 EUR', '26.00 EUR']);
+        assert.equal(await page.getByTestId('custom-reward-current').innerText(), '20.00 EUR');
 
-      await page.getByTestId('custom-reward-more-header').click();
-      await page.getByTestId('input-custom-reward-price-amount').fill('21.99');
-      await continueAndConfirm(page);
-      await page.getByText(LOW).first().waitFor();
-      assert.deepEqual(rewardSends(opened), [], 'nothing is sent below the minimum');
+        await page.getByTestId('custom-reward-more-header').click();
+        await page.getByTestId('input-custom-reward-price-amount').fill('21.99');
+        await continueAndConfirm(page);
+        await page.getByText(LOW).first().waitFor();
+        assert.deepEqual(rewardSends(opened), [], 'nothing is sent below the minimum');
 
-      await page.getByTestId('input-custom-reward-price-amount').fill('1.2.3');
-      await continueAndConfirm(page);
-      assert.deepEqual(rewardSends(opened), [], 'nor an amount that is no number');
+        await page.getByTestId('input-custom-reward-price-amount').fill('1.2.3');
+        await continueAndConfirm(page);
+        assert.deepEqual(rewardSends(opened), [], 'nor an amount that is no number');
 
-      await page.getByTestId('custom-reward-option-20-label').click();
-      assert.equal(await page.getByTestId('input-custom-reward-price-amount').inputValue(), '24.00');
-      await continueAndConfirm(page);
-      const summary = await routeNamed(page, 'Orders.SummarySuccess');
-      assert.deepEqual(
-        {
-          message: (summary.params?.params as { message?: string }).message,
-          showHighlightOptions: (summary.params?.params as { showHighlightOptions?: unknown })
-            .showHighlightOptions,
-        },
-        { message: 'order:custom-reward-success', showHighlightOptions: true },
-      );
-      assert.deepEqual(rewardSends(opened), [
-        { orderId: PAYABLE, data: { reward: { price: 24, currency: 'EUR' } } },
-      ]);
-      const stored = await rewardNow(backend, token);
-      assert.equal(stored.isCustomReward, true);
-      assert.deepEqual(stored.estimatedSummary.reward, { price: 24, currency: 'EUR' });
-    });
+        await page.getByTestId('input-custom-reward-price-amount').fill('25');
+        await failNext(backend, 'UpdateOrder', 'The reward could not be saved');
+        await continueAndConfirm(page);
+        await page.getByText('The reward could not be saved').first().waitFor();
+        await page.getByTestId('input-custom-reward-price-amount').waitFor();
+        assert.equal(await page.getByTestId('input-custom-reward-price-amount').inputValue(), '25');
+        assert.equal((await rewardNow(backend, token)).estimatedSummary.reward.price, 20);
+        assert.equal((await routeNamed(page, 'Orders.CustomReward')).name, 'Orders.CustomReward');
+
+        await page.getByTestId('custom-reward-option-20-label').click();
+        assert.equal(await page.getByTestId('input-custom-reward-price-amount').inputValue(), '24.00');
+        await continueAndConfirm(page);
+        const summary = await routeNamed(page, 'Orders.SummarySuccess');
+        assert.deepEqual(
+          {
+            message: (summary.params?.params as { message?: string }).message,
+            showHighlightOptions: (summary.params?.params as { showHighlightOptions?: unknown })
+              .showHighlightOptions,
+          },
+          { message: 'order:custom-reward-success', showHighlightOptions: true },
+        );
+        assert.deepEqual(rewardSends(opened), [
+          { orderId: PAYABLE, data: { reward: { price: 25, currency: 'EUR' } } },
+          { orderId: PAYABLE, data: { reward: { price: 24, currency: 'EUR' } } },
+        ]);
+        const stored = await rewardNow(backend, token);
+        assert.equal(stored.isCustomReward, true);
+        assert.deepEqual(stored.estimatedSummary.reward, { price: 24, currency: 'EUR' });
+      },
+      FAILED,
+    );
   },
 );
 
@@ -144,7 +161,7 @@ appTest(
         assert.equal(rewardSends(opened).length, sends.length, 'nothing is sent at the recommended reward');
         assert.equal((await routeNamed(page, 'Orders.CustomReward')).name, 'Orders.CustomReward');
       },
-      /could not be saved|400|500/,
+      FAILED,
     );
   },
 );

@@ -52,6 +52,9 @@ export default function CustomRewardScreen({ route, navigation }: Props) {
   const { themeProps } = useUI({});
   const orderId = route.params?._id ?? '';
   const { order, getOrder, saving, saveReward } = useCustomReward(orderId);
+  // Kept here, above the loading view a save shows, so that a failed save finds the form as it was.
+  const [form, setForm] = useState<RewardForm>(EMPTY_FORM);
+  const [moreOpen, setMoreOpen] = useState(false);
 
   const frame = (body: React.ReactNode) => (
     <Layout
@@ -87,8 +90,12 @@ export default function CustomRewardScreen({ route, navigation }: Props) {
   if (order.state === 'loading' || saving) return frame(<Loading />);
 
   return (
-    <RewardForm
+    <RewardBody
       order={order.order}
+      form={form}
+      setForm={setForm}
+      moreOpen={moreOpen}
+      setMoreOpen={setMoreOpen}
       t={t}
       saveReward={saveReward}
       onSaved={(held) => {
@@ -105,13 +112,21 @@ export default function CustomRewardScreen({ route, navigation }: Props) {
   );
 }
 
-function RewardForm({
+function RewardBody({
   order,
+  form,
+  setForm,
+  moreOpen,
+  setMoreOpen,
   t,
   saveReward,
   onSaved,
 }: {
   order: RewardScreenOrder;
+  form: RewardForm;
+  setForm: (form: RewardForm) => void;
+  moreOpen: boolean;
+  setMoreOpen: (open: boolean) => void;
   t: Translate;
   saveReward: ReturnType<typeof useCustomReward>['saveReward'];
   onSaved: (order: RewardScreenOrder) => void;
@@ -119,7 +134,6 @@ function RewardForm({
   const { themeProps } = useUI({});
   const { track } = useTracker();
   const sheet = useActionSheet().actions;
-  const [form, setForm] = useState<RewardForm>(EMPTY_FORM);
   const processing = order.isProcessing === true;
   const options = useMemo(() => optionAmounts(order), [order]);
   const currencies = useMemo(() => typedCurrencies(order), [order]);
@@ -273,6 +287,8 @@ function RewardForm({
             {...themeProps}
             $tone="l2"
             iconPalette="primary"
+            expanded={moreOpen}
+            onPress={({ isOpen }) => setMoreOpen(isOpen)}
             headerComponent={
               <Text {...themeProps} $negative $weight="bold">
                 {t('order:custom-reward:more')}
