@@ -3,9 +3,10 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useText, type Translate } from '@/app/i18n/useText';
-import { Missing, NotFound } from '@/app/states/Missing';
+import { NotFound } from '@/app/states/Missing';
 import { CustomRewardBadge } from '@/cards/order/parts/CustomRewardBadge';
 import { PriceInput, RadioInput } from '@/forms/inputs';
+import { OrderFailed } from '@/orders/manage/detail/OrderFailed';
 import { useTracker } from '@/tracking';
 import { Accordion } from '@/ui/accordion';
 import { ButtonBar } from '@/ui/bars';
@@ -56,18 +57,7 @@ export default function CustomRewardScreen({ route, navigation }: Props) {
   const [form, setForm] = useState<RewardForm>(EMPTY_FORM);
   const [moreOpen, setMoreOpen] = useState(false);
 
-  const frame = (body: React.ReactNode) => (
-    <Layout
-      {...themeProps}
-      asModal
-      safe
-      $flex={1}
-      header={{ type: 'modal', title: t('order:custom-reward:title'), isSticky: true }}
-      testID={TEST_ID}
-    >
-      {body}
-    </Layout>
-  );
+  const header = { type: 'modal', title: t('order:custom-reward:title'), isSticky: true } as const;
 
   if (order.state === 'missing')
     return (
@@ -78,16 +68,13 @@ export default function CustomRewardScreen({ route, navigation }: Props) {
       />
     );
   if (order.state === 'failed')
-    return frame(
-      <Missing
-        illustration="Warning"
-        title={t('orders:failed-title')}
-        description={t('error:network')}
-        buttons={[{ title: t('action:retry'), onPress: getOrder, testID: 'custom-reward-retry' }]}
-        testID="custom-reward-failed"
-      />,
+    return <OrderFailed onRetry={getOrder} screenTestID={TEST_ID} header={header} testID="custom-reward" />;
+  if (order.state === 'loading' || saving)
+    return (
+      <Layout {...themeProps} asModal safe $flex={1} header={header} testID={TEST_ID}>
+        <Loading />
+      </Layout>
     );
-  if (order.state === 'loading' || saving) return frame(<Loading />);
 
   return (
     <RewardBody

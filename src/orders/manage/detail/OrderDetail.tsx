@@ -2,7 +2,7 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { Missing, NotFound } from '@/app/states/Missing';
+import { NotFound } from '@/app/states/Missing';
 import { BulletList } from '@/cards';
 import { Panel } from '@/orders/create/promotion';
 import { useText } from '@/app/i18n/useText';
@@ -16,6 +16,7 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 
 import { useOrderQuery, type DetailOrder } from './data';
+import { OrderFailed } from './OrderFailed';
 import type { ResultParams } from './notifications/messages';
 import { useHandleNotifications } from './notifications/useHandleNotifications';
 import { BottomSheetSummary } from './plan/BottomSheetSummary';
@@ -74,7 +75,7 @@ export default function OrderDetailScreen({ route, navigation }: Props) {
         />
       );
     case 'failed':
-      return <OrderFailed onRetry={getOrder} />;
+      return <OrderFailed onRetry={getOrder} screenTestID="screen-Orders.Detail" />;
     default:
       return (
         <OrderDetailBody
@@ -86,23 +87,6 @@ export default function OrderDetailScreen({ route, navigation }: Props) {
         />
       );
   }
-}
-
-/** Nothing came back for the order: the network or the server failed. Only a retry is offered. */
-function OrderFailed({ onRetry }: { onRetry: () => void }) {
-  const t = useText();
-  const { themeProps } = useUI({});
-  return (
-    <Layout {...themeProps} $grow={1} safe testID="screen-Orders.Detail">
-      <Missing
-        illustration="Warning"
-        title={t('orders:failed-title')}
-        description={t('error:network')}
-        buttons={[{ title: t('action:retry'), onPress: onRetry, testID: 'order-retry' }]}
-        testID="order-failed"
-      />
-    </Layout>
-  );
 }
 
 function OrderDetailBody({
