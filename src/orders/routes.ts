@@ -19,7 +19,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.Create', () => import('./create/chooser/Create'), { auth: true }),
     lazyEntry('Orders.CreateWithURL', () => import('./create/link/CreateWithURL'), { auth: true }),
     lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),
-    entry('Orders.Browser', { auth: true }),
+    lazyEntry('Orders.Browser', () => import('./create/browser/ShopBrowser'), { auth: true }),
     lazyEntry('Orders.FilterTrips', () => import('./manage/filterTrips/FilterTripsScreen'), { auth: true }),
     entry('Orders.BoostOptions', { auth: true }),
     entry('Orders.Edit'),

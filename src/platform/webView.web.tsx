@@ -1,14 +1,45 @@
 /**
  * The in-app web view on the web: an iframe stand-in. A page of another site cannot be read from
- * outside its frame, so back and forward walk the addresses this view was given, and each load
- * reports its own address as the navigation state.
+ * outside its frame, so back and forward walk the addresses this view has seen: those it was given
+ * and, for frames it can read, the pages their links led to. Each load reports the frame's own
+ * address when it can be read, else the address the frame was given. As on phones, being told to
+ * load the page already on show loads nothing.
  */
 import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebPageUrl, webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
+import {
+  isWebPageUrl,
+  sameAddress,
+  webViewJournal,
+  type WebViewHandle,
+  type WebViewProps,
+} from './webViewTypes';
 
 export * from './webViewTypes';
+
+interface FrameHistory {
+  list: string[];
+  index: number;
+  /** What the frame was last told to load, and a count that makes it load again. */
+  src: string;
+  frame: number;
+}
+
+/** Scripts stay off in an isolated frame: a page of the app's own origin could otherwise reach the app. */
+const ISOLATED_SANDBOX = 'allow-same-origin allow-forms';
+
+const visit = (h: FrameHistory, url: string): FrameHistory => ({
+  list: [...h.list.slice(0, h.index + 1), url],
+  index: h.index + 1,
+  src: url,
+  frame: h.frame + 1,
+});
+
+const moveTo = (h: FrameHistory, index: number): FrameHistory =>
+  index < 0 || index >= h.list.length || index === h.index
+    ? h
+    : { ...h, index, src: h.list[index], frame: h.frame + 1 };
 
 export function WebView({
   uri,
@@ -17,65 +48,73 @@ export function WebView({
   onNavigationStateChange,
   onError,
   onOpenOther,
+  isolated,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
-  const [history, setHistory] = useState({ list: [uri], index: 0, reloads: 0 });
+  const [history, setHistory] = useState<FrameHistory>({ list: [uri], index: 0, src: uri, frame: 0 });
 
   useEffect(() => {
     webViewJournal.record('load', uri);
-    setHistory((h) =>
-      h.list[h.index] === uri
-        ? h
-        : { list: [...h.list.slice(0, h.index + 1), uri], index: h.index + 1, reloads: h.reloads },
-    );
+    setHistory((h) => (sameAddress(h.list[h.index], uri) ? h : visit(h, uri)));
   }, [uri]);
 
-  const current = history.list[history.index];
-  const allowed = isWebPageUrl(current);
-  const framed = allowed && mayFrame(current);
+  const { src } = history;
+  const allowed = isWebPageUrl(src);
+  const framed = allowed && mayFrame(src);
 
   // A page of a site that refuses frames opens in this tab; it comes back through the app's own address.
   useEffect(() => {
-    if (allowed && !framed) window.location.assign(current);
-  }, [allowed, framed, current]);
+    if (allowed && !framed && !isolated) window.location.assign(src);
+  }, [allowed, framed, isolated, src]);
 
   useEffect(() => {
-    if (!allowed) onError?.(`Refusing to load "${current.slice(0, 60)}"`);
-  }, [allowed, current, onError]);
+    if (!allowed) onError?.(`Refusing to load "${src.slice(0, 60)}"`);
+    else if (!framed && isolated) onError?.('This page can only be opened in the app on a phone.');
+  }, [allowed, framed, isolated, src, onError]);
 
   useImperativeHandle(ref, () => ({
     goBack() {
       webViewJournal.record('goBack');
-      setHistory((h) => (h.index > 0 ? { ...h, index: h.index - 1 } : h));
+      setHistory((h) => moveTo(h, h.index - 1));
     },
     goForward() {
       webViewJournal.record('goForward');
-      setHistory((h) => (h.index < h.list.length - 1 ? { ...h, index: h.index + 1 } : h));
+      setHistory((h) => moveTo(h, h.index + 1));
     },
     reload() {
       webViewJournal.record('reload');
-      setHistory((h) => ({ ...h, reloads: h.reloads + 1 }));
+      setHistory((h) => ({ ...h, frame: h.frame + 1 }));
     },
   }));
+
+  const onLoad = (frame: HTMLIFrameElement) => {
+    const page = readFrame(frame, onOpenOther);
+    // A link followed inside the frame is a step of the history, without loading the frame again.
+    const shown = page.url && isWebPageUrl(page.url) ? page.url : undefined;
+    const next =
+      shown && !sameAddress(history.list[history.index], shown)
+        ? { ...history, list: [...history.list.slice(0, history.index + 1), shown], index: history.index + 1 }
+        : history;
+    if (next !== history) setHistory(next);
+    onNavigationStateChange?.({
+      url: shown ?? next.list[next.index],
+      title: page.title,
+      loading: false,
+      canGoBack: next.index > 0,
+      canGoForward: next.index < next.list.length - 1,
+    });
+  };
 
   return (
     <View style={[styles.root, style]} testID={testID}>
       {framed ? (
         <iframe
-          key={`${history.index}:${history.reloads}`}
-          src={current}
+          key={history.frame}
+          src={src}
           title={testID ?? 'web view'}
+          sandbox={isolated ? ISOLATED_SANDBOX : undefined}
           style={{ border: 0, width: '100%', height: '100%' }}
-          onLoad={(event) => {
-            const page = readFrame(event.currentTarget, onOpenOther);
-            onNavigationStateChange?.({
-              url: page.url ?? current,
-              title: page.title,
-              loading: false,
-              canGoBack: history.index > 0,
-              canGoForward: history.index < history.list.length - 1,
-            });
-          }}
+          onLoad={(event) => onLoad(event.currentTarget)}
         />
       ) : null}
     </View>

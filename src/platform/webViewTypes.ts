@@ -23,6 +23,12 @@ export interface WebViewProps {
    * it is never loaded, only handed here. Without this callback such addresses are dropped.
    */
   onOpenOther?: (url: string) => void;
+  /**
+   * The page gets no way into the app. Phones' web views have none anyway; on the web the frame is
+   * sandboxed (its scripts do not run, it opens no windows and cannot move the app's page), and a
+   * page that cannot be framed is reported through `onError` instead of opening in the app's tab.
+   */
+  isolated?: boolean;
 }
 
 export interface WebViewHandle {
@@ -35,7 +41,26 @@ export type WebViewOp = 'load' | 'goBack' | 'goForward' | 'reload';
 
 export const webViewJournal = createCallJournal<WebViewOp>();
 
-/** Only web pages are loaded; javascript: and data: addresses would run in the app's own page. */
+/**
+ * Only web pages are loaded (http and https, as `URL` parses them); javascript: and data: addresses
+ * would run in the app's own page.
+ */
 export function isWebPageUrl(uri: string): boolean {
-  return /^https?:\/\//i.test(uri) || uri === 'about:blank';
+  if (uri === 'about:blank') return true;
+  try {
+    const { protocol } = new URL(uri);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Whether two addresses name the same page (`URL` spelling: "HTTP://A.B" is "http://a.b/"). */
+export function sameAddress(a: string, b: string): boolean {
+  if (a === b) return true;
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return false;
+  }
 }

@@ -23,6 +23,47 @@ interface DeploymentSettings {
   amplitudeApiKey?: string;
   androidApplicationId?: string;
   iosAppStoreId?: string;
+  shopBrowser?: Partial<ShopBrowserPages>;
+}
+
+/** The shop browser's pages: the start page, the web search's results page and each shop's home page. */
+export interface ShopBrowserPages {
+  startPage: string;
+  searchPage: string;
+  shops: Record<string, string>;
+}
+
+/** The test export's shops: the back end's stand-in sites, one per shortcut. */
+const STAND_IN_SHOPS: Record<string, string> = {
+  amazon: 'northwind',
+  ebay: 'galata',
+  apple: 'kensington',
+  etsy: 'rheinberg',
+  bestbuy: 'maple',
+  macys: 'lumen',
+  asos: 'sakura',
+  target: 'fjord',
+};
+
+function shopBrowserPages(): ShopBrowserPages {
+  if (process.env.EXPO_PUBLIC_GALLERY === '1') {
+    const shops = `${getBackendOrigin()}/shops`;
+    return {
+      startPage: shops,
+      searchPage: `${shops}/search`,
+      shops: Object.fromEntries(
+        Object.entries(STAND_IN_SHOPS).map(([key, slug]) => [key, `${shops}/${slug}`]),
+      ),
+    };
+  }
+  const given = settings().shopBrowser ?? {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const shops = given.shops && typeof given.shops === 'object' ? given.shops : {};
+  return {
+    startPage: text(given.startPage),
+    searchPage: text(given.searchPage),
+    shops: Object.fromEntries(Object.entries(shops).map(([key, value]) => [key, text(value)])),
+  };
 }
 
 function settings(): DeploymentSettings {
@@ -99,6 +140,10 @@ export const config = {
     get ios(): string {
       return setting('iosAppStoreId', '');
     },
+  },
+  /** Read each time, so the test export's pages follow the back end the page talks to. */
+  get shopBrowser(): ShopBrowserPages {
+    return shopBrowserPages();
   },
   firebaseInstantPayment: isIOS ? 'instantPayiOS' : 'instantPayAndroid',
   orderProfile: 'orderProfile',
