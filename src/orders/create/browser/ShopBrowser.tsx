@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LogTopics } from '@/api/enums';
 import { config } from '@/app/config/config';
@@ -49,7 +49,6 @@ export function ShopBrowser({ navigation, route }: Props) {
   const params = (route.params ?? {}) as ShopBrowserParams;
   const tr = useText();
   const { track } = useTracker();
-  const { width } = useWindowDimensions();
   const pages = useMemo(() => config.shopBrowser, []);
   const first = useMemo(() => firstAddress(params.defaultUrl, pages), [params.defaultUrl, pages]);
 
@@ -227,7 +226,7 @@ export function ShopBrowser({ navigation, route }: Props) {
           />
         ))}
       </ScrollView>
-      <View style={[styles.page, { width }]}>
+      <View style={styles.page}>
         {loadError !== null ? (
           <View style={styles.error} testID="shop-browser-error">
             <Text $size="large" $align="center" $negative>
@@ -258,8 +257,9 @@ export default ShopBrowser;
 
 const styles = StyleSheet.create({
   field: { flex: 1 },
-  shortcuts: { flexGrow: 0 },
+  shortcuts: { flexGrow: 0, width: '100%' },
   shortcutRow: { paddingHorizontal: 8, paddingVertical: 8 },
-  page: { flex: 1 },
+  // Pages without a background of their own are drawn on white, as a browser draws them.
+  page: { flex: 1, alignSelf: 'stretch', backgroundColor: '#fff' },
   error: { flex: 1, justifyContent: 'center', padding: 24, gap: 12 },
 });
