@@ -119,7 +119,10 @@ appTest(
 
       // A page that is no product: the server's message and the check's own notice; the browser stays.
       await page.getByTestId('shop-browser-use-url').click();
-      await page.getByText('This page is not a product page. Open a product and try again.').first().waitFor();
+      await page
+        .getByText('This page is not a product page. Open a product and try again.')
+        .first()
+        .waitFor();
       await page
         .getByText("We could not read everything on this page. Please complete the product's details.")
         .first()

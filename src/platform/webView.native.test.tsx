@@ -22,6 +22,7 @@ describe('phone web view', () => {
     ['intent://scan#Intent;end', false, true],
     ['wendermoor://Orders/Orders.Cart?message=x', false, true],
     ['javascript:alert(1)', false, true],
+    ['https://', false, true],
   ])('%s loads: %s, goes to the app: %s', async (url, loads, handed) => {
     const onOpenOther = jest.fn();
     await render(<WebView uri="https://shop.example/" onOpenOther={onOpenOther} />);

@@ -125,8 +125,10 @@ export function ShopBrowser({ navigation, route }: Props) {
     [load],
   );
 
+  // A page that failed to load is no page on show: there is nothing to use until another loads.
   const onError = useCallback((message: string) => {
     setLoadError(message || ' ');
+    setPageUrl('');
     setHistory({ canGoBack: false, canGoForward: false });
   }, []);
 
