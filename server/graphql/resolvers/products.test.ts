@@ -214,6 +214,7 @@ describe('CheckProductUrl', () => {
   it.each([
     ['a known product link', 'https://records.example.com/limited-vinyl', undefined],
     ['an address that is no web page', 'file:///etc/passwd', 'invalid-url'],
+    ['a page of a shop orders are not taken from', 'https://blocked.example.biz/item/7', 'refused-shop'],
     ['an address nobody knows', 'https://elsewhere.example.com/thing', null],
   ])('answers %s', async (_case, url, reason) => {
     const token = await backEnd.signIn('maya');
