@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
-import { routeNamed } from './support/signedIn';
+import { drawn, routeNamed } from './support/signedIn';
 
 after(closeBrowser);
 
@@ -36,17 +36,6 @@ async function openAs(
     remoteValues,
   });
   return { ...opened, token };
-}
-
-/** Waits until the button is drawn enabled or, at the passive opacity, disabled. */
-function drawn(page: Page, testId: string, enabled: boolean) {
-  return page.waitForFunction(
-    ([id, on]) => {
-      const body = document.querySelector(`[data-testid="${id}-body"]`);
-      return body ? (Number(getComputedStyle(body).opacity) === 1) === on : false;
-    },
-    [testId, enabled] as const,
-  );
 }
 
 /** Opens a deal modal over the chat as its opener would; what it hands back is kept on the page. */

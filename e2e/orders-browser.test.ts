@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
 import { openAsShopper, routeIs, trackedEvents } from './support/createOrder';
+import { drawn } from './support/signedIn';
 
 after(closeBrowser);
 
@@ -41,16 +42,6 @@ async function type(page: Page, text: string) {
   await address(page).fill(text);
   await address(page).press('Enter');
 }
-
-/** Waits until a button is drawn enabled, or disabled at the passive opacity. */
-const drawn = (page: Page, testId: string, enabled: boolean) =>
-  page.waitForFunction(
-    ([id, on]) => {
-      const body = document.querySelector(`[data-testid="${id}-body"]`);
-      return body ? (Number(getComputedStyle(body).opacity) === 1) === on : false;
-    },
-    [testId, enabled] as const,
-  );
 
 appTest(
   'the shop browser walks the stand-in shops and hands a product page to its opener',

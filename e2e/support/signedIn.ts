@@ -97,6 +97,17 @@ export async function openFromPush(page: Page, navigateTo: Record<string, unknow
   await card.click();
 }
 
+/** Waits until the button is drawn enabled or, at the passive opacity, disabled. */
+export function drawn(page: Page, testId: string, enabled: boolean) {
+  return page.waitForFunction(
+    ([id, on]) => {
+      const body = document.querySelector(`[data-testid="${id}-body"]`);
+      return body ? (Number(getComputedStyle(body).opacity) === 1) === on : false;
+    },
+    [testId, enabled] as const,
+  );
+}
+
 /** Waits until exactly one view with the test id is on the page (a screen that is leaving may linger). */
 export function onlyOne(page: Page, testId: string) {
   return page.waitForFunction(

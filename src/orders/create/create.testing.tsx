@@ -1,6 +1,10 @@
+import { ApolloClient, ApolloLink, InMemoryCache, type FetchResult } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
+import { Observable, type Subscriber } from 'rxjs';
+
+import { defaultOptions } from '@/app/client';
 
 import type { ConfigEntry } from '@/app/config/ConfigProvider';
 import type { KeyedStore } from '@/app/store/StoreProvider';
@@ -75,4 +79,25 @@ export async function renderView(
   }
   const utils = await render(typeof ui === 'function' ? ui(navigation) : ui, { wrapper: Wrapper });
   return { ...utils, navigation, auth, sent: backend.sent, client: backend.client };
+}
+
+/** A back end whose operations stay open until the test answers them, oldest first. */
+export function heldBackend() {
+  const open: Subscriber<FetchResult>[] = [];
+  const sent: Record<string, unknown>[] = [];
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable<FetchResult>((observer) => {
+        sent.push(operation.variables);
+        open.push(observer);
+      }),
+  );
+  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions });
+  const answer = (reply: FetchResult | Error) => {
+    const observer = open.shift()!;
+    if (reply instanceof Error) return observer.error(reply);
+    observer.next(reply);
+    observer.complete();
+  };
+  return { client, sent, answer };
 }

@@ -1,13 +1,12 @@
-import { ApolloClient, ApolloLink, InMemoryCache, type FetchResult } from '@apollo/client';
+import type { FetchResult } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Observable, type Subscriber } from 'rxjs';
 
-import { defaultOptions } from '@/app/client';
 import { TestProviders } from '@/test/render';
 import { notification } from '@/ui/notification';
 
+import { heldBackend } from '../create.testing';
 import { SAME_COUNTRY_DELAY_MS, useProductCheck } from './useProductCheck';
 
 const mockEvent = jest.fn();
@@ -16,34 +15,13 @@ jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent 
 const PAGE = 'https://www.shop.example/Products/Storm-Jacket';
 const TRACKED = { source: 'Orders.Browser', value: PAGE, key: 'shop.example' };
 
-/** A back end whose checks stay open until the test answers them. */
-function heldChecks() {
-  const open: Subscriber<FetchResult>[] = [];
-  const sent: Record<string, unknown>[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable<FetchResult>((observer) => {
-        sent.push(operation.variables);
-        open.push(observer);
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions });
-  const answer = (reply: FetchResult | Error) => {
-    const observer = open.shift()!;
-    if (reply instanceof Error) return observer.error(reply);
-    observer.next(reply);
-    observer.complete();
-  };
-  return { client, sent, answer };
-}
-
 const accepted: FetchResult = { data: { checkProductUrl: { success: true } } };
 const refused = (reason?: string): FetchResult => ({
   errors: [{ message: 'Refused by the shop check.', extensions: reason ? { reason } : {} } as never],
 });
 
 async function renderCheck() {
-  const backend = heldChecks();
+  const backend = heldBackend();
   const close = jest.fn();
   const onSelect = jest.fn();
   const wrapper = ({ children }: { children?: ReactNode }) => (

@@ -1,13 +1,10 @@
-import { ApolloClient, ApolloLink, InMemoryCache, type FetchResult } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Observable, type Subscriber } from 'rxjs';
 
-import { defaultOptions } from '@/app/client';
 import { TestProviders } from '@/test/render';
 
-import { recordingSheets } from '../../create/create.testing';
+import { heldBackend, recordingSheets } from '../../create/create.testing';
 import { offersPayNow, payNowScenario, usePayNow, type PayableOrder } from './payNow';
 
 const mockEvent = jest.fn();
@@ -43,22 +40,10 @@ describe('pay-now visibility', () => {
 
 /** A back end whose payment starts stay open until the test answers them. */
 function heldPayments() {
-  const open: Subscriber<FetchResult>[] = [];
-  const sent: Record<string, unknown>[] = [];
-  const link = new ApolloLink(
-    (operation) =>
-      new Observable<FetchResult>((observer) => {
-        sent.push(operation.variables);
-        open.push(observer);
-      }),
-  );
-  const client = new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions });
-  const answer = (url: string) => {
-    const observer = open.shift()!;
-    observer.next({ data: { makeInstantPayment: { __typename: 'Payment', url } } });
-    observer.complete();
-  };
-  return { client, sent, answer };
+  const backend = heldBackend();
+  const answer = (url: string) =>
+    backend.answer({ data: { makeInstantPayment: { __typename: 'Payment', url } } });
+  return { ...backend, answer };
 }
 
 const order = (_id: string, activeRequests = 0): PayableOrder => ({
