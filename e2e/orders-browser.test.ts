@@ -22,6 +22,8 @@ async function openBrowser(page: Page, defaultUrl?: string) {
     });
   })()`);
   await page.getByTestId('screen-Orders.Browser').first().waitFor();
+  // The opener's callback stays in the route: the page's address never shows it.
+  assert.doesNotMatch(decodeURIComponent(page.url()), /onSelect|=>/);
 }
 
 const selected = (page: Page) => page.evaluate(() => (window as unknown as Page$).__selected ?? []);

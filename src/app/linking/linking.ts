@@ -24,15 +24,15 @@ const pathConfig = { screens: screens as never };
 
 type AddressState = Parameters<typeof getPathFromState>[0];
 
-/** A parameter an address can show: a text, number or flag, or a list of them. */
+/** A parameter an address can show: a text, number or flag, or a list of them (never a callback). */
 const showable = (value: unknown): boolean =>
   value === null ||
-  typeof value !== 'object' ||
+  (typeof value !== 'object' && typeof value !== 'function') ||
   (Array.isArray(value) && value.every((item) => item === null || typeof item !== 'object'));
 
 /**
- * The state with every record parameter left out, for the web address: a record has no text of
- * its own and would show as "[object Object]". The screens still get it from their route; the
+ * The state with every record and callback parameter left out, for the web address: a record has
+ * no text of its own and would show as "[object Object]", a callback would show its source. The screens still get it from their route; the
  * nested-navigation `params` (the parameters of a screen not drawn yet) are kept and filtered too.
  */
 export function addressState(state: AddressState): AddressState {

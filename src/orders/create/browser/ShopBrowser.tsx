@@ -60,7 +60,8 @@ export function ShopBrowser({ navigation, route }: Props) {
   const [history, setHistory] = useState({ canGoBack: false, canGoForward: false });
   const [loadError, setLoadError] = useState<string | null>(null);
   const web = useRef<WebViewHandle>(null);
-  const loading = useRef(first.url);
+  // The load address as last set, for the reports that come before it is drawn.
+  const loadAddress = useRef(first.url);
 
   const refuse = useCallback(
     () =>
@@ -77,7 +78,7 @@ export function ShopBrowser({ navigation, route }: Props) {
   }, [first.refused, refuse]);
 
   const load = useCallback((url: string) => {
-    loading.current = url;
+    loadAddress.current = url;
     typed.current = url;
     setLoadError(null);
     setAddressText(url);
@@ -120,7 +121,7 @@ export function ShopBrowser({ navigation, route }: Props) {
       if (!url) return;
       setPageUrl(url);
       // The address bar follows the links the shopper taps.
-      if (url !== loading.current && !state.loading) load(url);
+      if (url !== loadAddress.current && !state.loading) load(url);
     },
     [load],
   );
