@@ -1,19 +1,10 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
-import { useApolloClient } from '@apollo/client/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { CARTSUMMARY } from '@/api';
-import { log } from '@/app/log';
-import { notification } from '@/ui/notification';
-
 import type { SummaryData } from '../summary';
-import { useText } from '../text';
 import type { StoredCart, StoredLine } from './badge';
 import { countriesOf, type Payable, type Plan } from './rules';
+import { useCartSummary } from './useCartSummary';
 import { useStateHistory, type StateHistory } from './useStateHistory';
-
-/** How long a pricing failure stays on screen. */
-export const PRICING_ERROR_MS = 4000;
 
 /** The cart as the pricing input names it: each line's product and units, in order. */
 export const pricingLines = (lines: readonly StoredLine[]) =>
@@ -46,12 +37,6 @@ export interface PricingInput {
   destination: string;
 }
 
-/** The first message of a failed answer: the server's translation key, or the network's. */
-function failureMessage(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error)) return error.errors[0]?.message ?? 'error:network';
-  return 'error:network';
-}
-
 /**
  * The cart's pricing by the server. It starts once the screen has seen a cart with lines (which
  * also sets the countries to the products' own) and asks again after every change of the lines
@@ -60,8 +45,6 @@ function failureMessage(error: unknown): string {
  * edit is taken back.
  */
 export function useCartPricing({ cart, setCart, destination }: PricingInput) {
-  const t = useText();
-  const client = useApolloClient();
   const lines = useMemo(() => (Array.isArray(cart.items) ? cart.items : []), [cart.items]);
   const [, pushCart, cartHistory] = useStateHistory<StoredCart>(cart);
   const [summary, pushSummary, summaryHistory] = useStateHistory<SummaryData>({});
@@ -69,9 +52,7 @@ export function useCartPricing({ cart, setCart, destination }: PricingInput) {
   const [countries, setCountries] = useState<string[]>([]);
   const [notice, setNotice] = useState<{ title: string; description?: string | null } | false>(false);
   const [plan, setPlan] = useState<Plan>('');
-  const [loading, setLoading] = useState(false);
   const lastPriced = useRef<StoredLine[] | null>(null);
-  const sequence = useRef(0);
   const count = useRef(0);
 
   // A cart that gains or loses lines (or first shows with some) starts from its products' countries.
@@ -90,60 +71,35 @@ export function useCartPricing({ cart, setCart, destination }: PricingInput) {
     () => ({ coupon: null, cart: pricingLines(lines), countries, destination }),
     [lines, countries, destination],
   );
-  const inputKey = JSON.stringify(input);
-  const latest = useRef({ lines, cartHistory, plan });
-  latest.current = { lines, cartHistory, plan };
+  const latest = useRef({ lines, cartHistory });
+  latest.current = { lines, cartHistory };
 
-  useEffect(() => {
-    if (payable === 'initial' || lines.length === 0) return;
-    const asked = ++sequence.current;
-    const priced = lines;
-    setLoading(true);
-    client
-      .query({
-        query: CARTSUMMARY,
-        variables: { data: input },
-        fetchPolicy: 'network-only',
-        errorPolicy: 'all',
-      })
-      .then((result) => ({ data: result.data, error: result.error }))
-      .catch((error: unknown) => ({ data: undefined, error }))
-      .then(({ data, error }) => {
-        if (asked !== sequence.current) return;
-        setLoading(false);
-        const answer = (data as { cartSummary?: SummaryData | null } | undefined)?.cartSummary;
-        if (answer) {
-          lastPriced.current = priced;
-          pushSummary(answer);
-          setPayable(typeof answer.isPayable === 'boolean' ? answer.isPayable : undefined);
-          const withNotice = latest.current.lines.find((line) => {
-            const n = (line.product as { notice?: { title?: string | null } | null } | null)?.notice;
-            return !!n?.title;
-          });
-          const found = (withNotice?.product as { notice?: { title: string; description?: string | null } })
-            ?.notice;
-          if (found) setNotice(found);
-          else {
-            setNotice(false);
-            if (answer.isPayable === true) setPlan((chosen) => chosen || 'instant');
-          }
-        }
-        if (!error) return;
-        log.error('CART SUMMARY', failureMessage(error));
-        notification.create({
-          $palette: 'destructive',
-          title: t(failureMessage(error)),
-          timeout: PRICING_ERROR_MS,
+  const { loading } = useCartSummary<StoredLine[]>(
+    payable === 'initial' || lines.length === 0 ? null : { input, asked: lines },
+    ({ answer, failed, asked: priced }) => {
+      if (answer) {
+        lastPriced.current = priced;
+        pushSummary(answer);
+        setPayable(typeof answer.isPayable === 'boolean' ? answer.isPayable : undefined);
+        const withNotice = latest.current.lines.find((line) => {
+          const n = (line.product as { notice?: { title?: string | null } | null } | null)?.notice;
+          return !!n?.title;
         });
-        if (answer) return;
-        const back = rollbackOf(priced, latest.current.cartHistory, lastPriced.current);
-        if (!back) return;
-        latest.current.cartHistory.undo?.();
-        setCart(back);
-      });
-    // The input's text stands for the lines, countries and destination.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inputKey, payable === 'initial']);
+        const found = (withNotice?.product as { notice?: { title: string; description?: string | null } })
+          ?.notice;
+        if (found) setNotice(found);
+        else {
+          setNotice(false);
+          if (answer.isPayable === true) setPlan((chosen) => chosen || 'instant');
+        }
+      }
+      if (!failed || answer) return;
+      const back = rollbackOf(priced, latest.current.cartHistory, lastPriced.current);
+      if (!back) return;
+      latest.current.cartHistory.undo?.();
+      setCart(back);
+    },
+  );
 
   /** A quantity edit of this screen: the stored cart and its history take the new lines. */
   const edit = (items: StoredLine[]) => {
