@@ -22,7 +22,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.Browser', () => import('./create/browser/ShopBrowser'), { auth: true }),
     lazyEntry('Orders.FilterTrips', () => import('./manage/filterTrips/FilterTripsScreen'), { auth: true }),
     entry('Orders.BoostOptions', { auth: true }),
-    entry('Orders.Edit'),
+    lazyEntry('Orders.Edit', () => import('./create/edit/OrderEdit')),
     lazyEntry('Orders.HighlightOptions', () => import('./create/promotion/highlight/HighlightOptions')),
     lazyEntry('Orders.InstantSummary', () => import('./create/promotion/instant/InstantSummary')),
     lazyEntry('Orders.CustomReward', () => import('./create/reward/CustomReward')),

@@ -15,7 +15,7 @@ export const PRICING_ERROR_MS = 4000;
 /** What the server prices: the lines as {productId, quantity}, the countries and the destination. */
 export interface CartPricingInput {
   coupon?: string | null;
-  cart: { productId?: string | null; quantity: number }[];
+  cart: { productId?: string | null; quantity?: number | null }[];
   countries: readonly string[];
   destination: string;
 }

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { CREATEORDER, CREATEORDERWITHPAYMENT, CREATEWISH, ORDERS } from '@/api';
-import { NoticeCard } from '@/cards';
-import { getRemoteValue, useServerConfig } from '@/app/config';
+import { getRemoteValue } from '@/app/config';
 import { config } from '@/app/config/config';
 import { isTinyDevice } from '@/app/config/device';
 import { readAmount } from '@/app/helpers/money';
@@ -38,7 +37,7 @@ import {
 } from '../cart/rules';
 import { useCartPricing } from '../cart/useCartPricing';
 import { usePaymentReturn } from '../cart/usePaymentReturn';
-import { WaitItem } from '../cart/WaitItem';
+import { CanadaNotice, useWaitOptions, waitSheetContent, waitSource } from '../cart/orderFields';
 import { Summary, type CartItem, type EditChange } from '../summary';
 import { totalUnits } from '../summary/lines';
 import { useText } from '../text';
@@ -63,12 +62,6 @@ interface Props {
     setParams(params: object): void;
   };
   route: { name: string; key?: string; params?: CartParams };
-}
-
-interface WaitOption {
-  _id?: string;
-  key: string;
-  isMarked?: boolean;
 }
 
 type Order = Record<string, unknown> & { _id?: string; isPayable?: boolean | null };
@@ -114,8 +107,7 @@ export default function CartScreen({ navigation, route }: Props) {
   const [order, setOrder] = useState<Order>({});
   const [result, setResult] = useState<string | null>(null);
   const [errors, setErrors] = useState<FieldError[]>([]);
-  const waitOptions = useServerConfig('expected-day-options') as WaitOption[] | null;
-  const options = useMemo(() => (Array.isArray(waitOptions) ? waitOptions : []), [waitOptions]);
+  const options = useWaitOptions();
 
   const scenario = user?.scenerios?.instantPayment === true;
   const instantMode = isInstantMode(scenario, payable, getRemoteValue(config.firebaseInstantPayment));
@@ -341,23 +333,10 @@ export default function CartScreen({ navigation, route }: Props) {
     sheet?.create({
       key: 'expected-deliver-in',
       raw: 'direct',
-      children: (
-        <Box $palette="love-paranoia" $tone="l1" $liquid style={panel} testID="wait-sheet">
-          {options.map((option) => (
-            <WaitItem
-              key={option.key}
-              label={option.key}
-              isMarked={option.isMarked}
-              isSelected={option.key === expectedDeliverIn}
-              onPress={() => {
-                setExpectedDeliverIn(option.key);
-                sheet.close();
-              }}
-            />
-          ))}
-          <Separator />
-        </Box>
-      ),
+      children: waitSheetContent(options, expectedDeliverIn, (key) => {
+        setExpectedDeliverIn(key);
+        sheet.close();
+      }),
     });
 
   const tiny = isTinyDevice();
@@ -416,15 +395,7 @@ export default function CartScreen({ navigation, route }: Props) {
             onSubmit={(list) => setCountries(list)}
             testID="cart-countries"
           />
-          {countries.includes('US') && !countries.includes('CA') ? (
-            <NoticeCard
-              icon="Star"
-              title={t('order:preffered-countries-info:title')}
-              description={t('order:preffered-countries-info:description')}
-              onPress={() => setCountries([...countries, 'CA'])}
-              testID="cart-add-canada"
-            />
-          ) : null}
+          <CanadaNotice countries={countries} onAdd={setCountries} t={t} testID="cart-add-canada" />
           <Separator />
           <Text $weight="bold" $negative>
             {t('label:order-time-to-wait:title')}
@@ -433,10 +404,7 @@ export default function CartScreen({ navigation, route }: Props) {
             name="expectedDeliverIn"
             label={t('label:time')}
             required
-            source={options.map((option) => ({
-              _id: option.key,
-              label: t(`order:waiting-options:${option.key}`),
-            }))}
+            source={waitSource(options, t)}
             value={expectedDeliverIn}
             errors={errors}
             onChoosePress={openWaiting}
@@ -475,5 +443,3 @@ export default function CartScreen({ navigation, route }: Props) {
     </Layout>
   );
 }
-
-const panel = { borderRadius: 10, overflow: 'hidden' as const };
