@@ -297,9 +297,12 @@ describe('updating', () => {
     expect(notices()).toEqual([['order:update-order:success', 5000]]);
     expect(view.navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() =>
-      expect(view.navigation.navigate).toHaveBeenCalledWith('App', {
-        screen: 'Orders',
-        params: { screen: 'Orders.Detail', params: { _id: 'o1', reflesh: true }, pop: true },
+      expect(view.navigation.navigate).toHaveBeenCalledWith({
+        name: 'App',
+        params: {
+          screen: 'Orders',
+          params: { screen: 'Orders.Detail', params: { _id: 'o1', reflesh: true }, pop: true },
+        },
         pop: true,
       }),
     );

@@ -32,7 +32,7 @@ export interface OrderEditParams {
 }
 
 interface Navigation {
-  navigate(name: string, params?: object): void;
+  navigate(route: { name: string; params?: object; pop?: boolean }): void;
   popToTop?(): void;
   goBack(): void;
 }
@@ -138,11 +138,15 @@ function OrderEdit({
         });
         timer.current = setTimeout(
           () =>
-            navigation.navigate('App', {
-              screen: 'Orders',
-              params: { screen: 'Orders.Detail', params: { _id: order._id, reflesh: true }, pop: true },
+            // Back to the order beneath this edit, closing it, rather than a second copy over it.
+            navigation.navigate({
+              name: 'App',
+              params: {
+                screen: 'Orders',
+                params: { screen: 'Orders.Detail', params: { _id: order._id, reflesh: true }, pop: true },
+              },
               pop: true,
-            } as never),
+            }),
           RETURN_DELAY_MS,
         );
       },
