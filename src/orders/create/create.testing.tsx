@@ -101,3 +101,29 @@ export function heldBackend() {
   };
   return { client, sent, answer };
 }
+
+/** A product as the pricing answers it, every field of its selection filled (10 EUR). */
+export const pricedProduct = (id: string, fields: Record<string, unknown> = {}) => ({
+  __typename: 'Product',
+  _id: id,
+  title: `Product ${id}`,
+  brand: null,
+  price: 10,
+  currency: 'EUR',
+  images: [],
+  url: null,
+  description: null,
+  approved: true,
+  disabled: false,
+  published: true,
+  updatedAt: null,
+  converted: { __typename: 'ConvertedMoney', price: 10, currency: 'EUR' },
+  categories: [],
+  countries: [],
+  createdAt: null,
+  canonical: null,
+  source: null,
+  sourceImage: null,
+  notice: null,
+  ...fields,
+});

@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 
 import { useServerConfig } from '@/app/config';
 import { NoticeCard } from '@/cards';
+import type { FieldError } from '@/forms/FieldError';
+import { CountryInput, SelectInput, TextInput } from '@/forms/inputs';
 import { Box } from '@/ui/box';
 import { Separator } from '@/ui/separator';
 
@@ -51,25 +53,107 @@ export function waitSheetContent(
 export const offersCanada = (countries: readonly string[]) =>
   countries.includes('US') && !countries.includes('CA');
 
-/** The notice that adds Canada to the preferred countries; nothing once it is there. */
-export function CanadaNotice({
+interface FieldProps {
+  t: Translate;
+  errors?: readonly FieldError[];
+  testID?: string;
+}
+
+/**
+ * The preferred countries of an order, and under them the notice that adds Canada while the
+ * United States are chosen without it. `eachPick` takes every pick at once instead of on OK.
+ */
+export function CountriesField({
   countries,
-  onAdd,
+  onChange,
+  eachPick,
+  note,
+  noticeTestID,
+  t,
+  errors,
+  testID,
+}: FieldProps & {
+  countries: string[];
+  onChange: (countries: string[]) => void;
+  eachPick?: boolean;
+  note?: string;
+  noticeTestID?: string;
+}) {
+  const take = (list: string | string[]) => onChange(Array.isArray(list) ? list : [list]);
+  return (
+    <>
+      <CountryInput
+        name="countries"
+        label={t('label:preferred-countries')}
+        note={note}
+        multiple
+        search
+        required
+        value={countries}
+        errors={errors}
+        {...(eachPick ? { onChange: take } : { onSubmit: take })}
+        testID={testID}
+      />
+      {offersCanada(countries) ? (
+        <NoticeCard
+          icon="Star"
+          title={t('order:preffered-countries-info:title')}
+          description={t('order:preffered-countries-info:description')}
+          onPress={() => onChange([...countries, 'CA'])}
+          testID={noticeTestID}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The waiting-time field; pressing it calls `onChoose`, which opens the waiting-time sheet. */
+export function WaitingField({
+  options,
+  value,
+  note,
+  onChoose,
+  t,
+  errors,
+  testID,
+}: FieldProps & {
+  options: readonly WaitOption[];
+  value: string | null | undefined;
+  note?: string;
+  onChoose: () => void;
+}) {
+  return (
+    <SelectInput
+      name="expectedDeliverIn"
+      label={t('label:time')}
+      note={note}
+      required
+      source={waitSource(options, t)}
+      value={value ?? undefined}
+      errors={errors}
+      onChoosePress={onChoose}
+      testID={testID}
+    />
+  );
+}
+
+/** The note for the traveller. */
+export function NoteField({
+  value,
+  onChange,
   t,
   testID,
-}: {
-  countries: readonly string[];
-  onAdd: (countries: string[]) => void;
-  t: Translate;
-  testID?: string;
-}) {
-  if (!offersCanada(countries)) return null;
+}: FieldProps & { value: string; onChange: (note: string) => void }) {
   return (
-    <NoticeCard
-      icon="Star"
-      title={t('order:preffered-countries-info:title')}
-      description={t('order:preffered-countries-info:description')}
-      onPress={() => onAdd([...countries, 'CA'])}
+    <TextInput
+      name="note"
+      label={t('label:notes')}
+      placeholder={t('placeholder:notes')}
+      note={t('note:order-notes')}
+      multiline
+      numberOfLines={2}
+      value={value}
+      onChange={onChange}
       testID={testID}
     />
   );

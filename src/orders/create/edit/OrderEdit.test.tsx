@@ -5,7 +5,7 @@ import { notification } from '@/ui/notification';
 import { act, fireEvent, screen, waitFor, within } from '@/test/render';
 
 import type { WaitItemProps } from '../cart/WaitItem';
-import { recordingSheets, renderView } from '../create.testing';
+import { pricedProduct, recordingSheets, renderView } from '../create.testing';
 import type { EditedOrder } from './changes';
 import OrderEditScreen from './OrderEdit';
 
@@ -43,29 +43,7 @@ const summary = (total: number) => ({
   _rewardLimits: { __typename: 'AmountRange', minAmount: 5, maxAmount: 200, currency: 'EUR' },
   _recommendedReward: money(0),
 });
-const product = (id: string) => ({
-  __typename: 'Product',
-  _id: id,
-  title: `Product ${id}`,
-  brand: null,
-  price: 10,
-  currency: 'EUR',
-  images: [],
-  url: null,
-  description: null,
-  approved: true,
-  disabled: false,
-  published: true,
-  updatedAt: null,
-  converted: { __typename: 'ConvertedMoney', price: 10, currency: 'EUR' },
-  categories: [],
-  countries: ['US'],
-  createdAt: null,
-  canonical: null,
-  source: null,
-  sourceImage: null,
-  notice: null,
-});
+const product = (id: string) => pricedProduct(id, { countries: ['US'] });
 const line = (id: string, quantity: number) => ({
   __typename: 'CartItem',
   _id: `l-${id}-${quantity}`,

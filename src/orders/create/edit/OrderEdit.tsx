@@ -8,7 +8,6 @@ import { useCustomMutation } from '@/app/mutation';
 import { NotFound } from '@/app/states/Missing';
 import type { FieldError } from '@/forms/FieldError';
 import { FormValidator } from '@/forms/FormValidator';
-import { CountryInput, SelectInput, TextInput } from '@/forms/inputs';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { ButtonBar } from '@/ui/bars';
@@ -19,7 +18,13 @@ import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
-import { CanadaNotice, useWaitOptions, waitSheetContent, waitSource } from '../cart/orderFields';
+import {
+  CountriesField,
+  NoteField,
+  useWaitOptions,
+  WaitingField,
+  waitSheetContent,
+} from '../cart/orderFields';
 import { formRules } from '../cart/rules';
 import { Summary } from '../summary';
 import { useText } from '../text';
@@ -234,43 +239,28 @@ function OrderEdit({
         <Text $weight="bold" $negative>
           {t('label:order-summary-details')}
         </Text>
-        <CountryInput
-          name="countries"
-          label={t('label:preferred-countries')}
-          note={t('note:preferred-countries')}
-          multiple
-          search
-          required
-          value={held.countries}
-          onChange={(list) => set('countries', Array.isArray(list) ? list : [list])}
-          testID="order-edit-countries"
-        />
-        <CanadaNotice
+        <CountriesField
           countries={held.countries}
-          onAdd={(list) => set('countries', list)}
+          onChange={(list) => set('countries', list)}
+          eachPick
+          note={t('note:preferred-countries')}
           t={t}
-          testID="order-edit-add-canada"
+          testID="order-edit-countries"
+          noticeTestID="order-edit-add-canada"
         />
-        <TextInput
-          name="note"
-          label={t('label:notes')}
-          placeholder={t('placeholder:notes')}
-          note={t('note:order-notes')}
-          multiline
-          numberOfLines={2}
+        <NoteField
           value={held.note ?? ''}
-          onChange={(note: string) => set('note', note)}
+          onChange={(note) => set('note', note)}
+          t={t}
           testID="order-edit-note"
         />
-        <SelectInput
-          name="expectedDeliverIn"
-          label={t('label:time')}
+        <WaitingField
+          options={options}
+          value={held.expectedDeliverIn}
           note={t('note:order-waiting')}
-          required
-          source={waitSource(options, t)}
-          value={held.expectedDeliverIn ?? undefined}
           errors={errors}
-          onChoosePress={openWaiting}
+          onChoose={openWaiting}
+          t={t}
           testID="order-edit-waiting"
         />
         {edit.loading ? (

@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 
 import { act, fireEvent, screen, waitFor } from '@/test/render';
 
-import { recordingSheets, renderView } from '../create.testing';
+import { pricedProduct, recordingSheets, renderView } from '../create.testing';
 import type { WaitItemProps } from '../cart/WaitItem';
 import CartScreen, { type CartParams } from './Cart';
 
@@ -55,29 +55,8 @@ const money = (price: number) => ({
   currency: 'EUR',
   converted: { __typename: 'ConvertedMoney', price, currency: 'EUR' },
 });
-const product = (id: string, countries: string[], notice: unknown = null) => ({
-  __typename: 'Product',
-  _id: id,
-  title: `Product ${id}`,
-  brand: null,
-  price: 10,
-  currency: 'EUR',
-  images: [],
-  url: null,
-  description: null,
-  approved: true,
-  disabled: false,
-  published: true,
-  updatedAt: null,
-  converted: { __typename: 'ConvertedMoney', price: 10, currency: 'EUR' },
-  categories: [],
-  countries,
-  createdAt: null,
-  canonical: null,
-  source: null,
-  sourceImage: null,
-  notice,
-});
+const product = (id: string, countries: string[], notice: unknown = null) =>
+  pricedProduct(id, { countries, notice });
 const summary = (total: number) => ({
   __typename: 'Summary',
   cartTotal: money(total - 6),

@@ -11,7 +11,6 @@ import { useStore } from '@/app/store/StoreProvider';
 import { setReviewStatus } from '@/discover/review';
 import { FormValidator } from '@/forms/FormValidator';
 import type { FieldError } from '@/forms/FieldError';
-import { CountryInput, SelectInput, TextInput } from '@/forms/inputs';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
@@ -37,7 +36,13 @@ import {
 } from '../cart/rules';
 import { useCartPricing } from '../cart/useCartPricing';
 import { usePaymentReturn } from '../cart/usePaymentReturn';
-import { CanadaNotice, useWaitOptions, waitSheetContent, waitSource } from '../cart/orderFields';
+import {
+  CountriesField,
+  NoteField,
+  useWaitOptions,
+  WaitingField,
+  waitSheetContent,
+} from '../cart/orderFields';
 import { Summary, type CartItem, type EditChange } from '../summary';
 import { totalUnits } from '../summary/lines';
 import { useText } from '../text';
@@ -384,47 +389,31 @@ export default function CartScreen({ navigation, route }: Props) {
           <Text $weight="bold" $negative>
             {t('label:order-preferred-title')}
           </Text>
-          <CountryInput
-            name="countries"
-            label={t('label:preferred-countries')}
-            multiple
-            search
-            required
-            value={countries}
+          <CountriesField
+            countries={countries}
+            onChange={setCountries}
             errors={errors}
-            onSubmit={(list) => setCountries(list)}
+            t={t}
             testID="cart-countries"
+            noticeTestID="cart-add-canada"
           />
-          <CanadaNotice countries={countries} onAdd={setCountries} t={t} testID="cart-add-canada" />
           <Separator />
           <Text $weight="bold" $negative>
             {t('label:order-time-to-wait:title')}
           </Text>
-          <SelectInput
-            name="expectedDeliverIn"
-            label={t('label:time')}
-            required
-            source={waitSource(options, t)}
+          <WaitingField
+            options={options}
             value={expectedDeliverIn}
             errors={errors}
-            onChoosePress={openWaiting}
+            onChoose={openWaiting}
+            t={t}
             testID="cart-waiting"
           />
           <Separator />
           <Text $weight="bold" $negative>
             {t('label:order-notes-title')}
           </Text>
-          <TextInput
-            name="note"
-            label={t('label:notes')}
-            placeholder={t('placeholder:notes')}
-            note={t('note:order-notes')}
-            multiline
-            numberOfLines={2}
-            value={note}
-            onChange={setNote}
-            testID="cart-note"
-          />
+          <NoteField value={note} onChange={setNote} t={t} testID="cart-note" />
           <Separator />
           <Summary
             type={layout.type}
