@@ -55,7 +55,7 @@ const drawnDisabled = async (page: Page, testId: string) =>
 const totalText = (page: Page) => page.getByTestId('summary-total').innerText();
 
 appTest(
-  'the edit re-prices each step from the server, takes a step past the most back, and saves a moved unit with the note and waiting time',
+  'the edit re-prices each step from the server, takes a step past the most back, saves lines, note and waiting time, then a unit moved between the lines',
   async ({ backend }) => {
     const opened = await openOrder(backend, TWO_LINES);
     const { page, token } = opened;
@@ -137,6 +137,32 @@ appTest(
           { quantity: 2, product: { _id: PRODUCTS.scarf } },
         ],
       });
+
+      // The refreshed detail hands the saved order to the next edit, where moving a unit back
+      // (as many units as before) is a change that can be saved too.
+      await page.getByTestId('order-header').first().waitFor();
+      const asked = pricings(opened).length;
+      await openEdit(opened);
+      assert.deepEqual(pricings(opened)[asked], [
+        [PRODUCTS.vinyl, 1],
+        [PRODUCTS.scarf, 2],
+      ]);
+      await stepLine(opened, `summary-line-${PRODUCTS.vinyl}-plus`, asked + 2);
+      await stepLine(opened, `summary-line-${PRODUCTS.scarf}-minus`, asked + 3);
+      assert.equal(await drawnDisabled(page, 'order-edit-update'), false);
+      await page.getByTestId('order-edit-update').click();
+      await routeNamed(page, 'Orders.Detail');
+      await page.getByTestId('screen-Orders.Edit').waitFor({ state: 'detached' });
+      const again = await call<{ order: { cart: { quantity: number }[] } }>(
+        backend,
+        token,
+        'query ($orderId: ID!) { order(orderId: $orderId) { cart { quantity } } }',
+        { orderId: TWO_LINES },
+      );
+      assert.deepEqual(
+        again.order.cart.map((line) => line.quantity),
+        [2, 1],
+      );
     });
   },
 );

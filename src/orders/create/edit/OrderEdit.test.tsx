@@ -94,17 +94,18 @@ async function openEdit(
   edited: EditedOrder = order(),
 ) {
   const getOrder = jest.fn();
+  const popToTop = jest.fn();
   const view = await renderView(
     (navigation) => (
       <OrderEditScreen
-        navigation={{ ...navigation, popToTop: jest.fn() } as never}
+        navigation={{ ...navigation, popToTop } as never}
         route={{ name: 'Orders.Edit', key: 'e1', params: { order: edited, getOrder } }}
       />
     ),
     { replies, configs: waitOptions, routeName: 'Orders.Edit' },
   );
   await act(async () => undefined);
-  return { ...view, getOrder };
+  return { ...view, getOrder, popToTop };
 }
 
 const pricings = (sent: { operation: string; variables: Record<string, unknown> }[]) =>
@@ -152,6 +153,7 @@ describe('the preview', () => {
     expect(updateDisabled()).toBe(true);
     await fireEvent.press(screen.getByTestId('order-edit-cancel'));
     expect(mockSheets.created).toEqual([]);
+    expect(view.popToTop).toHaveBeenCalledTimes(1);
   });
 
   it('an error answer takes the last step back, and the lines before it are priced again', async () => {
@@ -286,8 +288,8 @@ describe('updating', () => {
     );
   });
 
-  it('asks before a changed order is left, and stays on cancel', async () => {
-    await openEdit({ CartSummary: priced(['vinyl', 1], ['scarf', 1]) });
+  it('asks before a changed order is left: cancel stays, confirm leaves', async () => {
+    const view = await openEdit({ CartSummary: priced(['vinyl', 1], ['scarf', 1]) });
     await waitFor(() => expect(screen.getByTestId('summary-line-vinyl-plus')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('order-edit-add-canada'));
     expect(screen.queryByTestId('order-edit-add-canada')).toBeNull();
@@ -296,5 +298,8 @@ describe('updating', () => {
     expect([sheet.key, sheet.title]).toEqual(['order-update', 'order:update-order:cancel']);
     await act(async () => sheet.buttons![0].onPress!());
     expect(mockSheets.actions.close).toHaveBeenCalledTimes(1);
+    expect(view.popToTop).not.toHaveBeenCalled();
+    await act(async () => sheet.buttons![1].onPress!());
+    expect(view.popToTop).toHaveBeenCalledTimes(1);
   });
 });
