@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor, within } from '@/test/render';
 import type { WaitItemProps } from '../cart/WaitItem';
 import { pricedProduct, recordingSheets, renderView } from '../create.testing';
 import type { EditedOrder } from './changes';
-import OrderEditScreen from './OrderEdit';
+import OrderEditScreen, { RETURN_DELAY_MS } from './OrderEdit';
 
 const mockEvent = jest.fn();
 const mockSheets = recordingSheets();
@@ -229,7 +229,6 @@ describe('updating', () => {
     expect(notices()).toEqual([['error:label-order-waiting-required', 3000]]);
 
     await chooseWaiting('7d');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
     await fireEvent.press(screen.getByTestId('order-edit-update'));
     expect(notices()[1]).toEqual(['error:label-preferred-countries-required', 3000]);
     expect(sentOf(view.sent, 'UpdateOrder')).toEqual([]);
@@ -240,6 +239,9 @@ describe('updating', () => {
       CartSummary: priced(['vinyl', 1], ['scarf', 1]),
       UpdateOrder: { data: { updateOrder: { __typename: 'Order', _id: 'o1' } } },
     });
+    const at: { reloaded?: number; returned?: number } = {};
+    view.getOrder.mockImplementation(() => void (at.reloaded = Date.now()));
+    view.navigation.navigate.mockImplementation(() => void (at.returned = Date.now()));
     await waitFor(() => expect(screen.getByTestId('summary-line-vinyl-plus')).toBeTruthy());
     await fireEvent.changeText(screen.getByTestId('input-note'), '');
     await chooseWaiting('7d');
@@ -275,17 +277,20 @@ describe('updating', () => {
       },
     });
     expect(notices()).toEqual([['order:update-order:success', 5000]]);
-    expect(view.navigation.navigate).not.toHaveBeenCalled();
-    await waitFor(() =>
-      expect(view.navigation.navigate).toHaveBeenCalledWith({
-        name: 'App',
-        params: {
-          screen: 'Orders',
-          params: { screen: 'Orders.Detail', params: { _id: 'o1', reflesh: true }, pop: true },
-        },
-        pop: true,
-      }),
+    await waitFor(
+      () =>
+        expect(view.navigation.navigate).toHaveBeenCalledWith({
+          name: 'App',
+          params: {
+            screen: 'Orders',
+            params: { screen: 'Orders.Detail', params: { _id: 'o1', reflesh: true }, pop: true },
+          },
+          pop: true,
+        }),
+      { timeout: 5000 },
     );
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(at.returned! - at.reloaded!).toBeGreaterThanOrEqual(RETURN_DELAY_MS - 5);
   });
 
   it('asks before a changed order is left: cancel stays, confirm leaves', async () => {
