@@ -3,6 +3,7 @@ import type { ExpenseForm } from '@/requests/modals/expense/rules';
 import type { Meeting } from '@/requests/modals/meeting/rules';
 import type { MissingItem } from '@/requests/modals/missing/rules';
 import type { RateResult } from '@/requests/modals/rate/rules';
+import type { RequestChange } from '@/requests/stage/messageLoop';
 import type { NotificationOptions } from '@/ui/notification';
 
 import type { Role } from './side';
@@ -66,6 +67,12 @@ export type InboxParamList = {
     onCompleted?: (result: RateResult) => void;
     /** Called when the viewer skips or closes the modal without rating. */
     onCancel?: () => void;
+  };
+  'Inbox.UpdateOrder': {
+    /** Read: `_id`, `cart` and `summary.reward`. */
+    request: RequestRecord;
+    /** Receives the proposed changes: the reward's first, then the lines' in cart order. */
+    onCompleted?: (changes: RequestChange[]) => void;
   };
   'Inbox.ReportExpense': {
     request?: RequestRecord;

@@ -1,5 +1,4 @@
 import { lazyEntry } from '@/app/navigation/lazy';
-import { placeholderEntry as entry } from '@/app/navigation/placeholder';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 
@@ -10,7 +9,7 @@ export const routes: RouteTable = {
   options: { auth: true },
   modals: [
     lazyEntry('Inbox.Guide', () => import('@/requests/status/Guide')),
-    entry('Inbox.UpdateOrder'),
+    lazyEntry('Inbox.UpdateOrder', () => import('@/requests/modals/update/UpdateOrder')),
     lazyEntry('Inbox.SetDeliveryInfo', () => import('@/requests/delivery/SetDeliveryInfo')),
     lazyEntry('Inbox.Rate', () => import('@/requests/modals/rate/Rate')),
     lazyEntry('Inbox.ReportMissingItems', () => import('@/requests/modals/missing/ReportMissingItems')),

@@ -22,6 +22,7 @@ export function ModalFrame({
   title,
   confirm,
   cancelTestID = 'modal-cancel',
+  onCancel,
   children,
 }: {
   /** The route name; the screen's test id is `screen-<name>`. */
@@ -29,6 +30,8 @@ export function ModalFrame({
   title: string;
   confirm: ButtonProps;
   cancelTestID?: string;
+  /** In place of closing at once: a modal that asks before edits are dropped. */
+  onCancel?: () => void;
   children: ReactNode;
 }) {
   const t = useText();
@@ -50,7 +53,7 @@ export function ModalFrame({
             {
               title: t('action:cancel'),
               $tone: tone,
-              onPress: () => navigation.goBack(),
+              onPress: onCancel ?? (() => navigation.goBack()),
               testID: cancelTestID,
             },
             confirm,
