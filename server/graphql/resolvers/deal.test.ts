@@ -480,6 +480,22 @@ describe('request messages of the deal', () => {
       'price',
     ],
     [
+      'an infinite price, as text',
+      DEAL,
+      TOM,
+      'PRODUCT_PRICE_CHANGE_REQUEST',
+      () => ({ _id: lineOf(DEAL, 0)._id, to: { price: 'Infinity', currency: 'GBP', quantity: 1 } }),
+      'price',
+    ],
+    [
+      'a reward that is no number, as text',
+      DEAL,
+      TOM,
+      'REWARD_CHANGE_REQUEST',
+      () => ({ to: { price: 'NaN', currency: 'EUR' } }),
+      'price',
+    ],
+    [
       'a part of an item',
       DEAL,
       TOM,
