@@ -1,3 +1,6 @@
+import { ApolloLink } from '@apollo/client';
+import { of } from 'rxjs';
+
 import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { recordingClient, renderScreen } from '@/test/screen.testing';
 import { notification } from '@/ui/notification';
@@ -24,11 +27,13 @@ const bounds = (currency: unknown) =>
     ? { minAmount: 4, maxAmount: 170, current: 17, currency: 'GBP' }
     : { minAmount: 5, maxAmount: 200, current: 20, currency: 'EUR' };
 
-async function open() {
+async function open(limitsFail = false) {
   const onCompleted = jest.fn();
   const recording = recordingClient((name, operation) =>
     name === 'GetRewardLimit' ? { getRewardLimit: bounds(operation.variables.data?.reward?.currency) } : {},
   );
+  // A back end that refuses the bounds.
+  if (limitsFail) recording.client.setLink(new ApolloLink(() => of({ errors: [{ message: 'Resting.' }] })));
   const view = await renderScreen(recording.client, 'Inbox.UpdateOrder', (navigation) => (
     <UpdateOrderScreen
       navigation={navigation as never}
@@ -147,4 +152,17 @@ test('cancel closes at once after a reward change, but asks first once a line wa
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   await press('update-cancel-confirm');
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(2));
+});
+
+test('without bounds from the server the current reward is both of them, and nothing else is said', async () => {
+  const { onCompleted } = await open(true);
+  expect(screen.getByTestId('reward-indicator-max')).toHaveTextContent('20 EUR');
+  await type('input-reward-amount', '30');
+  expect(amount()).toBe('20');
+  await type('input-reward-amount', '12');
+  await press('update-submit');
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'exception:reward-limit' }));
+  await pause(600);
+  expect(onCompleted).not.toHaveBeenCalled();
 });
