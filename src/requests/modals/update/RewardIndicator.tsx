@@ -65,7 +65,7 @@ export function RewardIndicator({
 
   const bound = (n: number) => (Number.isFinite(n) ? String(n) : '∞');
   return (
-    <View testID="reward-indicator">
+    <View style={styles.frame} testID="reward-indicator">
       <View style={styles.labels}>
         <Text $size="xxsmall" $palette="positive" testID="reward-indicator-min">
           {`${bound(limits.minAmount)} ${limits.currency}`}
@@ -89,7 +89,7 @@ export function RewardIndicator({
           <View style={styles.strip} pointerEvents="none">
             <Animated.View style={[styles.marker, marker]}>
               <IllustrationDrawing name="BarIndicator" width={24} height={24} />
-              <Text $size="small" testID="reward-indicator-amount">
+              <Text $size="small" $negative testID="reward-indicator-amount">
                 {`${amount} ${reward.currency}`}
               </Text>
             </Animated.View>
@@ -101,6 +101,7 @@ export function RewardIndicator({
 }
 
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', width: '100%', marginTop: 8 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: '6%' },
   bar: { width: '100%', height: 48, marginBottom: 28 },
   strip: { position: 'absolute', left: 0, right: 0, top: 16, height: 16 },

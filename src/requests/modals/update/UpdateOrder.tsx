@@ -193,11 +193,12 @@ export default function UpdateOrderScreen({ navigation, route }: Props) {
                 $palette={level.palette}
                 $tone={ui.closest?.('tone', level.tone) ?? undefined}
                 $align="center"
+                $liquid
                 testID="update-level"
               >
                 {t(level.description)}
               </Text>
-              <Text $size="small" $align="center" $negative testID="update-level-notes">
+              <Text $size="small" $align="center" $liquid $negative testID="update-level-notes">
                 {t(`${level.description}-notes`)}
               </Text>
             </>
