@@ -8,7 +8,8 @@ import { SHEET_ANIMATION_MS } from '@/ui/sheet';
 
 import UpdateOrderScreen from './UpdateOrder';
 
-jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: jest.fn() } }) }));
+const mockEvent = jest.fn();
+jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 
 const REWARD = { price: 20, currency: 'EUR', converted: { price: 20, currency: 'EUR' } };
 const line = (n: number, quantity: number, price: number) => ({
@@ -81,6 +82,13 @@ test('bounds come on opening and with each currency pick; an amount above the ma
   });
   expect(amount()).toBe('17');
   expect(screen.getByTestId('select-value-reward-currency')).toHaveTextContent('GBP');
+
+  await press('reward-indicator-bar');
+  expect(mockEvent).toHaveBeenCalledWith({
+    topic: 'REQUESTS',
+    key: 'CLICK_DUMMY',
+    params: { source: 'Inbox.UpdateOrder', value: 'reward-range-bar' },
+  });
 });
 
 test('update hands the changes over after half a second, the reward first, the button processing meanwhile', async () => {
