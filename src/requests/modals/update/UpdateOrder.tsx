@@ -83,11 +83,9 @@ export default function UpdateOrderScreen({ navigation, route }: Props) {
     setReward(cutBack({ amount: String(next.current ?? ''), currency: next.currency }, next));
   }, [held, answer.loading]);
 
-  const limitsRef = useRef(limits);
-  limitsRef.current = limits;
   const onUpdateRewardChange = ({ amount, currency }: { amount: string; currency: string }) => {
     if (currency !== reward.currency) ask(amount, currency, reward.currency);
-    setReward(cutBack({ amount, currency, prevCurrency: reward.currency }, limitsRef.current));
+    setReward(cutBack({ amount, currency, prevCurrency: reward.currency }, limits));
   };
 
   const onProductPriceChange = (id: string) => (value: LineEdit) =>
