@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appTest, closeBrowser, type Backend } from './support';
 import { call } from './support/cart';
 import { onPages, openChat, PARTIES, requestNo, type ChatPage, type Party } from './support/chatLive';
+import { panelAt, stepWithSheet } from './support/deal';
 
 after(closeBrowser);
 
@@ -32,20 +31,6 @@ async function messagesOf(backend: Backend, page: ChatPage, id: string) {
 }
 const statusTypes = async (backend: Backend, page: ChatPage, id: string) =>
   (await messagesOf(backend, page, id)).map((m) => m.type);
-
-/** Waits until the panel shows the stage, opening it when it is collapsed. */
-async function panelAt(page: Page, stage: string) {
-  await page.getByTestId(`stage-card-${stage}`).waitFor();
-  if (await page.getByTestId('stage-expand').isVisible()) await page.getByTestId('stage-expand').click();
-  await page.getByTestId('stage-description').waitFor();
-}
-
-/** Presses a panel step and confirms it in its sheet. */
-async function stepWithSheet(page: Page, button: string, question: string) {
-  await page.getByTestId(`stage-button-${button}`).click();
-  await page.getByText(question).waitFor();
-  await page.getByTestId('stage-sheet-continue').click();
-}
 
 appTest('shopper and traveller take one request from the deal to rating', async ({ backend }) => {
   const shopper = await openDeal(backend, AYLA, IN_DEAL);

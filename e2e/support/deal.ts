@@ -1,0 +1,15 @@
+import type { Page } from 'playwright-core';
+
+/** Waits until the stage panel shows the stage, opening it when it is collapsed. */
+export async function panelAt(page: Page, stage: string) {
+  await page.getByTestId(`stage-card-${stage}`).waitFor();
+  if (await page.getByTestId('stage-expand').isVisible()) await page.getByTestId('stage-expand').click();
+  await page.getByTestId('stage-description').waitFor();
+}
+
+/** Presses a panel step and confirms it in its sheet. */
+export async function stepWithSheet(page: Page, button: string, question: string) {
+  await page.getByTestId(`stage-button-${button}`).click();
+  await page.getByText(question).waitFor();
+  await page.getByTestId('stage-sheet-continue').click();
+}
