@@ -350,3 +350,35 @@ describe('paying an expense', () => {
     expect(b.db.collection('payments').filter(() => true)).toHaveLength(pages);
   });
 });
+
+describe('ratings by stage', () => {
+  const RATE = 'mutation ($id: ID!, $data: RateInput) { rateUser(requestId: $id, data: $data) { success } }';
+
+  test('neither side rates before the items arrived; after that each rates once', async () => {
+    const outcome: Record<string, string> = {};
+    for (const stage of Object.keys(STATUS)) {
+      for (const [side, userId] of [
+        ['shopper', AYLA],
+        ['traveller', TOM],
+      ]) {
+        standAt(ID, stage);
+        b.db.collection('requests').update(ID, { ordererRate: 0, collectorRate: 0 });
+        const first = errorOf(await b.gql(RATE, { id: ID, data: { value: 4 } }, userId));
+        const second = errorOf(await b.gql(RATE, { id: ID, data: { value: 2 } }, userId));
+        outcome[`${stage} ${side}`] = [first?.message ?? 'rated', second?.message ?? 'rated'].join(', then ');
+      }
+    }
+    const early = 'This request cannot be rated yet., then This request cannot be rated yet.';
+    const once = 'rated, then You have already rated this request.';
+    expect(outcome).toEqual(
+      Object.fromEntries(
+        Object.keys(STATUS).flatMap((stage) =>
+          ['shopper', 'traveller'].map((side) => [
+            `${stage} ${side}`,
+            ['RATE', 'COMPLETED', 'ARCHIVED'].includes(stage) ? once : early,
+          ]),
+        ),
+      ),
+    );
+  });
+});
