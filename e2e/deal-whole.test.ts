@@ -111,8 +111,10 @@ appTest(
       assert.deepEqual(expense.attachment, { price: '12.50', currency: 'GBP', reason: 'Airport parking' });
       await row(shopper.page, expense._id).getByTestId('confirm-accept-wrapper').click();
       await payOnPage(shopper.page, 'Expense paid');
-      for (const side of [shopper, traveller])
-        await row(side.page, expense._id).getByTestId('confirm-paid-wrapper').waitFor();
+      for (const side of [shopper, traveller]) {
+        const paid = row(side.page, expense._id).getByTestId('confirm-paid-wrapper');
+        assert.equal(await paid.innerText(), 'Paid');
+      }
       assert.equal((await newest(backend, shopper, requestId, 'EXPENSE_REQUEST')).response, 'PAID');
 
       // One of the three tins of tea is missing; the shopper accepts and the line drops to two.
