@@ -2,6 +2,7 @@
 import type { Doc } from '../../db';
 import { send } from '../../testClient';
 
+import { STATUS_OF_STAGE } from './requests';
 import { AMSTERDAM_TRIP, AYLA, errorOf, request, sharedBackend, TOM, type Backend } from './requests.testing';
 
 /**
@@ -28,16 +29,8 @@ const stored = (id: string) => b.db.collection('requests').get(id)!;
 const lineOf = (id: string, n: number) => (stored(id).cart as Doc[])[n];
 const messagesOf = (id: string) => b.db.collection('messages').filter((m) => m.requestId === id);
 
-const STATUS: Record<string, string> = {
-  DEAL: 'ACCEPTED',
-  PAYMENT: 'CONFIRMED',
-  COLLECTING: 'PAID',
-  DELIVERY: 'ACQUIRED',
-  CONTROL: 'SENT',
-  RATE: 'RECEIVED',
-  COMPLETED: 'COMPLETED',
-  ARCHIVED: 'CONFIRMED',
-};
+/** Every stage a request can stand in, with its status (an archived one kept the status it had). */
+const STATUS: Record<string, string> = { ...STATUS_OF_STAGE, ARCHIVED: 'CONFIRMED' };
 const standAt = (id: string, stage: string) =>
   b.db.collection('requests').update(id, { stage, status: STATUS[stage], isProcessing: false });
 
