@@ -233,6 +233,63 @@ describe('changes of the held list', () => {
     });
   });
 
+  describe('an own request message pushed before its send is answered', () => {
+    const MISSING = 'ui:inbox:chat:missing-item-request';
+    /** Two missing lines sent one after the other, neither answered yet; newest first. */
+    const sending = () => {
+      const ids = new Set(['t-tea', 't-shoes']);
+      const pending = { has: (id: string) => ids.has(id), settle: (id: string) => void ids.delete(id) };
+      const temp = (id: string, line: string) =>
+        temporaryMessage(
+          {
+            _id: id,
+            type: 'MISSING_ITEM_REQUEST',
+            body: MISSING,
+            attachment: { _id: line, reason: ' Sold out ' },
+          },
+          { requestId: 'r1', viewerId: 'tom', author: TOM, recipient: AYLA },
+        );
+      return { ids, pending, held: page([temp('t-shoes', 'shoes'), temp('t-tea', 'tea'), message('b')], 3) };
+    };
+    const pushed = (id: string, line: string) =>
+      message(id, {
+        type: 'MISSING_ITEM_REQUEST',
+        body: MISSING,
+        attachment: { _id: line, reason: 'Sold out' },
+        createdBy: { ...TOM, __typename: 'Owner' },
+      });
+
+    test('each takes the place of the temporary of its own line, and the answers then change nothing', () => {
+      const { ids, pending, held } = sending();
+      const shoes = mergePushed(held, pushed('m-shoes', 'shoes'), pending);
+      const both = mergePushed(shoes, pushed('m-tea', 'tea'), pending);
+      expect(both.items?.map((m) => m?._id)).toEqual(['m-shoes', 'm-tea', 'b']);
+      expect(both.count).toBe(3);
+      expect(ids.size).toBe(0);
+      const answered = replaceIn(
+        replaceIn(both, 't-tea', pushed('m-tea', 'tea')),
+        't-shoes',
+        pushed('m-shoes', 'shoes'),
+      );
+      expect(processItems(answered.items).map((item) => item._id)).toEqual(['m-shoes', 'm-tea', 'b']);
+    });
+
+    test.each([
+      ['another kind of request', { type: 'EXPENSE_REQUEST', body: 'ui:inbox:chat:expense-request' }],
+      ['a line with no temporary', { attachment: { _id: 'hat' } }],
+      ['the same request from the other party', { createdBy: { ...AYLA, __typename: 'Owner' } }],
+    ] as const)('goes first as a new message for %s', (_case, fields) => {
+      const { ids, pending, held } = sending();
+      const next = mergePushed(
+        held,
+        { ...pushed('m1', 'tea'), ...(fields as Partial<ChatMessage>) },
+        pending,
+      );
+      expect(next.items?.map((m) => m?._id)).toEqual(['m1', 't-shoes', 't-tea', 'b']);
+      expect(ids.size).toBe(2);
+    });
+  });
+
   test('a picture pick shows first in an empty chat and then follows its uploads', () => {
     const build = (files: unknown[]) => () =>
       temporaryMessage(

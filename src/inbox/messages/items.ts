@@ -111,11 +111,28 @@ export function removeItem(page: MessagePage, id: string): MessagePage {
   return { ...page, items: kept, count: Math.max(0, countOf(page) - (items.length - kept.length)) };
 }
 
+/** The request messages a party sends from the deal's modals, each shown at once as a temporary. */
+const SENT_REQUEST_TYPES: ReadonlySet<string> = new Set([
+  'REWARD_CHANGE_REQUEST',
+  'PRODUCT_PRICE_CHANGE_REQUEST',
+  'EXPENSE_REQUEST',
+  'MISSING_ITEM_REQUEST',
+  'MEETING_REQUEST',
+]);
+
+const lineOf = (message: ChatMessage) => (message.attachment as { _id?: unknown } | null)?._id ?? null;
+
+/** Whether a held temporary shows this message: a text by its words, a request by its kind and cart line. */
+const standsFor = (item: ChatMessage, message: ChatMessage) =>
+  item.type === message.type &&
+  item.body === message.body &&
+  (message.type === 'TEXT' || (SENT_REQUEST_TYPES.has(message.type) && lineOf(item) === lineOf(message)));
+
 /**
  * A pushed message: it takes the place of the held one with its `_id`, or goes first as a new one.
- * The viewer's own text can be pushed back before its send is answered: it then takes the place of
- * the oldest temporary of the same author and text, so the list never holds it twice and does not
- * shrink when the answer comes (the answer then finds nothing left to swap).
+ * The viewer's own text or request message can be pushed back before its send is answered: it then
+ * takes the place of the oldest temporary of the same author that shows it, so the list never holds
+ * it twice and does not shrink when the answer comes (the answer then finds nothing left to swap).
  */
 export function mergePushed(
   page: MessagePage,
@@ -126,13 +143,9 @@ export function mergePushed(
   if (items.some((item) => item._id === message._id)) return replaceIn(page, message._id, message);
   const author = authorOf(message);
   const standIn =
-    message.type === 'TEXT' && author !== null
+    author !== null
       ? items.findLast(
-          (item) =>
-            pending.has(item._id) &&
-            item.type === 'TEXT' &&
-            item.body === message.body &&
-            authorOf(item) === author,
+          (item) => pending.has(item._id) && standsFor(item, message) && authorOf(item) === author,
         )
       : undefined;
   if (!standIn) return pushFirst(page, message);
