@@ -126,7 +126,8 @@ const lineOf = (message: ChatMessage) => (message.attachment as { _id?: unknown 
 const standsFor = (item: ChatMessage, message: ChatMessage) =>
   item.type === message.type &&
   item.body === message.body &&
-  (message.type === 'TEXT' || (SENT_REQUEST_TYPES.has(message.type) && lineOf(item) === lineOf(message)));
+  (message.type === 'TEXT' ||
+    (SENT_REQUEST_TYPES.has(String(message.type)) && lineOf(item) === lineOf(message)));
 
 /**
  * A pushed message: it takes the place of the held one with its `_id`, or goes first as a new one.
