@@ -15,12 +15,13 @@ after(closeBrowser);
 const { ayla: AYLA, tom: TOM } = PARTIES;
 /** Ayla's order to the Netherlands with two lines: trail shoes (1 x 120 GBP) and tea (3 x 9.50 GBP). */
 const ORDER = '65e0d5000000000000000001';
+const SHOES = '65d0d5000000000000000001';
 const TEA = '65d0d5000000000000000002';
 /** Tom's trip from London to Amsterdam. */
 const TRIP = '65f0b0000000000000000009';
 
 const REQUEST =
-  'query ($id: ID!) { request(requestId: $id) { stage status ordererRate collectorRate meetingLocation meetingDate travel { date } deliveryInfo { courier trackingCode } cart { _id quantity } summary { total { price } } } }';
+  'query ($id: ID!) { request(requestId: $id) { stage status ordererRate collectorRate meetingLocation meetingDate travel { date } deliveryInfo { courier trackingCode } cart { _id quantity price } summary { reward { price currency } total { price } } } }';
 const stored = async (backend: Backend, side: ChatPage, id: string) =>
   (await call<{ request: Record<string, any> }>(backend, side.token, REQUEST, { id })).request;
 
@@ -63,6 +64,26 @@ async function payOnPage(page: Page, notice: string) {
   await page.getByTestId('chat-tab-messages').waitFor();
 }
 
+/** The grand total the summary tab shows, in the viewer's currency; back to the chat after. */
+async function totalOnScreen(page: Page): Promise<string> {
+  await page.getByTestId('tab-summary').click();
+  const total = await page.getByTestId('summary-total').first().innerText();
+  await page.getByTestId('tab-chat').click();
+  await page.getByTestId('chat-tab-messages').waitFor();
+  return total;
+}
+
+/** Waits until the summary tab shows a grand total other than the one it showed. */
+async function totalChangesFrom(page: Page, before: string) {
+  await page.getByTestId('tab-summary').click();
+  await page.waitForFunction((was) => {
+    const shown = document.querySelector('[data-testid="summary-total"]')?.textContent;
+    return !!shown && shown !== was;
+  }, before);
+  await page.getByTestId('tab-chat').click();
+  await page.getByTestId('chat-tab-messages').waitFor();
+}
+
 /** The shopper starts a conversation on the trip from the order's matched trips; answers the chat and its request. */
 async function startOnMatchedTrip(backend: Backend): Promise<{ shopper: ChatPage; requestId: string }> {
   const token = await signIn(backend, AYLA);
@@ -84,12 +105,46 @@ async function rate(page: Page, stars: number, comment: string) {
 }
 
 appTest(
-  'the whole deal: from a matched trip through payment, expense, missing item, meeting and shipping to both ratings',
+  'the whole deal: from a matched trip through a deal change, payment, expense, missing item, meeting and shipping to both ratings',
   async ({ backend }) => {
     const { shopper, requestId } = await startOnMatchedTrip(backend);
     const traveller = await openChat(backend, TOM, requestId);
     await onPages([shopper, traveller], async () => {
       for (const side of [shopper, traveller]) await panelAt(side.page, 'DEAL');
+
+      // The traveller asks for a higher reward (typed above the maximum, cut back to it) and a lower
+      // price of the shoes; the shopper accepts both, and both screens show the new total.
+      const totals = await Promise.all([shopper, traveller].map(({ page }) => totalOnScreen(page)));
+      await panelAt(traveller.page, 'DEAL');
+      await traveller.page.getByTestId('stage-button-updateOrder').click();
+      await traveller.page.getByTestId('screen-Inbox.UpdateOrder').waitFor();
+      const reward = traveller.page.getByTestId('input-reward-amount');
+      await reward.fill('999');
+      await traveller.page.waitForFunction(
+        () =>
+          (document.querySelector('[data-testid="input-reward-amount"]') as HTMLInputElement | null)
+            ?.value === '200',
+      );
+      await traveller.page.getByTestId(`input-line-${SHOES}-amount`).fill('110');
+      await traveller.page.getByTestId('update-submit').click();
+      await traveller.page.getByTestId('screen-Inbox.UpdateOrder').waitFor({ state: 'detached' });
+      const rewardChange = await newest(backend, traveller, requestId, 'REWARD_CHANGE_REQUEST');
+      const priceChange = await newest(backend, traveller, requestId, 'PRODUCT_PRICE_CHANGE_REQUEST');
+      assert.deepEqual(rewardChange.attachment?.to, { price: 200, currency: 'EUR' });
+      assert.deepEqual(priceChange.attachment?.to, { price: 110, currency: 'GBP', quantity: 1 });
+      await accept(shopper, traveller, rewardChange._id);
+      await accept(shopper, traveller, priceChange._id);
+      const changed = await stored(backend, shopper, requestId);
+      assert.deepEqual(changed.summary.reward, { price: 200, currency: 'EUR' });
+      assert.deepEqual(
+        changed.cart.map((line: { _id: string; price: number }) => [line._id, line.price]),
+        [
+          [SHOES, 110],
+          [TEA, 28.5],
+        ],
+      );
+      for (const [i, { page }] of [shopper, traveller].entries()) await totalChangesFrom(page, totals[i]);
+      await panelAt(traveller.page, 'DEAL');
 
       // The traveller approves; the shopper pays on the stand-in page.
       await stepWithSheet(traveller.page, 'approve', 'Approve this deal? The shopper can then pay for it.');
