@@ -2,6 +2,8 @@ import { lazyEntry } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 
+import { prefetchChat, prefetchInbox } from './prefetch';
+
 export type { InboxParamList } from './params';
 
 /** The Inbox area: the user's requests, the chat and the deal modals. */
@@ -21,8 +23,8 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.DocumentDetail', () => import('./documents/DocumentDetail')),
   ],
   screens: [
-    lazyEntry('Inbox.List', () => import('./list/InboxList')),
-    lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen')),
+    lazyEntry('Inbox.List', () => import('./list/InboxList'), { prefetch: prefetchInbox }),
+    lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen'), { prefetch: prefetchChat }),
     lazyEntry('Inbox.Documents', () => import('./documents/Documents')),
   ],
 };

@@ -1,4 +1,6 @@
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+import { useClientLater } from '@/app/client/ClientProvider';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
@@ -10,7 +12,14 @@ import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 
 import { ChunkLoadError } from './chunkError';
-import type { RouteEntry, RouteExtras, ScreenLoader, ScreenModule, ScreenView } from './types';
+import type {
+  RouteEntry,
+  RouteExtras,
+  ScreenLoader,
+  ScreenModule,
+  ScreenPrefetch,
+  ScreenView,
+} from './types';
 
 export { ChunkLoadError };
 
@@ -31,16 +40,11 @@ export function ChunkFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children?: ReactNode;
-}
-
 /**
- * Catches a screen's failed load and offers to load it again. Any other failure is not its
- * business: it is thrown on to the boundary above.
+ * Catches code a drawn screen waits for that could not be fetched (the GraphQL client's) and offers
+ * to fetch it again. Any other failure is not its business: it is thrown on to the boundary above.
  */
-class ChunkBoundary extends Component<BoundaryProps, { failed: unknown }> {
+class ChunkBoundary extends Component<{ children?: ReactNode }, { failed: unknown }> {
   state = { failed: null as unknown };
 
   static getDerivedStateFromError(failed: unknown) {
@@ -50,7 +54,6 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: unknown }> {
   retry = () => {
     const { failed } = this.state;
     if (failed instanceof ChunkLoadError) failed.onRetry?.();
-    this.props.onRetry();
     this.setState({ failed: null });
   };
 
@@ -62,38 +65,74 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: unknown }> {
   }
 }
 
+/** A lazily loaded view, whose module can be fetched ahead of its first draw. */
+export type LazyView = ComponentType<object> & {
+  /** Fetches the view's module now; never fails (a failed fetch is tried again on draw). */
+  preload: () => Promise<void>;
+};
+
+/** The lazy views made so far, by name, for `preloadView`. */
+const byName = new Map<string, LazyView>();
+
 /**
- * A view that loads its module on first draw: the kit's loading screen meanwhile, and the error
- * state with a retry when the module cannot be fetched. A loaded module is kept, so the view
- * draws at once from then on.
+ * A view that loads its module on first draw (or on `preload`): the kit's loading screen
+ * meanwhile, and the error state with a retry when the module cannot be fetched. A loaded module
+ * is kept, so the view draws at once from then on. The wait is the view's own state rather than a
+ * suspense: content that follows a suspense fallback is held back for a while by the renderer,
+ * which would keep a screen whose code has come behind its loading screen. `prefetch` starts the
+ * screen's first queries together with its code, from the parameters of the route drawn.
  */
-export function lazyView(name: string, load: ScreenLoader): ComponentType<object> {
+export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPrefetch): LazyView {
+  let module: ScreenModule | null = null;
+  let pending: Promise<ScreenModule> | null = null;
   // The kit's frame parts and icons come with the screen, so that it draws whole.
-  const attempt = () =>
-    lazy(() =>
-      Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
-        ([module]: [ScreenModule, void, void]) => {
-          if (typeof module?.default !== 'function' && typeof module?.default !== 'object') {
-            throw new Error(`The module of ${name} has no default export`);
-          }
-          return module;
-        },
-        (error: unknown) => {
-          log.error('CHUNK', name, error);
-          throw new ChunkLoadError(name, error);
-        },
-      ),
-    );
-  let View: ComponentType<object> = attempt();
-  function LazyView(props: object) {
-    // A new attempt draws a new lazy view: React keeps the rejected promise of the last one.
-    const [, setAttempts] = useState(0);
-    const onRetry = useCallback(() => {
-      View = attempt();
-      setAttempts((n) => n + 1);
-    }, []);
+  const fetchModule = () =>
+    (pending ??= Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
+      ([loaded]: [ScreenModule, void, void]) => {
+        if (typeof loaded?.default !== 'function' && typeof loaded?.default !== 'object') {
+          throw new Error(`The module of ${name} has no default export`);
+        }
+        module = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        log.error('CHUNK', name, error);
+        throw new ChunkLoadError(name, error);
+      },
+    ));
+
+  function LazyView(props: { route?: { params?: object } }) {
+    const clientLater = useClientLater();
+    const [failed, setFailed] = useState<unknown>(null);
+    const [, setArrived] = useState<ScreenModule | null>(module);
+    // Started while drawing, so that neither the code nor the first queries wait for a commit.
+    useState(() => {
+      if (!prefetch) return;
+      const params = (props.route?.params ?? {}) as Record<string, unknown>;
+      clientLater().then(
+        (client) => prefetch(client, params),
+        () => undefined,
+      );
+    });
+    if (!module && !failed) void fetchModule().catch(() => undefined);
+    useEffect(() => {
+      if (failed) return;
+      let live = true;
+      fetchModule().then(
+        (loaded) => live && setArrived(loaded),
+        (error: unknown) => live && setFailed(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    const onRetry = useCallback(() => setFailed(null), []);
+    if (failed) return <ChunkFailure onRetry={onRetry} />;
+    if (!module) return <LoadingScreen />;
+    const View = module.default;
     return (
-      <ChunkBoundary onRetry={onRetry}>
+      <ChunkBoundary>
         <Suspense fallback={<LoadingScreen />}>
           <View {...props} />
         </Suspense>
@@ -101,7 +140,21 @@ export function lazyView(name: string, load: ScreenLoader): ComponentType<object
     );
   }
   LazyView.displayName = `Lazy(${name})`;
+  LazyView.preload = () =>
+    fetchModule().then(
+      () => undefined,
+      () => undefined,
+    );
+  byName.set(name, LazyView);
   return LazyView;
+}
+
+/**
+ * Fetches the code of the lazy view or screen of that name ahead of its first draw, e.g. of the
+ * screen a list's rows open; a name not drawn lazily is ignored.
+ */
+export function preloadView(name: string): Promise<void> {
+  return byName.get(name)?.preload() ?? Promise.resolve();
 }
 
 /**
@@ -120,7 +173,7 @@ export function viewOf(entry: RouteEntry): ScreenView {
   if (entry.component) return entry.component;
   let view = views.get(entry);
   if (!view) {
-    view = lazyView(entry.name, entry.load);
+    view = lazyView(entry.name, entry.load, entry.prefetch);
     views.set(entry, view);
   }
   return view;

@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -13,12 +14,20 @@ export interface ScreenModule {
 /** Loads a screen's module on first use, e.g. `() => import('./screens/List')`. */
 export type ScreenLoader = () => Promise<ScreenModule>;
 
+/**
+ * Starts a screen's first queries from its route's parameters, together with its code, so that
+ * neither waits for the other (`prefetchQuery`).
+ */
+export type ScreenPrefetch = (client: ApolloClient, params: Record<string, unknown>) => void;
+
 /** What an entry carries beside its name and view. */
 export interface RouteExtras {
   /** Modal stacks show the sign-in placeholder for this entry while logged out. */
   auth?: boolean;
   options?: NativeStackNavigationOptions;
   initialParams?: object;
+  /** For a screen loaded on first use: its first queries, started as its code is fetched. */
+  prefetch?: ScreenPrefetch;
 }
 
 /**

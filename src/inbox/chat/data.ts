@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MESSAGES, QUICKMESSAGES } from '@/api/operations/messages';
 import { ONUPDATEREQUEST, REQUEST } from '@/api/operations/requests';
 import type { quickMessagesQuery, RequestQuery } from '@/api/generated/graphql';
+import { usePrefetchedPolicy } from '@/app/client/prefetch';
 import { log } from '@/app/log';
 
 import { parseAmount, type PaidExpense } from './paymentResult';
@@ -34,9 +35,10 @@ export function layOver(cache: ApolloCache, requestId: string, pushed: Partial<C
  */
 export function useRequestQuery(requestId: string) {
   const client = useApolloClient();
+  const variables = useMemo(() => ({ requestId }), [requestId]);
   const { data, loading, error, networkStatus } = useQuery(REQUEST, {
-    variables: { requestId },
-    fetchPolicy: 'cache-and-network',
+    variables,
+    fetchPolicy: usePrefetchedPolicy(REQUEST, variables, 'cache-and-network'),
     notifyOnNetworkStatusChange: true,
     skip: !requestId,
   });

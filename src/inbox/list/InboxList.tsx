@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useChat } from '@/app/chat';
+import { preloadView } from '@/app/navigation/lazy';
 import { useStore } from '@/app/store/StoreProvider';
 import { ConversationCard, type ConversationCardHandle } from '@/cards/conversation/ConversationCard';
 import { StageTabs, type StageKey } from '@/cards/conversation/stageList';
@@ -15,6 +16,7 @@ import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
+import { fetchWhenSettled } from '@/ui/lazyPart';
 import { useActionSheet } from '@/ui/sheet';
 
 import type { InboxParamList } from '../params';
@@ -25,6 +27,12 @@ import { FIRST_TAB, isDeleteOnlyTab, type InboxRow } from './rules';
 import { useSwipeActions } from './useSwipeActions';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.List'>;
+
+// A row opens the chat, which the root's screen stack draws: both codes are fetched once the
+// list has settled, so that the chat opens without waiting for them.
+fetchWhenSettled({
+  preload: () => Promise.all([preloadView('Masters'), preloadView('Inbox.Chat')]).then(() => undefined),
+});
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
 interface Scroller {

@@ -6,6 +6,7 @@ import { AppState } from 'react-native';
 import { MARKALLASREAD, ONUPDATEMESSAGE, UNREADMESSAGESCOUNT } from '@/api/operations/messages';
 import { ONCREATEREQUEST, ONUPDATEREQUEST, REQUESTS } from '@/api/operations/requests';
 import type { RequestsQuery } from '@/api/generated/graphql';
+import { usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
@@ -69,7 +70,7 @@ export function useInboxQuery(tab: string, viewerId: string | null | undefined) 
   const variables = useMemo(() => inboxPageVariables(tab), [tab]);
   const { data, networkStatus, refetch, fetchMore } = useQuery(REQUESTS, {
     variables,
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy: usePrefetchedPolicy(REQUESTS, variables, 'cache-and-network'),
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: true,
   });

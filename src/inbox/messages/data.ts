@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { MARKASREAD, MESSAGES, ONUPDATEMESSAGE } from '@/api/operations/messages';
+import { usePrefetchedPolicy } from '@/app/client/prefetch';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { useOverlay } from '@/app/overlay';
@@ -34,7 +35,7 @@ export function useMessageList(requestId: string, isFocused: boolean | undefined
   const variables = useMemo(() => ({ requestId }), [requestId]);
   const { data, loading, networkStatus, refetch } = useQuery(MESSAGES, {
     variables,
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy: usePrefetchedPolicy(MESSAGES, variables, 'cache-and-network'),
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: true,
     skip: !requestId,

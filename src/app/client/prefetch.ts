@@ -1,0 +1,101 @@
+import type { ApolloClient, DocumentNode, OperationVariables, WatchQueryFetchPolicy } from '@apollo/client';
+import { useRef } from 'react';
+
+import { log } from '@/app/log';
+
+/** How long a prefetched answer stands for the screen's own first fetch. */
+export const PREFETCH_FRESH_MS = 10_000;
+
+interface Prefetched {
+  at: number;
+  answered: boolean;
+}
+
+/** Prefetches not yet taken by the query they stand for, by operation and variables. */
+const held = new Map<string, Prefetched>();
+
+/** Variables as text with their keys in order, so that equal variables give one key. */
+function sorted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(sorted);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((key) => [key, sorted((value as Record<string, unknown>)[key])]),
+  );
+}
+
+function keyOf(query: DocumentNode, variables: OperationVariables | undefined): string {
+  const operation = query.definitions.find((definition) => definition.kind === 'OperationDefinition');
+  return `${operation?.name?.value ?? ''}:${JSON.stringify(sorted(variables ?? {}))}`;
+}
+
+/**
+ * Sends a screen's query ahead of the screen (while its code is fetched, or as the row that opens
+ * it is pressed), into the cache. A prefetch of the same query and variables that is under way or
+ * answered in the last moments and not yet taken by its screen is not sent again.
+ */
+export function prefetchQuery(
+  client: ApolloClient,
+  query: DocumentNode,
+  variables?: OperationVariables,
+  now = Date.now(),
+): void {
+  const key = keyOf(query, variables);
+  const last = held.get(key);
+  if (last && now - last.at < PREFETCH_FRESH_MS) return;
+  const entry: Prefetched = { at: now, answered: false };
+  held.set(key, entry);
+  const forget = () => {
+    if (held.get(key) === entry) held.delete(key);
+  };
+  client.query({ query, variables, fetchPolicy: 'network-only' }).then(
+    (result) => {
+      if (result.data && !result.error) entry.answered = true;
+      else forget();
+    },
+    (error: unknown) => {
+      forget();
+      log.error('PREFETCH', error instanceof Error ? error.name : 'failed');
+    },
+  );
+}
+
+/**
+ * Takes the prefetch of that query and variables, once: `'answered'` when its answer is in the
+ * cache, `'sent'` while it is under way (a fetch of the same query then joins it), null when there
+ * is none or it is too old to stand for a fetch of now.
+ */
+export function takePrefetched(
+  query: DocumentNode,
+  variables?: OperationVariables,
+  now = Date.now(),
+): 'answered' | 'sent' | null {
+  const key = keyOf(query, variables);
+  const entry = held.get(key);
+  if (!entry) return null;
+  held.delete(key);
+  if (now - entry.at >= PREFETCH_FRESH_MS) return null;
+  return entry.answered ? 'answered' : 'sent';
+}
+
+/**
+ * The fetch policy of a screen's query: read from the cache alone when a prefetch has just put the
+ * server's answer there, so that the query is not sent twice; `policy` otherwise. Decided once for
+ * each set of variables.
+ */
+export function usePrefetchedPolicy(
+  query: DocumentNode,
+  variables: OperationVariables | undefined,
+  policy: WatchQueryFetchPolicy,
+): WatchQueryFetchPolicy {
+  const key = keyOf(query, variables);
+  const decided = useRef<{ key: string; policy: WatchQueryFetchPolicy } | null>(null);
+  if (decided.current?.key !== key) {
+    decided.current = {
+      key,
+      policy: takePrefetched(query, variables) === 'answered' ? 'cache-first' : policy,
+    };
+  }
+  return decided.current.policy;
+}
