@@ -1,4 +1,5 @@
 import type { ApolloClient, DocumentNode, OperationVariables, WatchQueryFetchPolicy } from '@apollo/client';
+import { useApolloClient } from '@apollo/client/react';
 import { useRef } from 'react';
 
 import { log } from '@/app/log';
@@ -81,21 +82,32 @@ export function takePrefetched(
 
 /**
  * The fetch policy of a screen's query: read from the cache alone when a prefetch has just put the
- * server's answer there, so that the query is not sent twice; `policy` otherwise. Decided once for
- * each set of variables.
+ * server's answer there, or is bringing it to an empty cache (the query's fetch then joins it or
+ * finds its answer), so that the query is not sent twice; `policy` otherwise, as when the cache
+ * holds an older answer that must not pass for the server's own. Decided once for each set of
+ * variables.
  */
 export function usePrefetchedPolicy(
   query: DocumentNode,
   variables: OperationVariables | undefined,
   policy: WatchQueryFetchPolicy,
 ): WatchQueryFetchPolicy {
+  const client = useApolloClient();
   const key = keyOf(query, variables);
   const decided = useRef<{ key: string; policy: WatchQueryFetchPolicy } | null>(null);
   if (decided.current?.key !== key) {
-    decided.current = {
-      key,
-      policy: takePrefetched(query, variables) === 'answered' ? 'cache-first' : policy,
-    };
+    const taken = takePrefetched(query, variables);
+    const fromCache =
+      taken === 'answered' || (taken === 'sent' && !holds(client, query, variables));
+    decided.current = { key, policy: fromCache ? 'cache-first' : policy };
   }
   return decided.current.policy;
+}
+
+function holds(client: ApolloClient, query: DocumentNode, variables: OperationVariables | undefined) {
+  try {
+    return client.cache.readQuery({ query, variables }) !== null;
+  } catch {
+    return false;
+  }
 }
