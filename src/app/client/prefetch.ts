@@ -97,8 +97,7 @@ export function usePrefetchedPolicy(
   const decided = useRef<{ key: string; policy: WatchQueryFetchPolicy } | null>(null);
   if (decided.current?.key !== key) {
     const taken = takePrefetched(query, variables);
-    const fromCache =
-      taken === 'answered' || (taken === 'sent' && !holds(client, query, variables));
+    const fromCache = taken === 'answered' || (taken === 'sent' && !holds(client, query, variables));
     decided.current = { key, policy: fromCache ? 'cache-first' : policy };
   }
   return decided.current.policy;

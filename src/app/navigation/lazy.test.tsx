@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -5,7 +7,7 @@ import { Text } from 'react-native';
 import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
-import { lazyEntry } from './lazy';
+import { lazyEntry, preloadView } from './lazy';
 import { placeholder } from './placeholder';
 import { createModalStack, createViewStack } from './stacks';
 import type { ScreenModule } from './types';
@@ -110,5 +112,29 @@ describe('a screen entry with a loader', () => {
     );
     expect(await screen.findByTestId('auth-required')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test('a screen fetched ahead draws at once; its code is fetched once, its queries started with its parameters', async () => {
+    const { load, settle } = controlledLoader();
+    const prefetch = jest.fn();
+    const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+    const Stack = createViewStack({
+      screens: [lazyEntry('Area.Ahead', load, { prefetch, initialParams: { _id: 'r1' } })],
+    });
+    const fetched = preloadView('Area.Ahead');
+    await settle('resolve', { default: placeholder('Area.Ahead') });
+    await fetched;
+    await renderWithProviders(
+      <ApolloProvider client={client}>
+        <Signed>
+          <Stack />
+        </Signed>
+      </ApolloProvider>,
+    );
+    expect(screen.getByTestId('screen-Area.Ahead')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledWith(client, { _id: 'r1' });
   });
 });
