@@ -1,3 +1,4 @@
+import type { ApolloClient } from '@apollo/client';
 import {
   Component,
   Suspense,
@@ -77,6 +78,8 @@ class ChunkBoundary extends Component<{ children?: ReactNode }, { failed: unknow
 export type LazyView = ComponentType<object> & {
   /** Fetches the view's module now; never fails (a failed fetch is tried again on draw). */
   preload: () => Promise<void>;
+  /** Fetches the module and starts the screen's first queries for a route with `params`. */
+  start: (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => void;
 };
 
 /** The lazy views made so far, by name, for `preloadView`. */
@@ -116,12 +119,12 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
     const [, setArrived] = useState<ScreenModule | null>(module);
     // Started while drawing, so that neither the code nor the first queries wait for a commit.
     useState(() => {
-      if (!prefetch) return;
       const params = (props.route?.params ?? {}) as Record<string, unknown>;
-      clientLater().then(
-        (client) => prefetch(client, params),
-        () => undefined,
-      );
+      LazyView.start(clientLater, params);
+      // A navigator opened on one of its screens (by a link, or `navigate(navigator, { screen })`)
+      // starts that screen's code and queries beside its own code.
+      const inner = typeof params.screen === 'string' ? byName.get(params.screen) : undefined;
+      inner?.start(clientLater, (params.params ?? {}) as Record<string, unknown>);
     });
     if (!module && !failed) void fetchModule().catch(() => undefined);
     useEffect(() => {
@@ -153,6 +156,14 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       () => undefined,
       () => undefined,
     );
+  LazyView.start = (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => {
+    void LazyView.preload();
+    if (!prefetch) return;
+    client().then(
+      (ready) => prefetch(ready, params),
+      () => undefined,
+    );
+  };
   byName.set(name, LazyView);
   return LazyView;
 }
