@@ -32,8 +32,8 @@ function keyOf(query: DocumentNode, variables: OperationVariables | undefined): 
 }
 
 /**
- * Sends a screen's query ahead of the screen (while its code is fetched, or as the row that opens
- * it is pressed), into the cache. A prefetch of the same query and variables that is under way or
+ * Sends a screen's query ahead of the screen (while its code, or the code of the navigator that
+ * draws it, is fetched), into the cache. A prefetch of the same query and variables that is under way or
  * answered in the last moments and not yet taken by its screen is not sent again.
  */
 export function prefetchQuery(
