@@ -218,13 +218,21 @@ appTest(
       const chat = await routeNamed(page, 'Inbox.Chat');
       const started = (await requestsOf(backend, token, OMAR_TRIP)).filter((r) => r.order._id === TAKEABLE);
       assert.equal(started.length, 1);
-      assert.deepEqual(chat.params, {
-        _id: started[0]._id,
+      // The chat clears a notice that is not a payment result once its request is held, which
+      // may be before the route is read here: the notice's fields are either as sent or cleared.
+      const sent = {
         message: 'Your conversation has started',
-        timeout: 2000,
         palette: 'positive',
         showNotification: true,
-      });
+      };
+      const notice = chat.params as Record<string, unknown>;
+      assert.equal(notice._id, started[0]._id);
+      assert.equal(notice.timeout, 2000);
+      const cleared = Object.keys(sent).every((key) => notice[key] === undefined);
+      assert.ok(
+        cleared || Object.entries(sent).every(([key, value]) => notice[key] === value),
+        String(notice),
+      );
       assert.equal(opened.sent.filter((name) => name === 'CreateRequest').length, 1);
       assert.ok((await earnings()) > before);
       assert.ok(!(await matchedOf(backend, token, OMAR_TRIP)).includes(TAKEABLE));

@@ -3,6 +3,9 @@ import type { ApolloCache } from '@apollo/client';
 import { REQUESTS } from '@/api/operations/requests';
 import type { RequestsQuery } from '@/api/generated/graphql';
 
+/** The tab the list opens on. */
+export const FIRST_TAB = 'ONGOING';
+
 /** Requests the inbox list asks for at a time. */
 export const INBOX_PAGE_SIZE = 10;
 

@@ -3,8 +3,7 @@ import { REQUEST, REQUESTS } from '@/api/operations/requests';
 import { prefetchQuery } from '@/app/client/prefetch';
 import type { ScreenPrefetch } from '@/app/navigation/types';
 
-import { inboxPageVariables } from './inboxCache';
-import { FIRST_TAB } from './list/rules';
+import { FIRST_TAB, inboxPageVariables } from './inboxCache';
 
 /** The inbox list's first tab, asked for as the list's code comes. */
 export const prefetchInbox: ScreenPrefetch = (client) =>

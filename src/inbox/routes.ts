@@ -1,10 +1,20 @@
 import { lazyEntry } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
-import type { RouteTable } from '@/app/navigation/types';
-
-import { prefetchChat, prefetchInbox } from './prefetch';
+import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
 
 export type { InboxParamList } from './params';
+
+/**
+ * A screen's first queries, whose code comes in a chunk of its own beside the screen's (not with
+ * this table, which the first load holds); when it cannot be fetched the screen asks by itself.
+ */
+const prefetch =
+  (name: 'prefetchChat' | 'prefetchInbox'): ScreenPrefetch =>
+  (client, params) =>
+    void import('./prefetch').then(
+      (module) => module[name](client, params),
+      () => undefined,
+    );
 
 /** The Inbox area: the user's requests, the chat and the deal modals. */
 export const routes: RouteTable = {
@@ -23,8 +33,8 @@ export const routes: RouteTable = {
     lazyEntry('Inbox.DocumentDetail', () => import('./documents/DocumentDetail')),
   ],
   screens: [
-    lazyEntry('Inbox.List', () => import('./list/InboxList'), { prefetch: prefetchInbox }),
-    lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen'), { prefetch: prefetchChat }),
+    lazyEntry('Inbox.List', () => import('./list/InboxList'), { prefetch: prefetch('prefetchInbox') }),
+    lazyEntry('Inbox.Chat', () => import('./chat/ChatScreen'), { prefetch: prefetch('prefetchChat') }),
     lazyEntry('Inbox.Documents', () => import('./documents/Documents')),
   ],
 };

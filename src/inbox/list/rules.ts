@@ -9,8 +9,7 @@ import { CONVERSATION_STAGES } from '@/cards/conversation/stageList';
 /** The stage tabs, in the order of the stage type, without DECLINED. */
 export const INBOX_TABS: readonly string[] = CONVERSATION_STAGES;
 
-/** The tab the list opens on. */
-export const FIRST_TAB = 'ONGOING';
+export { FIRST_TAB } from '../inboxCache';
 
 export const isInboxTab = (value: unknown): value is string =>
   typeof value === 'string' && INBOX_TABS.includes(value);
