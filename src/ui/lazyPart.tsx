@@ -1,12 +1,10 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A view whose code is fetched when it is first drawn; `fallback` stands in meanwhile (a node, or
  * drawn from the view's properties). The kit's web forms use it for parts that the first screen
  * does not need (animated headers, lists, sheets, notification cards, tooltips). When the code
- * cannot be fetched the fallback stays, and the next view drawn tries again. A part drawn once its
- * code has come (after `preload`, or after another draw) draws the view at once: even code at hand
- * would otherwise show the fallback first, and the renderer holds back what follows a fallback.
+ * cannot be fetched the fallback stays, and the next view drawn tries again.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -14,15 +12,9 @@ export function lazyPart<P extends object>(
 ): ComponentType<P> & { preload: () => Promise<void> } {
   const standIn = (props: P) => (typeof fallback === 'function' ? fallback(props) : fallback);
   const Fallback: ComponentType<P> = standIn;
-  let arrived: ComponentType<P> | null = null;
-  const fetchView = () =>
-    load().then((View) => {
-      arrived = View;
-      return View;
-    });
   const attempt = (): ComponentType<P> =>
     lazy(() =>
-      fetchView().then(
+      load().then(
         (View) => ({ default: View }),
         () => {
           Part.View = attempt();
@@ -31,9 +23,6 @@ export function lazyPart<P extends object>(
       ),
     );
   function Part(props: P) {
-    // Kept for the life of this part, so that its view is never drawn anew under another parent.
-    const [Ready] = useState(() => arrived);
-    if (Ready) return <Ready {...props} />;
     const View = Part.View;
     return (
       <Suspense fallback={standIn(props)}>
@@ -44,7 +33,7 @@ export function lazyPart<P extends object>(
   Part.View = attempt();
   /** Fetches the code ahead of the first draw; never fails (a failed fetch is tried again on draw). */
   Part.preload = () =>
-    fetchView().then(
+    load().then(
       () => undefined,
       () => undefined,
     );
