@@ -155,7 +155,8 @@ appTest(
       await openMenu(page);
       await page.getByTestId('order-menu-archive').click();
       await page.getByTestId('screen-Orders.Feedback').first().waitFor();
-      assert.equal(await page.getByTestId('order-menu-archive').count(), 0, 'the menu has closed');
+      // The menu slides out while the reasons page opens over it.
+      await page.getByTestId('order-menu-archive').waitFor({ state: 'detached', timeout: 2000 });
       await page.getByTestId('feedback-option-order-no-longer-needed-label').click();
       await page.getByTestId('feedback-confirm').click();
       await page.getByTestId('feedback-sheet-confirm').click();
