@@ -114,10 +114,9 @@ export function getBoostOrderState(_id?: string): BuiltState {
       name: 'App',
       state: b.tabs(1, ['Home', 'Orders'], {
         Home: b.discover(),
-        Orders: {
-          params: { key: 'Orders.Detail', screen: 'Orders.Detail', params },
-          state: b.stack('Orders', 1, [['Orders.List'], ['Orders.Detail', params]]),
-        },
+        // As for the trips links: a `screen` parameter on the tab would open its stack on the
+        // detail alone, losing the list beneath it.
+        Orders: { state: b.stack('Orders', 1, [['Orders.List'], ['Orders.Detail', params]]) },
       }),
     },
     {

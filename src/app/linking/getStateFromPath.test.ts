@@ -197,7 +197,6 @@ describe('built states', () => {
               discover,
               {
                 name: 'Orders',
-                params: { key: 'Orders.Detail', screen: 'Orders.Detail', params: { _id: 'o1' } },
                 state: stack(1, [named('Orders.List'), named('Orders.Detail', { _id: 'o1' })]),
               },
               named('Trips'),
