@@ -21,7 +21,7 @@ export const routes: RouteTable = {
     lazyEntry('Orders.Cart', () => import('./create/screens/Cart'), { auth: true }),
     lazyEntry('Orders.Browser', () => import('./create/browser/ShopBrowser'), { auth: true }),
     lazyEntry('Orders.FilterTrips', () => import('./manage/filterTrips/FilterTripsScreen'), { auth: true }),
-    entry('Orders.BoostOptions', { auth: true }),
+    lazyEntry('Orders.BoostOptions', () => import('./create/promotion/boost/BoostOptions'), { auth: true }),
     lazyEntry('Orders.Edit', () => import('./create/edit/OrderEdit')),
     lazyEntry('Orders.HighlightOptions', () => import('./create/promotion/highlight/HighlightOptions')),
     lazyEntry('Orders.InstantSummary', () => import('./create/promotion/instant/InstantSummary')),
