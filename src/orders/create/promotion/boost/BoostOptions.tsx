@@ -238,13 +238,7 @@ export default function BoostOptions() {
           {t('order:boost-plan:description')}
         </Text>
         {plans.map((plan) => (
-          <PlanRow
-            key={plan._id}
-            plan={plan}
-            selected={plan._id === selected}
-            onSelect={selectPlan}
-            t={t}
-          />
+          <PlanRow key={plan._id} plan={plan} selected={plan._id === selected} onSelect={selectPlan} t={t} />
         ))}
         <Separator />
         {plans.length > 0 ? (
