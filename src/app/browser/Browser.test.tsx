@@ -3,6 +3,7 @@ import type { WebViewProps } from '@/platform/webView';
 
 import { addressKind, loggable, ownLinkOf } from './addresses';
 import { Browser, LOAD_TIMEOUT } from './Browser';
+import { onPaymentPageLeft } from './leave';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 let mockParams: object = {};
@@ -112,17 +113,46 @@ describe('in-app browser', () => {
     expect(screen.queryByTestId('browser-failure')).toBeNull();
     await act(async () => mockWebView?.onError?.('net::ERR_FAILED'));
     await fireEvent.press(screen.getByTestId('browser-close'));
+    await fireEvent.press(screen.getByTestId('browser-leave-confirm'));
     expect(mockNavigation.goBack).toHaveBeenCalled();
     jest.useRealTimers();
   });
 
-  it('a loaded payment page is not timed out', async () => {
+  it('a loaded payment page still open after the wait offers close, which asks first and tells the waiting screens', async () => {
     jest.useFakeTimers();
-    mockParams = { url: 'https://pay.example/s', hideCloseButton: true };
+    const left = jest.fn();
+    const stop = onPaymentPageLeft(left);
+    mockParams = { url: 'https://pay.example/s', hideCloseButton: true, hideBrowserButton: true };
     await renderWithProviders(<Browser />);
     await act(async () => mockWebView?.onNavigationStateChange?.(state('https://pay.example/s')));
+    await act(async () => jest.advanceTimersByTime(LOAD_TIMEOUT - 1));
+    expect(screen.queryByTestId('browser-leave')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    // The page stays usable: no failure panel over it.
+    expect(screen.queryByTestId('browser-failure')).toBeNull();
+    expect(screen.queryByTestId('browser-open-outside')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('browser-leave'));
+    await fireEvent.press(screen.getByTestId('browser-leave-cancel'));
+    expect(screen.queryByTestId('browser-confirm-leave')).toBeNull();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(left).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('browser-leave'));
+    await fireEvent.press(screen.getByTestId('browser-leave-confirm'));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(left).toHaveBeenCalledTimes(1);
+    stop();
+    jest.useRealTimers();
+  });
+
+  it('a page with its own close control is never timed out', async () => {
+    jest.useFakeTimers();
+    mockParams = { url: 'https://shop.example/p/1' };
+    await renderWithProviders(<Browser />);
     await act(async () => jest.advanceTimersByTime(LOAD_TIMEOUT * 2));
     expect(screen.queryByTestId('browser-failure')).toBeNull();
+    expect(screen.queryByTestId('browser-leave')).toBeNull();
     jest.useRealTimers();
   });
 

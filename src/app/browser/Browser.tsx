@@ -12,6 +12,7 @@ import { Layout } from '@/ui/layout';
 import { Text } from '@/ui/text';
 
 import { addressKind, loggable, ownLinkOf, schemeOf } from './addresses';
+import { paymentPageLeft } from './leave';
 
 export interface BrowserParams {
   url?: string;
@@ -20,7 +21,10 @@ export interface BrowserParams {
   hideBrowserButton?: boolean;
 }
 
-/** How long a page without a close control may take to load before the way out is shown. */
+/**
+ * How long a page without a close control is shown before a way out is offered: retry and close
+ * when it has not loaded by then, else a close control in the header.
+ */
 export const LOAD_TIMEOUT = 30000;
 
 const appOrigin = () =>
@@ -30,8 +34,9 @@ const appOrigin = () =>
  * One web page inside the app, as a modal: the terms, product pages, chat links, and the hosted
  * payment pages that end by opening one of the app's own links. Only web pages load; the app's
  * own links go to its link handling, and any other app's address opens only when the user
- * agrees. A page without a close control that fails or does not load in time offers retry and
- * close, so the user is never trapped.
+ * agrees. A page without a close control (a hosted payment) that fails or does not load in time
+ * offers retry and close, and one that is still open after that time offers close, so the user is
+ * never trapped; leaving such a page asks first, and tells the screens waiting for its return.
  */
 export function Browser() {
   const { t } = useWorld();
@@ -44,6 +49,8 @@ export function Browser() {
   const [failure, setFailure] = useState<'error' | 'timeout' | null>(null);
   const [attempt, setAttempt] = useState(0);
   const [asked, setAsked] = useState<string | null>(null);
+  const [offerClose, setOfferClose] = useState(false);
+  const [leaving, setLeaving] = useState(false);
   const loaded = useRef(false);
 
   log.info('BROWSER PARAMS', { url: loggable(url), title, hideCloseButton, hideBrowserButton });
@@ -56,9 +63,11 @@ export function Browser() {
   useEffect(() => {
     loaded.current = false;
     setFailure(null);
+    setOfferClose(false);
     if (!hideCloseButton) return undefined;
     const timer = setTimeout(() => {
       if (!loaded.current) setFailure('timeout');
+      else setOfferClose(true);
     }, LOAD_TIMEOUT);
     return () => clearTimeout(timer);
   }, [url, attempt, hideCloseButton]);
@@ -66,6 +75,13 @@ export function Browser() {
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+
+  /** Leaving a page that cannot be closed: no return link will come for it. */
+  const leave = useCallback(() => {
+    setLeaving(false);
+    close();
+    paymentPageLeft();
+  }, [close]);
 
   /** The app's own link: the browser closes and the link is opened as an arriving link. */
   const openAppLink = useCallback(
@@ -126,17 +142,27 @@ export function Browser() {
         title: shownTitle,
         isSticky: true,
         hideCloseButton,
-        action: hideBrowserButton
-          ? undefined
-          : () => (
+        action: offerClose
+          ? () => (
               <Button
-                title={text('action:open-in-browser')}
+                title={text('action:close')}
                 $noBg
                 $size="small"
-                onPress={openOutside}
-                testID="browser-open-outside"
+                onPress={() => setLeaving(true)}
+                testID="browser-leave"
               />
-            ),
+            )
+          : hideBrowserButton
+            ? undefined
+            : () => (
+                <Button
+                  title={text('action:open-in-browser')}
+                  $noBg
+                  $size="small"
+                  onPress={openOutside}
+                  testID="browser-open-outside"
+                />
+              ),
       }}
       testID="screen-Browser"
     >
@@ -169,9 +195,32 @@ export function Browser() {
             <Button
               title={text('action:close')}
               $palette="destructive"
-              onPress={close}
+              onPress={() => setLeaving(true)}
               $margin
               testID="browser-close"
+            />
+          </View>
+        ) : null}
+        {leaving ? (
+          <View style={styles.panel} testID="browser-confirm-leave">
+            <Text $size="large" $align="center">
+              {text('browser:leave-title')}
+            </Text>
+            <Text $align="center" style={styles.gap}>
+              {text('browser:leave-description')}
+            </Text>
+            <Button
+              title={text('browser:leave')}
+              $palette="destructive"
+              onPress={leave}
+              $margin
+              testID="browser-leave-confirm"
+            />
+            <Button
+              title={text('browser:stay')}
+              onPress={() => setLeaving(false)}
+              $margin
+              testID="browser-leave-cancel"
             />
           </View>
         ) : null}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { paymentPageLeft } from '@/app/browser/leave';
 import { Store } from '@/app/store/Store';
 import { persistedKey, useStore } from '@/app/store/StoreProvider';
 import { act, waitFor } from '@/test/render';
@@ -126,5 +127,35 @@ describe('the result routine', () => {
     expect(run.summaries()).toEqual([]);
     expect(run.cart()).toEqual(CART);
     expect(run.sent.filter((s) => s.name === 'Order')).toHaveLength(reloads);
+  });
+
+  it('opens the result page of a boost once the server shows the order boosted, with the link’s fields', async () => {
+    const run = await setUp({ isPaid: false, isBoosted: true });
+    const params = {
+      _id: 'o1',
+      message: 'order:boost-payment-success',
+      price: '4.99',
+      currency: 'EUR',
+      duration: '7',
+      source: 'Orders.BoostOptions',
+    };
+    await act(async () => run.draw(params, ORDER));
+    await waitFor(() => expect(run.summaries()).toHaveLength(1));
+    expect(run.summaries()[0][1].params).toEqual({
+      order: expect.objectContaining({ _id: 'o1', isBoosted: true }),
+      params,
+    });
+    expect(run.cart()).toEqual(CART);
+  });
+
+  it('fetches the order again when a payment page is left by hand', async () => {
+    const run = await setUp({ isPaid: false });
+    await act(async () => run.draw({}, ORDER));
+    await act(async () => paymentPageLeft());
+    await run.settle();
+    expect(run.sent.filter((s) => s.name === 'Order')).toEqual([
+      { name: 'Order', variables: { orderId: 'o1' } },
+    ]);
+    expect(run.summaries()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ORDER } from '@/api';
+import { onPaymentPageLeft } from '@/app/browser/leave';
 import { log } from '@/app/log';
 import { useStore } from '@/app/store/StoreProvider';
 import { useText } from '@/app/i18n/useText';
@@ -31,7 +32,8 @@ type Navigation = {
  * reward) once the order it names is held. Links can be typed by anyone, so a success is believed
  * only when the server's order, fetched again, bears it out; until then nothing but that reload
  * happens. Cancellations only tell the user. The message is then cleared from a working copy and
- * from the route, so neither a redraw nor a reload of the page repeats it.
+ * from the route, so neither a redraw nor a reload of the page repeats it. A payment page left by
+ * hand brings no message: the order is then fetched again, as the page may have changed it.
  */
 export function useHandleNotifications({
   params,
@@ -59,6 +61,20 @@ export function useHandleNotifications({
   }
   const latest = useRef({ order, track, user, route, navigation, setCart, notifications, t, openSummary });
   latest.current = { order, track, user, route, navigation, setCart, notifications, t, openSummary };
+
+  useEffect(
+    () =>
+      onPaymentPageLeft(() => {
+        const orderId = latest.current.order?._id;
+        if (!orderId) return;
+        client
+          .query({ query: ORDER, variables: { orderId }, fetchPolicy: 'network-only' })
+          .catch((failure: unknown) =>
+            log.error('ORDER RESULT', failure instanceof Error ? failure.message : 'failed'),
+          );
+      }),
+    [client],
+  );
 
   const pending = pendingMessage(copy, order);
   useEffect(() => {
