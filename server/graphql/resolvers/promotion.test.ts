@@ -47,6 +47,26 @@ describe('BoostOrder', () => {
     expect(days).toBeLessThanOrEqual(7);
   });
 
+  it('pushes the boosted order to its subscribers and records the payment when the page is paid', async () => {
+    const token = await backEnd.signIn('maya');
+    const orderId = SEEDED.boostable;
+    const planId = plansOf(orderId)[2]._id;
+    const before = backEnd.db.collection('transactions').size;
+    const pushed = await backEnd.pushes(api.ONUPDATEORDER, { orderId }, token, async () => {
+      const started = await backEnd.call(api.BOOSTORDER, boost(orderId, planId), token);
+      await send(`${started.data.boostOrder.url}/pay`, { method: 'POST' });
+    });
+    expect(pushed.map((p) => [p.data.onUpdateOrder.isProcessing, p.data.onUpdateOrder.isBoosted])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(backEnd.db.collection('transactions').size).toBe(before + 1);
+    const added = backEnd.db
+      .collection('transactions')
+      .find((record) => record.type === 'BOOST' && record.userId === SEEDED.maya);
+    expect(added).toMatchObject({ amount: 7.99, currency: 'EUR', status: 'success' });
+  });
+
   it('leaves the order as it was when the page is cancelled', async () => {
     const token = await backEnd.signIn('maya');
     const started = await backEnd.call(
