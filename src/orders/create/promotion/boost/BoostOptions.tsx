@@ -107,7 +107,14 @@ export default function BoostOptions() {
     );
   }
 
-  const header = { type: 'modal', title: t('order:boost-plan:title'), isSticky: true } as const;
+  // A close control on every platform: a link may have opened the screen with nothing behind it
+  // in the browser's history.
+  const header = {
+    type: 'modal',
+    title: t('order:boost-plan:title'),
+    isSticky: true,
+    showCloseButton: true,
+  } as const;
   if (loading) {
     return (
       <Layout {...themeProps} asModal safe $flex={1} header={header} testID="screen-Orders.BoostOptions">
@@ -179,6 +186,7 @@ export default function BoostOptions() {
       title={proceed.showProcessing ? t('order:processing:title') : undefined}
       description={proceed.showProcessing ? t('order:processing:description') : undefined}
       sameWidth
+      direction="column"
       buttons={[
         {
           title: t('action:continue'),
@@ -228,10 +236,10 @@ export default function BoostOptions() {
       testID="screen-Orders.BoostOptions"
     >
       <Box $palette="clear" $padding $liquid style={styles.page}>
-        <View style={styles.centre}>
+        <Box $palette="clear" $direction="row" $h="center" $liquid>
           <Illustration name="BoostHighlight" $size="xxxlarge" />
-        </View>
-        <Text $weight="bold" $size="large" $align="center">
+        </Box>
+        <Text $weight="bold" $size="large" $align="center" style={styles.heading}>
           {t('order:boost-plan:head')}
         </Text>
         <Text markdown $align="center">
@@ -279,7 +287,7 @@ function PlanRow({
       onChange={() => onSelect(String(plan._id))}
       isFinal
       rightComponent={
-        <View style={styles.row}>
+        <View style={[styles.row, styles.end]}>
           {prices.struck ? (
             <Text $opacity="passive" style={styles.struck} testID={`boost-plan-${plan._id}-fee`}>
               {prices.struck}
@@ -309,7 +317,8 @@ function PlanRow({
 
 const styles = StyleSheet.create({
   page: { gap: 12 },
-  centre: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  end: { justifyContent: 'flex-end' },
+  heading: { alignSelf: 'stretch', textAlign: 'center' },
   struck: { textDecorationLine: 'line-through' },
 });
