@@ -135,17 +135,15 @@ export default function BoostOptions() {
     });
   };
 
+  const announce = (key: string) =>
+    notification.create({ $palette: 'positive', title: t(key), timeout: COUPON_NOTICE_MS });
+
   const onSubmitCoupon = () => {
     if (couponBusy || !coupon || !order._id) return;
     addCoupon({
       variables: { orderId: order._id, couponKey: coupon },
       onCompleted: (answer) => {
-        if (!answer.addCouponOrder) return;
-        notification.create({
-          $palette: 'positive',
-          title: t('order:coupon:successfully-added'),
-          timeout: COUPON_NOTICE_MS,
-        });
+        if (answer.addCouponOrder) announce('order:coupon:successfully-added');
       },
     });
   };
@@ -156,12 +154,7 @@ export default function BoostOptions() {
     removeCoupon({
       variables: { orderId: order._id },
       onCompleted: (answer) => {
-        if (!answer.removeCouponOrder) return;
-        notification.create({
-          $palette: 'positive',
-          title: t('order:coupon:successfully-removed'),
-          timeout: COUPON_NOTICE_MS,
-        });
+        if (answer.removeCouponOrder) announce('order:coupon:successfully-removed');
       },
     });
   };
