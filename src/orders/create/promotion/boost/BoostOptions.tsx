@@ -54,6 +54,9 @@ export default function BoostOptions() {
   const orderId = (route.params as BoostOptionsParams | undefined)?._id ?? '';
 
   const [order, setOrder] = useState<BoostOrder>({});
+  // Pushes may come faster than the screen redraws: each lays its fields over the one before.
+  const held = useRef(order);
+  held.current = order;
   const [selected, setSelected] = useState('');
   const [coupon, setCoupon] = useState<string | null>(null);
   const [pay, paying] = useInstantPayment({ order });
@@ -88,12 +91,13 @@ export default function BoostOptions() {
     skip: !order._id,
     onData: ({ data: pushed }) => {
       const next = pushed.data?.onUpdateOrder;
-      if (!next || (next._id && next._id !== order._id)) return;
+      if (!next || (next._id && next._id !== held.current._id)) return;
       const fields = Object.fromEntries(Object.entries(next).filter(([, value]) => value !== undefined));
-      const held = { ...order, ...fields } as BoostOrder;
-      setOrder(held);
+      const merged = { ...held.current, ...fields } as BoostOrder;
+      held.current = merged;
+      setOrder(merged);
       // A plan the order no longer offers cannot stay chosen.
-      setSelected((current) => keptSelection(held, current));
+      setSelected((current) => keptSelection(merged, current));
     },
   });
 
