@@ -7,7 +7,6 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { call, tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 import { hooks, routeNamed } from './support/signedIn';
-import { navigateInApp } from './support/trips';
 import { checked, MAYA, openOrder, PAYABLE, PLAIN, sentOf, type Opened } from './order-detail.testing';
 
 after(closeBrowser);
@@ -32,12 +31,15 @@ async function boostNow(backend: Backend, token: string, orderId: string) {
   return data.order;
 }
 
-/** Opens the boost options over the order's detail, as the detail's boost buttons do. */
-async function openBoostOptions(opened: Opened, orderId: string) {
+/** Opens the boost options from the order's detail: the panel's button, the chooser, boost. */
+async function openBoostOptions(opened: Opened) {
   const { page } = opened;
-  await page.getByTestId('order-header').first().waitFor();
-  await navigateInApp(page, 'Modals', { screen: 'Orders.BoostOptions', params: { _id: orderId } });
+  await page.getByTestId('order-panel-options').click();
+  await routeNamed(page, 'Orders.HighlightOptions');
+  await page.getByTestId('highlight-option-boost-press').click();
+  await page.getByTestId('highlight-options-continue').click();
   await page.getByTestId('boost-footer').waitFor();
+  assert.equal((await routeNamed(page, 'Orders.BoostOptions')).params?._id, PAYABLE);
 }
 
 const priceOf = (page: Page, n: number) => page.getByTestId(`boost-plan-${plan(n)}-price`).innerText();
@@ -56,7 +58,7 @@ appTest(
     const opened = await openOrder(backend, PAYABLE);
     const { page, token } = opened;
     await checked(opened, 'boost-paid', async () => {
-      await openBoostOptions(opened, PAYABLE);
+      await openBoostOptions(opened);
       assert.deepEqual(
         [await priceOf(page, 1), await priceOf(page, 2), await priceOf(page, 3)],
         ['2.99 EUR', '4.99 EUR', '7.99 EUR'],
@@ -135,7 +137,7 @@ appTest(
     const opened = await openOrder(backend, PAYABLE);
     const { page, token } = opened;
     await checked(opened, 'boost-cancel', async () => {
-      await openBoostOptions(opened, PAYABLE);
+      await openBoostOptions(opened);
       await payPlan(page, 1);
       assert.equal((await boostNow(backend, token, PAYABLE)).isProcessing, true);
       await page.frameLocator('iframe').locator('#payment-cancel').click();
@@ -155,7 +157,7 @@ appTest(
     const opened = await openOrder(backend, PAYABLE);
     const { page, token } = opened;
     await checked(opened, 'boost-expired', async () => {
-      await openBoostOptions(opened, PAYABLE);
+      await openBoostOptions(opened);
       await page.getByTestId('input-coupon').fill('SPRING10');
       await page.getByTestId('boost-coupon-apply').click();
       await page.getByText('This coupon has expired.').first().waitFor();
