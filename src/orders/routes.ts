@@ -1,5 +1,4 @@
 import { lazyEntry } from '@/app/navigation/lazy';
-import { placeholderEntry as entry } from '@/app/navigation/placeholder';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 import { installRemoteFlagTestHook } from '@/platform/remoteFlagsTestHook';
