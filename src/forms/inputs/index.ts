@@ -8,6 +8,7 @@ export { CountryInput, type CountryInputProps } from './CountryInput';
 export { PhoneInput, type PhoneInputProps } from './PhoneInput';
 export { PasswordInput } from './TextInput';
 export { SearchInput, type SearchInputProps } from './SearchInput';
+export { CouponAction, type CouponActionProps } from './CouponAction';
 export { RadioInput, type RadioInputProps } from './RadioInput';
 export { ProfilePictureInput, type ProfilePictureInputProps } from './ProfilePictureInput';
 export { FilesInput, type FilesInputProps } from './FilesInput';

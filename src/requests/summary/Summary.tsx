@@ -6,7 +6,7 @@ import { useCustomMutation } from '@/app/mutation';
 import { navigate } from '@/app/navigation/ref';
 import { Delivery, Earning } from '@/cards';
 import type { Request as CardRequest } from '@/cards/records';
-import { TextInput } from '@/forms/inputs';
+import { CouponAction, TextInput } from '@/forms/inputs';
 import { Summary as PriceSummary, type SummaryProps } from '@/orders/create/summary';
 import { useText } from '@/app/i18n/useText';
 import { OrderSummaryInfo, type OrderSummaryInfoProps } from '@/orders/manage/profile/views';
@@ -102,23 +102,15 @@ export function Summary({ request, header, isFocused, ...theme }: SummaryTabProp
     });
   };
 
-  const couponAction = coupon ? (
-    <Button
-      $size="small"
-      title={t('action:clean')}
-      state={couponBusy ? 'processing' : undefined}
-      onPress={onClean}
-      testID="summary-coupon-clean"
-    />
-  ) : (
-    <Button
-      $size="small"
-      $palette="primary"
-      title={t('action:apply')}
-      state={couponBusy ? 'processing' : undefined}
-      disabled={!couponText}
-      onPress={onApply}
-      testID="summary-coupon-apply"
+  const couponAction = (
+    <CouponAction
+      applied={Boolean(coupon)}
+      busy={couponBusy}
+      canApply={Boolean(couponText)}
+      onApply={onApply}
+      onClean={onClean}
+      t={t}
+      testID="summary-coupon"
     />
   );
 

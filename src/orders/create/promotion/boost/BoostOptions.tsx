@@ -9,11 +9,10 @@ import { useText } from '@/app/i18n/useText';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { NotFound } from '@/app/states';
-import { RadioInput, TextInput } from '@/forms/inputs';
+import { CouponAction, RadioInput, TextInput } from '@/forms/inputs';
 import { useTracker } from '@/tracking';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
-import { Button } from '@/ui/button';
 import { Icon, Illustration } from '@/ui/icon-view';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -199,25 +198,16 @@ export default function BoostOptions() {
     />
   );
 
-  const couponAction = order.coupon ? (
-    <Button
-      $size="small"
-      $noBg
-      $palette="primary"
-      title={t('action:clean')}
-      state={couponBusy ? 'processing' : undefined}
-      onPress={onRemoveCoupon}
-      testID="boost-coupon-clean"
-    />
-  ) : (
-    <Button
-      $size="small"
-      $palette="primary"
-      title={t('action:apply')}
-      state={couponBusy ? 'processing' : undefined}
-      disabled={!coupon || couponBusy}
-      onPress={onSubmitCoupon}
-      testID="boost-coupon-apply"
+  const couponAction = (
+    <CouponAction
+      applied={Boolean(order.coupon)}
+      busy={couponBusy}
+      canApply={Boolean(coupon) && !couponBusy}
+      onApply={onSubmitCoupon}
+      onClean={onRemoveCoupon}
+      t={t}
+      plainClean
+      testID="boost-coupon"
     />
   );
 
