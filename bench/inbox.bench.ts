@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { call } from '../e2e/support/cart';
 import { signIn } from '../e2e/support/session';
 import { newId } from '../server/db';
-import { OPEN_STAGES, STATUS_OF_STAGE } from '../server/graphql/resolvers/requests';
+import { OPEN_STAGES, STATUS_OF_STAGE } from '../server/graphql/shared/requests/stages';
 
 import {
   frameFigures,

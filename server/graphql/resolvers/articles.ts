@@ -1,7 +1,7 @@
 import type { GraphQLContext } from '../../context';
+import { pageOf } from '../shared/paging';
 
 import type { Resolvers } from './index';
-import { pageOf } from './orders';
 
 /**
  * Articles as lists (`publicArticles`, also sent as the FAQ query): the articles of one help

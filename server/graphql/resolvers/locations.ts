@@ -2,23 +2,10 @@ import type { IResolvers } from '@graphql-tools/utils';
 
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
+import { foldText } from '../shared/foldText';
 
 const DEFAULT_LIMIT = 20;
 const MAX_LIMIT = 100;
-
-/** Lower case without accents, so "istanbul" finds "İstanbul" and "zurich" finds "Zürich". */
-export function foldText(text: unknown): string {
-  return String(text ?? '')
-    .replace(/[İı]/g, 'i')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/ß/g, 'ss')
-    .replace(/[øØ]/g, 'o')
-    .replace(/[łŁ]/g, 'l')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase()
-    .trim();
-}
 
 /** How well a place name answers a keyword: 0 starts with it, 1 a word starts with it, 2 holds it. */
 function rankOf(name: string, keyword: string): number | null {

@@ -2,39 +2,30 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import { requireViewer } from '../../auth';
 import type { GraphQLContext, ServerState } from '../../context';
-import { newId, type Doc } from '../../db';
-import { HttpError, readJson, type Route } from '../../http';
+import type { Doc } from '../../db';
 import { isLocale, translationTable } from '../../routes/i18n';
 import { FieldErrors, notFound } from '../errors';
-
-import { acceptEffect, checkRequestMessage } from './deal';
+import { acceptEffect } from '../shared/deal/acceptEffect';
+import { checkRequestMessage } from '../shared/deal/messageRules';
+import { shapeFile, storedFiles } from '../shared/files';
+import { text, wholeNumber } from '../shared/input';
+import { idOf, idsOf, nowIso } from '../shared/records';
+import { notifyDevices } from '../shared/requests/devicePushes';
+import { readerFlags } from '../shared/requests/flags';
+import { partyRequest, sideOf } from '../shared/requests/parties';
+import { postMessage, STATUS_MESSAGE } from '../shared/requests/posting';
 import {
-  briefOwner,
-  DATE_OF_STAGE,
-  idOf,
-  idsOf,
-  isUnreadFor,
   MESSAGE_CREATED,
   MESSAGE_UPDATED,
-  notifyDevices,
-  nowIso,
-  ownerOf,
-  partyRequest,
-  postMessage,
   publishMessage,
   publishRequest,
-  quickRepliesFor,
-  readerFlags,
-  refuse,
-  shapeFile,
-  sideOf,
-  STAGES,
-  STATUS_MESSAGE,
-  storedFiles,
-  text,
-  wholeNumber,
   type MessagePush,
-} from './requests';
+} from '../shared/requests/publish';
+import { quickRepliesFor } from '../shared/requests/quickReplies';
+import { refuse } from '../shared/requests/refusal';
+import { ownerOf } from '../shared/requests/shape';
+import { DATE_OF_STAGE, STAGES } from '../shared/requests/stages';
+import { isUnreadFor, unreadCount } from '../shared/requests/unread';
 
 import type { Resolvers } from './index';
 
@@ -43,7 +34,7 @@ import type { Resolvers } from './index';
  * parties send (texts, pictures, quick replies and the deal's request messages), the answers to
  * request messages, the unread counts, the live message feed, and the request's timeline.
  *
- * Clients write only texts, pictures and the request types deal.ts allows for their side and
+ * Clients write only texts, pictures and the request types the deal allows for their side and
  * stage; status, SYSTEM and SYSTEM_ACTION messages come from the back end alone, which also sets
  * every message's author, recipient and read marks.
  */
@@ -82,19 +73,6 @@ export function shapeMessage(state: ServerState, message: Doc) {
 
 const newestFirst = (a: Doc, b: Doc) =>
   String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || b._id.localeCompare(a._id);
-
-/** The user's unread messages, leaving out the chats of requests the user removed from their lists. */
-export function unreadCount(state: Pick<ServerState, 'db'>, userId: string): number {
-  const removed = new Set(
-    state.db
-      .collection('requests')
-      .filter((r) => idsOf(r.deletedBy).includes(userId))
-      .map((r) => r._id),
-  );
-  return state.db
-    .collection('messages')
-    .filter((message) => isUnreadFor(message, userId) && !removed.has(String(message.requestId))).length;
-}
 
 /** Marks messages read by a user and tells the authors (their ticks) and the reader's own views (the unread counts). */
 function markRead(state: ServerState, userId: string, messages: Doc[]): Doc[] {
@@ -472,65 +450,3 @@ export const messages: Resolvers = {
     },
   },
 };
-
-interface MessageBody {
-  /** The recipient: the user the message is for. */
-  userId?: unknown;
-  /** The sender; another seeded user when absent. */
-  fromUserId?: unknown;
-  requestId?: unknown;
-  body?: unknown;
-  type?: unknown;
-}
-
-/**
- * Test mode only: POST /__test/messages {userId, fromUserId?, requestId?, body?, type?} stores a
- * message for the user, unread, and publishes it as a live message (and, for a request of the
- * two, moves the request up and pushes it).
- */
-export function messageTestRoutes(state: ServerState): Route[] {
-  return [
-    {
-      method: 'POST',
-      path: '/__test/messages',
-      handler: async ({ req }) => {
-        const input = await readJson<MessageBody>(req);
-        if (!input || typeof input !== 'object' || typeof input.userId !== 'string') {
-          throw new HttpError(400, '"userId" is required');
-        }
-        const users = state.db.collection('users');
-        const recipient = users.get(input.userId);
-        if (!recipient) throw new HttpError(404, 'No such user');
-        const senderId =
-          typeof input.fromUserId === 'string'
-            ? input.fromUserId
-            : users.find((user) => user._id !== recipient._id)?._id;
-        if (!senderId || senderId === recipient._id) throw new HttpError(400, 'No sender for the message');
-        const request = state.db
-          .collection('requests')
-          .get(typeof input.requestId === 'string' ? input.requestId : null);
-        const message = state.db.collection('messages').insert({
-          _id: newId(),
-          participants: [recipient._id, senderId],
-          read: [senderId],
-          disabled: false,
-          type: typeof input.type === 'string' ? input.type : 'TEXT',
-          body: typeof input.body === 'string' ? input.body : 'Hello!',
-          response: null,
-          attachment: {},
-          requestId: typeof input.requestId === 'string' ? input.requestId : null,
-          visibleToUserOnly: false,
-          recipient: briefOwner(state, recipient._id),
-          createdAt: nowIso(),
-          createdBy: briefOwner(state, senderId),
-        });
-        publishMessage(state, message._id, true);
-        if (request && sideOf(request, recipient._id) && sideOf(request, senderId)) {
-          state.db.collection('requests').update(request._id, { updatedAt: message.createdAt });
-          publishRequest(state, request._id);
-        }
-        return { message, unread: unreadCount(state, recipient._id) };
-      },
-    },
-  ];
-}

@@ -9,10 +9,12 @@ import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
 import { shopPageOf } from '../../routes/shops';
 import { storagePathOf } from '../../routes/storage';
 import { FieldErrors, type FieldProblem } from '../errors';
+import { isCountryCode } from '../shared/countries';
+import { viewerCurrency } from '../shared/currency';
+import { newestFirst, pageOf } from '../shared/paging';
+import { productView } from '../shared/products';
 
-import { isCountryCode, productView, viewerCurrency } from './cart';
 import type { Resolvers } from './index';
-import { newestFirst, pageOf } from './orders';
 
 /**
  * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link

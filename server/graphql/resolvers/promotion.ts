@@ -7,16 +7,13 @@ import type { Doc } from '../../db';
 import { say } from '../../messages';
 import type { Money } from '../../pricing';
 import { openPayment, PaymentRefused, registerPaymentKind, type PaymentRecord } from '../../routes/payment';
+import { repricePlans } from '../shared/orders/boostPlans';
+import { isProcessingNow, type Order } from '../shared/orders/order';
+import { requireOwnOrder } from '../shared/orders/ownership';
+import { saveOrder } from '../shared/orders/save';
+import { recordTransaction } from '../shared/orders/transactions';
 
 import type { Resolvers } from './index';
-import {
-  isProcessingNow,
-  recordTransaction,
-  repricePlans,
-  requireOwnOrder,
-  saveOrder,
-  type Order,
-} from './orders';
 
 /**
  * Promoting a published order: a paid boost of one of the order's plans, and a coupon that

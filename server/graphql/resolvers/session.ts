@@ -11,9 +11,10 @@ import {
   verifyPassword,
 } from '../../auth';
 import type { GraphQLContext } from '../../context';
-import { newId, type Doc } from '../../db';
+import { newId } from '../../db';
 import { loginKeys, loginThrottle } from '../../throttle';
 import { FieldErrors } from '../errors';
+import { emailsOf, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -27,16 +28,6 @@ import type { Resolvers } from './index';
 const now = () => new Date().toISOString();
 
 const DEVICE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
-
-export function emailsOf(user: Doc): string[] {
-  const emails = Array.isArray(user.emails) ? (user.emails as { address?: unknown }[]) : [];
-  return emails.map((e) => (typeof e.address === 'string' ? e.address.trim().toLowerCase() : ''));
-}
-
-export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
-  const updated = ctx.db.collection('users').update(user._id, { lastActive: now() }) ?? user;
-  return { token, user: updated };
-}
 
 export const session: Resolvers = {
   Mutation: {

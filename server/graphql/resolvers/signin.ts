@@ -10,8 +10,9 @@ import { verifyCredential, type ServiceClaims } from '../../serviceCredentials';
 import { FieldErrors, type FieldProblem } from '../errors';
 import { checkEmailArgument } from '../fallback';
 
+import { emailsOf, signInAnswer } from '../shared/signIn';
+
 import type { Resolvers } from './index';
-import { emailsOf, signInAnswer } from './session';
 
 /**
  * Getting an account and getting back into it: the e-mail check, sign-up, sign-in by a mailed

@@ -7,24 +7,15 @@ import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
+import { CATEGORY_KEYS, mergeTripFilter } from '../shared/matching/orderFilter';
+import { pageSlice } from '../shared/paging';
+import { viewerCurrency } from '../shared/trips/currency';
+import { dayIn, viewerTimeZone } from '../shared/trips/days';
+import { ownerOf } from '../shared/trips/owner';
+import { presentTravel } from '../shared/trips/present';
+import { isGone, ownTrip, tripOwnerId, tripStatus, type Place, type TripDoc } from '../shared/trips/trip';
 
 import type { Resolvers } from './index';
-import {
-  CATEGORY_KEYS,
-  dayIn,
-  isGone,
-  mergeTripFilter,
-  ownerOf,
-  ownTrip,
-  pageOf,
-  presentTravel,
-  tripOwnerId,
-  tripStatus,
-  viewerCurrency,
-  viewerTimeZone,
-  type Place,
-  type TripDoc,
-} from './matching';
 
 /**
  * A traveller's own trips: the list by status, creation, edits, and taking a trip on and off
@@ -231,7 +222,7 @@ const listTravels: Resolver = (_root, args, ctx, info) => {
     .filter((trip) => tripOwnerId(trip) === viewer._id)
     .filter((trip) => status === null || tripStatus(trip, at) === status)
     .sort((a, b) => Date.parse(String(a.date)) - Date.parse(String(b.date)) || (a._id < b._id ? -1 : 1));
-  const page = pageOf(trips, args);
+  const page = pageSlice(trips, args);
   return {
     ...page,
     items: page.items.map((trip) => presentTravel(ctx.db, trip, true, at)),

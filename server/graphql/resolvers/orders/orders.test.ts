@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import * as api from '../../../src/api';
-import { send } from '../../testClient';
-import { SEEDED, testBackEnd, type Answer } from '../../testSession';
+import * as api from '../../../../src/api';
+import { send } from '../../../testClient';
+import { SEEDED, testBackEnd, type Answer } from '../../../testSession';
 
 const backEnd = testBackEnd();
 

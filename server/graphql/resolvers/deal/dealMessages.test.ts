@@ -1,9 +1,17 @@
 /** @jest-environment node */
-import type { Doc } from '../../db';
-import { send } from '../../testClient';
+import type { Doc } from '../../../db';
+import { send } from '../../../testClient';
 
-import { STATUS_OF_STAGE } from './requests';
-import { AMSTERDAM_TRIP, AYLA, errorOf, request, sharedBackend, TOM, type Backend } from './requests.testing';
+import { STATUS_OF_STAGE } from '../../shared/requests/stages';
+import {
+  AMSTERDAM_TRIP,
+  AYLA,
+  errorOf,
+  request,
+  sharedBackend,
+  TOM,
+  type Backend,
+} from '../requests.testing';
 
 /**
  * Who may propose what, when, and with which attachment; what an answer may still do once the deal

@@ -3,11 +3,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { Db, type Doc } from '../../db';
-import { storagePathOf } from '../../routes/storage';
-import { get } from './requests.testing';
+import { Db, type Doc } from '../../../db';
+import { storagePathOf } from '../../../routes/storage';
+import { get } from '../requests.testing';
 
-import { readerFlags } from './requests';
+import { readerFlags } from '../../shared/requests/flags';
 import {
   AYLA,
   errorOf,
@@ -22,7 +22,7 @@ import {
   AMSTERDAM_TRIP,
   UNPUBLISHED_TRIP,
   type Backend,
-} from './requests.testing';
+} from '../requests.testing';
 
 describe('what each party may do, by stage', () => {
   const db = new Db(mkdtempSync(join(tmpdir(), 'requests-')));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import * as api from '../../../src/api';
-import { SEEDED, testBackEnd } from '../../testSession';
+import * as api from '../../../../src/api';
+import { SEEDED, testBackEnd } from '../../../testSession';
 
 // The order edit: its live preview (`CartSummary` with the order's countries and destination)
 // and the update that stores it (`UpdateOrder`).

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import * as api from '../../../src/api';
-import type { Doc } from '../../db';
+import * as api from '../../../../src/api';
+import type { Doc } from '../../../db';
 
 import {
   FIRST_ORDER,
@@ -15,7 +15,7 @@ import {
   UNPUBLISHED_ORDER,
   USERS,
   type Person,
-} from './trips.testing';
+} from '../trips.testing';
 
 const backend = tripsBackend();
 const { gql, data } = backend;

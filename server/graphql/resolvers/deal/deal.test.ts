@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import type { Doc } from '../../db';
-import { postJson, send } from '../../testClient';
+import type { Doc } from '../../../db';
+import { postJson, send } from '../../../testClient';
 
 import {
   AYLA,
@@ -14,7 +14,7 @@ import {
   type Backend,
   type Data,
   AMSTERDAM_TRIP,
-} from './requests.testing';
+} from '../requests.testing';
 
 const backend = sharedBackend();
 let b: Backend;

@@ -1,0 +1,158 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import type { GraphQLContext } from '../../../context';
+import type { Doc } from '../../../db';
+import { say } from '../../../messages';
+import {
+  openPayment,
+  PaymentRefused,
+  registerPaymentKind,
+  type PaymentRecord,
+  type PaymentReturn,
+} from '../../../routes/payment';
+import { closePages, release } from '../../shared/deal/paymentPages';
+import { finite, priced, summaryOf } from '../../shared/deal/pricing';
+import { nowIso } from '../../shared/records';
+import { notifyDevices } from '../../shared/requests/devicePushes';
+import { otherParty, partyRequest } from '../../shared/requests/parties';
+import { publishMessage, publishRequest } from '../../shared/requests/publish';
+import { refuse } from '../../shared/requests/refusal';
+
+import { checkStep, takeStep } from './transitions';
+
+/**
+ * Paying the deal and its expenses on the stand-in hosted pages (server/routes/payment.ts): the
+ * kinds "request" and "expense", and the mutations that open their pages.
+ */
+
+type Args = Record<string, unknown>;
+
+/** The way back to the request's chat, with the result the chat shows. */
+function chatReturn(record: PaymentRecord, message: string, paid: boolean): PaymentReturn {
+  return {
+    path: 'Inbox/Inbox.Chat',
+    query: {
+      _id: record.subject.requestId,
+      message,
+      price: paid ? record.amount : null,
+      currency: paid ? record.currency : null,
+      showNotification: 1,
+      palette: paid ? 'positive' : null,
+    },
+  };
+}
+
+registerPaymentKind('request', {
+  pay(record, state) {
+    const request = state.db.collection('requests').get(record.subject.requestId);
+    if (!request || request.openPayment !== record.token)
+      throw new PaymentRefused('This payment page is no longer valid.');
+    try {
+      checkStep('paid', request, 'orderer');
+    } catch {
+      throw new PaymentRefused('This request is no longer waiting for a payment.');
+    }
+    takeStep(state, 'paid', request, record.userId, {
+      isProcessing: false,
+      openPayment: null,
+      processingUntil: null,
+      paidAmount: { price: record.amount, currency: record.currency },
+    });
+    notifyDevices(state, otherParty(request, 'orderer'), { title: 'messages:paid', requestId: request._id });
+    return chatReturn(record, 'inbox:payment-start-succeed', true);
+  },
+  cancel(record, state) {
+    release(state, record.subject.requestId, record.token);
+    return chatReturn(record, 'inbox:payment-start-cancel', false);
+  },
+});
+
+registerPaymentKind('expense', {
+  pay(record, state) {
+    const request = state.db.collection('requests').get(record.subject.requestId);
+    const message = state.db.collection('messages').get(record.subject.messageId);
+    if (!request || request.stage !== 'COLLECTING' || !message || message.response != null) {
+      throw new PaymentRefused('This expense can no longer be paid.');
+    }
+    const stamp = nowIso();
+    state.db
+      .collection('messages')
+      .update(message._id, { response: 'PAID', answeredBy: record.userId, answeredAt: stamp });
+    const paid = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
+    state.db.collection('requests').update(request._id, {
+      paidExpenses: [
+        ...paid,
+        { messageId: message._id, amount: record.amount, currency: record.currency, date: stamp },
+      ],
+      updatedAt: stamp,
+    });
+    publishMessage(state, message._id);
+    publishRequest(state, request._id);
+    notifyDevices(state, otherParty(request, 'orderer'), {
+      title: 'messages:expense-paid',
+      requestId: request._id,
+    });
+    return chatReturn(record, 'inbox:expense-succeed', true);
+  },
+  cancel(record) {
+    return chatReturn(record, 'inbox:expense-cancelled', false);
+  },
+});
+
+/**
+ * Starts paying the deal: the page before it can no longer pay, and the request is marked as
+ * processing until the page is paid, cancelled or expires (then it is pushed again).
+ */
+export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
+  const { request, side } = partyRequest(ctx, info, requestId);
+  checkStep('paid', request, side, info);
+  const total = summaryOf(request).total ?? {};
+  const amount = finite(total.price);
+  if (amount == null || amount <= 0 || !priced(ctx, total.currency))
+    refuse('This deal has no amount to pay.', info);
+  closePages(ctx, request._id, 'request');
+  const { record, url } = openPayment(ctx, {
+    kind: 'request',
+    subject: { requestId: request._id },
+    amount,
+    currency: total.currency,
+    title: say(ctx, 'payment:request-title', { id: String(request.shortId ?? '') }),
+  });
+  ctx.db.collection('requests').update(request._id, {
+    isProcessing: true,
+    openPayment: record.token,
+    processingUntil: record.expiresAt,
+  });
+  publishRequest(ctx, request._id);
+  setTimeout(
+    () => release(ctx, request._id, record.token),
+    Date.parse(record.expiresAt) - Date.now() + 50,
+  ).unref();
+  return { url };
+}
+
+/** Pays one expense: the amount and currency of the stored message, whatever the client says. */
+export function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args) {
+  const { request, side } = partyRequest(ctx, info, data.requestId);
+  if (side !== 'orderer') refuse('Only the shopper pays for an expense.', info);
+  const message = ctx.db
+    .collection('messages')
+    .get(typeof data.messageId === 'string' ? data.messageId : null);
+  if (!message || message.requestId !== request._id || message.type !== 'EXPENSE_REQUEST') {
+    refuse('This expense could not be found.', info, 'NOT_FOUND');
+  }
+  if (message.response != null) refuse('This expense has already been answered.', info);
+  if (request.stage !== 'COLLECTING') refuse('Expenses are paid while the items are being bought.', info);
+  const attachment = (message.attachment ?? {}) as Args;
+  const amount = finite(attachment.price);
+  if (amount == null || amount <= 0 || !priced(ctx, attachment.currency))
+    refuse('This expense has no amount to pay.', info);
+  const { url } = openPayment(ctx, {
+    kind: 'expense',
+    subject: { requestId: request._id, messageId: message._id },
+    amount,
+    currency: attachment.currency,
+    title: say(ctx, 'payment:expense-title', { id: String(request.shortId ?? '') }),
+  });
+  return { url };
+}

@@ -1,0 +1,76 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import type { GraphQLContext } from '../../../context';
+import type { Doc } from '../../../db';
+import { FieldErrors, type FieldProblem } from '../../errors';
+import { text } from '../../shared/input';
+import { nowIso } from '../../shared/records';
+import { partyRequest } from '../../shared/requests/parties';
+import { postMessage } from '../../shared/requests/posting';
+import { refuse } from '../../shared/requests/refusal';
+import { shapeRequest } from '../../shared/requests/shape';
+
+import { checkStep, takeStep } from './transitions';
+
+type Args = Record<string, unknown>;
+
+export function stepResolver(name: 'itemsConfirmed' | 'itemsAcquired' | 'itemsReceived') {
+  return (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+    const { viewer, request, side } = partyRequest(ctx, info, args.requestId);
+    checkStep(name, request, side, info);
+    if (
+      name === 'itemsConfirmed' &&
+      !((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0)
+    ) {
+      refuse('The cart is empty: at least one item needs a quantity above 0.', info);
+    }
+    return shapeRequest(ctx, takeStep(ctx, name, request, viewer._id), viewer._id);
+  };
+}
+
+/** Delivered in person, or shipped with a courier and tracking code (then a notice both can copy it from). */
+export function itemsSent(
+  ctx: GraphQLContext,
+  info: GraphQLResolveInfo,
+  requestId: unknown,
+  deliveryInfo: unknown,
+) {
+  const { viewer, request, side } = partyRequest(ctx, info, requestId);
+  checkStep('itemsSent', request, side, info);
+  let shipped: { courier: string; trackingCode: string; date: string } | null = null;
+  if (deliveryInfo != null) {
+    const given = deliveryInfo as Args;
+    const courier = text(given.courier, 100);
+    const trackingCode = text(given.trackingCode, 100);
+    const problems: FieldProblem[] = [
+      ...(courier
+        ? []
+        : [{ key: 'courier', message: 'Please name the courier.', value: given.courier ?? null }]),
+      ...(trackingCode
+        ? []
+        : [
+            {
+              key: 'trackingCode',
+              message: 'Please give the tracking code.',
+              value: given.trackingCode ?? null,
+            },
+          ]),
+    ];
+    if (problems.length) throw new FieldErrors(problems, info);
+    shipped = { courier: courier as string, trackingCode: trackingCode as string, date: nowIso() };
+  }
+  const moved = takeStep(ctx, 'itemsSent', request, viewer._id, shipped ? { deliveryInfo: shipped } : {});
+  if (shipped) {
+    postMessage(ctx, moved, {
+      type: 'SYSTEM',
+      body: 'messages:delivery-info',
+      attachment: {
+        key: 'messages:delivery-info',
+        title: shipped.trackingCode,
+        options: { courier: shipped.courier, trackingCode: shipped.trackingCode },
+      },
+      from: viewer._id,
+    });
+  }
+  return shapeRequest(ctx, ctx.db.collection('requests').get(request._id) as Doc, viewer._id);
+}

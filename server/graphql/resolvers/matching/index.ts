@@ -1,0 +1,19 @@
+import type { Resolvers } from '../index';
+
+import { dismissOrder, matchedOrders } from './matchedOrders';
+import { matchedTravels } from './matchedTravels';
+import { orderWithSuggested, publicOrder, suggestedOrder } from './publicOrders';
+import { publicTravel } from './publicTravel';
+
+/**
+ * Matching between trips and orders: the orders a traveller's trip can carry, with their filter
+ * and order, and the dismissal of one; an order as others see it, and an open one in place of a
+ * missed one; a trip as its owner and everybody else see it; and the trips an order can travel
+ * with. The rules of matching and the trip's readers live in ../../shared/matching and
+ * ../../shared/trips, which the trips and orders modules use too.
+ */
+
+export const matching: Resolvers = {
+  Query: { matchedOrders, publicOrder, orderWithSuggested, suggestedOrder, publicTravel, matchedTravels },
+  Mutation: { dismissOrder },
+};

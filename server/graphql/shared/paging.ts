@@ -1,0 +1,45 @@
+import type { Doc } from '../../db';
+
+/** Pages of lists as the app reads them ({items, limit, skip, count, sort, query}). */
+
+const DEFAULT_PAGE = 10;
+const MAX_PAGE = 50;
+
+/**
+ * One page of a list as the app reads it ({items, limit, skip, count, sort, query}): `limit` and
+ * `skip` taken from the arguments when they are whole numbers (`limit` from 1 to 50), each item
+ * of the page shown through `show`.
+ */
+export function pageOf<T, U>(
+  all: readonly T[],
+  args: { limit?: unknown; skip?: unknown },
+  show: (item: T) => U,
+  fallbackLimit = DEFAULT_PAGE,
+) {
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallbackLimit), MAX_PAGE);
+  const skip = Math.max(0, whole(args.skip) ?? 0);
+  return {
+    items: all.slice(skip, skip + limit).map(show),
+    limit,
+    skip,
+    count: all.length,
+    sort: null,
+    query: null,
+  };
+}
+
+/**
+ * One page of a list without its sort and query, which the caller adds: at most `max` records,
+ * 10 when no limit is asked, `skip` up to 100,000.
+ */
+export function pageSlice<T>(items: T[], args: { limit?: unknown; skip?: unknown }, fallback = 10, max = 50) {
+  const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
+  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallback), max);
+  const skip = Math.min(Math.max(0, whole(args.skip) ?? 0), 100_000);
+  return { items: items.slice(skip, skip + limit), limit, skip, count: items.length };
+}
+
+/** Newest first, by creation. */
+export const newestFirst = (a: Doc, b: Doc) =>
+  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
