@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { RootDatabase } from 'lmdb';
 
-import { Db, fixtureFiles, resolveFixtureDates, type Doc } from './db';
+import { CommitFailed, Db, fixtureFiles, newId, resolveFixtureDates, type Doc } from './db';
 
 const FIXTURES = join(__dirname, 'fixtures');
 
@@ -93,10 +93,102 @@ describe('the store', () => {
     expect(db.collection('extra').size).toBe(0);
   });
 
+  it('breaks ties by insertion: the sequence a record got first, kept by updates and a reopen', async () => {
+    const c = db.collection<Doc & { at: number }>('ties');
+    // Ids that sort the other way round, and one time for all.
+    for (const id of ['c', 'b', 'a']) c.insert({ _id: id, at: 1 });
+    c.update('c', { at: 1 });
+    const listed = () => {
+      const store = db.collection<Doc & { at: number }>('ties');
+      return [...store.all()].sort((x, y) => x.at - y.at || store.byInsertion(x, y)).map((r) => r._id);
+    };
+    expect(listed()).toEqual(['c', 'b', 'a']);
+    expect(c.sequenceOf('c')).toBeLessThan(c.sequenceOf('a')!);
+    await db.close();
+    db = new Db(FIXTURES, { dataDir });
+    expect(listed()).toEqual(['c', 'b', 'a']);
+  });
+
+  describe('a commit that fails', () => {
+    const notes = () => db.collection('notes');
+    beforeEach(async () => {
+      // The store logs each failed commit.
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      for (const id of ['n1', 'n2']) notes().insert({ _id: id, v: 0 });
+      await db.flush();
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('drops its writes: memory and disk keep the state before them', async () => {
+      db.failNextCommits(1);
+      notes().update('n1', { v: 1 });
+      notes().remove('n2');
+      notes().insert({ _id: 'n3', v: 3 });
+      await expect(db.flush()).rejects.toBeInstanceOf(CommitFailed);
+      const state = () => notes().all();
+      expect(state()).toEqual([
+        { _id: 'n1', v: 0 },
+        { _id: 'n2', v: 0 },
+      ]);
+      await db.close();
+      db = new Db(FIXTURES, { dataDir });
+      expect(state()).toEqual([
+        { _id: 'n1', v: 0 },
+        { _id: 'n2', v: 0 },
+      ]);
+      // The next commit goes through, new records after the old ones.
+      notes().insert({ _id: 'n4', v: 4 });
+      await db.flush();
+      expect(state().map((r) => r._id)).toEqual(['n1', 'n2', 'n4']);
+    });
+
+    it('fails every request that ran while it was made, and only those', async () => {
+      db.failNextCommits(1);
+      let release = () => {};
+      const reader = db.committed(async () => {
+        await new Promise<void>((resolve) => (release = resolve));
+        return notes().get('n1');
+      });
+      const writer = db.committed(() => notes().update('n1', { v: 9 }));
+      await expect(writer).rejects.toBeInstanceOf(CommitFailed);
+      release();
+      await expect(reader).rejects.toBeInstanceOf(CommitFailed);
+      await expect(db.committed(() => notes().update('n1', { v: 2 }))).resolves.toMatchObject({ v: 2 });
+      expect(notes().get('n1')).toEqual({ _id: 'n1', v: 2 });
+    });
+
+    it('passes the error of the work on, after committing what it wrote', async () => {
+      const work = db.committed(() => {
+        notes().update('n1', { v: 5 });
+        throw new Error('refused');
+      });
+      await expect(work).rejects.toThrow('refused');
+      await db.close();
+      db = new Db(FIXTURES, { dataDir });
+      expect(notes().get('n1')).toEqual({ _id: 'n1', v: 5 });
+    });
+  });
+
   it('refuses a record without a usable id', () => {
     const c = db.collection('bad');
     expect(() => c.insert({ _id: '' })).toThrow(/_id/);
     expect(() => c.insert({ _id: 'x'.repeat(600) })).toThrow(/_id/);
+  });
+});
+
+describe('newId', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['within one millisecond', () => 1_767_000_000_000],
+    ['with a clock that goes back', (i: number) => 1_767_000_000_000 - i * 1000],
+  ])('makes ids that sort in the order they were made, %s', (_case, clock) => {
+    let i = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock(i++));
+    const ids = Array.from({ length: 2000 }, () => newId());
+    expect([...ids].sort()).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
   });
 });
 

@@ -20,15 +20,35 @@ const META = '__meta';
 const SEEDED = 'seededAt';
 
 /**
+ * A commit that did not reach the disk. Its writes are dropped: reads answer what was committed
+ * before, in memory as on disk, and the request that made them answers an error.
+ */
+export class CommitFailed extends Error {
+  constructor(readonly cause: unknown) {
+    super('The changes could not be saved.');
+    this.name = 'CommitFailed';
+  }
+}
+
+type Pending = Map<Collection, Map<string, Stored | null>>;
+
+/**
  * Writes made in one synchronous stretch of code, committed together in one LMDB transaction as
  * soon as that stretch ends (a microtask queued with the first write runs before any await of the
- * caller resumes, and before the answer to the request is sent). Reads see pending writes first.
+ * caller resumes), or at once by `flush`. Reads see pending writes first.
+ *
+ * A commit that throws drops its writes: each collection it touched reloads its order from the
+ * store, so memory and disk agree again on the state before those writes, and `failures` counts it.
  */
 class WriteBatch {
-  private readonly pending = new Map<Collection, Map<string, Stored | null>>();
+  private readonly pending: Pending = new Map();
   private scheduled = false;
+  /** Commits that failed so far. */
+  failures = 0;
+  /** Commits still to fail on purpose (test mode). */
+  forced = 0;
 
-  constructor(private readonly commit: (pending: Map<Collection, Map<string, Stored | null>>) => void) {}
+  constructor(private readonly commit: (pending: Pending, beforeEnd: () => void) => void) {}
 
   put(collection: Collection, id: string, value: Stored | null) {
     let writes = this.pending.get(collection);
@@ -36,7 +56,13 @@ class WriteBatch {
     writes.set(id, value);
     if (!this.scheduled) {
       this.scheduled = true;
-      queueMicrotask(() => this.flush());
+      queueMicrotask(() => {
+        try {
+          this.flush();
+        } catch (error) {
+          console.error('[db] a commit failed and its writes were dropped:', (error as CommitFailed).cause);
+        }
+      });
     }
   }
 
@@ -50,24 +76,42 @@ class WriteBatch {
     else this.pending.clear();
   }
 
+  /** Commits what is pending now; throws `CommitFailed` (the writes then dropped) when it fails. */
   flush() {
     this.scheduled = false;
     if (!this.pending.size) return;
     try {
-      this.commit(this.pending);
+      this.commit(this.pending, () => {
+        // Thrown inside the transaction, after its writes, so that LMDB aborts a real one.
+        if (this.forced > 0) {
+          this.forced--;
+          throw new Error('Commit failed on purpose (test mode)');
+        }
+      });
       this.pending.clear();
     } catch (error) {
-      // Kept for the next commit; reads keep seeing the pending values meanwhile.
-      console.error('[db] commit failed:', error);
+      const touched = [...this.pending.keys()];
+      this.pending.clear();
+      for (const collection of touched) collection.reload();
+      this.failures++;
+      throw new CommitFailed(error);
     }
   }
+}
+
+/** LMDB's sync to the disk on a worker thread (not in the package's types). */
+interface LmdbSync {
+  sync(callback: (error?: unknown) => void): void;
 }
 
 const parse = (text: Stored) => JSON.parse(text) as [number, Doc];
 
 /**
  * One collection: its records in the sub-database of its name, keyed by `_id`, each stored with a
- * sequence number so that `all`, `find` and `filter` answer in insertion order.
+ * sequence number so that `all`, `find` and `filter` answer in insertion order. The sequence of a
+ * record is fixed when it is first inserted (a replacement or an update keeps it) and only grows,
+ * across restarts too; `sequenceOf` and `byInsertion` hand it to lists that sort by another field
+ * and break its ties by insertion.
  *
  * Every record read is a fresh copy (decoded from its stored JSON text), and `insert` and `update`
  * answer copies too: changing an object read from a collection never changes the store. Only
@@ -96,6 +140,21 @@ export class Collection<T extends Doc = Doc> {
     for (const [id, sequence] of entries) this.order.set(id, sequence);
     this.nextSequence = (entries.at(-1)?.[1] ?? 0) + 1;
   }
+
+  /** Reads the order again from the store, after a commit of this collection was dropped. */
+  reload() {
+    this.load();
+    this.changed(this.name);
+  }
+
+  /** The insertion sequence of a record: larger for a record inserted later; undefined when absent. */
+  sequenceOf(id: string): number | undefined {
+    return this.order.get(id);
+  }
+
+  /** Compares two records by insertion, earlier first: a tie-break for `sort`. */
+  readonly byInsertion = (a: { _id: string }, b: { _id: string }): number =>
+    (this.order.get(a._id) ?? Infinity) - (this.order.get(b._id) ?? Infinity) || 0;
 
   private text(id: string): Stored | undefined {
     const pending = this.batch.read(this as Collection, id);
@@ -236,6 +295,14 @@ function removeOnExit(folder: string) {
  * An empty database is seeded from the fixtures once; `reset` empties every collection and seeds
  * it again: each server/fixtures/<name>.json (and <name>.<part>.json) holding an array of records
  * seeds the collection <name>, with relative dates resolved (`resolveFixtureDates`).
+ *
+ * Answers go out after their writes are committed: every route and GraphQL operation runs inside
+ * `committed`, which resolves once what the work wrote is committed (and, for a kept folder,
+ * synced to the disk), and rejects with `CommitFailed` when a commit during the work failed. The
+ * writes of a failed commit are dropped, so the state after it, in memory and after a restart,
+ * is the one before those writes. A request's writes are one transaction when they are made in
+ * one synchronous stretch (for a resolver, after its last await); writes spread over several
+ * stretches are committed stretch by stretch.
  */
 export class Db {
   private readonly root: RootDatabase;
@@ -246,6 +313,9 @@ export class Db {
   private readonly temporary: string | null;
   private readonly lock: string | null;
   private closed = false;
+  /** Whether a commit has been made since the last sync to the disk began. */
+  private unsynced = false;
+  private syncing: Promise<void> | null = null;
   /** The folder the data is kept in. */
   readonly dataDir: string;
 
@@ -266,11 +336,13 @@ export class Db {
       noSync: Boolean(this.temporary),
     });
     this.meta = this.root.openDB<string, string>(META, { encoding: 'string' });
-    this.batch = new WriteBatch((pending) =>
+    this.batch = new WriteBatch((pending, beforeEnd) => {
       this.root.transactionSync(() => {
         for (const [collection, writes] of pending) collection.persist(writes);
-      }),
-    );
+        beforeEnd();
+      });
+      this.unsynced = true;
+    });
     if (this.meta.get(SEEDED) === undefined) this.reset();
   }
 
@@ -303,7 +375,67 @@ export class Db {
     return [...names];
   }
 
+  /**
+   * Commits every pending write now, and resolves once the commits made so far are on the disk
+   * (a temporary database is not synced). Rejects with `CommitFailed` when the commit fails.
+   */
+  async flush(): Promise<void> {
+    this.batch.flush();
+    await this.synced();
+  }
+
+  /**
+   * Runs one request's work and answers its result once everything written meanwhile is
+   * committed. Rejects with `CommitFailed` when a commit made while the work ran failed, its own
+   * or one that held writes of other requests running beside it: what the work wrote or read may
+   * then be gone, so it must not be answered as done. An error of the work itself is passed on
+   * as it is, after its writes are committed as far as they can be.
+   */
+  async committed<T>(work: () => T | Promise<T>): Promise<T> {
+    const failures = this.batch.failures;
+    let result: T;
+    try {
+      result = await work();
+    } catch (error) {
+      try {
+        await this.flush();
+      } catch (failed) {
+        console.error('[db] a commit failed after an error:', (failed as CommitFailed).cause ?? failed);
+      }
+      throw error;
+    }
+    await this.flush();
+    if (this.batch.failures !== failures)
+      throw new CommitFailed('a commit made while the request ran failed');
+    return result;
+  }
+
+  /** Test mode: makes the next `times` commits fail (0 lifts it). */
+  failNextCommits(times: number) {
+    this.batch.forced = times;
+  }
+
+  private async synced(): Promise<void> {
+    if (this.temporary || this.closed) return;
+    // A sync that began before the last commit does not cover it: wait for it, then sync again.
+    while (this.unsynced || this.syncing) {
+      if (!this.syncing) {
+        this.unsynced = false;
+        this.syncing = new Promise<void>((resolve, reject) =>
+          (this.root as unknown as LmdbSync).sync((error) =>
+            error ? reject(new CommitFailed(error)) : resolve(),
+          ),
+        ).finally(() => {
+          this.syncing = null;
+        });
+      }
+      await this.syncing;
+    }
+  }
+
+  /** Seeds the fixtures again; commits made to fail (`failNextCommits`) no longer fail. */
   reset() {
+    this.batch.forced = 0;
     this.batch.flush();
     // Marked unseeded until the new fixtures are committed, so that a crash midway seeds again.
     this.meta.removeSync(SEEDED);
@@ -323,8 +455,16 @@ export class Db {
   /** Commits what is pending and closes the database; a temporary one is removed. */
   async close() {
     if (this.closed) return;
-    this.batch.flush();
+    try {
+      this.batch.flush();
+    } catch (error) {
+      console.error(
+        '[db] the last commit failed and its writes were dropped:',
+        (error as CommitFailed).cause,
+      );
+    }
     this.closed = true;
+    await this.syncing?.catch(() => undefined);
     await this.root.close();
     if (this.lock) rmSync(this.lock, { force: true });
     if (this.temporary) {
@@ -378,15 +518,26 @@ export function resolveFixtureDates(value: unknown, seededAt: number): unknown {
   return out;
 }
 
+let lastSecond = 0;
 let counter = 0;
-/** A 24-hex id in the shape of the ids the app is used to. */
+/**
+ * A 24-hex id in the shape of the ids the app is used to, that increases with creation: the time
+ * in whole seconds (8 hex), a counter within that second (6 hex), then a random part (10 hex).
+ * Ids made later by this process sort after earlier ones as text, also within one millisecond: a
+ * clock that goes back keeps counting in the last second, and a second whose counter runs out
+ * moves on to the next.
+ */
 export function newId(): string {
-  counter = (counter + 1) % 0xffffff;
-  const time = Math.floor(Date.now() / 1000)
-    .toString(16)
-    .padStart(8, '0');
-  const rand = Math.floor(Math.random() * 0xffffffffff)
+  const now = Math.floor(Date.now() / 1000);
+  if (now > lastSecond) {
+    lastSecond = now;
+    counter = 0;
+  } else if (++counter > 0xffffff) {
+    lastSecond++;
+    counter = 0;
+  }
+  const rand = Math.floor(Math.random() * 0x10000000000)
     .toString(16)
     .padStart(10, '0');
-  return time + rand + counter.toString(16).padStart(6, '0');
+  return lastSecond.toString(16).padStart(8, '0') + counter.toString(16).padStart(6, '0') + rand;
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { CommitFailed, type Db } from './db';
 import type { Settings } from './settings';
 
 export class HttpError extends Error {
@@ -149,6 +150,46 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, settings: S
   return false;
 }
 
+/**
+ * An answer a route hands back instead of writing it: the dispatcher sends it once the route's
+ * writes are committed. A route that returns a plain value is answered with it as JSON (200).
+ */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly headers: Record<string, string> = {},
+    readonly body: string | Buffer = '',
+  ) {}
+
+  static json(status: number, body: unknown, headers: Record<string, string> = {}) {
+    return new Reply(
+      status,
+      { ...headers, 'content-type': 'application/json; charset=utf-8' },
+      JSON.stringify(body),
+    );
+  }
+
+  static html(status: number, html: string, headers: Record<string, string> = {}) {
+    return new Reply(status, { ...headers, 'content-type': 'text/html; charset=utf-8' }, html);
+  }
+
+  /** 303 See Other: the browser follows it with a GET, as after a form post. */
+  static redirect(location: string, headers: Record<string, string> = {}) {
+    return new Reply(303, { ...headers, location });
+  }
+
+  static empty(status = 204) {
+    return new Reply(status);
+  }
+
+  send(res: ServerResponse) {
+    const headers: Record<string, string | number> = { ...this.headers };
+    if (this.status !== 204 && this.status !== 304) headers['content-length'] = Buffer.byteLength(this.body);
+    res.writeHead(this.status, headers);
+    res.end(this.body);
+  }
+}
+
 export interface RouteContext {
   req: IncomingMessage;
   res: ServerResponse;
@@ -156,6 +197,11 @@ export interface RouteContext {
   params: Record<string, string>;
 }
 
+/**
+ * A route's work: it answers a `Reply`, or a value sent as JSON. A route that changes anything
+ * must answer so, never by writing `res` itself, so that its answer waits for the commit (see
+ * `answerRoute`); writing `res` directly is for reads, such as streaming a stored file.
+ */
 export type RouteHandler = (ctx: RouteContext) => unknown | Promise<unknown>;
 
 export interface Route {
@@ -163,6 +209,36 @@ export interface Route {
   /** Path pattern with ":name" segments, or "*rest" as the last segment. */
   path: string;
   handler: RouteHandler;
+  /**
+   * The answer when the route's writes could not be committed (status 500), for a page a person
+   * looks at; else the JSON error `{error: "internal", message}`.
+   */
+  failed?: (message: string) => Reply;
+}
+
+/** The message of an answer whose writes could not be committed. */
+export const NOT_SAVED = 'Your changes could not be saved. Nothing was changed; please try again.';
+
+/**
+ * Runs a route and sends its answer once what it wrote is committed. A failed commit (the
+ * barrier throws, and the writes are dropped) is answered as a back-end error, never as the
+ * route's own answer; other errors are thrown on to the caller, which answers them.
+ */
+export async function answerRoute(db: Pick<Db, 'committed'>, route: Route, ctx: RouteContext) {
+  let answer: unknown;
+  try {
+    answer = await db.committed(() => route.handler(ctx));
+  } catch (error) {
+    if (!(error instanceof CommitFailed)) throw error;
+    console.error('[server] the writes of', ctx.req.method, ctx.url.pathname, 'were not saved:', error);
+    if (ctx.res.headersSent) return void ctx.res.end();
+    if (route.failed) route.failed(NOT_SAVED).send(ctx.res);
+    else sendError(ctx.res, 500, NOT_SAVED);
+    return;
+  }
+  if (ctx.res.headersSent || ctx.res.writableEnded) return;
+  if (answer instanceof Reply) answer.send(ctx.res);
+  else sendJson(ctx.res, 200, answer ?? { ok: true });
 }
 
 export function matchRoute(routes: Route[], method: string, pathname: string) {

@@ -10,9 +10,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { bearerToken, buildContext, viewerFor, type ServerState } from './context';
 import { Db } from './db';
 import { createSchema } from './graphql';
-import { graphqlHttp, headersOf, prepareOperation } from './graphql/endpoint';
+import { executeCommitted, graphqlHttp, headersOf, prepareOperation } from './graphql/endpoint';
 import { LIMITS } from './graphql/limits';
-import { applyCors, HttpError, isJson, matchRoute, sendError, sendJson } from './http';
+import { answerRoute, applyCors, HttpError, isJson, matchRoute, sendError } from './http';
 import { PubSub } from './pubsub';
 import { plainRoutes, testRoutes } from './routes';
 import { withSecrets } from './secrets';
@@ -108,8 +108,7 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
       }
       const found = matchRoute(routes, req.method ?? 'GET', url.pathname);
       if (found) {
-        const body = await found.route.handler({ req, res, url, params: found.params });
-        if (!res.headersSent && !res.writableEnded) sendJson(res, 200, body ?? { ok: true });
+        await answerRoute(db, found.route, { req, res, url, params: found.params });
         return;
       }
       if ((req.method === 'GET' || req.method === 'HEAD') && settings.staticDir) {
@@ -133,6 +132,7 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
   const wsCleanup = attachGraphQLWs(
     {
       schema,
+      execute: executeCommitted(state),
       context: (ctx) => buildContext(state, headersOf(ctx.connectionParams as Record<string, unknown>)),
       onConnect: (ctx) => {
         sockets.add(

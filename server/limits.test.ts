@@ -5,7 +5,7 @@ import { print } from 'graphql';
 
 import * as api from '../src/api';
 
-import { documentProblem, LIMITS } from './graphql/limits';
+import { documentProblem, GUARDED_TEXTS, LIMITS, TEXT_LIMITS } from './graphql/limits';
 import { startServer, type RunningServer } from './index';
 import { readUploadSettings } from './settings';
 import { postJson, send } from './testClient';
@@ -154,6 +154,8 @@ describe('what one operation may ask', () => {
   it.each([
     [12, 200],
     [13, 400],
+    // So deep that the parser runs out of stack: the same depth error.
+    [5000, 400],
   ])('fields nested %i deep answer %i', async (depth, status) => {
     const res = await graphql({ query: depthQuery(depth) });
     expect(res.status).toBe(status);
@@ -196,34 +198,26 @@ describe('what one operation may ask', () => {
     expect(error.data.errors[0].value).toBeUndefined();
   });
 
-  it('takes long texts up to their own cap', async () => {
+  it('takes a chat message up to its own cap, the number its resolver holds it to', async () => {
     expect(LIMITS.longText).toBeGreaterThan(LIMITS.text);
+    expect(GUARDED_TEXTS.body).toBe(TEXT_LIMITS.messageBody);
     const token = await signIn();
-    const ok = await graphql(
-      {
-        query: print(api.CREATEMESSAGE),
-        variables: {
-          data: { requestId: '66a000000000000000000001', type: 'TEXT', body: 'x'.repeat(LIMITS.longText) },
-        },
-      },
-      { authorization: `Bearer ${token}` },
-    );
-    expect((ok.json as { errors?: unknown }).errors).toBeUndefined();
-    const long = await graphql(
-      {
-        query: print(api.CREATEMESSAGE),
-        variables: {
-          data: {
-            requestId: '66a000000000000000000001',
-            type: 'TEXT',
-            body: 'x'.repeat(LIMITS.longText + 1),
+    const post = (length: number) =>
+      graphql(
+        {
+          query: print(api.CREATEMESSAGE),
+          variables: {
+            data: { requestId: '66a000000000000000000001', type: 'TEXT', body: 'x'.repeat(length) },
           },
         },
-      },
-      { authorization: `Bearer ${token}` },
-    );
+        { authorization: `Bearer ${token}` },
+      );
+    expect(((await post(TEXT_LIMITS.messageBody)).json as { errors?: unknown }).errors).toBeUndefined();
+    const long = await post(TEXT_LIMITS.messageBody + 1);
     expect((long.json as { errors: { data: unknown }[] }).errors[0].data).toEqual({
-      errors: [{ key: 'body', message: `This text is too long (at most ${LIMITS.longText} characters).` }],
+      errors: [
+        { key: 'body', message: `This text is too long (at most ${TEXT_LIMITS.messageBody} characters).` },
+      ],
     });
   });
 });

@@ -2,8 +2,15 @@ import {
   convert,
   DEFAULT_PRICING as P,
   inCurrency,
+  isPayableCents,
+  lineCents,
+  MAX_AMOUNT,
+  MAX_QUANTITY,
   pricePlan,
+  readAmount,
   readPricingSettings,
+  readQuantity,
+  sumCents,
   summarize,
   type Summary,
   UnknownCurrency,
@@ -121,4 +128,98 @@ it('takes pricing settings from the environment over the defaults', () => {
     0.1, 1, 1.16, 0.05,
   ]);
   expect(() => readPricingSettings({ WENDERMOOR_PRICING: '[1]' })).toThrow();
+});
+
+describe('readAmount', () => {
+  const expense = { key: 'price', label: 'The expense' };
+
+  it.each<[string, unknown, unknown, number]>([
+    ['a number', 12.5, 'EUR', 1250],
+    ['a plain decimal text', ' 12.50 ', 'EUR', 1250],
+    ['more places, rounded once on its decimal digits', 2.345, 'EUR', 235],
+    ['half a cent, rounded up to one', 0.005, 'GBP', 1],
+    ['yen, rounded to the whole yen', 1234.5, 'JPY', 123500],
+    ['the largest amount', MAX_AMOUNT, 'TRY', MAX_AMOUNT * 100],
+  ])('takes %s', (_case, value, currency, cents) => {
+    expect(readAmount(value, currency, P, expense)).toEqual({
+      value: { cents, price: cents / 100, currency },
+    });
+  });
+
+  it.each<[string, unknown, unknown, string, RegExp]>([
+    ['0', 0, 'EUR', 'price', /above 0/],
+    ['0.004, which rounds to 0', 0.004, 'EUR', 'price', /above 0/],
+    ['0.4 yen, which rounds to 0', 0.4, 'JPY', 'price', /above 0/],
+    ['-1', -1, 'EUR', 'price', /above 0/],
+    ['1e307', 1e307, 'EUR', 'price', /at most 1,000,000 EUR/],
+    ['1e306', 1e306, 'EUR', 'price', /at most 1,000,000 EUR/],
+    ['a cent above the bound', MAX_AMOUNT + 0.01, 'EUR', 'price', /at most/],
+    ['NaN', NaN, 'EUR', 'price', /must be a number/],
+    ['Infinity', Infinity, 'EUR', 'price', /must be a number/],
+    ['"Infinity"', 'Infinity', 'EUR', 'price', /must be a number/],
+    ['"12,5"', '12,5', 'EUR', 'price', /must be a number/],
+    ['"1e3"', '1e3', 'EUR', 'price', /must be a number/],
+    ['"twelve"', 'twelve', 'EUR', 'price', /must be a number/],
+    ['an empty text', '', 'EUR', 'price', /must be a number/],
+    ['no amount', undefined, 'EUR', 'price', /must be a number/],
+    ['an object', { price: 5 }, 'EUR', 'price', /must be a number/],
+    ['no currency', 12.5, undefined, 'currency', /choose a currency/],
+    ['an unknown currency', 12.5, 'XAU', 'currency', /not supported/],
+    ['a currency that is no text', 12.5, ['EUR'], 'currency', /not supported/],
+    ['"constructor" as a currency', 12.5, 'constructor', 'currency', /not supported/],
+  ])('refuses %s with the field problem', (_case, value, currency, key, message) => {
+    const read = readAmount(value, currency, P, expense);
+    expect(read.value).toBeUndefined();
+    expect(read.problem).toEqual({ key, message: expect.stringMatching(message) });
+    if (key === 'price') expect(read.problem!.message).toMatch(/^The expense /);
+  });
+
+  it('takes 0 where the rule allows it, never less', () => {
+    expect(readAmount(0, 'EUR', P, { zero: true }).value).toEqual({ cents: 0, price: 0, currency: 'EUR' });
+    expect(readAmount(-0.01, 'EUR', P, { zero: true, key: 'discount' }).problem).toMatchObject({
+      key: 'discount',
+      message: 'The amount must be an amount of at least 0.',
+    });
+  });
+});
+
+describe('readQuantity', () => {
+  it.each<[string, unknown, { min?: number } | undefined, number | null]>([
+    ['1', 1, undefined, 1],
+    ['the largest', MAX_QUANTITY, undefined, MAX_QUANTITY],
+    ['0 where 0 takes a line out', 0, { min: 0 }, 0],
+    ['0', 0, undefined, null],
+    ['one more than the largest', MAX_QUANTITY + 1, undefined, null],
+    ['a fraction', 1.5, undefined, null],
+    ['a text', '3', undefined, null],
+    ['NaN', NaN, undefined, null],
+  ])('%s', (_case, value, bounds, expected) => {
+    const read = readQuantity(value, bounds);
+    if (expected === null) expect(read.problem).toMatchObject({ key: 'quantity', message: /whole number/ });
+    else expect(read.value).toBe(expected);
+  });
+});
+
+describe('totals in cents', () => {
+  it('sums the largest lines exactly, and refuses a sum it cannot hold rather than drifting', () => {
+    const largest = lineCents(MAX_AMOUNT * 100, MAX_QUANTITY);
+    expect(largest).toBe(9_900_000_000);
+    expect(sumCents(Array.from({ length: 20 }, () => largest))).toBe(198_000_000_000);
+    expect(sumCents([10, 20, 70])).toBe(100);
+    expect(() => lineCents(1e306 * 100, 99)).toThrow(RangeError);
+    expect(() => sumCents([Number.MAX_SAFE_INTEGER, 1])).toThrow(RangeError);
+    expect(() => sumCents([0.5])).toThrow(RangeError);
+  });
+
+  it.each<[unknown, boolean]>([
+    [1, true],
+    [0, false],
+    [-100, false],
+    [NaN, false],
+    [Infinity, false],
+    [null, false],
+    [12.5, false],
+  ])('a total of %p cents can be charged: %p', (cents, payable) => {
+    expect(isPayableCents(cents)).toBe(payable);
+  });
 });

@@ -15,8 +15,15 @@
  * - `priceLine(product, quantity, viewerCurrency, pricing)`: one cart line as the app reads it.
  * - `convert`, `toCents`, `fromCents`, `money`, `couponDiscount`, `pricePlan`: the pieces.
  *
+ * Amounts that come in (prices, expenses, rewards, coupons, payouts) are read by `readAmount`,
+ * quantities by `readQuantity` and currencies by `readCurrency`: each answers the value or the
+ * field problem to refuse the input with (`FieldErrors`). Totals are summed in whole cents by
+ * `lineCents` and `sumCents`, and `isPayableCents` tells a total that can be charged.
+ *
  * The rules themselves (rates, fee, reward, tax, boost plans) are settings (`PricingSettings`).
  */
+
+import type { FieldProblem } from './graphql/errors';
 
 /** A price in one currency, as the API shows it. */
 export interface Money {
@@ -128,8 +135,136 @@ export class UnknownCurrency extends Error {
 export const isPricedCurrency = (pricing: PricingSettings, currency: unknown): currency is string =>
   typeof currency === 'string' && Number.isFinite(pricing.rates[currency]) && pricing.rates[currency] > 0;
 
+/** Whole cents of a stored amount (a decimal of at most two places already). */
 export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;
+
+// ---------------------------------------------------------------------------------------------
+// Amounts and quantities that come in
+// ---------------------------------------------------------------------------------------------
+
+/** The largest amount one input may carry, in its own currency: a price, an expense, a reward… */
+export const MAX_AMOUNT = 1_000_000;
+/** The largest quantity of one cart line. */
+export const MAX_QUANTITY = 99;
+
+/** Currencies whose minor unit is not the hundredth: the digits they keep after the point. */
+const MINOR_DIGITS: Readonly<Record<string, number>> = { JPY: 0 };
+
+/** The digits after the point a currency's amounts keep: 2, or 0 for the yen. */
+export const minorDigits = (currency: string) => MINOR_DIGITS[currency] ?? 2;
+
+/** What an input reader answers: the value, or the field problem to refuse the input with. */
+export type Checked<T> = { value: T; problem?: undefined } | { value?: undefined; problem: FieldProblem };
+
+const problem = (key: string, message: string): { problem: FieldProblem } => ({ problem: { key, message } });
+
+/** An amount read from an input: whole cents, the same as a decimal, and its currency. */
+export interface Amount {
+  cents: number;
+  price: number;
+  currency: string;
+}
+
+export interface AmountRule {
+  /** The input field of the amount, which the field error names ("price" unless given). */
+  key?: string;
+  /** The input field of its currency ("currency" unless given). */
+  currencyKey?: string;
+  /** What the amount is, as the error says it: "The expense" ("The amount" unless given). */
+  label?: string;
+  /** Whether 0 is an amount too (a free line, no discount); else it must be above 0. */
+  zero?: boolean;
+  /** The largest amount taken, in its currency: `MAX_AMOUNT` unless given. */
+  max?: number;
+}
+
+const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A decimal number rounded to `digits` places, half away from zero, on its decimal digits: 2.345
+ * gives 2.35, though the binary number stored for 2.345 lies just below it. Answered scaled,
+ * as a whole number (234.5 at 2 digits is 235); Infinity for numbers too large to scale.
+ */
+function roundScaled(n: number, digits: number): number {
+  const [mantissa, exponent] = Math.abs(n).toExponential(14).split('e');
+  const scaled = Math.round(Number(`${mantissa}e${Number(exponent) + digits}`));
+  return n < 0 ? -scaled : scaled;
+}
+
+/** A currency from an input: one the pricing has a rate for. */
+export function readCurrency(value: unknown, pricing: PricingSettings, key = 'currency'): Checked<string> {
+  if (value === undefined || value === null || value === '') return problem(key, 'Please choose a currency.');
+  if (!isPricedCurrency(pricing, value)) return problem(key, 'This currency is not supported.');
+  return { value };
+}
+
+/**
+ * An amount from an input, with its currency: a finite number, or a plain decimal text such as
+ * "12.50", rounded once to the currency's minor unit before it is checked; then above 0 (or at
+ * least 0 where the rule takes 0) and at most the rule's bound. Anything else ("12,5", "Infinity",
+ * NaN, an object, no currency, an unknown one) answers the field problem and no value.
+ */
+export function readAmount(
+  value: unknown,
+  currency: unknown,
+  pricing: PricingSettings,
+  rule: AmountRule = {},
+): Checked<Amount> {
+  const {
+    key = 'price',
+    currencyKey = 'currency',
+    label = 'The amount',
+    zero = false,
+    max = MAX_AMOUNT,
+  } = rule;
+  const known = readCurrency(currency, pricing, currencyKey);
+  if (known.problem) return known;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  if (!Number.isFinite(number)) return problem(key, `${label} must be a number, such as 12.50.`);
+  const digits = minorDigits(known.value);
+  const cents = roundScaled(number, digits) * 10 ** (2 - digits);
+  if (zero ? cents < 0 : cents <= 0)
+    return problem(key, `${label} must be an amount ${zero ? 'of at least 0' : 'above 0'}.`);
+  if (cents > toCents(max))
+    return problem(key, `${label} can be at most ${max.toLocaleString('en-US')} ${known.value}.`);
+  return { value: { cents, price: fromCents(cents), currency: known.value } };
+}
+
+/** A quantity from an input: a whole number from `min` (1 unless given) to `max` (`MAX_QUANTITY`). */
+export function readQuantity(
+  value: unknown,
+  { key = 'quantity', min = 1, max = MAX_QUANTITY }: { key?: string; min?: number; max?: number } = {},
+): Checked<number> {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    return problem(key, `The quantity must be a whole number from ${min} to ${max}.`);
+  return { value };
+}
+
+/** Whole cents, checked: a sum that is no safe integer is a fault of the caller's bounds. */
+function safe(cents: number): number {
+  if (!Number.isSafeInteger(cents)) throw new RangeError(`An amount of ${cents} cents is out of range`);
+  return cents;
+}
+
+/** The cents of a line: its unit price in cents times its quantity. */
+export const lineCents = (unitCents: number, quantity: number) => safe(safe(unitCents) * safe(quantity));
+
+/** The sum of amounts in cents of one currency. */
+export function sumCents(amounts: Iterable<number>): number {
+  let total = 0;
+  for (const cents of amounts) total = safe(total + safe(cents));
+  return total;
+}
+
+/** Whether a total in cents can be charged: a whole, finite number of cents above 0. */
+export const isPayableCents = (cents: unknown): cents is number =>
+  typeof cents === 'number' && Number.isSafeInteger(cents) && cents > 0;
 
 function rateOf(pricing: PricingSettings, currency: string): number {
   if (!isPricedCurrency(pricing, currency)) throw new UnknownCurrency(currency);
@@ -231,9 +366,10 @@ export interface SummaryInput {
 /** The price breakdown of a cart, in the summary currency; `converted` is in that currency too. */
 export function summarize(input: SummaryInput, pricing: PricingSettings): Summary {
   const c = pricing.currency;
-  const cartTotal = input.lines.reduce(
-    (sum, line) => sum + convert(toCents(line.price) * line.quantity, line.currency, c, pricing),
-    0,
+  const cartTotal = sumCents(
+    input.lines.map((line) =>
+      convert(lineCents(toCents(line.price), line.quantity), line.currency, c, pricing),
+    ),
   );
   const recommended = recommendedReward(cartTotal, pricing);
   const reward = input.reward

@@ -71,3 +71,56 @@ export async function nodeFetch(url: RequestInfo | URL, init: RequestInit = {}):
     json: async () => JSON.parse(answer.text),
   } as unknown as Response;
 }
+
+/** The bytes of a tiny JPEG file, as a picture to upload. */
+export const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+
+/**
+ * The multipart form of a signed upload (the answer of POST /sign/upload), fields in the order
+ * the app sends them, with some of them changed by `overrides`.
+ */
+export function formOf(
+  answer: Record<string, string>,
+  overrides: Record<string, string> = {},
+  file: Buffer = JPEG,
+) {
+  const fields: [string, string][] = [
+    ['key', answer.key],
+    ['acl', answer.acl],
+    ['Content-Type', answer.file_type],
+    ['X-Amz-Date', answer.meta_date],
+    ['x-amz-meta-uuid', answer.meta_uuid],
+    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
+    ['X-Amz-Credential', answer.meta_credential],
+    ['X-Amz-Signature', answer.signature],
+    ['Policy', answer.policy],
+  ];
+  return {
+    fields: fields.map(([name, value]) => [name, overrides[name] ?? value] as [string, string]),
+    file,
+  };
+}
+
+/** Posts a form of `formOf` to the storage: answers the status and the JSON body, if any. */
+export async function postForm(url: string, { fields, file }: { fields: [string, string][]; file: Buffer }) {
+  const boundary = '----wm' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const [name, value] of fields)
+    chunks.push(
+      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  chunks.push(
+    Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="image.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`,
+    ),
+    file,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  );
+  const body = Buffer.concat(chunks);
+  const answer = await send(url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
+    body,
+  });
+  return { status: answer.status, json: answer.json as Record<string, string> | undefined };
+}

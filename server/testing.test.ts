@@ -79,6 +79,52 @@ describe('POST /__test/fail', () => {
   });
 });
 
+describe('POST /__test/fail-commit', () => {
+  const failCommits = (body: unknown) => postJson(`${server.url}/__test/fail-commit`, body);
+  const stage = (stage: string) =>
+    postJson(`${server.url}/__test/requests/stage`, { requestId: '66a000000000000000000001', stage });
+  const stored = () => server.state.db.collection('requests').get('66a000000000000000000001')!.stage;
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes the next commits fail: a route answers its JSON 500 and keeps nothing, then works again', async () => {
+    const before = stored();
+    expect((await failCommits({ times: 2 })).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const failed = await stage('PAYMENT');
+      expect([failed.status, failed.json]).toEqual([
+        500,
+        { error: 'internal', message: expect.stringMatching(/could not be saved/) },
+      ]);
+      expect(stored()).toBe(before);
+    }
+    expect((await stage('PAYMENT')).status).toBe(200);
+    expect(stored()).toBe('PAYMENT');
+  });
+
+  it('runs the operation, unlike /__test/fail, and answers GraphQL a SERVER error', async () => {
+    const auth = await token();
+    await failCommits({});
+    expect(await setActive(auth)).toMatchObject({
+      data: null,
+      errors: [{ code: 'SERVER', extensions: { reason: 'not-saved' } }],
+    });
+    const received = (await send(`${server.url}/__test/received`)).json as {
+      received: { operation: string }[];
+    };
+    expect(received.received.map((r) => r.operation)).toContain('SetActive');
+    expect((await setActive(auth)).errors).toBeUndefined();
+  });
+
+  it.each([
+    ['a count that is no whole number', { times: 1.5 }],
+    ['a count past 1000', { times: 1001 }],
+    ['no object', [1]],
+  ])('refuses %s', async (_case, body) => {
+    expect((await failCommits(body)).status).toBe(400);
+  });
+});
+
 describe('the test routes', () => {
   it.each([
     ['another site', { origin: 'https://elsewhere.example', 'content-type': 'application/json' }, '{}', 403],

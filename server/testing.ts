@@ -2,8 +2,9 @@ import type { RequestHeaders, ServerState } from './context';
 import { HttpError, readJson, type Route } from './http';
 
 /**
- * Test mode only: what the GraphQL endpoint received, and failures forced on operations. Both
- * live beside the server's state, not in its database, and POST /__test/reset clears them.
+ * Test mode only: what the GraphQL endpoint received, failures forced on operations, and commits
+ * made to fail. They live beside the server's state, not in its database, and POST /__test/reset
+ * clears them (the database's reset lifts the failing commits).
  */
 
 export interface Received {
@@ -70,6 +71,15 @@ export function resetTesting(state: ServerState) {
   states.delete(state);
 }
 
+/** A `times` field: a whole number from 0 to 1000, 1 when absent. */
+function timesOf(value: unknown): number {
+  const times = value ?? 1;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
+    throw new HttpError(400, '"times" must be a whole number from 0 to 1000');
+  }
+  return times;
+}
+
 interface FailBody {
   operation?: unknown;
   message?: unknown;
@@ -91,10 +101,7 @@ export function testingRoutes(state: ServerState): Route[] {
         if (!body || typeof body !== 'object' || typeof body.operation !== 'string' || !body.operation) {
           throw new HttpError(400, '"operation" must name a GraphQL operation, e.g. "CreateTravel"');
         }
-        const times = body.times ?? 1;
-        if (typeof times !== 'number' || !Number.isInteger(times) || times < 0 || times > 1000) {
-          throw new HttpError(400, '"times" must be a whole number from 0 to 1000');
-        }
+        const times = timesOf(body.times);
         if (body.message !== undefined && (typeof body.message !== 'string' || !body.message)) {
           throw new HttpError(400, '"message" must be a text');
         }
@@ -105,6 +112,17 @@ export function testingRoutes(state: ServerState): Route[] {
             message: (body.message as string | undefined) ?? DEFAULT_FAILURE,
             times,
           });
+        return { ok: true };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__test/fail-commit',
+      handler: async ({ req }) => {
+        const body = await readJson<{ times?: unknown } | null>(req);
+        if (!body || typeof body !== 'object' || Array.isArray(body))
+          throw new HttpError(400, 'Body must be a JSON object');
+        state.db.failNextCommits(timesOf(body.times));
         return { ok: true };
       },
     },

@@ -27,6 +27,13 @@ export interface ChildBackend extends Backend {
   restart(): Promise<void>;
   /** Stops the back end and keeps its data, for a `restart` that brings it back as it was. */
   halt(): Promise<void>;
+  /**
+   * Kills the back end at once (SIGKILL, as a crash or a power cut would): unlike `halt`, it gets
+   * no chance to commit or close anything. A `restart` then opens what was left on disk.
+   */
+  kill(): Promise<void>;
+  /** The kept data folder (`keepData`), else null. Read it only while the back end is down. */
+  readonly dataDir: string | null;
 }
 
 export interface ChildBackendOptions {
@@ -34,6 +41,11 @@ export interface ChildBackendOptions {
   keepData?: boolean;
   /** Extra environment of the back end, e.g. {WENDERMOOR_LOGIN_THROTTLE: '0'}. */
   env?: Record<string, string>;
+  /**
+   * Serve the test web export (built first when the sources changed); true unless a test of the
+   * back end alone says false.
+   */
+  app?: boolean;
 }
 
 async function post(url: string, body: unknown = {}) {
@@ -64,9 +76,12 @@ export async function startBackend(settings: StartOptions = {}): Promise<Backend
   return { url: server.url, port: server.port, ...helpers(server.url), stop: () => server.close() };
 }
 
-/** The back end as a child process, for tests that stop it (the app losing its server) and start it again. */
+/**
+ * The back end as a child process, for tests that stop it (the app losing its server) and start it
+ * again. With `keepData` its database and its stored uploads live in one kept folder.
+ */
 export async function startBackendProcess(options: ChildBackendOptions = {}): Promise<ChildBackend> {
-  const staticDir = await testExport();
+  const staticDir = options.app === false ? null : await testExport();
   let child: ChildProcess | null = null;
   let port = 0;
   const dataDir = options.keepData ? mkdtempSync(join(tmpdir(), 'wendermoor-kept-')) : null;
@@ -79,8 +94,10 @@ export async function startBackendProcess(options: ChildBackendOptions = {}): Pr
           ...process.env,
           PORT: String(port),
           WENDERMOOR_TEST_MODE: '1',
-          WENDERMOOR_STATIC_DIR: staticDir,
-          ...(dataDir ? { WENDERMOOR_DATA_DIR: dataDir } : {}),
+          ...(staticDir ? { WENDERMOOR_STATIC_DIR: staticDir } : {}),
+          ...(dataDir
+            ? { WENDERMOOR_DATA_DIR: join(dataDir, 'db'), WENDERMOOR_STORAGE_DIR: join(dataDir, 'storage') }
+            : {}),
           ...options.env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
@@ -103,13 +120,13 @@ export async function startBackendProcess(options: ChildBackendOptions = {}): Pr
       proc.on('exit', (code) => reject(new Error(`back end exited (${code}) before listening:\n${output}`)));
     });
 
-  const end = () =>
+  const end = (signal: 'SIGTERM' | 'SIGKILL' = 'SIGTERM') =>
     new Promise<void>((resolve) => {
       const proc = child;
       child = null;
-      if (!proc || proc.exitCode !== null) return resolve();
+      if (!proc || proc.exitCode !== null || proc.signalCode !== null) return resolve();
       proc.once('exit', () => resolve());
-      proc.kill('SIGTERM');
+      proc.kill(signal);
     });
 
   await launch();
@@ -131,6 +148,8 @@ export async function startBackendProcess(options: ChildBackendOptions = {}): Pr
       await end();
       await launch();
     },
-    halt: end,
+    halt: () => end(),
+    kill: () => end('SIGKILL'),
+    dataDir: dataDir ? join(dataDir, 'db') : null,
   };
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import {
+  execute,
   getOperationAST,
   GraphQLError,
   parse,
@@ -14,15 +15,17 @@ import { createHandler, type Request as GraphQLRequest } from 'graphql-http';
 
 import { CodedError } from '../auth';
 import { buildContext, type RequestHeaders, type ServerState } from '../context';
-import { HttpError, isJson, readBody, sendError } from '../http';
+import { CommitFailed } from '../db';
+import { HttpError, isJson, NOT_SAVED, readBody, sendError } from '../http';
 import { noteReceived, takeFailure } from '../testing';
 
-import { documentProblem, LIMITS } from './limits';
+import { depthError, documentProblem, LIMITS } from './limits';
 
 /**
  * The GraphQL endpoint on POST /graphql and on the socket: every operation, whichever way it
  * comes, is parsed, held to the limits (limits.ts), validated, recorded in test mode and, when a
- * test asked for it, failed before it runs.
+ * test asked for it, failed before it runs. A query or mutation is answered once its writes are
+ * committed (`executeCommitted`).
  */
 
 export interface OperationRequest {
@@ -72,7 +75,9 @@ function checkedDocument(
     const invalid = tooMuch ? [tooMuch] : validate(schema, document);
     answer = invalid.length ? { errors: invalid, status: 400 } : document;
   } catch (error) {
-    answer = { errors: [error as GraphQLError], status: 400 };
+    // A syntax error is answered as it is. Anything else the parser throws comes of a document
+    // nested deeper than its stack reaches (a RangeError): that is the depth limit too.
+    answer = { errors: [error instanceof GraphQLError ? error : depthError()], status: 400 };
   }
   if (query.length <= KEPT_QUERY_LENGTH) {
     if (kept.size >= KEPT_DOCUMENTS) kept.delete(kept.keys().next().value as string);
@@ -126,6 +131,22 @@ export function prepareOperation(
   };
 }
 
+/**
+ * `execute` that answers once the operation's writes are committed. When a commit made while it
+ * ran fails, the writes are dropped and the answer is a SERVER error in place of its result.
+ */
+export function executeCommitted(state: ServerState) {
+  return async (args: ExecutionArgs): Promise<ExecutionResult> => {
+    try {
+      return await state.db.committed(() => execute(args));
+    } catch (error) {
+      if (!(error instanceof CommitFailed)) throw error;
+      console.error('[graphql] the writes of an operation were not saved:', error.cause);
+      return { data: null, errors: [new CodedError('SERVER', 'not-saved', NOT_SAVED)] };
+    }
+  };
+}
+
 type OperationContext = Record<string, unknown>;
 
 const isRefusal = (prepared: ExecutionArgs | Refusal): prepared is Refusal => 'errors' in prepared;
@@ -134,6 +155,7 @@ const isRefusal = (prepared: ExecutionArgs | Refusal): prepared is Refusal => 'e
 export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
   const handle = createHandler<IncomingMessage, undefined, OperationContext>({
     schema,
+    execute: executeCommitted(state) as typeof execute,
     onSubscribe: (req, params) => {
       const raw = req.raw;
       const prepared = prepareOperation(

@@ -10,6 +10,68 @@ import {
 import { FieldErrors } from './errors';
 
 /**
+ * The characters a person's text may hold, by what it is: the one table the input guard below and
+ * the resolvers read. The guard refuses a longer argument before any resolver runs (by the
+ * argument's name, `GUARDED_TEXTS`); each resolver refuses a text longer than its own entry with
+ * the field error (`textProblem`), and never cuts a text to fit.
+ */
+export const TEXT_LIMITS = Object.freeze({
+  /** A chat message's text. */
+  messageBody: 4000,
+  /** A request's title. */
+  requestTitle: 120,
+  /** Why a request is cancelled or refunded. */
+  requestReason: 1000,
+  /** Why a deal's change is asked for (an expense, a missing item). */
+  dealReason: 500,
+  /** A meeting place of the delivery. */
+  meetingLocation: 200,
+  /** The courier and the tracking code of a shipment. */
+  courier: 100,
+  trackingCode: 100,
+  /** A rating's comment. */
+  ratingComment: 1000,
+  /** An order's note, and why an order is unpublished or archived. */
+  orderNote: 1000,
+  orderReason: 500,
+  /** A product entered by hand. */
+  productTitle: 200,
+  productBrand: 100,
+  productDescription: 2000,
+  productUrl: 2000,
+  /** A trip's description. */
+  travelDescription: 1000,
+  /** Any other text argument. */
+  text: 4 * 1024,
+  /** The longest text of a field the guard knows as a person's longer text (`GUARDED_TEXTS`). */
+  longText: 10_000,
+});
+
+/**
+ * The guard's limit of a text argument or input field, by its name: a chat message's `body` has
+ * its own, the other names of a person's longer texts the long one; every other text has `text`.
+ */
+export const GUARDED_TEXTS: Readonly<Record<string, number>> = Object.freeze({
+  body: TEXT_LIMITS.messageBody,
+  description: TEXT_LIMITS.longText,
+  note: TEXT_LIMITS.longText,
+  comment: TEXT_LIMITS.longText,
+  reason: TEXT_LIMITS.longText,
+  text: TEXT_LIMITS.longText,
+  content: TEXT_LIMITS.longText,
+  message: TEXT_LIMITS.longText,
+});
+
+/** The field error of a text over its limit, for a resolver to answer; null when it fits. */
+export function textProblem(
+  key: string,
+  value: string,
+  max: number,
+): { key: string; message: string } | null {
+  return value.length > max ? { key, message: `This text is too long (at most ${max} characters).` } : null;
+}
+
+/**
  * What one GraphQL request may ask, so that no request can tie the server up: the body size,
  * the nesting of selections, the aliases, the root fields, and the size of each argument.
  */
@@ -22,17 +84,14 @@ export const LIMITS = {
   aliases: 200,
   rootFields: 200,
   /** Characters of a text argument. */
-  text: 4 * 1024,
-  /** Characters of a long text argument (LONG_TEXT below): message bodies, descriptions, notes. */
-  longText: 10_000,
+  text: TEXT_LIMITS.text,
+  /** Characters of a long text argument (`GUARDED_TEXTS`): descriptions, notes, comments. */
+  longText: TEXT_LIMITS.longText,
   /** Entries of a list argument. */
   listItems: 500,
   /** Characters of a JSON-typed argument written out as JSON. */
   jsonChars: 64 * 1024,
 } as const;
-
-/** Argument and input field names that carry a person's longer text. */
-const LONG_TEXT = new Set(['body', 'description', 'note', 'comment', 'reason', 'text', 'content', 'message']);
 
 /** The first limit the document goes past, as a GraphQL error, or null. */
 export function documentProblem(document: DocumentNode, operationName?: string | null): GraphQLError | null {
@@ -70,7 +129,7 @@ export function documentProblem(document: DocumentNode, operationName?: string |
     const roots = rootFieldCount(operation.selectionSet, fragments);
     if (roots > LIMITS.rootFields) return limitError(`more than ${LIMITS.rootFields} root fields`);
     visit(operation.selectionSet, 1, new Set());
-    if (tooDeep) return limitError(`fields nested deeper than ${LIMITS.depth} levels`);
+    if (tooDeep) return depthError();
   }
   if (aliases > LIMITS.aliases) return limitError(`more than ${LIMITS.aliases} aliases`);
   return null;
@@ -102,6 +161,9 @@ function limitError(what: string) {
   });
 }
 
+/** The refusal of a document nested too deep, also when it is too deep even to be parsed. */
+export const depthError = () => limitError(`fields nested deeper than ${LIMITS.depth} levels`);
+
 /**
  * Refuses an argument value past its size limit, as a field error on the argument (or input field)
  * that carries it; the value itself is not echoed back.
@@ -113,12 +175,8 @@ export function checkArgumentSizes(args: Record<string, unknown>, info?: GraphQL
 
 function sizeProblem(value: unknown, key: string | null): { key: string; message: string } | null {
   const name = key ?? 'input';
-  if (typeof value === 'string') {
-    const max = LONG_TEXT.has(name) ? LIMITS.longText : LIMITS.text;
-    return value.length > max
-      ? { key: name, message: `This text is too long (at most ${max} characters).` }
-      : null;
-  }
+  if (typeof value === 'string')
+    return textProblem(name, value, Object.hasOwn(GUARDED_TEXTS, name) ? GUARDED_TEXTS[name] : LIMITS.text);
   if (Array.isArray(value)) {
     if (value.length > LIMITS.listItems)
       return { key: name, message: `This list is too long (at most ${LIMITS.listItems} entries).` };

@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
 
 import type { GraphQLContext, ServerState } from '../context';
 import { newId, type Doc } from '../db';
-import { isAllowedOrigin, type Route } from '../http';
+import { isAllowedOrigin, Reply, type Route } from '../http';
 import { APP_SCHEME } from '../mail';
 
 /**
@@ -28,6 +27,9 @@ import { APP_SCHEME } from '../mail';
  *   a phone.
  * - Nothing runs when a page is left open until it expires: a kind that holds a flag while its
  *   payment is open (such as an order's `isProcessing`) keeps the record's `expiresAt` beside it.
+ * - The page's answer (the return, or an error page) goes out only once what the handler wrote
+ *   is committed: a kind writes through the store and returns, it never answers by itself. When
+ *   the commit fails, nothing of the payment is kept and the page answers an error (500) instead.
  */
 
 export interface PaymentRecord extends Doc {
@@ -149,7 +151,7 @@ const escape = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-function sendPage(res: ServerResponse, status: number, body: string, frameAncestor?: string) {
+function page(status: number, body: string, frameAncestor?: string): Reply {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Wendermoor payment</title>
@@ -160,8 +162,7 @@ h1{font-size:20px;margin:0 0 8px}p{line-height:1.5}.amount{font-size:32px;font-w
 button{display:block;width:100%;font-size:17px;padding:14px;border-radius:12px;border:0;margin-top:12px;cursor:pointer}
 .pay{background:#1e9e5a;color:#fff}.cancel{background:#eceef5;color:#1c1d29}.note{font-size:13px;color:#6b6f80}
 </style></head><body><main>${body}</main></body></html>`;
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
+  return Reply.html(status, html, {
     'cache-control': 'no-store',
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
@@ -169,19 +170,17 @@ button{display:block;width:100%;font-size:17px;padding:14px;border-radius:12px;b
       frameAncestor ? ` ${frameAncestor}` : ''
     }; frame-ancestors 'self'${frameAncestor ? ` ${frameAncestor}` : ''}`,
   });
-  res.end(html);
 }
 
-const errorPage = (res: ServerResponse, status: number, message: string) =>
-  sendPage(res, status, `<h1>Payment unavailable</h1><p id="payment-error">${escape(message)}</p>`);
+const errorPage = (status: number, message: string) =>
+  page(status, `<h1>Payment unavailable</h1><p id="payment-error">${escape(message)}</p>`);
 
 const webOrigin = (record: PaymentRecord) =>
   record.returnBase.startsWith('http') ? record.returnBase.slice(0, -1) : undefined;
 
-function paymentPage(res: ServerResponse, record: PaymentRecord) {
+function paymentPage(record: PaymentRecord): Reply {
   const action = `/payment/${record.token}`;
-  sendPage(
-    res,
+  return page(
     200,
     `<h1>Secure payment</h1>
 <p id="payment-title">${escape(record.title)}</p>
@@ -193,26 +192,28 @@ function paymentPage(res: ServerResponse, record: PaymentRecord) {
   );
 }
 
-function settle(state: ServerState, res: ServerResponse, token: string, outcome: 'pay' | 'cancel') {
+function settle(state: ServerState, token: string, outcome: 'pay' | 'cancel'): Reply {
   const found = lookUp(state, token);
-  if (!('record' in found)) return errorPage(res, found.status, found.message);
+  if (!('record' in found)) return errorPage(found.status, found.message);
   const { record } = found;
   const kind = kinds.get(record.kind);
-  if (!kind) return errorPage(res, 410, 'This payment can no longer be completed.');
+  if (!kind) return errorPage(410, 'This payment can no longer be completed.');
   let to: PaymentReturn;
   try {
     to = outcome === 'pay' ? kind.pay(record, state) : kind.cancel(record, state);
   } catch (error) {
-    if (error instanceof PaymentRefused) return errorPage(res, 409, error.message);
+    if (error instanceof PaymentRefused) return errorPage(409, error.message);
     throw error;
   }
   state.db.collection<PaymentRecord>(PAYMENTS).update(record._id, {
     status: outcome === 'pay' ? 'paid' : 'cancelled',
     settledAt: new Date().toISOString(),
   });
-  res.writeHead(303, { location: returnLink(record.returnBase, to), 'cache-control': 'no-store' });
-  res.end();
+  return Reply.redirect(returnLink(record.returnBase, to), { 'cache-control': 'no-store' });
 }
+
+/** The page of a payment whose settling could not be saved: nothing of it was kept. */
+const notSaved = (message: string) => errorPage(500, message);
 
 /** GET /payment/:token (the page), POST /payment/:token/pay and /payment/:token/cancel. */
 export function paymentRoutes(state: ServerState): Route[] {
@@ -220,21 +221,22 @@ export function paymentRoutes(state: ServerState): Route[] {
     {
       method: 'GET',
       path: '/payment/:token',
-      handler: ({ res, params }) => {
+      handler: ({ params }) => {
         const found = lookUp(state, params.token);
-        if ('record' in found) paymentPage(res, found.record);
-        else errorPage(res, found.status, found.message);
+        return 'record' in found ? paymentPage(found.record) : errorPage(found.status, found.message);
       },
     },
     {
       method: 'POST',
       path: '/payment/:token/pay',
-      handler: ({ res, params }) => settle(state, res, params.token, 'pay'),
+      handler: ({ params }) => settle(state, params.token, 'pay'),
+      failed: notSaved,
     },
     {
       method: 'POST',
       path: '/payment/:token/cancel',
-      handler: ({ res, params }) => settle(state, res, params.token, 'cancel'),
+      handler: ({ params }) => settle(state, params.token, 'cancel'),
+      failed: notSaved,
     },
   ];
 }

@@ -1,9 +1,18 @@
 import { randomUUID, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, realpathSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  linkSync,
+  mkdirSync,
+  openSync,
+  realpathSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 
 import type { ServerState } from '../context';
-import { HttpError, readBody, type Route, sendJson } from '../http';
+import { HttpError, readBody, Reply, type Route } from '../http';
 import type { UploadSettings } from '../settings';
 
 import { ALGORITHM, extensionOf, FILE_TYPES, KEY_SEGMENT, policySignature } from './upload';
@@ -197,11 +206,7 @@ export function checkUpload(settings: UploadSettings, parts: MultipartPart[], no
   let keyChecked = false;
   let sizeChecked = false;
   for (const condition of policy.conditions as unknown[]) {
-    if (Array.isArray(condition) && condition[0] === 'starts-with' && condition[1] === '$key') {
-      if (typeof condition[2] !== 'string' || !key.startsWith(condition[2]))
-        refuse('the key is outside its prefix');
-      keyChecked = true;
-    } else if (Array.isArray(condition) && condition[0] === 'content-length-range') {
+    if (Array.isArray(condition) && condition[0] === 'content-length-range') {
       const [, min, max] = condition as [string, number, number];
       if (file.length < min || file.length > max) refuse('the file size is outside the signed range');
       sizeChecked = true;
@@ -209,6 +214,8 @@ export function checkUpload(settings: UploadSettings, parts: MultipartPart[], no
       for (const [name, value] of Object.entries(condition as Record<string, unknown>)) {
         const given = name === 'bucket' ? settings.bucket : field(name);
         if (given !== value) refuse(`${name} does not match the policy`);
+        // The back end chose the key when it signed: a policy names it whole.
+        if (name === 'key') keyChecked = true;
       }
     } else refuse('unknown policy condition');
   }
@@ -221,7 +228,32 @@ export function checkUpload(settings: UploadSettings, parts: MultipartPart[], no
   return { key, contentType, file };
 }
 
-/** Stores a file under its key inside the storage folder, through a temporary file and a rename. */
+/** Writes data to a new file and syncs it to the disk. */
+function writeDurably(path: string, data: Buffer) {
+  const fd = openSync(path, 'wx');
+  try {
+    for (let at = 0; at < data.length;) at += writeSync(fd, data, at);
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Syncs a folder, so that a name just linked into it survives a crash. */
+function syncFolder(folder: string) {
+  const fd = openSync(folder, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/**
+ * Stores a file under a new key inside the storage folder: written and synced under a temporary
+ * name, then linked to its key, which fails when the key is taken (a stored file is never
+ * replaced), and the folder synced. Once this returns, the file survives a crash.
+ */
 export function storeFile(settings: UploadSettings, key: string, data: Buffer) {
   const path = storagePathOf(settings, key, false);
   if (!path) refuse('the key is not a storage key');
@@ -237,22 +269,29 @@ export function storeFile(settings: UploadSettings, key: string, data: Buffer) {
   // Key segments never start with a dot, so the temporary name cannot be anyone's key.
   const temporary = join(folder, `.upload-${randomUUID()}`);
   try {
-    writeFileSync(temporary, data, { flag: 'wx' });
-    renameSync(temporary, path as string);
+    writeDurably(temporary, data);
+    try {
+      linkSync(temporary, path as string);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST')
+        refuse('a file is already stored under this key');
+      throw error;
+    }
   } finally {
     rmSync(temporary, { force: true });
   }
+  syncFolder(folder);
 }
 
 const MULTIPART_OVERHEAD = 256 * 1024;
 
-/** POST /storage/upload: the "post_url" of signed uploads. */
+/** POST /storage/upload: the "post_url" of signed uploads; 204 once the file is on the disk. */
 export function storageRoutes(state: ServerState): Route[] {
   return [
     {
       method: 'POST',
       path: '/storage/upload',
-      handler: async ({ req, res }) => {
+      handler: async ({ req }) => {
         const settings = state.settings.uploads;
         try {
           const boundary = boundaryOf(req.headers['content-type']);
@@ -266,11 +305,10 @@ export function storageRoutes(state: ServerState): Route[] {
           }
           const { key, file } = checkUpload(settings, parseMultipart(body, boundary as string));
           storeFile(settings, key, file);
-          res.writeHead(204);
-          res.end();
+          return Reply.empty(204);
         } catch (error) {
           if (!(error instanceof Refusal)) throw error;
-          sendJson(res, 403, { error: 'upload-refused', message: error.message });
+          return Reply.json(403, { error: 'upload-refused', message: error.message });
         }
       },
     },

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../index';
 import { readUploadSettings } from '../settings';
-import { postJson, send } from '../testClient';
+import { formOf, JPEG, postForm, postJson, send } from '../testClient';
+
+import { storeFile } from './storage';
 
 let server: RunningServer;
 // The storage folder and, beside it, a folder no key may reach.
@@ -38,8 +40,6 @@ beforeEach(() => {
 });
 afterEach(() => send(`${server.url}/__test/reset`, { method: 'POST' }));
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
-
 function sign(body: Record<string, unknown>, token: string | null = OWNER.token) {
   return postJson(
     `${server.url}/sign/upload`,
@@ -56,48 +56,6 @@ const signFile = async (extra: Record<string, unknown> = {}, token?: string) => 
   expect(res.status).toBe(200);
   return res.json as Record<string, string>;
 };
-
-/** The multipart form of a signed answer, fields in the order the app sends them. */
-function formOf(answer: Record<string, string>, overrides: Record<string, string> = {}, file: Buffer = JPEG) {
-  const fields: [string, string][] = [
-    ['key', answer.key],
-    ['acl', answer.acl],
-    ['Content-Type', answer.file_type],
-    ['X-Amz-Date', answer.meta_date],
-    ['x-amz-meta-uuid', answer.meta_uuid],
-    ['X-Amz-Algorithm', 'AWS4-HMAC-SHA256'],
-    ['X-Amz-Credential', answer.meta_credential],
-    ['X-Amz-Signature', answer.signature],
-    ['Policy', answer.policy],
-  ];
-  return {
-    fields: fields.map(([name, value]) => [name, overrides[name] ?? value] as [string, string]),
-    file,
-  };
-}
-
-async function postForm(url: string, { fields, file }: { fields: [string, string][]; file: Buffer }) {
-  const boundary = '----wm' + Math.random().toString(16).slice(2);
-  const chunks: Buffer[] = [];
-  for (const [name, value] of fields)
-    chunks.push(
-      Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  chunks.push(
-    Buffer.from(
-      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="image.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`,
-    ),
-    file,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  );
-  const body = Buffer.concat(chunks);
-  const answer = await send(url, {
-    method: 'POST',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length },
-    body,
-  });
-  return { status: answer.status, json: answer.json as Record<string, string> | undefined };
-}
 
 const cdn = (key: string, token?: string) =>
   send(`${server.url}/cdn/${key}`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
@@ -125,17 +83,18 @@ describe('POST /sign/upload', () => {
     expect(res.json).not.toHaveProperty('post_url');
   });
 
-  test('answers the signed fields for a key under the caller own prefix', async () => {
-    const answer = await signFile({ file_name: 'photo.jpg' });
+  test('answers the signed fields for a key it chose in the caller’s own folder', async () => {
+    const answer = await signFile({ file_name: 'Photo.JPG' });
+    const name = answer.file_name;
+    expect(name).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/);
     expect(answer).toMatchObject({
-      key: `public/${OWNER.id}/photo.jpg`,
+      key: `public/${OWNER.id}/${name}`,
       acl: 'public-read',
       file_type: 'image/jpeg',
       post_url: `${server.url}/storage/upload`,
-      url: `${server.url}/cdn/public/${OWNER.id}/photo.jpg`,
-      relative_url: `/public/${OWNER.id}/photo.jpg`,
+      url: `${server.url}/cdn/public/${OWNER.id}/${name}`,
+      relative_url: `/public/${OWNER.id}/${name}`,
       path: 'public',
-      file_name: 'photo.jpg',
       file_size: 1000,
     });
     expect(answer.meta_date).toMatch(/^\d{8}T\d{6}Z$/);
@@ -144,7 +103,7 @@ describe('POST /sign/upload', () => {
     const policy = JSON.parse(Buffer.from(answer.policy, 'base64').toString('utf8'));
     expect(policy.conditions).toEqual(
       expect.arrayContaining([
-        ['starts-with', '$key', `public/${OWNER.id}/`],
+        { key: answer.key },
         { 'Content-Type': 'image/jpeg' },
         ['content-length-range', 1, 1000],
       ]),
@@ -190,6 +149,26 @@ describe('POST /storage/upload and GET /cdn', () => {
     expect(filesUnder(storageDir)).toContain(answer.key);
   });
 
+  test('two uploads of one file name are two files: the first is still served as it was', async () => {
+    const first = await signFile({ file_name: 'photo.jpg' });
+    const second = await signFile({ file_name: 'photo.jpg' });
+    expect(second.key).not.toBe(first.key);
+    expect((await postForm(first.post_url, formOf(first, {}, Buffer.from('first')))).status).toBe(204);
+    expect((await postForm(second.post_url, formOf(second, {}, Buffer.from('second')))).status).toBe(204);
+    expect((await send(first.url)).text).toBe('first');
+    expect((await send(second.url)).text).toBe('second');
+    // The name the client gave is no address of either.
+    expect((await cdn(`public/${OWNER.id}/photo.jpg`)).status).toBe(404);
+  });
+
+  test('a signed upload posted again is refused, and the stored file stays', async () => {
+    const answer = await signFile();
+    expect((await postForm(answer.post_url, formOf(answer, {}, Buffer.from('kept')))).status).toBe(204);
+    const again = await postForm(answer.post_url, formOf(answer, {}, Buffer.from('replacing')));
+    expect(again).toMatchObject({ status: 403, json: { error: 'upload-refused' } });
+    expect((await send(answer.url)).text).toBe('kept');
+  });
+
   test('a file that was never stored is a 404 JSON answer', async () => {
     const res = await cdn(`public/${OWNER.id}/missing.jpg`);
     expect(res.status).toBe(404);
@@ -211,7 +190,8 @@ describe('POST /storage/upload and GET /cdn', () => {
       }),
       JPEG,
     ],
-    ['a key outside the signed prefix', () => ({ key: `public/${OTHER.id}/taken.jpg` }), JPEG],
+    ['a key outside the signed folder', () => ({ key: `public/${OTHER.id}/taken.jpg` }), JPEG],
+    ['another key of the own folder', () => ({ key: `public/${OWNER.id}/photo.jpg` }), JPEG],
     ['a key whose extension does not fit the type', (a) => ({ key: a.key.replace(/\.jpg$/, '.html') }), JPEG],
     ['another content type than signed', () => ({ 'Content-Type': 'image/png' }), JPEG],
     ['another acl than signed', () => ({ acl: 'public-read-write' }), JPEG],
@@ -250,7 +230,8 @@ describe('POST /storage/upload and GET /cdn', () => {
 });
 
 describe('keys never escape the storage folder', () => {
-  // Each key starts with the signed prefix, so only the key check stands between it and the disk.
+  // The signed policy names the key whole and refuses these first; the key check of the storage
+  // stands behind it, and is tried on its own too.
   test.each([
     ['dot-dot segments', `public/${OWNER.id}/../../../outside/x.jpg`],
     ['an encoded folder', `public/${OWNER.id}/..%2f..%2f..%2foutside%2fx.jpg`],
@@ -263,6 +244,7 @@ describe('keys never escape the storage folder', () => {
     const before = filesUnder(base);
     const res = await postForm(answer.post_url, formOf(answer, { key }));
     expect(res.status).toBe(403);
+    expect(() => storeFile(server.state.settings.uploads, key, JPEG)).toThrow();
     expect(filesUnder(base)).toEqual(before);
   });
 

@@ -2,7 +2,7 @@ import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { bearerToken, type RequestHeaders, type ServerState, viewerFor } from '../context';
-import { HttpError, readJson, type Route, sendJson } from '../http';
+import { HttpError, readJson, type Route } from '../http';
 import type { UploadSettings } from '../settings';
 
 export const ALGORITHM = 'AWS4-HMAC-SHA256';
@@ -116,7 +116,19 @@ const refuse = (message: string): never => {
   throw new HttpError(400, message);
 };
 
-/** Checks a signing request and answers the fields of a signed POST for the viewer's own prefix. */
+/**
+ * The key a new upload is stored under, chosen here and never by the client: a fresh random id
+ * with the file's extension, in the viewer's folder of the path. So an upload never lands on
+ * another file, and no address can be guessed from the user's id and the file's name.
+ */
+export const storedKey = (path: string, viewerId: string, fileName: string) =>
+  `${path}/${viewerId}/${randomUUID()}.${extensionOf(fileName).toLowerCase()}`;
+
+/**
+ * Checks a signing request and answers the fields of a signed POST of one key in the viewer's own
+ * folder; the answer's `key` (and `file_name`, its last segment) is the one the file must be
+ * posted under, which the policy fixes.
+ */
 export function signUpload(
   state: ServerState,
   viewerId: string,
@@ -150,8 +162,7 @@ export function signUpload(
     if (asked < expires) expires = asked;
   }
 
-  const prefix = `${path}/${viewerId}/`;
-  const key = `${prefix}${fileName}`;
+  const key = storedKey(path as string, viewerId, fileName as string);
   const date = amzDate(now);
   const day = date.slice(0, 8);
   const credential = `${settings.accessKey}/${day}/${settings.region}/s3/aws4_request`;
@@ -162,7 +173,7 @@ export function signUpload(
       expiration: expires.toISOString(),
       conditions: [
         { bucket: settings.bucket },
-        ['starts-with', '$key', prefix],
+        { key },
         { acl },
         { 'Content-Type': fileType },
         ['content-length-range', 1, limit],
@@ -191,7 +202,7 @@ export function signUpload(
     secure_url: url,
     relative_url: `/${key}`,
     path: path as string,
-    file_name: fileName as string,
+    file_name: key.slice(key.lastIndexOf('/') + 1),
     file_size: fileSize as number,
   };
 }
@@ -204,15 +215,9 @@ export function uploadRoutes(state: ServerState): Route[] {
     {
       method: 'POST',
       path: '/sign/upload',
-      handler: async ({ req, res }) => {
+      handler: async ({ req }) => {
         const viewer = viewerFor(state, bearerToken(headersOf(req)));
-        if (!viewer) {
-          sendJson(res, 401, {
-            error: 'not-authenticated',
-            message: 'Uploads are signed for signed-in users only',
-          });
-          return;
-        }
+        if (!viewer) throw new HttpError(401, 'Uploads are signed for signed-in users only');
         const body = await readJson<SigningRequest>(req);
         if (!body || typeof body !== 'object' || Array.isArray(body))
           throw new HttpError(400, 'Body must be a record');

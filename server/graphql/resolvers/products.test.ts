@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,8 +87,9 @@ describe('GetProduct', () => {
 });
 
 describe('CreateProduct', () => {
+  /** A picture stored as an upload of the user: each under a key of its own, as the back end picks them. */
   const upload = (userId: string, name = 'photo.png') => {
-    const key = `public/${userId}/${name}`;
+    const key = `public/${userId}/${randomUUID()}-${name}`;
     storeFile(uploads, key, Buffer.from('picture'));
     return {
       key,
@@ -115,9 +117,10 @@ describe('CreateProduct', () => {
 
   it('stores the product unapproved, owned by the viewer, and adds it to their wishes', async () => {
     const token = await backEnd.signIn('lucia');
+    const picture = upload(SEEDED.lucia);
     const answer = await backEnd.call(
       api.CREATEPRODUCT,
-      { data: input([upload(SEEDED.lucia)]), addToWishlist: true },
+      { data: input([picture]), addToWishlist: true },
       token,
     );
     const product = answer.data.createProduct;
@@ -127,7 +130,7 @@ describe('CreateProduct', () => {
       url: 'https://fieldhouse.example.com/Linen-Shirt',
       categories: ['accessories'],
       converted: { price: 12.5, currency: 'EUR' },
-      images: [expect.objectContaining({ key: `public/${SEEDED.lucia}/photo.png` })],
+      images: [expect.objectContaining({ key: picture.key })],
     });
     expect(backEnd.db.collection('products').get(product._id)).toMatchObject({
       userId: SEEDED.lucia,
