@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { GraphQLContext, ServerState } from '../context';
 import { newId, type Doc } from '../db';
-import { isAllowedOrigin, type Route } from '../http';
+import { isAllowedOrigin, readBody, type Route } from '../http';
 import { APP_SCHEME } from '../mail';
 
 /**
@@ -56,10 +56,18 @@ export interface PaymentReturn {
 }
 
 export interface PaymentKind {
-  /** Applies a successful payment and answers where the page returns. */
-  pay(record: PaymentRecord, state: ServerState): PaymentReturn;
+  /**
+   * Applies a successful payment and answers where the page returns. `form` holds the fields the
+   * page posted, for a kind whose page asks for something (the card page's card).
+   */
+  pay(record: PaymentRecord, state: ServerState, form: Record<string, string>): PaymentReturn;
   /** Releases what the open payment held and answers where the page returns. */
   cancel(record: PaymentRecord, state: ServerState): PaymentReturn;
+  /**
+   * The page's own body, for a kind that shows something else than an amount to pay (the hosted
+   * add-card page); its form posts to the record's "/pay" address.
+   */
+  page?(record: PaymentRecord): string;
 }
 
 /** A handler's refusal, shown on the error page. */
@@ -193,7 +201,13 @@ function paymentPage(res: ServerResponse, record: PaymentRecord) {
   );
 }
 
-function settle(state: ServerState, res: ServerResponse, token: string, outcome: 'pay' | 'cancel') {
+function settle(
+  state: ServerState,
+  res: ServerResponse,
+  token: string,
+  outcome: 'pay' | 'cancel',
+  form: Record<string, string> = {},
+) {
   const found = lookUp(state, token);
   if (!('record' in found)) return errorPage(res, found.status, found.message);
   const { record } = found;
@@ -201,7 +215,7 @@ function settle(state: ServerState, res: ServerResponse, token: string, outcome:
   if (!kind) return errorPage(res, 410, 'This payment can no longer be completed.');
   let to: PaymentReturn;
   try {
-    to = outcome === 'pay' ? kind.pay(record, state) : kind.cancel(record, state);
+    to = outcome === 'pay' ? kind.pay(record, state, form) : kind.cancel(record, state);
   } catch (error) {
     if (error instanceof PaymentRefused) return errorPage(res, 409, error.message);
     throw error;
@@ -214,6 +228,12 @@ function settle(state: ServerState, res: ServerResponse, token: string, outcome:
   res.end();
 }
 
+/** The fields of a page's form post (a few short fields at most). */
+async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
+  if (!/^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')) return {};
+  return Object.fromEntries(new URLSearchParams((await readBody(req, 4096)).toString('utf8')));
+}
+
 /** GET /payment/:token (the page), POST /payment/:token/pay and /payment/:token/cancel. */
 export function paymentRoutes(state: ServerState): Route[] {
   return [
@@ -222,14 +242,17 @@ export function paymentRoutes(state: ServerState): Route[] {
       path: '/payment/:token',
       handler: ({ res, params }) => {
         const found = lookUp(state, params.token);
-        if ('record' in found) paymentPage(res, found.record);
+        const ownPage = 'record' in found ? kinds.get(found.record.kind)?.page : undefined;
+        if ('record' in found && ownPage) sendPage(res, 200, ownPage(found.record), webOrigin(found.record));
+        else if ('record' in found) paymentPage(res, found.record);
         else errorPage(res, found.status, found.message);
       },
     },
     {
       method: 'POST',
       path: '/payment/:token/pay',
-      handler: ({ res, params }) => settle(state, res, params.token, 'pay'),
+      handler: async ({ req, res, params }) =>
+        settle(state, res, params.token, 'pay', await readForm(req)),
     },
     {
       method: 'POST',

@@ -24,6 +24,7 @@ import {
   type PaymentRecord,
   type PaymentReturn,
 } from '../../routes/payment';
+import { syncEarning } from '../../wallet/ledger';
 import { FieldErrors, type FieldProblem } from '../errors';
 
 import {
@@ -257,6 +258,7 @@ export function takeStep(
     [DATE_OF_STAGE[step.to]]: stamp,
     updatedAt: stamp,
   }) as Doc;
+  syncEarning(state, moved);
   postStatus(state, moved, step.message, byUserId);
   return state.db.collection('requests').get(request._id) as Doc;
 }

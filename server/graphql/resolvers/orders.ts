@@ -18,6 +18,7 @@ import {
 } from '../../pricing';
 import { configValue } from '../../routes/handshake';
 import { openPayment, PaymentRefused, registerPaymentKind, type PaymentRecord } from '../../routes/payment';
+import { recordTransaction } from '../../wallet/transactions';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
 import { subscriptionTopic } from '../fallback';
 
@@ -465,41 +466,6 @@ function paymentReturn(record: PaymentRecord, message: string, palette: string) 
       source,
     },
   };
-}
-
-/** Records a successful payment in the payer's transactions. */
-export function recordTransaction(
-  state: ServerState,
-  record: PaymentRecord,
-  fields: { type: string; name: string; cart?: unknown; summary?: unknown },
-) {
-  const number = String(state.db.collection('transactions').size + 10001);
-  state.db.collection('transactions').insert({
-    _id: newId(),
-    userId: record.userId,
-    paymentMethod: { type: 'card', company: 'visa' },
-    items: [
-      {
-        _id: newId(),
-        name: fields.name,
-        type: fields.type,
-        price: record.amount,
-        quantity: 1,
-        attachments: { ...record.subject },
-        providerTransactionId: `SC-${number}`,
-        transactionId: `T-${number}`,
-      },
-    ],
-    createdAt: now(),
-    invoiceId: `INV-${number}`,
-    status: 'success',
-    discount: 0,
-    amount: record.amount,
-    currency: record.currency,
-    type: fields.type,
-    cart: fields.cart ?? [],
-    summary: fields.summary ?? null,
-  });
 }
 
 registerPaymentKind('order', {

@@ -228,10 +228,12 @@ describe('wishes', () => {
   it("answers the viewer's wishes newest first, with their products", async () => {
     const token = await backEnd.signIn('ayla');
     const answer = await backEnd.call(api.WISHES, { limit: 8 }, token);
-    expect(answer.data.wishes.items.map((w: { entityId: string }) => w.entityId)).toEqual([
+    expect(answer.data.wishes.items.map((w: { entityId: string }) => w.entityId).slice(0, 2)).toEqual([
       '65c000000000000000000001',
       SEEDED.vitamin,
     ]);
+    expect(answer.data.wishes).toMatchObject({ count: 25, limit: 8 });
+    expect(answer.data.wishes.items).toHaveLength(8);
     expect(answer.data.wishes.items[0].product).toMatchObject({
       title: 'Wireless Noise Cancelling Headphones',
     });

@@ -7,16 +7,10 @@ import type { Doc } from '../../db';
 import { say } from '../../messages';
 import type { Money } from '../../pricing';
 import { openPayment, PaymentRefused, registerPaymentKind, type PaymentRecord } from '../../routes/payment';
+import { recordTransaction } from '../../wallet/transactions';
 
 import type { Resolvers } from './index';
-import {
-  isProcessingNow,
-  recordTransaction,
-  repricePlans,
-  requireOwnOrder,
-  saveOrder,
-  type Order,
-} from './orders';
+import { isProcessingNow, repricePlans, requireOwnOrder, saveOrder, type Order } from './orders';
 
 /**
  * Promoting a published order: a paid boost of one of the order's plans, and a coupon that

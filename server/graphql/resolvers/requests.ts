@@ -9,6 +9,7 @@ import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
 import { HttpError, readJson, type Route } from '../../http';
 import { keySegments, storagePathOf } from '../../routes/storage';
 import { extensionOf, signedReadUrl, typeOfExtension, UPLOAD_PATHS } from '../../routes/upload';
+import { syncEarning } from '../../wallet/ledger';
 import { FieldErrors, notFound } from '../errors';
 
 import type { Resolvers } from './index';
@@ -615,6 +616,7 @@ export function archiveForBoth(state: ServerState, request: Doc, byUserId: strin
     updatedAt: at,
   });
   if (request.countsAsActive !== false) countActiveRequest(state, idOf(request.order), -1);
+  syncEarning(state, state.db.collection('requests').get(request._id));
   publishRequest(state, request._id);
 }
 
@@ -896,6 +898,7 @@ export function requestTestRoutes(state: ServerState): Route[] {
           [dateField]: request[dateField] ?? at,
           updatedAt: at,
         });
+        syncEarning(state, state.db.collection('requests').get(request._id));
         publishRequest(state, request._id);
         return { request: state.db.collection('requests').get(request._id) };
       },
