@@ -251,8 +251,7 @@ export function paymentRoutes(state: ServerState): Route[] {
     {
       method: 'POST',
       path: '/payment/:token/pay',
-      handler: async ({ req, res, params }) =>
-        settle(state, res, params.token, 'pay', await readForm(req)),
+      handler: async ({ req, res, params }) => settle(state, res, params.token, 'pay', await readForm(req)),
     },
     {
       method: 'POST',

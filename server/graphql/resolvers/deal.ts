@@ -25,6 +25,7 @@ import {
   type PaymentReturn,
 } from '../../routes/payment';
 import { syncEarning } from '../../wallet/ledger';
+import { recordTransaction } from '../../wallet/transactions';
 import { FieldErrors, type FieldProblem } from '../errors';
 
 import {
@@ -377,6 +378,12 @@ registerPaymentKind('request', {
       processingUntil: null,
       paidAmount: { price: record.amount, currency: record.currency },
     });
+    recordTransaction(state, record, {
+      type: 'PAYMENT',
+      name: 'request',
+      cart: request.cart,
+      summary: request.summary,
+    });
     notifyDevices(state, otherParty(request, 'orderer'), { title: 'messages:paid', requestId: request._id });
     return chatReturn(record, 'inbox:payment-start-succeed', true);
   },
@@ -405,6 +412,7 @@ registerPaymentKind('expense', {
       ],
       updatedAt: stamp,
     });
+    recordTransaction(state, record, { type: 'EXPENSE', name: 'expense' });
     publishMessage(state, message._id);
     publishRequest(state, request._id);
     notifyDevices(state, otherParty(request, 'orderer'), {
