@@ -15,19 +15,23 @@ import type { PaymentRecord } from '../routes/payment';
 
 export type TransactionStatus = 'SUCCESS' | 'INIT' | 'FAIL' | 'CANCEL';
 
-export interface TransactionRecord extends Doc {
+/** What a transaction holds beside its id, number, dates and items. */
+interface TransactionFields {
   userId: string;
   type: string;
   status: TransactionStatus;
   amount: number;
   currency: string;
   cents?: number;
-  invoiceId: string;
-  createdAt: string;
-  items: Doc[];
   paymentMethod: { type: string; company: string | null; identifier: string | null } | null;
   methodId?: string | null;
   requestId?: string | null;
+}
+
+export interface TransactionRecord extends Doc, TransactionFields {
+  invoiceId: string;
+  createdAt: string;
+  items: Doc[];
 }
 
 export const TRANSACTIONS = 'transactions';
@@ -62,16 +66,7 @@ export function nextInvoiceNumber(db: Db): number {
 }
 
 /** What a new transaction is given; its id, invoice number and dates are added. */
-export interface NewTransaction {
-  userId: string;
-  type: string;
-  status: TransactionStatus;
-  amount: number;
-  currency: string;
-  cents?: number;
-  paymentMethod: TransactionRecord['paymentMethod'];
-  methodId?: string | null;
-  requestId?: string | null;
+export interface NewTransaction extends TransactionFields {
   items?: Doc[];
   cart?: unknown;
   summary?: unknown;

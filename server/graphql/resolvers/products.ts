@@ -18,8 +18,10 @@ import { newestFirst, pageOf } from './orders';
 /**
  * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link
  * table in the "productLinks" collection, never by fetching the address), a product typed by a
- * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`) and
- * the viewer's wishes.
+ * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`), the
+ * public product lists (published products that are not disabled: a keyword over title and
+ * brand, related products by a shared category) and the viewer's wishes, whose product is none
+ * once it is gone or disabled.
  *
  * A row of the link table: {url, kind, productId?, data?, reason?, message?}, where `kind` is
  * "product" (a known product), "null" (the page was read without a product: `data` holds what was
