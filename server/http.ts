@@ -37,6 +37,7 @@ const ERROR_CODES: Record<number, string> = {
   413: 'too-large',
   415: 'unsupported-media-type',
   500: 'internal',
+  502: 'bad-gateway',
 };
 
 /** A refusal in the back end's JSON shape: {error, message}. */

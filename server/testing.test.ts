@@ -125,6 +125,52 @@ describe('POST /__test/fail-commit', () => {
   });
 });
 
+describe('POST /__test/fail with an answer or after the operation', () => {
+  const UPDATE = print(api.UPDATEPROFILE);
+  const role = () =>
+    server.state.db.collection('users').get('64a000000000000000000002')!.settings as { role: string };
+  const update = async (auth: string) =>
+    postJson(
+      `${server.url}/graphql`,
+      { query: UPDATE, variables: { settings: { role: 'SHOPPER' } } },
+      { authorization: `Bearer ${auth}` },
+    );
+
+  it('answers what it is given without running the operation', async () => {
+    const auth = await token();
+    await fail({ operation: 'UpdateProfile', answer: { data: { updateProfile: null } } });
+    const answered = await update(auth);
+    expect(answered.status).toBe(200);
+    expect(answered.json).toEqual({ data: { updateProfile: null } });
+    expect(role().role).toBe('TRAVELER');
+  });
+
+  it('runs and stores the operation, then loses its answer', async () => {
+    const auth = await token();
+    await fail({ operation: 'UpdateProfile', mode: 'after' });
+    const lost = await update(auth);
+    expect(lost.status).toBe(502);
+    expect(lost.text).not.toContain('updateProfile');
+    expect(role().role).toBe('SHOPPER');
+  });
+
+  it('can drop the connection instead', async () => {
+    const auth = await token();
+    await fail({ operation: 'UpdateProfile', mode: 'after', drop: true });
+    await expect(update(auth)).rejects.toThrow(/hang up|ECONNRESET/);
+    expect(role().role).toBe('SHOPPER');
+  });
+
+  it.each([
+    ['an answer that is no GraphQL answer', { operation: 'SetActive', answer: [1] }],
+    ['an answer after the run', { operation: 'SetActive', answer: { data: null }, mode: 'after' }],
+    ['an unknown mode', { operation: 'SetActive', mode: 'later' }],
+    ['a drop before the run', { operation: 'SetActive', drop: true }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await fail(body)).status).toBe(400);
+  });
+});
+
 describe('the test routes', () => {
   it.each([
     ['another site', { origin: 'https://elsewhere.example', 'content-type': 'application/json' }, '{}', 403],

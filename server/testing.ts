@@ -24,9 +24,18 @@ export const RECEIVED_KEPT = 500;
 /** Headers that carry the session token: never recorded. */
 const SECRET_HEADERS = new Set(['authorization', 'token', 'cookie']);
 
-interface Forced {
+/** What a forced call does instead of its plain run. */
+export interface Forced {
   message: string;
   times: number;
+  /** Answered in place of running the operation. */
+  answer?: Record<string, unknown>;
+  /**
+   * "before" (the default): the call answers without running. "after": it runs and commits, and
+   * then its answer is lost: a 502, or with `drop` a connection closed without an answer.
+   */
+  mode?: 'before' | 'after';
+  drop?: boolean;
 }
 
 interface TestState {
@@ -57,14 +66,19 @@ export function noteReceived(
 
 export const DEFAULT_FAILURE = 'Something went wrong on our side. Please try again.';
 
-/** The message of a failure forced on the next call of `operation`, counting the call; or null. */
-export function takeFailure(state: ServerState, operation: string | null): string | null {
+/** The failure forced on the next call of `operation`, counting the call; or null. */
+export function takeForced(state: ServerState, operation: string | null): Forced | null {
   if (!state.settings.testMode || !operation) return null;
   const failures = testState(state).failures;
   const forced = failures.get(operation);
   if (!forced) return null;
   if (--forced.times <= 0) failures.delete(operation);
-  return forced.message;
+  return { ...forced };
+}
+
+/** The message of a failure forced on the next call of `operation`, counting the call; or null. */
+export function takeFailure(state: ServerState, operation: string | null): string | null {
+  return takeForced(state, operation)?.message ?? null;
 }
 
 export function resetTesting(state: ServerState) {
@@ -84,6 +98,27 @@ interface FailBody {
   operation?: unknown;
   message?: unknown;
   times?: unknown;
+  answer?: unknown;
+  mode?: unknown;
+  drop?: unknown;
+}
+
+/** The `answer`, `mode` and `drop` of a forced failure, checked. */
+function forcedShape(body: FailBody): Pick<Forced, 'answer' | 'mode' | 'drop'> {
+  const { answer, mode = 'before', drop } = body;
+  if (mode !== 'before' && mode !== 'after') throw new HttpError(400, '"mode" must be "before" or "after"');
+  if (drop !== undefined && (typeof drop !== 'boolean' || mode !== 'after'))
+    throw new HttpError(400, '"drop" is true or false, with "mode": "after" only');
+  if (answer === undefined) return { mode, drop: drop === true };
+  if (
+    !answer ||
+    typeof answer !== 'object' ||
+    Array.isArray(answer) ||
+    !('data' in answer || 'errors' in answer)
+  )
+    throw new HttpError(400, '"answer" must be a GraphQL answer: an object with "data" or "errors"');
+  if (mode === 'after') throw new HttpError(400, '"answer" is sent in place of running: no "mode": "after"');
+  return { answer: answer as Record<string, unknown>, mode };
 }
 
 export function testingRoutes(state: ServerState): Route[] {
@@ -105,12 +140,14 @@ export function testingRoutes(state: ServerState): Route[] {
         if (body.message !== undefined && (typeof body.message !== 'string' || !body.message)) {
           throw new HttpError(400, '"message" must be a text');
         }
+        const shape = forcedShape(body);
         const failures = testState(state).failures;
         if (times === 0) failures.delete(body.operation);
         else
           failures.set(body.operation, {
             message: (body.message as string | undefined) ?? DEFAULT_FAILURE,
             times,
+            ...shape,
           });
         return { ok: true };
       },

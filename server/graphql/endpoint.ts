@@ -17,7 +17,7 @@ import { CodedError } from '../auth';
 import { buildContext, type RequestHeaders, type ServerState } from '../context';
 import { CommitFailed } from '../db';
 import { HttpError, isJson, NOT_SAVED, readBody, sendError } from '../http';
-import { noteReceived, takeFailure } from '../testing';
+import { noteReceived, takeForced } from '../testing';
 
 import { depthError, documentProblem, LIMITS } from './limits';
 
@@ -117,11 +117,13 @@ export function prepareOperation(
     headers,
     viewerId: contextValue.viewer?._id ?? null,
   });
-  const forced = takeFailure(state, name);
-  if (forced !== null) {
-    const error = new CodedError('SERVER', 'forced-failure', forced);
+  const forced = takeForced(state, name);
+  if (forced?.answer) return { errors: [], status: 200, result: forced.answer as ExecutionResult };
+  if (forced && forced.mode !== 'after') {
+    const error = new CodedError('SERVER', 'forced-failure', forced.message);
     return { errors: [error], status: 200, result: { data: null, errors: [error] } };
   }
+  if (forced) lostAnswers.set(contextValue, forced.drop ? 'drop' : 'status');
   return {
     schema,
     document,
@@ -149,6 +151,13 @@ export function executeCommitted(state: ServerState) {
 
 type OperationContext = Record<string, unknown>;
 
+/**
+ * Operations a test asked to run and commit and then lose the answer of (POST /__test/fail with
+ * "mode": "after"), by their context; and the HTTP requests that carry them.
+ */
+const lostAnswers = new WeakMap<object, 'drop' | 'status'>();
+const lostRequests = new WeakMap<IncomingMessage, 'drop' | 'status'>();
+
 const isRefusal = (prepared: ExecutionArgs | Refusal): prepared is Refusal => 'errors' in prepared;
 
 /** The handler of POST /graphql. */
@@ -165,7 +174,11 @@ export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
         headersOf(raw.headers),
         raw.socket.remoteAddress ?? null,
       );
-      if (!isRefusal(prepared)) return prepared as ExecutionArgs & { contextValue: OperationContext };
+      if (!isRefusal(prepared)) {
+        const lost = lostAnswers.get(prepared.contextValue as object);
+        if (lost) lostRequests.set(raw, lost);
+        return prepared as ExecutionArgs & { contextValue: OperationContext };
+      }
       if (prepared.result) return prepared.result;
       const [first] = prepared.errors;
       const body = {
@@ -208,6 +221,9 @@ export function graphqlHttp(state: ServerState, schema: GraphQLSchema) {
       context: undefined,
     };
     const [answer, init] = await handle(request);
+    const lost = lostRequests.get(req);
+    if (lost === 'drop') return void req.socket.destroy();
+    if (lost) return refuse(res, 502, 'The answer was lost on its way back (a test asked for it).');
     res.writeHead(init.status, init.statusText, init.headers as Record<string, string> | undefined);
     res.end(answer);
   };

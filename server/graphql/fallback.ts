@@ -42,9 +42,6 @@ const PUBLIC = new Set([
   'orderWithSuggested',
   'publicTravel',
   'publicTravels',
-  'publicProduct',
-  'publicProducts',
-  'publicRelatedProducts',
   'getProduct',
   'checkProduct',
   'checkProductUrl',
@@ -91,14 +88,6 @@ const OWN = new Set([
   'travels',
   'updateTravel',
   'archiveTravel',
-  'wallet',
-  'ledger',
-  'withdraw',
-  'transactions',
-  'transaction',
-  'paymentMethods',
-  'payoutMethods',
-  'wishes',
   'reports',
   'report',
   'createReport',
@@ -119,13 +108,9 @@ const COLLECTIONS: Record<string, string> = {
   Message: 'messages',
   Article: 'articles',
   Report: 'reports',
-  Transaction: 'transactions',
   Location: 'locations',
   Activity: 'activities',
-  Wish: 'wishes',
   Comment: 'comments',
-  PaymentMethod: 'paymentMethods',
-  PayoutMethod: 'payoutMethods',
   Invitee: 'invitees',
   RouteSubscription: 'routeSubscriptions',
   RequestEvent: 'requestEvents',
@@ -200,19 +185,6 @@ function record(typeName: string, call: Call): Doc | null {
   return found[0] ?? null;
 }
 
-function ledgerOf(ctx: GraphQLContext) {
-  const id = ctx.viewer?._id;
-  return (
-    ctx.db.collection('ledgers').get(id) ?? {
-      pending: 0,
-      withdrawn: 0,
-      available: 0,
-      createdAt: null,
-      updatedAt: null,
-    }
-  );
-}
-
 function profileOf(call: Call) {
   const user = call.ctx.db.collection('users').get(text(call.args.userId));
   if (!user) throw notFound(call.info);
@@ -260,18 +232,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       return profileOf(call);
     case 'OwnerList':
       return { items: [] };
-    case 'Ledger':
-      return ledgerOf(ctx);
-    case 'Wallet':
-      return {
-        ledger: ledgerOf(ctx),
-        transactions: page('Transaction', {
-          ...call,
-          field: 'transactions',
-          args: { limit: args.transactions ?? 5 },
-        }),
-        paymentMethods: rows('PaymentMethod', { ...call, field: 'paymentMethods' }),
-      };
     case 'OrderWithSuggested': {
       const orders = ctx.db.collection('orders');
       const order = orders.get(text(args.orderId));
@@ -354,10 +314,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   messageId: 'messages',
   orderId: 'orders',
   travelId: 'travels',
-  wishId: 'wishes',
-  paymentMethodId: 'paymentMethods',
-  methodId: 'payoutMethods',
-  reportId: 'reports',
   subscriptionId: 'routeSubscriptions',
   activityIds: 'activities',
   templateId: 'quickMessages',

@@ -15,6 +15,7 @@ import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
 import { shopRoutes } from './shops';
+import { walletTestRoutes } from '../wallet/testRoutes';
 
 /**
  * Every plain (non-GraphQL) route of the back end. Each feature module adds its routes here.
@@ -53,5 +54,6 @@ export function testRoutes(state: ServerState): Route[] {
     ...messageTestRoutes(state),
     ...requestTestRoutes(state),
     ...dealTestRoutes(state),
+    ...walletTestRoutes(state),
   ];
 }

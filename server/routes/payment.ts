@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
 
 import type { GraphQLContext, ServerState } from '../context';
 import { newId, type Doc } from '../db';
-import { isAllowedOrigin, Reply, type Route } from '../http';
+import { isAllowedOrigin, readBody, Reply, type Route } from '../http';
 import { APP_SCHEME } from '../mail';
 
 /**
@@ -58,10 +59,18 @@ export interface PaymentReturn {
 }
 
 export interface PaymentKind {
-  /** Applies a successful payment and answers where the page returns. */
-  pay(record: PaymentRecord, state: ServerState): PaymentReturn;
+  /**
+   * Applies a successful payment and answers where the page returns. `form` holds the fields the
+   * page posted, for a kind whose page asks for something (the card page's card).
+   */
+  pay(record: PaymentRecord, state: ServerState, form: Record<string, string>): PaymentReturn;
   /** Releases what the open payment held and answers where the page returns. */
   cancel(record: PaymentRecord, state: ServerState): PaymentReturn;
+  /**
+   * The page's own body, for a kind that shows something else than an amount to pay (the hosted
+   * add-card page); its form posts to the record's "/pay" address.
+   */
+  page?(record: PaymentRecord): string;
 }
 
 /** A handler's refusal, shown on the error page. */
@@ -192,7 +201,12 @@ function paymentPage(record: PaymentRecord): Reply {
   );
 }
 
-function settle(state: ServerState, token: string, outcome: 'pay' | 'cancel'): Reply {
+function settle(
+  state: ServerState,
+  token: string,
+  outcome: 'pay' | 'cancel',
+  form: Record<string, string> = {},
+): Reply {
   const found = lookUp(state, token);
   if (!('record' in found)) return errorPage(found.status, found.message);
   const { record } = found;
@@ -200,7 +214,7 @@ function settle(state: ServerState, token: string, outcome: 'pay' | 'cancel'): R
   if (!kind) return errorPage(410, 'This payment can no longer be completed.');
   let to: PaymentReturn;
   try {
-    to = outcome === 'pay' ? kind.pay(record, state) : kind.cancel(record, state);
+    to = outcome === 'pay' ? kind.pay(record, state, form) : kind.cancel(record, state);
   } catch (error) {
     if (error instanceof PaymentRefused) return errorPage(409, error.message);
     throw error;
@@ -215,6 +229,12 @@ function settle(state: ServerState, token: string, outcome: 'pay' | 'cancel'): R
 /** The page of a payment whose settling could not be saved: nothing of it was kept. */
 const notSaved = (message: string) => errorPage(500, message);
 
+/** The fields of a page's form post (a few short fields at most). */
+async function readForm(req: IncomingMessage): Promise<Record<string, string>> {
+  if (!/^application\/x-www-form-urlencoded\b/i.test(req.headers['content-type'] ?? '')) return {};
+  return Object.fromEntries(new URLSearchParams((await readBody(req, 4096)).toString('utf8')));
+}
+
 /** GET /payment/:token (the page), POST /payment/:token/pay and /payment/:token/cancel. */
 export function paymentRoutes(state: ServerState): Route[] {
   return [
@@ -223,13 +243,17 @@ export function paymentRoutes(state: ServerState): Route[] {
       path: '/payment/:token',
       handler: ({ params }) => {
         const found = lookUp(state, params.token);
-        return 'record' in found ? paymentPage(found.record) : errorPage(found.status, found.message);
+        if (!('record' in found)) return errorPage(found.status, found.message);
+        const ownPage = kinds.get(found.record.kind)?.page;
+        return ownPage
+          ? page(200, ownPage(found.record), webOrigin(found.record))
+          : paymentPage(found.record);
       },
     },
     {
       method: 'POST',
       path: '/payment/:token/pay',
-      handler: ({ params }) => settle(state, params.token, 'pay'),
+      handler: async ({ req, params }) => settle(state, params.token, 'pay', await readForm(req)),
       failed: notSaved,
     },
     {

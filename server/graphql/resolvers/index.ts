@@ -3,6 +3,7 @@ import type { IResolvers } from '@graphql-tools/utils';
 
 import type { GraphQLContext } from '../../context';
 
+import { account } from './account';
 import { articles } from './articles';
 import { base } from './base';
 import { cart } from './cart';
@@ -19,6 +20,7 @@ import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
 import { travels } from './travels';
+import { wallet } from './wallet';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
@@ -40,4 +42,6 @@ export const resolvers: Resolvers = mergeResolvers([
   requests,
   messages,
   deal,
+  wallet,
+  account,
 ]) as Resolvers;

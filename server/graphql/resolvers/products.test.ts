@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import * as api from '../../../src/api';
 import { storeFile } from '../../routes/storage';
 import { readUploadSettings } from '../../settings';
-import { SEEDED, testBackEnd } from '../../testSession';
+import { SEEDED, testBackEnd, type Answer } from '../../testSession';
 
 const storageDir = mkdtempSync(join(tmpdir(), 'wendermoor-products-'));
 const uploads = { ...readUploadSettings({}), storageDir };
@@ -231,10 +231,12 @@ describe('wishes', () => {
   it("answers the viewer's wishes newest first, with their products", async () => {
     const token = await backEnd.signIn('ayla');
     const answer = await backEnd.call(api.WISHES, { limit: 8 }, token);
-    expect(answer.data.wishes.items.map((w: { entityId: string }) => w.entityId)).toEqual([
+    expect(answer.data.wishes.items.map((w: { entityId: string }) => w.entityId).slice(0, 2)).toEqual([
       '65c000000000000000000001',
       SEEDED.vitamin,
     ]);
+    expect(answer.data.wishes).toMatchObject({ count: 25, limit: 8 });
+    expect(answer.data.wishes.items).toHaveLength(8);
     expect(answer.data.wishes.items[0].product).toMatchObject({
       title: 'Wireless Noise Cancelling Headphones',
     });
@@ -256,6 +258,112 @@ describe('wishes', () => {
       token,
     );
     expect(unknown.errors?.[0].data?.errors?.[0].key).toBe('entityId');
+  });
+});
+
+describe('public products', () => {
+  const titles = (answer: Answer) => answer.data.publicProducts.items.map((p: { title: string }) => p.title);
+
+  it('answer ten a page by default, the whole count, and later pages from skip', async () => {
+    const first = await backEnd.call(api.PUBLICPRODUCTS, { filters: { source: 'Products.List' } });
+    expect(first.data.publicProducts).toMatchObject({ limit: 10, skip: 0 });
+    expect(first.data.publicProducts.items).toHaveLength(10);
+    const count = first.data.publicProducts.count;
+    expect(count).toBeGreaterThanOrEqual(30);
+    const pages = [first];
+    for (let skip = 10; skip < count; skip += 10)
+      pages.push(
+        await backEnd.call(api.PUBLICPRODUCTS, { filters: { source: 'Products.List' }, limit: 10, skip }),
+      );
+    const ids = pages.flatMap((page) => page.data.publicProducts.items.map((p: { _id: string }) => p._id));
+    expect(new Set(ids).size).toBe(count);
+  });
+
+  it('leave out products that are disabled or were never published', async () => {
+    backEnd.db.collection('products').update(SEEDED.scarf, { disabled: true });
+    backEnd.db.collection('products').update(SEEDED.vinyl, { published: false });
+    const answer = await backEnd.call(api.PUBLICPRODUCTS, { limit: 50 });
+    const ids = answer.data.publicProducts.items.map((p: { _id: string }) => p._id);
+    expect(ids).not.toContain(SEEDED.scarf);
+    expect(ids).not.toContain(SEEDED.vinyl);
+    expect(
+      (await backEnd.call(api.PUBLICPRODUCT, { productId: SEEDED.scarf })).data.publicProduct,
+    ).toBeNull();
+  });
+
+  it.each([
+    ['sonora', ['Wireless Noise Cancelling Headphones', 'Noise Cancelling Earbuds', 'Bluetooth Speaker']],
+    ['  TRAIL running ', ['Trail Running Shoes', 'Trail Running Shoes']],
+    ['no such thing', []],
+  ])('find %p in titles and brands, in any case', async (keyword, expected) => {
+    const answer = await backEnd.call(api.PUBLICPRODUCTS, {
+      filters: { source: 'Search.Results', keyword },
+      limit: 6,
+    });
+    expect(titles(answer).slice(0, expected.length)).toEqual(expected);
+    expect(answer.data.publicProducts.count).toBeGreaterThanOrEqual(expected.length);
+  });
+
+  it('sort by a field when asked', async () => {
+    const answer = await backEnd.call(api.PUBLICPRODUCTS, {
+      filters: { keyword: 'sonora' },
+      sort: { price: -1 },
+    });
+    const prices = answer.data.publicProducts.items.map((p: { price: number }) => p.price);
+    expect([...prices].sort((a, b) => b - a)).toEqual(prices);
+  });
+
+  it('relate products that share a category, in either written form, the product itself left out', async () => {
+    const answer = await backEnd.call(api.PUBLICRELATEDPRODUCTS, { productId: SEEDED.vitamin, limit: 5 });
+    expect(answer.data.publicRelatedProducts.items.map((p: { title: string }) => p.title)).toEqual([
+      'Vitamin C Gummies',
+    ]);
+    const none = await backEnd.call(api.PUBLICRELATEDPRODUCTS, { productId: 'nope', limit: 5 });
+    expect(none.data.publicRelatedProducts).toMatchObject({ items: [], count: 0 });
+  });
+});
+
+describe('the wishlist', () => {
+  it('answers a wish whose product is gone or disabled without a product', async () => {
+    const token = await backEnd.signIn('ayla');
+    backEnd.db.collection('products').update(SEEDED.vitamin, { disabled: true });
+    const answer = await backEnd.call(api.WISHES, { limit: 50 }, token);
+    const byEntity = new Map(
+      answer.data.wishes.items.map((w: { entityId: string; product: unknown }) => [w.entityId, w.product]),
+    );
+    expect(byEntity.get('65c0d0ffffffffffffffffff')).toBeNull();
+    expect(byEntity.get(SEEDED.vitamin)).toBeNull();
+    expect(byEntity.get('65c000000000000000000001')).toMatchObject({
+      title: 'Wireless Noise Cancelling Headphones',
+    });
+  });
+
+  it("tells whether a product is among the viewer's wishes, and deletes a wish by what it wishes for or by its id", async () => {
+    const token = await backEnd.signIn('ayla');
+    const inWishes = async () =>
+      (await backEnd.call(api.ISINWISHES, { entityId: SEEDED.vitamin, type: 'PRODUCT' }, token)).data
+        .isInWishes.success;
+    expect(await inWishes()).toBe(true);
+    expect(
+      (
+        await backEnd.call(
+          api.ISINWISHES,
+          { entityId: SEEDED.vitamin, type: 'PRODUCT' },
+          await backEnd.signIn('lucia'),
+        )
+      ).data.isInWishes.success,
+    ).toBe(false);
+    await backEnd.call(api.DELETEWISH, { entityId: SEEDED.vitamin, type: 'PRODUCT' }, token);
+    expect(await inWishes()).toBe(false);
+    expect(
+      (await backEnd.call(api.DELETEWISH, { entityId: SEEDED.vitamin, type: 'PRODUCT' }, token)).errors,
+    ).toBeUndefined();
+
+    const wish = backEnd.db.collection('wishes').find((w) => w.userId === SEEDED.ayla)!;
+    expect((await backEnd.call(api.DELETEWISH, { wishId: wish._id }, token)).data.deleteWish).toEqual({
+      success: true,
+    });
+    expect(backEnd.db.collection('wishes').get(wish._id)).toBeUndefined();
   });
 });
 

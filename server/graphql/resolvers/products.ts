@@ -1,17 +1,17 @@
 import { GraphQLError, type GraphQLResolveInfo } from 'graphql';
 import { pathToArray } from 'graphql/jsutils/Path';
 
-import { CodedError, requireViewer } from '../../auth';
+import { CodedError, ownRecord, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { say } from '../../messages';
 import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
 import { shopPageOf } from '../../routes/shops';
-import { storagePathOf } from '../../routes/storage';
+import { ownPublicUpload } from '../../uploadedFiles';
 import { FieldErrors, type FieldProblem } from '../errors';
 import { isCountryCode } from '../shared/countries';
 import { viewerCurrency } from '../shared/currency';
-import { newestFirst, pageOf } from '../shared/paging';
+import { listPage, newestFirst, pageOf } from '../shared/paging';
 import { productView } from '../shared/products';
 
 import type { Resolvers } from './index';
@@ -19,8 +19,10 @@ import type { Resolvers } from './index';
 /**
  * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link
  * table in the "productLinks" collection, never by fetching the address), a product typed by a
- * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`) and
- * the viewer's wishes.
+ * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`), the
+ * public product lists (published products that are not disabled: a keyword over title and
+ * brand, related products by a shared category) and the viewer's wishes, whose product is none
+ * once it is gone or disabled.
  *
  * A row of the link table: {url, kind, productId?, data?, reason?, message?}, where `kind` is
  * "product" (a known product), "null" (the page was read without a product: `data` holds what was
@@ -182,29 +184,8 @@ interface ProductInput {
 /** The pictures of a new product: one to three files the viewer has finished uploading. */
 function readImages(ctx: GraphQLContext, userId: string, value: unknown): Doc[] | null {
   if (!Array.isArray(value) || value.length < 1 || value.length > 3) return null;
-  const images: Doc[] = [];
-  for (const file of value as { key?: unknown; meta?: Record<string, unknown> }[]) {
-    const key = file?.key;
-    if (typeof key !== 'string' || !key.startsWith(`public/${userId}/`)) return null;
-    if (!storagePathOf(ctx.settings.uploads, key, true)) return null;
-    const meta = file.meta ?? {};
-    const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-    images.push({
-      _id: newId(),
-      key,
-      acl: 'public-read',
-      urls: { original: `/cdn/${key}` },
-      meta: {
-        name: typeof meta.name === 'string' ? meta.name.slice(0, 200) : key.split('/').pop(),
-        size: number(meta.size),
-        type: typeof meta.type === 'string' ? meta.type.slice(0, 100) : null,
-        width: number(meta.width),
-        height: number(meta.height),
-        preview: null,
-      },
-    });
-  }
-  return images;
+  const images = value.map((file) => ownPublicUpload(ctx, userId, file));
+  return images.every((image): image is Doc => image !== null) ? images : null;
 }
 
 /** The categories of a new product, as their stored keys ("electronic"), given as keys or names. */
@@ -272,6 +253,63 @@ const unreadable = (message: string, info: GraphQLResolveInfo) =>
     extensions: { code: 'PRODUCT_LOOKUP' },
   });
 
+/** A product anyone may see: published and not disabled; a product of the viewer's own too. */
+const isShown = (product: Doc, viewerId?: string) =>
+  product.disabled !== true && (product.published === true || (!!viewerId && product.userId === viewerId));
+
+/** A category as the products keep it, in either of its written forms ("sports-outdoors", "SPORTSOUTDOORS"). */
+const categoryKey = (category: unknown) =>
+  typeof category === 'string' ? category.replace(/-/g, '').toUpperCase() : '';
+
+const SORTABLE = ['createdAt', 'updatedAt', 'price', 'title'];
+
+/** Orders products by the one field of a `sort` record ({price: 1}, {createdAt: -1}); as kept otherwise. */
+function sortProducts(list: Doc[], sort: unknown): Doc[] {
+  const [field, direction] = Object.entries((sort ?? {}) as Record<string, unknown>)[0] ?? [];
+  if (!field || !SORTABLE.includes(field)) return list;
+  const sign = direction === -1 || direction === 'desc' || direction === 'DESC' ? -1 : 1;
+  return [...list].sort((a, b) => {
+    const x = a[field];
+    const y = b[field];
+    const order =
+      typeof x === 'number' && typeof y === 'number' ? x - y : String(x ?? '').localeCompare(String(y ?? ''));
+    return sign * order;
+  });
+}
+
+/** The public products a list asks for: `filters.keyword` over title and brand, in any case. */
+function publicProducts(ctx: GraphQLContext, args: Args) {
+  const filters = (args.filters ?? {}) as { keyword?: unknown };
+  const keyword = typeof filters.keyword === 'string' ? filters.keyword.trim().toLowerCase() : '';
+  const found = ctx.db
+    .collection('products')
+    .filter(
+      (p) =>
+        isShown(p) &&
+        (!keyword ||
+          [p.title, p.brand].some((t) => typeof t === 'string' && t.toLowerCase().includes(keyword))),
+    );
+  return listPage(sortProducts(found, args.sort), args, (p) => presentProduct(ctx, p));
+}
+
+/** Public products that share a category with one product, that product left out. */
+function relatedProducts(ctx: GraphQLContext, args: Args) {
+  const all = ctx.db.collection('products');
+  const product = typeof args.productId === 'string' ? all.get(args.productId) : undefined;
+  const categories = new Set(((product?.categories as unknown[]) ?? []).map(categoryKey).filter(Boolean));
+  const related = product
+    ? all.filter(
+        (p) =>
+          p._id !== product._id &&
+          isShown(p) &&
+          ((p.categories as unknown[]) ?? []).some((c) => categories.has(categoryKey(c))),
+      )
+    : [];
+  return listPage(sortProducts(related, args.sort), args, (p) => presentProduct(ctx, p));
+}
+
+const wishType = (type: unknown) => (type === 'ARTICLE' ? 'ARTICLE' : 'PRODUCT');
+
 export const products: Resolvers = {
   Query: {
     wishes: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
@@ -283,10 +321,26 @@ export const products: Resolvers = {
         .sort(newestFirst);
       const live = ctx.db.collection('products');
       return pageOf(all, args, (wish) => {
-        const product = live.get(String(wish.entityId)) ?? (wish.product as Doc | undefined);
-        return { ...wish, product: product ? presentProduct(ctx, product) : null };
+        // A product that is gone or disabled shows as none; the wish stays until it is deleted.
+        const product = wish.type === 'PRODUCT' ? live.get(String(wish.entityId)) : undefined;
+        return {
+          ...wish,
+          product: product && product.disabled !== true ? presentProduct(ctx, product) : null,
+        };
       });
     },
+    isInWishes: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const entityId = typeof args.entityId === 'string' ? args.entityId : '';
+      return { success: !!wishOf(ctx, viewer._id, wishType(args.type), entityId) };
+    },
+    publicProducts: (_: unknown, args: Args, ctx: GraphQLContext) => publicProducts(ctx, args),
+    publicProduct: (_: unknown, args: Args, ctx: GraphQLContext) => {
+      const product =
+        typeof args.productId === 'string' ? ctx.db.collection('products').get(args.productId) : undefined;
+      return product && isShown(product, ctx.viewer?._id) ? presentProduct(ctx, product) : null;
+    },
+    publicRelatedProducts: (_: unknown, args: Args, ctx: GraphQLContext) => relatedProducts(ctx, args),
   },
   Mutation: {
     getProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
@@ -384,6 +438,19 @@ export const products: Resolvers = {
           info,
         );
       addWish(ctx, viewer._id, type as 'PRODUCT' | 'ARTICLE', entity);
+      return { success: true };
+    },
+    /** Deletes one of the viewer's wishes, by its id or by what it wishes for. */
+    deleteWish: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const viewer = requireViewer(ctx, info);
+      const wishes = ctx.db.collection('wishes');
+      if (args.wishId != null) {
+        wishes.remove(ownRecord(ctx, 'wishes', args.wishId, info)._id);
+        return { success: true };
+      }
+      const entityId = typeof args.entityId === 'string' ? args.entityId : '';
+      const wish = wishOf(ctx, viewer._id, wishType(args.type), entityId);
+      if (wish) wishes.remove(wish._id);
       return { success: true };
     },
   },

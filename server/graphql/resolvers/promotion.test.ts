@@ -64,7 +64,7 @@ describe('BoostOrder', () => {
     const added = backEnd.db
       .collection('transactions')
       .find((record) => record.type === 'BOOST' && record.userId === SEEDED.maya);
-    expect(added).toMatchObject({ amount: 7.99, currency: 'EUR', status: 'success' });
+    expect(added).toMatchObject({ amount: 7.99, currency: 'EUR', status: 'SUCCESS' });
   });
 
   it('leaves the order as it was when the page is cancelled', async () => {

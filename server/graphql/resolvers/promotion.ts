@@ -11,7 +11,7 @@ import { repricePlans } from '../shared/orders/boostPlans';
 import { isProcessingNow, type Order } from '../shared/orders/order';
 import { requireOwnOrder } from '../shared/orders/ownership';
 import { saveOrder } from '../shared/orders/save';
-import { recordTransaction } from '../shared/orders/transactions';
+import { recordTransaction } from '../../wallet/transactions';
 
 import type { Resolvers } from './index';
 

@@ -29,6 +29,16 @@ export function pageOf<T, U>(
   };
 }
 
+/** `pageOf` that also answers the `sort` and `query` it was asked with. */
+export function listPage<T, U>(
+  all: readonly T[],
+  args: { limit?: unknown; skip?: unknown; sort?: unknown; query?: unknown },
+  show: (item: T) => U,
+  fallbackLimit = DEFAULT_PAGE,
+) {
+  return { ...pageOf(all, args, show, fallbackLimit), sort: args.sort ?? null, query: args.query ?? null };
+}
+
 /**
  * One page of a list without its sort and query, which the caller adds: at most `max` records,
  * 10 when no limit is asked, `skip` up to 100,000.

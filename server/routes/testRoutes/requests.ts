@@ -1,5 +1,6 @@
 import type { ServerState } from '../../context';
 import { HttpError, readJson, type Route } from '../../http';
+import { syncEarning } from '../../wallet/ledger';
 import { nowIso } from '../../graphql/shared/records';
 import { publishRequest } from '../../graphql/shared/requests/publish';
 import { DATE_OF_STAGE, STAGES, STATUS_OF_STAGE } from '../../graphql/shared/requests/stages';
@@ -39,6 +40,7 @@ export function requestTestRoutes(state: ServerState): Route[] {
           [dateField]: request[dateField] ?? at,
           updatedAt: at,
         });
+        syncEarning(state, state.db.collection('requests').get(request._id));
         publishRequest(state, request._id);
         return { request: state.db.collection('requests').get(request._id) };
       },

@@ -497,7 +497,7 @@ export type profileFieldsFragment = { _id: string, timezone: string | null, rati
 
 export type wishFieldsFragment = { _id: string, type: string | null, entityId: string | null, product: { _id: string, title: string | null, brand: string | null, price: number | null, currency: string | null, url: string | null, description: string | null, approved: boolean | null, disabled: boolean | null, published: boolean | null, updatedAt: string | null, categories: Array<string | null> | null, countries: Array<string | null> | null, createdAt: string | null, canonical: string | null, source: string | null, sourceImage: string | null, images: Array<{ _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null> | null, converted: { price: number | null, currency: string | null } | null, notice: { title: string | null, description: string | null } | null } | null };
 
-export type ledgerFieldsFragment = { pending: number | null, withdrawn: number | null, available: number | null, createdAt: string | null, updatedAt: string | null };
+export type ledgerFieldsFragment = { pending: unknown, withdrawn: unknown, available: unknown, createdAt: string | null, updatedAt: string | null };
 
 export type simpleTransactionFieldsFragment = { _id: string, paymentMethod: unknown, createdAt: string | null, invoiceId: string | null, status: string | null, discount: number | null, amount: number | null, currency: string | null, type: string | null, items: Array<{ _id: string | null, name: string | null, type: string | null, price: number | null, quantity: number | null, attachments: unknown, providerTransactionId: string | null, transactionId: string | null } | null> | null };
 
@@ -1557,12 +1557,12 @@ export type WalletQueryVariables = Exact<{
 }>;
 
 
-export type WalletQuery = { wallet: { ledger: { pending: number | null, withdrawn: number | null, available: number | null, createdAt: string | null, updatedAt: string | null } | null, transactions: { count: number | null, sort: unknown, items: Array<{ _id: string, paymentMethod: unknown, createdAt: string | null, invoiceId: string | null, status: string | null, discount: number | null, amount: number | null, currency: string | null, type: string | null, items: Array<{ _id: string | null, name: string | null, type: string | null, price: number | null, quantity: number | null, attachments: unknown, providerTransactionId: string | null, transactionId: string | null } | null> | null } | null> | null } | null, paymentMethods: Array<{ _id: string, type: string | null, company: string | null, title: string | null, bin: string | null, identifier: string | null, name: string | null } | null> | null } | null };
+export type WalletQuery = { wallet: { ledger: { pending: unknown, withdrawn: unknown, available: unknown, createdAt: string | null, updatedAt: string | null } | null, transactions: { count: number | null, sort: unknown, items: Array<{ _id: string, paymentMethod: unknown, createdAt: string | null, invoiceId: string | null, status: string | null, discount: number | null, amount: number | null, currency: string | null, type: string | null, items: Array<{ _id: string | null, name: string | null, type: string | null, price: number | null, quantity: number | null, attachments: unknown, providerTransactionId: string | null, transactionId: string | null } | null> | null } | null> | null } | null, paymentMethods: Array<{ _id: string, type: string | null, company: string | null, title: string | null, bin: string | null, identifier: string | null, name: string | null } | null> | null } | null };
 
 export type LedgerQueryVariables = Exact<{ [key: string]: never; }>;
 
 
-export type LedgerQuery = { ledger: { pending: number | null, available: number | null, withdrawn: number | null, createdAt: string | null, updatedAt: string | null } | null };
+export type LedgerQuery = { ledger: { pending: unknown, available: unknown, withdrawn: unknown, createdAt: string | null, updatedAt: string | null } | null };
 
 export type TransactionsQueryVariables = Exact<{
   filters?: unknown;
@@ -1625,4 +1625,4 @@ export type WithdrawMutationVariables = Exact<{
 }>;
 
 
-export type WithdrawMutation = { withdraw: { available: number | null, pending: number | null, withdrawn: number | null } | null };
+export type WithdrawMutation = { withdraw: { available: unknown, pending: unknown, withdrawn: unknown } | null };

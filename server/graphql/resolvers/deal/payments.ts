@@ -10,6 +10,7 @@ import {
   type PaymentRecord,
   type PaymentReturn,
 } from '../../../routes/payment';
+import { recordTransaction } from '../../../wallet/transactions';
 import { closePages, release } from '../../shared/deal/paymentPages';
 import { finite, priced, summaryOf } from '../../shared/deal/pricing';
 import { nowIso } from '../../shared/records';
@@ -58,6 +59,12 @@ registerPaymentKind('request', {
       processingUntil: null,
       paidAmount: { price: record.amount, currency: record.currency },
     });
+    recordTransaction(state, record, {
+      type: 'PAYMENT',
+      name: 'request',
+      cart: request.cart,
+      summary: request.summary,
+    });
     notifyDevices(state, otherParty(request, 'orderer'), { title: 'messages:paid', requestId: request._id });
     return chatReturn(record, 'inbox:payment-start-succeed', true);
   },
@@ -86,6 +93,7 @@ registerPaymentKind('expense', {
       ],
       updatedAt: stamp,
     });
+    recordTransaction(state, record, { type: 'EXPENSE', name: 'expense' });
     publishMessage(state, message._id);
     publishRequest(state, request._id);
     notifyDevices(state, otherParty(request, 'orderer'), {

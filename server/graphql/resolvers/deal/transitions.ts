@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { ServerState } from '../../../context';
 import type { Doc } from '../../../db';
+import { syncEarning } from '../../../wallet/ledger';
 import { nowIso } from '../../shared/records';
 import { postStatus } from '../../shared/requests/posting';
 import { refuse } from '../../shared/requests/refusal';
@@ -100,6 +101,7 @@ export function takeStep(
     [DATE_OF_STAGE[step.to]]: stamp,
     updatedAt: stamp,
   }) as Doc;
+  syncEarning(state, moved);
   postStatus(state, moved, step.message, byUserId);
   return state.db.collection('requests').get(request._id) as Doc;
 }

@@ -187,7 +187,7 @@ describe('paying at once on the stand-in page', () => {
     });
     const transactions = backEnd.db.collection('transactions').filter((t) => t.userId === SEEDED.maya);
     expect(transactions).toEqual([
-      expect.objectContaining({ status: 'success', amount: order.instantSummary.total.price }),
+      expect.objectContaining({ status: 'SUCCESS', amount: order.instantSummary.total.price }),
     ]);
 
     expect((await press(url, 'pay')).status).toBe(410);

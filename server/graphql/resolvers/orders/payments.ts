@@ -11,7 +11,7 @@ import {
 import { orders, isProcessingNow, type Order } from '../../shared/orders/order';
 import { requireOwnOrder } from '../../shared/orders/ownership';
 import { saveOrder } from '../../shared/orders/save';
-import { recordTransaction } from '../../shared/orders/transactions';
+import { recordTransaction } from '../../../wallet/transactions';
 import { nowIso } from '../../shared/records';
 
 import { refusal } from './refusals';

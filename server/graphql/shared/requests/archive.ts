@@ -1,5 +1,6 @@
 import type { ServerState } from '../../../context';
 import type { Doc } from '../../../db';
+import { syncEarning } from '../../../wallet/ledger';
 import { idOf, nowIso } from '../records';
 
 import { publishRequest } from './publish';
@@ -32,5 +33,6 @@ export function archiveForBoth(state: ServerState, request: Doc, byUserId: strin
     updatedAt: at,
   });
   if (request.countsAsActive !== false) countActiveRequest(state, idOf(request.order), -1);
+  syncEarning(state, state.db.collection('requests').get(request._id));
   publishRequest(state, request._id);
 }

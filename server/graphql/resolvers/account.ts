@@ -1,0 +1,173 @@
+import type { GraphQLResolveInfo } from 'graphql';
+import countries from 'i18n-iso-countries';
+
+import { requireViewer } from '../../auth';
+import type { GraphQLContext } from '../../context';
+import type { Doc } from '../../db';
+import { say } from '../../messages';
+import { isPricedCurrency } from '../../pricing';
+import { isLocale } from '../../routes/i18n';
+import { ownPublicUpload } from '../../uploadedFiles';
+import { isTimezone } from '../../timezones';
+import { FieldErrors, type FieldProblem } from '../errors';
+
+import type { Resolvers } from './index';
+
+/**
+ * The signed-in user's own account: `updateProfile` changes either the settings or the profile,
+ * never both in one call. Only the fields given change; each is checked, and any refused field
+ * leaves the whole account as it was. A profile picture is taken only as the viewer's own
+ * finished upload, its record rebuilt here.
+ */
+
+type Args = Record<string, unknown>;
+
+const ROLES = ['SHOPPER', 'TRAVELER'];
+const THEMES = ['AUTO', 'MELODYNOIR', 'LOVEPARANOIA'];
+const CONSENTS = ['notifications', 'email', 'sms', 'call'] as const;
+const MAX_NAME = 100;
+const MAX_TEXT = 200;
+
+const given = (value: unknown) => value !== undefined;
+
+interface Check {
+  problems: FieldProblem[];
+  refuse(key: string, message: string, value: unknown): void;
+}
+
+function check(ctx: GraphQLContext): Check {
+  const problems: FieldProblem[] = [];
+  return {
+    problems,
+    refuse: (key, message, value) => problems.push({ key, message: say(ctx, message), value: value ?? null }),
+  };
+}
+
+/**
+ * The settings after a change. A locale, time zone, currency or theme the user already holds is
+ * taken back unchanged (the preferences send them as they are), and so is an empty time zone.
+ */
+function readSettings(ctx: GraphQLContext, held: Args, input: Args, { refuse }: Check): Args {
+  const next: Args = { ...held };
+  const field = (key: string, valid: (value: unknown) => boolean) => {
+    const value = input[key];
+    if (!given(value)) return;
+    if (value === held[key] || valid(value)) next[key] = value;
+    else refuse(key, `error:label-${key}-invalid`, value);
+  };
+  field('role', (v) => ROLES.includes(v as string));
+  field('locale', isLocale);
+  field('timezone', (v) => v === '' || isTimezone(v));
+  field('currency', (v) => isPricedCurrency(ctx.settings.pricing, v));
+  field('theme', (v) => THEMES.includes(v as string));
+  for (const name of CONSENTS) {
+    const pair = input[name] as { promotional?: unknown; transactional?: unknown } | null | undefined;
+    if (!pair) continue;
+    const before = (held[name] ?? {}) as Args;
+    next[name] = {
+      promotional: typeof pair.promotional === 'boolean' ? pair.promotional : (before.promotional ?? false),
+      transactional:
+        typeof pair.transactional === 'boolean' ? pair.transactional : (before.transactional ?? false),
+    };
+  }
+  return next;
+}
+
+const optionalText = (value: unknown, max: number): string | null | undefined => {
+  if (value == null || value === '') return null;
+  return typeof value === 'string' && value.trim().length <= max ? value.trim() : undefined;
+};
+
+/** A calendar date, or a date-time, from 1900 to today. */
+function readBirthday(value: unknown): string | null | undefined {
+  if (value == null || value === '') return null;
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?$/.test(value)) return undefined;
+  const at = Date.parse(value);
+  return Number.isFinite(at) && at <= Date.now() && new Date(at).getUTCFullYear() >= 1900 ? value : undefined;
+}
+
+/** The profile after a change; the phone counts as unverified once its number changes. */
+function readProfile(ctx: GraphQLContext, viewer: Doc, input: Args, { refuse }: Check): Args {
+  const held = (viewer.profile ?? {}) as Args;
+  const next: Args = { ...held };
+  for (const key of ['firstname', 'lastname']) {
+    if (!given(input[key])) continue;
+    const name = typeof input[key] === 'string' ? input[key].trim() : '';
+    if (name && name.length <= MAX_NAME) next[key] = name;
+    else refuse(key, `error:label-${key}-required`, input[key]);
+  }
+  for (const key of ['address', 'state', 'city']) {
+    if (!given(input[key])) continue;
+    const value = optionalText(input[key], MAX_TEXT);
+    if (value === undefined) refuse(key, `error:label-${key}-invalid`, input[key]);
+    else next[key] = value;
+  }
+  if (given(input.country)) {
+    const country = input.country;
+    if (country == null || country === '') next.country = null;
+    else if (typeof country === 'string' && /^[A-Z]{2}$/.test(country) && countries.isValid(country))
+      next.country = country;
+    else refuse('country', 'error:label-country-invalid', country);
+  }
+  if (given(input.birthday)) {
+    const birthday = readBirthday(input.birthday);
+    if (birthday === undefined) refuse('birthday', 'error:label-birthday-invalid', input.birthday);
+    else next.birthday = birthday;
+  }
+  if (given(input.phone)) {
+    const phone = (input.phone ?? {}) as { code?: unknown; number?: unknown };
+    const code = typeof phone.code === 'string' ? phone.code.trim() : '';
+    const number = typeof phone.number === 'string' ? phone.number.replace(/[\s-]/g, '') : '';
+    const before = (held.phone ?? {}) as Args;
+    if (!code && !number) next.phone = null;
+    else if (/^\+\d{1,4}$/.test(code) && /^\d{4,15}$/.test(number))
+      next.phone = {
+        code,
+        number,
+        verified: before.code === code && before.number === number && before.verified === true,
+      };
+    else refuse('phone', 'error:label-phone-invalid', null);
+  }
+  if (given(input.picture)) {
+    const picture = input.picture as { key?: unknown } | null;
+    const current = held.picture as { key?: unknown } | null | undefined;
+    if (!picture) next.picture = null;
+    else if (current && picture.key === current.key) next.picture = current;
+    else {
+      const upload = ownPublicUpload(ctx, viewer._id, picture);
+      if (upload) next.picture = upload;
+      else refuse('picture', 'error:label-picture-invalid', null);
+    }
+  }
+  return next;
+}
+
+function updateProfile(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo) {
+  const viewer = requireViewer(ctx, info);
+  const checked = check(ctx);
+  const settings = args.settings as Args | null | undefined;
+  const profile = args.profile as Args | null | undefined;
+  if (settings && profile) {
+    checked.refuse('settings', 'error:profile-or-settings', null);
+    throw new FieldErrors(checked.problems, info);
+  }
+  const patch: Args = {};
+  if (settings) patch.settings = readSettings(ctx, (viewer.settings ?? {}) as Args, settings, checked);
+  if (profile) {
+    patch.profile = readProfile(ctx, viewer, profile, checked);
+    const phone = (patch.profile as Args).phone as Args | null | undefined;
+    const before = (viewer.profile as Args | undefined)?.phone as Args | null | undefined;
+    if (phone?.code !== before?.code || phone?.number !== before?.number)
+      patch.verified = { ...(viewer.verified as Args), phone: false };
+  }
+  if (checked.problems.length) throw new FieldErrors(checked.problems, info);
+  if (!settings && !profile) return viewer;
+  return ctx.db.collection('users').update(viewer._id, { ...patch, updatedAt: new Date().toISOString() });
+}
+
+export const account: Resolvers = {
+  Mutation: {
+    updateProfile: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      updateProfile(ctx, args, info),
+  },
+};
