@@ -9,7 +9,7 @@ export type Translate = (key: string, params?: Record<string, unknown>) => strin
 export function useText(): Translate {
   const { t: translate } = useWorld();
   return useCallback<Translate>(
-    (key, params) => (translate ? String(translate(key, params)) : key),
+    (key, params) => (translate ? translate(key, params) : key),
     [translate],
   );
 }

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useLatest } from '@/app/helpers/hooks';
 import { useChat } from '@/app/chat';
 import { preloadView } from '@/app/navigation/lazy';
 import { useStore } from '@/app/store/StoreProvider';
@@ -37,13 +38,6 @@ type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
 interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-}
-
-/** A ref that always holds the latest value, for callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 /**

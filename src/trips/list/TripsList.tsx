@@ -2,6 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
+import { useLatest } from '@/app/helpers/hooks';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { TripCard } from '@/cards';
 import type { Travel } from '@/cards/records';
@@ -131,13 +132,6 @@ export default function TripsListScreen({ navigation, route }: Props) {
 
 const keyExtractor = (trip: TripItem) => trip._id;
 const CARD_MARGIN = ['left', 'right', 'bottom'] as const;
-
-/** A ref that always holds the latest value, for callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
 
 /** One trip of the list; drawn again only when its trip changes. */
 const TripRow = memo(function TripRow({

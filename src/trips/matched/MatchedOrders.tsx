@@ -7,7 +7,7 @@ import { CREATEREQUEST, MATCHEDORDERS, TRAVEL } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { config, getRemoteValue } from '@/app/config';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { OrderCard } from '@/cards';
@@ -36,7 +36,6 @@ import { answerWithout, cardFlow, shownOrders, type CardFlow } from './rules';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.MatchedOrders'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
-type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 const ROUTE = { name: 'Trips.MatchedOrders' } as const;
 /** The cached list this screen edits by name beside its own. */
@@ -59,8 +58,7 @@ const CardActionsContext = createContext<{ current: CardActions } | null>(null);
  * older order profile a conversation started straight from a card.
  */
 export default function MatchedOrdersScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback<Translate>((key, params) => (translate ? translate(key, params) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const ui = useUI({ $size: 'medium' });
   const smaller = ui.closest ? ui.closest('size', -1) : 'small';
