@@ -1,13 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo } from 'react';
 
-import { log } from '@/app/log';
 import { SIDE_NAMES, type Role } from '@/inbox/side';
+import { copyWithNotice, showCopyNotice } from '@/platform/clipboard';
 import { useText } from '@/orders/create/text';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
-import { notification } from '@/ui/notification';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
@@ -111,21 +109,10 @@ function SystemBubbleView({
     openGuide(track, { role, requestId: message.requestId, stage: message.type, triggered: 'chat' });
   };
 
+  // A notice without a code still answers the press as copied.
   const onCopy = async () => {
-    let copied = true;
-    if (title) {
-      try {
-        copied = (await Clipboard.setStringAsync(title)) !== false;
-      } catch (error) {
-        copied = false;
-        log.error('CLIPBOARD', error instanceof Error ? error.name : 'failed');
-      }
-    }
-    if (!copied) {
-      notification.create({ $palette: 'destructive', title: t('ui:copy-failed'), timeout: 3000 });
-      return;
-    }
-    notification.create({ $palette: 'positive', title: t('ui:copied-to-the-clipboard'), timeout: 3000 });
+    const copied = title ? await copyWithNotice(title, { t }) : showCopyNotice(true, { t });
+    if (!copied) return;
     track?.event?.({
       topic: 'REQUESTS',
       key: 'SHIPPING_CODE_COPIED',
