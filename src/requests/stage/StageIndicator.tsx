@@ -8,6 +8,7 @@ import {
   ITEMSSENT,
   MAKEPAYMENT,
 } from '@/api/operations/requests';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { isTinyDevice } from '@/app/config/device';
 import { Day } from '@/app/day/Day';
 import { useCustomMutation } from '@/app/mutation';
@@ -222,12 +223,7 @@ export function StageIndicator({
           _id: latest.current._id,
           raw: { diffDay: daysSince(latest.current.confirmedDate) },
         });
-        navigate('BrowserWithoutGesture', {
-          hideCloseButton: true,
-          hideBrowserButton: true,
-          title: t('inbox:make-payment-title'),
-          url,
-        });
+        openPaymentPage({ url, title: t('inbox:make-payment-title') });
       },
       onError: () => setBusy(false),
     });
