@@ -3,16 +3,15 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { CREATEREQUEST, MATCHEDORDERS, TRAVEL } from '@/api';
+import { CREATEREQUEST, TRAVEL } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { config, getRemoteValue } from '@/app/config';
 import { useText, type Translate } from '@/app/i18n/useText';
-import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
-import { useDismissOrder, useDontAskAgain, type MatchedAnswer } from '@/orders/manage/dismiss';
+import { removeCachedOrder, useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
 import { FilterSortBar } from '@/ui/bars';
@@ -113,20 +112,7 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!dismissedOrderId) return;
     const variables = { travelId, filters: filterRef.current, limit: CACHED_LIMIT };
-    try {
-      const cached = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedAnswer | null;
-      if (cached?.matchedOrders?.items) {
-        const next = answerWithout(cached, dismissedOrderId);
-        client.writeQuery({ query: MATCHEDORDERS, variables, data: next as never });
-        if (!next.matchedOrders?.items?.length) {
-          client
-            .query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' })
-            .catch((error: unknown) => log.error('MATCHED', 'emptied list', error));
-        }
-      }
-    } catch (error) {
-      log.error('MATCHED', 'cached list', error);
-    }
+    removeCachedOrder(client, variables, dismissedOrderId, 'MATCHED');
     updateQuery((answer) => answerWithout(answer, dismissedOrderId));
     navigation.setParams({ dismissedOrderId: null });
   }, [dismissedOrderId, travelId, client, updateQuery, navigation]);

@@ -8,3 +8,4 @@ export {
   type UpdateMatched,
 } from './useDismissOrder';
 export type { ListedOrder, MatchedAnswer } from './lists';
+export { removeCachedOrder, type CachedListVariables } from './cache';
