@@ -3,7 +3,7 @@ import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ARCHIVEREQUEST, DELETEREQUEST } from '@/api/operations/requests';
-import { Day } from '@/app/day/Day';
+import { daysSince } from '@/app/day/Day';
 import { useLock } from '@/app/helpers/hooks';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
@@ -254,7 +254,7 @@ export function useChatActions(input: ChatActionsInput) {
               value: now.status,
               related: { createdAt, cart: now.cart?.length ?? 0 },
               raw: {
-                diffDay: createdAt ? Day.diff(new Date(), createdAt, 'd') : null,
+                diffDay: daysSince(createdAt),
                 isInstantOrder: now.isInstantOrder,
               },
             },
