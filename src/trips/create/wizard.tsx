@@ -1,6 +1,6 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { useWorld } from '@/app/i18n';
+import { useText } from '@/app/i18n/useText';
 import type { FieldError } from '@/forms/FieldError';
 import { LocationInput, SelectInput, TagInput, TextInput, type TagInputProps } from '@/forms/inputs';
 import type { PlaceItem } from '@/forms/location';
@@ -13,16 +13,12 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Steps } from '@/wallet/steps';
 
-import { CATEGORY_KEYS, TRIP_STEPS, type StepCheck, type TripStep } from './form';
+import { CATEGORY_KEYS, nextStep, TRIP_STEPS, type StepCheck, type TravelForm, type TripStep } from './form';
 
 /** Side margins of the wizards' rows. */
 export const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
-/** `t`, or the key itself outside the translations. */
-export function useText() {
-  const { t } = useWorld();
-  return useCallback((key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key), [t]);
-}
+export { useText };
 
 /** The screen's theme palette and its tones a number of steps from the active one. */
 export function useWizardTheme() {
@@ -41,6 +37,29 @@ export function notifyStep(id: string, check: StepCheck, t: (key: string) => str
     title: t(first.messageKey ?? first.message ?? ''),
     timeout: check.timeout,
   });
+}
+
+/**
+ * A trip wizard's step and the errors of its last check. `pass` takes the current step's check: a
+ * failure puts its errors on the fields and shows them as one notice; a pass moves on to the next
+ * step. It answers whether the step passed.
+ */
+export function useWizardSteps(initial: TripStep, noticeId: string) {
+  const t = useText();
+  const [step, setStep] = useState<TripStep>(initial);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const clearErrors = useCallback(() => setErrors([]), []);
+  const pass = (check: StepCheck) => {
+    if (!check.success) {
+      setErrors(check.errors);
+      notifyStep(noticeId, check, t);
+      return false;
+    }
+    const next = nextStep(step);
+    if (next) setStep(next);
+    return true;
+  };
+  return { step, setStep, errors, clearErrors, pass };
 }
 
 /**
@@ -213,6 +232,52 @@ export function DetailFields({
         onChange={(value) => onChange('categories', Array.isArray(value) ? value : [value])}
       />
     </>
+  );
+}
+
+/** What both wizards' route and details steps edit. */
+type StepValues = Pick<TravelForm, 'from' | 'to' | 'description' | 'categories'>;
+
+/** The inputs of the wizard's current step; the date step's own (`dateFields`) differ by wizard. */
+export function StepFields({
+  step,
+  values,
+  words,
+  onWords,
+  onChange,
+  dateFields,
+  errors,
+  disabled,
+}: FieldsProps & {
+  step: TripStep;
+  values: StepValues;
+  words: readonly string[];
+  onWords: (words: string[]) => void;
+  onChange: (patch: Partial<StepValues>) => void;
+  dateFields: ReactNode;
+}) {
+  if (step === 'route') {
+    return (
+      <RouteFields
+        from={values.from}
+        to={values.to}
+        errors={errors}
+        disabled={disabled}
+        onChange={(end, place) => onChange({ [end]: place })}
+      />
+    );
+  }
+  if (step === 'date') return <>{dateFields}</>;
+  return (
+    <DetailFields
+      words={words}
+      onWords={onWords}
+      description={values.description}
+      categories={values.categories}
+      errors={errors}
+      disabled={disabled}
+      onChange={(name, value) => onChange({ [name]: value })}
+    />
   );
 }
 

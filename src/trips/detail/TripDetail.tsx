@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { Missing, NotFound } from '@/app/states/Missing';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
@@ -29,14 +29,9 @@ import { openTripEdit, useTripMenu } from './useTripMenu';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Detail'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
-type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 const ROUTE = { name: 'Trips.Detail' } as const;
 
-function useText(): Translate {
-  const { t } = useWorld();
-  return useCallback((key, params) => (t ? t(key, params) : key), [t]);
-}
 
 /**
  * One of the traveller's trips: its route, the edit entry and the earnings, and for a trip that

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from '@/app/helpers/hooks';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { TripCard } from '@/cards';
 import type { Travel } from '@/cards/records';
 import { useTracker } from '@/tracking';
@@ -25,11 +25,6 @@ interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
 }
 
-/** Translations with the key itself standing in outside the translation provider. */
-function useText() {
-  const { t } = useWorld();
-  return useCallback((key: string) => (t ? t(key) : key), [t]);
-}
 
 /**
  * The traveller's own trips, one tab per status, ten at a time: a trip opens its detail, "+"
@@ -141,7 +136,7 @@ const TripRow = memo(function TripRow({
   trip: TripItem;
   onOpen: { current: (_id: string) => void };
 }) {
-  const { t } = useWorld();
+  const t = useText();
   const { themeProps } = useUI({});
   const onPress = useCallback(() => onOpen.current(trip._id), [onOpen, trip._id]);
   return (
@@ -150,7 +145,7 @@ const TripRow = memo(function TripRow({
       $margin={CARD_MARGIN}
       // The card's record types take undefined where the selection gives null.
       data={trip as unknown as Travel}
-      title={t ? t('label:trip') : 'label:trip'}
+      title={t('label:trip')}
       onPress={onPress}
       testID={`trip-${trip._id}`}
     />
