@@ -29,7 +29,7 @@ import {
   type TravelForm,
 } from './form';
 import { TripCreated, type CreatedTravel } from './Success';
-import { Gap, SIDES, StepFields, useText, useWizardSteps, useWizardTheme, WizardFrame } from './wizard';
+import { Gap, SIDES, useText, useWizardSteps, useWizardTheme, WizardFrame } from './wizard';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Create'>;
 
@@ -52,7 +52,8 @@ export default function CreateTripScreen({ navigation }: Props) {
   const limits = travelLimitsOf(user);
   const [form, setForm] = useState<TravelForm>(() => initialForm(limits));
   const [words, setWords] = useState<string[]>([]);
-  const { step, setStep, errors, clearErrors, pass } = useWizardSteps('route', CREATE_NOTICE_ID);
+  const wizard = useWizardSteps('route', CREATE_NOTICE_ID);
+  const { step, errors, clearErrors, pass } = wizard;
   const [created, setCreated] = useState<CreatedTravel | null>(null);
   const [createTravel, { loading }] = useCustomMutation<CreateTravelMutation>(CREATETRAVEL);
   // The form as last changed, for changes made before a redraw; and whether the user has begun.
@@ -141,38 +142,18 @@ export default function CreateTripScreen({ navigation }: Props) {
   const field = { errors, required: true, $tone: tone(-2), ...SIDES };
   return (
     <WizardFrame
-      title={t('trips:create-title')}
-      labels="trips:create-"
-      step={step}
-      onStep={setStep}
+      kind="create"
+      wizard={wizard}
       onNext={check}
-      submit={{
-        title: t('action:create'),
-        $palette: 'positive',
-        state: loading ? 'processing' : 'default',
-        onPress: submit,
-        testID: 'trip-create',
-      }}
-      testID="screen-Trips.Create"
-    >
-      <StepFields
-        step={step}
-        values={form}
-        words={words}
-        onWords={setWords}
-        errors={errors}
-        onChange={change}
-        dateFields={
+      submit={{ title: t('action:create'), busy: loading, onPress: submit, testID: 'trip-create' }}
+      fields={{
+        values: form,
+        words,
+        onWords: setWords,
+        onChange: change,
+        departure: { note: t('note:departure-date'), ...departureLimits(now) },
+        afterDeparture: (
           <>
-            <DateInput
-              {...field}
-              name="date"
-              label={t('label:departure-date')}
-              note={t('note:departure-date')}
-              {...departureLimits(now)}
-              value={form.date}
-              onChange={(date) => change({ date })}
-            />
             <Gap />
             <BooleanInput
               {...field}
@@ -195,8 +176,9 @@ export default function CreateTripScreen({ navigation }: Props) {
               </>
             ) : null}
           </>
-        }
-      />
-    </WizardFrame>
+        ),
+      }}
+      testID="screen-Trips.Create"
+    />
   );
 }

@@ -2,7 +2,15 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
 import { useText } from '@/app/i18n/useText';
 import type { FieldError } from '@/forms/FieldError';
-import { LocationInput, SelectInput, TagInput, TextInput, type TagInputProps } from '@/forms/inputs';
+import {
+  DateInput,
+  LocationInput,
+  SelectInput,
+  TagInput,
+  TextInput,
+  type DateInputProps,
+  type TagInputProps,
+} from '@/forms/inputs';
 import type { PlaceItem } from '@/forms/location';
 import type { ButtonProps } from '@/ui/button';
 import { ButtonBar } from '@/ui/bars';
@@ -61,6 +69,8 @@ export function useWizardSteps(initial: TripStep, noticeId: string) {
   };
   return { step, setStep, errors, clearErrors, pass };
 }
+
+export type WizardSteps = ReturnType<typeof useWizardSteps>;
 
 /**
  * The step indicator of the trip wizards, labelled from `labels` + step ("trips:create-route"):
@@ -235,27 +245,35 @@ export function DetailFields({
   );
 }
 
-/** What both wizards' route and details steps edit. */
-type StepValues = Pick<TravelForm, 'from' | 'to' | 'description' | 'categories'>;
+/** What both wizards' steps edit. */
+type StepValues = Pick<TravelForm, 'from' | 'to' | 'date' | 'description' | 'categories'>;
 
-/** The inputs of the wizard's current step; the date step's own (`dateFields`) differ by wizard. */
-export function StepFields({
-  step,
-  values,
-  words,
-  onWords,
-  onChange,
-  dateFields,
-  errors,
-  disabled,
-}: FieldsProps & {
-  step: TripStep;
+export interface StepFieldsProps {
   values: StepValues;
   words: readonly string[];
   onWords: (words: string[]) => void;
   onChange: (patch: Partial<StepValues>) => void;
-  dateFields: ReactNode;
-}) {
+  disabled?: boolean;
+  /** The departure input's note and date bounds, which differ by wizard. */
+  departure: Partial<Pick<DateInputProps, 'note' | 'minimumDate' | 'maximumDate'>>;
+  /** Inputs of the date step below the departure (the creation's return date). */
+  afterDeparture?: ReactNode;
+}
+
+/** The inputs of the wizard's current step. */
+function StepFields({
+  step,
+  errors,
+  values,
+  words,
+  onWords,
+  onChange,
+  disabled,
+  departure,
+  afterDeparture,
+}: StepFieldsProps & FieldsProps & { step: TripStep }) {
+  const t = useText();
+  const { tone } = useWizardTheme();
   if (step === 'route') {
     return (
       <RouteFields
@@ -267,7 +285,25 @@ export function StepFields({
       />
     );
   }
-  if (step === 'date') return <>{dateFields}</>;
+  if (step === 'date') {
+    return (
+      <>
+        <DateInput
+          errors={errors}
+          disabled={disabled}
+          required
+          $tone={tone(-2)}
+          {...SIDES}
+          name="date"
+          label={t('label:departure-date')}
+          {...departure}
+          value={values.date}
+          onChange={(date) => onChange({ date })}
+        />
+        {afterDeparture}
+      </>
+    );
+  }
   return (
     <DetailFields
       words={words}
@@ -322,35 +358,37 @@ function WizardFooter({
 
 /**
  * The frame both trip wizards draw: the modal header with its title, the step indicator, the
- * step's description, then the step's inputs (`children`), over the footer of its buttons.
+ * step's description, then the step's inputs, over the footer of its buttons.
  */
 export function WizardFrame({
-  title,
-  labels,
-  step,
-  onStep,
+  kind,
+  wizard,
   onNext,
   submit,
   notice,
+  fields,
   testID,
-  children,
 }: {
-  title: string;
-  labels: 'trips:create-' | 'trips:edit-';
-  step: TripStep;
-  onStep: (step: TripStep) => void;
+  /** Which wizard: it names the title ("trips:create-title") and the step labels. */
+  kind: 'create' | 'edit';
+  /** The step and its errors, from `useWizardSteps`. */
+  wizard: Pick<WizardSteps, 'step' | 'setStep' | 'errors'>;
   onNext: () => void;
-  submit: ButtonProps;
+  /** The last step's button: "processing" while `busy`. */
+  submit: Pick<ButtonProps, 'title' | 'disabled' | 'onPress' | 'testID'> & { busy: boolean };
   /** A line above the footer's buttons. */
   notice?: string;
+  fields: StepFieldsProps;
   testID: string;
-  children: ReactNode;
 }) {
+  const t = useText();
   const { themeProps } = useWizardTheme();
+  const { step, setStep, errors } = wizard;
+  const { busy, ...rest } = submit;
   return (
     <Layout
       {...themeProps}
-      header={WIZARD_HEADER(title)}
+      header={WIZARD_HEADER(t(`trips:${kind}-title`))}
       scrollable
       avoidKeyboard
       hasBottomSheet
@@ -358,17 +396,17 @@ export function WizardFrame({
         <WizardFooter
           step={step}
           title={notice}
-          onBack={() => onStep(step === 'details' ? 'date' : 'route')}
+          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
           onNext={onNext}
-          submit={submit}
+          submit={{ ...rest, $palette: 'positive', state: busy ? 'processing' : 'default' }}
         />
       }
       testID={testID}
     >
       <Gap />
-      <TripSteps labels={labels} step={step} onChange={onStep} />
+      <TripSteps labels={`trips:${kind}-`} step={step} onChange={setStep} />
       <StepDescription step={step} />
-      {children}
+      <StepFields step={step} errors={errors} {...fields} />
       <Gap />
     </Layout>
   );

@@ -7,21 +7,13 @@ import { TRAVEL, UPDATETRAVEL } from '@/api';
 import type { UpdateTravelMutation } from '@/api/generated/graphql';
 import { useCustomMutation } from '@/app/mutation';
 import { NotFound } from '@/app/states/Missing';
-import { DateInput, useGuardedSubmit } from '@/forms/inputs';
+import { useGuardedSubmit } from '@/forms/inputs';
 import { useTracker } from '@/tracking';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
 
 import { isTripStep } from '../create/form';
-import {
-  SIDES,
-  StepFields,
-  useText,
-  useWizardSteps,
-  useWizardTheme,
-  WIZARD_HEADER,
-  WizardFrame,
-} from '../create/wizard';
+import { useText, useWizardSteps, useWizardTheme, WIZARD_HEADER, WizardFrame } from '../create/wizard';
 import type { TripsParamList } from '../params';
 import {
   changeSet,
@@ -42,7 +34,7 @@ type Props = NativeStackScreenProps<TripsParamList, 'Trips.Edit'>;
 export default function EditTripScreen({ navigation, route }: Props) {
   const t = useText();
   const { track } = useTracker();
-  const { themeProps, tone } = useWizardTheme();
+  const { themeProps } = useWizardTheme();
   const { _id, getTravel } = route.params ?? ({} as Props['route']['params']);
   const { data, networkStatus } = useQuery(TRAVEL, {
     variables: { travelId: _id },
@@ -50,10 +42,8 @@ export default function EditTripScreen({ navigation, route }: Props) {
     notifyOnNetworkStatusChange: true,
   });
   const trip = (data?.travel ?? null) as EditedTrip | null;
-  const { step, setStep, errors, clearErrors, pass } = useWizardSteps(
-    isTripStep(route.params?.step) ? route.params.step : 'route',
-    EDIT_NOTICE_ID,
-  );
+  const wizard = useWizardSteps(isTripStep(route.params?.step) ? route.params.step : 'route', EDIT_NOTICE_ID);
+  const { step, clearErrors, pass } = wizard;
   const [form, setForm] = useState<TripEditForm | null>(null);
   const [updateTravel, { loading: saving }] = useCustomMutation<UpdateTravelMutation>(UPDATETRAVEL);
   const filledFor = useRef<string | null>(null);
@@ -114,44 +104,28 @@ export default function EditTripScreen({ navigation, route }: Props) {
   }
 
   const disabled = !editable;
-  const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
   return (
     <WizardFrame
-      title={t('trips:edit-title')}
-      labels="trips:edit-"
-      step={step}
-      onStep={setStep}
+      kind="edit"
+      wizard={wizard}
       onNext={check}
       notice={editable ? undefined : t('trips:edit-not-editable')}
       submit={{
         title: t('action:update'),
-        $palette: 'positive',
+        busy: saving,
         disabled: disabled || unchanged,
-        state: saving ? 'processing' : 'default',
         onPress: submit,
         testID: 'trip-update',
       }}
+      fields={{
+        values: form,
+        words: form.filters.excludedWords,
+        onWords: (excludedWords) => change({ filters: { excludedWords } }),
+        onChange: change,
+        disabled,
+        departure: { minimumDate: new Date() },
+      }}
       testID="screen-Trips.Edit"
-    >
-      <StepFields
-        step={step}
-        values={form}
-        words={form.filters.excludedWords}
-        onWords={(excludedWords) => change({ filters: { excludedWords } })}
-        errors={errors}
-        disabled={disabled}
-        onChange={change}
-        dateFields={
-          <DateInput
-            {...field}
-            name="date"
-            label={t('label:departure-date')}
-            minimumDate={new Date()}
-            value={form.date}
-            onChange={(date) => change({ date })}
-          />
-        }
-      />
-    </WizardFrame>
+    />
   );
 }
