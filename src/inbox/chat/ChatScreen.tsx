@@ -30,7 +30,6 @@ import { useChatActions } from './useChatActions';
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.Chat'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
-/** The three tabs of the request screen, in order. */
 export const CHAT_TABS = ['chat', 'summary', 'status'] as const;
 export type ChatTab = (typeof CHAT_TABS)[number];
 

@@ -16,7 +16,6 @@ import { useNotice } from './notice';
 import type { ServerMessage } from './steps';
 import { DELIVERY_INFO_KEY, INITIAL_KEY } from './style';
 
-/** The number of steps a request goes through. */
 export const STEP_COUNT = 7;
 /** How far beyond its edges the guide button of a bubble takes a press. */
 const GUIDE_SLOP = 28;

@@ -33,7 +33,6 @@ import { Gap, SIDES, useText, useWizardSteps, useWizardTheme, WizardFrame } from
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Create'>;
 
-/** How long the notice that an unfinished trip was restored stays. */
 const RESTORED_NOTICE_MS = 5000;
 
 /** The trip list's first page of active trips, reloaded once a trip is created. */

@@ -23,7 +23,6 @@ import { Steps } from '@/wallet/steps';
 
 import { CATEGORY_KEYS, nextStep, TRIP_STEPS, type StepCheck, type TravelForm, type TripStep } from './form';
 
-/** Side margins of the wizards' rows. */
 export const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
 export { useText };

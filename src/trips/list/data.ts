@@ -6,7 +6,6 @@ import { usePagedQuery } from '@/app/helpers/pagedQuery';
 
 import type { TravelStatusKey } from '../params';
 
-/** Trips asked for at a time. */
 export const TRIPS_PAGE_SIZE = 10;
 
 type TravelsPage = NonNullable<TravelsQuery['travels']>;
