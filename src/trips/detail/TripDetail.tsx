@@ -8,7 +8,7 @@ import { Missing, NotFound } from '@/app/states/Missing';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
 import { Summary, type SummaryRecord } from '@/orders/create/summary';
-import { useDismissOrder } from '@/orders/manage/dismiss';
+import { dismissToolTip, useDismissOrder } from '@/orders/manage/dismiss';
 import { useTracker } from '@/tracking';
 import { FilterBar } from '@/ui/bars';
 import { Button, type ButtonProps } from '@/ui/button';
@@ -17,7 +17,6 @@ import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { Loading, LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
-import { Text } from '@/ui/text';
 
 import { getBadge, getFilter, normalizeFilter, type TravelFilterForm } from '../filter';
 import type { TripsParamList } from '../params';
@@ -353,14 +352,7 @@ const OrderRow = memo(function OrderRow({
         state,
         disabled: busy,
         onPress: () => actions.current.dismiss(order),
-        toolTip: {
-          storeValue: 'dismiss-order',
-          content: withTip ? (
-            <Text $palette="love-paranoia" $size="small" $margin={false}>
-              {t('walkthrough:matched-orders-dismiss')}
-            </Text>
-          ) : null,
-        },
+        toolTip: dismissToolTip(t('walkthrough:matched-orders-dismiss'), withTip),
         testID: `order-${order._id}-dismiss`,
       },
       {

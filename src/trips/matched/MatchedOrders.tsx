@@ -11,7 +11,7 @@ import { useText, type Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
-import { removeCachedOrder, useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
+import { dismissToolTip, removeCachedOrder, useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
 import { FilterSortBar } from '@/ui/bars';
@@ -20,7 +20,6 @@ import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { Text } from '@/ui/text';
 
 import { useMatchedOrdersQuery, type MatchedOrder } from '../detail/data';
 import { filterAppliedParams } from '../detail/events';
@@ -294,15 +293,7 @@ const OrderRow = memo(function OrderRow({
         state: dismissing ? 'processing' : undefined,
         disabled: dismissing,
         onPress: () => actions.current.dismiss(order),
-        toolTip: {
-          storeValue: 'dismiss-order',
-          content:
-            index === 0 ? (
-              <Text $palette="love-paranoia" $size="small" $margin={false}>
-                {t('walkthrough:matched-orders-dismiss')}
-              </Text>
-            ) : null,
-        },
+        toolTip: dismissToolTip(t('walkthrough:matched-orders-dismiss'), index === 0),
         testID: `order-${order._id}-dismiss`,
       },
       {

@@ -9,3 +9,4 @@ export {
 } from './useDismissOrder';
 export type { ListedOrder, MatchedAnswer } from './lists';
 export { removeCachedOrder, type CachedListVariables } from './cache';
+export { DISMISS_TOOLTIP_KEY, dismissToolTip } from './toolTip';
