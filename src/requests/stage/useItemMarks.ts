@@ -62,7 +62,9 @@ export function useItemMarks({ dayCount = daysSince }: ItemMarksOptions = {}) {
     sendAcquired({
       variables: { requestId },
       onCompleted: (answer) => {
-        event('ITEMS_ACQUIRED', { request: handlers.tracked((answer.itemsAcquired ?? null) as MarkedRequest) });
+        event('ITEMS_ACQUIRED', {
+          request: handlers.tracked((answer.itemsAcquired ?? null) as MarkedRequest),
+        });
         settled('acquiring', handlers, true);
       },
       onError: () => settled('acquiring', handlers, false),
@@ -70,7 +72,11 @@ export function useItemMarks({ dayCount = daysSince }: ItemMarksOptions = {}) {
     return true;
   };
 
-  const markSent = (requestId: string, shipment: ShipmentDetails | undefined, handlers: MarkHandlers): boolean => {
+  const markSent = (
+    requestId: string,
+    shipment: ShipmentDetails | undefined,
+    handlers: MarkHandlers,
+  ): boolean => {
     if (running.current.sending) return false;
     running.current.sending = true;
     const deliveryInfo = shipment

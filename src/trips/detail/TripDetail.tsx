@@ -31,7 +31,6 @@ type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
 const ROUTE = { name: 'Trips.Detail' } as const;
 
-
 /**
  * One of the traveller's trips: its route, the edit entry and the earnings, and for a trip that
  * takes orders the orders that match it, with filter and sort, dismissal and each order's

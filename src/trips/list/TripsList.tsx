@@ -25,7 +25,6 @@ interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
 }
 
-
 /**
  * The traveller's own trips, one tab per status, ten at a time: a trip opens its detail, "+"
  * starts a new trip. Other screens steer it with the one-shot parameters `tab` and `refetch`.

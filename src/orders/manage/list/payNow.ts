@@ -77,7 +77,10 @@ export function usePayNow({
       makePayment({
         variables: { orderId: order._id, payload: { source: PAY_NOW_SOURCE } },
         onCompleted: (data) =>
-          openPaymentPage({ url: data?.makeInstantPayment?.url, title: t('order:make-instant-pay') }, navigation),
+          openPaymentPage(
+            { url: data?.makeInstantPayment?.url, title: t('order:make-instant-pay') },
+            navigation,
+          ),
       });
     },
     [track, route, makePayment, navigation, t],
