@@ -4,7 +4,7 @@ import { after } from 'node:test';
 import { appTest, closeBrowser } from './support';
 import { call } from './support/cart';
 import { routeNamed } from './support/signedIn';
-import { flickOpen } from './support/swipe';
+import { flickOpen, settlesAt } from './support/swipe';
 import {
   AYLA,
   badgeOf,
@@ -165,6 +165,33 @@ appTest(
       await page.getByTestId('tab-badge').waitFor({ state: 'detached' });
       assert.equal(await unreadOnServer(backend, tom.token), 0);
       assert.equal(await unreadOf(page, COLLECTING), 0);
+    });
+  },
+);
+
+appTest(
+  'inbox list: after each of three tab switches, opening a row closes the row opened before it',
+  async ({ backend }) => {
+    const tom = await openAs(backend, TOM, LIST_PATH);
+    await checked('inbox-one-open', [tom], async () => {
+      const { page } = tom;
+      await page.getByTestId(`inbox-row-${NEWEST}`).waitFor();
+      // Each switch draws the tab's rows anew: Deal's first rows, then Ongoing's and Deal's again.
+      for (const [tab, shown, gone] of [
+        ['DEAL', request(15), COLLECTING],
+        ['ONGOING', COLLECTING, null],
+        ['DEAL', request(15), COLLECTING],
+      ] as const) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(`inbox-row-${shown}`).waitFor();
+        if (gone) await page.getByTestId(`inbox-row-${gone}`).waitFor({ state: 'detached' });
+        const [first, second] = (await rowsShown(page)).map((id) => `inbox-row-${id}`);
+        assert.ok(second, `the ${tab} tab shows two rows`);
+        await flickOpen(page, first, -200, -180);
+        await flickOpen(page, second, -200, -180);
+        await settlesAt(page, first, 0);
+        await settlesAt(page, second, -180);
+      }
     });
   },
 );

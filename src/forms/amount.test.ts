@@ -1,4 +1,12 @@
-import { amountOnBlur, cleanAmount, lineChange, minusAction, priceValueOf } from './amount';
+import {
+  amountOnBlur,
+  cleanAmount,
+  isPlainDecimal,
+  lineChange,
+  minusAction,
+  positiveAmount,
+  priceValueOf,
+} from './amount';
 
 test.each([
   ['12,5', '12.5'],
@@ -21,6 +29,31 @@ test.each([
   ['1.2.3', '1.2.3'],
 ])('leaving the field with %j shows %j', (amount, shown) => {
   expect(amountOnBlur(amount)).toBe(shown);
+});
+
+describe('plain decimals', () => {
+  // text, plain, plain with a sign, the positive amount
+  test.each<[string, boolean, boolean, number | null]>([
+    ['12', true, true, 12],
+    ['12.', true, true, 12],
+    ['.5', true, true, 0.5],
+    ['0', true, true, null],
+    ['0.00', true, true, null],
+    ['-3', false, true, null],
+    ['+3', false, true, null],
+    ['', false, false, null],
+    ['.', false, false, null],
+    ['1.2.3', false, false, null],
+    [' 12', false, false, null],
+    ['1e3', false, false, null],
+    ['1,5', false, false, null],
+    ['Infinity', false, false, null],
+    ['9'.repeat(400), true, true, null],
+  ])('%j', (text, plain, signed, amount) => {
+    expect(isPlainDecimal(text)).toBe(plain);
+    expect(isPlainDecimal(text, { signed: true })).toBe(signed);
+    expect(positiveAmount(text)).toBe(amount);
+  });
 });
 
 test('a value without amount or currency shows none and euros; its own fields win and others pass', () => {

@@ -20,6 +20,22 @@ export function cleanAmount(text: string): string {
 }
 
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+const SIGNED_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/**
+ * Whether a text is a plain decimal: digits with at most one point, either side of it may be bare
+ * ("12", "12.", ".5"), and with `signed` a leading "+" or "-". No spaces, exponents or separators.
+ */
+export function isPlainDecimal(text: string, { signed = false }: { signed?: boolean } = {}): boolean {
+  return (signed ? SIGNED_DECIMAL : PLAIN_DECIMAL).test(text);
+}
+
+/** The amount a plain decimal holds when it is finite and above 0, else null ("", ".", "1.2.3", "0"). */
+export function positiveAmount(text: string): number | null {
+  if (!isPlainDecimal(text)) return null;
+  const amount = Number(text);
+  return Number.isFinite(amount) && amount > 0 ? amount : null;
+}
 
 /**
  * The amount as it stands once the field is left: a plain decimal in the money display's fixed
@@ -27,7 +43,7 @@ const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
  * than guessed at.
  */
 export function amountOnBlur(amount: string): string {
-  return PLAIN_DECIMAL.test(amount) ? amountText(amount) : amount;
+  return isPlainDecimal(amount) ? amountText(amount) : amount;
 }
 
 /** One product line of a cart: the product, its units and the unit price. */

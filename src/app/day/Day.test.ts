@@ -1,4 +1,4 @@
-import { Day, supportedLocales } from './Day';
+import { Day, daysSince, supportedLocales } from './Day';
 
 const NOW = new Date('2024-03-10T12:00:00Z');
 
@@ -31,6 +31,16 @@ describe('Day arithmetic', () => {
   ])('isBetween(%p, the 5th, the 15th) is %p', (date, expected) => {
     expect(Day.isBetween(date, '2024-03-05T00:00:00Z', '2024-03-15T00:00:00Z')).toBe(expected);
   });
+});
+
+test.each<[string, string | null | undefined, number | null]>([
+  ['five and a half days ago', '2024-03-05T00:00:00Z', 5],
+  ['an hour ago', '2024-03-10T11:00:00Z', 0],
+  ['no date', null, null],
+  ['an absent date, which is not now', undefined, null],
+  ['an unreadable date', 'soon', null],
+])('the whole days since %s', (_case, date, days) => {
+  expect(daysSince(date, NOW)).toBe(days);
 });
 
 describe('Day formats per language', () => {

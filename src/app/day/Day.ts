@@ -159,3 +159,9 @@ export const Day = {
 };
 
 export type DayHelper = typeof Day;
+
+/** Whole days from a date to `now`, cut toward zero; null without a readable date. */
+export function daysSince(date: DateInput | null, now: DateInput = new Date()): number | null {
+  if (date === null || date === undefined || !Day.isValid(date)) return null;
+  return Day.diff(now, date, 'day');
+}

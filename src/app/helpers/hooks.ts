@@ -1,4 +1,4 @@
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 const settle = <T>(value: T | (() => T)): T => (typeof value === 'function' ? (value as () => T)() : value);
 
@@ -28,4 +28,11 @@ export function useLock(
     return () => clearTimeout(timer);
   });
   return [locked, setLocked];
+}
+
+/** A ref that always holds the value of the last render, for callbacks made once. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
 }

@@ -8,8 +8,5 @@ export type Translate = (key: string, params?: Record<string, unknown>) => strin
 /** The current language's `t`, usable outside the translation provider too (it answers the key). */
 export function useText(): Translate {
   const { t: translate } = useWorld();
-  return useCallback<Translate>(
-    (key, params) => (translate ? String(translate(key, params)) : key),
-    [translate],
-  );
+  return useCallback<Translate>((key, params) => (translate ? translate(key, params) : key), [translate]);
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useLatest } from '@/app/helpers/hooks';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
@@ -51,13 +52,6 @@ export interface ConversationCardProps extends MessageCardProps {
 
 const PRESSED_OPACITY = 0.7;
 const FEEDBACK_MS = 100;
-
-/** Follows a value into a ref, for the gesture callbacks that outlive a drawing. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
 
 /**
  * A conversation as a swipeable inbox row of fixed height. A leftward flick reveals Delete (and

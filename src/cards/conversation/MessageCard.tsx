@@ -127,7 +127,8 @@ export function MessageCard(props: MessageCardProps) {
             testID={id(unread > 0 ? 'unread' : 'unread-hidden')}
           />
         </Box>
-        <TitleLine title={firstProductTitle(data)} $size={lineSize} />
+        {/* The product keeps its size on tiny windows, where the second line gets smaller. */}
+        <TitleLine title={firstProductTitle(data)} $size="small" />
         {lite ? lastChange : null}
       </Box>
     </Box>

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
+import { Dimensions, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { act, renderWithProviders, screen } from '@/test/render';
+import { act, renderWithProviders, screen, within } from '@/test/render';
 
 import { ConversationCard, type ConversationCardHandle } from './ConversationCard';
 
@@ -97,6 +98,30 @@ describe('MessageCard', () => {
     expect(screen.getByTestId('m-second')).toHaveTextContent('ui:travel-date : May 10, 2026');
     expect(screen.getByTestId('m-unread-hidden')).toBeTruthy();
   });
+
+  // The product title stays "small" on tiny windows (below 376 wide), where the name drops from
+  // "medium" to it and the second line from "small" to "xxsmall".
+  const relation = (a: number, b: number) =>
+    a === b ? 'as large as' : a < b ? 'smaller than' : 'larger than';
+  it.each([
+    [360, 'as large as', 'larger than'],
+    [414, 'smaller than', 'as large as'],
+  ])(
+    'on a window %p wide the title is %s the name and %s the second line',
+    async (width, toName, toSecond) => {
+      const window = jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width, height: 780, scale: 2, fontScale: 1 });
+      await renderWithProviders(<MessageCard testID="m" type="collector" data={request} />);
+      window.mockRestore();
+      const size = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+        StyleSheet.flatten(node.props.style)?.fontSize ?? NaN;
+      const title = size(screen.getByText('Headphones'));
+      const name = size(screen.getByTestId('m-name'));
+      const second = size(within(screen.getByTestId('m-second')).getByText(/ui:paid-reward/));
+      expect([relation(title, name), relation(title, second)]).toEqual([toName, toSecond]);
+    },
+  );
 });
 
 describe("ConversationCard's handle", () => {

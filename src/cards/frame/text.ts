@@ -1,13 +1,8 @@
 import { Day } from '@/app/day/Day';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 
-import type { Translate } from './types';
-
-/** `t` of the translations, or the key itself outside them. */
-export function useCardText(): Translate {
-  const { t } = useWorld();
-  return (key, params) => (t ? t(key, params) : key);
-}
+/** The cards' texts: the app's one translation lookup. */
+export const useCardText = useText;
 
 /** The full name: first name, a space, last name (what is missing is left empty). */
 export function fullName(person?: { firstname?: string | null; lastname?: string | null } | null): string {

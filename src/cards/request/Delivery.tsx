@@ -1,7 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
 
-import { log } from '@/app/log';
+import { copyWithNotice } from '@/platform/clipboard';
 import { useAuth } from '@/session/AuthProvider';
 import { useTracker } from '@/tracking/TrackerProvider';
 import { Box } from '@/ui/box';
@@ -21,9 +20,6 @@ import {
   type CardProps,
 } from '../frame';
 import type { Request } from '../records';
-
-/** How long the copy notice stays. */
-export const COPIED_NOTICE_MS = 3000;
 
 /** Which block a request's delivery shows: the courier's first, else an agreed meeting. */
 export function deliveryBlock(request: Request): 'courier' | 'meeting' | 'empty' | null {
@@ -70,22 +66,8 @@ export function Delivery(props: CardProps<Request>) {
   // tracks nothing.
   const copy = async () => {
     if (!code) return;
-    let copied = false;
-    try {
-      copied = (await Clipboard.setStringAsync(code)) !== false;
-    } catch (error) {
-      log.error('CLIPBOARD', error instanceof Error ? error.name : 'failed');
-    }
-    if (!live.current) return;
-    if (!copied) {
-      notice.create({ $palette: 'destructive', title: t('ui:copy-failed'), timeout: COPIED_NOTICE_MS });
-      return;
-    }
-    notice.create({
-      $palette: 'positive',
-      title: t('ui:copied-to-the-clipboard'),
-      timeout: COPIED_NOTICE_MS,
-    });
+    const copied = await copyWithNotice(code, { t, host: notice, shouldNotify: () => live.current });
+    if (!copied || !live.current) return;
     const collector = Boolean(user?._id) && user?._id === data.collector?._id;
     track?.event({
       topic: 'REQUESTS',

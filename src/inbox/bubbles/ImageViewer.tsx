@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { Button } from '@/ui/button';
 import { Image } from '@/ui/image';
 import { Text } from '@/ui/text';
@@ -20,8 +20,7 @@ const ROUND = { $palette: 'melody-noir', $circle: true, $size: 'small' } as cons
 
 /** The pictures of a message over the whole window, one at a time, with previous and next. */
 export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageViewerProps) {
-  const { t: translate } = useWorld();
-  const t = (key: string) => (translate ? translate(key) : key);
+  const t = useText();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(start);
   useEffect(() => {

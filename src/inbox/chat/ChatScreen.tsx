@@ -1,9 +1,9 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { NotFound } from '@/app/states/Missing';
 import { useStore } from '@/app/store/StoreProvider';
 import { useAuth } from '@/session';
@@ -30,7 +30,6 @@ import { useChatActions } from './useChatActions';
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.Chat'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
-/** The three tabs of the request screen, in order. */
 export const CHAT_TABS = ['chat', 'summary', 'status'] as const;
 export type ChatTab = (typeof CHAT_TABS)[number];
 
@@ -44,11 +43,7 @@ export type ChatTab = (typeof CHAT_TABS)[number];
 export default function ChatScreen({ navigation, route }: Props) {
   const params = route.params;
   const requestId = typeof params?._id === 'string' ? params._id : '';
-  const { t: translate } = useWorld();
-  const t = useCallback(
-    (key: string, options?: Record<string, unknown>) => (translate ? translate(key, options) : key),
-    [translate],
-  );
+  const t = useText();
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const { track } = useTracker();

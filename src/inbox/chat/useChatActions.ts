@@ -1,15 +1,15 @@
 import { CommonActions, useFocusEffect, type NavigationProp } from '@react-navigation/native';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ARCHIVEREQUEST, DELETEREQUEST } from '@/api/operations/requests';
-import { Day } from '@/app/day/Day';
+import { daysSince } from '@/app/day/Day';
 import { useLock } from '@/app/helpers/hooks';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { goBack } from '@/app/navigation/ref';
 import { Store } from '@/app/store/Store';
+import { copyWithNotice } from '@/platform/clipboard';
 import type { Track } from '@/tracking';
 import { notification } from '@/ui/notification';
 import { useActionSheet } from '@/ui/sheet';
@@ -254,7 +254,7 @@ export function useChatActions(input: ChatActionsInput) {
               value: now.status,
               related: { createdAt, cart: now.cart?.length ?? 0 },
               raw: {
-                diffDay: createdAt ? Day.diff(new Date(), createdAt, 'd') : null,
+                diffDay: daysSince(createdAt),
                 isInstantOrder: now.isInstantOrder,
               },
             },
@@ -267,17 +267,7 @@ export function useChatActions(input: ChatActionsInput) {
   const onCopyCode = async () => {
     const { request, t } = latest.current;
     sheets()?.close();
-    let copied = false;
-    try {
-      copied = (await Clipboard.setStringAsync(`#${request.shortId ?? ''}`)) !== false;
-    } catch (error) {
-      log.error('CLIPBOARD', error instanceof Error ? error.name : 'failed');
-    }
-    notification.create(
-      copied
-        ? { $palette: 'positive', title: t('ui:copied-to-the-clipboard'), timeout: 3000 }
-        : { $palette: 'destructive', title: t('ui:copy-failed'), timeout: 3000 },
-    );
+    await copyWithNotice(`#${request.shortId ?? ''}`, { t });
   };
 
   const onRateFromSheet = () => {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { BasicTextInput } from '@/forms/inputs/BasicTextInput';
 import { usePickSheet } from '@/forms/inputs/pickSheet';
 import type { FileRecord, PickerCallbacks, UploadError } from '@/forms/upload';
@@ -50,8 +50,7 @@ const SHEET = { key: 'image-picker', title: null } as const;
  */
 export function ChatBar(props: ChatBarProps) {
   const { request, disabled, cleanMessageOnSend, $negative } = props;
-  const { t: translate } = useWorld();
-  const t = (key: string) => (translate ? translate(key) : key);
+  const t = useText();
   const theme: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(props)) if (name.startsWith('$')) theme[name] = value;
   const ui = useUI(theme);

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useLatest } from '@/app/helpers/hooks';
 import { useChat } from '@/app/chat';
 import { preloadView } from '@/app/navigation/lazy';
 import { useStore } from '@/app/store/StoreProvider';
@@ -37,13 +38,6 @@ type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
 interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-}
-
-/** A ref that always holds the latest value, for callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
 }
 
 /**
@@ -101,10 +95,14 @@ export default function InboxListScreen({ navigation, route }: Props) {
     });
   }, [sheets, t, markAllAsRead]);
 
-  // Rows register their handles; opening one row closes every other.
+  // Each drawn row holds its latest handle, dropped when the row goes (a tab switch draws the rows
+  // anew); opening one row closes every other.
   const handles = useRef(new Map<string, ConversationCardHandle>());
-  const register = useCallback((id: string, handle: ConversationCardHandle | null) => {
-    if (handle && !handles.current.has(id)) handles.current.set(id, handle);
+  const register = useCallback((id: string, handle: ConversationCardHandle) => {
+    handles.current.set(id, handle);
+    return () => {
+      if (handles.current.get(id) === handle) handles.current.delete(id);
+    };
   }, []);
   const closeOthers = useCallback((id: string) => {
     for (const [other, handle] of handles.current) if (other !== id) handle.close();
@@ -214,7 +212,8 @@ interface RowActions {
   onDelete: (row: InboxRow) => void;
   onArchive: (row: InboxRow) => void;
   closeOthers: (_id: string) => void;
-  register: (_id: string, handle: ConversationCardHandle | null) => void;
+  /** Holds a drawn row's handle; answers the release for when the row goes. */
+  register: (_id: string, handle: ConversationCardHandle) => () => void;
 }
 
 /** One request of the list as a swipeable conversation row. */
@@ -243,7 +242,7 @@ const InboxRowView = memo(function InboxRowView({
       onDelete={() => actions.current.onDelete(row)}
       onArchive={() => actions.current.onArchive(row)}
       onSwipeableWillOpen={() => actions.current.closeOthers(id)}
-      ref={(handle) => actions.current.register(id, handle)}
+      ref={(handle) => (handle ? actions.current.register(id, handle) : undefined)}
       testID={`inbox-row-${id}`}
     />
   );

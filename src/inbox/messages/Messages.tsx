@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { CREATEMESSAGE, SENDQUICKMESSAGE } from '@/api/operations/messages';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { StageIndicator, type StageRequest } from '@/requests/stage';
 import type { FileRecord } from '@/forms/upload';
@@ -85,11 +85,7 @@ const copyOf = <T,>(value: T): T => (value === undefined ? value : (JSON.parse(J
  */
 export function Messages({ request, header, quickMessages, isFocused, ...theme }: MessagesProps) {
   const requestId = request._id ?? '';
-  const { t: translate } = useWorld();
-  const t = useCallback(
-    (key: string, options?: Record<string, unknown>) => (translate ? translate(key, options) : key),
-    [translate],
-  );
+  const t = useText();
   const { user } = useAuth();
   const { track } = useTracker();
   const viewerId = (user as { _id?: string } | undefined)?._id ?? null;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ACCEPTMESSAGEREQUEST, DECLINEMESSAGEREQUEST } from '@/api/operations/messages';
 import { PAYEXPENSE } from '@/api/operations/requests';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { useCustomMutation } from '@/app/mutation';
 import type { TrackEvent } from '@/tracking';
 import { notification } from '@/ui/notification';
@@ -186,16 +187,8 @@ export function useMessageAnswers(input: MessageAnswersInput) {
             messageId: message._id,
           },
         },
-        onCompleted: (data) => {
-          const url = data.payExpense?.url;
-          if (!url) return;
-          navigation.navigate('BrowserWithoutGesture', {
-            hideCloseButton: true,
-            hideBrowserButton: true,
-            title: t('inbox:pay-expense-title'),
-            url,
-          });
-        },
+        onCompleted: (data) =>
+          openPaymentPage({ url: data.payExpense?.url, title: t('inbox:pay-expense-title') }, navigation),
       });
     },
     [decline, runPay, navigation],

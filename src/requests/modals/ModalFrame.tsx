@@ -23,6 +23,7 @@ export function ModalFrame({
   confirm,
   cancelTestID = 'modal-cancel',
   onCancel,
+  extraScrollHeight,
   children,
 }: {
   /** The route name; the screen's test id is `screen-<name>`. */
@@ -32,6 +33,8 @@ export function ModalFrame({
   cancelTestID?: string;
   /** In place of closing at once: a modal that asks before edits are dropped. */
   onCancel?: () => void;
+  /** Room added under the focused field while the keyboard is open. */
+  extraScrollHeight?: number;
   children: ReactNode;
 }) {
   const t = useText();
@@ -44,6 +47,7 @@ export function ModalFrame({
       asModal
       scrollable
       avoidKeyboard
+      extraScrollHeight={extraScrollHeight}
       header={{ type: 'modal', title, isSticky: true }}
       footer={
         <ButtonBar

@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ITEMSACQUIRED,
-  ITEMSCONFIRMED,
-  ITEMSRECEIVED,
-  ITEMSSENT,
-  MAKEPAYMENT,
-} from '@/api/operations/requests';
+import { ITEMSCONFIRMED, ITEMSRECEIVED, MAKEPAYMENT } from '@/api/operations/requests';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { isTinyDevice } from '@/app/config/device';
-import { Day } from '@/app/day/Day';
+import { daysSince } from '@/app/day/Day';
 import { useCustomMutation } from '@/app/mutation';
 import { goBack, navigate } from '@/app/navigation/ref';
 import { roleOf, SIDE_NAMES } from '@/inbox/side';
@@ -44,6 +39,7 @@ import {
   type PanelButton,
   type StageRequest,
 } from './stageActions';
+import { useItemMarks } from './useItemMarks';
 
 export interface StageIndicatorProps {
   request: StageRequest;
@@ -58,9 +54,6 @@ export interface StageIndicatorProps {
 export const BUSY_HOLD_MS = 1500;
 const CART_EMPTY_MS = 5000;
 const RATED_MS = 3500;
-
-/** Whole days from a date of the request until now. */
-const daysSince = (date: string | null | undefined) => (date ? Day.diff(new Date(), date, 'd') : null);
 
 /**
  * The panel's busy flag. While it is set a timer clears it after 1500 ms, started again whenever
@@ -102,8 +95,7 @@ export function StageIndicator({
   const { busy, isBusy, setBusy } = useBusyHold(request.status, expanded);
 
   const [confirmItems, confirmState] = useCustomMutation(ITEMSCONFIRMED);
-  const [acquireItems, acquireState] = useCustomMutation(ITEMSACQUIRED);
-  const [sendItems, sendState] = useCustomMutation(ITEMSSENT);
+  const marks = useItemMarks();
   const [receiveItems, receiveState] = useCustomMutation(ITEMSRECEIVED);
   const [makePayment, paymentState] = useCustomMutation(MAKEPAYMENT);
 
@@ -185,20 +177,17 @@ export function StageIndicator({
       },
     );
 
+  // The marks' events carry the request as the panel holds it when the back end answers.
+  const marked = { tracked: () => latest.current, onSettled: () => setBusy(false) };
+
   const onAcquired = () =>
-    confirmed(acquireState.loading, 'items-acquired', t('confirm:request-items-acquired'), () =>
-      acquireItems({
-        variables: { requestId: requestId() },
-        ...done('ITEMS_ACQUIRED', () => ({ request: latest.current })),
-      }),
+    confirmed(marks.acquiring, 'items-acquired', t('confirm:request-items-acquired'), () =>
+      marks.markAcquired(requestId(), marked),
     );
 
   const onSent = () =>
-    confirmed(sendState.loading, undefined, t('confirm:request-items-sent'), () =>
-      sendItems({
-        variables: { requestId: requestId() },
-        ...done('ITEMS_SENT', () => ({ request: latest.current })),
-      }),
+    confirmed(marks.sending, undefined, t('confirm:request-items-sent'), () =>
+      marks.markSent(requestId(), undefined, marked),
     );
 
   const onReceived = () =>
@@ -222,12 +211,7 @@ export function StageIndicator({
           _id: latest.current._id,
           raw: { diffDay: daysSince(latest.current.confirmedDate) },
         });
-        navigate('BrowserWithoutGesture', {
-          hideCloseButton: true,
-          hideBrowserButton: true,
-          title: t('inbox:make-payment-title'),
-          url,
-        });
+        openPaymentPage({ url, title: t('inbox:make-payment-title') });
       },
       onError: () => setBusy(false),
     });
@@ -286,20 +270,7 @@ export function StageIndicator({
   const onSetDeliveryInfo = () =>
     openModal<{ courier?: string; trackingCode?: string }>(
       'Inbox.SetDeliveryInfo',
-      (info) => {
-        const { courier, trackingCode } = info ?? {};
-        const diffDay = daysSince(latest.current.acquiredDate);
-        sendItems({
-          variables: {
-            requestId: requestId(),
-            deliveryInfo: { courier: courier ?? '', trackingCode: trackingCode ?? '' },
-          },
-          onCompleted: () => {
-            event('ITEMS_SHIPPED', { _id: latest.current._id, courier, trackingCode, diffDay });
-            event('ITEMS_SENT', { request: latest.current });
-          },
-        });
-      },
+      (info) => marks.markSent(requestId(), info ?? {}, { tracked: () => latest.current }),
       {},
       false,
     );

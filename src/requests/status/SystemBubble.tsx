@@ -1,13 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
 import { memo } from 'react';
 
-import { log } from '@/app/log';
 import { SIDE_NAMES, type Role } from '@/inbox/side';
+import { copyWithNotice, showCopyNotice } from '@/platform/clipboard';
 import { useText } from '@/orders/create/text';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
-import { notification } from '@/ui/notification';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
@@ -18,7 +16,6 @@ import { useNotice } from './notice';
 import type { ServerMessage } from './steps';
 import { DELIVERY_INFO_KEY, INITIAL_KEY } from './style';
 
-/** The number of steps a request goes through. */
 export const STEP_COUNT = 7;
 /** How far beyond its edges the guide button of a bubble takes a press. */
 const GUIDE_SLOP = 28;
@@ -111,21 +108,10 @@ function SystemBubbleView({
     openGuide(track, { role, requestId: message.requestId, stage: message.type, triggered: 'chat' });
   };
 
+  // A notice without a code still answers the press as copied.
   const onCopy = async () => {
-    let copied = true;
-    if (title) {
-      try {
-        copied = (await Clipboard.setStringAsync(title)) !== false;
-      } catch (error) {
-        copied = false;
-        log.error('CLIPBOARD', error instanceof Error ? error.name : 'failed');
-      }
-    }
-    if (!copied) {
-      notification.create({ $palette: 'destructive', title: t('ui:copy-failed'), timeout: 3000 });
-      return;
-    }
-    notification.create({ $palette: 'positive', title: t('ui:copied-to-the-clipboard'), timeout: 3000 });
+    const copied = title ? await copyWithNotice(title, { t }) : showCopyNotice(true, { t });
+    if (!copied) return;
     track?.event?.({
       topic: 'REQUESTS',
       key: 'SHIPPING_CODE_COPIED',

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ADDCOUPON, MAKEPAYMENT, REMOVECOUPON } from '@/api/operations/requests';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { useCustomMutation } from '@/app/mutation';
-import { navigate } from '@/app/navigation/ref';
 import { Delivery, Earning } from '@/cards';
 import type { Request as CardRequest } from '@/cards/records';
 import { CouponAction, TextInput } from '@/forms/inputs';
@@ -92,12 +92,7 @@ export function Summary({ request, header, isFocused, ...theme }: SummaryTabProp
         const url = answer.makePayment?.url;
         if (!url) return;
         track?.event?.({ topic: 'REQUESTS', key: 'PAYMENT_STARTED', params: { _id: request._id } });
-        navigate('BrowserWithoutGesture', {
-          hideCloseButton: true,
-          hideBrowserButton: true,
-          title: t('inbox:make-payment-title'),
-          url,
-        });
+        openPaymentPage({ url, title: t('inbox:make-payment-title') });
       },
     });
   };

@@ -6,7 +6,6 @@ import type { CreateTravelMutation } from '@/api/generated/graphql';
 import { useCustomMutation } from '@/app/mutation';
 import { Store } from '@/app/store/Store';
 import { setReviewStatus } from '@/discover/review';
-import type { FieldError } from '@/forms/FieldError';
 import { BooleanInput, DateInput, useGuardedSubmit } from '@/forms/inputs';
 import { useAuth } from '@/session/AuthProvider';
 import { useTracker } from '@/tracking';
@@ -20,7 +19,6 @@ import {
   createTravelInput,
   departureLimits,
   initialForm,
-  nextStep,
   restoreForm,
   returnLimits,
   storedCopy,
@@ -29,23 +27,12 @@ import {
   TRIP_STEPS,
   withReturnHeld,
   type TravelForm,
-  type TripStep,
 } from './form';
 import { TripCreated, type CreatedTravel } from './Success';
-import {
-  DetailFields,
-  Gap,
-  notifyStep,
-  RouteFields,
-  SIDES,
-  useText,
-  useWizardTheme,
-  WizardFrame,
-} from './wizard';
+import { Gap, SIDES, useText, useWizardSteps, useWizardTheme, WizardFrame } from './wizard';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Create'>;
 
-/** How long the notice that an unfinished trip was restored stays. */
 const RESTORED_NOTICE_MS = 5000;
 
 /** The trip list's first page of active trips, reloaded once a trip is created. */
@@ -64,8 +51,8 @@ export default function CreateTripScreen({ navigation }: Props) {
   const limits = travelLimitsOf(user);
   const [form, setForm] = useState<TravelForm>(() => initialForm(limits));
   const [words, setWords] = useState<string[]>([]);
-  const [step, setStep] = useState<TripStep>('route');
-  const [errors, setErrors] = useState<FieldError[]>([]);
+  const wizard = useWizardSteps('route', CREATE_NOTICE_ID);
+  const { step, errors, clearErrors, pass } = wizard;
   const [created, setCreated] = useState<CreatedTravel | null>(null);
   const [createTravel, { loading }] = useCustomMutation<CreateTravelMutation>(CREATETRAVEL);
   // The form as last changed, for changes made before a redraw; and whether the user has begun.
@@ -93,15 +80,18 @@ export default function CreateTripScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const change = useCallback((patch: Partial<TravelForm>) => {
-    touched.current = true;
-    let next: TravelForm = { ...latest.current, ...patch };
-    if ('hasReturn' in patch || 'date' in patch) next = withReturnHeld(next, new Date());
-    latest.current = next;
-    setForm(next);
-    setErrors([]);
-    void Store.set(STORED_FORM_KEY, storedCopy(next));
-  }, []);
+  const change = useCallback(
+    (patch: Partial<TravelForm>) => {
+      touched.current = true;
+      let next: TravelForm = { ...latest.current, ...patch };
+      if ('hasReturn' in patch || 'date' in patch) next = withReturnHeld(next, new Date());
+      latest.current = next;
+      setForm(next);
+      clearErrors();
+      void Store.set(STORED_FORM_KEY, storedCopy(next));
+    },
+    [clearErrors],
+  );
 
   /** Checks the current step; on success tracks it and moves on. Answers whether it passed. */
   const check = () => {
@@ -110,18 +100,12 @@ export default function CreateTripScreen({ navigation }: Props) {
       sameRouteMessage: t('trips:create-same-route-error'),
       budgetRequired: limits !== null,
     });
-    if (!result.success) {
-      setErrors(result.errors);
-      notifyStep(CREATE_NOTICE_ID, result, t);
-      return false;
-    }
+    if (!pass(result)) return false;
     track?.event({
       topic: 'TRAVELS',
       key: 'STEP',
       params: { source: 'Trips.Create', value: TRIP_STEPS.indexOf(step) + 1 },
     });
-    const next = nextStep(step);
-    if (next) setStep(next);
     return true;
   };
 
@@ -157,72 +141,43 @@ export default function CreateTripScreen({ navigation }: Props) {
   const field = { errors, required: true, $tone: tone(-2), ...SIDES };
   return (
     <WizardFrame
-      title={t('trips:create-title')}
-      labels="trips:create-"
-      step={step}
-      onStep={setStep}
+      kind="create"
+      wizard={wizard}
       onNext={check}
-      submit={{
-        title: t('action:create'),
-        $palette: 'positive',
-        state: loading ? 'processing' : 'default',
-        onPress: submit,
-        testID: 'trip-create',
+      submit={{ title: t('action:create'), busy: loading, onPress: submit, testID: 'trip-create' }}
+      fields={{
+        values: form,
+        words,
+        onWords: setWords,
+        onChange: change,
+        departure: { note: t('note:departure-date'), ...departureLimits(now) },
+        afterDeparture: (
+          <>
+            <Gap />
+            <BooleanInput
+              {...field}
+              name="hasReturn"
+              label={t('label:add-return-date')}
+              value={Boolean(form.hasReturn)}
+              onChange={(hasReturn) => change({ hasReturn })}
+            />
+            {form.hasReturn ? (
+              <>
+                <Gap />
+                <DateInput
+                  {...field}
+                  name="dateOfReturn"
+                  label={t('label:return-date')}
+                  {...returnLimits(form.date, now)}
+                  value={form.dateOfReturn}
+                  onChange={(dateOfReturn) => change({ dateOfReturn })}
+                />
+              </>
+            ) : null}
+          </>
+        ),
       }}
       testID="screen-Trips.Create"
-    >
-      {step === 'route' ? (
-        <RouteFields
-          from={form.from}
-          to={form.to}
-          errors={errors}
-          onChange={(end, place) => change({ [end]: place })}
-        />
-      ) : null}
-      {step === 'date' ? (
-        <>
-          <DateInput
-            {...field}
-            name="date"
-            label={t('label:departure-date')}
-            note={t('note:departure-date')}
-            {...departureLimits(now)}
-            value={form.date}
-            onChange={(date) => change({ date })}
-          />
-          <Gap />
-          <BooleanInput
-            {...field}
-            name="hasReturn"
-            label={t('label:add-return-date')}
-            value={Boolean(form.hasReturn)}
-            onChange={(hasReturn) => change({ hasReturn })}
-          />
-          {form.hasReturn ? (
-            <>
-              <Gap />
-              <DateInput
-                {...field}
-                name="dateOfReturn"
-                label={t('label:return-date')}
-                {...returnLimits(form.date, now)}
-                value={form.dateOfReturn}
-                onChange={(dateOfReturn) => change({ dateOfReturn })}
-              />
-            </>
-          ) : null}
-        </>
-      ) : null}
-      {step === 'details' ? (
-        <DetailFields
-          words={words}
-          onWords={setWords}
-          description={form.description}
-          categories={form.categories}
-          errors={errors}
-          onChange={(name, value) => change({ [name]: value })}
-        />
-      ) : null}
-    </WizardFrame>
+    />
   );
 }

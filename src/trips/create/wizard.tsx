@@ -1,8 +1,16 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 
-import { useWorld } from '@/app/i18n';
+import { useText } from '@/app/i18n/useText';
 import type { FieldError } from '@/forms/FieldError';
-import { LocationInput, SelectInput, TagInput, TextInput, type TagInputProps } from '@/forms/inputs';
+import {
+  DateInput,
+  LocationInput,
+  SelectInput,
+  TagInput,
+  TextInput,
+  type DateInputProps,
+  type TagInputProps,
+} from '@/forms/inputs';
 import type { PlaceItem } from '@/forms/location';
 import type { ButtonProps } from '@/ui/button';
 import { ButtonBar } from '@/ui/bars';
@@ -13,16 +21,11 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Steps } from '@/wallet/steps';
 
-import { CATEGORY_KEYS, TRIP_STEPS, type StepCheck, type TripStep } from './form';
+import { CATEGORY_KEYS, nextStep, TRIP_STEPS, type StepCheck, type TravelForm, type TripStep } from './form';
 
-/** Side margins of the wizards' rows. */
 export const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
-/** `t`, or the key itself outside the translations. */
-export function useText() {
-  const { t } = useWorld();
-  return useCallback((key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key), [t]);
-}
+export { useText };
 
 /** The screen's theme palette and its tones a number of steps from the active one. */
 export function useWizardTheme() {
@@ -42,6 +45,31 @@ export function notifyStep(id: string, check: StepCheck, t: (key: string) => str
     timeout: check.timeout,
   });
 }
+
+/**
+ * A trip wizard's step and the errors of its last check. `pass` takes the current step's check: a
+ * failure puts its errors on the fields and shows them as one notice; a pass moves on to the next
+ * step. It answers whether the step passed.
+ */
+export function useWizardSteps(initial: TripStep, noticeId: string) {
+  const t = useText();
+  const [step, setStep] = useState<TripStep>(initial);
+  const [errors, setErrors] = useState<FieldError[]>([]);
+  const clearErrors = useCallback(() => setErrors([]), []);
+  const pass = (check: StepCheck) => {
+    if (!check.success) {
+      setErrors(check.errors);
+      notifyStep(noticeId, check, t);
+      return false;
+    }
+    const next = nextStep(step);
+    if (next) setStep(next);
+    return true;
+  };
+  return { step, setStep, errors, clearErrors, pass };
+}
+
+export type WizardSteps = ReturnType<typeof useWizardSteps>;
 
 /**
  * The step indicator of the trip wizards, labelled from `labels` + step ("trips:create-route"):
@@ -216,6 +244,78 @@ export function DetailFields({
   );
 }
 
+/** What both wizards' steps edit. */
+type StepValues = Pick<TravelForm, 'from' | 'to' | 'date' | 'description' | 'categories'>;
+
+export interface StepFieldsProps {
+  values: StepValues;
+  words: readonly string[];
+  onWords: (words: string[]) => void;
+  onChange: (patch: Partial<StepValues>) => void;
+  disabled?: boolean;
+  /** The departure input's note and date bounds, which differ by wizard. */
+  departure: Partial<Pick<DateInputProps, 'note' | 'minimumDate' | 'maximumDate'>>;
+  /** Inputs of the date step below the departure (the creation's return date). */
+  afterDeparture?: ReactNode;
+}
+
+/** The inputs of the wizard's current step. */
+function StepFields({
+  step,
+  errors,
+  values,
+  words,
+  onWords,
+  onChange,
+  disabled,
+  departure,
+  afterDeparture,
+}: StepFieldsProps & FieldsProps & { step: TripStep }) {
+  const t = useText();
+  const { tone } = useWizardTheme();
+  if (step === 'route') {
+    return (
+      <RouteFields
+        from={values.from}
+        to={values.to}
+        errors={errors}
+        disabled={disabled}
+        onChange={(end, place) => onChange({ [end]: place })}
+      />
+    );
+  }
+  if (step === 'date') {
+    return (
+      <>
+        <DateInput
+          errors={errors}
+          disabled={disabled}
+          required
+          $tone={tone(-2)}
+          {...SIDES}
+          name="date"
+          label={t('label:departure-date')}
+          {...departure}
+          value={values.date}
+          onChange={(date) => onChange({ date })}
+        />
+        {afterDeparture}
+      </>
+    );
+  }
+  return (
+    <DetailFields
+      words={words}
+      onWords={onWords}
+      description={values.description}
+      categories={values.categories}
+      errors={errors}
+      disabled={disabled}
+      onChange={(name, value) => onChange({ [name]: value })}
+    />
+  );
+}
+
 /**
  * The wizards' footer: "action:next" on the first step, "action:back" beside it on the second,
  * and beside the final button (`submit`) on the last.
@@ -257,35 +357,37 @@ function WizardFooter({
 
 /**
  * The frame both trip wizards draw: the modal header with its title, the step indicator, the
- * step's description, then the step's inputs (`children`), over the footer of its buttons.
+ * step's description, then the step's inputs, over the footer of its buttons.
  */
 export function WizardFrame({
-  title,
-  labels,
-  step,
-  onStep,
+  kind,
+  wizard,
   onNext,
   submit,
   notice,
+  fields,
   testID,
-  children,
 }: {
-  title: string;
-  labels: 'trips:create-' | 'trips:edit-';
-  step: TripStep;
-  onStep: (step: TripStep) => void;
+  /** Which wizard: it names the title ("trips:create-title") and the step labels. */
+  kind: 'create' | 'edit';
+  /** The step and its errors, from `useWizardSteps`. */
+  wizard: Pick<WizardSteps, 'step' | 'setStep' | 'errors'>;
   onNext: () => void;
-  submit: ButtonProps;
+  /** The last step's button: "processing" while `busy`. */
+  submit: Pick<ButtonProps, 'title' | 'disabled' | 'onPress' | 'testID'> & { busy: boolean };
   /** A line above the footer's buttons. */
   notice?: string;
+  fields: StepFieldsProps;
   testID: string;
-  children: ReactNode;
 }) {
+  const t = useText();
   const { themeProps } = useWizardTheme();
+  const { step, setStep, errors } = wizard;
+  const { busy, ...rest } = submit;
   return (
     <Layout
       {...themeProps}
-      header={WIZARD_HEADER(title)}
+      header={WIZARD_HEADER(t(`trips:${kind}-title`))}
       scrollable
       avoidKeyboard
       hasBottomSheet
@@ -293,17 +395,17 @@ export function WizardFrame({
         <WizardFooter
           step={step}
           title={notice}
-          onBack={() => onStep(step === 'details' ? 'date' : 'route')}
+          onBack={() => setStep(step === 'details' ? 'date' : 'route')}
           onNext={onNext}
-          submit={submit}
+          submit={{ ...rest, $palette: 'positive', state: busy ? 'processing' : 'default' }}
         />
       }
       testID={testID}
     >
       <Gap />
-      <TripSteps labels={labels} step={step} onChange={onStep} />
+      <TripSteps labels={`trips:${kind}-`} step={step} onChange={setStep} />
       <StepDescription step={step} />
-      {children}
+      <StepFields step={step} errors={errors} {...fields} />
       <Gap />
     </Layout>
   );

@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { Missing, NotFound } from '@/app/states/Missing';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
 import { Summary, type SummaryRecord } from '@/orders/create/summary';
-import { useDismissOrder } from '@/orders/manage/dismiss';
+import { dismissToolTip, useDismissOrder } from '@/orders/manage/dismiss';
 import { useTracker } from '@/tracking';
 import { FilterBar } from '@/ui/bars';
 import { Button, type ButtonProps } from '@/ui/button';
@@ -17,7 +17,6 @@ import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { Loading, LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
-import { Text } from '@/ui/text';
 
 import { getBadge, getFilter, normalizeFilter, type TravelFilterForm } from '../filter';
 import type { TripsParamList } from '../params';
@@ -29,14 +28,8 @@ import { openTripEdit, useTripMenu } from './useTripMenu';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Detail'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
-type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 const ROUTE = { name: 'Trips.Detail' } as const;
-
-function useText(): Translate {
-  const { t } = useWorld();
-  return useCallback((key, params) => (t ? t(key, params) : key), [t]);
-}
 
 /**
  * One of the traveller's trips: its route, the edit entry and the earnings, and for a trip that
@@ -358,14 +351,7 @@ const OrderRow = memo(function OrderRow({
         state,
         disabled: busy,
         onPress: () => actions.current.dismiss(order),
-        toolTip: {
-          storeValue: 'dismiss-order',
-          content: withTip ? (
-            <Text $palette="love-paranoia" $size="small" $margin={false}>
-              {t('walkthrough:matched-orders-dismiss')}
-            </Text>
-          ) : null,
-        },
+        toolTip: dismissToolTip(t('walkthrough:matched-orders-dismiss'), withTip),
         testID: `order-${order._id}-dismiss`,
       },
       {

@@ -2,7 +2,7 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { ARCHIVETRAVEL, PUBLISHTRAVEL, UNPUBLISHTRAVEL } from '@/api';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { Store } from '@/app/store/Store';
 import { useTracker } from '@/tracking';
@@ -58,8 +58,7 @@ export function useTripMenu({
   route: DetailRoute;
   getTravel: () => void;
 }) {
-  const { t: translate } = useWorld();
-  const t = useCallback((key: string) => (translate ? translate(key) : key), [translate]);
+  const t = useText();
   const { track } = useTracker();
   const { actions } = useActionSheet();
   const [publishRun] = useCustomMutation(PUBLISHTRAVEL);

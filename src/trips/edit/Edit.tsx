@@ -7,23 +7,13 @@ import { TRAVEL, UPDATETRAVEL } from '@/api';
 import type { UpdateTravelMutation } from '@/api/generated/graphql';
 import { useCustomMutation } from '@/app/mutation';
 import { NotFound } from '@/app/states/Missing';
-import type { FieldError } from '@/forms/FieldError';
-import { DateInput, useGuardedSubmit } from '@/forms/inputs';
+import { useGuardedSubmit } from '@/forms/inputs';
 import { useTracker } from '@/tracking';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
 
-import { isTripStep, nextStep, type TripStep } from '../create/form';
-import {
-  DetailFields,
-  notifyStep,
-  RouteFields,
-  SIDES,
-  useText,
-  useWizardTheme,
-  WIZARD_HEADER,
-  WizardFrame,
-} from '../create/wizard';
+import { isTripStep } from '../create/form';
+import { useText, useWizardSteps, useWizardTheme, WIZARD_HEADER, WizardFrame } from '../create/wizard';
 import type { TripsParamList } from '../params';
 import {
   changeSet,
@@ -44,7 +34,7 @@ type Props = NativeStackScreenProps<TripsParamList, 'Trips.Edit'>;
 export default function EditTripScreen({ navigation, route }: Props) {
   const t = useText();
   const { track } = useTracker();
-  const { themeProps, tone } = useWizardTheme();
+  const { themeProps } = useWizardTheme();
   const { _id, getTravel } = route.params ?? ({} as Props['route']['params']);
   const { data, networkStatus } = useQuery(TRAVEL, {
     variables: { travelId: _id },
@@ -52,9 +42,9 @@ export default function EditTripScreen({ navigation, route }: Props) {
     notifyOnNetworkStatusChange: true,
   });
   const trip = (data?.travel ?? null) as EditedTrip | null;
-  const [step, setStep] = useState<TripStep>(isTripStep(route.params?.step) ? route.params.step : 'route');
+  const wizard = useWizardSteps(isTripStep(route.params?.step) ? route.params.step : 'route', EDIT_NOTICE_ID);
+  const { step, clearErrors, pass } = wizard;
   const [form, setForm] = useState<TripEditForm | null>(null);
-  const [errors, setErrors] = useState<FieldError[]>([]);
   const [updateTravel, { loading: saving }] = useCustomMutation<UpdateTravelMutation>(UPDATETRAVEL);
   const filledFor = useRef<string | null>(null);
 
@@ -74,21 +64,13 @@ export default function EditTripScreen({ navigation, route }: Props) {
 
   const change = (patch: Partial<TripEditForm>) => {
     setForm((current) => (current ? { ...current, ...patch } : current));
-    setErrors([]);
+    clearErrors();
   };
 
   /** Checks the current step and moves on when it passes. Answers whether it passed. */
   const check = () => {
     if (!form || !trip) return false;
-    const result = checkEditStep(step, form, trip, t('trips:create-same-route-error'));
-    if (!result.success) {
-      setErrors(result.errors);
-      notifyStep(EDIT_NOTICE_ID, result, t);
-      return false;
-    }
-    const next = nextStep(step);
-    if (next) setStep(next);
-    return true;
+    return pass(checkEditStep(step, form, trip, t('trips:create-same-route-error')));
   };
 
   const submit = useGuardedSubmit(
@@ -122,55 +104,28 @@ export default function EditTripScreen({ navigation, route }: Props) {
   }
 
   const disabled = !editable;
-  const field = { errors, disabled, required: true, $tone: tone(-2), ...SIDES };
   return (
     <WizardFrame
-      title={t('trips:edit-title')}
-      labels="trips:edit-"
-      step={step}
-      onStep={setStep}
+      kind="edit"
+      wizard={wizard}
       onNext={check}
       notice={editable ? undefined : t('trips:edit-not-editable')}
       submit={{
         title: t('action:update'),
-        $palette: 'positive',
+        busy: saving,
         disabled: disabled || unchanged,
-        state: saving ? 'processing' : 'default',
         onPress: submit,
         testID: 'trip-update',
       }}
+      fields={{
+        values: form,
+        words: form.filters.excludedWords,
+        onWords: (excludedWords) => change({ filters: { excludedWords } }),
+        onChange: change,
+        disabled,
+        departure: { minimumDate: new Date() },
+      }}
       testID="screen-Trips.Edit"
-    >
-      {step === 'route' ? (
-        <RouteFields
-          from={form.from}
-          to={form.to}
-          errors={errors}
-          disabled={disabled}
-          onChange={(end, place) => change({ [end]: place })}
-        />
-      ) : null}
-      {step === 'date' ? (
-        <DateInput
-          {...field}
-          name="date"
-          label={t('label:departure-date')}
-          minimumDate={new Date()}
-          value={form.date}
-          onChange={(date) => change({ date })}
-        />
-      ) : null}
-      {step === 'details' ? (
-        <DetailFields
-          words={form.filters.excludedWords}
-          onWords={(excludedWords) => change({ filters: { excludedWords } })}
-          description={form.description}
-          categories={form.categories}
-          errors={errors}
-          disabled={disabled}
-          onChange={(name, value) => change({ [name]: value })}
-        />
-      ) : null}
-    </WizardFrame>
+    />
   );
 }

@@ -2,7 +2,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useLatest } from '@/app/helpers/hooks';
+import { useText } from '@/app/i18n/useText';
 import { TripCard } from '@/cards';
 import type { Travel } from '@/cards/records';
 import { useTracker } from '@/tracking';
@@ -22,12 +23,6 @@ type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
 interface Scroller {
   scrollToOffset?: (options: { offset: number; animated?: boolean }) => void;
-}
-
-/** Translations with the key itself standing in outside the translation provider. */
-function useText() {
-  const { t } = useWorld();
-  return useCallback((key: string) => (t ? t(key) : key), [t]);
 }
 
 /**
@@ -132,13 +127,6 @@ export default function TripsListScreen({ navigation, route }: Props) {
 const keyExtractor = (trip: TripItem) => trip._id;
 const CARD_MARGIN = ['left', 'right', 'bottom'] as const;
 
-/** A ref that always holds the latest value, for callbacks made once. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
-}
-
 /** One trip of the list; drawn again only when its trip changes. */
 const TripRow = memo(function TripRow({
   trip,
@@ -147,7 +135,7 @@ const TripRow = memo(function TripRow({
   trip: TripItem;
   onOpen: { current: (_id: string) => void };
 }) {
-  const { t } = useWorld();
+  const t = useText();
   const { themeProps } = useUI({});
   const onPress = useCallback(() => onOpen.current(trip._id), [onOpen, trip._id]);
   return (
@@ -156,7 +144,7 @@ const TripRow = memo(function TripRow({
       $margin={CARD_MARGIN}
       // The card's record types take undefined where the selection gives null.
       data={trip as unknown as Travel}
-      title={t ? t('label:trip') : 'label:trip'}
+      title={t('label:trip')}
       onPress={onPress}
       testID={`trip-${trip._id}`}
     />

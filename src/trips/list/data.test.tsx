@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 
 import type { TravelsQuery } from '@/api/generated/graphql';
 
-import { mergeTravelsPage, useTripsQuery } from './data';
+import { useTripsQuery } from './data';
 
 /** A trip with every selected field, as the back end answers it. */
 const trip = (n: number) => ({
@@ -44,27 +44,6 @@ const page = (numbers: number[], count: number, skip = 0) =>
   }) as unknown as TravelsQuery;
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const ids = (answer: TravelsQuery) => answer.travels?.items?.map((item) => item?._id);
-
-describe('mergeTravelsPage', () => {
-  it('appends the next page’s trips once each and takes its page fields', () => {
-    const merged = mergeTravelsPage(page(range(1, 10), 12), page([10, 11, 11, 12], 13, 10));
-    expect(ids(merged)).toEqual(range(1, 12).map((n) => `t${n}`));
-    expect(merged.travels).toMatchObject({ skip: 10, count: 13 });
-  });
-
-  it.each([
-    [
-      'the next page has no items',
-      page(range(1, 3), 5),
-      { travels: { ...page([], 5).travels!, items: null } },
-    ],
-    ['there is no next page', page(range(1, 3), 5), undefined],
-    ['the held answer has no items', { travels: { ...page([], 5).travels!, items: null } }, page([4], 5)],
-  ])('keeps the held answer when %s', (_case, held, next) => {
-    expect(mergeTravelsPage(held as TravelsQuery, next as TravelsQuery | undefined)).toBe(held);
-  });
-});
 
 describe('useTripsQuery', () => {
   /** A back end over `trips` of one status: answers each page it is asked for and records the asks. */

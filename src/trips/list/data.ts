@@ -3,24 +3,14 @@ import { useMemo } from 'react';
 import { TRAVELS } from '@/api';
 import type { TravelsQuery } from '@/api/generated/graphql';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
-import { mergePage } from '@/app/helpers/pages';
 
 import type { TravelStatusKey } from '../params';
 
-/** Trips asked for at a time. */
 export const TRIPS_PAGE_SIZE = 10;
 
 type TravelsPage = NonNullable<TravelsQuery['travels']>;
 /** One trip of the list, as the `Travels` selection gives it. */
 export type TripItem = NonNullable<NonNullable<TravelsPage['items']>[number]>;
-
-/**
- * A next page merged into the held answer: the new page's fields replace the held ones, and its
- * trips follow the held ones, each trip once. When either side has no `items`, the held answer
- * stands.
- */
-export const mergeTravelsPage = (held: TravelsQuery, next: TravelsQuery | undefined): TravelsQuery =>
-  mergePage(held, next, 'travels');
 
 const variablesOf = (status: TravelStatusKey) => ({
   limit: TRIPS_PAGE_SIZE,

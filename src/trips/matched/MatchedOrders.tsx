@@ -3,16 +3,15 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { CREATEREQUEST, MATCHEDORDERS, TRAVEL } from '@/api';
+import { CREATEREQUEST, TRAVEL } from '@/api';
 import { RequestRoles } from '@/api/enums';
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { config, getRemoteValue } from '@/app/config';
-import { useWorld } from '@/app/i18n/WorldProvider';
-import { log } from '@/app/log';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { OrderCard } from '@/cards';
 import { resolveRouteName } from '@/forms/location';
-import { useDismissOrder, useDontAskAgain, type MatchedAnswer } from '@/orders/manage/dismiss';
+import { dismissToolTip, removeCachedOrder, useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';
 import { useTracker } from '@/tracking';
 import { FilterSortBar } from '@/ui/bars';
@@ -21,7 +20,6 @@ import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { Text } from '@/ui/text';
 
 import { useMatchedOrdersQuery, type MatchedOrder } from '../detail/data';
 import { filterAppliedParams } from '../detail/events';
@@ -36,7 +34,6 @@ import { answerWithout, cardFlow, shownOrders, type CardFlow } from './rules';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.MatchedOrders'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
-type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 const ROUTE = { name: 'Trips.MatchedOrders' } as const;
 /** The cached list this screen edits by name beside its own. */
@@ -59,8 +56,7 @@ const CardActionsContext = createContext<{ current: CardActions } | null>(null);
  * older order profile a conversation started straight from a card.
  */
 export default function MatchedOrdersScreen({ navigation, route }: Props) {
-  const { t: translate } = useWorld();
-  const t = useCallback<Translate>((key, params) => (translate ? translate(key, params) : key), [translate]);
+  const t = useText();
   const { themeProps } = useUI({});
   const ui = useUI({ $size: 'medium' });
   const smaller = ui.closest ? ui.closest('size', -1) : 'small';
@@ -115,20 +111,7 @@ export default function MatchedOrdersScreen({ navigation, route }: Props) {
   useEffect(() => {
     if (!dismissedOrderId) return;
     const variables = { travelId, filters: filterRef.current, limit: CACHED_LIMIT };
-    try {
-      const cached = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedAnswer | null;
-      if (cached?.matchedOrders?.items) {
-        const next = answerWithout(cached, dismissedOrderId);
-        client.writeQuery({ query: MATCHEDORDERS, variables, data: next as never });
-        if (!next.matchedOrders?.items?.length) {
-          client
-            .query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' })
-            .catch((error: unknown) => log.error('MATCHED', 'emptied list', error));
-        }
-      }
-    } catch (error) {
-      log.error('MATCHED', 'cached list', error);
-    }
+    removeCachedOrder(client, variables, dismissedOrderId, 'MATCHED');
     updateQuery((answer) => answerWithout(answer, dismissedOrderId));
     navigation.setParams({ dismissedOrderId: null });
   }, [dismissedOrderId, travelId, client, updateQuery, navigation]);
@@ -310,15 +293,7 @@ const OrderRow = memo(function OrderRow({
         state: dismissing ? 'processing' : undefined,
         disabled: dismissing,
         onPress: () => actions.current.dismiss(order),
-        toolTip: {
-          storeValue: 'dismiss-order',
-          content:
-            index === 0 ? (
-              <Text $palette="love-paranoia" $size="small" $margin={false}>
-                {t('walkthrough:matched-orders-dismiss')}
-              </Text>
-            ) : null,
-        },
+        toolTip: dismissToolTip(t('walkthrough:matched-orders-dismiss'), index === 0),
         testID: `order-${order._id}-dismiss`,
       },
       {

@@ -1,8 +1,9 @@
 import type { ApolloClient } from '@apollo/client';
+import { StyleSheet } from 'react-native';
 
 import { MATCHEDORDERS } from '@/api';
 import { completeAnswer } from '@/test/answers.testing';
-import { act, fireEvent, screen, userEvent, waitFor } from '@/test/render';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@/test/render';
 import { recordingClient, renderScreen } from '@/test/screen.testing';
 
 import MatchedOrdersScreen from './MatchedOrders';
@@ -22,13 +23,19 @@ jest.mock('@/cards', () => ({
   ...jest.requireActual('@/cards'),
   OrderCard: ({ testID, onPress, buttons }: Record<string, never>) => {
     const { Pressable, Text, View } = jest.requireActual('react-native');
-    const list = buttons as { title: string; testID: string; onPress: () => void }[];
+    const list = buttons as {
+      title: string;
+      testID: string;
+      onPress: () => void;
+      toolTip?: { content?: unknown };
+    }[];
     return (
       <View testID={testID}>
         <Pressable testID={`${testID}-card`} onPress={onPress} />
         {list.map((button) => (
           <Pressable key={button.testID} testID={button.testID} onPress={button.onPress}>
             <Text>{button.title}</Text>
+            {button.toolTip?.content ?? null}
           </Pressable>
         ))}
       </View>
@@ -85,6 +92,13 @@ const profileParams = (_id: string, index: number) => ({
 });
 
 beforeEach(() => mockEvent.mockReset());
+
+test('the first order’s dismiss button alone carries the tooltip, in white', async () => {
+  await open(['o1', 'o2']);
+  const tip = within(screen.getByTestId('order-o1-dismiss')).getByText('walkthrough:matched-orders-dismiss');
+  expect(StyleSheet.flatten(tip.props.style).color).toBe('#ffffff');
+  expect(within(screen.getByTestId('order-o2-dismiss')).queryByText(/walkthrough/)).toBeNull();
+});
 
 describe('what a matched order opens, by the remote flag', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Day } from '@/app/day/Day';
+import { daysSince } from '@/app/day/Day';
 
 /** A tab of the work list: the requests to buy, then those to hand over. */
 export type OrdersStage = 'COLLECTING' | 'DELIVERY';
@@ -84,7 +84,5 @@ export function shareContentOf(request: { cart?: readonly (ShareLine | null)[] |
 }
 
 /** Whole days from the purchase to `now`, cut toward zero; 0 without a purchase date. */
-export function daysSinceAcquired(acquiredDate: string | null | undefined, now: Date = new Date()): number {
-  if (!acquiredDate || !Day.isValid(acquiredDate)) return 0;
-  return Day.diff(now, acquiredDate, 'day');
-}
+export const daysSinceAcquired = (acquiredDate: string | null | undefined, now: Date = new Date()): number =>
+  daysSince(acquiredDate, now) ?? 0;

@@ -1,10 +1,7 @@
-import { useRef } from 'react';
-
-import { ITEMSACQUIRED, ITEMSSENT } from '@/api';
+import { useLatest } from '@/app/helpers/hooks';
 import { useText } from '@/app/i18n/useText';
-import { useCustomMutation } from '@/app/mutation';
 import type { DeliveryInfo } from '@/requests/delivery/types';
-import { useTracker } from '@/tracking';
+import { useItemMarks } from '@/requests/stage/useItemMarks';
 import { useActionSheet } from '@/ui/sheet';
 
 import { daysSinceAcquired } from './rules';
@@ -32,62 +29,24 @@ export interface OrderMarksOptions {
  */
 export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
   const text = useText();
-  const { track } = useTracker();
   const sheets = useActionSheet().actions;
-  const [sendAcquired, acquired] = useCustomMutation(ITEMSACQUIRED);
-  const [sendSent, sent] = useCustomMutation(ITEMSSENT);
-  // Set at the moment of sending, before the runner's state has drawn.
-  const running = useRef({ acquiring: false, sending: false });
-  const latest = useRef({ onSettled, track });
-  latest.current = { onSettled, track };
+  const marks = useItemMarks({ dayCount: daysSinceAcquired });
+  const latest = useLatest(onSettled);
 
-  const event = (key: string, params: Record<string, unknown>) =>
-    latest.current.track?.event?.({ topic: 'REQUESTS', key, params });
+  const settled = (request: MarkedRequest) => (marked: boolean) => latest.current(request._id, marked);
 
-  const settle = (kind: 'acquiring' | 'sending', requestId: string, marked: boolean) => {
-    running.current[kind] = false;
-    latest.current.onSettled(requestId, marked);
-  };
+  const markAcquired = (request: MarkedRequest) =>
+    marks.markAcquired(request._id, { tracked: () => request, onSettled: settled(request) });
 
-  const markAcquired = (request: MarkedRequest) => {
-    if (running.current.acquiring) return;
-    running.current.acquiring = true;
-    sendAcquired({
-      variables: { requestId: request._id },
-      onCompleted: () => {
-        event('ITEMS_ACQUIRED', { request });
-        settle('acquiring', request._id, true);
-      },
-      onError: () => settle('acquiring', request._id, false),
+  // A shipment's events carry the request as the back end answered it; a hand-over's, the row's.
+  const markSent = (request: MarkedRequest, deliveryInfo?: DeliveryInfo) =>
+    marks.markSent(request._id, deliveryInfo, {
+      tracked: (answered) => (deliveryInfo ? answered : request),
+      onSettled: settled(request),
     });
-  };
-
-  const markSent = (request: MarkedRequest, deliveryInfo?: DeliveryInfo) => {
-    if (running.current.sending) return;
-    running.current.sending = true;
-    sendSent({
-      variables: deliveryInfo ? { requestId: request._id, deliveryInfo } : { requestId: request._id },
-      onCompleted: (answer) => {
-        const answered = answer.itemsSent;
-        if (deliveryInfo) {
-          event('ITEMS_SHIPPED', {
-            _id: answered?._id,
-            courier: deliveryInfo.courier,
-            trackingCode: deliveryInfo.trackingCode,
-            diffDay: daysSinceAcquired(answered?.acquiredDate),
-          });
-          event('ITEMS_SENT', { request: answered });
-        } else {
-          event('ITEMS_SENT', { request });
-        }
-        settle('sending', request._id, true);
-      },
-      onError: () => settle('sending', request._id, false),
-    });
-  };
 
   const acquire = (request: MarkedRequest) => {
-    if (running.current.acquiring || !sheets) return;
+    if (marks.isRunning('acquiring') || !sheets) return;
     sheets.create({
       key: 'items-acquired',
       header: text('confirm:request-items-acquired:header'),
@@ -108,7 +67,7 @@ export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
   };
 
   const deliver = (request: MarkedRequest) => {
-    if (running.current.sending || !sheets) return;
+    if (marks.isRunning('sending') || !sheets) return;
     const inPerson = () =>
       sheets.create({
         key: 'items-sent-in-person',
@@ -130,7 +89,7 @@ export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
       });
     const shipping = () => {
       sheets.close();
-      if (running.current.sending) return;
+      if (marks.isRunning('sending')) return;
       navigate('Modals', {
         screen: 'Inbox.SetDeliveryInfo',
         params: { onCompleted: (info: DeliveryInfo) => markSent(request, info) },
@@ -160,5 +119,5 @@ export function useOrderMarks({ navigate, onSettled }: OrderMarksOptions) {
     });
   };
 
-  return { acquire, deliver, acquiring: acquired.loading, sending: sent.loading };
+  return { acquire, deliver, acquiring: marks.acquiring, sending: marks.sending };
 }

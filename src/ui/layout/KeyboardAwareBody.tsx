@@ -6,6 +6,8 @@ import type { ScrollEvent } from './types';
 
 export interface KeyboardAwareBodyProps {
   ref?: Ref<unknown>;
+  /** Room added under the focused field while the keyboard is open. */
+  extraScrollHeight?: number;
   onScroll: (event: ScrollEvent) => void;
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
@@ -15,6 +17,7 @@ export interface KeyboardAwareBodyProps {
 /** A scroll view that keeps the focused field above the keyboard, on Android too. */
 export function KeyboardAwareBody({
   ref,
+  extraScrollHeight,
   onScroll,
   contentContainerStyle,
   style,
@@ -24,6 +27,7 @@ export function KeyboardAwareBody({
     <KeyboardAwareScrollView
       innerRef={ref as never}
       enableOnAndroid
+      extraScrollHeight={extraScrollHeight}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
       style={style}

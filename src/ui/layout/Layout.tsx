@@ -51,6 +51,7 @@ export function LayoutWithout(props: LayoutProps) {
     scrollable,
     avoidKeyboard,
     keyboardVerticalOffset,
+    extraScrollHeight,
     safe,
     asModal,
     hasBottomSheet,
@@ -158,6 +159,7 @@ export function LayoutWithout(props: LayoutProps) {
     body = (
       <KeyboardAwareBody
         ref={ref}
+        extraScrollHeight={extraScrollHeight}
         onScroll={onPlainScroll}
         contentContainerStyle={[styles.awareContent, contentAlignment]}
         style={debugBorder(debug, 'blue')}

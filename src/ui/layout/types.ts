@@ -64,6 +64,8 @@ export interface LayoutProps {
   scrollable?: boolean;
   avoidKeyboard?: boolean;
   keyboardVerticalOffset?: number;
+  /** With `scrollable` and `avoidKeyboard`: room added under the focused field while the keyboard is open. */
+  extraScrollHeight?: number;
   safe?: boolean;
   asModal?: boolean;
   hasBottomSheet?: boolean;

@@ -5,7 +5,7 @@ import Animated, { Easing, FadeIn, FadeInDown } from 'react-native-reanimated';
 
 import { useConfig } from '@/app/config/ConfigProvider';
 import { useLock } from '@/app/helpers/hooks';
-import { useWorld } from '@/app/i18n/WorldProvider';
+import { useText, type Translate } from '@/app/i18n/useText';
 import { log } from '@/app/log';
 import { RadioInput, TextInput } from '@/forms/inputs';
 import { ButtonBar } from '@/ui/bars';
@@ -44,8 +44,6 @@ export interface FeedbackParams {
 const MISSING_FIELDS_MS = 4000;
 const FADE_MS = 400;
 
-type Translate = (key: string, params?: Record<string, unknown>) => string;
-
 /**
  * The reasons page of taking an order or a trip off the market: the server's reasons, a comment
  * where the chosen one asks for it (or alone when there are no reasons), then a confirmation
@@ -64,8 +62,7 @@ export function FeedbackScreen({
 }) {
   const { type, order, onCompleted, onCancel } = params;
   const navigation = useNavigation();
-  const { t: translate } = useWorld();
-  const t: Translate = useCallback((key, values) => (translate ? translate(key, values) : key), [translate]);
+  const t = useText();
   const { get } = useConfig();
   const { actions } = useActionSheet();
   const { themeProps } = useUI({});

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
 import { BOOSTORDER, MAKEINSTANTPAYMENT } from '@/api';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { getPrice, readAmount, type Money } from '@/app/helpers/money';
 import { useText } from '@/app/i18n/useText';
 import { log } from '@/app/log';
@@ -55,7 +56,7 @@ type Navigation = { navigate: (name: string, params?: object) => void };
 
 /**
  * Starts a payment of a published order, paying it now or buying a boost plan: asks the back end
- * for its hosted payment page and opens it in the in-app browser, which has no close button. The result comes back through the
+ * for its hosted payment page and opens it (`openPaymentPage`). The result comes back through the
  * order detail's link. Answers [pay, loading]; `pay` returns once the request is on its way, and
  * a refusal is reported by the mutation runner.
  */
@@ -75,15 +76,8 @@ export function useInstantPayment({ order }: { order?: PayableOrder | null }) {
         const now = latest.current;
         const orderId = now.order?._id;
         if (!orderId) return;
-        const open = (title: string) => (url: string | null | undefined) => {
-          if (!url) return;
-          latest.current.navigation.navigate('BrowserWithoutGesture', {
-            hideCloseButton: true,
-            hideBrowserButton: true,
-            title: latest.current.t(title),
-            url,
-          });
-        };
+        const open = (title: string) => (url: string | null | undefined) =>
+          openPaymentPage({ url, title: latest.current.t(title) }, latest.current.navigation);
         if (kind === 'INSTANT') {
           now.track?.event?.({
             topic: 'ORDERS',

@@ -7,6 +7,8 @@
  * is converted with the rates the order's own amounts carry, and sent in the currency typed.
  */
 
+import { positiveAmount } from '@/forms/amount';
+
 /** An amount as the order's summary gives it. */
 export interface RewardMoney {
   price?: number | null;
@@ -57,14 +59,9 @@ export function calculatePercentage(amount: number, percent: number): string {
   return ((amount * percent) / 100 + amount).toFixed(2);
 }
 
-const PLAIN_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
-
-/** The amount a text holds when it is a plain decimal above 0, else null ("", ".", "1.2.3", "0"). */
+/** The amount a text holds when it is a plain decimal above 0, spaces around it aside, else null. */
 export function readRewardAmount(text: string): number | null {
-  const trimmed = text.trim();
-  if (!PLAIN_AMOUNT.test(trimmed)) return null;
-  const amount = Number(trimmed);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  return positiveAmount(text.trim());
 }
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);

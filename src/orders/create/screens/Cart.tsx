@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { CREATEORDER, CREATEORDERWITHPAYMENT, CREATEWISH, ORDERS } from '@/api';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { getRemoteValue } from '@/app/config';
 import { config } from '@/app/config/config';
 import { isTinyDevice } from '@/app/config/device';
@@ -254,13 +255,7 @@ export default function CartScreen({ navigation, route }: Props) {
           .createOrderWithPayment ?? {}) as { url?: string; order?: Order };
         const made = answer.order;
         if (made?._id) created();
-        if (answer.url)
-          navigation.navigate('BrowserWithoutGesture', {
-            url: answer.url,
-            title: t('inbox:pay-expense-title'),
-            hideCloseButton: true,
-            hideBrowserButton: true,
-          });
+        openPaymentPage({ url: answer.url, title: t('inbox:pay-expense-title') }, navigation);
         afterInteractions(() => {
           if (made) setOrder(made);
         });

@@ -8,3 +8,5 @@ export {
   type UpdateMatched,
 } from './useDismissOrder';
 export type { ListedOrder, MatchedAnswer } from './lists';
+export { removeCachedOrder, type CachedListVariables } from './cache';
+export { DISMISS_TOOLTIP_KEY, dismissToolTip } from './toolTip';

@@ -2,13 +2,14 @@ import { useApolloClient } from '@apollo/client/react';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useRef, useState } from 'react';
 
-import { DISMISSORDER, MATCHEDORDERS, PUBLICVIEW } from '@/api';
+import { DISMISSORDER, PUBLICVIEW } from '@/api';
 import { log } from '@/app/log';
 import { useCustomMutation, type MutationError } from '@/app/mutation';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { useActionSheet } from '@/ui/sheet';
 
+import { removeCachedOrder } from './cache';
 import { DismissOrderActionSheet } from './DismissOrderActionSheet';
 import { feedShowsOrder, withOrderBack, withoutOrder, type ListedOrder, type MatchedAnswer } from './lists';
 import { useDontAskAgain } from './setting';
@@ -93,21 +94,8 @@ export function useDismissOrder({ getFilter, updateQuery, onComplete, onError }:
       try {
         const filters = latest.current.getFilter?.() ?? undefined;
         const variables = { travelId: trip._id, filters, limit: CACHED_LIMIT };
-        const cached = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedAnswer | null;
-        const removal = withoutOrder(cached, order._id);
-        if (removal) {
-          client.writeQuery({ query: MATCHEDORDERS, variables, data: removal.answer as never });
-          if (!removal.answer.matchedOrders?.items?.length) {
-            client
-              .query({ query: MATCHEDORDERS, variables, fetchPolicy: 'network-only' })
-              .catch((error: unknown) => log.error('DISMISS', 'emptied list', error));
-          }
-          undo.push(() => {
-            const now = client.readQuery({ query: MATCHEDORDERS, variables }) as MatchedAnswer | null;
-            const back = withOrderBack(now, order, removal.index);
-            if (back) client.writeQuery({ query: MATCHEDORDERS, variables, data: back as never });
-          });
-        }
+        const putBack = removeCachedOrder(client, variables, order._id, 'DISMISS');
+        if (putBack) undo.push(() => putBack(order));
       } catch (error) {
         log.error('DISMISS', 'cached list', error);
       }

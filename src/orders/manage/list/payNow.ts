@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { MAKEINSTANTPAYMENT } from '@/api';
+import { openPaymentPage } from '@/app/browser/paymentPage';
 import { experimentValue, type ExperimentUser } from '@/app/helpers/helpers';
 import { getPrice, type Money } from '@/app/helpers/money';
 import type { Translate } from '@/app/i18n/useText';
@@ -75,16 +76,11 @@ export function usePayNow({
       });
       makePayment({
         variables: { orderId: order._id, payload: { source: PAY_NOW_SOURCE } },
-        onCompleted: (data) => {
-          const url = data?.makeInstantPayment?.url;
-          if (!url) return;
-          navigation.navigate('BrowserWithoutGesture', {
-            hideCloseButton: true,
-            hideBrowserButton: true,
-            title: t('order:make-instant-pay'),
-            url,
-          });
-        },
+        onCompleted: (data) =>
+          openPaymentPage(
+            { url: data?.makeInstantPayment?.url, title: t('order:make-instant-pay') },
+            navigation,
+          ),
       });
     },
     [track, route, makePayment, navigation, t],

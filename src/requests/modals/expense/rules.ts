@@ -1,5 +1,5 @@
 import { amountText } from '@/app/helpers/money';
-import { cleanAmount } from '@/forms/amount';
+import { cleanAmount, isPlainDecimal, positiveAmount } from '@/forms/amount';
 
 import { filled } from '../text';
 
@@ -10,18 +10,15 @@ export interface ExpenseForm {
   reason: string;
 }
 
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 /**
  * The amount an expense can carry: the typed text in the money display's decimals, when that is a
  * finite amount above 0; null for anything else ("", ".", "1.2.3", "0").
  */
 export function expenseAmount(text: unknown): string | null {
   const cleaned = cleanAmount(String(text ?? ''));
-  if (!PLAIN_DECIMAL.test(cleaned)) return null;
+  if (!isPlainDecimal(cleaned)) return null;
   const shown = amountText(cleaned);
-  const value = Number(shown);
-  return Number.isFinite(value) && value > 0 ? shown : null;
+  return positiveAmount(shown) === null ? null : shown;
 }
 
 /** The expense handed back, or null while the form cannot be reported. */

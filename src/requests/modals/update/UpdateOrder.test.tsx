@@ -1,4 +1,5 @@
 import { ApolloLink } from '@apollo/client';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { of } from 'rxjs';
 
 import { act, fireEvent, screen, waitFor } from '@/test/render';
@@ -173,4 +174,28 @@ test('without bounds from the server the current reward is both of them, and not
   expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: 'exception:reward-limit' }));
   await pause(600);
   expect(onCompleted).not.toHaveBeenCalled();
+});
+
+describe('the body while the keyboard is open', () => {
+  const keyboard = (event: string, height = 0) =>
+    act(
+      async () => void DeviceEventEmitter.emit(event, { endCoordinates: { height, screenY: 900 - height } }),
+    );
+  const room = () => screen.getByTestId('layout-keyboard-aware').props.contentInset?.bottom;
+
+  test.each([
+    [800, 160],
+    [640, 128],
+  ])('on a window %p high leaves the keyboard %p beyond its own height', async (height, extra) => {
+    const window = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height, scale: 2, fontScale: 1 });
+    await open();
+    window.mockRestore();
+    expect(room()).toBe(0);
+    await keyboard('keyboardWillShow', 300);
+    expect(room()).toBe(300 + extra);
+    await keyboard('keyboardWillHide');
+    expect(room()).toBe(0);
+  });
 });

@@ -1,6 +1,7 @@
 import { useLazyQuery } from '@apollo/client/react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { GETREWARDLIMIT } from '@/api';
 import { useText } from '@/app/i18n/useText';
@@ -46,6 +47,7 @@ const HAND_OVER_MS = 500;
 export default function UpdateOrderScreen({ navigation, route }: Props) {
   const t = useText();
   const ui = useUI({});
+  const window = useWindowDimensions();
   const sheet = useActionSheet().actions;
   const request = route.params.request as unknown as ChangeRequest;
   const onCompleted = route.params.onCompleted;
@@ -142,6 +144,8 @@ export default function UpdateOrderScreen({ navigation, route }: Props) {
       name="Inbox.UpdateOrder"
       title={t('inbox:update-order:title')}
       onCancel={onCancel}
+      // While the keyboard is open the body scrolls a fifth of the window beyond the focused field.
+      extraScrollHeight={window.height / 5}
       confirm={{
         title: t('action:update'),
         $palette: 'primary',

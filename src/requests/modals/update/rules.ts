@@ -1,6 +1,6 @@
 import type { Money } from '@/app/helpers/money';
 import type { Product } from '@/cards/product/types';
-import type { ProductLine } from '@/forms/amount';
+import { isPlainDecimal, type ProductLine } from '@/forms/amount';
 import { cartIsEmpty } from '@/requests/stage/stageActions';
 import type { RequestChange } from '@/requests/stage/messageLoop';
 
@@ -52,8 +52,6 @@ export interface RewardLevel {
   tone: number;
 }
 
-const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /**
  * An amount in money's two decimals: a number, or a text holding exactly one; an infinite amount
  * stays infinite and anything else (empty text, "1.2.3") is NaN.
@@ -63,7 +61,7 @@ export function fixed(value: unknown): number {
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string') {
     const text = value.trim();
-    if (NUMERIC.test(text)) n = Number(text);
+    if (isPlainDecimal(text, { signed: true })) n = Number(text);
     else if (/^[+-]?Infinity$/.test(text)) n = Number(text);
   }
   if (!Number.isFinite(n)) return n;
