@@ -33,6 +33,29 @@ function readLocaleFiles(locale: Locale, dir: string): TranslationTable {
   return table;
 }
 
+/** Where a key answered in English is told; test mode sets it (`logFallbacks`). */
+let fallbackLog: ((line: string) => void) | null = null;
+/** "locale key" of every fallback already told, so each is told once. */
+const toldFallbacks = new Set<string>();
+
+/**
+ * Tells, once per key and language, every key that a language answers with the English text
+ * (test mode: a key added without its Turkish, Spanish or Portuguese text shows in the test output).
+ * Without a writer it stops telling.
+ */
+export function logFallbacks(write: ((line: string) => void) | null = (line) => console.warn(line)) {
+  fallbackLog = write;
+}
+
+function tellFallbacks(locale: Locale, english: TranslationTable, own: TranslationTable) {
+  if (!fallbackLog) return;
+  for (const key of Object.keys(english)) {
+    if (key in own || toldFallbacks.has(`${locale} ${key}`)) continue;
+    toldFallbacks.add(`${locale} ${key}`);
+    fallbackLog(`[i18n] "${key}" has no ${locale} text; the English one is sent`);
+  }
+}
+
 /**
  * The flat table of one language. The app looks a key up in its current language only, so every
  * key without a text of its own in that language carries the English text: no raw key reaches a screen.
@@ -40,7 +63,10 @@ function readLocaleFiles(locale: Locale, dir: string): TranslationTable {
  */
 export function translationTable(locale: Locale, dir = I18N_DIR): TranslationTable {
   const english = readLocaleFiles('en', dir);
-  return locale === 'en' ? english : { ...english, ...readLocaleFiles(locale, dir) };
+  if (locale === 'en') return english;
+  const own = readLocaleFiles(locale, dir);
+  tellFallbacks(locale, english, own);
+  return { ...english, ...own };
 }
 
 export function i18nRoutes(): Route[] {
