@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { logFallbacks, translationTable } from './i18n';
+import { FALLBACK_KEYS, logFallbacks, tableForApp, translationTable } from './i18n';
 
 let dir: string;
 const told: string[] = [];
@@ -38,6 +38,12 @@ describe('keys without a text of their own', () => {
       '[i18n] "fallback-test:kept" has no es text; the English one is sent',
       '[i18n] "fallback-test:new" has no es text; the English one is sent',
     ]);
+  });
+
+  it('names them for the app, so that it writes them by English rules', () => {
+    expect(tableForApp('tr', dir)[FALLBACK_KEYS]).toBe('fallback-test:new');
+    expect(tableForApp('es', dir)[FALLBACK_KEYS]).toBe('fallback-test:kept fallback-test:new');
+    expect(tableForApp('en', dir)).not.toHaveProperty(FALLBACK_KEYS);
   });
 
   it('tells nothing once telling is off', () => {

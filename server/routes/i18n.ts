@@ -62,11 +62,27 @@ function tellFallbacks(locale: Locale, english: TranslationTable, own: Translati
  * Read from disk on each call, so an edited fixture shows on the next request.
  */
 export function translationTable(locale: Locale, dir = I18N_DIR): TranslationTable {
+  return appTable(locale, dir).texts;
+}
+
+/**
+ * The entry of a table sent to the app that names, blank-separated, the keys carrying the English
+ * text, so that the app writes those texts by English rules (upper-casing). The app reads the same name.
+ */
+export const FALLBACK_KEYS = 'i18n:fallback-keys';
+
+function appTable(locale: Locale, dir: string): { texts: TranslationTable; fallbacks: string[] } {
   const english = readLocaleFiles('en', dir);
-  if (locale === 'en') return english;
+  if (locale === 'en') return { texts: english, fallbacks: [] };
   const own = readLocaleFiles(locale, dir);
   tellFallbacks(locale, english, own);
-  return { ...english, ...own };
+  return { texts: { ...english, ...own }, fallbacks: Object.keys(english).filter((key) => !(key in own)) };
+}
+
+/** The table the handshake and the translations route send: the texts, and which of them are English. */
+export function tableForApp(locale: Locale, dir = I18N_DIR): TranslationTable {
+  const { texts, fallbacks } = appTable(locale, dir);
+  return fallbacks.length ? { ...texts, [FALLBACK_KEYS]: fallbacks.join(' ') } : texts;
 }
 
 export function i18nRoutes(): Route[] {
@@ -82,7 +98,7 @@ export function i18nRoutes(): Route[] {
           });
           return;
         }
-        return translationTable(params.locale);
+        return tableForApp(params.locale);
       },
     },
   ];
