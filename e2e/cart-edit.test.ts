@@ -3,10 +3,12 @@ import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
 import { call, checkCart, openCart, PRODUCTS, SHOPPERS, storedCart, until } from './support/cart';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
-const TOO_MANY = 'You have reached the largest quantity that can be ordered of this product.';
+// Lucía reads Spanish.
+const TOO_MANY = textOf('es', 'exception:cart-max-quantity');
 
 appTest(
   'Plus prices the cart anew; Plus past the most a product allows shows why and restores it, twice',
@@ -57,8 +59,11 @@ appTest('removing the last unit to the wishlist leaves the empty cart and the wi
     async ({ page, token }) => {
       await page.getByTestId(`summary-line-${PRODUCTS.scarf}-minus`).click();
       await page.getByTestId('remove-to-wish').click();
-      await page.getByText('Your cart is empty').waitFor();
-      assert.equal(await page.getByTestId('cart-submit').innerText(), 'Find products');
+      await page.getByText(textOf('es', 'orders:cart-empty-title')).waitFor();
+      assert.equal(
+        await page.getByTestId('cart-submit').innerText(),
+        textOf('es', 'orders:cart:continue-shopping'),
+      );
       assert.deepEqual(await storedCart(page), []);
       const wishes = await call<{ wishes: { items: { entityId: string }[] } }>(
         backend,
@@ -76,8 +81,11 @@ appTest('publishing without a waiting time names it and sends nothing', async ({
     async ({ page, operations }) => {
       await page.getByTestId('summary-options').waitFor();
       await page.getByTestId('plan-estimated-radio-icon').click();
-      await page.getByTestId('cart-submit').filter({ hasText: 'Publish my order' }).click();
-      await page.getByText('Please choose how long you can wait.').first().waitFor();
+      await page
+        .getByTestId('cart-submit')
+        .filter({ hasText: textOf('es', 'orders:cart:action-submit') })
+        .click();
+      await page.getByText(textOf('es', 'exception:order-waiting')).first().waitFor();
       assert.equal(operations.includes('CreateOrder'), false);
       assert.equal((await storedCart(page)).length, 1);
     },

@@ -12,6 +12,7 @@ import {
   SHOPPERS,
   storedCart,
 } from './support/cart';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -21,20 +22,25 @@ appTest(
     await checkCart(orderFromCard(backend, SHOPPERS.lucia, PRODUCTS.scarf), async ({ page, token }) => {
       await page.getByTestId('summary-options').waitFor();
       const submit = page.getByTestId('cart-submit');
-      assert.equal(await submit.innerText(), 'Pay now', 'the instant plan is chosen');
+      // Lucía reads Spanish.
+      const payNow = textOf('es', 'action:order-instant-payment');
+      assert.equal(await submit.innerText(), payNow, 'the instant plan is chosen');
       await page.getByTestId('plan-instant-totals').click();
       await page.getByTestId('plan-instant-breakdown').waitFor();
-      assert.equal(await submit.innerText(), 'Pay now', 'opening a breakdown leaves the plan');
+      assert.equal(await submit.innerText(), payNow, 'opening a breakdown leaves the plan');
 
       await chooseWaitingTime(page, '14d');
       await page.getByTestId('plan-estimated-radio-icon').click();
-      await submit.filter({ hasText: 'Publish my order' }).waitFor();
+      await submit.filter({ hasText: textOf('es', 'orders:cart:action-submit') }).waitFor();
       const before = await publishedOrders(backend, token);
       await submit.click();
       await page.getByTestId('order-created-title').waitFor();
       await page.getByTestId('order-created-card').first().waitFor();
-      assert.equal(await page.getByTestId('order-created-title').innerText(), 'Your order is published');
-      await page.getByText('When do I pay?').waitFor();
+      assert.equal(
+        await page.getByTestId('order-created-title').innerText(),
+        textOf('es', 'orders:success-title'),
+      );
+      await page.getByText('¿Cuándo pago?').waitFor();
 
       const after = await publishedOrders(backend, token);
       assert.equal(after.length, before.length + 1);
@@ -60,7 +66,7 @@ appTest(
         await payment.locator('#payment-pay').click();
         await page
           .getByTestId('order-created-title')
-          .filter({ hasText: 'Your order is paid and published' })
+          .filter({ hasText: textOf('es', 'orders:success-paid-title') })
           .waitFor();
         const [paid] = await publishedOrders(backend, token);
         assert.equal(paid.isPaid, true);

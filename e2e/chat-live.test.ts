@@ -21,6 +21,7 @@ import {
 } from './support/chatLive';
 import { call } from './support/cart';
 import { routeNamed, signIn } from './support/signedIn';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -148,8 +149,10 @@ appTest('a quick reply sends its message and leaves the chips', async ({ backend
     await chip.waitFor();
     await chip.click();
 
-    await rowsWithText(page, 'I have paid.').waitFor();
-    const id = await storedRowId(page, 'I have paid.');
+    // Ayla reads Turkish: the reply goes out in her language.
+    const paid = textOf('tr', 'ui:inbox:quick:payment-sent');
+    await rowsWithText(page, paid).waitFor();
+    const id = await storedRowId(page, paid);
     await chip.waitFor({ state: 'detached' });
     const stored = (await serverMessages(backend, shopper.token, LONG_CHAT)).items.find((m) => m._id === id);
     assert.equal(stored?.type, 'TEXT');

@@ -9,6 +9,7 @@ import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
 import { tracked } from './support/cart';
 import { routeNamed } from './support/signedIn';
 import { openWithSession, signIn } from './support/session';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -206,7 +207,9 @@ appTest(
       await page.waitForURL(/Inbox\/Inbox\.Chat/);
       assert.match(page.url(), /message=inbox%3Apayment-start-succeed|message=inbox:payment-start-succeed/);
 
-      const notice = page.getByText('Payment received');
+      // Ayla reads Turkish.
+      const received = textOf('tr', 'inbox:payment-start-succeed');
+      const notice = page.getByText(received);
       await notice.waitFor();
       assert.equal(await notice.count(), 1);
       await page.getByTestId('chat-tab-messages').waitFor();
@@ -222,7 +225,7 @@ appTest(
       await page.reload();
       await page.getByTestId('chat-tab-messages').waitFor();
       await page.waitForTimeout(1000);
-      assert.equal(await page.getByText('Payment received').count(), 0, 'no notification after a reload');
+      assert.equal(await page.getByText(received).count(), 0, 'no notification after a reload');
       const paid = await gql(backend, token, STAGE_OF, { id: IN_PAYMENT });
       assert.equal(paid.data?.request?.stage, 'COLLECTING');
     });
@@ -242,7 +245,7 @@ appTest(
     );
     await checked([shopper], async () => {
       const { page } = shopper;
-      await page.getByText('Payment received').waitFor();
+      await page.getByText(textOf('tr', 'inbox:payment-start-succeed')).waitFor();
       await page.waitForFunction(() => !/message=inbox/.test(window.location.search));
       assert.deepEqual(await tracked(page, 'PAYMENT_SUCCESS'), []);
     });

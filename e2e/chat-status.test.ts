@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser } from './support';
 import { tracked } from './support/cart';
 import { onPages, openChat, PARTIES, requestNo, sentOperations } from './support/chatLive';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -84,7 +85,8 @@ appTest(
       // The last event reached is the start of collecting (the fifth row): the view has scrolled to
       // it, the rows before it above the top.
       const last = page.getByTestId('timeline-row-4');
-      assert.match(await last.innerText(), /collecting|Collecting|Buying|buy/i);
+      // Ayla reads Turkish.
+      assert.match(await last.innerText(), new RegExp(textOf('tr', 'request:events:collecting:title')));
       let box = await last.boundingBox();
       for (let attempt = 0; attempt < 40 && (!box || box.y > 400); attempt++) {
         await page.waitForTimeout(50);

@@ -7,6 +7,7 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 import { drawn, routeNamed } from './support/signedIn';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -128,7 +129,8 @@ appTest(
 
         await post(backend, '/__test/fail', { operation: 'RateUser', message: 'Ratings are resting.' });
         await continueButton.click();
-        await page.getByText('Rate this deal 4 out of 5?').waitFor();
+        // Ayla reads Turkish.
+        await page.getByText(textOf('tr', 'confirm:rate-user', { rate: 4 })).waitFor();
         await page.getByTestId('rate-confirm').click();
         await page.getByText('Ratings are resting.').waitFor();
         assert.equal(await page.getByTestId('input-comment').inputValue(), '  Smooth and friendly  ');
@@ -298,11 +300,7 @@ appTest(
       await page.getByTestId('rate-option-rate-item-damaged').click();
       await drawn(page, 'rate-continue', true);
       await page.getByTestId('rate-continue').click();
-      await page
-        .getByText('error:missing-fields')
-        .or(page.getByText('Please fill in the missing fields.'))
-        .first()
-        .waitFor();
+      await page.getByText(textOf('tr', 'error:missing-fields')).first().waitFor();
       assert.equal(await page.getByTestId('rate-confirm').count(), 0);
 
       await page.getByTestId('input-comment').fill('The box was crushed');

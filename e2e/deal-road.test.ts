@@ -5,6 +5,7 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { call } from './support/cart';
 import { onPages, openChat, PARTIES, requestNo, type ChatPage, type Party } from './support/chatLive';
 import { panelAt, stepWithSheet } from './support/deal';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -39,7 +40,11 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     // The traveller approves after the sheet; both move to the payment stage.
     await panelAt(traveller.page, 'DEAL');
     await panelAt(shopper.page, 'DEAL');
-    assert.equal(await shopper.page.getByTestId('stage-button-waiting').innerText(), 'Waiting for an answer');
+    // Ayla reads Turkish, Tom English.
+    assert.equal(
+      await shopper.page.getByTestId('stage-button-waiting').innerText(),
+      textOf('tr', 'action:waiting'),
+    );
     await stepWithSheet(traveller.page, 'approve', 'Approve this deal? The shopper can then pay for it.');
     await panelAt(traveller.page, 'PAYMENT');
     await panelAt(shopper.page, 'PAYMENT');
@@ -60,7 +65,7 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     const before = (await stored(backend, shopper, IN_DEAL)).summary.total.price as number;
     await field.fill('WELCOME20');
     await page.getByTestId('summary-coupon-apply').click();
-    await page.getByText('The coupon was added.').waitFor();
+    await page.getByText(textOf('tr', 'inbox:coupon:successfully-added')).waitFor();
     await page.getByTestId('summary-coupon-clean').waitFor();
     await page.getByTestId('summary-row-discount').waitFor();
     const after = await stored(backend, shopper, IN_DEAL);
@@ -74,7 +79,7 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     const payment = page.frameLocator('iframe');
     await payment.locator('#payment-amount').waitFor();
     await payment.locator('#payment-pay').click();
-    await page.getByText('Payment received').waitFor();
+    await page.getByText(textOf('tr', 'inbox:payment-start-succeed')).waitFor();
     await panelAt(page, 'COLLECTING');
     await panelAt(traveller.page, 'COLLECTING');
     const paid = await stored(backend, shopper, IN_DEAL);
@@ -94,10 +99,16 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     );
     await panelAt(traveller.page, 'CONTROL');
     await panelAt(page, 'CONTROL');
-    await stepWithSheet(page, 'received', 'Have you received every item in good order?');
-    for (const side of [shopper, traveller]) {
+    await stepWithSheet(page, 'received', textOf('tr', 'confirm:request-items-received'));
+    for (const [side, locale] of [
+      [shopper, 'tr'],
+      [traveller, 'en'],
+    ] as const) {
       await panelAt(side.page, 'RATE');
-      assert.equal(await side.page.getByTestId('stage-button-rate').innerText(), 'Rate');
+      assert.equal(
+        await side.page.getByTestId('stage-button-rate').innerText(),
+        textOf(locale, 'action:rate'),
+      );
     }
     const types = await statusTypes(backend, traveller, IN_DEAL);
     for (const type of ['PAID', 'ITEMS_ACQUIRED', 'ITEMS_SENT', 'ITEMS_RECEIVED'])
@@ -117,7 +128,7 @@ appTest('a cancelled payment leaves the deal waiting with Pay pressable again', 
     await page.getByTestId('stage-button-pay').click();
     const payment = page.frameLocator('iframe');
     await payment.locator('#payment-cancel').click();
-    await page.getByText('Payment cancelled').waitFor();
+    await page.getByText(textOf('tr', 'inbox:payment-start-cancel')).waitFor();
     await panelAt(page, 'PAYMENT');
     const request = await stored(backend, shopper, IN_PAYMENT);
     assert.deepEqual([request.stage, request.isProcessing], ['PAYMENT', false]);

@@ -9,6 +9,7 @@ import { onPages, openChat, PARTIES, type ChatPage } from './support/chatLive';
 import { panelAt, stepWithSheet } from './support/deal';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -150,7 +151,8 @@ appTest(
       await stepWithSheet(traveller.page, 'approve', 'Approve this deal? The shopper can then pay for it.');
       await panelAt(shopper.page, 'PAYMENT');
       await shopper.page.getByTestId('stage-button-pay').click();
-      await payOnPage(shopper.page, 'Payment received');
+      // Ayla reads Turkish, Tom English.
+      await payOnPage(shopper.page, textOf('tr', 'inbox:payment-start-succeed'));
       for (const side of [shopper, traveller]) await panelAt(side.page, 'COLLECTING');
 
       // An expense, paid by the shopper on its own page: both chats show it paid.
@@ -165,10 +167,13 @@ appTest(
       const expense = await newest(backend, traveller, requestId, 'EXPENSE_REQUEST');
       assert.deepEqual(expense.attachment, { price: '12.50', currency: 'GBP', reason: 'Airport parking' });
       await row(shopper.page, expense._id).getByTestId('confirm-accept-wrapper').click();
-      await payOnPage(shopper.page, 'Expense paid');
-      for (const side of [shopper, traveller]) {
+      await payOnPage(shopper.page, textOf('tr', 'inbox:expense-succeed'));
+      for (const [side, locale] of [
+        [shopper, 'tr'],
+        [traveller, 'en'],
+      ] as const) {
         const paid = row(side.page, expense._id).getByTestId('confirm-paid-wrapper');
-        assert.equal(await paid.innerText(), 'Paid');
+        assert.equal(await paid.innerText(), textOf(locale, 'action:paid'));
       }
       assert.equal((await newest(backend, shopper, requestId, 'EXPENSE_REQUEST')).response, 'PAID');
 
@@ -250,7 +255,7 @@ appTest(
       }
 
       // Received; both rate, and the deal completes.
-      await stepWithSheet(shopper.page, 'received', 'Have you received every item in good order?');
+      await stepWithSheet(shopper.page, 'received', textOf('tr', 'confirm:request-items-received'));
       for (const side of [shopper, traveller]) await panelAt(side.page, 'RATE');
       await rate(shopper.page, 5, 'Careful with the tea, thank you');
       await rate(traveller.page, 4, 'Paid at once, easy to meet');

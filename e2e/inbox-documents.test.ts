@@ -7,6 +7,7 @@ import { appTest, closeBrowser } from './support';
 import { call } from './support/cart';
 import { PICTURE } from './support/createOrder';
 import { routeNamed } from './support/signedIn';
+import { textOf } from './support/texts';
 import { AYLA, checked, failNext, openAs, request, TOM } from './inbox.testing';
 
 after(closeBrowser);
@@ -64,7 +65,8 @@ appTest(
       await fillUpload(ayla.page, 'Customs form');
       await ayla.page.getByTestId('upload-submit').click();
       await routeNamed(ayla.page, 'Inbox.Documents');
-      await ayla.page.getByText('Your document is shared.').waitFor();
+      // Ayla reads Turkish, Tom English.
+      await ayla.page.getByText(textOf('tr', 'inbox:upload-document:success')).waitFor();
 
       const stored = await documentsOf(backend, tom.token);
       const added = stored.at(-1);
@@ -75,7 +77,7 @@ appTest(
       await tom.page.getByText('Customs form').waitFor();
       assert.equal(await tom.page.getByText('Shared with you').count(), 2);
       await ayla.page.getByText('Customs form').waitFor();
-      assert.equal(await ayla.page.getByText('Sent by you').count(), 2);
+      assert.equal(await ayla.page.getByText(textOf('tr', 'document:sent')).count(), 2);
 
       // Tom opens it: Ayla's picture, stored privately, shows full screen from its signed address.
       await tom.page.getByText('Customs form').click();

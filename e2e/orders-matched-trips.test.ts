@@ -16,6 +16,7 @@ import {
   USERS,
 } from './support/orders';
 import { routeNamed } from './support/signedIn';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -76,7 +77,8 @@ appTest(
         [5, null],
       ]);
       assert.deepEqual(sentOf(sent, 'MatchedTravels')[0], { orderId: ORDER, limit: 5, skip: 0, filters: {} });
-      assert.equal((await sortBadge(page)).trim(), 'Sort', 'no sort badge at first');
+      // Ayla reads Turkish.
+      assert.equal((await sortBadge(page)).trim(), textOf('tr', 'label:sort'), 'no sort badge at first');
 
       await page.getByTestId('filter-sort').click();
       const options = page.getByTestId('sort-options');
@@ -96,7 +98,7 @@ appTest(
         [0, 'newest'],
         [0, 'oldest'],
       ]);
-      assert.match(await sortBadge(page), /Sort\s*1/);
+      assert.match(await sortBadge(page), new RegExp(`${textOf('tr', 'label:sort')}\\s*1`));
     });
   },
 );
@@ -120,7 +122,10 @@ appTest(
         skip: 0,
         filters: { country: 'DE', dateStart: null, dateEnd: null, value: null },
       });
-      assert.match(await page.getByTestId('filter-filter').innerText(), /Filter\s*1/);
+      assert.match(
+        await page.getByTestId('filter-filter').innerText(),
+        new RegExp(`${textOf('tr', 'label:filter')}\\s*1`),
+      );
     });
   },
 );
@@ -133,7 +138,7 @@ appTest(
       const chat = await routeNamed(page, 'Inbox.Chat');
       const requestId = chat.params?._id as string;
       assert.match(requestId, /^[0-9a-f]{24}$/);
-      await page.getByText('Your conversation has started').waitFor();
+      await page.getByText(textOf('tr', 'requests:success-title')).waitFor();
       const [created] = (
         await gql<{ requests: { items: { _id: string; stage: string; collector: { _id: string } }[] } }>(
           backend,
@@ -203,13 +208,12 @@ appTest('a refused start shows its message and leaves the screen as it was', asy
     await start.click();
     await page.getByText('The traveller no longer takes orders.').waitFor();
     await page.waitForFunction(
-      (id) =>
-        document.querySelector(`[data-testid="start-${id}"]`)?.textContent?.includes('Start a conversation'),
-      TRIPS.O2,
+      ([id, title]) => document.querySelector(`[data-testid="start-${id}"]`)?.textContent?.includes(title),
+      [TRIPS.O2, textOf('tr', 'ui:start-conversation')] as const,
     );
     assert.equal((await routeNamed(page, 'Orders.MatchedTrips')).name, 'Orders.MatchedTrips');
     assert.equal(firstPages(), before, 'the trips are not asked for again');
-    assert.equal(await page.getByText('Your conversation has started').count(), 0);
+    assert.equal(await page.getByText(textOf('tr', 'requests:success-title')).count(), 0);
   });
 });
 

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { appTest, ARTIFACTS_DIR, closeBrowser, type Backend } from './support';
 import { featureOnboardingKeys } from './support/session';
 import { onlyOne, openAt, routeNamed, signIn } from './support/signedIn';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -151,8 +152,9 @@ productsTest(
   async (page) => {
     const order = page.getByTestId(`wide-${POWER_BANK}-order`);
     await order.click();
-    await sheet(page).getByText('This product holds a battery').waitFor();
-    await sheet(page).getByText('fewer travellers can bring it', { exact: false }).waitFor();
+    // Ayla reads Turkish.
+    await sheet(page).getByText(textOf('tr', 'notice:battery-add-cart')).waitFor();
+    await sheet(page).getByText(textOf('tr', 'notice:battery-description-add-cart')).waitFor();
     await page.getByTestId('product-sheet-cancel').click();
     await sheet(page).waitFor({ state: 'detached' });
     // The card's double-press lock falls half a second after it last drew.

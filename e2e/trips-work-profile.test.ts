@@ -6,6 +6,7 @@ import { openWithSession, signIn } from './support/session';
 import { call } from './support/cart';
 import { checkedVisit, routeNamed } from './support/signedIn';
 import { navigateInApp } from './support/trips';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -63,7 +64,8 @@ appTest(
       assert.deepEqual(await requestsOfOrder(backend, token), []);
 
       await page.getByTestId('trip-profile-start').click();
-      await page.getByText('Your conversation has started').waitFor();
+      // Ayla reads Turkish.
+      await page.getByText(textOf('tr', 'requests:success-title')).waitFor();
       const chat = await routeNamed(page, 'Inbox.Chat');
       const created = await requestsOfOrder(backend, token);
       assert.deepEqual(created, [{ _id: chat.params?._id, stage: 'DEAL', travel: { _id: TRIP } }]);
@@ -102,7 +104,9 @@ appTest('an unknown trip shows the not-found view', async ({ backend }) => {
   const { page } = opened;
   await checkedVisit(opened, async () => {
     await page.getByTestId('not-found').waitFor();
-    assert.ok((await page.getByTestId('not-found').innerText()).includes('Trip not found'));
+    assert.ok(
+      (await page.getByTestId('not-found').innerText()).includes(textOf('tr', 'trips:missing-title')),
+    );
     assert.equal(await page.getByTestId('trip-profile-start').count(), 0);
   });
 });

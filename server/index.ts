@@ -15,6 +15,7 @@ import { LIMITS } from './graphql/limits';
 import { answerRoute, applyCors, HttpError, isJson, matchRoute, sendError } from './http';
 import { PubSub } from './pubsub';
 import { plainRoutes, testRoutes } from './routes';
+import { logFallbacks } from './routes/i18n';
 import { withSecrets } from './secrets';
 import { DEFAULT_DATA_DIR, readSettings, type LoginThrottleSettings, type Settings } from './settings';
 import { serveStatic } from './static';
@@ -90,6 +91,7 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
   const db = new Db(join(__dirname, 'fixtures'), { dataDir });
   const settings = withSecrets({ ...read, dataDir }, db.dataDir);
   const state: ServerState = { db, pubsub: new PubSub(), settings, origin: '' };
+  if (settings.testMode) logFallbacks();
   const schema = createSchema();
   const graphqlHandler = graphqlHttp(state, schema);
   const routes = [...plainRoutes(state), ...(settings.testMode ? testRoutes(state) : [])];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ServerState } from '../context';
 import { HttpError, readJson, sendJson, type Route } from '../http';
 
-import { isLocale, translationTable } from './i18n';
+import { isLocale, tableForApp } from './i18n';
 
 export interface ConfigEntry {
   key: string;
@@ -74,7 +74,7 @@ export function buildHandshake(
     cdn: state.settings.cdnUrl ?? `${origin}/cdn`,
     configs: readList<ConfigEntry>('configs.json'),
     onboardings: readList<OnboardingEntry>('onboardings.json'),
-    translations: translationTable(isLocale(query.locale) ? query.locale : 'en'),
+    translations: tableForApp(isLocale(query.locale) ? query.locale : 'en'),
     depreciated: query.version < state.settings.minVersion,
     operational: true,
   };

@@ -33,14 +33,56 @@ function readLocaleFiles(locale: Locale, dir: string): TranslationTable {
   return table;
 }
 
+/** Where a key answered in English is told; test mode sets it (`logFallbacks`). */
+let fallbackLog: ((line: string) => void) | null = null;
+/** "locale key" of every fallback already told, so each is told once. */
+const toldFallbacks = new Set<string>();
+
+/**
+ * Tells, once per key and language, every key that a language answers with the English text
+ * (test mode: a key added without its Turkish, Spanish or Portuguese text shows in the test output).
+ * Without a writer it stops telling.
+ */
+export function logFallbacks(write: ((line: string) => void) | null = (line) => console.warn(line)) {
+  fallbackLog = write;
+}
+
+function tellFallbacks(locale: Locale, english: TranslationTable, own: TranslationTable) {
+  if (!fallbackLog) return;
+  for (const key of Object.keys(english)) {
+    if (key in own || toldFallbacks.has(`${locale} ${key}`)) continue;
+    toldFallbacks.add(`${locale} ${key}`);
+    fallbackLog(`[i18n] "${key}" has no ${locale} text; the English one is sent`);
+  }
+}
+
 /**
  * The flat table of one language. The app looks a key up in its current language only, so every
  * key without a text of its own in that language carries the English text: no raw key reaches a screen.
  * Read from disk on each call, so an edited fixture shows on the next request.
  */
 export function translationTable(locale: Locale, dir = I18N_DIR): TranslationTable {
+  return appTable(locale, dir).texts;
+}
+
+/**
+ * The entry of a table sent to the app that names, blank-separated, the keys carrying the English
+ * text, so that the app writes those texts by English rules (upper-casing). The app reads the same name.
+ */
+export const FALLBACK_KEYS = 'i18n:fallback-keys';
+
+function appTable(locale: Locale, dir: string): { texts: TranslationTable; fallbacks: string[] } {
   const english = readLocaleFiles('en', dir);
-  return locale === 'en' ? english : { ...english, ...readLocaleFiles(locale, dir) };
+  if (locale === 'en') return { texts: english, fallbacks: [] };
+  const own = readLocaleFiles(locale, dir);
+  tellFallbacks(locale, english, own);
+  return { texts: { ...english, ...own }, fallbacks: Object.keys(english).filter((key) => !(key in own)) };
+}
+
+/** The table the handshake and the translations route send: the texts, and which of them are English. */
+export function tableForApp(locale: Locale, dir = I18N_DIR): TranslationTable {
+  const { texts, fallbacks } = appTable(locale, dir);
+  return fallbacks.length ? { ...texts, [FALLBACK_KEYS]: fallbacks.join(' ') } : texts;
 }
 
 export function i18nRoutes(): Route[] {
@@ -56,7 +98,7 @@ export function i18nRoutes(): Route[] {
           });
           return;
         }
-        return translationTable(params.locale);
+        return tableForApp(params.locale);
       },
     },
   ];

@@ -1,5 +1,5 @@
-import { formatter } from './factory';
-import { World, type LocalizedText, type TranslationParams } from './World';
+import { formatter, world as makeWorld } from './factory';
+import { FALLBACK_KEYS, World, type LocalizedText, type TranslationParams } from './World';
 
 const texts = {
   en: {
@@ -122,5 +122,50 @@ describe('registering texts', () => {
     world.registerTranslations({ tr: { b: '3' }, es: { c: '4' } });
     expect(world.translations.tr).toEqual({ a: '1', b: '3' });
     expect(world.initializedLocales).toEqual(['tr', 'es']);
+  });
+});
+
+describe('the language a shown text is written in', () => {
+  // The back end sends English for the keys it names under FALLBACK_KEYS.
+  const standIns = () =>
+    new World({
+      locale: 'tr',
+      formatter,
+      translations: {
+        tr: {
+          'ui:price-change': 'Price change',
+          'ui:items': '{{count}} item',
+          'ui:items_plural': '{{count}} items',
+          'ui:city': 'istanbul',
+          'ui:upper': '{{word,uppercase}}',
+          [FALLBACK_KEYS]: 'ui:price-change ui:items_plural',
+        },
+      },
+    });
+
+  it.each<[string, string, (world: World) => string]>([
+    ['a key sent in English', 'en', (w) => w.t('ui:price-change')],
+    ['the English plural of a key', 'en', (w) => w.t('ui:items', { count: 3 })],
+    ['a key with a text of its own', 'tr', (w) => w.t('ui:city')],
+    ['the own singular of that key', 'tr', (w) => w.t('ui:items', { count: 1 })],
+    ['a server text without a Turkish field', 'en', (w) => w.t({ en: 'Open the chat' })],
+    ['a server text with one', 'tr', (w) => w.t({ tr: 'Sohbeti aç', en: 'Open the chat' })],
+  ])('%s is written in %s', (_label, expected, show) => {
+    const world = standIns();
+    expect(world.textLocale(show(world))).toBe(expected);
+  });
+
+  it('keeps the list of keys aside and forgets a key once it has a text of its own', () => {
+    const world = standIns();
+    expect(world.translations.tr).not.toHaveProperty(FALLBACK_KEYS);
+    world.registerTranslation('tr', { 'ui:price-change': 'Fiyat değişikliği' });
+    expect(world.textLocale(world.t('ui:price-change'))).toBe('tr');
+  });
+
+  it('upper-cases a placeholder value by the rules of its own language', () => {
+    const world = makeWorld('tr', standIns().translations.tr);
+    world.registerTranslation('tr', { [FALLBACK_KEYS]: 'ui:price-change' });
+    expect(world.t('ui:upper', { word: world.t('ui:price-change') })).toBe('PRICE CHANGE');
+    expect(world.t('ui:upper', { word: world.t('ui:city') })).toBe('İSTANBUL');
   });
 });

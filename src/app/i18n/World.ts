@@ -36,6 +36,14 @@ export interface WorldOptions {
 
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 
+/**
+ * The entry of a table from the back end that names, blank-separated, the keys whose text is the
+ * fallback language's (the back end's name for it is the same). It is no text: registering keeps it aside.
+ */
+export const FALLBACK_KEYS = 'i18n:fallback-keys';
+/** How many of the texts last answered in the fallback language are remembered. */
+const FALLBACK_SHOWN_LIMIT = 500;
+
 const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A parameter value worth handing to a method: 0 counts, an absent or empty value does not. */
@@ -50,6 +58,10 @@ export class World {
   fetch?: TranslationsFetch;
   onLocaleChange?: LocaleChange;
   formatter?: Formatter;
+  /** Per language, the keys whose text is the fallback language's. */
+  fallbackKeys: Record<string, Set<string>> = {};
+  /** Texts `t` answered in the fallback language, oldest first. */
+  private fallbackShown = new Set<string>();
 
   constructor(options: WorldOptions = {}) {
     this.fallbackLocale = options.fallbackLocale ?? 'en';
@@ -66,29 +78,53 @@ export class World {
     const values = params ?? {};
 
     if (key !== null && typeof key === 'object') {
-      const field = key[language] ?? key[this.fallbackLocale];
+      const own = key[language];
+      const field = own ?? key[this.fallbackLocale];
       if (field === undefined || field === null) return '';
+      const fallback = (own === undefined || own === null) && language !== this.fallbackLocale;
       if (Array.isArray(field)) {
         if (field.length === 0) return field as unknown as string;
-        return this.parse(field.join('\n'))(values);
+        return this.shown(this.parse(field.join('\n'))(values), fallback);
       }
-      if (typeof field === 'string') return this.parse(field)(values);
+      if (typeof field === 'string') return this.shown(this.parse(field)(values), fallback);
       return field as unknown as string;
     }
 
     const name = key ?? '';
     const table = this.translations[language];
     if (!table) return name;
-    let text = table[name];
+    let used = name;
     const count = values.count;
     if (typeof count === 'number') {
-      if (count > 1 && hasText(table[`${name}_plural`])) text = table[`${name}_plural`];
-      else if (count === 0 && hasText(table[`${name}_zero`])) text = table[`${name}_zero`];
+      if (count > 1 && hasText(table[`${name}_plural`])) used = `${name}_plural`;
+      else if (count === 0 && hasText(table[`${name}_zero`])) used = `${name}_zero`;
     }
+    const text = table[used];
     if (!hasText(text)) return name;
-    if (typeof text === 'string') return this.parse(text)(values);
+    if (typeof text === 'string') {
+      return this.shown(this.parse(text)(values), this.fallbackKeys[language]?.has(used) === true);
+    }
     return text as string;
   };
+
+  /**
+   * The language a text that `t` answered is written in: the fallback language for a text that came
+   * from it (a key without a text of its own, a server text without a field for the language),
+   * else `current` (the engine's language unless given). Upper-casing follows it, so that an
+   * English text keeps its dotless "I".
+   */
+  textLocale = (text: string, current: string = this.locale || this.fallbackLocale): string =>
+    this.fallbackShown.has(text) ? this.fallbackLocale : current;
+
+  private shown(text: string, fallback: boolean): string {
+    if (fallback && !this.fallbackShown.has(text)) {
+      if (this.fallbackShown.size >= FALLBACK_SHOWN_LIMIT) {
+        this.fallbackShown.delete(this.fallbackShown.values().next().value as string);
+      }
+      this.fallbackShown.add(text);
+    }
+    return text;
+  }
 
   parse = (text: string) => {
     return (values: TranslationParams = {}): string =>
@@ -136,7 +172,14 @@ export class World {
   };
 
   registerTranslation = (code: string, table: TranslationTable): void => {
-    this.translations[code] = { ...this.translations[code], ...table };
+    const { [FALLBACK_KEYS]: listed, ...texts } = table;
+    this.translations[code] = { ...this.translations[code], ...texts };
+    if (typeof listed === 'string') {
+      this.fallbackKeys[code] = new Set(listed.split(/\s+/).filter(Boolean));
+    } else {
+      // Keys given a text of their own stop being the fallback language's.
+      for (const key of Object.keys(texts)) this.fallbackKeys[code]?.delete(key);
+    }
     if (!this.initializedLocales.includes(code)) this.initializedLocales.push(code);
   };
 

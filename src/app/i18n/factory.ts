@@ -96,12 +96,16 @@ export const onLocaleChange: LocaleChange = (code, done) => {
  * language from the start.
  */
 export function world(locale?: string | null, translations?: TranslationTable | null): World {
-  const engine = new World({
+  const engine: World = new World({
     locale: locale ?? undefined,
     fallbackLocale: 'en',
     fetch: fetchTranslations,
     onLocaleChange,
-    formatter,
+    // A value upper-cased in a text follows its own language (an English stand-in, English rules).
+    formatter: (input) =>
+      input.method === 'uppercase'
+        ? formatter({ ...input, locale: engine.textLocale(String(input.value ?? ''), input.locale) })
+        : formatter(input),
   });
   if (locale && translations) engine.registerTranslation(locale, translations);
   else if (fallbackTexts[engine.locale])

@@ -1,4 +1,6 @@
 import { StyleSheet, Text as NativeText } from 'react-native';
+import { FALLBACK_KEYS } from '@/app/i18n/World';
+import { useText } from '@/app/i18n/useText';
 import { render, renderWithProviders, screen, TestProviders } from '@/test/render';
 import { palette } from '../theme';
 import { Text, type TextProps } from './Text';
@@ -14,6 +16,35 @@ describe('upper case by language', () => {
       { providers: { locale: 'tr' } },
     );
     expect(screen.getByText('İSTANBUL')).toBeTruthy();
+  });
+
+  it('upper-cases an English stand-in for a missing translation by English rules', async () => {
+    function Label({ name }: { name: string }) {
+      const t = useText();
+      return (
+        <Text testID={name} $uppercase>
+          {t(name)}
+        </Text>
+      );
+    }
+    await renderWithProviders(
+      <>
+        <Label name="ui:price-change" />
+        <Label name="ui:city" />
+      </>,
+      {
+        providers: {
+          locale: 'tr',
+          translations: {
+            'ui:price-change': 'Price change',
+            'ui:city': 'istanbul',
+            [FALLBACK_KEYS]: 'ui:price-change',
+          },
+        },
+      },
+    );
+    expect(screen.getByTestId('ui:price-change')).toHaveTextContent('PRICE CHANGE');
+    expect(screen.getByTestId('ui:city')).toHaveTextContent('İSTANBUL');
   });
 
   it('draws numbers and lists of pieces unchanged', async () => {

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { config } from '@/app/config/config';
+import type { World } from '@/app/i18n/World';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { UI } from '../theme';
@@ -71,9 +72,19 @@ export interface TextProps {
 // A text cut after some lines hides the rest (the visible overflow of other texts would show it).
 const CLIPPED = { overflow: 'hidden' } as const;
 
-/** The content as drawn: one text is upper-cased when asked; numbers, views and lists stay as they are. */
-function shownContent(children: ReactNode, uppercase: boolean | undefined, locale: string): ReactNode {
-  return uppercase && typeof children === 'string' ? upperCase(children, locale) : children;
+/**
+ * The content as drawn: one text is upper-cased when asked, by the rules of the language it is
+ * written in (an English stand-in for a missing translation by English rules); numbers, views and
+ * lists stay as they are.
+ */
+function shownContent(
+  children: ReactNode,
+  uppercase: boolean | undefined,
+  locale: string,
+  world: World | undefined,
+): ReactNode {
+  if (!uppercase || typeof children !== 'string') return children;
+  return upperCase(children, world ? world.textLocale(children, locale) : locale);
 }
 
 /**
@@ -90,7 +101,7 @@ export function Text(props: TextProps) {
   const { $opacity, $negative, $palette, $color, $uppercase, $align, $family } = props;
   const ui = useUI(props, TEXT_EXTRAS);
   const theme = useStyledTheme() ?? undefined;
-  const worldLocale = useWorld().locale;
+  const { locale: worldLocale, instance: world } = useWorld();
   const locale = worldLocale ?? config.locale;
   const selected: PropsRecord = ui.props ?? UI.properties(props, TEXT_EXTRAS);
 
@@ -114,13 +125,13 @@ export function Text(props: TextProps) {
           testID={testID}
           accessibilityLabel={accessibilityLabel}
         >
-          {shownContent(children, $uppercase, locale)}
+          {shownContent(children, $uppercase, locale, world)}
         </Inner>
       );
     },
     // Drawn again only for these; see the note above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [markdown, children, locale, config.locale, $opacity, $negative, $palette, $color, theme],
+    [markdown, children, locale, world, config.locale, $opacity, $negative, $palette, $color, theme],
   );
 
   const rich = useMemo(
