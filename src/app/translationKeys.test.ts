@@ -112,6 +112,9 @@ const one = (...ids: number[]) => ids;
 const FAMILIES: Record<string, () => readonly string[]> = {
   // The trip wizard's step labels, `${labels}${_id}`.
   '**': () => ['trips:create-', 'trips:edit-'].flatMap((labels) => TRIP_STEPS.map((step) => labels + step)),
+  // The trip wizards' titles and the step labels they hand on, `trips:${kind}-`.
+  'trips:*-title': () => ['trips:create-title', 'trips:edit-title'],
+  'trips:*-': () => ['trips:create-', 'trips:edit-'].flatMap((labels) => TRIP_STEPS.map((step) => labels + step)),
   '*-add-cart': () => productNotices().map((stem) => `${stem}-add-cart`),
   '*-create-order': () => productNotices().map((stem) => `${stem}-create-order`),
   // The reward levels of the change-the-deal sheet (src/requests/modals/update/rules.ts).
@@ -138,6 +141,9 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'error:*': () => [],
   // Form field errors: each form's rules name their own `error:label-<field>-<reason>` keys literally.
   'error:label-*-*': () => [],
+  // The back end's field errors of the profile and the bank form, named after the field they refuse.
+  'error:label-*-invalid': () => [],
+  'error:label-*-required': () => [],
   // The muted words of a trip are the one tag field with a name.
   'exception:*-already-exists': () => ['exception:product-already-exists'],
   'inbox:empty-title-*': () => expand('inbox:empty-title-*', INBOX_TABS),
