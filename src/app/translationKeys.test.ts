@@ -114,7 +114,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   '**': () => ['trips:create-', 'trips:edit-'].flatMap((labels) => TRIP_STEPS.map((step) => labels + step)),
   // The trip wizards' titles and the step labels they hand on, `trips:${kind}-`.
   'trips:*-title': () => ['trips:create-title', 'trips:edit-title'],
-  'trips:*-': () => ['trips:create-', 'trips:edit-'].flatMap((labels) => TRIP_STEPS.map((step) => labels + step)),
+  'trips:*-': () =>
+    ['trips:create-', 'trips:edit-'].flatMap((labels) => TRIP_STEPS.map((step) => labels + step)),
   '*-add-cart': () => productNotices().map((stem) => `${stem}-add-cart`),
   '*-create-order': () => productNotices().map((stem) => `${stem}-create-order`),
   // The reward levels of the change-the-deal sheet (src/requests/modals/update/rules.ts).
