@@ -8,6 +8,7 @@ import { base } from './base';
 import { cart } from './cart';
 import { deal } from './deal';
 import { devices } from './devices';
+import { discover } from './discover';
 import { locations } from './locations';
 import { matching } from './matching';
 import { messages } from './messages';
@@ -40,4 +41,5 @@ export const resolvers: Resolvers = mergeResolvers([
   requests,
   messages,
   deal,
+  discover,
 ]) as Resolvers;
