@@ -9,6 +9,7 @@ import { useText } from '@/app/i18n/useText';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
+import { useUI } from '@/ui/provider';
 
 export interface NotificationIconProps {
   $size?: string;
@@ -21,6 +22,7 @@ export interface NotificationIconProps {
  */
 export function NotificationIcon({ $size, testID = 'notification-icon' }: NotificationIconProps) {
   const t = useText();
+  const { themeProps } = useUI({});
   const { track } = useTracker();
   const navigation = useContext(NavigationContext);
   const { data } = useQuery(UNSEENACTIVIYCOUNT, { fetchPolicy: 'cache-and-network' });
@@ -31,11 +33,11 @@ export function NotificationIcon({ $size, testID = 'notification-icon' }: Notifi
   };
   return (
     <Button
+      {...themeProps}
+      $tone="l2"
       $circle
       icon="Bell"
       $size={$size}
-      $palette="clear"
-      $negative
       badge={unseen ? <Box $palette="destructive" style={styles.dot} testID={`${testID}-dot`} /> : null}
       badgePosition="tr"
       onPress={open}

@@ -277,13 +277,16 @@ interface HeaderContentProps {
 
 /** Under the feed's title: the greeting, then the search box and the calls to action of the layout. */
 function HeaderContent({ greeting, layout, t, text, onText, onSearch, autoFocus, cta }: HeaderContentProps) {
+  const { themeProps } = useUI({});
   return (
     <Box $palette="clear" $liquid testID="discover-header-content">
-      <Text $palette="clear" $negative $margin={['left', 'right', 'bottom']} testID="discover-greeting">
+      <Text {...themeProps} $negative $margin={['left', 'right', 'bottom']} testID="discover-greeting">
         {greeting}
       </Text>
       {layout.search ? (
         <SearchInput
+          {...themeProps}
+          $tone="l2"
           placeholder={t('search:placeholder')}
           value={text}
           onChange={onText}
@@ -338,9 +341,10 @@ function SignedInActions({
 }
 
 function TravellingBox({ t, onPress }: { t: Translate; onPress: () => void }) {
+  const { themeProps } = useUI({});
   return (
     <Box $palette="clear" $liquid $padding={['left', 'right', 'bottom']} testID="discover-travelling">
-      <Text $palette="clear" $negative $weight="bold" $margin={['bottom']}>
+      <Text {...themeProps} $negative $weight="bold" $margin={['bottom']}>
         {t('ui:are-you-travelling')}
       </Text>
       <Button
