@@ -4,6 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type AppTestContext, type Backend } from './support';
+import { call } from './support/cart';
 import { failNext, sentOperations } from './support/chatLive';
 import { routeIs } from './support/createOrder';
 import { openWithSession, signIn } from './support/session';
@@ -50,7 +51,7 @@ appTest(
     try {
       const feed = feeds(page);
       for (const kind of ['trip', 'banner', 'category', 'product', 'article', 'horizontalArticle']) {
-        await feed.locator(`[data-testid^="${kind}-"][data-testid$="-press"]`).first().waitFor();
+        await feed.locator(`[data-testid^="${kind}-card-"][data-testid$="-press"]`).first().waitFor();
       }
       // Her own matches first, in her language; the texts the back end keeps per language too.
       await feed.getByTestId('section-0-title').getByText('Siparişin için seyahatler').waitFor();
@@ -79,11 +80,11 @@ appTest(
   async ({ backend }) => {
     const { page, context } = await openFeed(backend, 'ayla');
     try {
-      await page.getByTestId(`category-${ELECTRONICS}-press`).dblclick();
+      await page.getByTestId(`category-card-${ELECTRONICS}-press`).dblclick();
       await feedCount(page, 2);
       const category = feeds(page).nth(1);
       await category.getByText('Elektronik').first().waitFor();
-      await category.locator('[data-testid^="product-"]').first().waitFor();
+      await category.locator('[data-testid^="product-card-"]').first().waitFor();
       await page.waitForTimeout(600);
       assert.equal(await feeds(page).count(), 2, 'one category feed');
       assert.equal(await category.getByTestId('discover-search').count(), 0);
@@ -99,7 +100,7 @@ appTest(
 appTest('a product section’s "see more" opens the product list', async ({ backend }) => {
   const { page, context } = await openFeed(backend, 'tom');
   try {
-    const section = sectionWith(page, `product-${SLIM_PRODUCT}`);
+    const section = sectionWith(page, `product-card-${SLIM_PRODUCT}`);
     await section.getByText('See more').click();
     await page.getByTestId('screen-Products.List').waitFor();
     const route = await routeIs(page, 'Products.List');
@@ -118,7 +119,7 @@ appTest(
   async ({ backend }) => {
     const { page, context } = await openFeed(backend, 'ayla');
     try {
-      const start = page.locator('[data-testid^="trip-"][data-testid$="-start"]').first();
+      const start = page.locator('[data-testid^="trip-card-"][data-testid$="-start"]').first();
       await start.waitFor();
 
       await failNext(backend, 'CreateRequest', 'This trip is no longer available.');
@@ -233,19 +234,16 @@ function waitingTest(name: string, reason: string, fn: (ctx: AppTestContext) => 
   test(name, { skip: reason }, () => undefined);
 }
 
-/** The role the back end holds for an account, as its next sign-in answers it. */
+/** The role the back end holds for an account, read with a session of its own. */
 async function storedRole(backend: Backend, email: string) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
-    body: JSON.stringify({
-      query:
-        'mutation Login($email: String!, $password: String!) { login(email: $email, password: $password) { user { settings { role } } } }',
-      variables: { email, password: 'newbie-pass-7' },
-    }),
-  });
-  const body = (await res.json()) as { data?: { login?: { user?: { settings?: { role?: string } } } } };
-  return body.data?.login?.user?.settings?.role ?? null;
+  const token = await signIn(backend, { email, password: 'newbie-pass-7' });
+  const data = await call<{ loginWithToken?: { user?: { settings?: { role?: string } } } }>(
+    backend,
+    token,
+    'mutation LoginWithToken($token: ID!) { loginWithToken(token: $token) { user { settings { role } } } }',
+    { token },
+  );
+  return data.loginWithToken?.user?.settings?.role ?? null;
 }
 
 waitingTest(

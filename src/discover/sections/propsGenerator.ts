@@ -201,7 +201,7 @@ function tripCard(context: SectionContext, options: SectionOptions, item: Sectio
       $tone: 'l3',
       ...startState(context, item),
       onPress: () => startConversation(context, options, item, index, 'trip'),
-      testID: `trip-${item._id}-start`,
+      testID: `trip-card-${item._id}-start`,
     },
   ];
   return {
@@ -246,7 +246,7 @@ function orderCard(context: SectionContext, options: SectionOptions, item: Secti
       ...(flow.second === 'start' ? startState(context, item) : null),
       onPress:
         flow.second === 'start' ? () => startConversation(context, options, item, index, 'order') : open,
-      testID: `order-${item._id}-${flow.second}`,
+      testID: `order-card-${item._id}-${flow.second}`,
     },
   ];
   return { onPress: open };
@@ -285,7 +285,7 @@ export function propsGenerator(context: SectionContext): SectionCarousel {
     if (column !== undefined) carousel.$column = column;
     carousel.cardProps = (item, index) => {
       try {
-        return { testID: `${rule.type}-${item._id}`, ...rule.cardProps(context, options, item, index) };
+        return { testID: `${rule.type}-card-${item._id}`, ...rule.cardProps(context, options, item, index) };
       } catch {
         return {};
       }
