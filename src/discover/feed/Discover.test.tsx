@@ -1,3 +1,4 @@
+import { PUBLICVIEW } from '@/api';
 import { act, fireEvent, screen, userEvent, waitFor } from '@/test/render';
 import { recordingClient, renderScreen } from '@/test/screen.testing';
 
@@ -16,9 +17,18 @@ jest.mock('@/session', () => ({
 }));
 // A carousel as far as the feed uses it: what it is handed.
 jest.mock('@/cards/carousel', () => ({
-  CardCarousel: ({ testID, type, loading, items }: Record<string, never>) => {
+  CardCarousel: ({ testID, type, loading, items, cardProps }: Record<string, never>) => {
     const { Text } = jest.requireActual('react-native');
-    const shown = (items as { _id: string }[]).map((item) => item._id).join(',');
+    const records = items as { _id: string }[];
+    records.forEach((item, index) =>
+      (cardProps as unknown as ((...args: unknown[]) => object) | undefined)?.(item, index),
+    );
+    // Each record as its card would take it: its id, and the variant the generator gave it.
+    const shown = records
+      .map((item) =>
+        (item as { type?: string }).type ? `${item._id}/${(item as { type?: string }).type}` : item._id,
+      )
+      .join(',');
     return <Text testID={testID}>{`${type}:${loading ? 'loading' : shown}`}</Text>;
   },
 }));
@@ -79,7 +89,7 @@ async function openFeed(
   const { navigation, redraw } = await renderScreen(client, 'Discover', draw({}), { configs });
   const feeds = () => sent.filter((s) => s.name === 'publicView');
   await waitFor(() => expect(feeds().length).toBeGreaterThan(0));
-  return { navigation, sent, feeds, redraw: (next: Record<string, unknown>) => redraw(draw(next)) };
+  return { client, navigation, sent, feeds, redraw: (next: Record<string, unknown>) => redraw(draw(next)) };
 }
 
 const shopper = (scenerios: Record<string, unknown> = {}, role: string | null = 'SHOPPER') => ({
@@ -224,6 +234,21 @@ describe('when the feed is asked for', () => {
     expect(screen.getByTestId('section-0-see-more')).toBeTruthy();
     expect(screen.queryByTestId('section-1-see-more')).toBeNull();
     expect(mockSetUserProperties).toHaveBeenCalledWith({ discoverView: 'summer-deals' });
+  });
+
+  it('draws its own copies of the records: the cached answer keeps what the server sent', async () => {
+    const orders = {
+      title: 'discover:sections:matched-orders',
+      type: 'order',
+      options: { cardType: 'order', travelId: 't1' },
+      items: [{ _id: 'o1', type: 'private' }],
+    };
+    const { client } = await openFeed({}, { sections: [orders] });
+    expect(await screen.findByTestId('section-0-carousel')).toHaveTextContent('order:o1/public');
+    const cached = client.readQuery({ query: PUBLICVIEW, variables: { screen: 'discover' } }) as {
+      publicView: { items: { items: Record<string, unknown>[] }[] };
+    };
+    expect(cached.publicView.items[0].items[0]).toEqual({ _id: 'o1', type: 'private' });
   });
 
   it('asks again once for a true `refetch`, then clears it, and not for a false one', async () => {
