@@ -4,7 +4,7 @@ module.exports = {
   setupFiles: ['./jest.setup.ts'],
   moduleNameMapper: {
     // Device services with a phone implementation resolve to their web stand-in in tests.
-    '^@/platform/(deviceIds|trackingPermission|appleSignIn)$': '<rootDir>/src/platform/$1.web.ts',
+    '^@/platform/(deviceIds|trackingPermission|appleSignIn|storeReview)$': '<rootDir>/src/platform/$1.web.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.cache/'],

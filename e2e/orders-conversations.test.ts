@@ -31,6 +31,8 @@ appTest(
       await page.getByTestId('tab-bar').waitFor();
       await openFromPush(page, { name: 'App', screen: 'Orders.Conversations', params: { _id: ORDER } });
       await page.getByTestId('screen-Orders.Conversations').waitFor();
+      // The tab bar draws once the order has come; its tabs are read after that.
+      await page.getByTestId('conversations-tabs').getByTestId('tab-ARCHIVED').waitFor();
       const tabs = await page
         .getByTestId('conversations-tabs')
         .locator('[data-testid^="tab-"][role="tab"]')

@@ -45,7 +45,8 @@ export function featureOnboardingKeys(): string[] {
  * secure store when one is given (as after a sign-in). The feature onboardings in `seen` (all of
  * them by default) are stored as finished, so that they do not cover the screens under test.
  * `remoteValues` are the remote-configuration values the app starts with.
- * `stored` adds values to the page's storage before it loads; `watch` is handed the page first.
+ * `stored` adds values to the page's storage before it loads, and `script` runs in the page before
+ * the app does; `watch` is handed the page first.
  */
 export async function openWithSession(
   backend: Pick<Backend, 'url'>,
@@ -55,6 +56,7 @@ export async function openWithSession(
     seen = featureOnboardingKeys(),
     remoteValues,
     stored = {},
+    script,
     watch,
   }: {
     token?: string;
@@ -62,6 +64,7 @@ export async function openWithSession(
     seen?: string[];
     remoteValues?: Record<string, boolean>;
     stored?: Record<string, string>;
+    script?: string;
     watch?: (page: Page) => void;
   } = {},
 ) {
@@ -73,6 +76,7 @@ export async function openWithSession(
     ...Object.entries(stored).map(
       ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
     ),
+    script ?? '',
   ].join('\n');
   if (setup) await context.addInitScript(setup);
   const page = await context.newPage();

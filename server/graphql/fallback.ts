@@ -47,7 +47,6 @@ const PUBLIC = new Set([
   'checkProductUrl',
   'publicProfile',
   'comments',
-  'publicView',
   'locations',
   'searchLocations',
   'location',
@@ -261,11 +260,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       };
     case 'ProductLookup':
       return { success: true, data: { _id: 'NULL' } };
-    case 'PublicView': {
-      const screen = text(args.screen) ?? 'discover';
-      const view = ctx.db.collection('publicViews').get(screen);
-      return view ?? { items: [], count: 0, locale: ctx.headers.locale ?? 'en', title: null };
-    }
     case 'RouteSubscription': {
       const key = `${text(args.from)}:${text(args.to)}`;
       return {

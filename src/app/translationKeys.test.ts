@@ -34,6 +34,7 @@ import { footerOf } from '@/orders/manage/profile/match';
 import { PANEL_STAGES } from '@/requests/stage/stageActions';
 import { StatusGuideSteps } from '@/requests/status/steps';
 import { CARD_REGISTRY } from '@/cards/carousel/registry';
+import { ROLE_TILES } from '@/discover/role/RoleSelect';
 import { INBOX_TABS } from '@/inbox/list/rules';
 import { TRIP_STEPS } from '@/trips/create/form';
 import { SORT_KEYS } from '@/trips/filter/form';
@@ -147,6 +148,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'error:label-*-required': () => [],
   // The muted words of a trip are the one tag field with a name.
   'exception:*-already-exists': () => ['exception:product-already-exists'],
+  'roles:*': () => ROLE_TILES.map((tile) => `roles:${tile.role}`),
+  'roles:*:description': () => ROLE_TILES.map((tile) => `roles:${tile.role}:description`),
   'inbox:empty-title-*': () => expand('inbox:empty-title-*', INBOX_TABS),
   'inbox:empty-description-*': () => expand('inbox:empty-description-*', INBOX_TABS),
   'label:filter-order:sort-*': () => expand('label:filter-order:sort-*', SORT_KEYS),

@@ -1,5 +1,8 @@
 import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
-import type { RouteTable } from '@/app/navigation/types';
+import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
+import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
+
+installStoreReviewTestHook();
 
 /** The Search area: search results as a modal. */
 export const searchRoutes: RouteTable = { modals: [entry('Search.Results')] };
@@ -7,8 +10,20 @@ export const searchRoutes: RouteTable = { modals: [entry('Search.Results')] };
 /** The Products area: the product page as a modal. */
 export const productsRoutes: RouteTable = { modals: [entry('Products.Detail')] };
 
+/** The feed's code. */
+export const loadDiscover = () => import('./feed/Discover');
+
+/**
+ * The feed's first query, whose code comes in a chunk of its own beside the feed's (not with this
+ * table, which the first load holds); when it cannot be fetched the feed asks by itself.
+ */
+export const prefetchDiscover: ScreenPrefetch = (client, params) =>
+  void import('./feed/prefetch').then(
+    (module) => module.prefetchFeed(client, params),
+    () => undefined,
+  );
+
 /** The discovery screens of the Home table. */
-export const Discover = placeholder('Discover');
 export const ProductList = placeholder('Products.List');
 export const ArticleList = placeholder('Article.List');
 export const WishlistList = placeholder('Wishlist.List');

@@ -9,6 +9,7 @@ import { base } from './base';
 import { cart } from './cart';
 import { deal } from './deal';
 import { devices } from './devices';
+import { discover } from './discover';
 import { locations } from './locations';
 import { matching } from './matching';
 import { messages } from './messages';
@@ -44,4 +45,5 @@ export const resolvers: Resolvers = mergeResolvers([
   deal,
   wallet,
   account,
+  discover,
 ]) as Resolvers;

@@ -1,1 +1,7 @@
-export { REVIEW_STATUS_KEY, setReviewStatus, type ReviewStatus } from './reviewStatus';
+export {
+  REVIEW_STATUS_KEY,
+  setReviewStatus,
+  type ReviewStatus,
+  type StoreReviewRecord,
+} from './reviewStatus';
+export { ASKED, DEFAULT_REVIEW_DELAY_MS, useInAppReview } from './useInAppReview';

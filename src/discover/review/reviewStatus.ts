@@ -12,7 +12,7 @@ export interface ReviewStatus {
   status: 'CAN_ASK' | 'ALREADY_ASKED' | (string & {});
   action?: string;
   timeout?: number;
-  reviewRequestScreen?: string;
+  reviewRequestScreen?: string | null;
 }
 
 /**
@@ -24,3 +24,6 @@ export async function setReviewStatus(record: ReviewStatus): Promise<boolean> {
   if (stored?.status === 'ALREADY_ASKED') return false;
   return Store.set(REVIEW_STATUS_KEY, record);
 }
+
+/** The stored store-review request, as the prompt's callers name it. */
+export type StoreReviewRecord = ReviewStatus;

@@ -9,9 +9,9 @@ import { pageSlice } from '../../shared/paging';
 import { viewerCurrency } from '../../shared/trips/currency';
 import { canMatch, ownTrip } from '../../shared/trips/trip';
 
-import { passesFilter } from './filters';
+import { passesFilter } from '../../shared/matching/filters';
 import { orderById } from './lookup';
-import { sortOrders } from './sorting';
+import { sortOrders } from '../../shared/matching/sorting';
 
 type Args = Record<string, unknown>;
 type Resolver = (root: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => unknown;

@@ -9,7 +9,7 @@ import { pageSlice } from '../../shared/paging';
 import { presentTravel } from '../../shared/trips/present';
 
 import { orderById } from './lookup';
-import { sortTrips } from './sorting';
+import { sortTrips } from '../../shared/matching/sorting';
 import { readTripFilter } from './tripFilter';
 
 type Args = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { Db } from '../../../db';
 import { isOpenOrder, orderOwnerId, type OrderDoc } from '../../shared/matching/orders';
 
-import { newestFirst } from './sorting';
+import { newestFirst } from '../../shared/matching/sorting';
 
 /** An open order of another user bound for the same country, newest first, in place of a missed one. */
 export function suggestionFor(db: Db, order: OrderDoc, viewerId: string | null): OrderDoc | null {

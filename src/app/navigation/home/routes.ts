@@ -3,6 +3,7 @@ import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
 import * as wallet from '@/wallet/routes';
 
+import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
 import type { RouteTable } from '../types';
 
@@ -34,7 +35,7 @@ export const routes: RouteTable = {
     { name: 'Refund.Detail', component: support.RefundDetail },
   ],
   screens: [
-    { name: 'Discover', component: discover.Discover },
+    lazyEntry('Discover', discover.loadDiscover, { prefetch: discover.prefetchDiscover }),
     { name: 'Me', component: account.Me },
     { name: 'About', component: account.About },
     { name: 'Account', component: account.Account },

@@ -1,7 +1,7 @@
 import type { Doc } from '../../../db';
-import { summaryOf, type OrderDoc } from '../../shared/matching/orders';
-import { priceIn } from '../../shared/trips/currency';
-import type { TripDoc } from '../../shared/trips/trip';
+import { summaryOf, type OrderDoc } from './orders';
+import { priceIn } from '../trips/currency';
+import type { TripDoc } from '../trips/trip';
 
 const timeOf = (value: unknown) => Date.parse(String(value ?? '')) || 0;
 export const newestFirst = (a: Doc, b: Doc) =>

@@ -1,7 +1,7 @@
-import { foldText } from '../../shared/foldText';
-import { categoryKey, type OrderFilter } from '../../shared/matching/orderFilter';
-import { summaryOf, type OrderDoc } from '../../shared/matching/orders';
-import { priceIn, type Money } from '../../shared/trips/currency';
+import { foldText } from '../foldText';
+import { categoryKey, type OrderFilter } from './orderFilter';
+import { summaryOf, type OrderDoc } from './orders';
+import { priceIn, type Money } from '../trips/currency';
 
 const orderTypes = (order: OrderDoc) => {
   const types = [];
