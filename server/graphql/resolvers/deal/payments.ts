@@ -10,8 +10,9 @@ import {
   type PaymentRecord,
   type PaymentReturn,
 } from '../../../routes/payment';
+import { fromCents, readAmount } from '../../../pricing';
 import { closePages, release } from '../../shared/deal/paymentPages';
-import { finite, priced, summaryOf } from '../../shared/deal/pricing';
+import { payableTotal, summaryOf } from '../../shared/deal/pricing';
 import { nowIso } from '../../shared/records';
 import { notifyDevices } from '../../shared/requests/devicePushes';
 import { otherParty, partyRequest } from '../../shared/requests/parties';
@@ -106,15 +107,13 @@ registerPaymentKind('expense', {
 export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
   const { request, side } = partyRequest(ctx, info, requestId);
   checkStep('paid', request, side, info);
-  const total = summaryOf(request).total ?? {};
-  const amount = finite(total.price);
-  if (amount == null || amount <= 0 || !priced(ctx, total.currency))
-    refuse('This deal has no amount to pay.', info);
+  const total = payableTotal(ctx, summaryOf(request));
+  if (!total) refuse('This deal has no amount to pay.', info);
   closePages(ctx, request._id, 'request');
   const { record, url } = openPayment(ctx, {
     kind: 'request',
     subject: { requestId: request._id },
-    amount,
+    amount: fromCents(total.cents),
     currency: total.currency,
     title: say(ctx, 'payment:request-title', { id: String(request.shortId ?? '') }),
   });
@@ -144,14 +143,13 @@ export function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: 
   if (message.response != null) refuse('This expense has already been answered.', info);
   if (request.stage !== 'COLLECTING') refuse('Expenses are paid while the items are being bought.', info);
   const attachment = (message.attachment ?? {}) as Args;
-  const amount = finite(attachment.price);
-  if (amount == null || amount <= 0 || !priced(ctx, attachment.currency))
-    refuse('This expense has no amount to pay.', info);
+  const amount = readAmount(attachment.price, attachment.currency, ctx.settings.pricing);
+  if (amount.problem) refuse('This expense has no amount to pay.', info);
   const { url } = openPayment(ctx, {
     kind: 'expense',
     subject: { requestId: request._id, messageId: message._id },
-    amount,
-    currency: attachment.currency,
+    amount: amount.value.price,
+    currency: amount.value.currency,
     title: say(ctx, 'payment:expense-title', { id: String(request.shortId ?? '') }),
   });
   return { url };

@@ -3,7 +3,9 @@ import type { GraphQLResolveInfo } from 'graphql';
 import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
 import { FieldErrors, type FieldProblem } from '../../errors';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
+import { payableTotal, summaryOf } from '../../shared/deal/pricing';
 import { nowIso } from '../../shared/records';
 import { partyRequest } from '../../shared/requests/parties';
 import { postMessage } from '../../shared/requests/posting';
@@ -14,17 +16,23 @@ import { checkStep, takeStep } from './transitions';
 
 type Args = Record<string, unknown>;
 
+/** The traveller approves the deal, which then waits for the shopper's payment of its total. */
+function approve(ctx: GraphQLContext, info: GraphQLResolveInfo, request: Doc, viewerId: string) {
+  if (!((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0))
+    refuse('The cart is empty: at least one item needs a quantity above 0.', info);
+  if (!payableTotal(ctx, summaryOf(request))) refuse('This deal has no amount to pay.', info);
+  return takeStep(ctx, 'itemsConfirmed', request, viewerId);
+}
+
 export function stepResolver(name: 'itemsConfirmed' | 'itemsAcquired' | 'itemsReceived') {
   return (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
     const { viewer, request, side } = partyRequest(ctx, info, args.requestId);
     checkStep(name, request, side, info);
-    if (
-      name === 'itemsConfirmed' &&
-      !((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0)
-    ) {
-      refuse('The cart is empty: at least one item needs a quantity above 0.', info);
-    }
-    return shapeRequest(ctx, takeStep(ctx, name, request, viewer._id), viewer._id);
+    const moved =
+      name === 'itemsConfirmed'
+        ? approve(ctx, info, request, viewer._id)
+        : takeStep(ctx, name, request, viewer._id);
+    return shapeRequest(ctx, moved, viewer._id);
   };
 }
 
@@ -40,8 +48,8 @@ export function itemsSent(
   let shipped: { courier: string; trackingCode: string; date: string } | null = null;
   if (deliveryInfo != null) {
     const given = deliveryInfo as Args;
-    const courier = text(given.courier, 100);
-    const trackingCode = text(given.trackingCode, 100);
+    const courier = readText(given.courier, 'courier', TEXT_LIMITS.courier, info);
+    const trackingCode = readText(given.trackingCode, 'trackingCode', TEXT_LIMITS.trackingCode, info);
     const problems: FieldProblem[] = [
       ...(courier
         ? []

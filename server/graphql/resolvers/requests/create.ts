@@ -4,7 +4,8 @@ import { requireViewer } from '../../../auth';
 import type { GraphQLContext, ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors, notFound } from '../../errors';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { idOf, nowIso } from '../../shared/records';
 import { countActiveRequest } from '../../shared/requests/archive';
 import { postStatus } from '../../shared/requests/posting';
@@ -33,8 +34,8 @@ function newShortId(state: ServerState): string {
  */
 export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Record<string, unknown>) {
   const viewer = requireViewer(ctx, info);
-  const orderId = text(data.orderId, 64);
-  const travelId = text(data.travelId, 64);
+  const orderId = readText(data.orderId, 'orderId', TEXT_LIMITS.recordId, info);
+  const travelId = readText(data.travelId, 'travelId', TEXT_LIMITS.recordId, info);
   const problems = [
     ...(orderId ? [] : [{ key: 'orderId', message: 'Please choose an order.', value: data.orderId }]),
     ...(travelId ? [] : [{ key: 'travelId', message: 'Please choose a trip.', value: data.travelId }]),
