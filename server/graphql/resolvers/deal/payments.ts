@@ -10,21 +10,26 @@ import {
   type PaymentRecord,
   type PaymentReturn,
 } from '../../../routes/payment';
-import { fromCents, readAmount } from '../../../pricing';
+import { fromCents, readAmount, toCents } from '../../../pricing';
+import { amountDue, paidElsewhere } from '../../shared/deal/orderOfDeal';
 import { closePages, release } from '../../shared/deal/paymentPages';
-import { payableTotal, summaryOf } from '../../shared/deal/pricing';
 import { nowIso } from '../../shared/records';
 import { notifyDevices } from '../../shared/requests/devicePushes';
 import { otherParty, partyRequest } from '../../shared/requests/parties';
 import { publishMessage, publishRequest } from '../../shared/requests/publish';
 import { refuse } from '../../shared/requests/refusal';
 
-import { checkStep, takeStep } from './transitions';
+import { settlePayment } from './settle';
+import { checkStep } from './transitions';
 
 /**
  * Paying the deal and its expenses on the stand-in hosted pages (server/routes/payment.ts): the
- * kinds "request" and "expense", and the mutations that open their pages.
+ * kinds "request" and "expense", and the mutations that open their pages. A deal is charged what
+ * its order's own payment does not cover (all of its total for an order not paid at once), and
+ * a deal whose order's payment covers all of it moves on without a page.
  */
+
+const PAID_ELSEWHERE = 'The shopper has paid for this order in another conversation.';
 
 type Args = Record<string, unknown>;
 
@@ -53,12 +58,11 @@ registerPaymentKind('request', {
     } catch {
       throw new PaymentRefused('This request is no longer waiting for a payment.');
     }
-    takeStep(state, 'paid', request, record.userId, {
-      isProcessing: false,
-      openPayment: null,
-      processingUntil: null,
-      paidAmount: { price: record.amount, currency: record.currency },
-    });
+    if (paidElsewhere(state, request)) throw new PaymentRefused(PAID_ELSEWHERE);
+    const due = amountDue(state, request);
+    if (!due || due.due !== toCents(record.amount) || due.currency !== record.currency)
+      throw new PaymentRefused('The amount to pay has changed. Please start the payment again in the app.');
+    settlePayment(state, request, record.userId, { price: record.amount, currency: record.currency });
     notifyDevices(state, otherParty(request, 'orderer'), { title: 'messages:paid', requestId: request._id });
     return chatReturn(record, 'inbox:payment-start-succeed', true);
   },
@@ -105,16 +109,21 @@ registerPaymentKind('expense', {
  * processing until the page is paid, cancelled or expires (then it is pushed again).
  */
 export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
-  const { request, side } = partyRequest(ctx, info, requestId);
+  const { viewer, request, side } = partyRequest(ctx, info, requestId);
   checkStep('paid', request, side, info);
-  const total = payableTotal(ctx, summaryOf(request));
-  if (!total) refuse('This deal has no amount to pay.', info);
+  if (paidElsewhere(ctx, request)) refuse(PAID_ELSEWHERE, info);
+  const due = amountDue(ctx, request);
+  if (!due) refuse('This deal has no amount to pay.', info);
   closePages(ctx, request._id, 'request');
+  if (due.due === 0) {
+    settlePayment(ctx, request, viewer._id, null);
+    return { url: null };
+  }
   const { record, url } = openPayment(ctx, {
     kind: 'request',
     subject: { requestId: request._id },
-    amount: fromCents(total.cents),
-    currency: total.currency,
+    amount: fromCents(due.due),
+    currency: due.currency,
     title: say(ctx, 'payment:request-title', { id: String(request.shortId ?? '') }),
   });
   ctx.db.collection('requests').update(request._id, {

@@ -6,6 +6,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors } from '../../errors';
+import { orderDealCompleted } from '../../shared/deal/orderOfDeal';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
 import { idOf, nowIso } from '../../shared/records';
@@ -92,6 +93,7 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
   if (updated.stage === 'RATE' && hasRated(updated, 'orderer') && hasRated(updated, 'collector')) {
     takeStep(ctx, 'completed', updated, viewer._id, { countsAsActive: false });
     if (updated.countsAsActive !== false) countActiveRequest(ctx, idOf(updated.order), -1);
+    orderDealCompleted(ctx, updated);
   } else {
     publishRequest(ctx, request._id);
   }

@@ -5,23 +5,31 @@ import type { Doc } from '../../../db';
 import { FieldErrors, type FieldProblem } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
-import { payableTotal, summaryOf } from '../../shared/deal/pricing';
+import { amountDue, paidElsewhere } from '../../shared/deal/orderOfDeal';
 import { nowIso } from '../../shared/records';
-import { partyRequest } from '../../shared/requests/parties';
+import { ordererId, partyRequest } from '../../shared/requests/parties';
 import { postMessage } from '../../shared/requests/posting';
 import { refuse } from '../../shared/requests/refusal';
 import { shapeRequest } from '../../shared/requests/shape';
 
+import { settlePayment } from './settle';
 import { checkStep, takeStep } from './transitions';
 
 type Args = Record<string, unknown>;
 
-/** The traveller approves the deal, which then waits for the shopper's payment of its total. */
+/**
+ * The traveller approves the deal: it waits for the shopper's payment, unless the order's own
+ * payment covers all of its total; then it is paid from that at once, and nothing is charged.
+ */
 function approve(ctx: GraphQLContext, info: GraphQLResolveInfo, request: Doc, viewerId: string) {
   if (!((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0))
     refuse('The cart is empty: at least one item needs a quantity above 0.', info);
-  if (!payableTotal(ctx, summaryOf(request))) refuse('This deal has no amount to pay.', info);
-  return takeStep(ctx, 'itemsConfirmed', request, viewerId);
+  if (paidElsewhere(ctx, request))
+    refuse('The shopper has paid for this order in another conversation.', info);
+  const due = amountDue(ctx, request);
+  if (!due) refuse('This deal has no amount to pay.', info);
+  const approved = takeStep(ctx, 'itemsConfirmed', request, viewerId);
+  return due.due === 0 ? settlePayment(ctx, approved, ordererId(request)!, null) : approved;
 }
 
 export function stepResolver(name: 'itemsConfirmed' | 'itemsAcquired' | 'itemsReceived') {

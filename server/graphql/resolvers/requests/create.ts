@@ -7,6 +7,7 @@ import { FieldErrors, notFound } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
 import { idOf, nowIso } from '../../shared/records';
+import { hasPaidRequest } from '../../shared/orders/order';
 import { countActiveRequest } from '../../shared/requests/archive';
 import { postStatus } from '../../shared/requests/posting';
 import { REQUEST_CREATED, type RequestPush } from '../../shared/requests/publish';
@@ -72,6 +73,7 @@ export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, dat
       !CLOSED_STAGES.includes(String(r.stage)),
   );
   if (open) return shapeRequest(ctx, open, viewer._id);
+  if (hasPaidRequest(order)) refuse('A traveller is already buying this order.', info);
 
   const instant = order.isPaid === true;
   const at = nowIso();

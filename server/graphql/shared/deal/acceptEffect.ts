@@ -9,6 +9,7 @@ import { ordererId } from '../requests/parties';
 import { refuse } from '../requests/refusal';
 
 import { MESSAGE_RULES, productLine } from './messageRules';
+import { orderDealRefunded } from './orderOfDeal';
 import { closePages } from './paymentPages';
 import { reprice, summaryCurrency, unitCents } from './pricing';
 
@@ -115,6 +116,7 @@ export function acceptEffect(
       closePages(state, request._id);
       recordRefund(state, state.db.collection('requests').get(request._id) as Doc);
       archiveForBoth(state, state.db.collection('requests').get(request._id) as Doc, viewerId);
+      orderDealRefunded(state, request);
       break;
     }
   }
