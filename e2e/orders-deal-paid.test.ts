@@ -4,8 +4,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { SHOPPERS } from './support/cart';
-import { onPages, type ChatPage } from './support/chatLive';
+import { answerOf, call, SHOPPERS } from './support/cart';
+import { onPages } from './support/chatLive';
 import { openWithSession, signIn } from './support/session';
 import { TOM } from './support/trips';
 import { matchedScreen } from './trips-matched.testing';
@@ -19,36 +19,10 @@ const OTHER_ORDER = '65e0a0000000000000000002';
 const LONDON = '3fef273acb66fb80e13b09d5';
 const STOCKHOLM = '53af945aff1588cd37b3598b';
 
-interface Answer {
-  data?: Record<string, any> | null;
-  errors?: { code?: string; message: string }[];
-}
-
-async function gql(backend: Backend, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const res = await fetch(`${backend.url}/graphql`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
-      platform: 'APP',
-      version: '100',
-    },
-    body: JSON.stringify({ query, variables }),
-  });
-  return (await res.json()) as Answer;
-}
-
-/** The answer's data, failing the test on any error. */
-async function ok(backend: Backend, token: string, query: string, variables: Record<string, unknown> = {}) {
-  const answer = await gql(backend, token, query, variables);
-  assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
-  return answer.data!;
-}
-
 /** Tom's new trip from London to Stockholm, leaving in `days`. */
 async function tripToStockholm(backend: Backend, token: string, days: number): Promise<string> {
   const date = new Date(Date.now() + days * 86_400_000).toISOString();
-  const data = await ok(
+  const data = await call<Record<string, any>>(
     backend,
     token,
     'mutation ($data: TravelInput) { createTravel(data: $data) { _id } }',
@@ -58,7 +32,7 @@ async function tripToStockholm(backend: Backend, token: string, days: number): P
 }
 
 const step = (backend: Backend, token: string, field: string, id: string) =>
-  ok(backend, token, `mutation ($id: ID!) { ${field}(requestId: $id) { stage } }`, { id });
+  call(backend, token, `mutation ($id: ID!) { ${field}(requestId: $id) { stage } }`, { id });
 
 /** Presses Pay on a stand-in payment page. */
 async function pay(url: string) {
@@ -94,15 +68,13 @@ appTest(
     const tomToken = await signIn(backend, TOM);
     const dealTrip = await tripToStockholm(backend, tomToken, 10);
     const otherTrip = await tripToStockholm(backend, tomToken, 20);
-    const maya: ChatPage = {
+    const maya = {
       ...(await openWithSession(backend, { token: mayaToken, path: '/Orders/Orders.List' })),
-      token: mayaToken,
-      user: SHOPPERS.maya as ChatPage['user'],
+      user: SHOPPERS.maya,
     };
-    const tom: ChatPage = {
+    const tom = {
       ...(await openWithSession(backend, { token: tomToken, path: `/Trips.MatchedOrders?_id=${otherTrip}` })),
-      token: tomToken,
-      user: TOM as ChatPage['user'],
+      user: TOM,
     };
     await onPages([maya, tom], async () => {
       // Before: Maya may pay the order at once, and Tom's other trip is offered it.
@@ -116,7 +88,7 @@ appTest(
       assert.equal(await matchedShown(backend, tom.page, otherTrip), 1);
 
       // Tom starts a deal on it from his first trip and approves it; Maya pays the deal's page.
-      const started = await ok(
+      const started = await call<Record<string, any>>(
         backend,
         tomToken,
         'mutation ($data: RequestInput) { createRequest(data: $data) { _id } }',
@@ -124,7 +96,7 @@ appTest(
       );
       const requestId = started.createRequest._id as string;
       await step(backend, tomToken, 'itemsConfirmed', requestId);
-      const page = await ok(
+      const page = await call<Record<string, any>>(
         backend,
         mayaToken,
         'mutation ($id: ID!) { makePayment(requestId: $id) { url } }',
@@ -149,7 +121,7 @@ appTest(
       await reopen(backend, maya.page, `/Orders/Orders.Detail?_id=${ORDER}`, 'screen-Orders.Detail');
       await maya.page.getByText('A traveller is buying your order').waitFor();
       await offersNoPayNow(maya.page);
-      const refused = await gql(
+      const refused = await answerOf(
         backend,
         mayaToken,
         'mutation ($id: ID!, $p: JSON) { makeInstantPayment(orderId: $id, payload: $p) { url } }',
@@ -166,11 +138,11 @@ appTest(
       await step(backend, tomToken, 'itemsSent', requestId);
       await step(backend, mayaToken, 'itemsReceived', requestId);
       const rate = 'mutation ($id: ID!) { rateUser(requestId: $id, data: {value: 5}) { success } }';
-      await ok(backend, mayaToken, rate, { id: requestId });
-      await ok(backend, tomToken, rate, { id: requestId });
+      await call<Record<string, any>>(backend, mayaToken, rate, { id: requestId });
+      await call<Record<string, any>>(backend, tomToken, rate, { id: requestId });
       await maya.page.getByText('Your order is complete').waitFor();
       await offersNoPayNow(maya.page);
-      const order = await ok(
+      const order = await call<Record<string, any>>(
         backend,
         mayaToken,
         'query ($id: ID!) { order(orderId: $id) { published state isPayable stats { paidRequests } } }',
