@@ -148,13 +148,13 @@ export async function storedCart(page: Page): Promise<{ product: { _id: string }
   return text ? ((JSON.parse(text) as { items?: [] }).items ?? []) : [];
 }
 
-/** A GraphQL call to the back end with the shopper's session. */
-export async function call<T = Record<string, unknown>>(
+/** A GraphQL call to the back end with a user's session: its whole answer, errors and all. */
+export async function answerOf<T = Record<string, unknown>>(
   backend: Pick<Backend, 'url'>,
   token: string,
   query: string,
   variables: Record<string, unknown> = {},
-): Promise<T> {
+) {
   const res = await fetch(`${backend.url}/graphql`, {
     method: 'POST',
     headers: {
@@ -165,7 +165,17 @@ export async function call<T = Record<string, unknown>>(
     },
     body: JSON.stringify({ query, variables }),
   });
-  const body = (await res.json()) as { data?: T; errors?: unknown[] };
+  return (await res.json()) as { data?: T | null; errors?: { code?: string; message: string }[] };
+}
+
+/** A GraphQL call to the back end with the shopper's session: its data, failing on any error. */
+export async function call<T = Record<string, unknown>>(
+  backend: Pick<Backend, 'url'>,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<T> {
+  const body = await answerOf<T>(backend, token, query, variables);
   assert.equal(body.errors, undefined, JSON.stringify(body.errors));
   return body.data as T;
 }

@@ -39,7 +39,10 @@ export async function openChat(backend: Backend, user: Party, requestId: string)
  * Runs a test's steps on its chat pages; then no page may have logged an error. A failure saves a
  * screenshot of every page. The pages close in the end.
  */
-export async function onPages(pages: ChatPage[], steps: () => Promise<void>) {
+export async function onPages(
+  pages: (Omit<ChatPage, 'user' | 'token'> & { user: { email: string } })[],
+  steps: () => Promise<void>,
+) {
   try {
     await steps();
     for (const opened of pages) assert.deepEqual([...opened.errors, ...opened.consoleErrors], []);

@@ -41,6 +41,9 @@ export const TEXT_LIMITS = Object.freeze({
   productUrl: 2000,
   /** A trip's description. */
   travelDescription: 1000,
+  /** A record's id given as an argument, and a coupon's code as typed. */
+  recordId: 64,
+  couponKey: 64,
   /** Any other text argument. */
   text: 4 * 1024,
   /** The longest text of a field the guard knows as a person's longer text (`GUARDED_TEXTS`). */

@@ -109,6 +109,14 @@ describe('CartSummary', () => {
     ],
     ['a quantity of 0', price([{ productId: SEEDED.scarf, quantity: 0 }]), 'exception:cart-invalid-quantity'],
     [
+      'a product named twice past the most of one line',
+      price([
+        { productId: SEEDED.scarf, quantity: 60 },
+        { productId: SEEDED.scarf, quantity: 60 },
+      ]),
+      'exception:cart-invalid-quantity',
+    ],
+    [
       'a country that is none',
       price([{ productId: SEEDED.scarf, quantity: 1 }], { countries: ['XX'] }),
       'exception:cart-invalid-country',

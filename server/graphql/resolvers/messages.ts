@@ -8,7 +8,9 @@ import { FieldErrors, notFound } from '../errors';
 import { acceptEffect } from '../shared/deal/acceptEffect';
 import { checkRequestMessage } from '../shared/deal/messageRules';
 import { shapeFile, storedFiles } from '../shared/files';
-import { text, wholeNumber } from '../shared/input';
+import { TEXT_LIMITS } from '../limits';
+import { readText, wholeNumber } from '../shared/input';
+import { newestFirstIn } from '../shared/paging';
 import { idOf, idsOf, nowIso } from '../shared/records';
 import { notifyDevices } from '../shared/requests/devicePushes';
 import { readerFlags } from '../shared/requests/flags';
@@ -71,9 +73,6 @@ export function shapeMessage(state: ServerState, message: Doc) {
   };
 }
 
-const newestFirst = (a: Doc, b: Doc) =>
-  String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? '')) || b._id.localeCompare(a._id);
-
 /** Marks messages read by a user and tells the authors (their ticks) and the reader's own views (the unread counts). */
 function markRead(state: ServerState, userId: string, messages: Doc[]): Doc[] {
   const touched = new Set<string>();
@@ -119,7 +118,7 @@ function messagesPage(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args)
     );
     if (marked.size) rows = rows.map((m) => marked.get(m._id) ?? m);
   }
-  rows.sort(newestFirst);
+  rows.sort(newestFirstIn(ctx.db.collection('messages')));
   return {
     items: rows.slice(skip, skip + limit).map((m) => shapeMessage(ctx, m)),
     limit,
@@ -138,7 +137,7 @@ function createMessage(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args
   const attachment = (data.attachment && typeof data.attachment === 'object' ? data.attachment : {}) as Args;
   let posted: { body: string; attachment: Record<string, unknown> };
   if (type === 'TEXT') {
-    const body = text(data.body, 4000);
+    const body = readText(data.body, 'body', TEXT_LIMITS.messageBody, info);
     if (!body)
       throw new FieldErrors(
         [{ key: 'body', message: 'Please write a message.', value: data.body ?? null }],
@@ -319,10 +318,10 @@ export function requestEvents(state: ServerState, request: Doc, locale: string) 
     const from = STAGES.indexOf(String(request.archivedFrom) as (typeof STAGES)[number]);
     reached = from >= 0 ? from : STAGES.reduce((last, _s, i) => (dateOf(i) ? i : last), 0);
   }
-  const answered = state.db
-    .collection('messages')
+  const messages = state.db.collection('messages');
+  const answered = messages
     .filter((m) => m.requestId === request._id && REQUEST_TYPES.has(String(m.type)) && m.response != null)
-    .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)));
+    .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)) || messages.byInsertion(a, b));
   const stageOfMessage = (m: Doc) =>
     STAGES.reduce(
       (found, _s, i) => (i <= reached && dateOf(i) && String(dateOf(i)) <= String(m.createdAt) ? i : found),

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import * as api from '../../../src/api';
+import { BAD_AMOUNTS, refusalOf, typedRefusal } from '../../badAmounts.testing';
 import { storeFile } from '../../routes/storage';
 import { readUploadSettings } from '../../settings';
 import { SEEDED, testBackEnd, type Answer } from '../../testSession';
@@ -189,6 +190,26 @@ describe('CreateProduct', () => {
     );
     expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual([key]);
     expect(backEnd.db.collection('products').size).toBe(before);
+  });
+
+  it.each(BAD_AMOUNTS)('refuses a price of %s on its field, and stores nothing', async (_case, bad) => {
+    const token = await backEnd.signIn('lucia');
+    const before = backEnd.db.collection('products').size;
+    const extra = { price: bad.price, currency: bad.currency };
+    const answer = await backEnd.call(
+      api.CREATEPRODUCT,
+      { data: input([upload(SEEDED.lucia)], extra) },
+      token,
+    );
+    expect(refusalOf(answer)).toEqual(typedRefusal(bad));
+    expect(backEnd.db.collection('products').size).toBe(before);
+  });
+
+  it('keeps a price rounded to the cent', async () => {
+    const token = await backEnd.signIn('lucia');
+    const data = input([upload(SEEDED.lucia)], { price: 12.345, currency: 'EUR' });
+    const answer = await backEnd.call(api.CREATEPRODUCT, { data }, token);
+    expect(backEnd.db.collection('products').get(answer.data.createProduct._id)?.price).toBe(12.35);
   });
 });
 

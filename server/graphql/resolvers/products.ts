@@ -5,10 +5,11 @@ import { CodedError, ownRecord, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { say } from '../../messages';
-import { inCurrency, isPricedCurrency, type Money } from '../../pricing';
+import { inCurrency, readAmount, readCurrency, type Money } from '../../pricing';
 import { shopPageOf } from '../../routes/shops';
 import { ownPublicUpload } from '../../uploadedFiles';
 import { FieldErrors, type FieldProblem } from '../errors';
+import { TEXT_LIMITS } from '../limits';
 import { isCountryCode } from '../shared/countries';
 import { viewerCurrency } from '../shared/currency';
 import { listPage, newestFirst, pageOf } from '../shared/paging';
@@ -32,11 +33,6 @@ import type { Resolvers } from './index';
 
 type Args = Record<string, unknown>;
 
-const MAX_URL = 2000;
-const MAX_TITLE = 200;
-const MAX_BRAND = 100;
-const MAX_DESCRIPTION = 2000;
-const MAX_PRICE = 1_000_000;
 const CATEGORIES = [
   'electronic',
   'sports-outdoors',
@@ -60,7 +56,7 @@ interface LinkRow extends Doc {
 
 /** An address parsed as a web page: http or https only. */
 export function webAddress(text: unknown): URL | null {
-  if (typeof text !== 'string' || text.length > MAX_URL) return null;
+  if (typeof text !== 'string' || text.length > TEXT_LIMITS.productUrl) return null;
   try {
     const url = new URL(text.trim());
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
@@ -206,15 +202,16 @@ function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInpu
     problems.push({ key, message: say(ctx, message), value });
   const images = readImages(ctx, userId, data.images);
   if (!images) problem('images', 'exception:product-images');
-  const title = textField(data.title, MAX_TITLE);
+  const title = textField(data.title, TEXT_LIMITS.productTitle);
   if (!title) problem('title', 'exception:product-title', data.title);
-  const brand = textField(data.brand, MAX_BRAND);
+  const brand = textField(data.brand, TEXT_LIMITS.productBrand);
   if (!brand) problem('brand', 'exception:product-brand', data.brand);
-  const price = data.price;
-  const goodPrice = typeof price === 'number' && Number.isFinite(price) && price > 0 && price <= MAX_PRICE;
-  if (!goodPrice) problem('price', 'exception:product-price', price);
-  if (!isPricedCurrency(ctx.settings.pricing, data.currency))
-    problem('currency', 'exception:product-currency', data.currency);
+  const pricing = ctx.settings.pricing;
+  const currency = readCurrency(data.currency, pricing);
+  // Read in the summary currency when its own is wrong, so that a wrong price is named as well.
+  const price = readAmount(data.price, currency.value ?? pricing.currency, pricing);
+  if (price.problem) problem('price', 'exception:product-price', data.price);
+  if (currency.problem) problem('currency', 'exception:product-currency', data.currency);
   const url = webAddress(data.url);
   if (!url) problem('url', 'exception:product-url', data.url);
   else if (isRefusedShop(ctx, url)) problem('url', 'exception:product-url-refused', data.url);
@@ -225,7 +222,7 @@ function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInpu
   const countries = data.countries == null ? [] : data.countries;
   if (!Array.isArray(countries) || countries.length > 30 || !countries.every(isCountryCode))
     problem('countries', 'exception:product-countries', data.countries);
-  const description = optionalText(data.description, MAX_DESCRIPTION);
+  const description = optionalText(data.description, TEXT_LIMITS.productDescription);
   if (description === undefined) problem('description', 'exception:product-description');
   if (problems.length) throw new FieldErrors(problems, info);
   const canonical = webAddress(data.canonical);
@@ -233,8 +230,8 @@ function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInpu
     images: images!,
     title: title!,
     brand: brand!,
-    price: price as number,
-    currency: data.currency as string,
+    price: price.value!.price,
+    currency: currency.value!,
     url: url!.href,
     categories: categories!,
     size: data.size as string,

@@ -58,6 +58,8 @@ registerPaymentKind('boost', {
   pay(record, state) {
     const order = state.db.collection<Order>('orders').get(record.subject.orderId);
     if (!order) throw new PaymentRefused('This order no longer exists.');
+    // A traveller may have started buying it while the page was open: it is no longer promoted.
+    if (order.isBoostable !== true) throw new PaymentRefused('This order can no longer be boosted.');
     const plan = planOf(order, record.subject.planId);
     if (!plan) throw new PaymentRefused('This boost plan is no longer offered.');
     const running = order.boostExpireAt ? Date.parse(String(order.boostExpireAt)) : 0;

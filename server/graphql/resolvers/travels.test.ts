@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import * as api from '../../../src/api';
+import { BAD_AMOUNTS, refusalOf, typedRefusal } from '../../badAmounts.testing';
 import type { Doc } from '../../db';
 
 import {
@@ -135,6 +136,25 @@ describe('CreateTravel', () => {
     expect(rejectedKeys(answer)).toEqual(keys);
     expect(answer.errors?.[0].data.errors[0].message).toEqual(expect.any(String));
   });
+
+  // A budget may start at 0: of the amounts no price may be, those that round to 0 are bounds of a budget.
+  const badBounds = BAD_AMOUNTS.filter(
+    ([, bad]) => !(typeof bad.price === 'number' && bad.price >= 0 && bad.price < 0.005),
+  );
+  it.each(badBounds)(
+    'refuses a budget bound of %s, marking the budget, and stores nothing',
+    async (_case, bad) => {
+      const count = backend.db().collection('travels').size;
+      for (const range of [
+        { minAmount: bad.price, maxAmount: 300, currency: bad.currency },
+        { minAmount: 10, maxAmount: bad.price, currency: bad.currency },
+      ]) {
+        const answer = await gql(api.CREATETRAVEL, { data: { ...NEW_TRIP, priceRange: range } }, 'tom');
+        expect(refusalOf(answer)).toEqual(typedRefusal(bad) === 'schema' ? 'schema' : ['priceRange']);
+      }
+      expect(backend.db().collection('travels').size).toBe(count);
+    },
+  );
 
   it('stores a published, matchable trip of the viewer from the places’ own records, listed under ACTIVE', async () => {
     const created = (

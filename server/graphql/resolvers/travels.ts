@@ -6,7 +6,9 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
+import { readAmount } from '../../pricing';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
+import { TEXT_LIMITS } from '../limits';
 import { CATEGORY_KEYS, mergeTripFilter } from '../shared/matching/orderFilter';
 import { pageSlice } from '../shared/paging';
 import { viewerCurrency } from '../shared/trips/currency';
@@ -38,7 +40,7 @@ interface TravelInput {
 }
 
 const STATUSES = ['ACTIVE', 'PASSED', 'ARCHIVED'];
-const MAX_DESCRIPTION = 1000;
+const MAX_DESCRIPTION = TEXT_LIMITS.travelDescription;
 const MAX_DAYS_AHEAD = 400;
 const DAY = 24 * 60 * 60 * 1000;
 /** The budget a trip takes when its traveller has set no travel limits. */
@@ -171,20 +173,19 @@ function checkTrip(
   }
   if ('priceRange' in input && input.priceRange != null) {
     const { minAmount, maxAmount, currency } = input.priceRange;
-    const amount = (n: unknown) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= 1e9;
-    if (
-      !amount(minAmount) ||
-      !amount(maxAmount) ||
-      minAmount! > maxAmount! ||
-      !/^[A-Z]{3}$/.test(currency ?? '')
-    ) {
+    // The budget's bounds are amounts of its currency, from 0.
+    const bound = (n: unknown) => readAmount(n, currency, ctx.settings.pricing, { zero: true }).value;
+    const min = bound(minAmount);
+    const max = bound(maxAmount);
+    if (!min || !max || min.cents > max.cents) {
       problems.push({
         key: 'priceRange',
         message: 'Please check the budget of the trip.',
         value: input.priceRange,
       });
     } else {
-      fields.priceRange = { minAmount, maxAmount, currency, converted: { minAmount, maxAmount, currency } };
+      const range = { minAmount: min.price, maxAmount: max.price, currency: min.currency };
+      fields.priceRange = { ...range, converted: range };
     }
   }
   return { fields, problems };

@@ -4,7 +4,7 @@ import { CodedError } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Coupon } from '../../coupons';
 import type { Doc } from '../../db';
-import { inCurrency, priceLine, summarize, type PricedLine } from '../../pricing';
+import { inCurrency, MAX_QUANTITY, priceLine, readQuantity, summarize, type PricedLine } from '../../pricing';
 
 import { viewerCurrency } from './currency';
 import { productView } from './products';
@@ -17,7 +17,6 @@ import { productView } from './products';
  */
 
 export const MAX_CART_LINES = 20;
-export const MAX_LINE_QUANTITY = 99;
 
 export interface CartLine {
   product: Doc & { price: number; currency: string };
@@ -57,16 +56,21 @@ export function readCart(ctx: GraphQLContext, input: unknown, info?: GraphQLReso
       });
     if (raw.type != null && raw.type !== 'PRODUCT')
       throw cartError('invalid-cart', 'exception:cart-invalid', info);
-    const quantity = raw.quantity;
-    if (!isWholeNumber(quantity) || quantity < 1 || quantity > MAX_LINE_QUANTITY)
+    const quantity = readQuantity(raw.quantity);
+    if (quantity.problem)
       throw cartError('invalid-quantity', 'exception:cart-invalid-quantity', info, {
         productId: product._id,
       });
     const line = lines.get(product._id);
-    lines.set(product._id, { product, quantity: (line?.quantity ?? 0) + quantity });
+    lines.set(product._id, { product, quantity: (line?.quantity ?? 0) + quantity.value });
   }
   for (const line of lines.values()) {
     const max = line.product.maxQuantity;
+    // A product named twice takes one line: its quantities together keep to the line's bound.
+    if (line.quantity > MAX_QUANTITY)
+      throw cartError('invalid-quantity', 'exception:cart-invalid-quantity', info, {
+        productId: line.product._id,
+      });
     if (isWholeNumber(max) && line.quantity > max)
       throw cartError('max-quantity', 'exception:cart-max-quantity', info, {
         productId: line.product._id,

@@ -1,10 +1,26 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import { FieldErrors } from '../errors';
+import { textProblem } from '../limits';
+
 /** Checks of plain arguments that the feature modules share. */
 
-/** A text argument trimmed and capped, or null when it is not text or blank. */
-export function text(value: unknown, max: number): string | null {
+/**
+ * A text argument with its surrounding blanks trimmed, or null when it is not text or blank. A
+ * text longer than `max` (an entry of `TEXT_LIMITS`) is refused with the field error of `key`:
+ * it is never cut to fit.
+ */
+export function readText(
+  value: unknown,
+  key: string,
+  max: number,
+  info: GraphQLResolveInfo | undefined,
+): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
-  return trimmed ? trimmed.slice(0, max) : null;
+  const problem = textProblem(key, trimmed, max);
+  if (problem) throw new FieldErrors([problem], info);
+  return trimmed || null;
 }
 
 /** A whole-number argument within bounds, or the fallback. */

@@ -53,3 +53,7 @@ export function pageSlice<T>(items: T[], args: { limit?: unknown; skip?: unknown
 /** Newest first, by creation. */
 export const newestFirst = (a: Doc, b: Doc) =>
   String(b.createdAt ?? '').localeCompare(String(a.createdAt ?? ''));
+
+/** Newest first, by creation, the records of one collection made in the same millisecond the later stored first. */
+export const newestFirstIn = (collection: { byInsertion(a: Doc, b: Doc): number }) => (a: Doc, b: Doc) =>
+  newestFirst(a, b) || collection.byInsertion(b, a);

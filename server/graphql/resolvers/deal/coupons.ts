@@ -4,7 +4,8 @@ import type { GraphQLContext } from '../../../context';
 import { couponRefusal, couponView, findCoupon } from '../../../coupons';
 import { FieldErrors } from '../../errors';
 import { reprice } from '../../shared/deal/pricing';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { processingNow } from '../../shared/requests/flags';
 import { partyRequest } from '../../shared/requests/parties';
 import { refuse } from '../../shared/requests/refusal';
@@ -25,7 +26,7 @@ export function changeCoupon(
     reprice(ctx, request, { coupon: null });
     return { success: true };
   }
-  if (!text(key, 64))
+  if (!readText(key, 'coupon', TEXT_LIMITS.couponKey, info))
     throw new FieldErrors([{ key: 'coupon', message: 'Please enter a coupon.', value: key ?? null }], info);
   const coupon = findCoupon(ctx.db, key);
   const refused = couponRefusal(coupon, 'REQUEST');

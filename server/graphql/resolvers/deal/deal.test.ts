@@ -213,6 +213,23 @@ describe('the steps of the deal', () => {
       attachment: { key: 'messages:delivery-info', title: 'JD0142' },
     });
   });
+
+  test('a shipment’s status message and its notice, posted in one moment, list in the order they were posted', async () => {
+    const ship = STEP('itemsSent', ', deliveryInfo: $info').replace(
+      '($id: ID!)',
+      '($id: ID!, $info: DeliveryInfoInput)',
+    );
+    const page = 'query ($id: ID!) { messages(requestId: $id, limit: 2) { items { type } } }';
+    const newest: string[][] = [];
+    for (let round = 0; round < 20; round++) {
+      standAt(DELIVERING, 'DELIVERY', 'ACQUIRED');
+      await b.gql(ship, { id: DELIVERING, info: { courier: 'DHL', trackingCode: `JD${round}` } }, TOM);
+      const items = (await b.gql(page, { id: DELIVERING }, AYLA)).data!.messages.items as { type: string }[];
+      newest.push(items.map((m) => m.type));
+    }
+    // Newest first: the notice, posted right after the status message.
+    expect(newest).toEqual(Array.from({ length: 20 }, () => ['SYSTEM', 'ITEMS_SENT']));
+  });
 });
 
 describe('paying the deal on the hosted page', () => {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { BAD_AMOUNTS, refusalOf, type BadAmount } from '../../../badAmounts.testing';
 import type { Doc } from '../../../db';
 import { send } from '../../../testClient';
 
@@ -286,6 +287,87 @@ describe('malformed attachments', () => {
     await b.gql(ACCEPT, { m: message._id }, AYLA);
     expect(lineOf(ID, 1)).toMatchObject({ quantity: 2, price: 16 });
     expect(Number.isFinite((stored(ID).summary as { total: { price: number } }).total.price)).toBe(true);
+  });
+});
+
+describe('amounts that cannot be charged', () => {
+  const OPERATIONS: [string, string, (amount: BadAmount) => Record<string, unknown>][] = [
+    ['a reward change', 'REWARD_CHANGE_REQUEST', (a) => ({ to: { price: a.price, currency: a.currency } })],
+    [
+      'a price change',
+      'PRODUCT_PRICE_CHANGE_REQUEST',
+      (a) => ({ _id: lineOf(ID, 0)._id, to: { price: a.price, currency: a.currency, quantity: a.quantity } }),
+    ],
+    ['an expense', 'EXPENSE_REQUEST', (a) => ({ price: a.price, currency: a.currency, reason: 'Taxi' })],
+  ];
+  const cells = OPERATIONS.flatMap(([operation, type, attachment]) =>
+    BAD_AMOUNTS.map(([amount, bad]) => [operation, amount, type, attachment, bad] as const),
+  );
+
+  test.each(cells)('%s of %s is refused on its field, and nothing is posted', async (...cell) => {
+    const [, , type, attachment, bad] = cell;
+    standAt(ID, PROPOSALS[type].stage);
+    const before = structuredClone(stored(ID));
+    const count = messagesOf(ID).length;
+    expect(refusalOf(await propose(type, attachment(bad)))).toEqual([bad.key]);
+    expect(messagesOf(ID)).toHaveLength(count);
+    expect(stored(ID)).toEqual(before);
+  });
+
+  test('an amount is rounded to the cent once, before it is checked', async () => {
+    standAt(ID, 'COLLECTING');
+    const sent = await propose('EXPENSE_REQUEST', { price: '12.345', currency: 'GBP', reason: 'Taxi' });
+    const message = b.db.collection('messages').get(sent.data!.createMessage._id)!;
+    expect(message.attachment).toMatchObject({ price: '12.35', currency: 'GBP' });
+  });
+
+  /** Proposals kept from before amounts were bounded, as they were stored then. */
+  const KEPT: [string, string, () => Record<string, unknown>][] = [
+    ['a reward of null', 'REWARD_CHANGE_REQUEST', () => ({ to: { price: null, currency: 'EUR' } })],
+    ['a reward of 1e307', 'REWARD_CHANGE_REQUEST', () => ({ to: { price: 1e307, currency: 'EUR' } })],
+    [
+      'a price of null',
+      'PRODUCT_PRICE_CHANGE_REQUEST',
+      () => ({ _id: lineOf(ONE_LINE, 0)._id, to: { price: null, currency: 'GBP', quantity: 1 } }),
+    ],
+    [
+      '99 units of 1e306',
+      'PRODUCT_PRICE_CHANGE_REQUEST',
+      () => ({ _id: lineOf(ONE_LINE, 0)._id, to: { price: 1e306, currency: 'GBP', quantity: 99 } }),
+    ],
+  ];
+
+  test.each(KEPT)(
+    'an accepted proposal of %s kept from before leaves the deal as it was',
+    async (...kept) => {
+      const [, type, attachment] = kept;
+      const valid =
+        type === 'REWARD_CHANGE_REQUEST'
+          ? { to: { price: 30, currency: 'EUR' } }
+          : { _id: lineOf(ONE_LINE, 0)._id, to: { price: 110, currency: 'GBP', quantity: 1 } };
+      const messageId = (await propose(type, valid, TOM, ONE_LINE)).data!.createMessage._id as string;
+      b.db.collection('messages').update(messageId, { attachment: attachment() });
+      const before = structuredClone(stored(ONE_LINE));
+      expect(errorOf(await b.gql(ACCEPT, { m: messageId }, AYLA))?.code).toBe('REFUSED');
+      expect(b.db.collection('messages').get(messageId)!.response).toBeNull();
+      expect(stored(ONE_LINE)).toMatchObject({ summary: before.summary, cart: before.cart });
+    },
+  );
+
+  test.each([
+    ['null', null],
+    ['0', 0],
+    ['negative', -3],
+    ['the text "Infinity"', 'Infinity'],
+    ['too large to count in cents', 1e300],
+  ])('a deal whose stored total is %s is not approved, and stays in DEAL', async (_case, price) => {
+    const summary = stored(ONE_LINE).summary as Doc;
+    b.db
+      .collection('requests')
+      .update(ONE_LINE, { summary: { ...summary, total: { ...(summary.total as Doc), price } } });
+    const approve = 'mutation ($id: ID!) { itemsConfirmed(requestId: $id) { stage } }';
+    expect(errorOf(await b.gql(approve, { id: ONE_LINE }, TOM))?.message).toMatch(/no amount to pay/);
+    expect(stored(ONE_LINE)).toMatchObject({ stage: 'DEAL', status: 'ACCEPTED' });
   });
 });
 

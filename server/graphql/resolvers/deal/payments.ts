@@ -10,21 +10,27 @@ import {
   type PaymentRecord,
   type PaymentReturn,
 } from '../../../routes/payment';
+import { fromCents, readAmount, toCents } from '../../../pricing';
 import { recordTransaction } from '../../../wallet/transactions';
+import { amountDue, paidElsewhere } from '../../shared/deal/orderOfDeal';
 import { closePages, release } from '../../shared/deal/paymentPages';
-import { finite, priced, summaryOf } from '../../shared/deal/pricing';
 import { nowIso } from '../../shared/records';
 import { notifyDevices } from '../../shared/requests/devicePushes';
 import { otherParty, partyRequest } from '../../shared/requests/parties';
 import { publishMessage, publishRequest } from '../../shared/requests/publish';
 import { refuse } from '../../shared/requests/refusal';
 
-import { checkStep, takeStep } from './transitions';
+import { settlePayment } from './settle';
+import { checkStep } from './transitions';
 
 /**
  * Paying the deal and its expenses on the stand-in hosted pages (server/routes/payment.ts): the
- * kinds "request" and "expense", and the mutations that open their pages.
+ * kinds "request" and "expense", and the mutations that open their pages. A deal is charged what
+ * its order's own payment does not cover (all of its total for an order not paid at once), and
+ * a deal whose order's payment covers all of it moves on without a page.
  */
+
+const PAID_ELSEWHERE = 'The shopper has paid for this order in another conversation.';
 
 type Args = Record<string, unknown>;
 
@@ -53,12 +59,11 @@ registerPaymentKind('request', {
     } catch {
       throw new PaymentRefused('This request is no longer waiting for a payment.');
     }
-    takeStep(state, 'paid', request, record.userId, {
-      isProcessing: false,
-      openPayment: null,
-      processingUntil: null,
-      paidAmount: { price: record.amount, currency: record.currency },
-    });
+    if (paidElsewhere(state, request)) throw new PaymentRefused(PAID_ELSEWHERE);
+    const due = amountDue(state, request);
+    if (!due || due.due !== toCents(record.amount) || due.currency !== record.currency)
+      throw new PaymentRefused('The amount to pay has changed. Please start the payment again in the app.');
+    settlePayment(state, request, record.userId, { price: record.amount, currency: record.currency });
     recordTransaction(state, record, {
       type: 'PAYMENT',
       name: 'request',
@@ -112,18 +117,21 @@ registerPaymentKind('expense', {
  * processing until the page is paid, cancelled or expires (then it is pushed again).
  */
 export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
-  const { request, side } = partyRequest(ctx, info, requestId);
+  const { viewer, request, side } = partyRequest(ctx, info, requestId);
   checkStep('paid', request, side, info);
-  const total = summaryOf(request).total ?? {};
-  const amount = finite(total.price);
-  if (amount == null || amount <= 0 || !priced(ctx, total.currency))
-    refuse('This deal has no amount to pay.', info);
+  if (paidElsewhere(ctx, request)) refuse(PAID_ELSEWHERE, info);
+  const due = amountDue(ctx, request);
+  if (!due) refuse('This deal has no amount to pay.', info);
   closePages(ctx, request._id, 'request');
+  if (due.due === 0) {
+    settlePayment(ctx, request, viewer._id, null);
+    return { url: null };
+  }
   const { record, url } = openPayment(ctx, {
     kind: 'request',
     subject: { requestId: request._id },
-    amount,
-    currency: total.currency,
+    amount: fromCents(due.due),
+    currency: due.currency,
     title: say(ctx, 'payment:request-title', { id: String(request.shortId ?? '') }),
   });
   ctx.db.collection('requests').update(request._id, {
@@ -152,14 +160,13 @@ export function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: 
   if (message.response != null) refuse('This expense has already been answered.', info);
   if (request.stage !== 'COLLECTING') refuse('Expenses are paid while the items are being bought.', info);
   const attachment = (message.attachment ?? {}) as Args;
-  const amount = finite(attachment.price);
-  if (amount == null || amount <= 0 || !priced(ctx, attachment.currency))
-    refuse('This expense has no amount to pay.', info);
+  const amount = readAmount(attachment.price, attachment.currency, ctx.settings.pricing);
+  if (amount.problem) refuse('This expense has no amount to pay.', info);
   const { url } = openPayment(ctx, {
     kind: 'expense',
     subject: { requestId: request._id, messageId: message._id },
-    amount,
-    currency: attachment.currency,
+    amount: amount.value.price,
+    currency: amount.value.currency,
     title: say(ctx, 'payment:expense-title', { id: String(request.shortId ?? '') }),
   });
   return { url };

@@ -6,8 +6,9 @@ import type { GraphQLResolveInfo } from 'graphql';
 import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors } from '../../errors';
-import { round2 } from '../../shared/deal/pricing';
-import { text } from '../../shared/input';
+import { orderDealCompleted } from '../../shared/deal/orderOfDeal';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { idOf, nowIso } from '../../shared/records';
 import { countActiveRequest } from '../../shared/requests/archive';
 import { hasRated, readerFlags } from '../../shared/requests/flags';
@@ -57,13 +58,17 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
     );
   }
   const role = side === 'orderer' ? 'shopper' : 'traveler';
-  const feedbackId = data.feedbackId == null ? null : String(data.feedbackId).slice(0, 64);
+  const feedbackId =
+    data.feedbackId == null
+      ? null
+      : readText(String(data.feedbackId), 'feedbackId', TEXT_LIMITS.recordId, info);
   if (feedbackId && !ratingOptions().some((o) => o._id === feedbackId && o.role === role)) {
     throw new FieldErrors(
       [{ key: 'feedbackId', message: 'Please choose one of the options.', value: feedbackId }],
       info,
     );
   }
+  const comment = readText(data.comment, 'comment', TEXT_LIMITS.ratingComment, info);
   const ratedId = otherParty(request, side) as string;
   ctx.db.collection('ratings').insert({
     _id: newId(),
@@ -71,7 +76,7 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
     from: viewer._id,
     to: ratedId,
     value,
-    comment: text(data.comment, 1000),
+    comment,
     feedbackId,
     createdAt: nowIso(),
   });
@@ -79,15 +84,16 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
   if (rated) {
     const count = Number(rated.ratingCount) || 0;
     const average = Number(rated.rating) || 0;
-    ctx.db
-      .collection('users')
-      .update(ratedId, { rating: round2((average * count + value) / (count + 1)), ratingCount: count + 1 });
+    // An average of one to five stars, kept to two places.
+    const rating = Math.round(((average * count + value) / (count + 1)) * 100) / 100;
+    ctx.db.collection('users').update(ratedId, { rating, ratingCount: count + 1 });
   }
   const rates = side === 'orderer' ? { collectorRate: value } : { ordererRate: value };
   const updated = ctx.db.collection('requests').update(request._id, { ...rates, updatedAt: nowIso() }) as Doc;
   if (updated.stage === 'RATE' && hasRated(updated, 'orderer') && hasRated(updated, 'collector')) {
     takeStep(ctx, 'completed', updated, viewer._id, { countsAsActive: false });
     if (updated.countsAsActive !== false) countActiveRequest(ctx, idOf(updated.order), -1);
+    orderDealCompleted(ctx, updated);
   } else {
     publishRequest(ctx, request._id);
   }

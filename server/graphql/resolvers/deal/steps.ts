@@ -3,28 +3,44 @@ import type { GraphQLResolveInfo } from 'graphql';
 import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
 import { FieldErrors, type FieldProblem } from '../../errors';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
+import { amountDue, paidElsewhere } from '../../shared/deal/orderOfDeal';
 import { nowIso } from '../../shared/records';
-import { partyRequest } from '../../shared/requests/parties';
+import { ordererId, partyRequest } from '../../shared/requests/parties';
 import { postMessage } from '../../shared/requests/posting';
 import { refuse } from '../../shared/requests/refusal';
 import { shapeRequest } from '../../shared/requests/shape';
 
+import { settlePayment } from './settle';
 import { checkStep, takeStep } from './transitions';
 
 type Args = Record<string, unknown>;
+
+/**
+ * The traveller approves the deal: it waits for the shopper's payment, unless the order's own
+ * payment covers all of its total; then it is paid from that at once, and nothing is charged.
+ */
+function approve(ctx: GraphQLContext, info: GraphQLResolveInfo, request: Doc, viewerId: string) {
+  if (!((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0))
+    refuse('The cart is empty: at least one item needs a quantity above 0.', info);
+  if (paidElsewhere(ctx, request))
+    refuse('The shopper has paid for this order in another conversation.', info);
+  const due = amountDue(ctx, request);
+  if (!due) refuse('This deal has no amount to pay.', info);
+  const approved = takeStep(ctx, 'itemsConfirmed', request, viewerId);
+  return due.due === 0 ? settlePayment(ctx, approved, ordererId(request)!, null) : approved;
+}
 
 export function stepResolver(name: 'itemsConfirmed' | 'itemsAcquired' | 'itemsReceived') {
   return (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
     const { viewer, request, side } = partyRequest(ctx, info, args.requestId);
     checkStep(name, request, side, info);
-    if (
-      name === 'itemsConfirmed' &&
-      !((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0)
-    ) {
-      refuse('The cart is empty: at least one item needs a quantity above 0.', info);
-    }
-    return shapeRequest(ctx, takeStep(ctx, name, request, viewer._id), viewer._id);
+    const moved =
+      name === 'itemsConfirmed'
+        ? approve(ctx, info, request, viewer._id)
+        : takeStep(ctx, name, request, viewer._id);
+    return shapeRequest(ctx, moved, viewer._id);
   };
 }
 
@@ -40,8 +56,8 @@ export function itemsSent(
   let shipped: { courier: string; trackingCode: string; date: string } | null = null;
   if (deliveryInfo != null) {
     const given = deliveryInfo as Args;
-    const courier = text(given.courier, 100);
-    const trackingCode = text(given.trackingCode, 100);
+    const courier = readText(given.courier, 'courier', TEXT_LIMITS.courier, info);
+    const trackingCode = readText(given.trackingCode, 'trackingCode', TEXT_LIMITS.trackingCode, info);
     const problems: FieldProblem[] = [
       ...(courier
         ? []

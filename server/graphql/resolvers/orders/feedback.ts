@@ -5,12 +5,11 @@ import type { Doc } from '../../../db';
 import { say } from '../../../messages';
 import { configValue } from '../../../routes/handshake';
 import { FieldErrors, type FieldProblem } from '../../errors';
+import { TEXT_LIMITS } from '../../limits';
 import { nowIso } from '../../shared/records';
 import type { Order } from '../../shared/orders/order';
 
 /** The reasons a shopper gives for unpublishing and archiving an order. */
-
-const MAX_REASON = 500;
 
 export interface Feedback {
   feedbackId?: unknown;
@@ -31,10 +30,10 @@ export function readFeedback(
     !(Array.isArray(options) && (options as { _id?: unknown }[]).some((option) => option._id === feedbackId))
   )
     problems.push({ key: 'feedbackId', message: say(ctx, 'exception:order-feedback'), value: feedbackId });
-  if (reason !== null && !(typeof reason === 'string' && reason.length <= MAX_REASON))
+  if (reason !== null && !(typeof reason === 'string' && reason.length <= TEXT_LIMITS.orderReason))
     problems.push({
       key: 'reason',
-      message: say(ctx, 'exception:order-feedback-reason', { max: MAX_REASON }),
+      message: say(ctx, 'exception:order-feedback-reason', { max: TEXT_LIMITS.orderReason }),
     });
   if (problems.length) throw new FieldErrors(problems, info);
   return {

@@ -3,15 +3,14 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError } from '../../../auth';
 import type { GraphQLContext } from '../../../context';
 import { say } from '../../../messages';
-import { isPricedCurrency } from '../../../pricing';
+import { readAmount } from '../../../pricing';
 import { configValue } from '../../../routes/handshake';
 import { FieldErrors, type FieldProblem } from '../../errors';
+import { TEXT_LIMITS } from '../../limits';
 import { readCart, type CartLine } from '../../shared/cart';
 import { isCountryCode, readCountries } from '../../shared/countries';
 
 /** Reading the input of an order, for its creation and its edits. */
-
-const MAX_NOTE = 1000;
 
 interface WaitOption {
   key: string;
@@ -98,23 +97,18 @@ export function readOrderInput(
   }
   if (has('note')) {
     const note = data.note;
-    if (note === null || (typeof note === 'string' && note.length <= MAX_NOTE))
+    if (note === null || (typeof note === 'string' && note.length <= TEXT_LIMITS.orderNote))
       values.note = typeof note === 'string' ? note.trim() : null;
-    else problem('note', 'exception:order-note', undefined, { max: MAX_NOTE });
+    else problem('note', 'exception:order-note', undefined, { max: TEXT_LIMITS.orderNote });
   }
   if (has('reward')) {
     const reward = data.reward as { price?: unknown; currency?: unknown } | null;
-    const price = reward?.price;
-    const currency = reward?.currency;
-    if (
-      typeof price === 'number' &&
-      Number.isFinite(price) &&
-      price > 0 &&
-      price < 1e7 &&
-      isPricedCurrency(ctx.settings.pricing, currency)
-    )
-      values.reward = { price, currency };
-    else problem('reward', 'exception:order-reward-invalid', price);
+    const amount = readAmount(reward?.price, reward?.currency, ctx.settings.pricing, {
+      key: 'reward',
+      currencyKey: 'reward',
+    });
+    if (amount.value) values.reward = { price: amount.value.price, currency: amount.value.currency };
+    else problem('reward', 'exception:order-reward-invalid', reward?.price);
   }
   if (problems.length) throw new FieldErrors(problems, info);
   return values;

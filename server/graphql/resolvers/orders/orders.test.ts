@@ -1,5 +1,8 @@
 /** @jest-environment node */
+import type { DocumentNode } from 'graphql';
+
 import * as api from '../../../../src/api';
+import { BAD_AMOUNTS, refusalOf, typedRefusal } from '../../../badAmounts.testing';
 import { send } from '../../../testClient';
 import { SEEDED, testBackEnd, type Answer } from '../../../testSession';
 
@@ -78,6 +81,26 @@ describe('creating an order', () => {
     expect(answer.errors?.[0].message).toEqual(expect.any(String));
     expect(backEnd.db.collection('orders').size).toBe(before);
   });
+
+  /** The two ways an order takes a reward: as it is created, and in an edit. */
+  const REWARDS: [string, (reward: unknown) => [DocumentNode, Record<string, unknown>]][] = [
+    ['creating', (reward) => [api.CREATEORDER, { data: orderInput({ reward }) }]],
+    ['editing', (reward) => [api.UPDATEORDER, { orderId: SEEDED.boostable, data: { reward } }]],
+  ];
+  const rewardCases = REWARDS.flatMap(([doing, call]) =>
+    BAD_AMOUNTS.map(([amount, bad]) => [doing, amount, call, bad] as const),
+  );
+  it.each(rewardCases)(
+    'refuses an order %s with a reward of %s on its field, and stores nothing',
+    async (_doing, _amount, call, bad) => {
+      const token = await backEnd.signIn('maya');
+      const before = JSON.stringify(backEnd.db.collection('orders').all());
+      const [document, variables] = call({ price: bad.price, currency: bad.currency });
+      const refused = refusalOf(await backEnd.call(document, variables, token));
+      expect(refused).toEqual(typedRefusal(bad) === 'schema' ? 'schema' : ['reward']);
+      expect(JSON.stringify(backEnd.db.collection('orders').all())).toBe(before);
+    },
+  );
 
   it('asks for a session', async () => {
     const answer = await backEnd.call(api.CREATEORDER, { data: orderInput() });

@@ -8,7 +8,7 @@ import {
   registerPaymentKind,
   type PaymentRecord,
 } from '../../../routes/payment';
-import { orders, isProcessingNow, type Order } from '../../shared/orders/order';
+import { hasPaidRequest, orders, isProcessingNow, type Order } from '../../shared/orders/order';
 import { requireOwnOrder } from '../../shared/orders/ownership';
 import { saveOrder } from '../../shared/orders/save';
 import { recordTransaction } from '../../../wallet/transactions';
@@ -70,8 +70,10 @@ registerPaymentKind('order', {
     if (!order) throw new PaymentRefused('This order no longer exists.');
     if (order.isPaid) throw new PaymentRefused('This order has already been paid.');
     if (order.archived) throw new PaymentRefused('This order has been archived.');
+    if (hasPaidRequest(order)) throw new PaymentRefused('A traveller is already buying this order.');
     saveOrder(state, order._id, {
       isPaid: true,
+      paidAmount: { price: record.amount, currency: record.currency },
       paidDate: nowIso(),
       isProcessing: false,
       processingUntil: null,

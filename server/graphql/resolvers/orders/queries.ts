@@ -5,7 +5,7 @@ import type { GraphQLContext } from '../../../context';
 import { isRefundable, orders, type Order } from '../../shared/orders/order';
 import { ownOrder, requireOwnOrder } from '../../shared/orders/ownership';
 import { presentOrder } from '../../shared/orders/present';
-import { newestFirst, pageOf } from '../../shared/paging';
+import { newestFirstIn, pageOf } from '../../shared/paging';
 
 /** The viewer's orders by status, one order, its refund status, and who viewed it. */
 
@@ -27,7 +27,7 @@ export const orderQueries = {
     const own = wanted
       ? orders(ctx)
           .filter((o) => o.userId === viewer._id && wanted(o))
-          .sort(newestFirst)
+          .sort(newestFirstIn(orders(ctx)))
       : [];
     return pageOf(own, args, (o) => presentOrder(ctx, o));
   },

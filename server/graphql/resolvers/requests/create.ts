@@ -4,8 +4,10 @@ import { requireViewer } from '../../../auth';
 import type { GraphQLContext, ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors, notFound } from '../../errors';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { idOf, nowIso } from '../../shared/records';
+import { hasPaidRequest } from '../../shared/orders/order';
 import { countActiveRequest } from '../../shared/requests/archive';
 import { postStatus } from '../../shared/requests/posting';
 import { REQUEST_CREATED, type RequestPush } from '../../shared/requests/publish';
@@ -33,8 +35,8 @@ function newShortId(state: ServerState): string {
  */
 export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Record<string, unknown>) {
   const viewer = requireViewer(ctx, info);
-  const orderId = text(data.orderId, 64);
-  const travelId = text(data.travelId, 64);
+  const orderId = readText(data.orderId, 'orderId', TEXT_LIMITS.recordId, info);
+  const travelId = readText(data.travelId, 'travelId', TEXT_LIMITS.recordId, info);
   const problems = [
     ...(orderId ? [] : [{ key: 'orderId', message: 'Please choose an order.', value: data.orderId }]),
     ...(travelId ? [] : [{ key: 'travelId', message: 'Please choose a trip.', value: data.travelId }]),
@@ -71,6 +73,7 @@ export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, dat
       !CLOSED_STAGES.includes(String(r.stage)),
   );
   if (open) return shapeRequest(ctx, open, viewer._id);
+  if (hasPaidRequest(order)) refuse('A traveller is already buying this order.', info);
 
   const instant = order.isPaid === true;
   const at = nowIso();

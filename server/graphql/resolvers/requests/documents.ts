@@ -4,7 +4,8 @@ import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors } from '../../errors';
 import { storedFiles } from '../../shared/files';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { nowIso } from '../../shared/records';
 import { partyRequest } from '../../shared/requests/parties';
 import { publishRequest } from '../../shared/requests/publish';
@@ -25,7 +26,7 @@ export function uploadDocument(
   const list = Array.isArray(data.files) ? data.files : [];
   const files =
     list.length >= 1 && list.length <= 3 ? storedFiles(ctx, viewer._id, 'private/documents', list) : null;
-  const title = text(data.title, 120);
+  const title = readText(data.title, 'title', TEXT_LIMITS.requestTitle, info);
   const problems = [
     ...(files ? [] : [{ key: 'files', message: 'Please add one to three uploaded images.', value: null }]),
     ...(title

@@ -7,9 +7,6 @@ import { shapeRequest } from '../../shared/requests/shape';
 import { OPEN_STAGES } from '../../shared/requests/stages';
 import { unreadByRequest } from '../../shared/requests/unread';
 
-const sortNewestUpdated = (a: Doc, b: Doc) =>
-  String(b.updatedAt ?? '').localeCompare(String(a.updatedAt ?? '')) || b._id.localeCompare(a._id);
-
 /**
  * The viewer's requests, newest-updated first, without those the viewer removed. `filters.stage`
  * is a stage key ("ONGOING" standing for every running stage); `travelId` and `orderId` narrow
@@ -24,8 +21,11 @@ export function listRequests(ctx: GraphQLContext, viewerId: string, args: Record
   const stages = stageKey === 'ONGOING' ? OPEN_STAGES : stageKey ? [stageKey] : null;
   const travelId = typeof filters.travelId === 'string' ? filters.travelId : null;
   const orderId = typeof filters.orderId === 'string' ? filters.orderId : null;
-  const rows = ctx.db
-    .collection('requests')
+  const requests = ctx.db.collection('requests');
+  // Newest-updated first; of those updated in the same millisecond, the later started first.
+  const newestUpdated = (a: Doc, b: Doc) =>
+    String(b.updatedAt ?? '').localeCompare(String(a.updatedAt ?? '')) || requests.byInsertion(b, a);
+  const rows = requests
     .filter(
       (r) =>
         !!sideOf(r, viewerId) &&
@@ -34,7 +34,7 @@ export function listRequests(ctx: GraphQLContext, viewerId: string, args: Record
         (!travelId || idOf(r.travel) === travelId) &&
         (!orderId || idOf(r.order) === orderId),
     )
-    .sort(sortNewestUpdated);
+    .sort(newestUpdated);
   const limit = wholeNumber(args.limit, 10, 1, 50);
   const skip = wholeNumber(args.skip, 0, 0, 100_000);
   const unread = unreadByRequest(ctx, viewerId);

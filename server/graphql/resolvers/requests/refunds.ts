@@ -2,7 +2,8 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import { FieldErrors } from '../../errors';
-import { text } from '../../shared/input';
+import { TEXT_LIMITS } from '../../limits';
+import { readText } from '../../shared/input';
 import { idOf } from '../../shared/records';
 import { notifyDevices } from '../../shared/requests/devicePushes';
 import { openRefundRequest, readerFlags } from '../../shared/requests/flags';
@@ -18,7 +19,7 @@ export function refundRequest(
   reasonArg: unknown,
 ) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  const reason = text(reasonArg, 1000);
+  const reason = readText(reasonArg, 'reason', TEXT_LIMITS.requestReason, info);
   if (!reason)
     throw new FieldErrors(
       [{ key: 'reason', message: 'Please give a reason.', value: reasonArg ?? null }],

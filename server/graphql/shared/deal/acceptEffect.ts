@@ -2,14 +2,16 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { convert, fromCents, lineCents, readAmount, readQuantity, sumCents, toCents } from '../../../pricing';
 import { nowIso } from '../records';
 import { archiveForBoth } from '../requests/archive';
 import { ordererId } from '../requests/parties';
 import { refuse } from '../requests/refusal';
 
 import { MESSAGE_RULES, productLine } from './messageRules';
+import { orderDealRefunded } from './orderOfDeal';
 import { closePages } from './paymentPages';
-import { convertAmount, reprice, round2, summaryCurrency, unitPrice, type Money } from './pricing';
+import { reprice, summaryCurrency, unitCents } from './pricing';
 
 /** What accepting a request message changes in the deal. */
 
@@ -25,12 +27,12 @@ function recordRefund(state: ServerState, request: Doc) {
   const paid = (request.paidAmount ?? null) as { price?: number; currency?: string } | null;
   const expenses = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
   const currency = paid?.currency ?? summaryCurrency(state, request);
-  const amount = round2(
-    (paid?.price ?? 0) +
-      expenses.reduce(
-        (sum, e) => sum + convertAmount(state, Number(e.amount), String(e.currency), currency),
-        0,
-      ),
+  const rules = state.settings.pricing;
+  const amount = fromCents(
+    sumCents([
+      toCents(paid?.price ?? 0),
+      ...expenses.map((e) => convert(toCents(Number(e.amount)), String(e.currency), currency, rules)),
+    ]),
   );
   refunds.insert({
     _id: newId(),
@@ -41,6 +43,19 @@ function recordRefund(state: ServerState, request: Doc) {
     expenses,
     date: nowIso(),
   });
+}
+
+const UNREADABLE = 'This proposal cannot be read any more; please ask for it again.';
+
+/**
+ * The amount a stored proposal names, read again as a new one would be: a proposal kept from
+ * before amounts were bounded cannot change the deal.
+ */
+function proposal(state: ServerState, info: GraphQLResolveInfo, attachment: Args) {
+  const to = (attachment.to ?? {}) as Args;
+  const amount = readAmount(to.price, to.currency, state.settings.pricing);
+  if (amount.problem) refuse(UNREADABLE, info);
+  return amount.value;
 }
 
 /**
@@ -61,20 +76,21 @@ export function acceptEffect(
     refuse('The deal has moved on: this proposal can no longer be accepted.', info);
   switch (type) {
     case 'REWARD_CHANGE_REQUEST': {
-      const to = a.to as Money;
-      reprice(state, request, { reward: { price: to.price, currency: to.currency } });
+      const to = proposal(state, info, a);
+      reprice(state, request, { reward: { price: to.price, currency: to.currency } }, info);
       break;
     }
     case 'PRODUCT_PRICE_CHANGE_REQUEST': {
-      const to = a.to as { price: number; currency: string; quantity: number };
+      const to = proposal(state, info, a);
+      const quantity = readQuantity((a.to as Args | undefined)?.quantity, { min: 0 });
+      if (quantity.problem) refuse(UNREADABLE, info);
       if (!productLine(request, a._id)) refuse('This item is no longer in the cart.', info);
+      const price = fromCents(lineCents(to.cents, quantity.value));
       const cart = ((request.cart as Doc[]) ?? []).map((line) =>
-        line._id === a._id
-          ? { ...line, quantity: to.quantity, currency: to.currency, price: round2(to.price * to.quantity) }
-          : line,
+        line._id === a._id ? { ...line, quantity: quantity.value, currency: to.currency, price } : line,
       );
       if (!cart.some((line) => Number(line.quantity) > 0)) refuse('The cart cannot be left empty.', info);
-      reprice(state, request, { cart });
+      reprice(state, request, { cart }, info);
       break;
     }
     case 'MISSING_ITEM_REQUEST': {
@@ -82,11 +98,11 @@ export function acceptEffect(
       const to = Number((a.to as Args).quantity);
       if (!line || Number(line.quantity) !== Number((a.from as Args).quantity))
         refuse('The cart has changed since this was reported.', info);
-      const unit = unitPrice(line);
+      const unit = unitCents(line);
       const cart = ((request.cart as Doc[]) ?? []).map((l) =>
-        l._id === line._id ? { ...l, quantity: to, price: round2(unit * to) } : l,
+        l._id === line._id ? { ...l, quantity: to, price: fromCents(lineCents(unit, to)) } : l,
       );
-      reprice(state, request, { cart });
+      reprice(state, request, { cart }, info);
       break;
     }
     case 'MEETING_REQUEST':
@@ -100,6 +116,7 @@ export function acceptEffect(
       closePages(state, request._id);
       recordRefund(state, state.db.collection('requests').get(request._id) as Doc);
       archiveForBoth(state, state.db.collection('requests').get(request._id) as Doc, viewerId);
+      orderDealRefunded(state, request);
       break;
     }
   }

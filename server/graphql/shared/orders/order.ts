@@ -20,6 +20,7 @@ export type Order = Doc & {
   instantSummary?: Summary;
   boostPlans?: Doc[];
   coupon?: Doc | null;
+  stats?: { requests?: number; activeRequests?: number; paidRequests?: number } | null;
 };
 
 export const orders = (state: Pick<ServerState, 'db'>) => state.db.collection<Order>('orders');
@@ -43,6 +44,13 @@ export function isRefundable(state: Pick<ServerState, 'db'>, order: Order): bool
   );
 }
 
+/**
+ * Whether a deal of the order has been paid: a traveller is buying it, so it is no longer paid at
+ * once, promoted or offered to other trips, and once that deal completes the order is finished.
+ */
+export const hasPaidRequest = (order: Doc) =>
+  Number((order.stats as { paidRequests?: unknown } | null | undefined)?.paidRequests) > 0;
+
 /** Whether a payment of the order is under way: its page is open and has not expired. */
 export function isProcessingNow(order: Order): boolean {
   if (order.isProcessing !== true) return false;
@@ -51,7 +59,7 @@ export function isProcessingNow(order: Order): boolean {
 
 /** The flags that follow from an order's state, worked out anew after each change. */
 export function orderFlags(order: Order) {
-  const live = order.published === true && order.archived !== true;
+  const live = order.published === true && order.archived !== true && !hasPaidRequest(order);
   const approved = order.approved === true;
   return {
     isPayable: live && approved && order.isPaid !== true && !!order.destination && order.cart.length > 0,

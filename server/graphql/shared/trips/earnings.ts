@@ -1,9 +1,16 @@
 import type { Db, Doc } from '../../../db';
+import { convert, DEFAULT_PRICING, fromCents, isPricedCurrency, sumCents, toCents } from '../../../pricing';
 
-import { priceIn, type Money } from './currency';
+import type { Money } from './currency';
 import { requestTravelId, type TripDoc } from './trip';
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+/** An amount in whole cents of another currency, at the default rates; 0 when it has none. */
+function centsIn(money: Money, currency: string): number {
+  if (!money || typeof money.price !== 'number' || !Number.isFinite(money.price)) return 0;
+  const from = money.currency;
+  if (!isPricedCurrency(DEFAULT_PRICING, from) || !isPricedCurrency(DEFAULT_PRICING, currency)) return 0;
+  return convert(toCents(money.price), from, currency, DEFAULT_PRICING);
+}
 
 const isDeclined = (request: Doc) => request.stage === 'DECLINED' || request.status === 'DECLINED';
 
@@ -16,16 +23,18 @@ const MONEY_FIELDS = ['cartTotal', 'fee', 'reward', 'discount', 'tax', 'total'] 
 export function tripEarnings(db: Db, trip: TripDoc): Record<string, unknown> {
   const stored = (trip.summary ?? {}) as Record<string, Money>;
   const currency = stored.total?.currency ?? trip.priceRange?.currency ?? 'EUR';
-  const sums: Record<string, number> = Object.fromEntries(MONEY_FIELDS.map((field) => [field, 0]));
   const requests = db.collection('requests').filter((r) => requestTravelId(r) === trip._id && !isDeclined(r));
-  for (const request of requests) {
-    const summary = (request.summary ?? {}) as Record<string, Money>;
-    for (const field of MONEY_FIELDS) sums[field] += priceIn(summary[field], currency) ?? 0;
-  }
-  const money = (price: number) => ({
-    price: round2(price),
+  const summaries = requests.map((request) => (request.summary ?? {}) as Record<string, Money>);
+  const sums: Record<string, number> = Object.fromEntries(
+    MONEY_FIELDS.map((field) => [
+      field,
+      sumCents(summaries.map((summary) => centsIn(summary[field], currency))),
+    ]),
+  );
+  const money = (cents: number) => ({
+    price: fromCents(cents),
     currency,
-    converted: { price: round2(price), currency },
+    converted: { price: fromCents(cents), currency },
   });
   return {
     ...Object.fromEntries(MONEY_FIELDS.map((field) => [field, money(sums[field])])),

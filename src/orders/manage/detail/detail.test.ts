@@ -21,6 +21,15 @@ describe('the order menu', () => {
     expect(menu.entries.at(-1)).toMatchObject({ title: 'action:archive', palette: 'destructive' });
   });
 
+  it.each([
+    ['unpaid, still on the market', { isPaid: false, published: true }],
+    ['unpaid, finished', { isPaid: false, published: false }],
+    ['paid at once', { isPaid: true, published: true }],
+  ])('holds every change of an order a traveller is buying, %s', (_case, order) => {
+    const menu = orderMenu({ ...order, archived: false, stats: { paidRequests: 1 } })!;
+    expect(menu.entries.filter((e) => e.key !== 'status').every((e) => e.disabled)).toBe(true);
+  });
+
   it.each([[{ archived: true, published: false }], [{ archived: true, isPaid: true }], [null]])(
     'offers nothing for %o',
     (order) => {

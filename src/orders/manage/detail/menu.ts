@@ -4,6 +4,7 @@ export interface MenuOrder {
   published?: boolean | null;
   archived?: boolean | null;
   canRate?: boolean | null;
+  stats?: { paidRequests?: number | null } | null;
 }
 
 export type MenuKey = 'status' | 'edit' | 'publish' | 'unpublish' | 'archive';
@@ -22,21 +23,23 @@ export interface OrderMenu {
 }
 
 /**
- * The order's menu: a paid order leads to its refund first and can no longer be edited, published
- * or taken off the market (the entries stay, disabled). An archived order has no menu.
+ * The order's menu: a paid order leads to its refund first. A paid order, and one whose deal with
+ * a traveller is paid, can no longer be edited, published or taken off the market (the entries
+ * stay, disabled). An archived order has no menu.
  */
 export function orderMenu(order: MenuOrder | null | undefined): OrderMenu | null {
   if (!order || order.archived) return null;
   const paid = Boolean(order.isPaid);
+  const locked = paid || (order.stats?.paidRequests ?? 0) > 0;
   const entries: MenuEntry[] = [];
   if (paid)
     entries.push({ key: 'status', title: 'action:order-status', palette: 'primary', disabled: false });
   entries.push(
-    { key: 'edit', title: 'action:edit', disabled: paid },
+    { key: 'edit', title: 'action:edit', disabled: locked },
     order.published
-      ? { key: 'unpublish', title: 'action:unpublish', disabled: paid }
-      : { key: 'publish', title: 'action:publish', disabled: paid },
-    { key: 'archive', title: 'action:archive', palette: 'destructive', disabled: paid },
+      ? { key: 'unpublish', title: 'action:unpublish', disabled: locked }
+      : { key: 'publish', title: 'action:publish', disabled: locked },
+    { key: 'archive', title: 'action:archive', palette: 'destructive', disabled: locked },
   );
   return { title: paid ? 'order:more-description-instant' : undefined, entries };
 }

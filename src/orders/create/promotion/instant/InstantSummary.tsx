@@ -31,6 +31,7 @@ interface SummaryOrder {
   estimatedSummary?: unknown;
   stats?: { activeRequests?: number | null } | null;
   isProcessing?: boolean | null;
+  isPayable?: boolean | null;
   [field: string]: unknown;
 }
 
@@ -44,7 +45,8 @@ const METHOD = 'highlight-summary';
 /**
  * Paying a published order at once: the price of paying now against the estimated one, the
  * instant price summary, and one button that starts the payment on the hosted page. With
- * travellers already talking about the order, the shopper is asked first.
+ * travellers already talking about the order, the shopper is asked first. An order the back end
+ * says cannot be paid now (paid already, or bought by a traveller) is not offered for paying.
  */
 export default function InstantSummaryScreen({ route }: Props) {
   const t = useText();
@@ -83,6 +85,16 @@ export default function InstantSummaryScreen({ route }: Props) {
         illustration="ShoppingBag"
         title={t('orders:missing-title')}
         description={t('orders:missing-description')}
+      />
+    );
+  }
+
+  if (queried.isPayable === false) {
+    return (
+      <NotFound
+        illustration="Coin"
+        title={t('order:instant-summary:not-payable-title')}
+        description={t('order:instant-summary:not-payable-description')}
       />
     );
   }

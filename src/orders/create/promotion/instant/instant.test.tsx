@@ -57,6 +57,16 @@ beforeEach(() => {
   mockHideOverlay.mockClear();
 });
 
+describe('an order that cannot be paid now', () => {
+  it('offers no payment, only why', async () => {
+    const { sent } = await open(order({ isPayable: false }));
+    await screen.findByText('order:instant-summary:not-payable-title');
+    expect(screen.queryByTestId('instant-summary-pay')).toBeNull();
+    expect(screen.queryByTestId('instant-summary-offer')).toBeNull();
+    expect(payments(sent)).toEqual([]);
+  });
+});
+
 describe('paying now', () => {
   it.each([
     ['no statistics', { stats: null }],
