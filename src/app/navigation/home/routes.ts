@@ -3,6 +3,7 @@ import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
 import * as wallet from '@/wallet/routes';
 
+import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
 import type { RouteTable } from '../types';
 
@@ -28,7 +29,7 @@ export const routes: RouteTable = {
     },
     { name: 'Support', component: support.Support },
     { name: 'Support.List', component: support.SupportList },
-    { name: 'Transaction.Detail', component: wallet.TransactionDetail },
+    lazyEntry('Transaction.Detail', () => import('@/wallet/screens/TransactionDetail'), { auth: true }),
     { name: 'Support.Search', component: support.Results },
     { name: 'Report.Detail', component: support.ReportDetail },
     { name: 'Refund.Detail', component: support.RefundDetail },
@@ -41,9 +42,9 @@ export const routes: RouteTable = {
     { name: 'Account.BlockedUsers', component: account.BlockedUsers },
     { name: 'Account.RouteSubscriptions', component: account.RouteSubscriptions },
     { name: 'Account.Verify', component: account.Verify },
-    { name: 'Wallet', component: wallet.Wallet },
-    { name: 'Transactions', component: wallet.Transactions },
-    { name: 'PaymentMethods', component: wallet.PaymentMethods },
+    lazyEntry('Wallet', () => import('@/wallet/screens/Wallet')),
+    lazyEntry('Transactions', () => import('@/wallet/screens/Transactions')),
+    lazyEntry('PaymentMethods', () => import('@/wallet/screens/PaymentMethods')),
     { name: 'Reports', component: support.Reports },
     { name: 'Refunds', component: support.Refunds },
     { name: 'Products.List', component: discover.ProductList },
