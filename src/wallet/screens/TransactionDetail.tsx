@@ -43,7 +43,7 @@ export default function TransactionDetailScreen({ route }: Props) {
       {...themeProps}
       asModal
       scrollable
-      header={{ type: 'modal', title: t('transaction:title'), isSticky: true }}
+      header={{ type: 'modal', title: t('transaction:title'), isSticky: true, showCloseButton: true }}
       testID="screen-Transaction.Detail"
     >
       {view.kind === 'loading' ? <Loading testID="transaction-loading" /> : null}
