@@ -32,6 +32,17 @@ export const transactionsVariables = (status: TransactionStatusKey) => ({
   filters: { status },
 });
 
+/** The texts of the history's empty view for each status. */
+export const EMPTY_HISTORY: Readonly<Record<TransactionStatusKey, { title: string; description: string }>> = {
+  SUCCESS: {
+    title: 'transactions:empty-title-SUCCESS',
+    description: 'transactions:empty-description-SUCCESS',
+  },
+  INIT: { title: 'transactions:empty-title-INIT', description: 'transactions:empty-description-INIT' },
+  FAIL: { title: 'transactions:empty-title-FAIL', description: 'transactions:empty-description-FAIL' },
+  CANCEL: { title: 'transactions:empty-title-CANCEL', description: 'transactions:empty-description-CANCEL' },
+};
+
 /** A modal opened on the root's "Modals" stack. */
 export type ModalTarget =
   | { screen: 'PaymentMethods.Create'; params?: { methodType: WizardMethodType } }

@@ -18,7 +18,7 @@ import {
   type Transaction,
   type TransactionStatusKey,
 } from '../records';
-import { invoiceButtons } from '../rules';
+import { EMPTY_HISTORY, invoiceButtons } from '../rules';
 
 interface Props {
   navigation: { navigate(name: string, params?: object): void };
@@ -83,8 +83,8 @@ export default function TransactionsScreen({ navigation }: Props) {
     keyExtractor,
     renderEmptyView: () => (
       <Empty
-        title={t(`transactions:empty-title-${status}`)}
-        description={t(`transactions:empty-description-${status}`)}
+        title={t(EMPTY_HISTORY[status].title)}
+        description={t(EMPTY_HISTORY[status].description)}
         illustration="CreditCard"
         testID={`transactions-empty-${status}`}
       />

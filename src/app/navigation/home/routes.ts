@@ -29,7 +29,7 @@ export const routes: RouteTable = {
     },
     { name: 'Support', component: support.Support },
     { name: 'Support.List', component: support.SupportList },
-    lazyEntry('Transaction.Detail', () => import('@/wallet/screens/TransactionDetail'), { auth: true }),
+    lazyEntry('Transaction.Detail', () => import('@/wallet/screens/TransactionDetail')),
     { name: 'Support.Search', component: support.Results },
     { name: 'Report.Detail', component: support.ReportDetail },
     { name: 'Refund.Detail', component: support.RefundDetail },
