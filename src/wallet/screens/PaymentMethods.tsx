@@ -162,7 +162,7 @@ const MethodRow = memo(function MethodRow({
         ? [
             {
               title: REMOVE,
-              $contentProps: { $palette: 'destructive', $tone: 'main' },
+              $contentProps: { $palette: 'destructive', $tone: 'd3', $negative: false },
               onPress: () => rows.current.askRemoval(method),
               testID: `method-${method._id}-remove`,
             },
