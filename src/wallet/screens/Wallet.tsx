@@ -72,6 +72,10 @@ export default function WalletScreen({ navigation }: Props) {
     [t],
   );
 
+  // The cards and carousels of the screen, one margin from its sides.
+  const framed = { ...themeProps, $margin: true, $marginSize: 'large' };
+  const held = <T,>(items: readonly T[]) => ({ items: loading ? NONE : items, loading });
+
   return (
     <Layout {...themeProps} header={header} scrollable testID="screen-Wallet">
       <SectionHeading title={t('wallet:balance')} testID="wallet-balance-heading" />
@@ -79,11 +83,9 @@ export default function WalletScreen({ navigation }: Props) {
         <Loading $flex="none" style={styles.balanceLoading} testID="wallet-balance-loading" />
       ) : (
         <BalanceCard
-          {...themeProps}
+          {...framed}
           data={ledgerBalance(wallet?.ledger)}
           onPress={onBalance}
-          $margin
-          $marginSize="large"
           testID="wallet-balance"
         />
       )}
@@ -93,13 +95,10 @@ export default function WalletScreen({ navigation }: Props) {
         testID="wallet-transactions"
       />
       <CardCarousel
-        {...themeProps}
+        {...framed}
+        {...held(transactions)}
         type="transaction"
-        items={loading ? NONE : transactions}
-        loading={loading}
         cardProps={transactionProps}
-        $margin
-        $marginSize="large"
         testID="wallet-transactions-carousel"
       />
       <SectionHeading
@@ -109,23 +108,18 @@ export default function WalletScreen({ navigation }: Props) {
       />
       {cards.length > 0 ? (
         <CardCarousel
-          {...themeProps}
+          {...framed}
+          {...held(cards)}
           type="paymentMethod"
-          items={loading ? NONE : cards}
-          loading={loading}
           cardProps={methodProps}
-          $margin
-          $marginSize="large"
           testID="wallet-methods-carousel"
         />
       ) : (
         <SoftCard
-          {...themeProps}
+          {...framed}
           icon="Plus"
           title={t('wallet:add-payment-method')}
           onPress={addCard}
-          $margin
-          $marginSize="large"
           testID="wallet-add-method"
         />
       )}
