@@ -5,7 +5,3 @@ export const SelectPayout = placeholder('Wallet.SelectPayout');
 export const Withdraw = placeholder('Wallet.Withdraw');
 export const UnsupportedMethod = placeholder('Wallet.UnsupportedMethod');
 export const CreatePaymentMethod = placeholder('PaymentMethods.Create');
-export const TransactionDetail = placeholder('Transaction.Detail');
-export const Wallet = placeholder('Wallet');
-export const Transactions = placeholder('Transactions');
-export const PaymentMethods = placeholder('PaymentMethods');

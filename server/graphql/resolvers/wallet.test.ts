@@ -142,6 +142,37 @@ describe('the wallet queries', () => {
   });
 });
 
+describe('RemovePaymentMethod', () => {
+  const VISA = '66f300000000000000000001';
+  const AMEX = '66f300000000000000000002';
+  const remove = (paymentMethodId: string, token: string) =>
+    backEnd.call(api.REMOVEPAYMENTMETHOD, { paymentMethodId, integration: 'SAFECHARGE' }, token);
+  const aylasCards = () =>
+    backEnd.db
+      .collection('paymentMethods')
+      .filter((m) => m.userId === SEEDED.ayla)
+      .map((m) => m._id);
+
+  it("removes the viewer's own card once; a second removal answers not found", async () => {
+    const token = await backEnd.signIn('ayla');
+    expect((await remove(AMEX, token)).data).toEqual({ removePaymentMethod: { success: true } });
+    expect(aylasCards()).toEqual([VISA]);
+    const again = await remove(AMEX, token);
+    expect(again.errors?.[0].code).toBe('NOT_FOUND');
+    expect(aylasCards()).toEqual([VISA]);
+  });
+
+  it.each([
+    ["another user's card", VISA],
+    ['an unknown card', '66f3000000000000000000ff'],
+  ])('answers %s as not found and removes nothing', async (_case, id) => {
+    const answer = await remove(id, await backEnd.signIn('tom'));
+    expect(answer.errors?.[0].code).toBe('NOT_FOUND');
+    expect(answer.data?.removePaymentMethod ?? null).toBeNull();
+    expect(aylasCards()).toEqual([VISA, AMEX]);
+  });
+});
+
 describe('a payout request', () => {
   /** A bank payout request of Tom's holding 20 EUR, as the reports road files it. */
   function fileRequest() {

@@ -1,0 +1,116 @@
+import { NetworkStatus } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useLatest } from '@/app/helpers/hooks';
+import { usePagedQuery } from '@/app/helpers/pagedQuery';
+import { log } from '@/app/log';
+
+import { PAYMENTMETHODS, PAYOUTMETHODS, TRANSACTION, TRANSACTIONS, WALLET } from './documents';
+import { Integrations, type MethodType, type TransactionStatusKey } from './records';
+import { transactionsVariables, WALLET_VARIABLES } from './rules';
+
+/**
+ * The wallet screens' data: the wallet on every focus, the transactions of a status page by page,
+ * one transaction, and the saved cards or bank accounts.
+ */
+
+/**
+ * Whether the screen has had its first focus; `onRefocus` runs on every later one (a return from
+ * another screen or from a modal over it).
+ */
+export function useRefocus(onRefocus: () => void): boolean {
+  const [focused, setFocused] = useState(false);
+  const seen = useRef(false);
+  const latest = useLatest(onRefocus);
+  useFocusEffect(
+    useCallback(() => {
+      if (seen.current) {
+        latest.current();
+        return;
+      }
+      seen.current = true;
+      setFocused(true);
+    }, [latest]),
+  );
+  return focused;
+}
+
+/**
+ * The wallet: nothing is asked before the screen's first focus, and it is asked again on every
+ * focus, so that a payout or a card added elsewhere shows on return. A reload keeps the shown
+ * wallet in place rather than the loading views.
+ */
+export function useWallet() {
+  const reload = useRef(() => {});
+  const focused = useRefocus(() => reload.current());
+  const query = useQuery(WALLET, {
+    variables: WALLET_VARIABLES,
+    skip: !focused,
+    notifyOnNetworkStatusChange: false,
+  });
+  const { refetch } = query;
+  reload.current = () => {
+    refetch().catch((error: unknown) => log.error('WALLET', 'reload', error));
+  };
+  return { wallet: query.data?.wallet ?? null, loading: !focused || query.loading };
+}
+
+/**
+ * The viewer's transactions of one status, five at a time, from the network first and the cache
+ * after that; a change of status asks for the new one, and every return to the screen asks for
+ * the shown status's first page again.
+ */
+export function useTransactions(status: TransactionStatusKey) {
+  const variables = useMemo(() => transactionsVariables(status), [status]);
+  const paged = usePagedQuery(TRANSACTIONS, variables, {
+    field: 'transactions',
+    topic: 'TRANSACTIONS',
+    nextFetchPolicy: 'cache-first',
+  });
+  useRefocus(paged.refresh);
+  return paged;
+}
+
+/** One transaction with its cart and price breakdown; nothing is asked without an id. */
+export function useTransaction(transactionId: string | null) {
+  const query = useQuery(TRANSACTION, {
+    variables: { transactionId: transactionId ?? '' },
+    skip: !transactionId,
+  });
+  return { loading: query.loading, transaction: query.data?.transaction ?? null };
+}
+
+const STILL_LOADING = new Set([NetworkStatus.loading, NetworkStatus.setVariables]);
+
+/**
+ * The saved cards ("credit-card") or the bank payout methods ("bank-account") of the viewer, asked
+ * once per opening; no type asks for nothing and lists nothing. `reload` asks for the cards again.
+ */
+export function useMethods(methodType: MethodType | null) {
+  const options = { fetchPolicy: 'cache-and-network', notifyOnNetworkStatusChange: true } as const;
+  const cards = useQuery(PAYMENTMETHODS, {
+    ...options,
+    variables: { integration: Integrations.card },
+    skip: methodType !== 'credit-card',
+  });
+  const banks = useQuery(PAYOUTMETHODS, { ...options, skip: methodType !== 'bank-account' });
+  const shown = methodType === 'bank-account' ? banks : cards;
+  const rows =
+    methodType === 'credit-card'
+      ? cards.data?.paymentMethods
+      : methodType === 'bank-account'
+        ? banks.data?.payoutMethods
+        : null;
+  const { refetch } = cards;
+  const reload = useCallback(() => {
+    refetch().catch((error: unknown) => log.error('METHODS', 'reload', error));
+  }, [refetch]);
+  return {
+    rows: useMemo(() => (rows ?? []).filter((row) => row !== null), [rows]),
+    loading: methodType !== null && STILL_LOADING.has(shown.networkStatus),
+    refreshing: methodType !== null && shown.networkStatus === NetworkStatus.refetch,
+    reload,
+  };
+}
