@@ -65,7 +65,6 @@ const PUBLIC = new Set([
   'signup',
   'resetPassword',
   'setPassword',
-  'sendVerificationEmail',
   'pushDeviceToId',
   'pushLog',
   'pong',

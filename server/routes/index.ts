@@ -14,6 +14,7 @@ import { requestTestRoutes } from './testRoutes/requests';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
+import { emailConfirmRoutes } from './emailConfirm';
 import { shopRoutes } from './shops';
 
 /**
@@ -29,6 +30,7 @@ export function plainRoutes(state: ServerState): Route[] {
     ...cdnRoutes(state),
     ...onboardingRoutes(),
     ...paymentRoutes(state),
+    ...emailConfirmRoutes(state),
     ...shopRoutes(),
   ];
 }
