@@ -3,6 +3,7 @@ import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
 import * as wallet from '@/wallet/routes';
 
+import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
 import type { RouteTable } from '../types';
 
@@ -14,9 +15,9 @@ export const routes: RouteTable = {
     { name: 'Account.Preferences', component: account.Preferences },
     { name: 'Account.Communication', component: account.Communication },
     { name: 'Account.EditProfile', component: account.EditProfile },
-    { name: 'Account.VerifyPhone', component: account.VerifyPhone },
-    { name: 'Account.VerifyMail', component: account.VerifyMail },
-    { name: 'Account.VerifyPhotoId', component: account.VerifyPhotoId },
+    lazyEntry('Account.VerifyPhone', () => import('@/account/verify/VerifyPhone')),
+    lazyEntry('Account.VerifyMail', () => import('@/account/verify/VerifyMail')),
+    lazyEntry('Account.VerifyPhotoId', () => import('@/account/verify/VerifyPhotoId')),
     { name: 'Account.CreateRouteSubscription', component: account.CreateRouteSubscription },
     { name: 'Wallet.SelectPayout', component: wallet.SelectPayout },
     { name: 'Wallet.Withdraw', component: wallet.Withdraw },
@@ -40,7 +41,7 @@ export const routes: RouteTable = {
     { name: 'Account', component: account.Account },
     { name: 'Account.BlockedUsers', component: account.BlockedUsers },
     { name: 'Account.RouteSubscriptions', component: account.RouteSubscriptions },
-    { name: 'Account.Verify', component: account.Verify },
+    lazyEntry('Account.Verify', () => import('@/account/verify/Verify')),
     { name: 'Wallet', component: wallet.Wallet },
     { name: 'Transactions', component: wallet.Transactions },
     { name: 'PaymentMethods', component: wallet.PaymentMethods },
