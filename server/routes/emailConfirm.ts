@@ -73,11 +73,12 @@ export function emailConfirmRoutes(state: ServerState): Route[] {
         }
         const record = findLinkToken(state, 'email', url.searchParams.get('token'));
         if (!record) return unknownLink(res);
-        const message = confirm(state, record) ? CONFIRM_RESULTS.confirmed : CONFIRM_RESULTS.invalid;
+        const confirmed = confirm(state, record);
+        const message = confirmed ? CONFIRM_RESULTS.confirmed : CONFIRM_RESULTS.invalid;
         // The writes above are committed with this stretch, before the answer leaves.
         const location = returnLink(String(record.returnBase), {
           path: 'VerifyMail',
-          query: { message, showNotification: 'true' },
+          query: { message, palette: confirmed ? 'positive' : 'destructive', showNotification: 'true' },
         });
         res.writeHead(303, { location, 'cache-control': 'no-store', 'referrer-policy': 'no-referrer' });
         res.end();

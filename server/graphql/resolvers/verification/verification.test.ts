@@ -153,7 +153,7 @@ describe('e-mail verification', () => {
     const opened = await send(link(mail));
     expect(opened.status).toBe(303);
     expect(opened.headers.location).toBe(
-      'wendermoor://VerifyMail?message=verify%3Aemail-success&showNotification=true',
+      'wendermoor://VerifyMail?message=verify%3Aemail-success&palette=positive&showNotification=true',
     );
     expect(await meOf(token)).toMatchObject({
       emails: [{ address: 'iris@example.com', verified: true }],
@@ -172,10 +172,10 @@ describe('e-mail verification', () => {
     await ask();
     const [older, newer] = await mails('iris@example.com');
     expect((await send(link(older))).headers.location).toBe(
-      `${origin}/VerifyMail?message=verify%3Aemail-link-invalid&showNotification=true`,
+      `${origin}/VerifyMail?message=verify%3Aemail-link-invalid&palette=destructive&showNotification=true`,
     );
     expect((await send(link(newer))).headers.location).toBe(
-      `${origin}/VerifyMail?message=verify%3Aemail-success&showNotification=true`,
+      `${origin}/VerifyMail?message=verify%3Aemail-success&palette=positive&showNotification=true`,
     );
   });
 
