@@ -7,6 +7,7 @@ import { useCustomMutation } from '@/app/mutation';
 import { useGuardedSubmit } from '@/forms/inputs/useGuardedSubmit';
 import { VerifyCard } from '@/cards';
 import { useAuth, type SessionPayload } from '@/session';
+import { installSignInTestHooks } from '@/session/testHooks';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Layout } from '@/ui/layout';
@@ -20,6 +21,9 @@ import { firstEmail } from './mailResult';
 import { succeeded } from './phone';
 
 type AnyNavigation = { navigate: (name: string, params?: object) => void };
+
+// The test export's browser tests choose what the stand-in Facebook login answers here too.
+installSignInTestHooks();
 
 const ROUTE = 'Account.Verify';
 /** The Facebook link holds its lock this long at most, should its answers never come. */

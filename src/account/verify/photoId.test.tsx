@@ -35,6 +35,11 @@ describe('what a save is refused with, pictures first', () => {
       { key: 'error:label-files-uploading', params: { count: 3, max: 3 } },
     ],
     [
+      'a picture just picked, its upload not yet begun',
+      { type: 'PASSPORT', files: [{ _id: 'c', sourceURL: 'blob:c' }] },
+      { key: 'error:label-files-uploading', params: { count: 3, max: 3 } },
+    ],
+    [
       'pictures without a type',
       { type: '', files: [picture('a')] },
       { key: 'error:label-type-required', params: { count: 3, max: 3 } },
