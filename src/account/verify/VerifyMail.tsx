@@ -8,7 +8,6 @@ import { Store } from '@/app/store/Store';
 import { openMailApp, openWebMail } from '@/platform/mail';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
-import { ButtonBar } from '@/ui/bars';
 import type { ButtonProps } from '@/ui/button';
 import { Box } from '@/ui/box';
 import { Illustration } from '@/ui/icon-view';
@@ -27,6 +26,7 @@ import {
   type MailStep,
 } from './mailResult';
 import type { NextScreen, VerifyParamList } from './params';
+import { VerifyFooter } from './parts';
 import { succeeded } from './phone';
 
 type Props = NativeStackScreenProps<VerifyParamList, 'Account.VerifyMail'>;
@@ -203,14 +203,7 @@ export default function VerifyMailScreen({ navigation, route }: Props) {
       hasBottomSheet
       $grow={1}
       $v="center"
-      footer={
-        <ButtonBar
-          {...themeProps}
-          direction="column"
-          sameWidth
-          buttons={buttons.map((button) => ({ ...button, accessibilityLabel: button.title as string }))}
-        />
-      }
+      footer={<VerifyFooter buttons={buttons} />}
       testID="screen-Account.VerifyMail"
     >
       <Box

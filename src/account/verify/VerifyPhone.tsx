@@ -10,7 +10,6 @@ import { PhoneInput, TextInput } from '@/forms/inputs';
 import type { PhoneValue } from '@/forms/phone';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
-import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 import { Illustration } from '@/ui/icon-view';
@@ -21,6 +20,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { isOn, readTimeout, type VerifyParamList } from './params';
+import { VerifyFooter } from './parts';
 import {
   dialled,
   heldError,
@@ -279,14 +279,7 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
         safe
         $grow={1}
         $v="center"
-        footer={
-          <ButtonBar
-            {...themeProps}
-            direction="column"
-            sameWidth
-            buttons={footer.map((button) => ({ ...button, accessibilityLabel: button.title }))}
-          />
-        }
+        footer={<VerifyFooter buttons={footer} />}
         testID="screen-Account.VerifyPhone"
       >
         <Box $palette="clear" $liquid $padding={['left', 'right']} testID={`verify-phone-step-${step}`}>

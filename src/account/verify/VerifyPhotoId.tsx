@@ -7,7 +7,6 @@ import { useCustomMutation } from '@/app/mutation';
 import { FilesInput, SelectInput } from '@/forms/inputs';
 import { UPLOAD_TARGETS, type FileRecord } from '@/forms/upload';
 import { useAuth, type SessionUser } from '@/session';
-import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
 import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
@@ -16,6 +15,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import type { VerifyParamList } from './params';
+import { VerifyFooter } from './parts';
 import { MAX_PICTURES, photoIdChoices, photoIdForm, photoIdRefusal, type PhotoIdForm } from './photoId';
 
 type Props = NativeStackScreenProps<VerifyParamList, 'Account.VerifyPhotoId'>;
@@ -76,14 +76,10 @@ export default function VerifyPhotoIdScreen({ navigation }: Props) {
       scrollable
       safe
       footer={
-        <ButtonBar
-          {...themeProps}
-          direction="column"
-          sameWidth
+        <VerifyFooter
           buttons={[
             {
               title: t('action:save'),
-              accessibilityLabel: t('action:save'),
               state: saving.loading ? 'processing' : 'default',
               onPress: onSave,
               testID: 'verify-photo-save',
