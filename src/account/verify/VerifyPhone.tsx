@@ -122,7 +122,12 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
   };
   const closeRef = useRef(close);
   closeRef.current = close;
-  useEffect(() => () => void (closed.current = true), []);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   // With `popToTop` the verified step closes the modals by itself, once.
   const timeout = readTimeout(params.timeout);
@@ -132,7 +137,7 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
     return () => clearTimeout(later);
   }, [step, popToTop, timeout]);
 
-  const track_ = (key: 'VERIFICATION' | 'VERIFICATION_SUCCESS', raw: Record<string, unknown>) =>
+  const report = (key: 'VERIFICATION' | 'VERIFICATION_SUCCESS', raw: Record<string, unknown>) =>
     track?.event?.({
       topic: 'AUTH',
       key,
@@ -144,7 +149,7 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
         raw: { previous, ...raw },
       },
     });
-  const onTrack = (isValid: boolean) => track_('VERIFICATION', { isValid });
+  const onTrack = (isValid: boolean) => report('VERIFICATION', { isValid });
 
   const destructive = (key: string) =>
     notices.show({ _id: ROUTE, $palette: 'destructive', title: t(key), timeout: 3000 });
@@ -212,7 +217,7 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
         if (numberChanged(profile?.phone, form.phone))
           await updateSession?.({ user: { ...user, profile: form } });
         onTrack(true);
-        track_('VERIFICATION_SUCCESS', {
+        report('VERIFICATION_SUCCESS', {
           completedIn: Date.now() - (startedAt.current ?? Date.now()),
           resentCount: resentCount.current,
         });
@@ -224,14 +229,14 @@ export default function VerifyPhoneScreen({ navigation, route }: Props) {
         void refetch?.(true);
         onDone?.({ success: true });
         if (nextScreen) {
-          setTimeout(
-            () =>
-              nav.navigate('Modals', {
-                screen: nextScreen.screen,
-                params: { previous: ROUTE, ...nextScreen.params },
-              }),
-            NEXT_SCREEN_DELAY,
-          );
+          // Not opened once the screen has gone.
+          setTimeout(() => {
+            if (closed.current) return;
+            nav.navigate('Modals', {
+              screen: nextScreen.screen,
+              params: { previous: ROUTE, ...nextScreen.params },
+            });
+          }, NEXT_SCREEN_DELAY);
         } else {
           setStep('verified');
         }
