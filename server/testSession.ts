@@ -17,6 +17,7 @@ const PASSWORDS: Record<string, string> = {
   tom: 'traveller-pass-2',
   lucia: 'shopper-pass-3',
   maya: 'shopper-pass-6',
+  iris: 'shopper-pass-7',
 };
 export type SeededUser = keyof typeof PASSWORDS;
 
@@ -116,6 +117,7 @@ export const SEEDED = {
   tom: '64a000000000000000000002',
   lucia: '64a000000000000000000003',
   maya: '64a0a0000000000000000001',
+  iris: '64a0e0000000000000000001',
   vitamin: '65c000000000000000000002',
   scarf: '65c0a0000000000000000001',
   vinyl: '65c0a0000000000000000002',

@@ -61,7 +61,6 @@ const PUBLIC = new Set([
   'signup',
   'resetPassword',
   'setPassword',
-  'sendVerificationEmail',
   'pushDeviceToId',
   'pushLog',
   'pong',

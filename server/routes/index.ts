@@ -14,6 +14,7 @@ import { requestTestRoutes } from './testRoutes/requests';
 import { outboxTestRoutes } from './outbox';
 import { browserTestPageRoutes, onboardingRoutes } from './onboarding';
 import { paymentRoutes } from './payment';
+import { emailConfirmRoutes } from './emailConfirm';
 import { shopRoutes } from './shops';
 import { walletTestRoutes } from '../wallet/testRoutes';
 
@@ -30,6 +31,7 @@ export function plainRoutes(state: ServerState): Route[] {
     ...cdnRoutes(state),
     ...onboardingRoutes(),
     ...paymentRoutes(state),
+    ...emailConfirmRoutes(state),
     ...shopRoutes(),
   ];
 }

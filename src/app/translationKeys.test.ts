@@ -19,6 +19,7 @@ import { join, relative } from 'path';
 
 import {
   Categories,
+  PhotoIdTypes,
   OrderStatusType,
   ProductSizes,
   RequestStageType,
@@ -34,6 +35,8 @@ import { footerOf } from '@/orders/manage/profile/match';
 import { PANEL_STAGES } from '@/requests/stage/stageActions';
 import { StatusGuideSteps } from '@/requests/status/steps';
 import { CARD_REGISTRY } from '@/cards/carousel/registry';
+import { CHANNEL_KEYS } from '@/account/verify/channels';
+import { MAIL_STEPS } from '@/account/verify/mailResult';
 import { ROLE_TILES } from '@/discover/role/RoleSelect';
 import { INBOX_TABS } from '@/inbox/list/rules';
 import { TRIP_STEPS } from '@/trips/create/form';
@@ -65,7 +68,7 @@ const TRANSLATED = ['tr', 'es', 'pt'] as const;
 
 /** Texts that really are the same as the English one in a language ("*": in every language). */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
-  '*': ['Wendermoor', 'Hmm.', 'XS', 'S', 'M', 'L', 'XL', 'https://'],
+  '*': ['Wendermoor', 'Facebook', 'Hmm.', 'XS', 'S', 'M', 'L', 'XL', 'https://'],
   es: ['Total', 'Popular', 'Chat'],
   pt: ['Total', 'Popular', 'Chat', 'Status', 'item', 'E-mail', 'OK'],
 };
@@ -148,6 +151,12 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'error:label-*-required': () => [],
   // The muted words of a trip are the one tag field with a name.
   'exception:*-already-exists': () => ['exception:product-already-exists'],
+  'verify:label-*': () => expand('verify:label-*', CHANNEL_KEYS),
+  'auth:verify-email-*:title': () => MAIL_STEPS.map((step) => `auth:verify-email-${step}:title`),
+  'auth:verify-email-*:description': () => MAIL_STEPS.map((step) => `auth:verify-email-${step}:description`),
+  'source:photoId-*': () => expand('source:photoId-*', Object.keys(PhotoIdTypes)),
+  // The sign-in throttle's counters, kept per account: no text.
+  'account:*': () => [],
   'roles:*': () => ROLE_TILES.map((tile) => `roles:${tile.role}`),
   'roles:*:description': () => ROLE_TILES.map((tile) => `roles:${tile.role}:description`),
   'inbox:empty-title-*': () => expand('inbox:empty-title-*', INBOX_TABS),

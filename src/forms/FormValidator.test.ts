@@ -95,6 +95,11 @@ describe('FormValidator', () => {
 
   test.each<[string, unknown, string[][]]>([
     ['an upload at 0 %', { _id: '1', progress: 0 }, [['picture', 'uploading']]],
+    [
+      'a picture just picked, its upload not yet begun',
+      { _id: '1', sourceURL: 'blob:x' },
+      [['picture', 'uploading']],
+    ],
     ['a finished record', { _id: '1', key: 'a.jpg' }, []],
   ])('a file holding %s', (_name, picture, expected) => {
     expect(reasons({ picture: { type: 'file' } }, { picture })).toEqual(expected);

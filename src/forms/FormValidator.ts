@@ -29,9 +29,14 @@ export function messageKeyOf(name: string, rule: FieldRule, reason: string): str
   return `error:label-${label}-${reason}`;
 }
 
+/**
+ * A file on its way up: uploading (with a progress), or just picked, its upload not yet begun (a
+ * local source and no storage key).
+ */
 const isUploading = (file: unknown): boolean => {
-  const progress = (file as { progress?: unknown } | null)?.progress;
-  return typeof progress === 'number' && progress >= 0;
+  const record = file as { progress?: unknown; sourceURL?: unknown; key?: unknown } | null;
+  if (typeof record?.progress === 'number' && record.progress >= 0) return true;
+  return typeof record?.sourceURL === 'string' && record.sourceURL !== '' && !record.key;
 };
 
 const isFilled = (part: unknown) => typeof part === 'string' && part !== '';

@@ -340,18 +340,21 @@ describe('updateSession', () => {
     expect(auth()).toMatchObject({ deviceToken: 'push-2', leadId: 'lead-1' });
   });
 
-  test('refetch reloads the user; GraphQL errors show the message instead', async () => {
+  test('refetch reloads the user and hands it back; GraphQL errors show the message instead', async () => {
     const changed = { ...USER, rating: 4.5 };
     const { auth, onAuth, services } = await mount(signedIn, [
       loginWithToken({ result: { data: { loginWithToken: { token: TOKEN, user: changed } } } }),
       loginWithToken(graphQLErrors('Session expired')),
     ]);
-    await act(async () => auth().refetch(true));
+    let reloaded: Promise<unknown> = Promise.resolve();
+    await act(async () => void (reloaded = auth().refetch(true)));
     await wait();
+    await expect(reloaded).resolves.toEqual(changed);
     expect(auth().user).toEqual(changed);
     expect(onAuth).toHaveBeenCalledTimes(1);
-    await act(async () => auth().refetch());
+    await act(async () => void (reloaded = auth().refetch()));
     await wait();
+    await expect(reloaded).resolves.toBeNull();
     expect(services.notify).toHaveBeenCalledWith(
       expect.objectContaining({ title: 'Session expired', timeout: 4000 }),
       'top',
@@ -450,7 +453,7 @@ test('no log line holds the session token', async () => {
     logoutMock(),
   ]);
   await wait(300);
-  await act(async () => auth().refetch());
+  await act(async () => void auth().refetch());
   await wait();
   await act(() => auth().updateSession({ token: TOKEN, user: USER, extra: { token: TOKEN } }));
   await act(async () => auth().logout());

@@ -21,6 +21,7 @@ import type {
   Session,
   SessionPayload,
   SessionServices,
+  SessionUser,
 } from './types';
 
 /** The session's context; outside `AuthProvider` it holds an empty record. */
@@ -243,18 +244,25 @@ export function AuthProvider(props: AuthProviderProps) {
       merge(user && typeof user === 'object' ? { ...rest, user } : rest);
     }
 
-    function refetch(callOnAuth = false) {
+    /** Reloads the signed-in user; answers the reloaded user once the session holds it, else null. */
+    async function refetch(callOnAuth = false): Promise<SessionUser | null> {
       const token = sessionRef.current.token;
-      if (!token) return;
-      send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, { token })
-        .then(({ data, errors }) => {
-          if (errors.length) {
-            showError('refetch', errors);
-            return undefined;
-          }
-          return updateSession({ ...(data?.loginWithToken ?? {}) }, callOnAuth);
-        })
-        .catch((error: unknown) => log.error('REFETCH', messageOf(error)));
+      if (!token) return null;
+      try {
+        const { data, errors } = await send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, {
+          token,
+        });
+        if (errors.length) {
+          showError('refetch', errors);
+          return null;
+        }
+        const reloaded = data?.loginWithToken ?? {};
+        await updateSession({ ...reloaded }, callOnAuth);
+        return reloaded.user ?? null;
+      } catch (error) {
+        log.error('REFETCH', messageOf(error));
+        return null;
+      }
     }
 
     async function updateDeviceToken(deviceToken: string | null) {

@@ -65,7 +65,8 @@ export interface AuthContextValue extends Session {
   generateId: (args: { session: Session }) => void;
   claimId: (args: { leadId?: string | null; session?: Session | null }) => Promise<void>;
   updateDeviceToken: (deviceToken: string | null) => Promise<void>;
-  refetch: (callOnAuth?: boolean) => void;
+  /** Reloads the user; resolves with the reloaded user once the session holds it (null when it failed). */
+  refetch: (callOnAuth?: boolean) => Promise<SessionUser | null>;
   forceLogout: (options?: { onDone?: () => void }) => Promise<void>;
   logout: (options?: LogoutOptions) => void;
 }

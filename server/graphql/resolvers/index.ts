@@ -21,6 +21,7 @@ import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
 import { travels } from './travels';
+import { verification } from './verification';
 import { wallet } from './wallet';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
@@ -46,4 +47,5 @@ export const resolvers: Resolvers = mergeResolvers([
   wallet,
   account,
   discover,
+  verification,
 ]) as Resolvers;

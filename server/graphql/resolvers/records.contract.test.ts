@@ -34,6 +34,18 @@ type Row = [name: string, doc: DocumentNode, user: SeededUser | null, variables:
 const VISA = '66f300000000000000000001';
 const AMEX = '66f300000000000000000002';
 
+/** A picture of an identity document Lucía uploaded, under the private path it must come from. */
+const identityPicture = () => {
+  const key = `private/identity/${SEEDED.lucia}/contract-id.png`;
+  if (!storagePathOf(uploads, key)) storeFile(uploads, key, Buffer.from('picture'));
+  return {
+    key,
+    acl: 'private',
+    urls: { original: `/cdn/${key}` },
+    meta: { name: 'contract-id.png', size: 7 },
+  };
+};
+
 const picture = () => {
   const key = `public/${SEEDED.lucia}/contract.png`;
   if (!storagePathOf(uploads, key)) storeFile(uploads, key, Buffer.from('picture'));
@@ -246,7 +258,7 @@ const ROWS: Row[] = [
     'UPDATEPHOTOID',
     api.UPDATEPHOTOID,
     'lucia',
-    { data: { files: [], type: 'PASSPORT' } },
+    () => ({ data: { files: [identityPicture()], type: 'PASSPORT' } }),
     expect.objectContaining({ _id: SEEDED.lucia }),
   ],
   ['BLOCKUSER', api.BLOCKUSER, 'lucia', { userId: SEEDED.tom }, { success: true }],

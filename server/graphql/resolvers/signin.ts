@@ -1,16 +1,16 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { GraphQLResolveInfo } from 'graphql';
 
-import { CodedError, hashPassword, newToken, openSession } from '../../auth';
+import { CodedError, hashPassword, openSession } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { sendLinkMail, type MailKind } from '../../mail';
-import { verifyCredential, type ServiceClaims } from '../../serviceCredentials';
 import { FieldErrors, type FieldProblem } from '../errors';
 import { checkEmailArgument } from '../fallback';
 
-import { emailsOf, signInAnswer } from '../shared/signIn';
+import { issueLinkToken, liveLinkToken, spendLinkToken, type LinkKind } from '../shared/linkTokens';
+import { emailsOf, provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -18,16 +18,16 @@ import type { Resolvers } from './index';
  * Getting an account and getting back into it: the e-mail check, sign-up, sign-in by a mailed
  * link, the password reset, and sign-in with Apple or Facebook.
  *
- * Mailed links carry a random one-time token; only its SHA-256 digest is kept ("signInTokens":
- * {kind, hash, userId, expiresAt, usedAt}), a token works once, and it stops working when it
- * expires or when a newer one of the same kind is sent to the same account.
+ * Mailed links carry a random one-time token of the link-token store (shared/linkTokens.ts).
  */
 
-type LinkKind = 'magic' | 'reset';
-const MAIL_OF: Record<LinkKind, MailKind> = { magic: 'magic-link', reset: 'password-reset' };
+type MailedKind = Exclude<LinkKind, 'email'>;
+const MAIL_OF: Record<MailedKind, Exclude<MailKind, 'email-confirm'>> = {
+  magic: 'magic-link',
+  reset: 'password-reset',
+};
 
 const now = () => new Date().toISOString();
-const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 const normalEmail = (value: unknown) =>
   String(value ?? '')
     .trim()
@@ -46,42 +46,17 @@ export function isStrongPassword(password: unknown): password is string {
 
 const WEAK_PASSWORD = 'The password needs at least 8 characters, with a letter and a digit.';
 
-function issueLinkToken(ctx: GraphQLContext, kind: LinkKind, user: Doc): string {
-  const tokens = ctx.db.collection('signInTokens');
-  // A newer link replaces the older ones of its kind.
-  for (const old of tokens.filter((t) => t.kind === kind && t.userId === user._id && !t.usedAt)) {
-    tokens.update(old._id, { usedAt: now(), replaced: true });
-  }
-  const token = newToken();
+function issueMailedToken(ctx: GraphQLContext, kind: MailedKind, user: Doc): string {
   const { magicLinkSeconds, resetSeconds } = ctx.settings.signIn;
-  const lifetime = kind === 'magic' ? magicLinkSeconds : resetSeconds;
-  tokens.insert({
-    _id: newId(),
-    kind,
-    hash: digest(token),
-    userId: user._id,
-    createdAt: now(),
-    expiresAt: new Date(Date.now() + lifetime * 1000).toISOString(),
-    usedAt: null,
-  });
-  return token;
+  return issueLinkToken(ctx, kind, user._id, kind === 'magic' ? magicLinkSeconds : resetSeconds);
 }
 
-/** The unused, unexpired record of a link token, if any. */
-function liveLinkToken(ctx: GraphQLContext, kind: LinkKind, token: unknown): Doc | undefined {
-  if (typeof token !== 'string' || !token) return undefined;
-  const hash = digest(token);
-  const found = ctx.db.collection('signInTokens').find((t) => t.kind === kind && t.hash === hash);
-  if (!found || found.usedAt || Date.parse(String(found.expiresAt)) <= Date.now()) return undefined;
-  return found;
-}
-
-function mailLinkTo(ctx: GraphQLContext, kind: LinkKind, email: unknown, info: GraphQLResolveInfo) {
+function mailLinkTo(ctx: GraphQLContext, kind: MailedKind, email: unknown, info: GraphQLResolveInfo) {
   checkEmailArgument({ email }, info);
   const address = normalEmail(email);
   const user = userByEmail(ctx, address);
   // Answered the same whether or not an account has the address.
-  if (user) sendLinkMail(ctx.db, MAIL_OF[kind], address, issueLinkToken(ctx, kind, user));
+  if (user) sendLinkMail(ctx.db, MAIL_OF[kind], address, issueMailedToken(ctx, kind, user));
   return { success: true };
 }
 
@@ -176,34 +151,6 @@ function newUser(
   });
 }
 
-interface ServiceArgs {
-  service: { name: string; id?: string | null; token?: string | null };
-  data?: Record<string, unknown> | null;
-}
-
-const SERVICE_LABEL: Record<string, string> = { apple: 'Apple', facebook: 'Facebook' };
-
-/** The identity a service sign-in proves, from its signed credentials only. */
-function provenIdentity(ctx: GraphQLContext, args: ServiceArgs, info: GraphQLResolveInfo): ServiceClaims {
-  const { name, id, token } = args.service;
-  const secret = ctx.settings.signIn.serviceSecret;
-  const refused = () =>
-    new CodedError(
-      'LOGIN',
-      'invalid-service-token',
-      `The sign-in with ${SERVICE_LABEL[name] ?? 'this service'} could not be confirmed. Please try again.`,
-      info,
-    );
-  if (name !== 'apple' && name !== 'facebook') throw refused();
-  const claims = verifyCredential(secret, token, name, name === 'apple' ? 'code' : 'access');
-  if (!claims || (id && id !== claims.sub)) throw refused();
-  if (name === 'apple' && args.data?.token !== undefined && args.data?.token !== null) {
-    const identity = verifyCredential(secret, args.data.token, 'apple', 'identity');
-    if (!identity || identity.sub !== claims.sub) throw refused();
-  }
-  return claims;
-}
-
 export const signin: Resolvers = {
   Mutation: {
     /** Whether an account has the address: its id and the first name to greet, or nulls. */
@@ -257,7 +204,7 @@ export const signin: Resolvers = {
       const found = liveLinkToken(ctx, 'magic', args.token);
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
       if (!found || !user) throw invalidLink(info);
-      ctx.db.collection('signInTokens').update(found._id, { usedAt: now() });
+      spendLinkToken(ctx, found);
       return signInAnswer(ctx, user, openSession(ctx, user._id));
     },
 
@@ -276,7 +223,7 @@ export const signin: Resolvers = {
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
       if (!found || !user) throw invalidLink(info);
       if (!passwordHash) throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
-      ctx.db.collection('signInTokens').update(found._id, { usedAt: now() });
+      spendLinkToken(ctx, found);
       const sessions = ctx.db.collection('sessions');
       for (const s of sessions.filter((s) => s.userId === user._id && !s.revoked)) {
         sessions.update(s._id, { revoked: true, revokedAt: now() });

@@ -1,9 +1,16 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import { CodedError } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
+import { verifyCredential, type ServiceClaims, type ServiceName } from '../../serviceCredentials';
 
 import { nowIso } from './records';
 
-/** What the sign-in operations share: a user's e-mail addresses and the answer of a sign-in. */
+/**
+ * What the sign-in operations share: a user's e-mail addresses, the answer of a sign-in, and the
+ * identity a service credential proves.
+ */
 
 export function emailsOf(user: Doc): string[] {
   const emails = Array.isArray(user.emails) ? (user.emails as { address?: unknown }[]) : [];
@@ -13,4 +20,41 @@ export function emailsOf(user: Doc): string[] {
 export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
   const updated = ctx.db.collection('users').update(user._id, { lastActive: nowIso() }) ?? user;
   return { token, user: updated };
+}
+
+export interface ServiceArgs {
+  service: { name: string; id?: string | null; token?: string | null };
+  data?: Record<string, unknown> | null;
+}
+
+const SERVICE_LABEL: Record<string, string> = { apple: 'Apple', facebook: 'Facebook' };
+
+/**
+ * The identity a service sign-in proves, from its signed credentials only; `only` narrows the
+ * services accepted. A credential that is forged, stale, of another service or of another id than
+ * the one given is refused.
+ */
+export function provenIdentity(
+  ctx: GraphQLContext,
+  args: ServiceArgs,
+  info: GraphQLResolveInfo,
+  only: readonly ServiceName[] = ['apple', 'facebook'],
+): ServiceClaims {
+  const { name, id, token } = args.service;
+  const secret = ctx.settings.signIn.serviceSecret;
+  const refused = () =>
+    new CodedError(
+      'LOGIN',
+      'invalid-service-token',
+      `The sign-in with ${SERVICE_LABEL[name] ?? 'this service'} could not be confirmed. Please try again.`,
+      info,
+    );
+  if (!(only as readonly string[]).includes(name)) throw refused();
+  const claims = verifyCredential(secret, token, name, name === 'apple' ? 'code' : 'access');
+  if (!claims || (id && id !== claims.sub)) throw refused();
+  if (name === 'apple' && args.data?.token !== undefined && args.data?.token !== null) {
+    const identity = verifyCredential(secret, args.data.token, 'apple', 'identity');
+    if (!identity || identity.sub !== claims.sub) throw refused();
+  }
+  return claims;
 }

@@ -126,6 +126,20 @@ describe('handleMessage', () => {
       },
     ],
     [
+      'launched into the photo identity, a modal without a link, opens it in the modal stack',
+      { navigateTo: JSON.stringify({ name: 'Modals', screen: 'Account.VerifyPhotoId' }) },
+      true,
+      undefined,
+      { navigate: ['Modals', { screen: 'Account.VerifyPhotoId', params: undefined }] },
+    ],
+    [
+      'the photo identity under another root opens nothing',
+      { navigateTo: JSON.stringify({ name: 'Masters', screen: 'Account.VerifyPhotoId' }) },
+      true,
+      undefined,
+      'nothing',
+    ],
+    [
       'a target outside the link table opens nothing',
       { navigateTo: JSON.stringify({ name: 'Modals', screen: 'Wallet.Withdraw' }) },
       true,

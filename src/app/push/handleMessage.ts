@@ -34,11 +34,15 @@ const tabOnly = (tab: LinkRow['tab'], first: string, route: string): LinkRow => 
   first,
 });
 
+/** A modal without a link of its own. */
+const modalOnly = (route: string): LinkRow => ({ route, path: route, root: 'Modals' });
+
 /** Screens without a link of their own that server-sent targets open by name. */
 const TARGET_ONLY: readonly LinkRow[] = [
   tabOnly('Trips', 'Trips.List', 'Trips.Conversations'),
   tabOnly('Trips', 'Trips.List', 'Trips.Orders'),
   tabOnly('Orders', 'Orders.List', 'Orders.Conversations'),
+  modalOnly('Account.VerifyPhotoId'),
 ];
 
 /** The row a target's screen is looked up by: its link, else its place as a target-only screen. */

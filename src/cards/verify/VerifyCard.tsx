@@ -12,6 +12,8 @@ export interface VerifyCardProps extends CardProps {
   pending?: boolean;
   /** While true, the button shows that the request is on its way. */
   loading?: boolean;
+  /** What assistive technologies read for the button; its title when absent. */
+  actionLabel?: string;
 }
 
 /** The state badge of a channel: its icon and palette ("pending" wins the palette, "verified" the icon). */
@@ -24,7 +26,7 @@ export function verifyBadge({ verified, pending }: { verified?: boolean; pending
 
 /** One verification channel: its icon with the state badge, its name, and the action when given. */
 export function VerifyCard(props: VerifyCardProps) {
-  const { icon, title, pending, loading, onPress, testID } = props;
+  const { icon, title, pending, loading, onPress, actionLabel, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
   const t = useCardText();
   const ink = inkOf(props);
@@ -61,6 +63,7 @@ export function VerifyCard(props: VerifyCardProps) {
               title={pending ? t('action:update') : t('action:verify')}
               state={loading ? 'processing' : 'default'}
               onPress={onPress}
+              accessibilityLabel={actionLabel}
               $size={closest('size', -1)}
               testID={testID ? `${testID}-action` : undefined}
             />

@@ -152,7 +152,13 @@ export function SelectInput(props: SelectInputProps) {
   return (
     <InputWrapper {...rest} disabled={disabled} actions={right}>
       {typeof rest.label === 'string' && rest.label !== '' ? <Label {...rest} $margin={null} /> : null}
-      <Touchable onPress={choose} style={styles.value} testID={rest.name ? `select-${rest.name}` : undefined}>
+      <Touchable
+        onPress={choose}
+        style={styles.value}
+        accessibilityRole="button"
+        accessibilityLabel={typeof rest.label === 'string' && rest.label !== '' ? rest.label : text}
+        testID={rest.name ? `select-${rest.name}` : undefined}
+      >
         <Placeholder
           {...rest}
           disabled={disabled}

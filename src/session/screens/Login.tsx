@@ -17,7 +17,9 @@ import { LoadingScreen } from '@/ui/loading';
 import { Text } from '@/ui/text';
 
 import type { AuthParamList } from '../routes';
-import { facebookAccessToken, loginToApple, loginToFacebook, signInOffers } from './offers';
+import { facebookAccessToken, loginToFacebook } from '../facebook';
+
+import { loginToApple, signInOffers } from './offers';
 import { Gap, notifyAuth, resetToApp, rootNavigation, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'Login'>;

@@ -2,7 +2,7 @@ import { isTinyDevice } from '@/app/config';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
 
-import { openMailApp, openWebMail } from './mail';
+import { openMailApp, openWebMail } from '@/platform/mail';
 import { notifyAuth, useScreenTheme, useT } from './shared';
 
 /** The mail-sent pages' buttons: the mail app, the web mail, and optionally back. */

@@ -1,5 +1,4 @@
 import { signInAsync, APPLE_SIGN_IN_CANCELED, type AppleCredential } from '@/platform/appleSignIn';
-import { facebook } from '@/platform/facebook';
 
 /** Which outside sign-in services the Login screen offers, and whether the "or" divider shows. */
 export function signInOffers(input: {
@@ -45,30 +44,5 @@ export async function loginToApple(): Promise<AppleAnswer | undefined> {
       console.warn(error instanceof Error ? error.message : error);
     }
     return undefined;
-  }
-}
-
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
-
-/**
- * Facebook login: true when it granted the e-mail permission (so the access token can be read),
- * false when it was cancelled, failed, or left the e-mail out.
- */
-export async function loginToFacebook(): Promise<boolean> {
-  try {
-    const result = await facebook.logInWithPermissions(FACEBOOK_PERMISSIONS);
-    return !result.isCancelled && result.grantedPermissions.includes('email');
-  } catch {
-    return false;
-  }
-}
-
-/** The current Facebook access token and its user id, or null when it cannot be read. */
-export async function facebookAccessToken(): Promise<{ id: string; token: string } | null> {
-  try {
-    const current = await facebook.getCurrentAccessToken();
-    return current?.accessToken ? { id: current.userID, token: current.accessToken } : null;
-  } catch {
-    return null;
   }
 }

@@ -9,8 +9,8 @@ import { AuthContext } from '@/session/AuthProvider';
 import type { AuthContextValue } from '@/session/types';
 import { renderWithProviders } from '@/test/render';
 
-/** What the fake back end answers one operation with: a result, or a failure of the request. */
-export type Reply = FetchResult | Error;
+/** What the fake back end answers one operation with: a result, or a failure of the request (or either, later). */
+export type Reply = FetchResult | Error | Promise<FetchResult | Error>;
 
 export interface Sent {
   operation: string;
@@ -25,13 +25,17 @@ export function fakeBackend(replies: Record<string, Reply | Reply[]>) {
       new Observable<FetchResult>((observer) => {
         sent.push({ operation: operation.operationName ?? '', variables: operation.variables });
         const entry = replies[operation.operationName ?? ''];
+        const answer = (reply: FetchResult | Error | undefined) => {
+          if (!reply) observer.error(new Error(`no reply for ${operation.operationName}`));
+          else if (reply instanceof Error) observer.error(reply);
+          else {
+            observer.next(reply);
+            observer.complete();
+          }
+        };
         const reply = Array.isArray(entry) ? entry.shift() : entry;
-        if (!reply) observer.error(new Error(`no reply for ${operation.operationName}`));
-        else if (reply instanceof Error) observer.error(reply);
-        else {
-          observer.next(reply);
-          observer.complete();
-        }
+        if (reply instanceof Promise) void reply.then(answer);
+        else answer(reply);
       }),
   );
   return { client: new ApolloClient({ link, cache: new InMemoryCache(), defaultOptions }), sent };
