@@ -1,4 +1,5 @@
 import { Store } from '@/app/store/Store';
+import type { SessionUser } from '@/session/types';
 import { screen, within } from '@/test/render';
 import { notification } from '@/ui/notification';
 
@@ -36,7 +37,7 @@ afterEach(() => {
 
 const titles = () => notified.mock.calls.map(([options]) => [options.$palette, options.title]);
 
-async function openPage(replies: Parameters<typeof renderAccountPage>[1]['replies'], user: object = TOM) {
+async function openPage(replies: Parameters<typeof renderAccountPage>[1]['replies'], user: SessionUser = TOM) {
   const page = await renderAccountPage(Preferences as never, { user, replies });
   page.setLocale.mockImplementation(async (code: unknown) => {
     steps.push(`setLocale:${String(code)}`);

@@ -49,7 +49,7 @@ export async function renderAccountPage(
 /** Presses a view and lets the answers it causes arrive. */
 export async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
-  await act(async () => undefined);
+  await settle();
 }
 
 /** Chooses one row of a select input through its sheet, searching for it first when told. */
