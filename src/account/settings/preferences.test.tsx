@@ -37,7 +37,10 @@ afterEach(() => {
 
 const titles = () => notified.mock.calls.map(([options]) => [options.$palette, options.title]);
 
-async function openPage(replies: Parameters<typeof renderAccountPage>[1]['replies'], user: SessionUser = TOM) {
+async function openPage(
+  replies: Parameters<typeof renderAccountPage>[1]['replies'],
+  user: SessionUser = TOM,
+) {
   const page = await renderAccountPage(Preferences as never, { user, replies });
   page.setLocale.mockImplementation(async (code: unknown) => {
     steps.push(`setLocale:${String(code)}`);

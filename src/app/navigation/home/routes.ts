@@ -3,6 +3,7 @@ import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
 import * as wallet from '@/wallet/routes';
 
+import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
 import type { RouteTable } from '../types';
 
@@ -10,10 +11,10 @@ import type { RouteTable } from '../types';
 export const routes: RouteTable = {
   options: {},
   modals: [
-    { name: 'Account.Password', component: account.Password },
-    { name: 'Account.Preferences', component: account.Preferences },
-    { name: 'Account.Communication', component: account.Communication },
-    { name: 'Account.EditProfile', component: account.EditProfile },
+    lazyEntry('Account.Password', () => import('@/account/settings/Password'), { auth: true }),
+    lazyEntry('Account.Preferences', () => import('@/account/settings/Preferences'), { auth: true }),
+    lazyEntry('Account.Communication', () => import('@/account/settings/Communication'), { auth: true }),
+    lazyEntry('Account.EditProfile', () => import('@/account/settings/EditProfile'), { auth: true }),
     { name: 'Account.VerifyPhone', component: account.VerifyPhone },
     { name: 'Account.VerifyMail', component: account.VerifyMail },
     { name: 'Account.VerifyPhotoId', component: account.VerifyPhotoId },
