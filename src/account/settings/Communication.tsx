@@ -21,10 +21,10 @@ import {
   flipConsent,
   type ConsentForm,
 } from './consents';
-import { useSaveFlow } from './saveFlow';
+import { useSaveFlow, type PageNavigation } from './saveFlow';
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: PageNavigation;
 }
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;

@@ -22,10 +22,10 @@ import { Text } from '@/ui/text';
 
 import { birthdayFromWheel, birthdayLimits, birthdayOnWheel } from './birthday';
 import { changedFields, checkProfile, profileRecordOf, type ProfileRecord } from './profile';
-import { useSaveFlow } from './saveFlow';
+import { useSaveFlow, type PageNavigation } from './saveFlow';
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: PageNavigation;
 }
 
 const ROUTE = 'Account.EditProfile';

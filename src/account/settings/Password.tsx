@@ -23,10 +23,10 @@ import {
   STRENGTH_HINTS,
   type PasswordForm,
 } from './password';
-import { useSaveFlow } from './saveFlow';
+import { useSaveFlow, type PageNavigation } from './saveFlow';
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: PageNavigation;
 }
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;

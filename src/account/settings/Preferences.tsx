@@ -26,10 +26,10 @@ import {
   SAVED_THEME,
   type PreferencesForm,
 } from './preferences';
-import { useSaveFlow } from './saveFlow';
+import { useSaveFlow, type PageNavigation } from './saveFlow';
 
 interface Props {
-  navigation: { goBack(): void };
+  navigation: PageNavigation;
 }
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;

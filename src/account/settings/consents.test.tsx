@@ -80,6 +80,18 @@ describe('the consents page', () => {
     expect(page.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('closes to the app when a link opened it with nothing beneath', async () => {
+    const page = await renderAccountPage(Communication as never, {
+      user: USER,
+      canGoBack: false,
+      replies: { UpdateProfile: { data: { updateProfile: { __typename: 'User', _id: 'u1' } } } },
+    });
+    await press('communication-save');
+    await settle(CLOSE_DELAY_MS + 50);
+    expect(page.navigation.goBack).not.toHaveBeenCalled();
+    expect(page.navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'App' }] });
+  });
+
   it('keeps the flips after an answer without the saved user', async () => {
     const page = await renderAccountPage(Communication as never, {
       user: USER,

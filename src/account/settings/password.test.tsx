@@ -1,10 +1,11 @@
-import { renderScreen, SIGNED_IN } from '@/session/screens/screens.testing';
+import { SIGNED_IN } from '@/session/screens/screens.testing';
 import { act, fireEvent, screen, within } from '@/test/render';
 import { notification } from '@/ui/notification';
 
 import Password from './Password';
 import { checkPasswordForm, metHints } from './password';
 import { CLOSE_DELAY_MS } from './saveFlow';
+import { renderAccountPage } from './settings.testing';
 
 let notified: jest.SpyInstance;
 beforeEach(() => {
@@ -76,7 +77,7 @@ describe('the change-password page', () => {
   const processing = () => within(screen.getByTestId('password-save')).queryByText('ui:loading') !== null;
 
   it('ticks the checklist while the new password is typed and hides it when emptied', async () => {
-    await renderScreen(Password as never);
+    await renderAccountPage(Password as never, { user: {} });
     expect(screen.queryByTestId('password-checklist')).toBeNull();
     await type({ newPassword: 'abc' });
     expect(screen.getByTestId('password-hint-lowercase-met')).toBeTruthy();
@@ -86,7 +87,8 @@ describe('the change-password page', () => {
   });
 
   it('sends the two passwords, hands the new session over with a new client and closes, busy until then', async () => {
-    const page = await renderScreen(Password as never, {
+    const page = await renderAccountPage(Password as never, {
+      user: {},
       replies: { ChangePassword: { data: { changePassword: SIGNED_IN } } },
     });
     await type({ oldPassword: 'old', newPassword: 'abcdefg1', newPassword2: 'abcdefg1' });
@@ -119,7 +121,8 @@ describe('the change-password page', () => {
       'Mevcut şifreniz doğru değil.',
     ],
   ])('keeps the values after %s, says so and may try again', async (_case, reply, shown) => {
-    const page = await renderScreen(Password as never, {
+    const page = await renderAccountPage(Password as never, {
+      user: {},
       replies: { ChangePassword: [reply as never, reply as never] },
     });
     await type({ oldPassword: 'old', newPassword: 'abcdefg1', newPassword2: 'abcdefg1' });
@@ -135,7 +138,7 @@ describe('the change-password page', () => {
   });
 
   it('refuses an empty form with the first error and sends nothing', async () => {
-    const page = await renderScreen(Password as never);
+    const page = await renderAccountPage(Password as never, { user: {} });
     await save();
     expect(titles()).toEqual([['destructive', 'error:label-oldPassword-required']]);
     expect(page.sent).toEqual([]);

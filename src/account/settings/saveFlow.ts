@@ -1,9 +1,26 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { useText } from '@/app/i18n/useText';
 import { log } from '@/app/log';
+import { resetToApp } from '@/session/screens/shared';
 import { notification } from '@/ui/notification';
+
+/** What an account page needs of its navigation to close. */
+export type PageNavigation = Pick<
+  NavigationProp<ParamListBase>,
+  'goBack' | 'canGoBack' | 'getParent' | 'reset' | 'getState'
+>;
+
+/**
+ * Closes the page: back to the screen beneath, or, for a page a link opened with nothing beneath
+ * it, to the app's first screen.
+ */
+export function closePage(navigation: PageNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else resetToApp(navigation);
+}
 
 /** How long an account page's notices stay. */
 export const NOTICE_MS = 3000;
@@ -39,7 +56,7 @@ export interface SaveFlow {
  * the success until the page has closed the button stays busy, so no second save starts while
  * the first one's notice shows.
  */
-export function useSaveFlow(navigation: { goBack(): void }): SaveFlow {
+export function useSaveFlow(navigation: PageNavigation): SaveFlow {
   const t = useText();
   const held = useRef(false);
   const mounted = useRef(true);
@@ -98,7 +115,7 @@ export function useSaveFlow(navigation: { goBack(): void }): SaveFlow {
       }
       notify('positive', title);
       const close = () => {
-        if (mounted.current) latest.current.navigation.goBack();
+        if (mounted.current) closePage(latest.current.navigation);
       };
       if (closing === 'interactions') InteractionManager.runAfterInteractions(close);
       else timer.current = setTimeout(close, CLOSE_DELAY_MS);

@@ -19,10 +19,17 @@ export async function renderAccountPage(
     user,
     replies = {},
     session = {},
-  }: { user: SessionUser; replies?: Record<string, Reply | Reply[]>; session?: Partial<AuthContextValue> },
+    canGoBack = true,
+  }: {
+    user: SessionUser;
+    replies?: Record<string, Reply | Reply[]>;
+    session?: Partial<AuthContextValue>;
+    /** False for a page a link opened with nothing beneath it. */
+    canGoBack?: boolean;
+  },
 ) {
   const backend = fakeBackend(replies);
-  const navigation = fakeNavigation();
+  const navigation = { ...fakeNavigation(), canGoBack: jest.fn(() => canGoBack) };
   const engine = makeWorld('en', {});
   const setLocale = jest.spyOn(engine, 'setLocale').mockResolvedValue(true);
   const auth: Partial<AuthContextValue> = {
