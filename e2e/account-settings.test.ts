@@ -80,6 +80,17 @@ async function choose(page: Page, name: string, id: string, search?: string) {
   await page.getByTestId(`options-${name}`).waitFor({ state: 'detached' });
 }
 
+/** The signed-in user's own record as the back end keeps it, in the fields `selection` names. */
+async function account<T>(backend: Backend, token: string, selection: string): Promise<T> {
+  const data = await call<{ loginWithToken: { user: T } }>(
+    backend,
+    token,
+    `mutation Account($token: ID!) { loginWithToken(token: $token) { user { ${selection} } } }`,
+    { token },
+  );
+  return data.loginWithToken.user;
+}
+
 const countOf = async (backend: Backend, name: string) =>
   (await received(backend)).filter((entry) => entry.operation === name).length;
 
@@ -124,19 +135,12 @@ appTest(
       assert.equal((await routeNamed(page, 'Orders.List')).name, 'Orders.List');
     });
 
-    const login = async (password: string) => {
-      const answer = await fetch(`${backend.url}/graphql`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', platform: 'APP', version: '100' },
-        body: JSON.stringify({
-          query:
-            'mutation L($email: String!, $password: String!) { login(email: $email, password: $password) { token } }',
-          variables: { email: AYLA.email, password },
-        }),
-      });
-      return Boolean(((await answer.json()) as { data?: { login?: { token?: string } } }).data?.login?.token);
-    };
-    assert.deepEqual([await login(AYLA.password), await login('abcDEF12')], [false, true]);
+    const signsIn = (password: string) =>
+      signIn(backend, { email: AYLA.email, password }).then(
+        () => true,
+        () => false,
+      );
+    assert.deepEqual([await signsIn(AYLA.password), await signsIn('abcDEF12')], [false, true]);
   },
 );
 
@@ -178,17 +182,12 @@ appTest(
         after.map((entry) => [entry.operation, 'tr']),
       );
     });
-    const { loginWithToken } = await call<{
-      loginWithToken: { user: { settings: { locale: string; timezone: string; theme: string } } };
-    }>(
+    const saved = await account<{ settings: { locale: string; timezone: string; theme: string } }>(
       backend,
       token,
-      'mutation T($token: ID!) { loginWithToken(token: $token) { user { settings { locale timezone theme } } } }',
-      {
-        token,
-      },
+      'settings { locale timezone theme }',
     );
-    assert.deepEqual(loginWithToken.user.settings, {
+    assert.deepEqual(saved.settings, {
       locale: 'tr',
       timezone: 'Europe/Istanbul',
       theme: 'LOVEPARANOIA',
@@ -204,15 +203,12 @@ appTest('the consents page saves a flipped answer to the account', async ({ back
     await page.getByTestId('communication-save').click();
     await closed(page, 'Account.Communication');
   });
-  const { loginWithToken } = await call<{
-    loginWithToken: { user: { settings: Record<string, { promotional: boolean; transactional: boolean }> } };
-  }>(
+  const saved = await account<{ settings: Record<string, { promotional: boolean; transactional: boolean }> }>(
     backend,
     token,
-    'mutation T($token: ID!) { loginWithToken(token: $token) { user { settings { email { promotional transactional } sms { promotional transactional } } } } }',
-    { token },
+    'settings { email { promotional transactional } sms { promotional transactional } }',
   );
-  assert.deepEqual(loginWithToken.user.settings, {
+  assert.deepEqual(saved.settings, {
     email: { promotional: true, transactional: true },
     sms: { promotional: false, transactional: true },
   });
@@ -271,17 +267,12 @@ appTest(
       });
       assert.deepEqual(edited, [['city', 'picture']]);
     });
-    const { loginWithToken } = await call<{
-      loginWithToken: { user: { profile: { city: string; picture: { key: string } | null } } };
-    }>(
+    const saved = await account<{ profile: { city: string; picture: { key: string } | null } }>(
       backend,
       token,
-      'mutation T($token: ID!) { loginWithToken(token: $token) { user { profile { city picture { key } } } } }',
-      {
-        token,
-      },
+      'profile { city picture { key } }',
     );
-    assert.equal(loginWithToken.user.profile.city, 'Leeds');
-    assert.match(loginWithToken.user.profile.picture?.key ?? '', new RegExp(`^public/${TOM._id}/`));
+    assert.equal(saved.profile.city, 'Leeds');
+    assert.match(saved.profile.picture?.key ?? '', new RegExp(`^public/${TOM._id}/`));
   },
 );

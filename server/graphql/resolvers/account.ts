@@ -2,7 +2,6 @@ import type { GraphQLResolveInfo } from 'graphql';
 import countries from 'i18n-iso-countries';
 
 import {
-  CodedError,
   decoyPasswordHash,
   endSessions,
   hashPassword,
@@ -20,7 +19,7 @@ import { loginKeys, loginThrottle } from '../../throttle';
 import { ownPublicUpload } from '../../uploadedFiles';
 import { isTimezone } from '../../timezones';
 import { FieldErrors, type FieldProblem } from '../errors';
-import { emailsOf, signInAnswer } from '../shared/signIn';
+import { emailsOf, heldUp, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -201,16 +200,7 @@ async function changePassword(ctx: GraphQLContext, args: Args, info: GraphQLReso
   const throttle = loginThrottle(ctx);
   const keys = accountKeys(ctx, viewer);
   const wait = throttle.wait(keys);
-  if (wait > 0) {
-    const seconds = Math.ceil(wait / 1000);
-    throw new CodedError(
-      'LOGIN',
-      'too-many-attempts',
-      say(ctx, 'error:password-attempts-wait', { seconds }),
-      info,
-      { retryAfter: seconds },
-    );
-  }
+  if (wait > 0) throw heldUp(wait, (seconds) => say(ctx, 'error:password-attempts-wait', { seconds }), info);
   throttle.attempt(keys);
   const stored = viewer.password ?? (await decoyPasswordHash());
   const matches = await verifyPassword(String(args.oldPassword ?? ''), stored);

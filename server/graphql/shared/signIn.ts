@@ -1,3 +1,6 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
+import { CodedError } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
 
@@ -13,4 +16,13 @@ export function emailsOf(user: Doc): string[] {
 export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
   const updated = ctx.db.collection('users').update(user._id, { lastActive: nowIso() }) ?? user;
   return { token, user: updated };
+}
+
+/**
+ * The refusal of an attempt the sign-in throttle holds up, unchecked, for `wait` milliseconds
+ * more; `message` words it for the whole seconds to wait.
+ */
+export function heldUp(wait: number, message: (seconds: number) => string, info: GraphQLResolveInfo) {
+  const seconds = Math.ceil(wait / 1000);
+  return new CodedError('LOGIN', 'too-many-attempts', message(seconds), info, { retryAfter: seconds });
 }

@@ -4,15 +4,13 @@ import { UPDATEPROFILE } from '@/account/documents';
 import { settingsVariables } from '@/account/variables';
 import type { UpdateProfileMutation } from '@/api/generated/graphql';
 import { useText } from '@/app/i18n/useText';
-import { useCustomMutation } from '@/app/mutation';
 import { BooleanInput } from '@/forms/inputs';
 import { useAuth } from '@/session/AuthProvider';
 import { Gap, useScreenTheme } from '@/session/screens/shared';
 import type { SessionUser } from '@/session/types';
-import { ButtonBar } from '@/ui/bars';
-import { Layout } from '@/ui/layout';
 import { Text } from '@/ui/text';
 
+import { AccountPage, SIDES, useFieldTheme } from './AccountPage';
 import {
   CHANNELS,
   CONSENT_KINDS,
@@ -27,8 +25,6 @@ interface Props {
   navigation: PageNavigation;
 }
 
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
-
 /**
  * Whether the marketplace may send offers, and messages about the user's own orders, trips and
  * account, on each of four channels. The page shows the answers as they were when it opened and
@@ -37,49 +33,27 @@ const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 export default function CommunicationScreen({ navigation }: Props) {
   const t = useText();
   const { user, updateSession } = useAuth();
-  const { themeProps, tone } = useScreenTheme();
+  const { themeProps } = useScreenTheme();
+  const fieldTheme = useFieldTheme();
   const [form, setForm] = useState<ConsentForm>(() => consentForm(user));
-  const [updateProfile] = useCustomMutation<UpdateProfileMutation>(UPDATEPROFILE);
-  const save = useSaveFlow(navigation);
+  const save = useSaveFlow<UpdateProfileMutation>(UPDATEPROFILE, navigation);
 
   const submit = () => {
-    if (!save.start()) return;
-    updateProfile({
+    save.send({
       variables: settingsVariables(consentSettings(form)),
-      onCompleted: (answer) =>
-        void save.finish(
-          answer.updateProfile as SessionUser | null | undefined,
-          (saved) => updateSession?.({ user: saved }),
-          { title: 'preferences:success-title' },
-        ),
-      onError: save.release,
+      result: (answer) => answer.updateProfile as SessionUser | null | undefined,
+      apply: (saved) => updateSession?.({ user: saved }),
+      title: 'preferences:success-title',
     });
   };
 
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      asModal
-      avoidKeyboard
-      header={{ type: 'modal', title: t('settings:communication:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          {...themeProps}
-          buttons={[
-            {
-              title: t('action:save'),
-              $palette: 'primary',
-              state: save.busy ? 'processing' : 'default',
-              onPress: submit,
-              accessibilityLabel: t('action:save'),
-              testID: 'communication-save',
-            },
-          ]}
-        />
-      }
-      testID="screen-Account.Communication"
+    <AccountPage
+      route="Account.Communication"
+      title={t('settings:communication:title')}
+      busy={save.busy}
+      onSave={submit}
+      saveTestID="communication-save"
     >
       {CHANNELS.map(({ name }) => (
         <Fragment key={name}>
@@ -89,19 +63,16 @@ export default function CommunicationScreen({ navigation }: Props) {
           </Text>
           {CONSENT_KINDS.map((kind) => (
             <BooleanInput
+              {...fieldTheme()}
               key={kind}
               name={`${name}-${kind}`}
-              required
               label={t(`label:${kind}`)}
-              $tone={tone(-2)}
-              {...SIDES}
               value={form[name][kind] === true}
               onChange={() => setForm((held) => flipConsent(held, name, kind))}
             />
           ))}
         </Fragment>
       ))}
-      <Gap size="large" />
-    </Layout>
+    </AccountPage>
   );
 }

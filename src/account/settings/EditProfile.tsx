@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
-import { InteractionManager } from 'react-native';
+import { InteractionManager, type TextInputProps } from 'react-native';
 
 import { UPDATEPROFILE } from '@/account/documents';
 import { profileVariables } from '@/account/variables';
 import type { UpdateProfileMutation } from '@/api/generated/graphql';
 import { useText } from '@/app/i18n/useText';
 import { log } from '@/app/log';
-import { useCustomMutation } from '@/app/mutation';
 import type { FieldError } from '@/forms/FieldError';
 import { CountryInput, DateInput, PhoneInput, ProfilePictureInput, TextInput } from '@/forms/inputs';
 import type { PhoneValue } from '@/forms/phone';
@@ -15,11 +14,10 @@ import { useAuth } from '@/session/AuthProvider';
 import { Gap, useScreenTheme } from '@/session/screens/shared';
 import type { SessionUser } from '@/session/types';
 import { useTracker } from '@/tracking';
-import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
-import { Layout } from '@/ui/layout';
 import { Text } from '@/ui/text';
 
+import { AccountPage, SIDES, useFieldTheme } from './AccountPage';
 import { birthdayFromWheel, birthdayLimits, birthdayOnWheel } from './birthday';
 import { changedFields, checkProfile, profileRecordOf, type ProfileRecord } from './profile';
 import { useSaveFlow, type PageNavigation } from './saveFlow';
@@ -29,7 +27,15 @@ interface Props {
 }
 
 const ROUTE = 'Account.EditProfile';
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
+type TextField = 'firstname' | 'lastname' | 'address' | 'state' | 'city';
+
+const AUTOFILL: Record<TextField, Pick<TextInputProps, 'textContentType' | 'autoComplete'>> = {
+  firstname: { textContentType: 'givenName', autoComplete: 'given-name' },
+  lastname: { textContentType: 'familyName', autoComplete: 'family-name' },
+  address: { textContentType: 'streetAddressLine1', autoComplete: 'address-line1' },
+  state: { textContentType: 'addressState', autoComplete: 'postal-address-region' },
+  city: { textContentType: 'addressCity', autoComplete: 'postal-address-locality' },
+};
 
 type Scroller = { scrollToEnd?: (options?: { animated?: boolean }) => void } | null;
 
@@ -42,11 +48,11 @@ export default function EditProfileScreen({ navigation }: Props) {
   const t = useText();
   const { user, updateSession } = useAuth();
   const { track } = useTracker();
-  const { themeProps, tone } = useScreenTheme();
+  const { themeProps } = useScreenTheme();
+  const fieldTheme = useFieldTheme();
   const [form, setForm] = useState<ProfileRecord>(() => profileRecordOf(user));
   const [errors, setErrors] = useState<FieldError[]>([]);
-  const [updateProfile] = useCustomMutation<UpdateProfileMutation>(UPDATEPROFILE);
-  const save = useSaveFlow(navigation);
+  const save = useSaveFlow<UpdateProfileMutation>(UPDATEPROFILE, navigation);
   const layout = useRef<Scroller>(null);
   const [limits] = useState(() => birthdayLimits());
 
@@ -79,55 +85,49 @@ export default function EditProfileScreen({ navigation }: Props) {
       save.refuse(checked.errors[0].messageKey);
       return;
     }
-    if (!save.start()) return;
     const held = profileRecordOf(user);
     const sent = form;
-    updateProfile({
+    save.send({
       variables: profileVariables(sent),
-      onCompleted: (answer) =>
-        void save.finish(
-          answer.updateProfile as SessionUser | null | undefined,
-          async (saved) => {
-            await updateSession?.({ user: saved });
-            recordChange(sent, held);
-          },
-          { title: 'edit-profile:success-title' },
-        ),
-      onError: save.release,
+      result: (answer) => answer.updateProfile as SessionUser | null | undefined,
+      apply: async (saved) => {
+        await updateSession?.({ user: saved });
+        recordChange(sent, held);
+      },
+      title: 'edit-profile:success-title',
     });
   };
 
   const scrollToEnd = () =>
     InteractionManager.runAfterInteractions(() => layout.current?.scrollToEnd?.({ animated: true }));
 
-  const field = { required: true, errors, $tone: tone(-2), ...SIDES };
+  const field = fieldTheme(errors);
+  /** One of the profile's text fields, with its texts and what the system's autofill offers. */
+  const text = (name: TextField, more: Partial<TextInputProps> = {}) => (
+    <>
+      <Gap />
+      <TextInput
+        {...field}
+        name={name}
+        label={t(`label:${name}`)}
+        placeholder={t(`placeholder:${name}-your`)}
+        {...AUTOFILL[name]}
+        {...more}
+        value={form[name] ?? ''}
+        onChange={set(name)}
+      />
+    </>
+  );
   return (
-    <Layout
-      {...themeProps}
-      ref={(node: unknown) => {
+    <AccountPage
+      route={ROUTE}
+      title={t('me:edit-profile:title')}
+      busy={save.busy}
+      onSave={submit}
+      saveTestID="edit-profile-save"
+      scrollRef={(node: unknown) => {
         layout.current = node as Scroller;
       }}
-      scrollable
-      safe
-      asModal
-      avoidKeyboard
-      header={{ type: 'modal', title: t('me:edit-profile:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          {...themeProps}
-          buttons={[
-            {
-              title: t('action:save'),
-              $palette: 'primary',
-              state: save.busy ? 'processing' : 'default',
-              onPress: submit,
-              accessibilityLabel: t('action:save'),
-              testID: 'edit-profile-save',
-            },
-          ]}
-        />
-      }
-      testID={`screen-${ROUTE}`}
     >
       <Gap />
       <Box $palette="clear" $liquid $h="center">
@@ -140,28 +140,8 @@ export default function EditProfileScreen({ navigation }: Props) {
           testID="edit-profile-picture"
         />
       </Box>
-      <Gap />
-      <TextInput
-        {...field}
-        name="firstname"
-        label={t('label:firstname')}
-        placeholder={t('placeholder:firstname-your')}
-        textContentType="givenName"
-        autoComplete="given-name"
-        value={form.firstname ?? ''}
-        onChange={set('firstname')}
-      />
-      <Gap />
-      <TextInput
-        {...field}
-        name="lastname"
-        label={t('label:lastname')}
-        placeholder={t('placeholder:lastname-your')}
-        textContentType="familyName"
-        autoComplete="family-name"
-        value={form.lastname ?? ''}
-        onChange={set('lastname')}
-      />
+      {text('firstname')}
+      {text('lastname')}
       <Gap />
       <DateInput
         {...field}
@@ -201,40 +181,9 @@ export default function EditProfileScreen({ navigation }: Props) {
       <Text {...themeProps} $negative $weight="bold" {...SIDES}>
         {t('label:address')}
       </Text>
-      <TextInput
-        {...field}
-        name="address"
-        multiline
-        numberOfLines={2}
-        label={t('label:address')}
-        placeholder={t('placeholder:address-your')}
-        textContentType="streetAddressLine1"
-        autoComplete="address-line1"
-        value={form.address ?? ''}
-        onChange={set('address')}
-      />
-      <Gap />
-      <TextInput
-        {...field}
-        name="state"
-        label={t('label:state')}
-        placeholder={t('placeholder:state-your')}
-        textContentType="addressState"
-        autoComplete="postal-address-region"
-        value={form.state ?? ''}
-        onChange={set('state')}
-      />
-      <Gap />
-      <TextInput
-        {...field}
-        name="city"
-        label={t('label:city')}
-        placeholder={t('placeholder:city-your')}
-        textContentType="addressCity"
-        autoComplete="postal-address-locality"
-        value={form.city ?? ''}
-        onChange={set('city')}
-      />
+      {text('address', { multiline: true, numberOfLines: 2 })}
+      {text('state')}
+      {text('city')}
       <Gap />
       <CountryInput
         {...field}
@@ -248,7 +197,6 @@ export default function EditProfileScreen({ navigation }: Props) {
           if (!visible) scrollToEnd();
         }}
       />
-      <Gap size="large" />
-    </Layout>
+    </AccountPage>
   );
 }

@@ -1,21 +1,19 @@
-import { useRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { Fragment, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput, TextInputProps } from 'react-native';
 
 import { CHANGEPASSWORD } from '@/api';
 import type { ChangePasswordMutation } from '@/api/generated/graphql';
 import { useText } from '@/app/i18n/useText';
-import { useCustomMutation } from '@/app/mutation';
 import type { FieldError } from '@/forms/FieldError';
 import { PasswordInput } from '@/forms/inputs';
 import { useAuth } from '@/session/AuthProvider';
 import { Gap, useScreenTheme } from '@/session/screens/shared';
 import type { SessionPayload } from '@/session/types';
-import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
-import { Layout } from '@/ui/layout';
 import { Text } from '@/ui/text';
 
+import { AccountPage, SIDES, useFieldTheme } from './AccountPage';
 import {
   checkPasswordForm,
   EMPTY_PASSWORD_FORM,
@@ -29,7 +27,34 @@ interface Props {
   navigation: PageNavigation;
 }
 
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
+/** The three fields in their order, with their texts and what the system's autofill offers. */
+const FIELDS: readonly {
+  name: keyof PasswordForm;
+  label: string;
+  placeholder: string;
+  note?: string;
+  autofill: Pick<TextInputProps, 'textContentType' | 'autoComplete'>;
+}[] = [
+  {
+    name: 'oldPassword',
+    label: 'label:current-password',
+    placeholder: 'placeholder:current-password',
+    autofill: { textContentType: 'password', autoComplete: 'current-password' },
+  },
+  {
+    name: 'newPassword',
+    label: 'label:new-password',
+    placeholder: 'placeholder:new-password',
+    note: 'note:password',
+    autofill: { textContentType: 'newPassword', autoComplete: 'new-password' },
+  },
+  {
+    name: 'newPassword2',
+    label: 'label:new-password-again',
+    placeholder: 'placeholder:new-password-again',
+    autofill: { textContentType: 'newPassword', autoComplete: 'new-password' },
+  },
+];
 
 /**
  * The signed-in user's new password: the current one, the new one twice, and a checklist of the
@@ -40,12 +65,11 @@ export default function PasswordScreen({ navigation }: Props) {
   const t = useText();
   const { updateSession } = useAuth();
   const { themeProps, tone } = useScreenTheme();
+  const fieldTheme = useFieldTheme();
   const [form, setForm] = useState<PasswordForm>(EMPTY_PASSWORD_FORM);
   const [errors, setErrors] = useState<FieldError[]>([]);
-  const [changePassword] = useCustomMutation<ChangePasswordMutation>(CHANGEPASSWORD);
-  const save = useSaveFlow(navigation);
-  const newRef = useRef<NativeTextInput>(null);
-  const againRef = useRef<NativeTextInput>(null);
+  const save = useSaveFlow<ChangePasswordMutation>(CHANGEPASSWORD, navigation);
+  const refs = useRef<(NativeTextInput | null)[]>([]);
   const met = metHints(form.newPassword);
 
   const edit = (field: keyof PasswordForm) => (value: string) => {
@@ -61,88 +85,46 @@ export default function PasswordScreen({ navigation }: Props) {
       save.refuse(checked.errors[0].messageKey);
       return;
     }
-    if (!save.start()) return;
-    changePassword({
+    save.send({
       variables: { oldPassword: form.oldPassword, password: form.newPassword },
-      onCompleted: (answer) =>
-        void save.finish(
-          answer.changePassword,
-          // The client is built again: the old token no longer works.
-          (signedIn) => updateSession?.({ ...signedIn } as SessionPayload, true),
-          { title: 'password:success-title' },
-        ),
-      onError: save.release,
+      result: (answer) => answer.changePassword,
+      // The client is built again: the old token no longer works.
+      apply: (signedIn) => updateSession?.({ ...signedIn } as SessionPayload, true),
+      title: 'password:success-title',
     });
   };
 
-  const field = { required: true, errors, $tone: tone(-2), ...SIDES };
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      asModal
-      avoidKeyboard
-      header={{ type: 'modal', title: t('security:password:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          {...themeProps}
-          buttons={[
-            {
-              title: t('action:save'),
-              $palette: 'primary',
-              state: save.busy ? 'processing' : 'default',
-              onPress: submit,
-              accessibilityLabel: t('action:save'),
-              testID: 'password-save',
-            },
-          ]}
-        />
-      }
-      testID="screen-Account.Password"
+    <AccountPage
+      route="Account.Password"
+      title={t('security:password:title')}
+      busy={save.busy}
+      onSave={submit}
+      saveTestID="password-save"
     >
-      <Gap />
-      <PasswordInput
-        {...field}
-        name="oldPassword"
-        label={t('label:current-password')}
-        placeholder={t('placeholder:current-password')}
-        textContentType="password"
-        autoComplete="current-password"
-        returnKeyType="next"
-        value={form.oldPassword}
-        onChange={edit('oldPassword')}
-        onSubmit={() => newRef.current?.focus()}
-      />
-      <Gap />
-      <PasswordInput
-        {...field}
-        ref={newRef}
-        name="newPassword"
-        label={t('label:new-password')}
-        placeholder={t('placeholder:new-password')}
-        note={t('note:password')}
-        textContentType="newPassword"
-        autoComplete="new-password"
-        returnKeyType="next"
-        value={form.newPassword}
-        onChange={edit('newPassword')}
-        onSubmit={() => againRef.current?.focus()}
-      />
-      <Gap />
-      <PasswordInput
-        {...field}
-        ref={againRef}
-        name="newPassword2"
-        label={t('label:new-password-again')}
-        placeholder={t('placeholder:new-password-again')}
-        textContentType="newPassword"
-        autoComplete="new-password"
-        returnKeyType="done"
-        value={form.newPassword2}
-        onChange={edit('newPassword2')}
-        onSubmit={submit}
-      />
+      {FIELDS.map(({ name, label, placeholder, note, autofill }, index) => {
+        const last = index === FIELDS.length - 1;
+        return (
+          <Fragment key={name}>
+            <Gap />
+            <PasswordInput
+              {...fieldTheme(errors)}
+              ref={(node) => {
+                refs.current[index] = node;
+              }}
+              name={name}
+              label={t(label)}
+              placeholder={t(placeholder)}
+              note={note ? t(note) : undefined}
+              {...autofill}
+              returnKeyType={last ? 'done' : 'next'}
+              value={form[name]}
+              onChange={edit(name)}
+              onSubmit={last ? submit : () => refs.current[index + 1]?.focus()}
+            />
+          </Fragment>
+        );
+      })}
       {met.length > 0 ? (
         <Box {...themeProps} $tone={tone(-1)} $radius $padding {...SIDES} testID="password-checklist">
           {STRENGTH_HINTS.map((hint) => {
@@ -165,7 +147,6 @@ export default function PasswordScreen({ navigation }: Props) {
           })}
         </Box>
       ) : null}
-      <Gap size="large" />
-    </Layout>
+    </AccountPage>
   );
 }

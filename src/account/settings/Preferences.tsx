@@ -6,18 +6,16 @@ import { settingsVariables } from '@/account/variables';
 import type { UpdateProfileMutation } from '@/api/generated/graphql';
 import { useWorld } from '@/app/i18n';
 import { useText } from '@/app/i18n/useText';
-import { useCustomMutation } from '@/app/mutation';
 import { SETTING_DEFAULTS, type StoredSettings } from '@/app/startup/settings';
 import { useStorageAll } from '@/app/store/useStorage';
 import type { FieldError } from '@/forms/FieldError';
 import { FormValidator } from '@/forms/FormValidator';
 import { SelectInput } from '@/forms/inputs';
 import { useAuth } from '@/session/AuthProvider';
-import { Gap, useScreenTheme } from '@/session/screens/shared';
+import { Gap } from '@/session/screens/shared';
 import type { SessionUser } from '@/session/types';
-import { ButtonBar } from '@/ui/bars';
-import { Layout } from '@/ui/layout';
 
+import { AccountPage, useFieldTheme } from './AccountPage';
 import {
   handshakeTranslations,
   localeOptions,
@@ -32,8 +30,6 @@ interface Props {
   navigation: PageNavigation;
 }
 
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
-
 /**
  * The interface language and the time zone of the account. Once the account holds them, the
  * texts of the chosen language are fetched as at start-up and handed to the session with the
@@ -43,12 +39,11 @@ export default function PreferencesScreen({ navigation }: Props) {
   const t = useText();
   const { setLocale } = useWorld();
   const { user, token, currency: sessionCurrency, updateSession } = useAuth();
-  const { themeProps, tone } = useScreenTheme();
+  const fieldTheme = useFieldTheme();
   const [stored] = useStorageAll<StoredSettings>(SETTING_DEFAULTS);
   const [form, setForm] = useState<PreferencesForm>(() => preferencesForm(user, sessionCurrency));
   const [errors, setErrors] = useState<FieldError[]>([]);
-  const [updateProfile] = useCustomMutation<UpdateProfileMutation>(UPDATEPROFILE);
-  const save = useSaveFlow(navigation);
+  const save = useSaveFlow<UpdateProfileMutation>(UPDATEPROFILE, navigation);
   const locales = useMemo(() => localeOptions(t), [t]);
 
   const choose = (field: keyof PreferencesForm) => (value: string | string[]) => {
@@ -75,48 +70,24 @@ export default function PreferencesScreen({ navigation }: Props) {
       save.refuse(checked.errors[0].messageKey);
       return;
     }
-    if (!save.start()) return;
     const sent = form;
-    updateProfile({
+    save.send({
       variables: settingsVariables({ ...sent, theme: SAVED_THEME }),
-      onCompleted: (answer) =>
-        void save.finish(
-          answer.updateProfile as SessionUser | null | undefined,
-          (saved) => apply(saved, sent),
-          {
-            title: 'preferences:success-title',
-            closing: 'interactions',
-          },
-        ),
-      onError: save.release,
+      result: (answer) => answer.updateProfile as SessionUser | null | undefined,
+      apply: (saved) => apply(saved, sent),
+      title: 'preferences:success-title',
+      closing: 'interactions',
     });
   };
 
-  const field = { required: true, errors, $tone: tone(-2), ...SIDES };
+  const field = fieldTheme(errors);
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      asModal
-      avoidKeyboard
-      header={{ type: 'modal', title: t('settings:preferences:title'), isSticky: true }}
-      footer={
-        <ButtonBar
-          {...themeProps}
-          buttons={[
-            {
-              title: t('action:save'),
-              $palette: 'primary',
-              state: save.busy ? 'processing' : 'default',
-              onPress: submit,
-              accessibilityLabel: t('action:save'),
-              testID: 'preferences-save',
-            },
-          ]}
-        />
-      }
-      testID="screen-Account.Preferences"
+    <AccountPage
+      route="Account.Preferences"
+      title={t('settings:preferences:title')}
+      busy={save.busy}
+      onSave={submit}
+      saveTestID="preferences-save"
     >
       <Gap />
       <SelectInput
@@ -139,7 +110,6 @@ export default function PreferencesScreen({ navigation }: Props) {
         value={form.timezone}
         onChange={choose('timezone')}
       />
-      <Gap size="large" />
-    </Layout>
+    </AccountPage>
   );
 }

@@ -33,18 +33,8 @@ const PROFILE_FIELDS: readonly Field[] = [
   'picture',
 ];
 
-/** The fields a change event may name, in the profile's order (the e-mail and identity cannot change here). */
-const EDITABLE: readonly Field[] = [
-  'firstname',
-  'lastname',
-  'phone',
-  'address',
-  'city',
-  'state',
-  'country',
-  'birthday',
-  'picture',
-];
+/** The fields a change event may name, in the profile's order (the identity cannot change here). */
+const EDITABLE = PROFILE_FIELDS.filter((field) => field !== 'photoId');
 
 const copy = <T>(value: T): T => (value == null ? value : (JSON.parse(JSON.stringify(value)) as T));
 

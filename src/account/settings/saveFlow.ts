@@ -1,11 +1,18 @@
+import type { DocumentNode, TypedDocumentNode } from '@apollo/client';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { useText } from '@/app/i18n/useText';
 import { log } from '@/app/log';
+import { useCustomMutation } from '@/app/mutation';
 import { resetToApp } from '@/session/screens/shared';
 import { notification } from '@/ui/notification';
+
+/** How long an account page's notices stay. */
+export const NOTICE_MS = 3000;
+/** The wait between an account page's success notice and its closing. */
+export const CLOSE_DELAY_MS = 600;
 
 /** What an account page needs of its navigation to close. */
 export type PageNavigation = Pick<
@@ -22,42 +29,40 @@ export function closePage(navigation: PageNavigation): void {
   else resetToApp(navigation);
 }
 
-/** How long an account page's notices stay. */
-export const NOTICE_MS = 3000;
-/** The wait between an account page's success notice and its closing. */
-export const CLOSE_DELAY_MS = 600;
-
 /** How a saved page closes: a moment after its notice, or once the running interactions are over. */
 export type Closing = 'delay' | 'interactions';
 
-export interface SaveFlow {
+export interface SaveRecord<TData, T> {
+  variables: Record<string, unknown>;
+  /** The answer's root; without one the save counts as failed ("error:network"). */
+  result: (answer: TData) => T | null | undefined;
+  /** What the result is handed to (the session) before the success shows; its failure fails the save. */
+  apply: (result: T) => Promise<unknown> | unknown;
+  /** The key of the success notice. */
+  title: string;
+  closing?: Closing;
+}
+
+export interface SaveFlow<TData> {
   /** From the press that sends until the page closes or the save fails: the button processes. */
   busy: boolean;
-  /** Takes the page for one save; false while another save holds it (nothing must be sent then). */
-  start(): boolean;
-  /** A save that failed: the page is free for another try, with its values as they are. */
-  release(): void;
-  /**
-   * The end of a sent save: `result` is the answer's root. Without one the save counts as failed
-   * ("error:network"); with one, `apply` runs (handing it to the session), then the success
-   * notice shows and the page closes. A failure of `apply` ends the save as failed too.
-   */
-  finish<T>(
-    result: T | null | undefined,
-    apply: (result: T) => Promise<unknown> | unknown,
-    notice: { title: string; closing?: Closing },
-  ): Promise<void>;
+  /** Sends one save, unless another holds the page; a failed one leaves the page as it is for another try. */
+  send<T>(record: SaveRecord<TData, T>): void;
   /** A destructive notice of a key, for a refused check. */
   refuse(messageKey: string | undefined): void;
 }
 
 /**
- * The save of an account page: one at a time, success only with the answer's result, and from
- * the success until the page has closed the button stays busy, so no second save starts while
- * the first one's notice shows.
+ * The save of an account page through the mutation runner: one at a time, success only with the
+ * answer's result, and from the success until the page has closed the button stays busy, so no
+ * second save starts while the first one's notice shows.
  */
-export function useSaveFlow(navigation: PageNavigation): SaveFlow {
+export function useSaveFlow<TData>(
+  document: DocumentNode | TypedDocumentNode<TData>,
+  navigation: PageNavigation,
+): SaveFlow<TData> {
   const t = useText();
+  const [run] = useCustomMutation<TData>(document);
   const held = useRef(false);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
@@ -71,13 +76,6 @@ export function useSaveFlow(navigation: PageNavigation): SaveFlow {
       mounted.current = false;
       clearTimeout(timer.current);
     };
-  }, []);
-
-  const start = useCallback(() => {
-    if (held.current) return false;
-    held.current = true;
-    setBusy(true);
-    return true;
   }, []);
 
   const release = useCallback(() => {
@@ -95,18 +93,15 @@ export function useSaveFlow(navigation: PageNavigation): SaveFlow {
   );
 
   const finish = useCallback(
-    async <T>(
-      result: T | null | undefined,
-      apply: (result: T) => Promise<unknown> | unknown,
-      { title, closing = 'delay' }: { title: string; closing?: Closing },
-    ) => {
-      if (result == null) {
+    async <T>(answer: TData, { result, apply, title, closing = 'delay' }: SaveRecord<TData, T>) => {
+      const found = result(answer);
+      if (found == null) {
         notify('destructive', 'error:network');
         release();
         return;
       }
       try {
-        await apply(result);
+        await apply(found);
       } catch (error) {
         log.error('ACCOUNT SAVE', error instanceof Error ? error.message : 'failed');
         notify('destructive', 'error:network');
@@ -123,5 +118,19 @@ export function useSaveFlow(navigation: PageNavigation): SaveFlow {
     [notify, release],
   );
 
-  return { busy, start, release, finish, refuse };
+  const send = useCallback(
+    <T>(record: SaveRecord<TData, T>) => {
+      if (held.current) return;
+      held.current = true;
+      setBusy(true);
+      run({
+        variables: record.variables as never,
+        onCompleted: (answer) => void finish(answer, record),
+        onError: release,
+      });
+    },
+    [run, finish, release],
+  );
+
+  return { busy, send, refuse };
 }
