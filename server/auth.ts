@@ -55,6 +55,13 @@ export async function verifyPassword(password: string, stored: unknown): Promise
   }
 }
 
+/** The password rule of the app's forms: 8 characters or more, an ASCII letter and an ASCII digit. */
+export function isStrongPassword(password: unknown): password is string {
+  return (
+    typeof password === 'string' && password.length >= 8 && /[A-Za-z]/.test(password) && /\d/.test(password)
+  );
+}
+
 /** A hash to check against when no account matches, so a miss costs as long as a wrong password. */
 let decoy: Promise<string> | null = null;
 export function decoyPasswordHash(): Promise<string> {
@@ -101,6 +108,18 @@ export function openSession(
     createdAt: new Date().toISOString(),
   });
   return token;
+}
+
+/**
+ * Ends every live session of a user, so each of its tokens stops working and the sockets signed in
+ * with them are closed as unauthorised.
+ */
+export function endSessions(ctx: Pick<GraphQLContext, 'db'>, userId: string): void {
+  const sessions = ctx.db.collection('sessions');
+  const at = new Date().toISOString();
+  for (const session of sessions.filter((s) => s.userId === userId && !s.revoked)) {
+    sessions.update(session._id, { revoked: true, revokedAt: at });
+  }
 }
 
 /**

@@ -219,7 +219,8 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
     case 'HostedPage':
       return { url: `${ctx.origin}/hosted/${field}` };
     case 'SignIn':
-      if (!ctx.viewer)
+      // The service verification alone still answers from here; every other sign-in has its resolver.
+      if (!ctx.viewer || field !== 'verifyWithService')
         throw new CodedError('UNAVAILABLE', 'not-available', 'This sign-in is not available.', call.info);
       return { token: ctx.token, user: ctx.viewer };
     case 'SignOut':

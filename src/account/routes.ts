@@ -8,10 +8,6 @@ export const routes: RouteTable = {
 };
 
 /** The account screens of the Home table. */
-export const Password = placeholder('Account.Password');
-export const Preferences = placeholder('Account.Preferences');
-export const Communication = placeholder('Account.Communication');
-export const EditProfile = placeholder('Account.EditProfile');
 export const CreateRouteSubscription = placeholder('Account.CreateRouteSubscription');
 export const Me = placeholder('Me');
 export const About = placeholder('About');

@@ -37,6 +37,10 @@ import { StatusGuideSteps } from '@/requests/status/steps';
 import { CARD_REGISTRY } from '@/cards/carousel/registry';
 import { CHANNEL_KEYS } from '@/account/verify/channels';
 import { MAIL_STEPS } from '@/account/verify/mailResult';
+import { CHANNELS as CONSENT_CHANNELS, CONSENT_KINDS } from '@/account/settings/consents';
+import { STRENGTH_HINTS } from '@/account/settings/password';
+import { PROFILE_TEXT_FIELDS } from '@/account/settings/profile';
+import { locales } from '@/app/config/config';
 import { ROLE_TILES } from '@/discover/role/RoleSelect';
 import { INBOX_TABS } from '@/inbox/list/rules';
 import { TRIP_STEPS } from '@/trips/create/form';
@@ -68,7 +72,22 @@ const TRANSLATED = ['tr', 'es', 'pt'] as const;
 
 /** Texts that really are the same as the English one in a language ("*": in every language). */
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
-  '*': ['Wendermoor', 'Facebook', 'Hmm.', 'XS', 'S', 'M', 'L', 'XL', 'https://'],
+  // Language names are written in their own language everywhere.
+  '*': [
+    'Wendermoor',
+    'Facebook',
+    'English',
+    'Türkçe',
+    'Español',
+    'Português',
+    'Hmm.',
+    'XS',
+    'S',
+    'M',
+    'L',
+    'XL',
+    'https://',
+  ],
   es: ['Total', 'Popular', 'Chat'],
   pt: ['Total', 'Popular', 'Chat', 'Status', 'item', 'E-mail', 'OK'],
 };
@@ -157,6 +176,11 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'source:photoId-*': () => expand('source:photoId-*', Object.keys(PhotoIdTypes)),
   // The sign-in throttle's counters, kept per account: no text.
   'account:*': () => [],
+  'label:communication-*': () => CONSENT_CHANNELS.map(({ name }) => `label:communication-${name}`),
+  'label:*': () => expand('label:*', [...CONSENT_KINDS, ...PROFILE_TEXT_FIELDS]),
+  'placeholder:*-your': () => PROFILE_TEXT_FIELDS.map((name) => `placeholder:${name}-your`),
+  'password:score-*': () => expand('password:score-*', STRENGTH_HINTS),
+  'locale:*': () => expand('locale:*', locales),
   'roles:*': () => ROLE_TILES.map((tile) => `roles:${tile.role}`),
   'roles:*:description': () => ROLE_TILES.map((tile) => `roles:${tile.role}:description`),
   'inbox:empty-title-*': () => expand('inbox:empty-title-*', INBOX_TABS),

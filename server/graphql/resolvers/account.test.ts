@@ -3,6 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { print } from 'graphql';
+import { createClient } from 'graphql-ws';
+import WebSocket from 'ws';
+
 import * as api from '../../../src/api';
 import { storagePathOf, storeFile } from '../../routes/storage';
 import { readUploadSettings } from '../../settings';
@@ -145,5 +149,114 @@ describe('UpdateProfile', () => {
       number: '709999999',
       verified: false,
     });
+  });
+});
+
+describe('ChangePassword', () => {
+  const AYLA_PASSWORD = 'shopper-pass-1';
+  const login = (password: string) =>
+    backEnd
+      .call(api.LOGIN, { email: 'ayla@example.com', password })
+      .then((a) => a.data?.login?.token ?? null);
+  const viewerOf = async (token: string) =>
+    (await backEnd.call(api.LOGINWITHTOKEN, { token })).data?.loginWithToken?.user?._id ?? null;
+
+  /** A socket of `token`'s session following a conversation of Ayla's; answers how it closed. */
+  function socketOf(token: string) {
+    let closed: number | null = null;
+    const client = createClient({
+      url: `${backEnd.server.url.replace(/^http/, 'ws')}/graphql`,
+      webSocketImpl: WebSocket,
+      connectionParams: { authorization: `Bearer ${token}` },
+      retryAttempts: 0,
+      on: { closed: (event) => (closed = (event as { code: number }).code) },
+    });
+    client.subscribe(
+      { query: print(api.ONUPDATEMESSAGE), variables: { requestId: '66a000000000000000000001' } },
+      { next: () => undefined, error: () => undefined, complete: () => undefined },
+    );
+    return { closed: () => closed, dispose: () => client.dispose() };
+  }
+
+  it.each([
+    [
+      'a wrong current password',
+      { oldPassword: 'not-my-pass-1', password: 'brand-new-pass-2' },
+      'oldPassword',
+    ],
+    [
+      'a new password without a digit',
+      { oldPassword: AYLA_PASSWORD, password: 'brand-new-pass' },
+      'password',
+    ],
+    ['a new password of seven characters', { oldPassword: AYLA_PASSWORD, password: 'abcdef1' }, 'password'],
+  ])('refuses %s, keeping the password and the sessions', async (_case, variables, key) => {
+    const token = await backEnd.signIn('ayla');
+    const answer = await backEnd.call(api.CHANGEPASSWORD, variables, token);
+    const errors = answer.errors?.[0].data?.errors ?? [];
+    expect(errors.map((e) => e.key)).toEqual([key]);
+    // In the viewer's language, and never the password typed.
+    expect(JSON.stringify(answer.errors)).not.toContain(variables.password);
+    expect(JSON.stringify(answer.errors)).not.toContain(variables.oldPassword);
+    expect(errors[0].message).not.toMatch(/^error:/);
+    expect(answer.data?.changePassword).toBeNull();
+    expect(await viewerOf(token)).toBe(SEEDED.ayla);
+    expect(await login(AYLA_PASSWORD)).not.toBeNull();
+  });
+
+  it('ends every session of the user, the one in use included, and answers a new one', async () => {
+    const token = await backEnd.signIn('ayla');
+    const other = await backEnd.signIn('ayla');
+    const tom = await backEnd.signIn('tom');
+    const socket = socketOf(other);
+    try {
+      for (let waited = 0; backEnd.server.state.pubsub.size === 0 && waited < 5000; waited += 10)
+        await new Promise((r) => setTimeout(r, 10));
+      const answer = await backEnd.call(
+        api.CHANGEPASSWORD,
+        { oldPassword: AYLA_PASSWORD, password: 'brand-new-pass-2' },
+        token,
+      );
+      const { token: fresh, user } = answer.data.changePassword;
+      expect(user._id).toBe(SEEDED.ayla);
+      expect(user.emails[0].address).toBe('ayla@example.com');
+      expect([await viewerOf(token), await viewerOf(other), await viewerOf(fresh)]).toEqual([
+        null,
+        null,
+        SEEDED.ayla,
+      ]);
+      expect(await viewerOf(tom)).toBe(SEEDED.tom);
+      for (let waited = 0; socket.closed() === null && waited < 3000; waited += 10)
+        await new Promise((r) => setTimeout(r, 10));
+      expect(socket.closed()).toBe(4401);
+      expect(await login(AYLA_PASSWORD)).toBeNull();
+      expect(await login('brand-new-pass-2')).not.toBeNull();
+      expect(stored(SEEDED.ayla).password).toMatch(/^scrypt\$/);
+    } finally {
+      await socket.dispose();
+    }
+  });
+
+  it("counts wrong current passwords towards the account's sign-in throttle", async () => {
+    const token = await backEnd.signIn('ayla');
+    for (let i = 0; i < 5; i++)
+      await backEnd.call(
+        api.CHANGEPASSWORD,
+        { oldPassword: `guess-${i}-pass`, password: 'brand-new-pass-2' },
+        token,
+      );
+    const held = await backEnd.call(api.LOGIN, { email: 'ayla@example.com', password: AYLA_PASSWORD });
+    expect([held.errors?.[0].code, held.errors?.[0].extensions?.reason]).toEqual([
+      'LOGIN',
+      'too-many-attempts',
+    ]);
+    // The right password is refused unchecked too while the account waits.
+    const waiting = await backEnd.call(
+      api.CHANGEPASSWORD,
+      { oldPassword: AYLA_PASSWORD, password: 'brand-new-pass-2' },
+      token,
+    );
+    expect(waiting.errors?.[0].extensions?.reason).toBe('too-many-attempts');
+    expect(await viewerOf(token)).toBe(SEEDED.ayla);
   });
 });

@@ -1,15 +1,25 @@
 import type { GraphQLResolveInfo } from 'graphql';
 import countries from 'i18n-iso-countries';
 
-import { requireViewer } from '../../auth';
+import {
+  decoyPasswordHash,
+  endSessions,
+  hashPassword,
+  isStrongPassword,
+  openSession,
+  requireViewer,
+  verifyPassword,
+} from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
 import { say } from '../../messages';
 import { isPricedCurrency } from '../../pricing';
 import { isLocale } from '../../routes/i18n';
+import { loginKeys, loginThrottle } from '../../throttle';
 import { ownPublicUpload } from '../../uploadedFiles';
 import { isTimezone } from '../../timezones';
 import { FieldErrors, type FieldProblem } from '../errors';
+import { emailsOf, heldUp, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -17,7 +27,8 @@ import type { Resolvers } from './index';
  * The signed-in user's own account: `updateProfile` changes either the settings or the profile,
  * never both in one call. Only the fields given change; each is checked, and any refused field
  * leaves the whole account as it was. A profile picture is taken only as the viewer's own
- * finished upload, its record rebuilt here.
+ * finished upload, its record rebuilt here. `changePassword` replaces the password once the
+ * current one is confirmed.
  */
 
 type Args = Record<string, unknown>;
@@ -165,8 +176,52 @@ function updateProfile(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo
   return ctx.db.collection('users').update(viewer._id, { ...patch, updatedAt: new Date().toISOString() });
 }
 
+/**
+ * The throttle keys of the viewer's account: a wrong current password counts as a failed sign-in
+ * under each of its addresses (and the request's network address), so guessing here is held up
+ * as much as guessing on the sign-in screen.
+ */
+function accountKeys(ctx: GraphQLContext, viewer: Doc): string[] {
+  const emails = emailsOf(viewer).filter(Boolean);
+  const names = emails.length ? emails : [`id:${viewer._id}`];
+  return [...new Set(names.flatMap((name) => loginKeys(name, ctx.address ?? null)))];
+}
+
+/**
+ * A new password for the signed-in user, given the current one. No field error carries a
+ * password back. Every session of the user ends, the one in use included, and the answer signs
+ * the user in afresh.
+ */
+async function changePassword(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo) {
+  const viewer = requireViewer(ctx, info);
+  const password = args.password;
+  if (!isStrongPassword(password))
+    throw new FieldErrors([{ key: 'password', message: say(ctx, 'error:new-password-weak') }], info);
+  const throttle = loginThrottle(ctx);
+  const keys = accountKeys(ctx, viewer);
+  const wait = throttle.wait(keys);
+  if (wait > 0) throw heldUp(wait, (seconds) => say(ctx, 'error:password-attempts-wait', { seconds }), info);
+  throttle.attempt(keys);
+  const stored = viewer.password ?? (await decoyPasswordHash());
+  const matches = await verifyPassword(String(args.oldPassword ?? ''), stored);
+  const passwordHash = matches ? await hashPassword(password) : null;
+  // Read again after the waits: the password may have changed meanwhile.
+  const user = ctx.db.collection('users').get(viewer._id);
+  if (!passwordHash || !user || user.password !== stored)
+    throw new FieldErrors([{ key: 'oldPassword', message: say(ctx, 'error:current-password-wrong') }], info);
+  throttle.succeeded(keys);
+  endSessions(ctx, user._id);
+  const updated =
+    ctx.db
+      .collection('users')
+      .update(user._id, { password: passwordHash, updatedAt: new Date().toISOString() }) ?? user;
+  return signInAnswer(ctx, updated, openSession(ctx, user._id));
+}
+
 export const account: Resolvers = {
   Mutation: {
+    changePassword: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      changePassword(ctx, args, info),
     updateProfile: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       updateProfile(ctx, args, info),
   },

@@ -14,7 +14,7 @@ import type { GraphQLContext } from '../../context';
 import { newId } from '../../db';
 import { loginKeys, loginThrottle } from '../../throttle';
 import { FieldErrors } from '../errors';
-import { emailsOf, signInAnswer } from '../shared/signIn';
+import { emailsOf, heldUp, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -82,16 +82,13 @@ export const session: Resolvers = {
       const throttle = loginThrottle(ctx);
       const keys = loginKeys(email, ctx.address ?? null);
       const wait = throttle.wait(keys);
-      if (wait > 0) {
-        const seconds = Math.ceil(wait / 1000);
-        throw new CodedError(
-          'LOGIN',
-          'too-many-attempts',
-          `Too many failed sign-ins. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
+      if (wait > 0)
+        throw heldUp(
+          wait,
+          (seconds) =>
+            `Too many failed sign-ins. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
           info,
-          { retryAfter: seconds },
         );
-      }
       throttle.attempt(keys);
       const known = email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
       const stored = known?.password ?? (await decoyPasswordHash());

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { GraphQLResolveInfo } from 'graphql';
 
-import { CodedError, hashPassword, openSession } from '../../auth';
+import { CodedError, endSessions, hashPassword, isStrongPassword, openSession } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { sendLinkMail, type MailKind } from '../../mail';
@@ -35,13 +35,6 @@ const normalEmail = (value: unknown) =>
 
 function userByEmail(ctx: GraphQLContext, email: string): Doc | undefined {
   return email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
-}
-
-/** The same rule the app's forms apply: 8 characters or more, an ASCII letter and an ASCII digit. */
-export function isStrongPassword(password: unknown): password is string {
-  return (
-    typeof password === 'string' && password.length >= 8 && /[A-Za-z]/.test(password) && /\d/.test(password)
-  );
 }
 
 const WEAK_PASSWORD = 'The password needs at least 8 characters, with a letter and a digit.';
@@ -224,10 +217,7 @@ export const signin: Resolvers = {
       if (!found || !user) throw invalidLink(info);
       if (!passwordHash) throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
       spendLinkToken(ctx, found);
-      const sessions = ctx.db.collection('sessions');
-      for (const s of sessions.filter((s) => s.userId === user._id && !s.revoked)) {
-        sessions.update(s._id, { revoked: true, revokedAt: now() });
-      }
+      endSessions(ctx, user._id);
       const updated =
         ctx.db.collection('users').update(user._id, { password: passwordHash, updatedAt: now() }) ?? user;
       return signInAnswer(ctx, updated, openSession(ctx, user._id));

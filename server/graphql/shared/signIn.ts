@@ -58,3 +58,12 @@ export function provenIdentity(
   }
   return claims;
 }
+
+/**
+ * The refusal of an attempt the sign-in throttle holds up, unchecked, for `wait` milliseconds
+ * more; `message` words it for the whole seconds to wait.
+ */
+export function heldUp(wait: number, message: (seconds: number) => string, info: GraphQLResolveInfo) {
+  const seconds = Math.ceil(wait / 1000);
+  return new CodedError('LOGIN', 'too-many-attempts', message(seconds), info, { retryAfter: seconds });
+}

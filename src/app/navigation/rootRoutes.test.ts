@@ -42,6 +42,10 @@ test('the merged stacks hold every area in the fixed order, each route name once
     'Orders.BoostOptions',
     'Users.Profile',
     'Users.Comments',
+    'Account.Password',
+    'Account.Preferences',
+    'Account.Communication',
+    'Account.EditProfile',
   ]);
   expect(merged.modals.find((entry) => entry.name === 'PaymentMethods.Create')?.initialParams).toEqual({
     message: null,

@@ -11,10 +11,10 @@ import type { RouteTable } from '../types';
 export const routes: RouteTable = {
   options: {},
   modals: [
-    { name: 'Account.Password', component: account.Password },
-    { name: 'Account.Preferences', component: account.Preferences },
-    { name: 'Account.Communication', component: account.Communication },
-    { name: 'Account.EditProfile', component: account.EditProfile },
+    lazyEntry('Account.Password', () => import('@/account/settings/Password'), { auth: true }),
+    lazyEntry('Account.Preferences', () => import('@/account/settings/Preferences'), { auth: true }),
+    lazyEntry('Account.Communication', () => import('@/account/settings/Communication'), { auth: true }),
+    lazyEntry('Account.EditProfile', () => import('@/account/settings/EditProfile'), { auth: true }),
     lazyEntry('Account.VerifyPhone', () => import('@/account/verify/VerifyPhone')),
     lazyEntry('Account.VerifyMail', () => import('@/account/verify/VerifyMail')),
     lazyEntry('Account.VerifyPhotoId', () => import('@/account/verify/VerifyPhotoId')),
