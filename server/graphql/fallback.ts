@@ -38,18 +38,14 @@ const PUBLIC = new Set([
   'publicArticle',
   'updateArticleStats',
   'publicOrder',
-  'publicOrders',
   'orderWithSuggested',
   'publicTravel',
-  'publicTravels',
   'publicProduct',
   'publicProducts',
   'publicRelatedProducts',
   'getProduct',
   'checkProduct',
   'checkProductUrl',
-  'publicProfile',
-  'comments',
   'publicView',
   'locations',
   'searchLocations',
@@ -123,7 +119,6 @@ const COLLECTIONS: Record<string, string> = {
   Location: 'locations',
   Activity: 'activities',
   Wish: 'wishes',
-  Comment: 'comments',
   PaymentMethod: 'paymentMethods',
   PayoutMethod: 'payoutMethods',
   Invitee: 'invitees',
@@ -168,10 +163,6 @@ function page(itemType: string, call: Call) {
   let items = rows(itemType, call);
   if (typeof args.requestId === 'string') items = items.filter((r) => r.requestId === args.requestId);
   if (typeof args.entityId === 'string') items = items.filter((r) => r.entityId === args.entityId);
-  // A profile's lists (public orders, public trips, comments) name their user in the filters.
-  const filters = (args.filters ?? {}) as Args;
-  const user = filters.userId ?? filters.user;
-  if (typeof user === 'string') items = items.filter((r) => r.userId === user);
   // The inbox shows conversations newest-updated first.
   if (itemType === 'Request')
     items = [...items].sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
@@ -213,14 +204,6 @@ function ledgerOf(ctx: GraphQLContext) {
   );
 }
 
-function profileOf(call: Call) {
-  const user = call.ctx.db.collection('users').get(text(call.args.userId));
-  if (!user) throw notFound(call.info);
-  const settings = (user.settings ?? {}) as { timezone?: string };
-  const comments = call.ctx.db.collection('comments').filter((c) => c.userId === user._id);
-  return { ...user, timezone: settings.timezone ?? null, comments, isBlocked: false };
-}
-
 /** Builds the answer of one root field from its schema type. */
 function answer(type: GraphQLOutputType, call: Call): unknown {
   const { ctx, args, field } = call;
@@ -256,10 +239,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       return { token: null };
     case 'User':
       return ctx.viewer;
-    case 'Profile':
-      return profileOf(call);
-    case 'OwnerList':
-      return { items: [] };
     case 'Ledger':
       return ledgerOf(ctx);
     case 'Wallet':
@@ -365,10 +344,8 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   userId: 'users',
 };
 
-/** Ids of other people's records a mutation acts on: a user to block, an order a traveller dismisses. */
+/** Ids of other people's records a mutation acts on: an order a traveller dismisses. */
 const FOREIGN_IDS: Readonly<Record<string, readonly string[]>> = {
-  blockUser: ['userId'],
-  unblockUser: ['userId'],
   dismissOrder: ['orderId'],
 };
 

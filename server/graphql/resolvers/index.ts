@@ -19,6 +19,7 @@ import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
 import { travels } from './travels';
+import { users } from './users';
 
 export type Resolvers = IResolvers<unknown, GraphQLContext>;
 
@@ -40,4 +41,5 @@ export const resolvers: Resolvers = mergeResolvers([
   requests,
   messages,
   deal,
+  users,
 ]) as Resolvers;
