@@ -3,6 +3,7 @@ import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
 import * as wallet from '@/wallet/routes';
 
+import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
 import type { RouteTable } from '../types';
 
@@ -38,7 +39,7 @@ export const routes: RouteTable = {
     { name: 'Me', component: account.Me },
     { name: 'About', component: account.About },
     { name: 'Account', component: account.Account },
-    { name: 'Account.BlockedUsers', component: account.BlockedUsers },
+    lazyEntry('Account.BlockedUsers', () => import('@/account/blocked/BlockedUsers'), { auth: true }),
     { name: 'Account.RouteSubscriptions', component: account.RouteSubscriptions },
     { name: 'Account.Verify', component: account.Verify },
     { name: 'Wallet', component: wallet.Wallet },
