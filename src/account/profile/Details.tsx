@@ -114,7 +114,7 @@ function Line({ tone, testID, children }: { tone?: string; testID: string; child
       $paddingSize="small"
       $margin={['bottom']}
       $marginSize="small"
-      $h="center"
+      $v="center"
       testID={testID}
     >
       {typeof children === 'string' ? (

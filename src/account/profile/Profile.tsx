@@ -107,14 +107,14 @@ function ProfileBody({
       },
       action: own
         ? undefined
-        : ({ $size }) => (
+        : ({ $size, isSticky }) => (
             <Button
               $circle
               icon="Detail"
               $size={$size}
               onPress={openMenu}
               accessibilityLabel={t('users:menu')}
-              testID="profile-menu"
+              testID={isSticky ? 'profile-menu-sticky' : 'profile-menu'}
             />
           ),
       content: () => <Details publicProfile={profile} />,
