@@ -116,7 +116,8 @@ export default function BlockedUsersScreen() {
             buttons={[
               {
                 title: t('action:unblock'),
-                $contentProps: { $palette: 'destructive' },
+                $noBg: true,
+                $contentProps: { $palette: 'destructive', $tone: 'main', $negative: false },
                 onPress: () => askUnblock(blocked),
                 testID: `blocked-user-${blocked._id}-unblock`,
               },

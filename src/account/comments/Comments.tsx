@@ -7,6 +7,7 @@ import { CommentCard } from '@/cards';
 import type { Comment } from '@/cards/records';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
+import { Box } from '@/ui/box';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -77,12 +78,9 @@ export default function CommentsScreen({ route }: Props) {
   const list: LayoutList<CommentItem> = {
     ...listFieldsOf(comments),
     renderItem: ({ item }) => (
-      <CommentCard
-        {...themeProps}
-        data={item as unknown as Comment}
-        $margin={['left', 'right', 'top']}
-        testID={`comment-${item._id}`}
-      />
+      <Box $palette="clear" $liquid $padding={['left', 'right', 'top']}>
+        <CommentCard {...themeProps} data={item as unknown as Comment} testID={`comment-${item._id}`} />
+      </Box>
     ),
     keyExtractor: (item) => item._id,
     renderEmptyView: () => (
