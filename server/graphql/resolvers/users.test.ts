@@ -209,12 +209,16 @@ describe('A profile’s trips and orders', () => {
     const db = backend.db();
     const expected =
       field === 'publicOrders'
-        ? db.collection('orders').filter((o) => o.userId === user && o.published && !o.archived).length
+        ? db.collection('orders').filter((o) => o.userId === user && o.published === true && !o.archived)
+            .length
         : db
             .collection('travels')
             .filter(
               (t) =>
-                t.userId === user && t.published && !t.archived && Date.parse(String(t.date)) > Date.now(),
+                t.userId === user &&
+                t.published === true &&
+                !t.archived &&
+                Date.parse(String(t.date)) > Date.now(),
             ).length;
     expect(expected).toBeGreaterThan(0);
     expect((await data(doc, profileFilters(user), 'ayla'))[field].count).toBe(expected);
