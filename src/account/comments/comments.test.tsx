@@ -65,6 +65,8 @@ async function open(client: ApolloClient, currentUser: unknown = KOFI) {
   );
 }
 
+/** Lets the list's own animations run out inside the test. */
+const settle = () => act(async () => new Promise((done) => setTimeout(done, 400)));
 const endReached = () => act(async () => screen.getByTestId('list-view').props.onEndReached?.());
 const commentEvents = () =>
   mockEvent.mock.calls.map(([event]) => event).filter((e) => e.key === 'USER_COMMENTS');
@@ -97,6 +99,7 @@ describe('the comments of a user', () => {
     await screen.findByTestId('comment-c10');
     await endReached();
     await screen.findByTestId('comment-c12');
+    await settle();
     expect(screen.getAllByTestId(/^comment-c\d+$/)).toHaveLength(12);
     await endReached();
     await waitFor(() =>
@@ -118,9 +121,11 @@ describe('the comments of a user', () => {
     const server = backend([{ items: range(1, 3), count: 3 }]);
     const first = await open(server.client);
     await screen.findByTestId('comment-c3');
-    first.unmount();
+    await settle();
+    await act(async () => first.unmount());
     await open(server.client);
     await screen.findByTestId('comment-c3');
+    await settle();
     const [before, after] = commentEvents();
     expect(commentEvents()).toHaveLength(2);
     expect(before.params).toEqual({ comments: {}, currentUser: KOFI, user: mockViewer });
