@@ -10,14 +10,14 @@ import type { PublicProfileRecord } from '../params';
 
 type Verified = PublicProfileRecord['verified'];
 
-/** The channels a profile shows as verified, in this order, with their icons. The platform's own flag is the badge of the header. */
+/** The channels a profile shows as verified, in this order, with their icons and labels. The platform's own flag is the badge of the header. */
 const CHANNELS = [
-  ['email', 'EnvelopeBack'],
-  ['phone', 'Phone'],
-  ['photoId', 'Envelope'],
-  ['facebook', 'Star'],
-  ['bankAccount', 'BankAccount'],
-  ['paymentMethod', 'CreditCard'],
+  ['email', 'EnvelopeBack', 'verify:label-email'],
+  ['phone', 'Phone', 'verify:label-phone'],
+  ['photoId', 'Envelope', 'verify:label-photoId'],
+  ['facebook', 'Star', 'verify:label-facebook'],
+  ['bankAccount', 'BankAccount', 'verify:label-bankAccount'],
+  ['paymentMethod', 'CreditCard', 'verify:label-paymentMethod'],
 ] as const;
 
 export interface VerificationItem {
@@ -28,10 +28,10 @@ export interface VerificationItem {
 
 /** One item for each channel the user has verified, in the fixed order. */
 export function verificationItems(verified: Verified | null | undefined, t: Translate): VerificationItem[] {
-  return CHANNELS.filter(([channel]) => verified?.[channel] === true).map(([channel, icon]) => ({
+  return CHANNELS.filter(([channel]) => verified?.[channel] === true).map(([channel, icon, label]) => ({
     _id: channel,
     icon,
-    value: t(`verify:label-${channel}`),
+    value: t(label),
   }));
 }
 
