@@ -1,9 +1,7 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { Observable } from 'rxjs';
 
-import { completeAnswer } from '@/test/answers.testing';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { recordingClient } from '@/test/screen.testing';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { notification } from '@/ui/notification';
 import { ActionSheetProvider, PRESS_LOCK_MS } from '@/ui/sheet';
@@ -29,27 +27,17 @@ const owner = (_id: string, firstname: string) => ({
  */
 function backend(blocked: ReturnType<typeof owner>[]) {
   let held = [...blocked];
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
   const waiting: ((success: boolean) => void)[] = [];
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new ApolloLink(
-      (operation) =>
-        new Observable((observer) => {
-          const name = operation.operationName ?? '';
-          sent.push({ name, variables: operation.variables });
-          const reply = (data: Record<string, unknown>) => {
-            observer.next({ data: completeAnswer(operation.query, data) });
-            observer.complete();
-          };
-          if (name === 'BlockedUsers') return reply({ blockedUsers: { items: held } });
+  const { client, sent } = recordingClient((name, operation) =>
+    name === 'BlockedUsers'
+      ? { blockedUsers: { items: held } }
+      : new Promise((reply) =>
           waiting.push((success) => {
             if (success) held = held.filter((user) => user._id !== operation.variables.userId);
             reply({ unblockUser: { success } });
-          });
-        }),
-    ),
-  });
+          }),
+        ),
+  );
   const answer = (success = true) =>
     act(async () => {
       waiting.shift()?.(success);

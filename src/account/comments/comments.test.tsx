@@ -1,9 +1,8 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { Observable } from 'rxjs';
 
-import { completeAnswer } from '@/test/answers.testing';
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
+import { recordingClient } from '@/test/screen.testing';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 
 import CommentsScreen, { commentsSubtitle } from './Comments';
@@ -34,23 +33,13 @@ const KOFI = {
 
 /** A back end that answers the pages given, one after another, for the comments of any user. */
 function backend(pages: { items: unknown[]; count: number }[] | Error) {
-  const sent: Record<string, unknown>[] = [];
   let next = 0;
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new ApolloLink(
-      (operation) =>
-        new Observable((observer) => {
-          sent.push(operation.variables);
-          if (pages instanceof Error) return observer.error(pages);
-          const page = pages[Math.min(next++, pages.length - 1)];
-          const skip = operation.variables.skip ?? 0;
-          observer.next({ data: completeAnswer(operation.query, { comments: { ...page, skip } }) });
-          observer.complete();
-        }),
-    ),
+  const { client, sent } = recordingClient((_name, operation) => {
+    if (pages instanceof Error) return pages;
+    const page = pages[Math.min(next++, pages.length - 1)];
+    return { comments: { ...page, skip: operation.variables.skip ?? 0 } };
   });
-  return { client, sent };
+  return { client, variables: () => sent.map((s) => s.variables) };
 }
 
 async function open(client: ApolloClient, currentUser: unknown = KOFI) {
@@ -103,7 +92,7 @@ describe('the comments of a user', () => {
     expect(screen.getAllByTestId(/^comment-c\d+$/)).toHaveLength(12);
     await endReached();
     await waitFor(() =>
-      expect(server.sent).toEqual([
+      expect(server.variables()).toEqual([
         { filters: { userId: 'kofi' } },
         { filters: { userId: 'kofi' }, skip: 10 },
       ]),
@@ -134,7 +123,7 @@ describe('the comments of a user', () => {
       items: range(1, 3).map((c) => ({ _id: c._id })),
     });
     // Each opening asks the network again.
-    expect(server.sent).toHaveLength(2);
+    expect(server.variables()).toHaveLength(2);
   });
 
   it('takes a missing name as empty text, the blank kept', async () => {

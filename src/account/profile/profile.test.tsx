@@ -1,9 +1,7 @@
-import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { Observable } from 'rxjs';
 
-import { completeAnswer } from '@/test/answers.testing';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { recordingClient } from '@/test/screen.testing';
 import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { notification } from '@/ui/notification';
 import { ActionSheetProvider } from '@/ui/sheet';
@@ -66,29 +64,11 @@ const order = (_id: string) => ({
   ],
 });
 
-type Answer = Record<string, unknown> | Error | (() => Record<string, unknown> | Error);
+type Answer = Record<string, unknown> | Error;
 
 /** A back end that answers each operation by name (an error fails it) and records what is sent. */
 function backend(answers: Record<string, Answer>) {
-  const sent: { name: string; variables: Record<string, unknown> }[] = [];
-  const client = new ApolloClient({
-    cache: new InMemoryCache(),
-    link: new ApolloLink(
-      (operation) =>
-        new Observable((observer) => {
-          const name = operation.operationName ?? '';
-          sent.push({ name, variables: operation.variables });
-          const given = answers[name];
-          const answer = typeof given === 'function' ? given() : given;
-          if (answer instanceof Error) {
-            observer.error(answer);
-            return;
-          }
-          observer.next({ data: completeAnswer(operation.query, answer ?? {}) });
-          observer.complete();
-        }),
-    ),
-  });
+  const { client, sent } = recordingClient((name) => answers[name] ?? {});
   return { client, sent, of: (name: string) => sent.filter((s) => s.name === name) };
 }
 
