@@ -19,12 +19,17 @@ const IN_DEAL = '66a0c000000000000000000f';
 
 const profilePath = (userId: string, query = '') => `/Users.Profile?_id=${userId}${query}`;
 
-/** Opens the menu of the profile on screen, and one of its entries once the menu's guard has passed. */
+/** Presses a button of a sheet once the sheet has come up and its guard against early presses has passed. */
+async function pressInSheet(page: Page, testID: string) {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForTimeout(250);
+  await page.getByTestId(testID).click();
+}
+
+/** Opens the menu of the profile on screen, and one of its entries. */
 async function menuEntry(page: Page, entry: 'report' | 'block') {
   await page.getByTestId('profile-menu').click();
-  await page.getByTestId(`profile-menu-${entry}`).waitFor();
-  await page.waitForTimeout(250);
-  await page.getByTestId(`profile-menu-${entry}`).click();
+  await pressInSheet(page, `profile-menu-${entry}`);
 }
 
 /** The orders whose review button is on the page, in their order. */
@@ -118,15 +123,10 @@ appTest(
 
       await menuEntry(page, 'block');
       await page.getByText('Block this user?').waitFor();
-      await page.waitForTimeout(250);
-      await page.getByTestId('profile-block-cancel').click();
+      await pressInSheet(page, 'profile-block-cancel');
       // The menu shows again.
-      await page.getByTestId('profile-menu-block').waitFor();
-      await page.waitForTimeout(250);
-      await page.getByTestId('profile-menu-block').click();
-      await page.getByTestId('profile-block-confirm').waitFor();
-      await page.waitForTimeout(250);
-      await page.getByTestId('profile-block-confirm').click();
+      await pressInSheet(page, 'profile-menu-block');
+      await pressInSheet(page, 'profile-block-confirm');
 
       const blocked = page.getByTestId('screen-Account.BlockedUsers');
       await blocked.getByTestId(`blocked-user-${KOFI._id}`).waitFor();
@@ -135,9 +135,7 @@ appTest(
       assert.equal(sentOf(sent, 'PublicProfile').length, 1);
 
       await blocked.getByTestId(`blocked-user-${KOFI._id}-unblock`).click();
-      await page.getByTestId('blocked-users-confirm').waitFor();
-      await page.waitForTimeout(250);
-      await page.getByTestId('blocked-users-confirm').click();
+      await pressInSheet(page, 'blocked-users-confirm');
       await blocked.getByTestId('blocked-users-empty').waitFor();
       assert.deepEqual(sentOf(sent, 'UnblockUser'), [{ userId: KOFI._id }]);
       await sentTimes(sent, 'BlockedUsers', 2);
@@ -152,9 +150,7 @@ appTest(
     await checked(openSignedIn(backend, GRACE, profilePath(KOFI._id)), async ({ page, sent }) => {
       await page.getByTestId('profile-details').waitFor();
       await menuEntry(page, 'block');
-      await page.getByTestId('profile-block-confirm').waitFor();
-      await page.waitForTimeout(250);
-      await page.getByTestId('profile-block-confirm').click();
+      await pressInSheet(page, 'profile-block-confirm');
       await page.getByText('Blocking is not possible right now.').waitFor();
       await sentTimes(sent, 'BlockUser', 1);
       assert.equal((await routeNamed(page, 'Users.Profile')).name, 'Users.Profile');
