@@ -198,30 +198,6 @@ describe('fallback answers', () => {
     expect(page.data).toMatchObject({ transactions: { count: 0, items: [] } });
   });
 
-  it.each([
-    [
-      'public orders',
-      api.PUBLICORDERS,
-      { filters: { source: 'USERPROFILE', user: '64a000000000000000000003' } },
-      'publicOrders',
-      serverState()
-        .db.collection('orders')
-        .filter((order) => order.userId === '64a000000000000000000003').length,
-    ],
-    [
-      'public trips',
-      api.PUBLICTRAVELS,
-      { filters: { source: 'USERPROFILE', user: '64a000000000000000000001' } },
-      'publicTravels',
-      0,
-    ],
-    ['comments', api.COMMENTS, { filters: { userId: '64a000000000000000000002' } }, 'comments', 1],
-  ])('narrows the %s of a profile to its user', async (_case, doc, variableValues, field, count) => {
-    const ctx = buildContext(serverState(), {});
-    const result = await execute({ schema, document: doc, variableValues, contextValue: ctx });
-    expect((result.data?.[field] as { count: number }).count).toBe(count);
-  });
-
   it('pushes what is published on the record topic to subscribers it belongs to', async () => {
     const state = serverState();
     const ctx = buildContext(state, { authorization: 'Bearer ayla-token' });

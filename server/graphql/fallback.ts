@@ -38,15 +38,11 @@ const PUBLIC = new Set([
   'publicArticle',
   'updateArticleStats',
   'publicOrder',
-  'publicOrders',
   'orderWithSuggested',
   'publicTravel',
-  'publicTravels',
   'getProduct',
   'checkProduct',
   'checkProductUrl',
-  'publicProfile',
-  'comments',
   'locations',
   'searchLocations',
   'location',
@@ -108,7 +104,6 @@ const COLLECTIONS: Record<string, string> = {
   Report: 'reports',
   Location: 'locations',
   Activity: 'activities',
-  Comment: 'comments',
   Invitee: 'invitees',
   RouteSubscription: 'routeSubscriptions',
   RequestEvent: 'requestEvents',
@@ -151,10 +146,6 @@ function page(itemType: string, call: Call) {
   let items = rows(itemType, call);
   if (typeof args.requestId === 'string') items = items.filter((r) => r.requestId === args.requestId);
   if (typeof args.entityId === 'string') items = items.filter((r) => r.entityId === args.entityId);
-  // A profile's lists (public orders, public trips, comments) name their user in the filters.
-  const filters = (args.filters ?? {}) as Args;
-  const user = filters.userId ?? filters.user;
-  if (typeof user === 'string') items = items.filter((r) => r.userId === user);
   // The inbox shows conversations newest-updated first.
   if (itemType === 'Request')
     items = [...items].sort((a, b) => String(b.updatedAt).localeCompare(String(a.updatedAt)));
@@ -181,14 +172,6 @@ function record(typeName: string, call: Call): Doc | null {
     return row;
   }
   return found[0] ?? null;
-}
-
-function profileOf(call: Call) {
-  const user = call.ctx.db.collection('users').get(text(call.args.userId));
-  if (!user) throw notFound(call.info);
-  const settings = (user.settings ?? {}) as { timezone?: string };
-  const comments = call.ctx.db.collection('comments').filter((c) => c.userId === user._id);
-  return { ...user, timezone: settings.timezone ?? null, comments, isBlocked: false };
 }
 
 /** Builds the answer of one root field from its schema type. */
@@ -227,10 +210,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       return { token: null };
     case 'User':
       return ctx.viewer;
-    case 'Profile':
-      return profileOf(call);
-    case 'OwnerList':
-      return { items: [] };
     case 'OrderWithSuggested': {
       const orders = ctx.db.collection('orders');
       const order = orders.get(text(args.orderId));
@@ -315,10 +294,8 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   userId: 'users',
 };
 
-/** Ids of other people's records a mutation acts on: a user to block, an order a traveller dismisses. */
+/** Ids of other people's records a mutation acts on: an order a traveller dismisses. */
 const FOREIGN_IDS: Readonly<Record<string, readonly string[]>> = {
-  blockUser: ['userId'],
-  unblockUser: ['userId'],
   dismissOrder: ['orderId'],
 };
 

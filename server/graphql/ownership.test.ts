@@ -154,8 +154,10 @@ describe('a public profile', () => {
       address: null,
       photoId: null,
     });
+    // Nobody signed in reads no profile at all.
     const anonymous = await gql(QUERY, { userId: USERS.ayla._id });
-    expect(anonymous.data!.publicProfile.profile.phone).toBeNull();
+    expect(anonymous.data?.publicProfile ?? null).toBeNull();
+    expect(anonymous.errors?.[0]?.extensions?.code).toBe('AUTH');
   });
 
   it('gives the owner her own private fields too', async () => {

@@ -1,10 +1,16 @@
-import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { lazyEntry } from '@/app/navigation/lazy';
+import { placeholder } from '@/app/navigation/placeholder';
 import type { RouteTable } from '@/app/navigation/types';
+
+export type { UsersParamList } from './params';
 
 /** The Users area: public profiles and their comments. */
 export const routes: RouteTable = {
   options: { auth: true },
-  modals: [entry('Users.Profile', { auth: true }), entry('Users.Comments', { auth: true })],
+  modals: [
+    lazyEntry('Users.Profile', () => import('./profile/Profile'), { auth: true }),
+    lazyEntry('Users.Comments', () => import('./comments/Comments'), { auth: true }),
+  ],
 };
 
 /** The account screens of the Home table. */
@@ -12,7 +18,6 @@ export const CreateRouteSubscription = placeholder('Account.CreateRouteSubscript
 export const Me = placeholder('Me');
 export const About = placeholder('About');
 export const Account = placeholder('Account');
-export const BlockedUsers = placeholder('Account.BlockedUsers');
 export const RouteSubscriptions = placeholder('Account.RouteSubscriptions');
 export const EnterInvitation = placeholder('EnterInvitation');
 export const ShareInvitation = placeholder('ShareInvitation');

@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, type Operation } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import type { ReactElement } from 'react';
-import { of } from 'rxjs';
+import { from, of, throwError } from 'rxjs';
 
 import { completeAnswer } from '@/test/answers.testing';
 import { renderWithProviders, type TestProviderOptions } from '@/test/render';
@@ -16,7 +16,8 @@ export interface SentOperation {
 
 /**
  * A GraphQL client over a stand-in back end: each operation is recorded, then answered with what
- * `answer` gives for it, completed to the fields its document selects.
+ * `answer` gives for it, completed to the fields its document selects. An `Error` fails the
+ * operation as the network would; a promise answers once it settles.
  */
 export function recordingClient(answer: (name: string, operation: Operation) => unknown) {
   const sent: SentOperation[] = [];
@@ -25,7 +26,13 @@ export function recordingClient(answer: (name: string, operation: Operation) => 
     link: new ApolloLink((operation) => {
       const name = operation.operationName ?? '';
       sent.push({ name, variables: operation.variables });
-      return of({ data: completeAnswer(operation.query, answer(name, operation) as never) });
+      const reply = (given: unknown) => {
+        if (given instanceof Error) throw given;
+        return { data: completeAnswer(operation.query, given as never) };
+      };
+      const given = answer(name, operation);
+      if (given instanceof Error) return throwError(() => given);
+      return given instanceof Promise ? from(given.then(reply)) : of(reply(given));
     }),
   });
   return { client, sent };

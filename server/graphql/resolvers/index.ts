@@ -21,6 +21,7 @@ import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
 import { travels } from './travels';
+import { users } from './users';
 import { verification } from './verification';
 import { wallet } from './wallet';
 
@@ -48,4 +49,5 @@ export const resolvers: Resolvers = mergeResolvers([
   account,
   discover,
   verification,
+  users,
 ]) as Resolvers;

@@ -15,6 +15,8 @@ export const USERS = {
   lucia: '64a000000000000000000003',
   nora: '64a0b0000000000000000001',
   omar: '64a0b0000000000000000002',
+  kofi: '64a0e7000000000000000001',
+  grace: '64a0e7000000000000000002',
 } as const;
 export type Person = keyof typeof USERS;
 

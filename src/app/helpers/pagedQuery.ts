@@ -8,7 +8,8 @@ import { mergePage, type ListPage } from './pages';
 
 /** The variables of a paged list: whatever it filters by, and the page asked for. */
 export interface PageVariables extends OperationVariables {
-  limit: number;
+  /** Absent: the server's own page size. */
+  limit?: number;
   skip?: number;
 }
 

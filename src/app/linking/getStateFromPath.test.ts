@@ -107,6 +107,17 @@ describe('link rules', () => {
     ],
     ['an unencoded token keeps its padding', 'wendermoor://Support?token=abc==', { token: 'abc==' }],
     ['control parameters never come from a link', 'wendermoor://Account?logout=true&x=1', { x: '1' }],
+    [
+      'a public profile takes whose it is and nothing that offers order reviews',
+      'wendermoor://Users.Profile?_id=u1&travelId=t1&canStartOrder=true&tracker=%7B%22card%22%3A%22x%22%7D',
+      { _id: 'u1' },
+    ],
+    ['a public profile without an id takes nothing', '/Users.Profile?canStartOrder=true', undefined],
+    [
+      'a route without a list of its own keeps every field',
+      'wendermoor://Trips.Profile?_id=t1&orderId=o1&index=2',
+      { _id: 't1', orderId: 'o1', index: '2' },
+    ],
   ])('%s', (_, link, params) => {
     expect(focus(open(link, true)).params).toEqual(params);
   });

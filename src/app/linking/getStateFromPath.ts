@@ -2,7 +2,7 @@ import { getStateFromPath as standardStateFromPath } from '@react-navigation/nat
 
 import { BUILT_PATHS } from './builders';
 import { CONTROL_PARAMS, getUrlParams, linkPath, withoutControlParams, type UrlParams } from './params';
-import { findLinkRow, LINK_TABLE, linkingScreens, SIGN_IN_ROUTES } from './table';
+import { findLinkRow, LINK_TABLE, linkingScreens, linkParamsFor, SIGN_IN_ROUTES } from './table';
 
 /** Return links from hosted pages open the chat and the cart in their refreshing state. */
 const REFRESHING_PATHS = ['Inbox/Inbox.Chat', 'Orders/Orders.Cart'];
@@ -50,7 +50,8 @@ function standardState(path: string, params: UrlParams) {
  * without its query, is matched exactly against the link table: the query never decides the
  * target. Logged out, only the sign-in screens open; logged in, those are ignored and seven
  * targets are opened with their fixed nested states. Query fields become text parameters, except
- * control parameters that only the app itself may set. A link with a malformed escape is ignored.
+ * control parameters that only the app itself may set and those its route does not take from
+ * outside (`LINK_PARAMS`). A link with a malformed escape is ignored.
  */
 export function stateFromLink(link: string, context: LinkContext): object | undefined {
   try {
@@ -64,7 +65,7 @@ export function stateFromLink(link: string, context: LinkContext): object | unde
     if (!path) return context.loggedIn ? HOME_STATE : undefined;
     const row = findLinkRow(path);
     if (!row) return undefined;
-    const params = withoutControlParams(getUrlParams(link));
+    const params = linkParamsFor(row.route, withoutControlParams(getUrlParams(link)));
     if (REFRESHING_PATHS.includes(path)) params.refreshing = '1';
     const signIn = SIGN_IN_ROUTES.includes(row.route);
     if (!context.loggedIn) return signIn ? standardState(path, params) : undefined;

@@ -79,6 +79,23 @@ export const LINK_TABLE: readonly LinkRow[] = [
   modal('Orders.Cart', 'Orders/Orders.Cart'),
 ];
 
+/**
+ * The parameters a link or a push may set on a route, for the routes whose other parameters steer
+ * what the screen offers: those are set by the app itself when it opens the route, never from
+ * outside. A public profile opened from outside takes whose profile it is and nothing more, so no
+ * link can offer the order reviews of a conversation. Routes not listed keep every parameter.
+ */
+export const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = {
+  'Users.Profile': ['_id'],
+};
+
+/** The parameters of a link or push that a route takes from outside; the others are dropped. */
+export function linkParamsFor<T>(route: string, params: Record<string, T>): Record<string, T> {
+  const kept = LINK_PARAMS[route];
+  if (!kept) return params;
+  return Object.fromEntries(Object.entries(params).filter(([name]) => kept.includes(name)));
+}
+
 /** The routes of the sign-in stack: while logged out only links to these are followed. */
 export const SIGN_IN_ROUTES: readonly string[] = [
   'ConnectWithEmail',

@@ -229,6 +229,17 @@ describe('handleMessage', () => {
     expect(env.navigate).toHaveBeenCalledWith('Modals', { screen: 'Support', params: { _id: '5' } });
   });
 
+  it('a public profile from a push takes whose it is and nothing that offers order reviews', () => {
+    const env = environment();
+    const navigateTo = JSON.stringify({
+      name: 'Modals',
+      screen: 'Users.Profile',
+      params: { _id: 'u1', travelId: 't1', canStartOrder: true, tracker: { card: 'x' } },
+    });
+    handleMessage('getInitialNotification', message({ navigateTo }), true, env);
+    expect(env.navigate).toHaveBeenCalledWith('Modals', { screen: 'Users.Profile', params: { _id: 'u1' } });
+  });
+
   it('tracks the campaign fields of a message with method "notification"', () => {
     const env = environment();
     handleMessage('onMessage', message({ utm_campaign: 'spring' }), false, env);

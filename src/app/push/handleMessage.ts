@@ -1,5 +1,5 @@
 import { CONTROL_PARAMS, serialize } from '@/app/linking/params';
-import { findLinkRowByRoute, SCHEME, type LinkRow } from '@/app/linking/table';
+import { findLinkRowByRoute, linkParamsFor, SCHEME, type LinkRow } from '@/app/linking/table';
 import { trackUTMFields, type UtmValues } from '@/app/linking/utm';
 import { log } from '@/app/log';
 import type { PushMessage } from '@/platform/push';
@@ -91,7 +91,8 @@ function textParams(params: unknown): Record<string, string> | undefined {
 
 /**
  * The message's target, when it names a route of the link table (or a target-only screen) inside
- * that route's own root route; anything else (another screen, a made-up root, a record that is no target) is refused.
+ * that route's own root route, with the parameters that route takes from outside; anything else
+ * (another screen, a made-up root, a record that is no target) is refused.
  * Throws when the target is text that is not JSON.
  */
 export function readTarget(raw: unknown): NavigateTo | undefined {
@@ -107,7 +108,8 @@ export function readTarget(raw: unknown): NavigateTo | undefined {
     (row.root === 'Modals' && record.name === 'ModalsWithoutGesture') ||
     DEEP_LINK_SCREENS.includes(record.screen);
   if (!fits) return undefined;
-  return { name: record.name, screen: record.screen, params: textParams(record.params) };
+  const params = textParams(record.params);
+  return { name: record.name, screen: record.screen, params: params && linkParamsFor(record.screen, params) };
 }
 
 function differs(target: NavigateTo | undefined, current: { name?: string; params?: object } | undefined) {

@@ -29,6 +29,8 @@ export interface SymbolProps {
   onPress?: (event: GestureResponderEvent) => void;
   onPressIn?: (event: GestureResponderEvent) => void;
   onPressOut?: (event: GestureResponderEvent) => void;
+  /** What assistive technology announces for a pressable symbol. */
+  accessibilityLabel?: string;
   /** Opacity while pressed; 0.8 when absent. */
   activeOpacity?: number;
   /** Properties laid last over the content view. */
@@ -98,6 +100,7 @@ const FIXED: ViewStyle = { flexGrow: 0, flexShrink: 0 };
 export function Symbol(props: SymbolProps) {
   const { type, data = {}, badge, badgePosition, onPress, onPressIn, onPressOut, activeOpacity } = props;
   const { $symbolProps, style, testID, $square, $negative, $palette, $tone, $weight, $family } = props;
+  const { accessibilityLabel } = props;
   const ui = useUI(props, EXTRAS, SCOPE);
   const theme = useStyledTheme() ?? undefined;
   const selected: PropsRecord = ui.props ?? UI.properties(props, EXTRAS);
@@ -168,6 +171,8 @@ export function Symbol(props: SymbolProps) {
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       >
         {frame}

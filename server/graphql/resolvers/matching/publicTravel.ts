@@ -1,8 +1,10 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
+import { requireViewer } from '../../../auth';
 import type { GraphQLContext } from '../../../context';
+import { pageOf } from '../../shared/paging';
 import { presentTravel } from '../../shared/trips/present';
-import { tripOwnerId, type TripDoc } from '../../shared/trips/trip';
+import { tripOwnerId, tripStatus, type TripDoc } from '../../shared/trips/trip';
 
 type Args = Record<string, unknown>;
 type Resolver = (root: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => unknown;
@@ -17,4 +19,24 @@ export const publicTravel: Resolver = (_root, args, ctx) => {
   const asOwner = Boolean(ctx.viewer) && tripOwnerId(trip) === ctx.viewer!._id;
   if (!asOwner && (!trip.published || trip.archived)) return null;
   return presentTravel(ctx.db, trip, asOwner);
+};
+
+const byDeparture = (a: TripDoc, b: TripDoc) => String(a.date ?? '').localeCompare(String(b.date ?? ''));
+
+/**
+ * Trips as a list others read. For a profile ({source: "USERPROFILE", user}) the user's trips
+ * that are published, not archived and still ahead, soonest first, as everybody sees them (to
+ * their owner too); any other source lists nothing.
+ */
+export const publicTravels: Resolver = (_root, args, ctx, info) => {
+  requireViewer(ctx, info);
+  const filters = (args.filters ?? {}) as Args;
+  const user = filters.source === 'USERPROFILE' && typeof filters.user === 'string' ? filters.user : null;
+  const now = Date.now();
+  const trips = user
+    ? (ctx.db.collection('travels').all() as TripDoc[])
+        .filter((trip) => tripOwnerId(trip) === user && tripStatus(trip, now) === 'ACTIVE')
+        .sort(byDeparture)
+    : [];
+  return pageOf(trips, args, (trip) => presentTravel(ctx.db, trip, false, now));
 };

@@ -39,7 +39,7 @@ export const routes: RouteTable = {
     { name: 'Me', component: account.Me },
     { name: 'About', component: account.About },
     { name: 'Account', component: account.Account },
-    { name: 'Account.BlockedUsers', component: account.BlockedUsers },
+    lazyEntry('Account.BlockedUsers', () => import('@/account/blocked/BlockedUsers'), { auth: true }),
     { name: 'Account.RouteSubscriptions', component: account.RouteSubscriptions },
     lazyEntry('Account.Verify', () => import('@/account/verify/Verify')),
     lazyEntry('Wallet', () => import('@/wallet/screens/Wallet')),
