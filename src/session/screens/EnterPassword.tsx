@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { LOGIN, SENDMAGICLINK } from '@/api';
-import { useLock } from '@/app/helpers';
+import { afterInteractions, useLock } from '@/app/helpers';
 import { useCustomMutation } from '@/app/mutation';
 import { PasswordInput } from '@/forms/inputs/TextInput';
 import { useGuardedSubmit } from '@/forms/inputs/useGuardedSubmit';
@@ -19,7 +19,6 @@ import { Text } from '@/ui/text';
 import type { AuthParamList } from '../routes';
 import { useFormFooter } from './parts';
 import {
-  afterInteractions,
   Gap,
   notifyAuth,
   resetToApp,
