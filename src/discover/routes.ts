@@ -1,5 +1,5 @@
 import { lazyEntry } from '@/app/navigation/lazy';
-import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { placeholder } from '@/app/navigation/placeholder';
 import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
 import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
 
@@ -11,7 +11,9 @@ export const searchRoutes: RouteTable = {
 };
 
 /** The Products area: the product page as a modal. */
-export const productsRoutes: RouteTable = { modals: [entry('Products.Detail')] };
+export const productsRoutes: RouteTable = {
+  modals: [lazyEntry('Products.Detail', () => import('./product/Detail'))],
+};
 
 /** The feed's code. */
 export const loadDiscover = () => import('./feed/Discover');
