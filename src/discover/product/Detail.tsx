@@ -54,7 +54,12 @@ const GUIDE_ROUTE = 'Search.Results';
  * page, notes, how ordering works and related products. From here the shopper puts it in the cart
  * (the cart holds one product), keeps it in the wishlist, shares it or opens its shop's page.
  */
-export default function DetailScreen({ navigation, route }: Props) {
+export default function DetailScreen(props: Props) {
+  // A page given another product starts afresh: its heart, presses and events are the product's own.
+  return <ProductPage key={detailOf(props.route.params as DetailParams).productId ?? ''} {...props} />;
+}
+
+function ProductPage({ navigation, route }: Props) {
   const { productId, fullScreen, source, hideRelated, hideAction } = detailOf(route.params as DetailParams);
   const t = useText();
   const { themeProps } = useUI({});
