@@ -18,15 +18,7 @@ import { Text } from '@/ui/text';
 
 import type { AuthParamList } from '../routes';
 import { useFormFooter } from './parts';
-import {
-  Gap,
-  notifyAuth,
-  resetToApp,
-  SIGN_IN_LOCK_MS,
-  useScreenTheme,
-  useT,
-  authHeader,
-} from './shared';
+import { Gap, notifyAuth, resetToApp, SIGN_IN_LOCK_MS, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'EnterPassword'>;
 

@@ -16,14 +16,7 @@ import type { AuthParamList } from '../routes';
 import { MailButtons } from './MailButtons';
 import { Intro, useFormFooter } from './parts';
 import { MailPage } from './MagicLinkSent';
-import {
-  Gap,
-  notifyAuth,
-  resetToApp,
-  SIGN_IN_LOCK_MS,
-  useScreenTheme,
-  useT,
-} from './shared';
+import { Gap, notifyAuth, resetToApp, SIGN_IN_LOCK_MS, useScreenTheme, useT } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ResetPassword'>;
 
