@@ -36,6 +36,13 @@ async function showProduct(page: Page, productId: string, title: string) {
   await screenOf(page).getByTestId('product-title').getByText(title).waitFor();
 }
 
+/** The cart opens, holding only this product, once. */
+async function cartOpensHolding(page: Page, productId: string) {
+  await routeIs(page, 'Orders.Cart');
+  const lines = (await storedCart(page)).map((line) => [line.product._id, line.quantity]);
+  assert.deepEqual(lines, [[productId, 1]]);
+}
+
 async function isInWishes(backend: Backend, opened: OpenedModal, productId: string) {
   const data = await call<{ isInWishes: { success: boolean } }>(
     backend,
@@ -72,11 +79,7 @@ appTest(
         .getByText(textOf('tr', 'confirm:empty-order-cart', { title: 'Merino Wool Scarf' }))
         .waitFor();
       await page.getByTestId('product-order-confirm').click();
-      await routeIs(page, 'Orders.Cart');
-      assert.deepEqual(
-        (await storedCart(page)).map((line) => [line.product._id, line.quantity]),
-        [[SENCHA, 1]],
-      );
+      await cartOpensHolding(page, SENCHA);
     });
   },
 );
@@ -92,11 +95,7 @@ appTest(
       await page.getByText(textOf('tr', 'notice:battery-add-cart')).waitFor();
       assert.deepEqual(await storedCart(page), []);
       await page.getByTestId('product-notice-order').click();
-      await routeIs(page, 'Orders.Cart');
-      assert.deepEqual(
-        (await storedCart(page)).map((line) => [line.product._id, line.quantity]),
-        [[POWER_BANK, 1]],
-      );
+      await cartOpensHolding(page, POWER_BANK);
     });
   },
 );
