@@ -163,6 +163,22 @@ describe('opening the page', () => {
   });
 });
 
+describe('what the opener hides', () => {
+  it.each([
+    ['nothing', {}, { order: true, guide: true, related: true }],
+    ['the order button', { hideActionButton: true }, { order: false, guide: true, related: true }],
+    ['the related products', { hideRelatedProducts: 'true' }, { order: true, guide: false, related: false }],
+  ])('%s', async (_case, hidden, shown) => {
+    const { of } = await openPage({ productId: 'tea', ...hidden });
+    await settle();
+    expect({
+      order: screen.queryByTestId('product-order') !== null,
+      guide: screen.queryByTestId('product-how-it-works-guide') !== null,
+      related: of('PublicRelatedProducts').length > 0,
+    }).toEqual(shown);
+  });
+});
+
 describe('the heart', () => {
   it('turns at once on every press, and only the first two presses say so', async () => {
     const { of } = await openPage({ productId: 'tea' }, { wished: true });
