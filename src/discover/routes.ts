@@ -1,14 +1,19 @@
-import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { lazyEntry } from '@/app/navigation/lazy';
+import { placeholder } from '@/app/navigation/placeholder';
 import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
 import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
 
 installStoreReviewTestHook();
 
 /** The Search area: search results as a modal. */
-export const searchRoutes: RouteTable = { modals: [entry('Search.Results')] };
+export const searchRoutes: RouteTable = {
+  modals: [lazyEntry('Search.Results', () => import('./search/Results'))],
+};
 
 /** The Products area: the product page as a modal. */
-export const productsRoutes: RouteTable = { modals: [entry('Products.Detail')] };
+export const productsRoutes: RouteTable = {
+  modals: [lazyEntry('Products.Detail', () => import('./product/Detail'))],
+};
 
 /** The feed's code. */
 export const loadDiscover = () => import('./feed/Discover');

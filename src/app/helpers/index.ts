@@ -2,3 +2,4 @@ export * from './helpers';
 export * from './hooks';
 export * from './money';
 export * from './textCase';
+export * from './interactions';

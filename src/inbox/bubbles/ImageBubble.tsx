@@ -3,9 +3,9 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FileRecord } from '@/forms/upload';
 import { Image } from '@/ui/image';
+import { ImageViewer } from '@/ui/imageViewer';
 
 import { viewerAddress } from './imageAddress';
-import { ImageViewer } from './ImageViewer';
 import { bubbleCorners } from './shape';
 import type { BubbleProps } from './types';
 
@@ -50,7 +50,7 @@ function ImageBubbleView({ message, incoming }: BubbleProps) {
           );
         })}
       </Pressable>
-      <ImageViewer addresses={addresses} visible={open} onClose={() => setOpen(false)} />
+      <ImageViewer images={addresses} visible={open} onClose={() => setOpen(false)} />
     </View>
   );
 }

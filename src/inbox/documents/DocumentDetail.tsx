@@ -5,6 +5,7 @@ import { BasicCarousel } from '@/cards/carousel';
 import { dateText } from '@/cards/frame';
 import { useText } from '@/app/i18n/useText';
 import { Box } from '@/ui/box';
+import { ImageViewer } from '@/ui/imageViewer';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
@@ -12,7 +13,6 @@ import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
 import { viewerAddress } from '../bubbles/imageAddress';
-import { ImageViewer } from '../bubbles/ImageViewer';
 import type { InboxParamList } from '../params';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.DocumentDetail'>;
@@ -96,8 +96,8 @@ export default function DocumentDetailScreen({ route }: Props) {
       ) : null}
       <Separator $size="xlarge" />
       <ImageViewer
-        addresses={addresses}
-        start={viewer.index}
+        images={addresses}
+        index={viewer.index}
         visible={viewer.open}
         onClose={() => setViewer({ open: false, index: 0 })}
       />

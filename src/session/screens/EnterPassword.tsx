@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
 import { LOGIN, SENDMAGICLINK } from '@/api';
-import { useLock } from '@/app/helpers';
+import { afterInteractions, useLock } from '@/app/helpers';
 import { useCustomMutation } from '@/app/mutation';
 import { PasswordInput } from '@/forms/inputs/TextInput';
 import { useGuardedSubmit } from '@/forms/inputs/useGuardedSubmit';
@@ -18,16 +18,7 @@ import { Text } from '@/ui/text';
 
 import type { AuthParamList } from '../routes';
 import { useFormFooter } from './parts';
-import {
-  afterInteractions,
-  Gap,
-  notifyAuth,
-  resetToApp,
-  SIGN_IN_LOCK_MS,
-  useScreenTheme,
-  useT,
-  authHeader,
-} from './shared';
+import { Gap, notifyAuth, resetToApp, SIGN_IN_LOCK_MS, useScreenTheme, useT, authHeader } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'EnterPassword'>;
 

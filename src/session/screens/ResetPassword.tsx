@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { SETPASSWORD } from '@/api';
-import { useLock } from '@/app/helpers';
+import { afterInteractions, useLock } from '@/app/helpers';
 import { useCustomMutation } from '@/app/mutation';
 import { PasswordInput } from '@/forms/inputs/TextInput';
 import { useGuardedSubmit } from '@/forms/inputs/useGuardedSubmit';
@@ -16,15 +16,7 @@ import type { AuthParamList } from '../routes';
 import { MailButtons } from './MailButtons';
 import { Intro, useFormFooter } from './parts';
 import { MailPage } from './MagicLinkSent';
-import {
-  afterInteractions,
-  Gap,
-  notifyAuth,
-  resetToApp,
-  SIGN_IN_LOCK_MS,
-  useScreenTheme,
-  useT,
-} from './shared';
+import { Gap, notifyAuth, resetToApp, SIGN_IN_LOCK_MS, useScreenTheme, useT } from './shared';
 
 type Props = NativeStackScreenProps<AuthParamList, 'ResetPassword'>;
 

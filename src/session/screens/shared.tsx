@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { InteractionManager, Keyboard, Platform } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import { useWorld } from '@/app/i18n';
 import { notification, type NotificationOptions } from '@/ui/notification';
@@ -89,11 +89,6 @@ export function resetToApp(navigation: AnyNavigation, discover = false, attempts
 /** Navigates by route name, for routes outside the sign-in stack's own list ("Auth", "Browser"). */
 export function navigateTo(navigation: { navigate: unknown }, name: string, params?: object): void {
   (navigation.navigate as (route: string, params?: object) => void)(name, params);
-}
-
-/** Runs `task` once the running interactions and animations have finished. */
-export function afterInteractions(task: () => void): void {
-  InteractionManager.runAfterInteractions(task);
 }
 
 /** The screen's theme properties and its tone `n` steps away, as the sign-in screens draw them. */

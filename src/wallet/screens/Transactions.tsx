@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { TransactionCard } from '@/cards';
-import { afterInteractions } from '@/session/screens/shared';
+import { afterInteractions } from '@/app/helpers/interactions';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';

@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { Store } from '@/app/store/Store';
 import { fakeBackend, type Reply } from '@/session/screens/screens.testing';
-import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { Screen } from '@/ui/header/fakeNavigation.testing';
 
 import { Create } from './Create';
@@ -110,13 +110,12 @@ describe('the header', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('drops a stored cart that the badge cannot draw, and shows nothing in its place', async () => {
+  it('keeps a stored cart without a list of lines, and counts it as empty', async () => {
     const removed = jest.spyOn(Store, 'remove');
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open({ cart: { items: 'broken' } });
-    await waitFor(() => expect(removed).toHaveBeenCalledWith('__store_cart'));
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.getByTestId('cart-badge-total').props.children).toBe('0.00 EUR');
     expect(screen.getByText('orders:create-title')).toBeTruthy();
+    expect(removed).not.toHaveBeenCalledWith('__store_cart');
   });
 
   it('opens the cart over the first screen of the modal stack, 10 ms after the press', async () => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { CREATEORDER, CREATEORDERWITHPAYMENT, CREATEWISH, ORDERS } from '@/api';
 import { openPaymentPage } from '@/app/browser/paymentPage';
 import { getRemoteValue } from '@/app/config';
 import { config } from '@/app/config/config';
 import { isTinyDevice } from '@/app/config/device';
+import { afterInteractions } from '@/app/helpers/interactions';
 import { readAmount } from '@/app/helpers/money';
 import { useCustomMutation } from '@/app/mutation';
 import { useStore } from '@/app/store/StoreProvider';
@@ -78,9 +78,6 @@ const REFETCH_ORDERS = [
 ];
 
 const FIRST_ERROR_MS = 3000;
-
-/** Runs once the running animations and touches are over; queued tasks run in their order. */
-const afterInteractions = (task: () => void) => InteractionManager.runAfterInteractions(task);
 
 const asFlag = (value: unknown) => value === true || value === 'true' || value === '1';
 

@@ -33,10 +33,10 @@ import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
+import { ImageViewer } from '@/ui/imageViewer';
 import { Touchable } from '@/ui/touchable';
 
 import { useOldProfileData, type OldProfileOrder } from './data';
-import { ImageViewer } from './ImageViewer';
 import { linePictures, productLines, viewerImages, viewerStartIndex, type ProfileLine } from './images';
 import { returnToOpener } from './opener';
 
@@ -307,7 +307,8 @@ export default function ProfileOldScreen({ navigation, route }: Props) {
         images={viewerImages(pictures)}
         index={viewer.start}
         visible={viewer.visible}
-        onRequestClose={() => setViewer((held) => ({ ...held, visible: false }))}
+        onClose={() => setViewer((held) => ({ ...held, visible: false }))}
+        swipe
       />
     </ProfilePage>
   );

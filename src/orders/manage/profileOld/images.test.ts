@@ -8,7 +8,21 @@ describe('picture addresses from other users’ orders', () => {
     ['drops a file address', 'file:///etc/passwd', null],
     ['drops a data address', 'data:image/png;base64,AAAA', null],
     ['drops plain text that merely holds "http"', 'see http here', null],
-    ['drops an address without a scheme', 'shop.example/a.jpg', null],
+    ['reads an address without a scheme as https', 'shop.example/a.jpg', 'https://shop.example/a.jpg'],
+    ['reads a host with a port as an address', 'shop.example:8080/a.jpg', 'https://shop.example:8080/a.jpg'],
+    ['reads a scheme-relative address as https', '//cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    [
+      'keeps "http" later in the address as it is',
+      'cdn.example/http/a.jpg',
+      'https://cdn.example/http/a.jpg',
+    ],
+    [
+      'reads "https:" without slashes as the address it names',
+      'https:cdn.example/a.jpg',
+      'https://cdn.example/a.jpg',
+    ],
+    ['drops a path without a host', '/cdn/a.jpg', null],
+    ['drops an upper-case script address', 'JavaScript:alert(1)', null],
     ['drops nothing at all', null, null],
   ])('%s', (_case, address, expected) => {
     expect(secureImageAddress(address)).toBe(expected);

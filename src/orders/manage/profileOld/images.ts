@@ -1,4 +1,3 @@
-import { webAddressOf } from '@/orders/create/summary/productLink';
 import { buildImageUrl } from '@/ui/image/buildImageUrl';
 
 /** A picture of a product as the order's selection gives it. */
@@ -27,20 +26,37 @@ export const productLines = <T extends ProfileLine>(cart: readonly (T | null)[] 
     (line): line is T => Boolean(line) && (line!.type === 'PRODUCT' || Boolean(line!.product)),
   );
 
+/** A scheme at the start of an address, unless what follows is a port ("cdn.example:8080/…"). */
+const SCHEME = /^([a-z][a-z\d+.-]*):(?!\d+(?:[/?#]|$))/i;
+
 /**
- * A picture address from another user's order, made safe to load: parsed as an address, http
- * raised to https, anything else (other schemes, plain text) left out.
+ * A picture address given by another user or a shop, made safe to load. It is parsed as an
+ * address: "//host/…" and a bare "host/…" are read as https, an http address (the scheme in any
+ * case) is raised to https, and anything else is left out: other schemes, a path without a host,
+ * text that is no address.
  */
 export function secureImageAddress(address: unknown): string | null {
-  const web = webAddressOf(address);
-  return web ? web.replace(/^http:/i, 'https:') : null;
+  if (typeof address !== 'string') return null;
+  const text = address.trim();
+  if (!text || (text.startsWith('/') && !text.startsWith('//'))) return null;
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+  if (scheme && scheme !== 'http' && scheme !== 'https') return null;
+  const candidate = scheme ? text : text.startsWith('//') ? `https:${text}` : `https://${text}`;
+  try {
+    const url = new URL(candidate);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    url.protocol = 'https:';
+    return url.href;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Where the viewer loads one picture: a stored file from our own image service, by its key;
- * else its original address, made safe.
+ * else its original address, made safe. Null when there is neither.
  */
-function viewerAddress(image: LineImage | null): string | null {
+export function pictureAddress(image: LineImage | null | undefined): string | null {
   if (!image) return null;
   if (image.key) return buildImageUrl({ source: image as never }) as string;
   return secureImageAddress(image.urls?.original);
@@ -49,7 +65,7 @@ function viewerAddress(image: LineImage | null): string | null {
 /** Each product line's pictures the viewer can show, in cart order. */
 export function linePictures(lines: readonly ProfileLine[]): string[][] {
   return lines.map((line) =>
-    (line.product?.images ?? []).map(viewerAddress).filter((uri): uri is string => Boolean(uri)),
+    (line.product?.images ?? []).map(pictureAddress).filter((uri): uri is string => Boolean(uri)),
   );
 }
 

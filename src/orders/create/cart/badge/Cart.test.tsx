@@ -26,12 +26,20 @@ describe('the cart badge', () => {
     expect(screen.getByTestId('cart-badge-total').props.children).toBe(total);
   });
 
-  it('drops a stored cart it cannot draw, and draws nothing', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('reads a stored cart without a list of lines as empty, and keeps it stored', async () => {
     await Store.set('__store_cart', { items: 'broken' });
     await renderView(<CartBadge />, { store: { cart: { items: 'broken' } } as never });
+    expect(screen.getByTestId('cart-badge-total').props.children).toBe('0.00 EUR');
+    expect(await Store.get('__store_cart')).toEqual({ items: 'broken' });
+  });
+
+  it('hides itself when a line cannot be drawn, and never drops the shopper’s cart', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stored = { items: [line(21, 3), null] };
+    await Store.set('__store_cart', stored);
+    await renderView(<CartBadge />, { store: { cart: stored } as never });
     await act(async () => undefined);
     expect(screen.queryByTestId('cart-badge')).toBeNull();
-    expect(await AsyncStorage.getItem('@__store_cart')).toBeNull();
+    expect(await Store.get('__store_cart')).toEqual(stored);
   });
 });

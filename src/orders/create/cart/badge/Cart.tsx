@@ -12,8 +12,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { config } from '@/app/config/config';
 import { getPrice, readAmount } from '@/app/helpers/money';
 import { log } from '@/app/log';
-import { Store } from '@/app/store/Store';
-import { persistedKey, useStore } from '@/app/store/StoreProvider';
+import { useStore } from '@/app/store/StoreProvider';
 import { useAuth } from '@/session';
 import { Box } from '@/ui/box';
 import { useUI } from '@/ui/provider';
@@ -83,8 +82,8 @@ export function Cart({ onPress, $negative = false, testID = 'cart-badge', ...res
   const t = useText();
   const { user } = useAuth();
   const [cart] = useStore<StoredCart>(CART_SLICE, EMPTY_CART, true);
-  const lines = cart.items;
-  if (!Array.isArray(lines)) throw new Error('The stored cart holds no list of lines');
+  // A stored cart without a list of lines counts as empty; the next product added writes it anew.
+  const lines = useMemo(() => (Array.isArray(cart?.items) ? cart.items : []), [cart]);
   const currency = (user?.settings?.currency as string | undefined) || config.currency;
   const total = getTotal(lines, currency);
   const count = getTotalQuantity(lines);
@@ -146,18 +145,12 @@ export function Cart({ onPress, $negative = false, testID = 'cart-badge', ...res
 }
 
 /**
- * The badge as callers show it: a stored cart it cannot draw is dropped from storage, and nothing
- * stands in the badge's place. The next product added writes the cart again.
+ * The badge as callers show it: when it cannot be drawn nothing stands in its place, and the rest
+ * of the screen goes on. The shopper's stored cart is kept whatever the badge met.
  */
 export function CartBadge(props: CartBadgeProps & { children?: ReactNode }) {
   return (
-    <ErrorBoundary
-      fallback={null}
-      onError={(error) => {
-        log.error('CART BADGE', error);
-        void Store.remove(persistedKey(CART_SLICE));
-      }}
-    >
+    <ErrorBoundary fallback={null} onError={(error) => log.error('CART BADGE', error)}>
       <Cart {...props} />
     </ErrorBoundary>
   );
