@@ -16,9 +16,10 @@ export const VerifyPhone = placeholder('Account.VerifyPhone');
 export const VerifyMail = placeholder('Account.VerifyMail');
 export const VerifyPhotoId = placeholder('Account.VerifyPhotoId');
 export const CreateRouteSubscription = placeholder('Account.CreateRouteSubscription');
-export const Me = placeholder('Me');
-export const About = placeholder('About');
-export const Account = placeholder('Account');
+/** The hub, the account menu and the About page, each loaded on first use. */
+export const loadMe = () => import('./me/Me');
+export const loadAccount = () => import('./menu/Account');
+export const loadAbout = () => import('./about/About');
 export const BlockedUsers = placeholder('Account.BlockedUsers');
 export const RouteSubscriptions = placeholder('Account.RouteSubscriptions');
 export const Verify = placeholder('Account.Verify');

@@ -76,6 +76,7 @@ const NOT_SHOWN: Record<string, string> = {
   'messages:initial-reward-warning-limit': 'a notice title the bubble replaces with the reward text',
   'requests:created': 'a subscription topic',
   'requests:updated': 'a subscription topic',
+  'about:blank': 'the empty page the in-app browser starts from',
   'messages:created': 'a subscription topic',
   'messages:updated': 'a subscription topic',
 };
@@ -124,6 +125,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'action:*': () => expand('action:*', ANSWER_WORDS),
   // An action's own answer texts are optional: without one the common `action:<word>` is shown.
   'action:*:*': () => [],
+  // The sign-in throttle's key of an account (server/throttle.ts), no text.
+  'account:*': () => [],
   // No message asks for the notification after an accept yet; one that does needs both texts.
   'chat:*-accepted:title': () => [],
   'chat:*-accepted:description': () => [],
