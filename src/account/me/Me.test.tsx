@@ -17,7 +17,7 @@ let mockLogout: jest.Mock;
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: mockTrack }) }));
 jest.mock('@/session', () => ({ useAuth: () => ({ user: mockUser, loggedIn: true, logout: mockLogout }) }));
 jest.mock('@/app/navigation/ref', () => ({
-  navigate: jest.fn((...args: unknown[]) => calls.push(['navigate', ...args])),
+  navigateWhenReady: jest.fn((...args: unknown[]) => calls.push(['navigate', ...args])),
 }));
 
 const TEXTS = {

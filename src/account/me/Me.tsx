@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { Fragment, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showFailure } from '@/account/failure';
 import { ListItem } from '@/account/listItem';
@@ -11,7 +12,7 @@ import { LogTopics } from '@/api/enums';
 import { Day } from '@/app/day/Day';
 import { useText, type Translate } from '@/app/i18n/useText';
 import { log } from '@/app/log';
-import { navigate as navigateRoot } from '@/app/navigation/ref';
+import { navigateWhenReady } from '@/app/navigation/ref';
 import { InfoCard } from '@/cards/info/InfoCard';
 import { facebook } from '@/platform/facebook';
 import { useAuth } from '@/session';
@@ -90,7 +91,7 @@ export function useSignOut() {
         } catch (error) {
           log.error('FACEBOOK', error instanceof Error ? error.message : 'logout failed');
         }
-        navigateRoot('Auth', { screen: 'Login', params: { logout: true } });
+        navigateWhenReady('Auth', { screen: 'Login', params: { logout: true } });
       },
       onRefused: () => showFailure(t),
     });
@@ -147,7 +148,7 @@ export default function MeScreen({ navigation }: Props) {
       isFocused={isFocused}
       testID="screen-Me"
     >
-      <Text {...themeProps} $negative $weight="bold" $margin={['left', 'right', 'bottom']}>
+      <Text {...themeProps} $negative $weight="bold" $margin>
         {t('me:title')}
       </Text>
       {MENU.map((row) => (
@@ -194,6 +195,7 @@ function MeSummary({ user, t }: { user: MeUser | undefined; t: Translate }) {
       $margin={['bottom']}
       $marginSize="small"
       $liquid
+      style={styles.line}
     >
       <Text {...themeProps} $negative $align="center" testID={testID}>
         {text}
@@ -201,7 +203,7 @@ function MeSummary({ user, t }: { user: MeUser | undefined; t: Translate }) {
     </Box>
   );
   return (
-    <Box $palette="clear" $padding={['left', 'right']} testID="me-summary">
+    <Box $palette="clear" $liquid $padding={['left', 'right']} testID="me-summary">
       {user?.createdAt
         ? line(t('user:joined-at', { date: Day.format(user.createdAt, 'LL') }), 'me-joined')
         : null}
@@ -217,28 +219,34 @@ function MeSummary({ user, t }: { user: MeUser | undefined; t: Translate }) {
         $marginSize="small"
         testID="me-rating"
       />
-      <Box $palette="clear" $direction="row">
-        <InfoCard
-          {...themeProps}
-          $tone={tone}
-          $shrink="1"
-          illustration="ShoppingBag"
-          title={t('me:stats-orders', { count: orders })}
-          value={orders}
-          $margin={['right']}
-          $marginSize="small"
-          testID="me-orders"
-        />
-        <InfoCard
-          {...themeProps}
-          $tone={tone}
-          $shrink="1"
-          illustration="Flight"
-          title={t('me:stats-trips', { count: trips })}
-          value={trips}
-          testID="me-trips"
-        />
-      </Box>
+      <View style={styles.tiles}>
+        <View style={styles.tile}>
+          <InfoCard
+            {...themeProps}
+            $tone={tone}
+            illustration="ShoppingBag"
+            title={t('me:stats-orders', { count: orders })}
+            value={orders}
+            testID="me-orders"
+          />
+        </View>
+        <View style={styles.tile}>
+          <InfoCard
+            {...themeProps}
+            $tone={tone}
+            illustration="Flight"
+            title={t('me:stats-trips', { count: trips })}
+            value={trips}
+            testID="me-trips"
+          />
+        </View>
+      </View>
     </Box>
   );
 }
+
+const styles = StyleSheet.create({
+  tiles: { flexDirection: 'row', alignSelf: 'stretch', gap: 8 },
+  tile: { flex: 1 },
+  line: { alignItems: 'center' },
+});

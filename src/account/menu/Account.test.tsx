@@ -3,6 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { Observable } from 'rxjs';
 
 import { LogTopics } from '@/api/enums';
+import { defaultOptions } from '@/app/client';
 import { facebook } from '@/platform/facebook';
 import { daysSince } from '@/tracking/values';
 import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
@@ -28,13 +29,13 @@ jest.mock('@/session', () => ({
   useAuth: () => ({ user: mockUser, loggedIn: true, forceLogout: mockForceLogout }),
 }));
 jest.mock('@/app/navigation/ref', () => ({
-  navigate: jest.fn((...args: unknown[]) => calls.push(['navigate', ...args])),
+  navigateWhenReady: jest.fn((...args: unknown[]) => calls.push(['navigate', ...args])),
 }));
 
 const HOUR = 3_600_000;
 const NOW = new Date('2026-03-10T12:00:00.000Z');
 
-type Answer = { data?: unknown; errors?: { message: string }[] } | Error | 'hold';
+type Answer = { data?: Record<string, unknown>; errors?: { message: string }[] } | Error | 'hold';
 
 /** A back end answering `RemoveAccount` as told, counting what it is sent. */
 function backend(answer: Answer) {
@@ -42,8 +43,7 @@ function backend(answer: Answer) {
   let release: (() => void) | null = null;
   const client = new ApolloClient({
     cache: new InMemoryCache(),
-    // As the app's client: an answer with errors is handed to the runner, not thrown.
-    defaultOptions: { mutate: { errorPolicy: 'all' } },
+    defaultOptions,
     link: new ApolloLink(
       (operation) =>
         new Observable((observer) => {

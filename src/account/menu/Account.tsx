@@ -9,7 +9,7 @@ import { ListItem } from '@/account/listItem';
 import { LogTopics } from '@/api/enums';
 import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { navigate as navigateRoot } from '@/app/navigation/ref';
+import { navigateWhenReady } from '@/app/navigation/ref';
 import { useAuth } from '@/session';
 import { daysSince } from '@/tracking/values';
 import { useTracker } from '@/tracking';
@@ -98,7 +98,7 @@ export function useAccountRemoval() {
       onDone: () => {
         track?.event({ topic: LogTopics.AUTH, key: 'ACCOUNT_REMOVED', params: { raw: { diffDay } } });
         track?.remove();
-        navigateRoot('Auth', { screen: 'Login' });
+        navigateWhenReady('Auth', { screen: 'Login' });
       },
     });
   };
