@@ -5,7 +5,7 @@ import { featureOnboardingKeys, openWithSession, signIn } from './session';
 
 /** The seeded member of the account screens: rated 4.5 by three, in Berlin, only the e-mail verified. */
 export const MEMBER = {
-  _id: '64a0e0000000000000000001',
+  _id: '64a0e5000000000000000001',
   email: 'jonas@example.com',
   password: 'member-pass-7',
 } as const;

@@ -1,23 +1,37 @@
 import { ratingTile } from './rating';
 
-describe('ratingTile', () => {
-  test.each([
+const t = (key: string, params?: Record<string, unknown>) =>
+  params ? `${key} ${JSON.stringify(params)}` : key;
+
+describe('the rating tile', () => {
+  it.each([
     [
-      'no ratings, whatever the rating holds',
-      { rating: 4.8, ratingCount: 0 },
-      { rated: false, value: null, amount: 0 },
+      'no ratings, whatever the rating says',
+      { rating: 4.2, ratingCount: 0 },
+      'profile:stats-rating-no-rate',
+      undefined,
     ],
-    ['no count at all', { rating: 3 }, { rated: false, value: null, amount: 0 }],
-    ['a count of null', { rating: 3, ratingCount: null }, { rated: false, value: null, amount: 0 }],
-    ['no user', undefined, { rated: false, value: null, amount: 0 }],
-    ['4.5 from 3 ratings', { rating: 4.5, ratingCount: 3 }, { rated: true, value: '4.5/5', amount: 3 }],
+    ['no count at all', { rating: 5 }, 'profile:stats-rating-no-rate', undefined],
+    ['no user', null, 'profile:stats-rating-no-rate', undefined],
     [
-      'a rating as the server sends it, not rounded',
-      { rating: 4.666, ratingCount: 7 },
-      { rated: true, value: '4.666/5', amount: 7 },
+      'a rating as the server gives it',
+      { rating: 4.5, ratingCount: 3 },
+      '4.5/5',
+      'profile:stats-rating-rate-amount {"number":3}',
     ],
-    ['a count without a rating', { rating: null, ratingCount: 2 }, { rated: true, value: '0/5', amount: 2 }],
-  ])('%s', (_case, user, tile) => {
-    expect(ratingTile(user)).toEqual(tile);
+    [
+      'an unrounded rating',
+      { rating: 4.666, ratingCount: 2 },
+      '4.666/5',
+      'profile:stats-rating-rate-amount {"number":2}',
+    ],
+    [
+      'a count without a rating',
+      { rating: null, ratingCount: 1 },
+      '0/5',
+      'profile:stats-rating-rate-amount {"number":1}',
+    ],
+  ])('%s', (_case, user, value, subValue) => {
+    expect(ratingTile(user, t)).toEqual(subValue === undefined ? { value } : { value, subValue });
   });
 });

@@ -1,27 +1,27 @@
-/**
- * A user's rating as their tiles show it: the own hub's rating tile, the public profile's and the
- * comments' header. A user with no rating yet shows the no-rating text, whatever `rating` holds;
- * otherwise the rating out of five, as the server sends it (not rounded), with how many rated.
- */
+import type { Translate } from '@/app/i18n/useText';
 
-/** The text a user with no rating yet shows in place of a value. */
-export const NO_RATING_KEY = 'profile:stats-rating-no-rate';
-/** How many ratings a rating is made of, as {number}. */
-export const RATING_AMOUNT_KEY = 'profile:stats-rating-rate-amount';
-
-export type RatingTile =
-  | { rated: false; value: null; amount: 0 }
-  | { rated: true; /** "4.5/5" */ value: string; /** how many ratings */ amount: number };
-
-/** The rating fields of a user record, as the selections deliver them. */
+/** What the rating tile reads of a user: the rating as the server gives it and how many ratings it stands on. */
 export interface RatedUser {
-  rating?: number | string | null;
+  rating?: number | null;
   ratingCount?: number | null;
 }
 
-/** What a user's rating tile shows. */
-export function ratingTile(user: RatedUser | null | undefined): RatingTile {
-  const amount = Number(user?.ratingCount ?? 0);
-  if (!(amount > 0)) return { rated: false, value: null, amount: 0 };
-  return { rated: true, value: `${user?.rating ?? 0}/5`, amount };
+/** The rating tile's texts: its value and, once the user has been rated, the number of ratings. */
+export interface RatingTile {
+  value: string;
+  subValue?: string;
+}
+
+/**
+ * The rating tile of a user (the account hub, a public profile and the header of its comments): the
+ * rating out of 5 as the server gives it, unrounded, with the number of ratings; a user nobody has
+ * rated yet reads "no rating" whatever `rating` holds.
+ */
+export function ratingTile(user: RatedUser | null | undefined, t: Translate): RatingTile {
+  const count = user?.ratingCount ?? 0;
+  if (!(count > 0)) return { value: t('profile:stats-rating-no-rate') };
+  return {
+    value: `${user?.rating ?? 0}/5`,
+    subValue: t('profile:stats-rating-rate-amount', { number: count }),
+  };
 }

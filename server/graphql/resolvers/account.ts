@@ -10,12 +10,13 @@ import { isLocale } from '../../routes/i18n';
 import { ownPublicUpload } from '../../uploadedFiles';
 import { isTimezone } from '../../timezones';
 import { FieldErrors, type FieldProblem } from '../errors';
+
+import type { Resolvers } from './index';
+
 import { orders } from '../shared/orders/order';
 import { saveOrder } from '../shared/orders/save';
 import { idOf, nowIso } from '../shared/records';
 import { tripOwnerId, type TripDoc } from '../shared/trips/trip';
-
-import type { Resolvers } from './index';
 
 /**
  * The signed-in user's own account: `updateProfile` changes either the settings or the profile,
@@ -169,6 +170,15 @@ function updateProfile(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo
   return ctx.db.collection('users').update(viewer._id, { ...patch, updatedAt: new Date().toISOString() });
 }
 
+export const account: Resolvers = {
+  Mutation: {
+    updateProfile: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      updateProfile(ctx, args, info),
+    removeAccount: (_: unknown, _args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      removeAccount(ctx, info),
+  },
+};
+
 // ---- account removal ------------------------------------------------------------------------
 
 /**
@@ -252,12 +262,3 @@ function removeAccount(ctx: GraphQLContext, info: GraphQLResolveInfo) {
   db.collection('users').remove(userId);
   return { success: true };
 }
-
-export const account: Resolvers = {
-  Mutation: {
-    updateProfile: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      updateProfile(ctx, args, info),
-    removeAccount: (_: unknown, _args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      removeAccount(ctx, info),
-  },
-};

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showFailure } from '@/account/failure';
 import { ListItem } from '@/account/listItem';
-import { NO_RATING_KEY, RATING_AMOUNT_KEY, ratingTile } from '@/account/rating';
+import { ratingTile } from '@/account/rating';
 import { timezoneLabel } from '@/account/timezones';
 import { LogTopics } from '@/api/enums';
 import { Day } from '@/app/day/Day';
@@ -181,7 +181,7 @@ function MeSummary({ user, t }: { user: MeUser | undefined; t: Translate }) {
   const { themeProps } = ui;
   const tone = ui.closest?.('tone', -1);
   const zone = timezoneLabel(user?.settings?.timezone);
-  const rating = ratingTile(user);
+  const rating = ratingTile(user, t);
   const orders = user?.stats?.orders ?? 0;
   const trips = user?.stats?.trips ?? 0;
   const line = (text: string, testID: string) => (
@@ -213,8 +213,8 @@ function MeSummary({ user, t }: { user: MeUser | undefined; t: Translate }) {
         $tone={tone}
         illustration="Star"
         title={t('me:stats-rating')}
-        value={rating.rated ? rating.value : t(NO_RATING_KEY)}
-        subValue={rating.rated ? t(RATING_AMOUNT_KEY, { number: rating.amount }) : undefined}
+        value={rating.value}
+        subValue={rating.subValue}
         $margin={['bottom']}
         $marginSize="small"
         testID="me-rating"
