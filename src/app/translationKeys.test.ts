@@ -125,8 +125,6 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'action:*': () => expand('action:*', ANSWER_WORDS),
   // An action's own answer texts are optional: without one the common `action:<word>` is shown.
   'action:*:*': () => [],
-  // The sign-in throttle's key of an account (server/throttle.ts), no text.
-  'account:*': () => [],
   // No message asks for the notification after an accept yet; one that does needs both texts.
   'chat:*-accepted:title': () => [],
   'chat:*-accepted:description': () => [],
@@ -151,6 +149,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'error:label-*-required': () => [],
   // The muted words of a trip are the one tag field with a name.
   'exception:*-already-exists': () => ['exception:product-already-exists'],
+  // The sign-in throttle's counters, kept per account: no text.
+  'account:*': () => [],
   'roles:*': () => ROLE_TILES.map((tile) => `roles:${tile.role}`),
   'roles:*:description': () => ROLE_TILES.map((tile) => `roles:${tile.role}:description`),
   'inbox:empty-title-*': () => expand('inbox:empty-title-*', INBOX_TABS),
