@@ -15,9 +15,10 @@ export const routes: RouteTable = {
 
 /** The account screens of the Home table. */
 export const CreateRouteSubscription = placeholder('Account.CreateRouteSubscription');
-export const Me = placeholder('Me');
-export const About = placeholder('About');
-export const Account = placeholder('Account');
+/** The hub, the account menu and the About page, each loaded on first use. */
+export const loadMe = () => import('./me/Me');
+export const loadAccount = () => import('./menu/Account');
+export const loadAbout = () => import('./about/About');
 export const RouteSubscriptions = placeholder('Account.RouteSubscriptions');
 export const EnterInvitation = placeholder('EnterInvitation');
 export const ShareInvitation = placeholder('ShareInvitation');

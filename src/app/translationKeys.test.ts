@@ -98,6 +98,7 @@ const NOT_SHOWN: Record<string, string> = {
   'messages:initial-reward-warning-limit': 'a notice title the bubble replaces with the reward text',
   'requests:created': 'a subscription topic',
   'requests:updated': 'a subscription topic',
+  'about:blank': 'the empty page the in-app browser starts from',
   'messages:created': 'a subscription topic',
   'messages:updated': 'a subscription topic',
 };

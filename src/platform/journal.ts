@@ -6,7 +6,8 @@ import { createCallJournal } from './callJournal';
  * lands here: tests read it to see exactly what each service was asked to do, and a service can be
  * switched to failing so that callers prove they survive it.
  */
-export type ServiceName = 'crashlytics' | 'sentry' | 'firebase' | 'facebook' | 'amplitude' | 'insider';
+export type ServiceName =
+  'crashlytics' | 'sentry' | 'firebase' | 'facebook' | 'amplitude' | 'insider' | 'imageCache';
 
 export interface JournalEntry {
   service: ServiceName;

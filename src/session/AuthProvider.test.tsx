@@ -418,6 +418,24 @@ describe('sign-out', () => {
     expect(auth()).toMatchObject({ loggedIn: true, token: TOKEN, authenticating: false });
   });
 
+  test.each([
+    ['with errors', logoutMock(graphQLErrors('Not now')), ['refused']],
+    ['without a confirmation', logoutMock({ result: { data: { logout: null } } }), ['refused']],
+    ['as a failed request', logoutMock(offline()), ['refused']],
+    ['with a confirmation', logoutMock(), ['done']],
+  ])('a logout answered %s reports a refusal only when it was not confirmed', async (_, mock, calls) => {
+    const { auth } = await mount(signedIn, [mock]);
+    const seen: string[] = [];
+    await act(async () =>
+      auth().logout({
+        onDone: () => seen.push('done'),
+        onRefused: () => seen.push('refused'),
+      }),
+    );
+    await wait(1000);
+    expect(seen).toEqual(calls);
+  });
+
   test('a logout answered with a confirmation and errors cleans up, then reports both', async () => {
     const { auth } = await mount(signedIn, [
       logoutMock({

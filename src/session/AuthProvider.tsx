@@ -290,7 +290,7 @@ export function AuthProvider(props: AuthProviderProps) {
       setBusy(false);
     }
 
-    function logout({ onError, onDone }: LogoutOptions = {}) {
+    function logout({ onError, onDone, onRefused }: LogoutOptions = {}) {
       setBusy(true);
       const { token, deviceToken } = sessionRef.current;
       send<{ logout?: unknown }>(LOGOUT, { token, deviceToken: deviceToken ?? null })
@@ -301,11 +301,15 @@ export function AuthProvider(props: AuthProviderProps) {
             onDone?.();
           }
           if (errors.length) onError?.(errors[0]);
-          if (!confirmed) setBusy(false);
+          if (!confirmed) {
+            setBusy(false);
+            onRefused?.();
+          }
         })
         .catch((error: unknown) => {
           onError?.(error);
           setBusy(false);
+          onRefused?.();
         });
     }
 

@@ -54,6 +54,11 @@ export type AuthRecord = SessionPayload & AppliedSettings;
 export interface LogoutOptions {
   onError?: (error: unknown) => void;
   onDone?: () => void;
+  /**
+   * Called, after the loading state has been ended, when the sign-out was not confirmed: an answer
+   * with errors or without a `logout` result, or a failed request. The user is still signed in.
+   */
+  onRefused?: () => void;
 }
 
 export interface AuthContextValue extends Session {

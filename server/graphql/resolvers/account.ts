@@ -23,6 +23,11 @@ import { emailsOf, heldUp, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
+import { orders } from '../shared/orders/order';
+import { saveOrder } from '../shared/orders/save';
+import { idOf, nowIso } from '../shared/records';
+import { tripOwnerId, type TripDoc } from '../shared/trips/trip';
+
 /**
  * The signed-in user's own account: `updateProfile` changes either the settings or the profile,
  * never both in one call. Only the fields given change; each is checked, and any refused field
@@ -224,5 +229,88 @@ export const account: Resolvers = {
       changePassword(ctx, args, info),
     updateProfile: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       updateProfile(ctx, args, info),
+    removeAccount: (_: unknown, _args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+      removeAccount(ctx, info),
   },
 };
+
+// ---- account removal ------------------------------------------------------------------------
+
+/**
+ * Who a removed account's records name in its place: its id alone, with nothing of the person (no
+ * name, picture, rating or time zone), so a deal partner's app falls back to the role's word.
+ */
+export function standInOwner(userId: string): Doc {
+  return {
+    _id: userId,
+    firstname: null,
+    lastname: null,
+    rating: 0,
+    lastActive: null,
+    picture: null,
+    stats: { travels: 0, orders: 0 },
+    timezone: null,
+    verified: null,
+  };
+}
+
+/** The fields of a record that name the removed user, replaced by the stand-in. */
+function withStandIn(record: Doc, fields: readonly string[], userId: string): Doc | null {
+  const patch: Doc = {} as Doc;
+  for (const field of fields) if (idOf(record[field]) === userId) patch[field] = standInOwner(userId);
+  return Object.keys(patch).length ? patch : null;
+}
+
+/**
+ * Removes the signed-in viewer's account, after the one confirmation the app asks. Every session
+ * of the account is revoked (so its open sockets close and its tokens sign in no more) and its
+ * devices are forgotten; its orders and trips are taken off the market and archived. Requests and
+ * messages stay for the other party to read, naming a stand-in where they named the user; then
+ * the account record goes, so sign-ins with it and its public profile find no one.
+ */
+function removeAccount(ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  const viewer = requireViewer(ctx, info);
+  const userId = viewer._id;
+  const at = nowIso();
+  const { db } = ctx;
+
+  endSessions(ctx, userId);
+  const devices = db.collection('devices');
+  for (const device of devices.filter((d) => d.userId === userId)) devices.remove(device._id);
+
+  for (const order of orders(ctx).filter((o) => o.userId === userId)) {
+    saveOrder(ctx, order._id, { published: false, archived: true, createdBy: standInOwner(userId) });
+  }
+  const travels = db.collection('travels');
+  for (const trip of travels.filter((t) => tripOwnerId(t as TripDoc) === userId)) {
+    travels.update(trip._id, {
+      published: false,
+      archived: true,
+      createdBy: standInOwner(userId),
+      updatedAt: at,
+    });
+  }
+
+  const requests = db.collection('requests');
+  for (const request of requests.filter(
+    (r) => Array.isArray(r.participants) && r.participants.includes(userId),
+  )) {
+    const patch: Doc = { ...withStandIn(request, ['orderer', 'collector', 'createdBy'], userId) } as Doc;
+    for (const part of ['order', 'travel'] as const) {
+      const snapshot = request[part] as Doc | null | undefined;
+      const named = snapshot && withStandIn(snapshot, ['createdBy'], userId);
+      if (named) patch[part] = { ...snapshot, ...named };
+    }
+    if (Object.keys(patch).length) requests.update(request._id, patch);
+  }
+  const messages = db.collection('messages');
+  for (const message of messages.filter(
+    (m) => Array.isArray(m.participants) && m.participants.includes(userId),
+  )) {
+    const patch = withStandIn(message, ['createdBy', 'recipient'], userId);
+    if (patch) messages.update(message._id, patch);
+  }
+
+  db.collection('users').remove(userId);
+  return { success: true };
+}

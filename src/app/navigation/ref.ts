@@ -18,6 +18,21 @@ export function navigate(name: string, params?: object): void {
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
+/**
+ * Navigates now, or, while no container is mounted (the loading view stands in its place during a
+ * sign-out), as soon as the next one is ready.
+ */
+export function navigateWhenReady(name: string, params?: object): void {
+  if (mounted()) {
+    navigate(name, params);
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    navigate(name, params);
+  });
+}
+
 /** Pushes a new entry of a route (a root route, with its nested target as {screen, params}). */
 export function push(name: string, params?: object): void {
   if (!mounted()) return;

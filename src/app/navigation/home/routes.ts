@@ -36,9 +36,9 @@ export const routes: RouteTable = {
   ],
   screens: [
     lazyEntry('Discover', discover.loadDiscover, { prefetch: discover.prefetchDiscover }),
-    { name: 'Me', component: account.Me },
-    { name: 'About', component: account.About },
-    { name: 'Account', component: account.Account },
+    lazyEntry('Me', account.loadMe),
+    lazyEntry('About', account.loadAbout),
+    lazyEntry('Account', account.loadAccount),
     lazyEntry('Account.BlockedUsers', () => import('@/account/blocked/BlockedUsers'), { auth: true }),
     { name: 'Account.RouteSubscriptions', component: account.RouteSubscriptions },
     lazyEntry('Account.Verify', () => import('@/account/verify/Verify')),
