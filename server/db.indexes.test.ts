@@ -25,9 +25,7 @@ const INDEXES: IndexSpecs = {
 /** What each index should answer, worked out by reading every record. */
 function scanned(notes: Collection<Note>, index: string, value: string): string[] {
   const all = notes.all();
-  const under = all.filter((n) =>
-    index === 'tag' ? (n.tags ?? []).includes(value) : n.owner === value && value !== '',
-  );
+  const under = all.filter((n) => (index === 'tag' ? (n.tags ?? []).includes(value) : n.owner === value));
   if (index === 'latest')
     under.sort((a, b) =>
       String(a.at ?? '') < String(b.at ?? '')

@@ -204,7 +204,7 @@ class Index {
     const found = this.spec.by(row);
     const values = typeof found === 'string' ? [found] : Array.isArray(found) ? found : [];
     const order = this.spec.order ? String(this.spec.order(row) ?? '').slice(0, MAX_ORDER) : '';
-    const kept = [...new Set(values.filter((v): v is string => typeof v === 'string' && v !== ''))];
+    const kept = [...new Set(values.filter((v): v is string => typeof v === 'string'))];
     return kept.map((value) => ({ id, sequence, value: keptValue(value), order }));
   }
 

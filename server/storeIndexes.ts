@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Doc, IndexSpec, IndexSpecs } from './db';
 import { emailsOf } from './graphql/shared/emails';
 import { isOpenOrder, orderOwnerId, type OrderDoc } from './graphql/shared/matching/orders';
+import { orderStatus } from './graphql/shared/orders/order';
 import { idOf, idsOf, joinKey } from './graphql/shared/records';
 import { isUnreadFor } from './graphql/shared/requests/unread';
 import { requestOrderId, requestTravelId, tripOwnerId, type TripDoc } from './graphql/shared/trips/trip';
@@ -38,10 +39,6 @@ const readersOf = (message: Doc) =>
   idsOf(message.participants).filter(
     (user) => !message.visibleToUserOnly || idOf(message.recipient) === user,
   );
-
-/** An order of the orders list: published, unpublished or archived. */
-export const orderStatus = (order: Doc) =>
-  order.archived === true ? 'ARCHIVED' : order.published === true ? 'PUBLISHED' : 'UNPUBLISHED';
 
 export const STORE_INDEXES: IndexSpecs = {
   sessions: {

@@ -187,7 +187,10 @@ function profileOf(call: Call) {
   const user = call.ctx.db.collection('users').get(text(call.args.userId));
   if (!user) throw notFound(call.info);
   const settings = (user.settings ?? {}) as { timezone?: string };
-  const comments = call.ctx.db.collection('comments').filter((c) => c.userId === user._id);
+  const comments = call.ctx.db
+    .collection('comments')
+    .byIndex('user', user._id)
+    .filter((c) => c.userId === user._id);
   return { ...user, timezone: settings.timezone ?? null, comments, isBlocked: false };
 }
 
