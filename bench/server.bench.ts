@@ -13,9 +13,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 
-import { print, type DocumentNode } from 'graphql';
-
-import * as api from '../src/api';
+import { MEASURED, type Measured, type Person } from '../server/grownSeed.testing';
 
 const ROOT = join(__dirname, '..');
 const CALLS = 30;
@@ -23,53 +21,6 @@ const WARM_UP = 3;
 const CLIENTS = 100;
 const FACTORS = (process.env.BENCH_FACTORS ?? '1,10,100').split(',').map(Number).filter(Boolean);
 const LOAD_SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 20);
-
-/** The seeded traveller's trip with every kind of matched order, and a 45-message chat of the two. */
-const MAIN_TRIP = '65f0b0000000000000000001';
-const LONG_CHAT = '66a0c0000000000000000003';
-
-type Person = 'tom' | 'ayla';
-interface Operation {
-  name: string;
-  label: string;
-  as: Person;
-  query: string;
-  variables: Record<string, unknown>;
-}
-
-const operation = (
-  name: string,
-  label: string,
-  as: Person,
-  doc: DocumentNode,
-  variables: Record<string, unknown> = {},
-): Operation => ({ name, label, as, query: print(doc), variables });
-
-const OPERATIONS: Operation[] = [
-  operation('Requests', '`Requests` (inbox, ONGOING, the seeded traveller)', 'tom', api.REQUESTS, {
-    limit: 10,
-    skip: 0,
-    sort: { updatedAt: -1 },
-    filters: { stage: 'ONGOING' },
-  }),
-  operation('messages', '`messages` (a 45-message chat)', 'tom', api.MESSAGES, {
-    requestId: LONG_CHAT,
-    limit: 20,
-    skip: 0,
-  }),
-  operation('MatchedOrders', '`MatchedOrders`', 'tom', api.MATCHEDORDERS, { travelId: MAIN_TRIP, skip: 0 }),
-  operation('Orders', '`Orders` (PUBLISHED)', 'ayla', api.ORDERS, {
-    filters: { status: 'PUBLISHED' },
-    limit: 10,
-    skip: 0,
-  }),
-  operation('UnreadMessagesCount', '`UnreadMessagesCount`', 'ayla', api.UNREADMESSAGESCOUNT),
-  operation('Travels', '`Travels` (the trips list)', 'tom', api.TRAVELS, {
-    filters: { status: 'ACTIVE' },
-    limit: 10,
-    skip: 0,
-  }),
-];
 
 interface Grown {
   url: string;
@@ -106,7 +57,7 @@ const stop = (child: ChildProcess) =>
   });
 
 /** One GraphQL call over a kept-alive connection; answers its time, or throws what went wrong. */
-function send(agent: Agent, url: string, token: string, op: Operation): Promise<number> {
+function send(agent: Agent, url: string, token: string, op: Measured): Promise<number> {
   const body = JSON.stringify({ query: op.query, variables: op.variables });
   const started = performance.now();
   return new Promise((resolve, reject) => {
@@ -156,7 +107,7 @@ const figure = (ms: number) => (ms < 10 ? ms.toFixed(1) : String(Math.round(ms))
 async function timeOperations(grown: Grown): Promise<Record<string, number>> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const times: Record<string, number> = {};
-  for (const op of OPERATIONS) {
+  for (const op of MEASURED) {
     const token = grown.tokens[op.as][0];
     for (let i = 0; i < WARM_UP; i++) await send(agent, grown.url, token, op);
     const runs: number[] = [];
@@ -186,7 +137,7 @@ async function loadTest(grown: Grown): Promise<Load> {
   const client = async (i: number) => {
     const as: Person = i % 2 ? 'ayla' : 'tom';
     const token = grown.tokens[as][Math.floor(i / 2)];
-    const own = OPERATIONS.filter((op) => op.as === as || op.name === 'Requests' || op.name === 'messages');
+    const own = MEASURED.filter((op) => op.as === as || op.name === 'Requests' || op.name === 'messages');
     for (let n = i; performance.now() < deadline; n++) {
       try {
         latencies.push(await send(agent, grown.url, token, own[n % own.length]));
@@ -228,7 +179,7 @@ async function main() {
   const lines = [
     `| operation | ${columns.join(' | ')} |`,
     `|---|${columns.map(() => '---').join('|')}|`,
-    ...OPERATIONS.map(
+    ...MEASURED.map(
       (op) =>
         `| ${op.label} | ${FACTORS.map((f) => `${figure(results[f].times[op.name])} ms`).join(' | ')} |`,
     ),

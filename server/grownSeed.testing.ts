@@ -2,6 +2,10 @@ import { createHash } from 'node:crypto';
 
 import countries from 'i18n-iso-countries';
 
+import { print, type DocumentNode } from 'graphql';
+
+import * as api from '../src/api';
+
 import type { Db, Doc } from './db';
 
 /**
@@ -13,7 +17,7 @@ import type { Db, Doc } from './db';
  * seeded users are answered stays the same at every size: only the store grows.
  *
  * Shared records (places, products, articles, templates, coupons, the discover page) are not
- * copied: copies point at the same ones.
+ * copied: copies point at the same ones; nor are records found by a secret (sessions, tokens).
  */
 
 const SHARED = new Set([
@@ -25,6 +29,8 @@ const SHARED = new Set([
   'coupons',
   'publicViews',
 ]);
+/** Records found by a secret they hold (a copy would hold the same one): never copied. */
+const SECRET = new Set(['sessions', 'signInTokens', 'phoneCodes', 'payments']);
 
 const COUNTRY_FIELDS = new Set(['country', 'destination', 'bankCountry']);
 const COUNTRY_LISTS = new Set(['countries']);
@@ -47,7 +53,7 @@ function seededCountries(value: unknown, into: Set<string>, key = ''): void {
 
 /** Grows the seeded data of `db` to `factor` times its size; answers the number of records added. */
 export function growSeed(db: Db, factor: number): number {
-  const names = db.names().filter((name) => !SHARED.has(name) && !name.startsWith('__'));
+  const names = db.names().filter((name) => !SHARED.has(name) && !SECRET.has(name) && !name.startsWith('__'));
   const seeded = new Map(names.map((name) => [name, db.collection(name).all()]));
   const ids = new Set<string>();
   const used = new Set<string>();
@@ -94,3 +100,51 @@ export function growSeed(db: Db, factor: number): number {
   }
   return added;
 }
+
+/** The seeded traveller's trip with every kind of matched order, and a 45-message chat of the two. */
+const MAIN_TRIP = '65f0b0000000000000000001';
+const LONG_CHAT = '66a0c0000000000000000003';
+
+export type Person = 'tom' | 'ayla';
+/** The operations the app sends most, as the back end's bench times them and its cost tests count them. */
+export interface Measured {
+  name: string;
+  label: string;
+  as: Person;
+  query: string;
+  variables: Record<string, unknown>;
+}
+
+const operation = (
+  name: string,
+  label: string,
+  as: Person,
+  doc: DocumentNode,
+  variables: Record<string, unknown> = {},
+): Measured => ({ name, label, as, query: print(doc), variables });
+
+export const MEASURED: Measured[] = [
+  operation('Requests', '`Requests` (inbox, ONGOING, the seeded traveller)', 'tom', api.REQUESTS, {
+    limit: 10,
+    skip: 0,
+    sort: { updatedAt: -1 },
+    filters: { stage: 'ONGOING' },
+  }),
+  operation('messages', '`messages` (a 45-message chat)', 'tom', api.MESSAGES, {
+    requestId: LONG_CHAT,
+    limit: 20,
+    skip: 0,
+  }),
+  operation('MatchedOrders', '`MatchedOrders`', 'tom', api.MATCHEDORDERS, { travelId: MAIN_TRIP, skip: 0 }),
+  operation('Orders', '`Orders` (PUBLISHED)', 'ayla', api.ORDERS, {
+    filters: { status: 'PUBLISHED' },
+    limit: 10,
+    skip: 0,
+  }),
+  operation('UnreadMessagesCount', '`UnreadMessagesCount`', 'ayla', api.UNREADMESSAGESCOUNT),
+  operation('Travels', '`Travels` (the trips list)', 'tom', api.TRAVELS, {
+    filters: { status: 'ACTIVE' },
+    limit: 10,
+    skip: 0,
+  }),
+];
