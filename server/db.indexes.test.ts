@@ -22,18 +22,17 @@ const INDEXES: IndexSpecs = {
   },
 };
 
+/** The order of the "latest" index: by `at` as text, then by insertion. */
+const byLatest = (notes: Collection<Note>) => (a: Note, b: Note) => {
+  const [x, y] = [String(a.at ?? ''), String(b.at ?? '')];
+  return x < y ? -1 : x > y ? 1 : notes.byInsertion(a, b);
+};
+
 /** What each index should answer, worked out by reading every record. */
 function scanned(notes: Collection<Note>, index: string, value: string): string[] {
   const all = notes.all();
   const under = all.filter((n) => (index === 'tag' ? (n.tags ?? []).includes(value) : n.owner === value));
-  if (index === 'latest')
-    under.sort((a, b) =>
-      String(a.at ?? '') < String(b.at ?? '')
-        ? -1
-        : String(a.at ?? '') > String(b.at ?? '')
-          ? 1
-          : notes.byInsertion(a, b),
-    );
+  if (index === 'latest') under.sort(byLatest(notes));
   return under.map((n) => n._id);
 }
 
@@ -56,13 +55,7 @@ function expectLikeScan(notes: Collection<Note>) {
   }
   // Several values at once: each record once, in the index's order.
   const either = notes.all().filter((n) => n.owner === 'ann' || n.owner === 'cy');
-  either.sort((a, b) =>
-    String(a.at ?? '') < String(b.at ?? '')
-      ? -1
-      : String(a.at ?? '') > String(b.at ?? '')
-        ? 1
-        : notes.byInsertion(a, b),
-  );
+  either.sort(byLatest(notes));
   expect(notes.idsByIndex('latest', ['cy', 'ann', 'cy'], { reverse: true })).toEqual(
     either.map((n) => n._id).reverse(),
   );
