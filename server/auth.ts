@@ -5,6 +5,7 @@ import { pathToArray } from 'graphql/jsutils/Path';
 
 import type { GraphQLContext } from './context';
 import { newId, type Doc } from './db';
+import { digestOf } from './storeIndexes';
 
 /**
  * Accounts on the back end: password hashes, session tokens, and the error the app reads as an
@@ -81,11 +82,15 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(da, db);
 }
 
+/** The sessions that may hold `token`: those stored under its digest. */
+export const sessionsOfToken = (ctx: Pick<GraphQLContext, 'db'>, token: string) =>
+  ctx.db.collection('sessions').byIndex('token', digestOf(token));
+
 /** The live (not revoked) session holding `token`, if any. */
 export function findSession(ctx: Pick<GraphQLContext, 'db'>, token: unknown): Doc | undefined {
   if (typeof token !== 'string' || !token) return undefined;
   let found: Doc | undefined;
-  for (const session of ctx.db.collection('sessions').all()) {
+  for (const session of sessionsOfToken(ctx, token)) {
     if (typeof session.token === 'string' && sameSecret(session.token, token)) found = session;
   }
   return found && !found.revoked ? found : undefined;
@@ -117,7 +122,7 @@ export function openSession(
 export function endSessions(ctx: Pick<GraphQLContext, 'db'>, userId: string): void {
   const sessions = ctx.db.collection('sessions');
   const at = new Date().toISOString();
-  for (const session of sessions.filter((s) => s.userId === userId && !s.revoked)) {
+  for (const session of sessions.byIndex('user', userId).filter((s) => s.userId === userId && !s.revoked)) {
     sessions.update(session._id, { revoked: true, revokedAt: at });
   }
 }

@@ -1,6 +1,7 @@
 import type { Db, Doc } from './db';
 import type { PubSub } from './pubsub';
 import type { Settings } from './settings';
+import { digestOf } from './storeIndexes';
 
 /** The request headers the app sends (names lower-cased), over HTTP or as WebSocket connection params. */
 export type RequestHeaders = Record<string, string | undefined>;
@@ -32,10 +33,16 @@ export function bearerToken(headers: RequestHeaders): string | null {
   return m ? m[1] : null;
 }
 
-/** Resolves the viewer from a session token. Sessions live in the "sessions" collection. */
-export function viewerFor(state: ServerState, token: string | null): Doc | null {
+/** The live session of a token, found by the token's digest. Sessions live in the "sessions" collection. */
+export function sessionFor(state: Pick<ServerState, 'db'>, token: string | null): Doc | null {
   if (!token) return null;
-  const session = state.db.collection('sessions').find((s) => s.token === token && !s.revoked);
+  const found = state.db.collection('sessions').byIndex('token', digestOf(token));
+  return found.find((s) => s.token === token && !s.revoked) ?? null;
+}
+
+/** Resolves the viewer from a session token. */
+export function viewerFor(state: ServerState, token: string | null): Doc | null {
+  const session = sessionFor(state, token);
   if (!session) return null;
   return state.db.collection('users').get(session.userId as string) ?? null;
 }

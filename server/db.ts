@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { open, type Database, type RootDatabase } from 'lmdb';
+
+import { STORE_INDEXES } from './storeIndexes';
 
 /** A stored record. Every collection keys its records by `_id`. */
 export interface Doc {
@@ -18,6 +21,52 @@ type Stored = string;
 
 const META = '__meta';
 const SEEDED = 'seededAt';
+/**
+ * The id of the last transaction this code made (LMDB numbers them): a database whose last
+ * transaction is another was written by something that does not keep the indexes (an older
+ * version, or a crash between two transactions), and its indexes are built anew when opened.
+ */
+const STAMP = 'indexedThrough';
+/** Sub-databases holding the entries of an index: `__index/<collection>/<index>`. */
+const INDEX_PREFIX = '__index/';
+/** The meta key of an index's fingerprint: the definition its stored entries were made with. */
+const fingerprintKey = (collection: string, index: string) => `index/${collection}/${index}`;
+
+/**
+ * A field (or a few) the records of a collection are looked up by. An index keeps, for each
+ * value, the records found under it in order (by `order`, then by insertion; by insertion alone
+ * without `order`), kept up to date by every write and committed with the records in the same
+ * transaction, so that a lookup reads the ids of one value, a count reads one number, and only
+ * the records of the page asked for are decoded.
+ *
+ * `by` and `order` read the record alone: what they answer may not depend on the time, on other
+ * records or on anything else. A database written without an index (or with another definition
+ * of it) is indexed anew when it is opened; the definition is known by the text of `by` and
+ * `order` and by `version`, which is raised when a helper they call changes its answers.
+ */
+export interface IndexSpec<T extends Doc = Doc> {
+  /** The values the record is found under: one, several, or none (null, undefined, an empty list). */
+  by: (row: T) => IndexValue | readonly IndexValue[];
+  /** The record's place among those of one value (texts compared as code units). */
+  order?: (row: T) => string;
+  version?: number;
+}
+export type IndexValue = string | null | undefined;
+/** The indexes of each collection, by collection name and index name. */
+export type IndexSpecs = Record<string, Record<string, IndexSpec>>;
+
+/** A page of an index: `skip` and `limit` in its order, or from its end with `reverse`. */
+export interface IndexPage {
+  skip?: number;
+  limit?: number;
+  reverse?: boolean;
+}
+
+/** Values and orders are kept short in the keys of the store: a long value by its digest. */
+const MAX_VALUE = 400;
+const MAX_ORDER = 100;
+const keptValue = (value: string) =>
+  value.length <= MAX_VALUE ? value : `#${createHash('sha256').update(value).digest('hex')}`;
 
 /**
  * A commit that did not reach the disk. Its writes are dropped: reads answer what was committed
@@ -105,6 +154,188 @@ interface LmdbSync {
 }
 
 const parse = (text: Stored) => JSON.parse(text) as [number, Doc];
+/** The sequence of a stored record, read without decoding the record. */
+const sequenceIn = (text: Stored) => Number(text.slice(1, text.indexOf(',')));
+
+interface Entry {
+  id: string;
+  sequence: number;
+  value: string;
+  order: string;
+}
+type EntryKey = [value: string, order: string, sequence: number];
+
+const compareEntries = (a: Entry, b: Entry) =>
+  a.order < b.order ? -1 : a.order > b.order ? 1 : a.sequence - b.sequence;
+const sameEntries = (a: readonly Entry[], b: readonly Entry[]) =>
+  a.length === b.length && a.every((entry, i) => entry.value === b[i].value && entry.order === b[i].order);
+
+/** The first place in a sorted list whose entry does not come before `entry`. */
+function placeOf(list: readonly Entry[], entry: Entry): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (compareEntries(list[mid], entry) < 0) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/**
+ * One index of a collection, held in memory as sorted lists of entries per value (what lookups
+ * read, pending writes included) and kept in its sub-database as keys `[value, order, sequence]`
+ * holding the record's id (what a restart loads, and what a failed commit goes back to).
+ */
+class Index {
+  private readonly lists = new Map<string, Entry[]>();
+  private readonly entriesOf = new Map<string, Entry[]>();
+  /** For each record written since the last commit, its entries as they were committed. */
+  private readonly committed = new Map<string, Entry[]>();
+
+  constructor(
+    readonly name: string,
+    private readonly spec: IndexSpec,
+    readonly fingerprint: string,
+    readonly store: Database<string, EntryKey>,
+  ) {}
+
+  entriesFor(id: string, sequence: number, row: Doc): Entry[] {
+    const found = this.spec.by(row);
+    const values = typeof found === 'string' ? [found] : Array.isArray(found) ? found : [];
+    const order = this.spec.order ? String(this.spec.order(row) ?? '').slice(0, MAX_ORDER) : '';
+    const kept = [...new Set(values.filter((v): v is string => typeof v === 'string'))];
+    return kept.map((value) => ({ id, sequence, value: keptValue(value), order }));
+  }
+
+  /** Sets a record's entries (none once it is removed), noting what was committed before. */
+  set(id: string, entries: Entry[]) {
+    const old = this.entriesOf.get(id) ?? [];
+    if (!this.committed.has(id)) this.committed.set(id, old);
+    if (sameEntries(old, entries)) return;
+    for (const entry of old) {
+      const list = this.lists.get(entry.value)!;
+      list.splice(placeOf(list, entry), 1);
+      if (!list.length) this.lists.delete(entry.value);
+    }
+    for (const entry of entries) {
+      let list = this.lists.get(entry.value);
+      if (!list) this.lists.set(entry.value, (list = []));
+      if (!list.length || compareEntries(list[list.length - 1], entry) < 0) list.push(entry);
+      else list.splice(placeOf(list, entry), 0, entry);
+    }
+    if (entries.length) this.entriesOf.set(id, entries);
+    else this.entriesOf.delete(id);
+  }
+
+  /** Writes the entries changed since the last commit; runs inside the commit's transaction. */
+  persist() {
+    for (const [id, before] of this.committed) {
+      const now = this.entriesOf.get(id) ?? [];
+      if (sameEntries(before, now)) continue;
+      for (const e of before) this.store.removeSync([e.value, e.order, e.sequence]);
+      for (const e of now) this.store.putSync([e.value, e.order, e.sequence], e.id);
+    }
+    this.committed.clear();
+  }
+
+  /** Holds the entries given, as they stand in the store (or are about to). */
+  hold(entries: Iterable<Entry>) {
+    this.lists.clear();
+    this.entriesOf.clear();
+    this.committed.clear();
+    for (const entry of entries) {
+      let list = this.lists.get(entry.value);
+      if (!list) this.lists.set(entry.value, (list = []));
+      list.push(entry);
+      const own = this.entriesOf.get(entry.id);
+      if (own) own.push(entry);
+      else this.entriesOf.set(entry.id, [entry]);
+    }
+    for (const list of this.lists.values()) list.sort(compareEntries);
+  }
+
+  /**
+   * The stored entries, or null when they do not match the records (`order`: id to sequence):
+   * an entry of a record that is gone or was stored again means the store was written without
+   * this index, and it is built anew.
+   */
+  stored(order: ReadonlyMap<string, number>): Entry[] | null {
+    const entries: Entry[] = [];
+    for (const { key, value: id } of this.store.getRange()) {
+      const [value, entryOrder, sequence] = key;
+      if (order.get(id) !== sequence) return null;
+      entries.push({ id, sequence, value, order: entryOrder });
+    }
+    return entries;
+  }
+
+  private listsFor(values: string | readonly string[]): Entry[][] {
+    const wanted = typeof values === 'string' ? [values] : [...new Set(values)];
+    return wanted.map((v) => this.lists.get(keptValue(v)) ?? []).filter((list) => list.length);
+  }
+
+  /** The ids under one value or several (merged, each once), a page of them in the index's order. */
+  ids(
+    values: string | readonly string[],
+    { skip = 0, limit = Infinity, reverse = false }: IndexPage,
+  ): string[] {
+    const lists = this.listsFor(values);
+    if (lists.length <= 1) {
+      const list = lists[0] ?? [];
+      const end = Math.min(list.length, skip + limit);
+      const ids: string[] = [];
+      for (let i = skip; i < end; i++) ids.push(list[reverse ? list.length - 1 - i : i].id);
+      return ids;
+    }
+    // Merged in order, one step at a time, until the page is full.
+    const at = lists.map((list) => (reverse ? list.length - 1 : 0));
+    const seen = new Set<string>();
+    const ids: string[] = [];
+    let skipped = 0;
+    while (ids.length < limit) {
+      let best = -1;
+      for (let i = 0; i < lists.length; i++) {
+        const entry = lists[i][at[i]];
+        if (!entry) continue;
+        const c = best < 0 ? 0 : compareEntries(entry, lists[best][at[best]]);
+        if (best < 0 || (reverse ? c > 0 : c < 0)) best = i;
+      }
+      if (best < 0) break;
+      const { id } = lists[best][at[best]];
+      at[best] += reverse ? -1 : 1;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (skipped < skip) skipped++;
+      else ids.push(id);
+    }
+    return ids;
+  }
+
+  count(values: string | readonly string[]): number {
+    const lists = this.listsFor(values);
+    if (lists.length <= 1) return lists[0]?.length ?? 0;
+    const ids = new Set<string>();
+    for (const list of lists) for (const entry of list) ids.add(entry.id);
+    return ids.size;
+  }
+}
+
+/** What a collection needs of its database to keep its indexes. */
+interface IndexHost {
+  specs: Record<string, IndexSpec>;
+  open(index: string): Database<string, EntryKey>;
+  fingerprint(index: string): string | undefined;
+  setFingerprint(index: string, fingerprint: string): void;
+  /** Forgets the fingerprints of indexes no longer declared, so that declaring one again builds it. */
+  forgetOthers(declared: readonly string[]): void;
+  transaction(work: () => void): void;
+}
+
+const fingerprintOf = (spec: IndexSpec) =>
+  createHash('sha256')
+    .update(`${spec.version ?? 0}\n${spec.by.toString()}\n${spec.order?.toString() ?? ''}`)
+    .digest('hex');
 
 /**
  * One collection: its records in the sub-database of its name, keyed by `_id`, each stored with a
@@ -112,6 +343,10 @@ const parse = (text: Stored) => JSON.parse(text) as [number, Doc];
  * record is fixed when it is first inserted (a replacement or an update keeps it) and only grows,
  * across restarts too; `sequenceOf` and `byInsertion` hand it to lists that sort by another field
  * and break its ties by insertion.
+ *
+ * A collection's indexes (`IndexSpec`) answer lookups by a field without reading every record:
+ * `byIndex` (a page of the records under a value), `idsByIndex`, `firstBy` and `countBy`. `all`,
+ * `find` and `filter` decode every record: they are for small collections and for tests.
  *
  * Every record read is a fresh copy (decoded from its stored JSON text), and `insert` and `update`
  * answer copies too: changing an object read from a collection never changes the store. Only
@@ -122,26 +357,62 @@ export class Collection<T extends Doc = Doc> {
   /** `_id` to sequence number, in insertion order. */
   private readonly order = new Map<string, number>();
   private nextSequence = 1;
+  private readonly indexes = new Map<string, Index>();
+  /** Whether the order and the indexes were loaded once: from then on this code keeps the indexes. */
+  private loaded = false;
+  /** How many records reads have decoded so far. */
+  decoded = 0;
 
   constructor(
     readonly name: string,
     private readonly store: Database<Stored, string>,
     private readonly batch: WriteBatch,
-    private readonly changed: (collection: string) => void,
+    private readonly changed: (collection: string, id?: string) => void,
+    private readonly host: IndexHost,
   ) {
+    for (const [index, spec] of Object.entries(host.specs)) {
+      this.indexes.set(index, new Index(index, spec, fingerprintOf(spec), host.open(index)));
+    }
+    host.forgetOthers([...this.indexes.keys()]);
     this.load();
   }
 
   private load() {
     this.order.clear();
     const entries: [string, number][] = [];
-    for (const { key, value } of this.store.getRange()) entries.push([key, parse(value)[0]]);
+    for (const { key, value } of this.store.getRange()) entries.push([key, sequenceIn(value)]);
     entries.sort((a, b) => a[1] - b[1]);
     for (const [id, sequence] of entries) this.order.set(id, sequence);
     this.nextSequence = (entries.at(-1)?.[1] ?? 0) + 1;
+    const stale: Index[] = [];
+    for (const index of this.indexes.values()) {
+      const kept = this.loaded || this.host.fingerprint(index.name) === index.fingerprint;
+      const stored = kept ? index.stored(this.order) : null;
+      if (stored) index.hold(stored);
+      else stale.push(index);
+    }
+    if (stale.length) this.rebuild(stale);
+    this.loaded = true;
   }
 
-  /** Reads the order again from the store, after a commit of this collection was dropped. */
+  /** Indexes every record anew (a database written without these indexes, or with others). */
+  private rebuild(stale: Index[]) {
+    const built = new Map<Index, Entry[]>(stale.map((index) => [index, []]));
+    for (const { key, value } of this.store.getRange()) {
+      const [sequence, row] = parse(value);
+      for (const [index, entries] of built) entries.push(...index.entriesFor(key, sequence, row));
+    }
+    this.host.transaction(() => {
+      for (const [index, entries] of built) {
+        for (const key of [...index.store.getKeys()]) index.store.removeSync(key);
+        for (const e of entries) index.store.putSync([e.value, e.order, e.sequence], e.id);
+        this.host.setFingerprint(index.name, index.fingerprint);
+      }
+    });
+    for (const [index, entries] of built) index.hold(entries);
+  }
+
+  /** Reads the order and the indexes again from the store, after a commit of this collection was dropped. */
   reload() {
     this.load();
     this.changed(this.name);
@@ -167,8 +438,16 @@ export class Collection<T extends Doc = Doc> {
     const text = JSON.stringify([sequence, doc]);
     this.order.set(id, sequence);
     this.batch.put(this as Collection, id, text);
-    this.changed(this.name);
-    return parse(text)[1] as T;
+    const stored = parse(text)[1] as T;
+    for (const index of this.indexes.values()) index.set(id, index.entriesFor(id, sequence, stored));
+    this.changed(this.name, id);
+    return stored;
+  }
+
+  private index(name: string): Index {
+    const index = this.indexes.get(name);
+    if (!index) throw new Error(`"${this.name}" has no index "${name}"`);
+    return index;
   }
 
   all(): T[] {
@@ -182,7 +461,9 @@ export class Collection<T extends Doc = Doc> {
   get(id: string | null | undefined): T | undefined {
     if (typeof id !== 'string' || !this.order.has(id)) return undefined;
     const text = this.text(id);
-    return text === undefined ? undefined : (parse(text)[1] as T);
+    if (text === undefined) return undefined;
+    this.decoded++;
+    return parse(text)[1] as T;
   }
   find(predicate: (row: T) => boolean): T | undefined {
     for (const id of this.order.keys()) {
@@ -194,6 +475,29 @@ export class Collection<T extends Doc = Doc> {
   filter(predicate: (row: T) => boolean): T[] {
     return this.all().filter(predicate);
   }
+
+  /**
+   * The ids of the records found under `value` in the index `name` (under any of several values,
+   * each record once), in the index's order, or a page of them; nothing is decoded.
+   */
+  idsByIndex(name: string, value: string | readonly string[], page: IndexPage = {}): string[] {
+    return this.index(name).ids(value, page);
+  }
+  /** The records found under `value` in the index `name`: only those of the page are decoded. */
+  byIndex(name: string, value: string | readonly string[], page: IndexPage = {}): T[] {
+    return this.idsByIndex(name, value, page)
+      .map((id) => this.get(id))
+      .filter((row): row is T => !!row);
+  }
+  /** The first record found under `value` in the index `name` (the last with `reverse`). */
+  firstBy(name: string, value: string | readonly string[], reverse = false): T | undefined {
+    return this.byIndex(name, value, { limit: 1, reverse })[0];
+  }
+  /** How many records are found under `value` (under any of several values) in the index `name`. */
+  countBy(name: string, value: string | readonly string[]): number {
+    return this.index(name).count(value);
+  }
+
   /** Stores a record under its `_id` (replacing one with the same id, which keeps its place). */
   insert(row: T): T {
     const id = row?._id;
@@ -210,19 +514,25 @@ export class Collection<T extends Doc = Doc> {
   remove(id: string): boolean {
     if (typeof id !== 'string' || !this.order.delete(id)) return false;
     this.batch.put(this as Collection, id, null);
-    this.changed(this.name);
+    for (const index of this.indexes.values()) index.set(id, []);
+    this.changed(this.name, id);
     return true;
   }
-  /** Writes pending changes to the sub-database; runs inside the batch's transaction. */
+  /** Writes pending changes to the sub-database and its indexes; runs inside the batch's transaction. */
   persist(writes: Map<string, Stored | null>) {
     for (const [id, value] of writes) {
       if (value === null) this.store.removeSync(id);
       else this.store.putSync(id, value);
     }
+    for (const index of this.indexes.values()) index.persist();
   }
   clear() {
     this.batch.forget(this as Collection);
     this.store.clearSync();
+    for (const index of this.indexes.values()) {
+      index.store.clearSync();
+      index.hold([]);
+    }
     this.order.clear();
     this.nextSequence = 1;
     this.changed(this.name);
@@ -238,6 +548,8 @@ export interface DbOptions {
    * temporary folder that is removed on `close`.
    */
   dataDir?: string | null;
+  /** The indexes of the collections (server/storeIndexes.ts unless given). */
+  indexes?: IndexSpecs;
 }
 
 /**
@@ -309,7 +621,10 @@ export class Db {
   private readonly meta: Database<string, string>;
   private readonly collections = new Map<string, Collection>();
   private readonly batch: WriteBatch;
-  private readonly listeners = new Set<(collection: string) => void>();
+  private readonly listeners = new Set<(collection: string, id?: string) => void>();
+  private readonly indexes: IndexSpecs;
+  /** Whether the stored indexes match the records: the last transaction was this code's. */
+  private readonly indexed: boolean;
   private readonly temporary: string | null;
   private readonly lock: string | null;
   private closed = false;
@@ -336,42 +651,94 @@ export class Db {
       noSync: Boolean(this.temporary),
     });
     this.meta = this.root.openDB<string, string>(META, { encoding: 'string' });
+    this.indexes = options.indexes ?? STORE_INDEXES;
+    this.indexed = this.meta.get(STAMP) === String(this.lastTransaction());
     this.batch = new WriteBatch((pending, beforeEnd) => {
       this.root.transactionSync(() => {
         for (const [collection, writes] of pending) collection.persist(writes);
+        this.meta.putSync(STAMP, String(this.lastTransaction() + 1));
         beforeEnd();
       });
       this.unsynced = true;
     });
     if (this.meta.get(SEEDED) === undefined) this.reset();
+    else this.stamp();
+  }
+
+  private lastTransaction(): number {
+    return (this.root.getStats() as { lastTxnId: number }).lastTxnId;
+  }
+
+  /** Notes the last transaction as this code's, once others than commits (opening, clearing) are done. */
+  private stamp() {
+    if (this.meta.get(STAMP) !== String(this.lastTransaction()))
+      this.meta.putSync(STAMP, String(this.lastTransaction() + 1));
+  }
+
+  private indexHost(name: string): IndexHost {
+    const specs = this.indexes[name] ?? {};
+    return {
+      specs,
+      open: (index) =>
+        this.root.openDB<string, EntryKey>(`${INDEX_PREFIX}${name}/${index}`, { encoding: 'string' }),
+      fingerprint: (index) => (this.indexed ? this.meta.get(fingerprintKey(name, index)) : undefined),
+      setFingerprint: (index, fingerprint) => this.meta.putSync(fingerprintKey(name, index), fingerprint),
+      forgetOthers: (declared) => {
+        const prefix = fingerprintKey(name, '');
+        for (const key of [...this.meta.getKeys({ start: prefix, end: `${prefix}\uffff` })]) {
+          if (!declared.includes(key.slice(prefix.length))) this.meta.removeSync(key);
+        }
+      },
+      transaction: (work) => this.root.transactionSync(work),
+    };
   }
 
   collection<T extends Doc = Doc>(name: string): Collection<T> {
     if (this.closed) throw new Error('The database is closed');
     let c = this.collections.get(name);
     if (!c) {
-      if (!name || name === META) throw new Error(`"${name}" cannot name a collection`);
+      if (!name || name === META || name.startsWith(INDEX_PREFIX))
+        throw new Error(`"${name}" cannot name a collection`);
       const store = this.root.openDB<Stored, string>(name, { encoding: 'string' });
-      c = new Collection(name, store, this.batch, (changed) => this.notify(changed));
+      c = new Collection(
+        name,
+        store,
+        this.batch,
+        (changed, id) => this.notify(changed, id),
+        this.indexHost(name),
+      );
       this.collections.set(name, c);
+      this.stamp();
     }
     return c as unknown as Collection<T>;
   }
 
-  /** Calls `listener` with a collection's name after each write to it; answers the unsubscribe. */
-  onChange(listener: (collection: string) => void): () => void {
+  /**
+   * Calls `listener` after each write to a collection, with its name and the id of the record
+   * written (no id when the whole collection changed: a reset, or a commit dropped); answers
+   * the unsubscribe.
+   */
+  onChange(listener: (collection: string, id?: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  private notify(collection: string) {
-    for (const listener of this.listeners) listener(collection);
+  private notify(collection: string, id?: string) {
+    for (const listener of this.listeners) listener(collection, id);
+  }
+
+  /** How many records reads have decoded so far, over every collection opened. */
+  decodedRecords(): number {
+    let decoded = 0;
+    for (const collection of this.collections.values()) decoded += collection.decoded;
+    return decoded;
   }
 
   /** The names of every collection the database holds, opened in this run or not. */
   names(): string[] {
     const names = new Set<string>(this.collections.keys());
-    for (const key of this.root.getKeys()) if (typeof key === 'string' && key !== META) names.add(key);
+    for (const key of this.root.getKeys())
+      if (typeof key === 'string' && key !== META && !key.startsWith(INDEX_PREFIX)) names.add(key);
     return [...names];
   }
 
@@ -450,6 +817,7 @@ export class Db {
     }
     this.batch.flush();
     this.meta.putSync(SEEDED, new Date(seededAt).toISOString());
+    this.stamp();
   }
 
   /** Commits what is pending and closes the database; a temporary one is removed. */

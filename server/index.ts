@@ -7,7 +7,7 @@ import { CloseCode } from 'graphql-ws';
 import { useServer as attachGraphQLWs } from 'graphql-ws/use/ws';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { bearerToken, buildContext, viewerFor, type ServerState } from './context';
+import { bearerToken, buildContext, sessionFor, viewerFor, type ServerState } from './context';
 import { Db } from './db';
 import { createSchema } from './graphql';
 import { executeCommitted, graphqlHttp, headersOf, prepareOperation } from './graphql/endpoint';
@@ -46,29 +46,57 @@ function refuseTestRequest(req: IncomingMessage): HttpError | null {
   return null;
 }
 
-/** Open sockets with the session token each one connected with, while that session was live. */
+/**
+ * Open sockets with the session token each one connected with, while that session was live, and
+ * the records its viewer rests on (its session and its user): a write to one of those checks the
+ * sockets on it again, and no other.
+ */
 class SignedInSockets {
-  private readonly sockets = new Map<WebSocket, string>();
+  private readonly sockets = new Map<WebSocket, { token: string; keys: string[] }>();
+  /** The sockets resting on each record, by `collection:id`. */
+  private readonly resting = new Map<string, Set<WebSocket>>();
+  private readonly due = new Set<WebSocket>();
   private scheduled = false;
 
   constructor(private readonly state: ServerState) {}
 
   add(socket: WebSocket, token: string | null) {
-    if (token && viewerFor(this.state, token)) this.sockets.set(socket, token);
+    const session = sessionFor(this.state, token);
+    if (!token || !session || !viewerFor(this.state, token)) return;
+    const keys = [`sessions:${session._id}`, `users:${String(session.userId)}`];
+    this.sockets.set(socket, { token, keys });
+    for (const key of keys) {
+      let set = this.resting.get(key);
+      if (!set) this.resting.set(key, (set = new Set()));
+      set.add(socket);
+    }
   }
   delete(socket: WebSocket) {
+    for (const key of this.sockets.get(socket)?.keys ?? []) {
+      const set = this.resting.get(key);
+      set?.delete(socket);
+      if (set?.size === 0) this.resting.delete(key);
+    }
     this.sockets.delete(socket);
+    this.due.delete(socket);
   }
 
-  /** Closes, once the current writes are done, every socket whose session has ended. */
-  recheck() {
-    if (this.scheduled) return;
+  /**
+   * Closes, once the current writes are done, the sockets whose session has ended among those
+   * resting on the record written (every socket when the whole collection changed).
+   */
+  recheck(collection: string, id?: string) {
+    const touched = id === undefined ? this.sockets.keys() : (this.resting.get(`${collection}:${id}`) ?? []);
+    for (const socket of touched) this.due.add(socket);
+    if (this.scheduled || !this.due.size) return;
     this.scheduled = true;
     queueMicrotask(() => {
       this.scheduled = false;
-      for (const [socket, token] of this.sockets) {
-        if (viewerFor(this.state, token)) continue;
-        this.sockets.delete(socket);
+      for (const socket of [...this.due]) {
+        const held = this.sockets.get(socket);
+        this.due.delete(socket);
+        if (!held || viewerFor(this.state, held.token)) continue;
+        this.delete(socket);
         socket.close(CloseCode.Unauthorized, 'Unauthorized');
       }
     });
@@ -128,8 +156,8 @@ export async function startServer(overrides: StartOptions = {}): Promise<Running
 
   const wss = new WebSocketServer({ server, path: '/graphql', maxPayload: LIMITS.bodyBytes });
   const sockets = new SignedInSockets(state);
-  const stopWatching = db.onChange((collection) => {
-    if (collection === 'sessions' || collection === 'users') sockets.recheck();
+  const stopWatching = db.onChange((collection, id) => {
+    if (collection === 'sessions' || collection === 'users') sockets.recheck(collection, id);
   });
   const wsCleanup = attachGraphQLWs(
     {

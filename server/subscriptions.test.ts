@@ -5,7 +5,8 @@ import WebSocket from 'ws';
 
 import * as api from '../src/api';
 
-import { buildContext } from './context';
+import { openSession } from './auth';
+import { buildContext, sessionFor } from './context';
 import { createSchema } from './graphql';
 import { startServer, type RunningServer } from './index';
 import { postJson, send } from './testClient';
@@ -92,6 +93,33 @@ describe('a subscription after its session ends', () => {
     await until(() => socket.closedWith() !== null);
     expect(socket.received).toEqual(['before-logout']);
     expect(socket.closedWith()).toBe(4401);
+  });
+
+  it('checks again only the sockets resting on the session or the user written', async () => {
+    const listening = server.state.pubsub.size;
+    const [first, second] = [await signIn(), await signIn()];
+    const tom = openSession(server.state, TOM);
+    const sockets = [follow(first), follow(second), follow(tom)];
+    await until(() => server.state.pubsub.size >= listening + 3);
+    const sessions = server.state.db.collection('sessions');
+    const checked = async (write: () => unknown) => {
+      const before = sessions.decoded;
+      write();
+      await server.state.db.flush();
+      return sessions.decoded - before;
+    };
+    // Tom's account changes: his socket alone is looked at again, and stays open.
+    expect(await checked(() => server.state.db.collection('users').update(TOM, { lastActive: 'now' }))).toBe(
+      1,
+    );
+    // One of Ayla's sessions ends: that socket closes, the others keep receiving.
+    const ended = sessionFor(server.state, first)!;
+    expect(await checked(() => sessions.insert({ ...ended, revoked: true }))).toBe(1);
+    await sockets[0].ended;
+    await publish('after-one-ended');
+    await until(() => sockets[1].received.length === 1 && sockets[2].received.length === 1);
+    expect(sockets.map((s) => s.received)).toEqual([[], ['after-one-ended'], ['after-one-ended']]);
+    expect(sockets[0].closedWith()).toBe(4401);
   });
 
   it('holds each event against the session when it is delivered, not only when it subscribed', async () => {

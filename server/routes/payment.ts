@@ -141,7 +141,10 @@ type Lookup = { record: PaymentRecord } | { status: number; message: string };
 
 function lookUp(state: ServerState, token: string): Lookup {
   const record = TOKEN.test(token)
-    ? state.db.collection<PaymentRecord>(PAYMENTS).find((r) => r.token === token)
+    ? state.db
+        .collection<PaymentRecord>(PAYMENTS)
+        .byIndex('token', token)
+        .find((r) => r.token === token)
     : undefined;
   if (!record) return { status: 404, message: 'This payment page does not exist.' };
   if (record.status !== 'open')

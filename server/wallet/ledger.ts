@@ -187,7 +187,8 @@ function checkPayout(
     throw new LedgerRefusal('unsupported-integration');
   if (isCard && method.unsupported === true) throw new LedgerRefusal('unsupported-credit-card');
   const since = Date.now() - DUPLICATE_WINDOW_MS;
-  const repeat = transactions(state).find(
+  const own = transactions(state).byIndex('user', userId);
+  const repeat = own.find(
     (t) =>
       t.userId === userId &&
       t.type === 'PAYOUT' &&
@@ -268,7 +269,9 @@ export function payout(
 // ---------------------------------------------------------------------------------------------
 
 const earningOf = (state: ServerState, requestId: string) =>
-  transactions(state).find((t) => t.type === 'EARNING' && t.requestId === requestId);
+  transactions(state)
+    .byIndex('earning', requestId)
+    .find((t) => t.type === 'EARNING' && t.requestId === requestId);
 
 export interface Earning {
   userId: string;

@@ -106,7 +106,10 @@ export function recordTransaction(
   record: PaymentRecord,
   fields: { type: string; name: string; cart?: unknown; summary?: unknown },
 ) {
-  const card = state.db.collection('paymentMethods').find((m) => m.userId === record.userId);
+  const card = state.db
+    .collection('paymentMethods')
+    .byIndex('user', String(record.userId))
+    .find((m) => m.userId === record.userId);
   const transaction = addTransaction(state.db, {
     userId: record.userId,
     type: fields.type,

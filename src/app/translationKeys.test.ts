@@ -177,6 +177,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'source:photoId-*': () => expand('source:photoId-*', Object.keys(PhotoIdTypes)),
   // The sign-in throttle's counters, kept per account: no text.
   'account:*': () => [],
+  // The back end's keys of the sockets resting on a user: no text.
+  'users:*': () => [],
   'label:communication-*': () => CONSENT_CHANNELS.map(({ name }) => `label:communication-${name}`),
   'label:*': () => expand('label:*', [...CONSENT_KINDS, ...PROFILE_TEXT_FIELDS]),
   'placeholder:*-your': () => PROFILE_TEXT_FIELDS.map((name) => `placeholder:${name}-your`),

@@ -41,7 +41,7 @@ function store(
     ...owner,
     updatedAt: new Date().toISOString(),
   };
-  const known = devices.find((d) => d.uuid === uuid);
+  const known = devices.byIndex('uuid', uuid).find((d) => d.uuid === uuid);
   if (known) devices.update(known._id, fields);
   else devices.insert({ _id: newId(), ...fields } as Doc);
   return { success: true };

@@ -202,6 +202,7 @@ function ordersFor(ctx: GraphQLContext, trip: TripDoc): OrderDoc[] {
 function tripSection(ctx: GraphQLContext, viewerId: string, now: number): Section | null {
   const orders = ctx.db
     .collection('orders')
+    .byIndex('openBy', viewerId)
     .filter((o) => orderOwnerId(o as OrderDoc) === viewerId && isOpenOrder(o as OrderDoc))
     .sort((a, b) => timeOf(b.createdAt) - timeOf(a.createdAt)) as OrderDoc[];
   for (const order of orders) {
@@ -220,7 +221,7 @@ function tripSection(ctx: GraphQLContext, viewerId: string, now: number): Sectio
 }
 
 function orderSection(ctx: GraphQLContext, viewerId: string, now: number): Section | null {
-  const trips = (ctx.db.collection('travels').all() as TripDoc[])
+  const trips = (ctx.db.collection('travels').byIndex('owner', viewerId) as TripDoc[])
     .filter((trip) => tripOwnerId(trip) === viewerId && canMatch(trip, now))
     .sort((a, b) => timeOf(a.date) - timeOf(b.date) || (a._id < b._id ? -1 : 1));
   for (const trip of trips) {

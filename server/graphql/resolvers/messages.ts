@@ -10,8 +10,7 @@ import { checkRequestMessage } from '../shared/deal/messageRules';
 import { shapeFile, storedFiles } from '../shared/files';
 import { TEXT_LIMITS } from '../limits';
 import { readText, wholeNumber } from '../shared/input';
-import { newestFirstIn } from '../shared/paging';
-import { idOf, idsOf, nowIso } from '../shared/records';
+import { idOf, idsOf, joinKey, nowIso } from '../shared/records';
 import { notifyDevices } from '../shared/requests/devicePushes';
 import { readerFlags } from '../shared/requests/flags';
 import { partyRequest, sideOf } from '../shared/requests/parties';
@@ -92,7 +91,8 @@ function markRead(state: ServerState, userId: string, messages: Doc[]): Doc[] {
 /**
  * One page of a request's messages, newest first (20 unless asked otherwise). The reader's first
  * page of the whole chat marks every message of the request they had not read as read. The
- * type filter "STATUS_UPDATES" stands for the seven status types.
+ * type filter "STATUS_UPDATES" stands for the seven status types. The page is read from the
+ * reader's chat index (by creation), so only its messages are decoded unless types are asked.
  */
 function messagesPage(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args) {
   const { viewer, request } = partyRequest(ctx, info, args.requestId);
@@ -102,28 +102,32 @@ function messagesPage(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args)
     : null;
   const skip = wholeNumber(args.skip, 0, 0, 100_000);
   const limit = wholeNumber(args.limit, 20, 1, 100);
-  // The chat is read once: the records just marked read take their old copies' places.
-  let rows = ctx.db
-    .collection('messages')
-    .filter(
-      (m) => m.requestId === request._id && visibleTo(m, viewer._id) && (!types || types.has(String(m.type))),
-    );
+  const messages = ctx.db.collection('messages');
+  const chat = joinKey(request._id, viewer._id);
   if (!types && skip === 0) {
-    const marked = new Map(
-      markRead(
-        ctx,
-        viewer._id,
-        rows.filter((m) => isUnreadFor(m, viewer._id)),
-      ).map((m) => [m._id, m]),
+    markRead(
+      ctx,
+      viewer._id,
+      messages.byIndex('unreadIn', chat).filter((m) => isUnreadFor(m, viewer._id)),
     );
-    if (marked.size) rows = rows.map((m) => marked.get(m._id) ?? m);
   }
-  rows.sort(newestFirstIn(ctx.db.collection('messages')));
+  let items: Doc[];
+  let count: number;
+  if (types) {
+    const rows = messages
+      .byIndex('chat', chat, { reverse: true })
+      .filter((m) => visibleTo(m, viewer._id) && types.has(String(m.type)));
+    items = rows.slice(skip, skip + limit);
+    count = rows.length;
+  } else {
+    items = messages.byIndex('chat', chat, { skip, limit, reverse: true });
+    count = messages.countBy('chat', chat);
+  }
   return {
-    items: rows.slice(skip, skip + limit).map((m) => shapeMessage(ctx, m)),
+    items: items.map((m) => shapeMessage(ctx, m)),
     limit,
     skip,
-    count: rows.length,
+    count,
     sort: { createdAt: -1 },
     query: null,
   };
@@ -207,9 +211,15 @@ function markAllAsRead(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args
     ...idsOf(args.requestIds),
     ...(typeof args.requestId === 'string' ? [args.requestId] : []),
   ]);
-  const unread = ctx.db
-    .collection('messages')
-    .filter((m) => isUnreadFor(m, viewer._id) && (!scope.size || scope.has(String(m.requestId))));
+  const messages = ctx.db.collection('messages');
+  const unread = (
+    scope.size
+      ? messages.byIndex(
+          'unreadIn',
+          [...scope].map((requestId) => joinKey(requestId, viewer._id)),
+        )
+      : messages.byIndex('unreadBy', viewer._id)
+  ).filter((m) => isUnreadFor(m, viewer._id) && (!scope.size || scope.has(String(m.requestId))));
   markRead(ctx, viewer._id, unread);
   return { success: true };
 }
@@ -320,6 +330,7 @@ export function requestEvents(state: ServerState, request: Doc, locale: string) 
   }
   const messages = state.db.collection('messages');
   const answered = messages
+    .byIndex('request', request._id)
     .filter((m) => m.requestId === request._id && REQUEST_TYPES.has(String(m.type)) && m.response != null)
     .sort((a, b) => String(a.createdAt).localeCompare(String(b.createdAt)) || messages.byInsertion(a, b));
   const stageOfMessage = (m: Doc) =>

@@ -13,6 +13,7 @@ import { TEXT_LIMITS } from '../limits';
 import { isCountryCode } from '../shared/countries';
 import { viewerCurrency } from '../shared/currency';
 import { listPage, newestFirst, pageOf } from '../shared/paging';
+import { joinKey } from '../shared/records';
 import { productView } from '../shared/products';
 
 import type { Resolvers } from './index';
@@ -138,7 +139,10 @@ const ownHost = (ctx: GraphQLContext) => {
 
 /** The viewer's own wish of a product or article, if any. */
 const wishOf = (ctx: GraphQLContext, userId: string, type: string, entityId: string) =>
-  ctx.db.collection('wishes').find((w) => w.userId === userId && w.type === type && w.entityId === entityId);
+  ctx.db
+    .collection('wishes')
+    .byIndex('entity', joinKey(userId, type, entityId))
+    .find((w) => w.userId === userId && w.type === type && w.entityId === entityId);
 
 /** Adds a wish of the viewer's once: a second wish of the same thing changes nothing. */
 export function addWish(ctx: GraphQLContext, userId: string, type: 'PRODUCT' | 'ARTICLE', entity: Doc) {
@@ -314,6 +318,7 @@ export const products: Resolvers = {
       const type = (args.filters as { type?: unknown } | null | undefined)?.type;
       const all = ctx.db
         .collection('wishes')
+        .byIndex('user', viewer._id)
         .filter((w) => w.userId === viewer._id && (typeof type !== 'string' || w.type === type))
         .sort(newestFirst);
       const live = ctx.db.collection('products');

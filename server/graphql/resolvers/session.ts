@@ -8,13 +8,14 @@ import {
   openSession,
   requireViewer,
   sameSecret,
+  sessionsOfToken,
   verifyPassword,
 } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId } from '../../db';
 import { loginKeys, loginThrottle } from '../../throttle';
 import { FieldErrors } from '../errors';
-import { emailsOf, heldUp, signInAnswer } from '../shared/signIn';
+import { heldUp, signInAnswer } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -90,7 +91,7 @@ export const session: Resolvers = {
           info,
         );
       throttle.attempt(keys);
-      const known = email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
+      const known = email ? ctx.db.collection('users').firstBy('email', email) : undefined;
       const stored = known?.password ?? (await decoyPasswordHash());
       const matches = await verifyPassword(String(args.password ?? ''), stored);
       // Read again after the wait: the account may have changed meanwhile.
@@ -122,15 +123,15 @@ export const session: Resolvers = {
      */
     logout: (_: unknown, args: { token: string; deviceToken?: string | null }, ctx: GraphQLContext) => {
       const sessions = ctx.db.collection('sessions');
-      const found = sessions.find(
+      const found = sessionsOfToken(ctx, String(args.token)).find(
         (s) => typeof s.token === 'string' && sameSecret(s.token, String(args.token)),
       );
       if (found && !found.revoked) sessions.update(found._id, { revoked: true, revokedAt: now() });
       if (found && args.deviceToken) {
         const devices = ctx.db.collection('devices');
-        for (const device of devices.filter(
-          (d) => d.userId === found.userId && d.token === args.deviceToken,
-        )) {
+        for (const device of devices
+          .byIndex('user', String(found.userId))
+          .filter((d) => d.userId === found.userId && d.token === args.deviceToken)) {
           devices.remove(device._id);
         }
       }

@@ -10,7 +10,8 @@ import { FieldErrors, type FieldProblem } from '../errors';
 import { checkEmailArgument } from '../fallback';
 
 import { issueLinkToken, liveLinkToken, spendLinkToken, type LinkKind } from '../shared/linkTokens';
-import { emailsOf, provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
+import { joinKey } from '../shared/records';
+import { provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
@@ -34,7 +35,7 @@ const normalEmail = (value: unknown) =>
     .toLowerCase();
 
 function userByEmail(ctx: GraphQLContext, email: string): Doc | undefined {
-  return email ? ctx.db.collection('users').find((u) => emailsOf(u).includes(email)) : undefined;
+  return email ? ctx.db.collection('users').firstBy('email', email) : undefined;
 }
 
 const WEAK_PASSWORD = 'The password needs at least 8 characters, with a letter and a digit.';
@@ -234,7 +235,7 @@ export const signin: Resolvers = {
       const linkedTo = (u: Doc) =>
         (u.services as Record<string, { id?: string }> | undefined)?.[claims.service]?.id === claims.sub;
       const email = claims.email ? normalEmail(claims.email) : null;
-      let user = users.find(linkedTo);
+      let user = users.byIndex('service', joinKey(claims.service, claims.sub)).find(linkedTo);
       if (!user && email) {
         const byEmail = userByEmail(ctx, email);
         if (byEmail) {

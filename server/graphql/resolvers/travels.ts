@@ -219,7 +219,8 @@ const listTravels: Resolver = (_root, args, ctx, info) => {
     );
   }
   const at = Date.now();
-  const trips = (ctx.db.collection('travels').all() as TripDoc[])
+  // A traveller's trips are read whole: their status depends on the day.
+  const trips = (ctx.db.collection('travels').byIndex('owner', viewer._id) as TripDoc[])
     .filter((trip) => tripOwnerId(trip) === viewer._id)
     .filter((trip) => status === null || tripStatus(trip, at) === status)
     .sort((a, b) => Date.parse(String(a.date)) - Date.parse(String(b.date)) || (a._id < b._id ? -1 : 1));

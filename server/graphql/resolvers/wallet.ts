@@ -35,13 +35,17 @@ const BANK_INTEGRATION = 'BANKTRANSFER';
 const MAX_TEXT = 200;
 
 const own = (ctx: GraphQLContext, collection: string, userId: string) =>
-  ctx.db.collection(collection).filter((row) => row.userId === userId);
+  ctx.db
+    .collection(collection)
+    .byIndex('user', userId)
+    .filter((row) => row.userId === userId);
 
 /** The viewer's transactions, newest first; `filters.status` keeps one status (its upper-case key). */
 function transactionsOf(ctx: GraphQLContext, userId: string, filters: unknown) {
   const status = (filters as { status?: unknown } | null | undefined)?.status;
   return ctx.db
     .collection<TransactionRecord>(TRANSACTIONS)
+    .byIndex('user', userId)
     .filter((t) => t.userId === userId && (status == null || t.status === status))
     .sort(byNewest);
 }
@@ -111,7 +115,7 @@ function addPayoutMethod(ctx: GraphQLContext, data: Args, info: GraphQLResolveIn
   const viewer = requireViewer(ctx, info);
   const account = readBankAccount(ctx, data, info);
   const accounts = ctx.db.collection('payoutMethods');
-  const known = accounts.find(
+  const known = own(ctx, 'payoutMethods', viewer._id).find(
     (a) =>
       a.userId === viewer._id &&
       a.bankCountry === account.bankCountry &&

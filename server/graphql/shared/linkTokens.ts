@@ -26,7 +26,9 @@ export function issueLinkToken(
 ): string {
   const tokens = state.db.collection(TOKENS);
   // A newer link replaces the older ones of its kind.
-  for (const old of tokens.filter((t) => t.kind === kind && t.userId === userId && !t.usedAt)) {
+  for (const old of tokens
+    .byIndex('user', userId)
+    .filter((t) => t.kind === kind && t.userId === userId && !t.usedAt)) {
     tokens.update(old._id, { usedAt: now(), replaced: true });
   }
   const token = newToken();
@@ -51,7 +53,10 @@ export function findLinkToken(
 ): Doc | undefined {
   if (typeof token !== 'string' || !token) return undefined;
   const hash = digest(token);
-  return state.db.collection(TOKENS).find((t) => t.kind === kind && t.hash === hash);
+  return state.db
+    .collection(TOKENS)
+    .byIndex('hash', hash)
+    .find((t) => t.kind === kind && t.hash === hash);
 }
 
 export const isLive = (record: Doc) => !record.usedAt && Date.parse(String(record.expiresAt)) > Date.now();

@@ -1,9 +1,17 @@
-import type { Doc } from '../../db';
+import type { Collection, Doc } from '../../db';
 
 /** Pages of lists as the app reads them ({items, limit, skip, count, sort, query}). */
 
 const DEFAULT_PAGE = 10;
 const MAX_PAGE = 50;
+
+/** The `limit` and `skip` asked for, when they are whole numbers (`limit` from 1 to 50). */
+function boundsOf(args: { limit?: unknown; skip?: unknown }, fallbackLimit: number) {
+  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallbackLimit), MAX_PAGE);
+  const skip = Math.max(0, whole(args.skip) ?? 0);
+  return { limit, skip };
+}
 
 /**
  * One page of a list as the app reads it ({items, limit, skip, count, sort, query}): `limit` and
@@ -16,14 +24,35 @@ export function pageOf<T, U>(
   show: (item: T) => U,
   fallbackLimit = DEFAULT_PAGE,
 ) {
-  const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-  const limit = Math.min(Math.max(1, whole(args.limit) ?? fallbackLimit), MAX_PAGE);
-  const skip = Math.max(0, whole(args.skip) ?? 0);
+  const { limit, skip } = boundsOf(args, fallbackLimit);
   return {
     items: all.slice(skip, skip + limit).map(show),
     limit,
     skip,
     count: all.length,
+    sort: null,
+    query: null,
+  };
+}
+
+/**
+ * `pageOf` over the records found under `value` in an index of the store (from its end with
+ * `reverse`): only the records of the page are decoded.
+ */
+export function indexedPageOf<T extends Doc, U>(
+  collection: Collection<T>,
+  index: string,
+  value: string | readonly string[],
+  args: { limit?: unknown; skip?: unknown },
+  show: (item: T) => U,
+  reverse = false,
+) {
+  const { limit, skip } = boundsOf(args, DEFAULT_PAGE);
+  return {
+    items: collection.byIndex(index, value, { skip, limit, reverse }).map(show),
+    limit,
+    skip,
+    count: collection.countBy(index, value),
     sort: null,
     query: null,
   };

@@ -11,3 +11,6 @@ export const idOf = (value: unknown): string | null => {
 
 export const idsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+
+/** One index value made of several parts (a request and a user, say), for the store's lookups. */
+export const joinKey = (...parts: string[]) => parts.join('\u0000');

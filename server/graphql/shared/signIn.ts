@@ -12,10 +12,7 @@ import { nowIso } from './records';
  * identity a service credential proves.
  */
 
-export function emailsOf(user: Doc): string[] {
-  const emails = Array.isArray(user.emails) ? (user.emails as { address?: unknown }[]) : [];
-  return emails.map((e) => (typeof e.address === 'string' ? e.address.trim().toLowerCase() : ''));
-}
+export { emailsOf } from './emails';
 
 export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
   const updated = ctx.db.collection('users').update(user._id, { lastActive: nowIso() }) ?? user;

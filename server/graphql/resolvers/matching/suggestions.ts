@@ -8,6 +8,7 @@ export function suggestionFor(db: Db, order: OrderDoc, viewerId: string | null):
   const destination = String(order.destination ?? '').toUpperCase();
   const candidates = db
     .collection('orders')
+    .byIndex('openTo', destination)
     .filter(
       (o) =>
         o._id !== order._id &&

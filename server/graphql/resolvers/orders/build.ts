@@ -28,10 +28,9 @@ export const categoriesOf = (lines: readonly CartLine[]) => [
 
 /** The next order number, above every one in use. */
 function nextOrderNumber(state: Pick<ServerState, 'db'>): string {
-  const taken = orders(state)
-    .all()
-    .map((o) => Number(/^WM-(\d+)$/.exec(String(o.orderId))?.[1] ?? 0));
-  return `WM-${Math.max(1000, ...taken) + 1}`;
+  const last = orders(state).firstBy('number', 'WM', true);
+  const taken = Number(/^WM-(\d+)$/.exec(String(last?.orderId))?.[1] ?? 0);
+  return `WM-${Math.max(1000, taken) + 1}`;
 }
 
 /** Cart lines as an order keeps them: the product copied as the API shows it, the prices in its currency. */

@@ -24,7 +24,7 @@ function newShortId(state: ServerState): string {
   for (;;) {
     let code = 'R-';
     for (let i = 0; i < 4; i++) code += alphabet[Math.floor(Math.random() * alphabet.length)];
-    if (!state.db.collection('requests').find((r) => r.shortId === code)) return code;
+    if (!state.db.collection('requests').firstBy('shortId', code)) return code;
   }
 }
 
@@ -66,7 +66,8 @@ export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, dat
   }
 
   const requests = ctx.db.collection('requests');
-  const open = requests.find(
+  const onTrip = requests.byIndex('travel', travel._id);
+  const open = onTrip.find(
     (r) =>
       idOf(r.order) === order._id &&
       idOf(r.travel) === travel._id &&

@@ -6,7 +6,7 @@ import type { Doc } from '../../../db';
 import { say } from '../../../messages';
 import { FieldErrors } from '../../errors';
 import { shapeFile, storedFiles } from '../../shared/files';
-import { nowIso } from '../../shared/records';
+import { joinKey, nowIso } from '../../shared/records';
 import { provenIdentity, type ServiceArgs } from '../../shared/signIn';
 
 /** The kinds of identity document, as the app sends them (the keys of its `PhotoIdTypes`). */
@@ -65,7 +65,9 @@ export function verifyWithService(ctx: GraphQLContext, args: ServiceArgs, info: 
   const users = ctx.db.collection('users');
   const linkedTo = (u: Doc) =>
     (u.services as Record<string, { id?: string }> | undefined)?.facebook?.id === claims.sub;
-  const other = users.find((u) => u._id !== viewer._id && linkedTo(u));
+  const other = users
+    .byIndex('service', joinKey('facebook', claims.sub))
+    .find((u) => u._id !== viewer._id && linkedTo(u));
   if (other)
     throw new CodedError(
       'VERIFICATION',

@@ -68,7 +68,7 @@ export async function sendVerificationSMS(
   const hash = await hashPassword(code);
   // The writes below run together, after the wait.
   const codes = ctx.db.collection(CODES);
-  for (const old of codes.filter((c) => c.userId === viewer._id && !c.usedAt))
+  for (const old of codes.byIndex('user', viewer._id).filter((c) => c.userId === viewer._id && !c.usedAt))
     codes.update(old._id, { usedAt: nowIso(), replaced: true });
   codes.insert({
     _id: newId(),
@@ -92,7 +92,7 @@ export async function verifyPhoneNumber(
   const viewer = requireViewer(ctx, info);
   const token = typeof args.token === 'string' ? args.token.trim() : '';
   const codes = ctx.db.collection(CODES);
-  const held = codes.find((c) => c.userId === viewer._id && live(c));
+  const held = codes.byIndex('user', viewer._id).find((c) => c.userId === viewer._id && live(c));
   if (!held)
     throw new CodedError('VERIFICATION', 'sms-token-expired', say(ctx, 'exception:sms-token-expired'), info);
   const matches = /^\d{6}$/.test(token) && (await verifyPassword(token, held.hash));

@@ -23,7 +23,7 @@ const REFUND_ACCEPT_STAGES: readonly string[] = ['COLLECTING', 'DELIVERY', 'CONT
 /** A refund recorded once for the orderer: the deal's paid total and every paid expense. */
 function recordRefund(state: ServerState, request: Doc) {
   const refunds = state.db.collection('refunds');
-  if (refunds.find((r) => r.requestId === request._id)) return;
+  if (refunds.byIndex('request', request._id).some((r) => r.requestId === request._id)) return;
   const paid = (request.paidAmount ?? null) as { price?: number; currency?: string } | null;
   const expenses = Array.isArray(request.paidExpenses) ? (request.paidExpenses as Doc[]) : [];
   const currency = paid?.currency ?? summaryCurrency(state, request);

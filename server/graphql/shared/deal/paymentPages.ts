@@ -11,9 +11,9 @@ import { publishRequest } from '../requests/publish';
  */
 export function closePages(state: ServerState, requestId: string, kind?: string) {
   const records = state.db.collection<PaymentRecord>('payments');
-  for (const record of records.filter(
-    (r) => r.status === 'open' && r.subject?.requestId === requestId && (!kind || r.kind === kind),
-  )) {
+  for (const record of records
+    .byIndex('request', requestId)
+    .filter((r) => r.status === 'open' && r.subject?.requestId === requestId && (!kind || r.kind === kind))) {
     records.update(record._id, { status: 'cancelled', settledAt: nowIso() });
   }
 }

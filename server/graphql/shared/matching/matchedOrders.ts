@@ -29,11 +29,15 @@ export function matchedOrdersOf(db: Db, trip: TripDoc): OrderDoc[] {
   const requested = new Set(
     db
       .collection('requests')
+      .byIndex('travel', trip._id)
       .filter((r) => requestTravelId(r) === trip._id)
       .map(requestOrderId),
   );
+  const arrival = trip.to?.country;
+  if (!arrival) return [];
   return db
     .collection('orders')
+    .byIndex('openTo', String(arrival).toUpperCase())
     .filter(
       (o) =>
         orderFitsTrip(o as OrderDoc, trip) &&

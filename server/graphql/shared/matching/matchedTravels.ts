@@ -27,7 +27,7 @@ export function matchedTravelsOf(
 ): TripDoc[] {
   const zone = viewerTimeZone(viewer);
   const destination = String(order.destination ?? '').toUpperCase();
-  return (db.collection('travels').all() as TripDoc[]).filter((trip) => {
+  return (db.collection('travels').byIndex('arrival', destination) as TripDoc[]).filter((trip) => {
     if (tripOwnerId(trip) === viewer._id || !canMatch(trip, now)) return false;
     if (String(trip.to?.country ?? '').toUpperCase() !== destination) return false;
     if (filter.country && trip.from?.country !== filter.country) return false;

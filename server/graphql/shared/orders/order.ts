@@ -25,6 +25,10 @@ export type Order = Doc & {
 
 export const orders = (state: Pick<ServerState, 'db'>) => state.db.collection<Order>('orders');
 
+/** Where an order stands in its owner's lists: published, unpublished or archived. */
+export const orderStatus = (order: Doc) =>
+  order.archived === true ? 'ARCHIVED' : order.published === true ? 'PUBLISHED' : 'UNPUBLISHED';
+
 /** Request stages after the payment: the goods are being bought or are on their way. */
 const PAST_PAYMENT = new Set(['COLLECTING', 'DELIVERY', 'CONTROL', 'RATE', 'COMPLETED']);
 
@@ -32,6 +36,7 @@ const PAST_PAYMENT = new Set(['COLLECTING', 'DELIVERY', 'CONTROL', 'RATE', 'COMP
 export function requestsOf(state: Pick<ServerState, 'db'>, orderId: string): Doc[] {
   return state.db
     .collection('requests')
+    .byIndex('order', orderId)
     .filter(
       (r) => (r.order as { _id?: unknown } | null | undefined)?._id === orderId || r.orderId === orderId,
     );

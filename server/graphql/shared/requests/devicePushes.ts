@@ -12,7 +12,10 @@ export function notifyDevices(
   push: { title: string; body?: string | null; requestId?: string },
 ) {
   if (!userId) return;
-  const devices = state.db.collection('devices').filter((d) => d.userId === userId);
+  const devices = state.db
+    .collection('devices')
+    .byIndex('user', userId)
+    .filter((d) => d.userId === userId);
   state.db.collection('__pushes').insert({
     _id: newId(),
     userId,

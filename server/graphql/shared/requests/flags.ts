@@ -31,6 +31,7 @@ export function processingNow(request: Doc): boolean {
 export function openRefundRequest(state: Pick<ServerState, 'db'>, requestId: string): Doc | undefined {
   return state.db
     .collection('messages')
+    .byIndex('openRefund', requestId)
     .find((m) => m.requestId === requestId && m.type === 'REFUND_REQUEST' && m.response == null);
 }
 

@@ -7,7 +7,7 @@ import { idOf } from '../records';
 import { processingNow, readerFlags } from './flags';
 import { collectorId, sideOf } from './parties';
 import type { Side } from './stages';
-import { unreadByRequest } from './unread';
+import { unreadIn } from './unread';
 
 /**
  * A request as one reader receives it, and the people it names. A stored request holds its
@@ -118,7 +118,7 @@ export function shapeRequest(state: ServerState, request: Doc, readerId: string,
       createdBy: ownerOf(state, doc.createdBy),
       files: (Array.isArray(doc.files) ? (doc.files as Doc[]) : []).map((file) => shapeFile(state, file)),
     })),
-    unreadMessageCount: unread ?? unreadByRequest(state, readerId).get(request._id) ?? 0,
+    unreadMessageCount: unread ?? unreadIn(state, request._id, readerId),
     ...readerFlags(state, request, side),
   };
 }

@@ -1,6 +1,6 @@
 import type { ServerState } from '../../../context';
 import type { Doc } from '../../../db';
-import { idOf, idsOf } from '../records';
+import { idOf, idsOf, joinKey } from '../records';
 
 /** A message is unread for a participant who has not read it and did not write it. */
 export function isUnreadFor(message: Doc, userId: string): boolean {
@@ -12,25 +12,14 @@ export function isUnreadFor(message: Doc, userId: string): boolean {
   );
 }
 
-/** Messages unread by `userId`, per request, in one pass over the messages. */
-export function unreadByRequest(state: Pick<ServerState, 'db'>, userId: string): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const message of state.db.collection('messages').all()) {
-    if (typeof message.requestId !== 'string' || !isUnreadFor(message, userId)) continue;
-    counts.set(message.requestId, (counts.get(message.requestId) ?? 0) + 1);
-  }
-  return counts;
+/** The messages of one request unread by `userId`, as the store's index counts them. */
+export function unreadIn(state: Pick<ServerState, 'db'>, requestId: string, userId: string): number {
+  return state.db.collection('messages').countBy('unreadIn', joinKey(requestId, userId));
 }
 
 /** The user's unread messages, leaving out the chats of requests the user removed from their lists. */
 export function unreadCount(state: Pick<ServerState, 'db'>, userId: string): number {
-  const removed = new Set(
-    state.db
-      .collection('requests')
-      .filter((r) => idsOf(r.deletedBy).includes(userId))
-      .map((r) => r._id),
-  );
-  return state.db
-    .collection('messages')
-    .filter((message) => isUnreadFor(message, userId) && !removed.has(String(message.requestId))).length;
+  const removed = state.db.collection('requests').idsByIndex('deletedBy', userId);
+  const hidden = removed.reduce((sum, requestId) => sum + unreadIn(state, requestId, userId), 0);
+  return state.db.collection('messages').countBy('unreadBy', userId) - hidden;
 }

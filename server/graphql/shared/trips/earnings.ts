@@ -23,7 +23,10 @@ const MONEY_FIELDS = ['cartTotal', 'fee', 'reward', 'discount', 'tax', 'total'] 
 export function tripEarnings(db: Db, trip: TripDoc): Record<string, unknown> {
   const stored = (trip.summary ?? {}) as Record<string, Money>;
   const currency = stored.total?.currency ?? trip.priceRange?.currency ?? 'EUR';
-  const requests = db.collection('requests').filter((r) => requestTravelId(r) === trip._id && !isDeclined(r));
+  const requests = db
+    .collection('requests')
+    .byIndex('travel', trip._id)
+    .filter((r) => requestTravelId(r) === trip._id && !isDeclined(r));
   const summaries = requests.map((request) => (request.summary ?? {}) as Record<string, Money>);
   const sums: Record<string, number> = Object.fromEntries(
     MONEY_FIELDS.map((field) => [

@@ -1,7 +1,4 @@
 import type { Db } from '../../../db';
-import { idOf } from '../records';
-
-import { tripOwnerId, type TripDoc } from './trip';
 
 /** A user as other records show them, with figures counted from the store. */
 export function ownerOf(db: Db, userId: string | null, stored?: unknown): Record<string, unknown> | null {
@@ -17,10 +14,8 @@ export function ownerOf(db: Db, userId: string | null, stored?: unknown): Record
     lastActive: user.lastActive ?? null,
     picture: profile.picture ?? null,
     stats: {
-      travels: db.collection('travels').filter((t) => tripOwnerId(t as TripDoc) === user._id).length,
-      orders: db
-        .collection('requests')
-        .filter((r) => idOf(r.collector) === user._id && r.stage === 'COMPLETED').length,
+      travels: db.collection('travels').countBy('owner', user._id),
+      orders: db.collection('requests').countBy('completedBy', user._id),
     },
     timezone: settings.timezone ?? null,
     verified: user.verified ?? null,
