@@ -24,6 +24,8 @@ export interface PagedQueryOptions<TData> {
   topic: string;
   /** The policy of later fetches with the same variables (the first is "cache-and-network"). */
   nextFetchPolicy?: 'cache-first' | 'cache-and-network';
+  /** The size of every page after the first, when it differs from the first page's `limit`. */
+  nextLimit?: number;
 }
 
 const IN_FLIGHT = new Set([
@@ -40,14 +42,14 @@ export const hasMore = (held: number, count: number | null | undefined) => held 
 /**
  * One page after another of a paged list, from the cache first and then the network: the records
  * held, whether the answer holds a record list at all, the first load, reload and next-page flags,
- * and the actions that start them. A next page asks for `limit` more from the number held, with
- * the other variables in force, and is merged in with each `_id` once; a reload asks for the first
- * page again.
+ * and the actions that start them. A next page asks for `limit` (or `nextLimit`) more from the
+ * number held, with the other variables in force, and is merged in with each `_id` once; a reload
+ * asks for the first page again.
  */
 export function usePagedQuery<TData, TVariables extends PageVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   variables: TVariables,
-  { field, skip = false, topic, nextFetchPolicy }: PagedQueryOptions<TData>,
+  { field, skip = false, topic, nextFetchPolicy, nextLimit }: PagedQueryOptions<TData>,
 ) {
   const query = useQuery(document as TypedDocumentNode<TData, OperationVariables>, {
     variables,
@@ -72,11 +74,15 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
   const loadMore = useCallback(() => {
     if (skip || busy || !hasMore(items.length, count)) return;
     fetchMore({
-      variables: { ...variables, skip: items.length },
+      variables: {
+        ...variables,
+        ...(nextLimit === undefined ? null : { limit: nextLimit }),
+        skip: items.length,
+      },
       updateQuery: (held, { fetchMoreResult }) =>
         mergePage(held as TData & object, fetchMoreResult as (TData & object) | undefined, field),
     }).catch((error: unknown) => log.error(topic, 'next page', error));
-  }, [skip, busy, items.length, count, fetchMore, variables, field, topic]);
+  }, [skip, busy, items.length, count, fetchMore, variables, nextLimit, field, topic]);
 
   const refresh = useCallback(() => {
     if (skip) return;
