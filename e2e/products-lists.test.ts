@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
 import { routeIs } from './support/createOrder';
-import { checked, gql, hooks, openSignedIn, scrollThrough, sentOf, USERS, type Sent } from './support/orders';
+import { checked, gql, hooks, openSignedIn, scrollThrough, sentOf, sentTimes, USERS } from './support/orders';
 
 after(closeBrowser);
 
@@ -25,13 +25,6 @@ async function routesNamed(page: Page, name: string): Promise<number> {
   const count = (state: State | undefined): number =>
     (state?.routes ?? []).reduce((sum, route) => sum + (route.name === name ? 1 : 0) + count(route.state), 0);
   return count(await hooks<State>(page, 'currentState'));
-}
-
-/** Waits until the page has sent `count` operations of a name, and checks that it sent no more. */
-async function sentTimes(page: Page, sent: Sent[], name: string, count: number) {
-  for (let i = 0; i < 100 && sentOf(sent, name).length < count; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
-  assert.equal(sentOf(sent, name).length, count, `${name} sent ${count} times`);
 }
 
 /** The test id's record id of a row's press area. */

@@ -14,8 +14,8 @@ import {
   openSignedIn,
   scrollThrough,
   sentOf,
+  sentTimes,
   USERS,
-  type Sent,
 } from './support/orders';
 import { textOf } from './support/texts';
 
@@ -45,13 +45,6 @@ async function wishesOf(backend: Backend, token: string) {
 }
 const storedWishes = async (backend: Backend, token: string) =>
   (await wishesOf(backend, token)).map((wish) => wish._id);
-
-/** Waits until the page has sent `count` operations of a name, and checks that it sent no more. */
-async function sentTimes(page: Page, sent: Sent[], name: string, count: number) {
-  for (let i = 0; i < 100 && sentOf(sent, name).length < count; i++) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
-  assert.equal(sentOf(sent, name).length, count, `${name} sent ${count} times`);
-}
 
 appTest(
   'the Turkish shopper’s wishlist shows ten wishes, then twenty, then all 24 with a product, and asks no more',

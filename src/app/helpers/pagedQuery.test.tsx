@@ -1,62 +1,37 @@
-import { ApolloClient, ApolloLink, InMemoryCache, type TypedDocumentNode } from '@apollo/client';
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import gql from 'graphql-tag';
 import type { ReactNode } from 'react';
-import { Observable, of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
-import { usePagedQuery, type PageVariables } from './pagedQuery';
+import { PUBLICPRODUCTS } from '@/api';
+import { completeAnswer } from '@/test/answers.testing';
 
-interface Answer {
-  things: {
-    __typename: 'ThingPage';
-    items: { __typename: 'Thing'; _id: string }[];
-    limit: number;
-    skip: number;
-    count: number;
-  } | null;
-}
+import { usePagedQuery } from './pagedQuery';
 
-const THINGS: TypedDocumentNode<Answer, PageVariables> = gql`
-  query Things($limit: Int, $skip: Int, $kind: String) {
-    things(limit: $limit, skip: $skip, kind: $kind) {
-      items {
-        _id
-      }
-      limit
-      skip
-      count
-    }
-  }
-`;
+const SERVER_PAGE = 10;
 
 /**
- * A back end over `total` records that answers the page it is asked for and records each ask; with
- * `failing` it answers nothing but a transport failure.
+ * A back end over `total` products: each page as asked (the server's own size when no `limit`
+ * comes), and every ask's paging variables recorded.
  */
-function backend(total: number, { failing = false } = {}) {
-  const asked: Record<string, unknown>[] = [];
+function backend(total: number) {
+  const asked: { limit?: number; skip?: number }[] = [];
   const client = new ApolloClient({
     cache: new InMemoryCache(),
     link: new ApolloLink((operation) => {
-      asked.push(operation.variables);
-      if (failing) return new Observable((observer) => observer.error(new Error('offline')));
-      const { limit, skip = 0 } = operation.variables as { limit: number; skip?: number };
-      const ids = Array.from(
-        { length: Math.max(0, Math.min(total, skip + limit) - skip) },
-        (_, i) => skip + i,
-      );
-      return of({
-        data: {
-          things: {
-            __typename: 'ThingPage',
-            items: ids.map((n) => ({ __typename: 'Thing', _id: `r${n}` })),
-            limit,
-            skip,
-            count: total,
-          },
-        },
-      });
+      const { limit, skip } = operation.variables as { limit?: number; skip?: number };
+      asked.push({ limit, skip });
+      const from = skip ?? 0;
+      const size = limit ?? SERVER_PAGE;
+      const items = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+        __typename: 'Product',
+        _id: `p${from + i}`,
+      }));
+      const data = {
+        publicProducts: { __typename: 'ListPage', items, limit: size, skip: from, count: total },
+      };
+      return of({ data: completeAnswer(operation.query, data) });
     }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -65,58 +40,83 @@ function backend(total: number, { failing = false } = {}) {
   return { asked, wrapper };
 }
 
-const FIRST = { limit: 25, skip: 0, kind: 'new' };
-
-async function pageThrough(total: number, nextLimit: number | undefined, pages: number) {
-  const { asked, wrapper } = backend(total);
-  const { result } = await renderHook(
-    () => usePagedQuery(THINGS, FIRST, { field: 'things', topic: 'THINGS', nextLimit }),
-    { wrapper },
-  );
-  await waitFor(() => expect(result.current.items.length).toBeGreaterThan(0));
-  for (let page = 1; page < pages; page++) {
-    const held = result.current.items.length;
+describe('usePagedQuery, page by page', () => {
+  it.each([
+    [
+      'with a next-page size, the first page goes as given and later ones ask that many',
+      { filters: { keyword: 'tea' } },
+      6,
+      [{}, { limit: 6, skip: 10 }, { limit: 6, skip: 16 }],
+      19,
+    ],
+    [
+      'without one, later pages ask the first page’s size',
+      { filters: { keyword: 'tea' }, limit: 8, skip: 0 },
+      undefined,
+      [
+        { limit: 8, skip: 0 },
+        { limit: 8, skip: 8 },
+        { limit: 8, skip: 16 },
+      ],
+      19,
+    ],
+  ])('%s', async (_case, variables, nextLimit, expected, total) => {
+    const { asked, wrapper } = backend(total);
+    const { result } = await renderHook(
+      () => usePagedQuery(PUBLICPRODUCTS, variables, { field: 'publicProducts', topic: 'TEST', nextLimit }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.items.length).toBeGreaterThan(0));
+    for (let page = 1; page < expected.length; page++) {
+      const held = result.current.items.length;
+      await act(async () => result.current.loadMore());
+      await waitFor(() => expect(result.current.items.length).toBeGreaterThan(held));
+    }
+    // Every record once, and nothing more is asked once all are held.
+    expect(result.current.items).toHaveLength(total);
     await act(async () => result.current.loadMore());
-    await waitFor(() => expect(result.current.loadingMore).toBe(false));
-    await waitFor(() => expect(result.current.items.length).toBeGreaterThanOrEqual(held));
-  }
-  return { asked, items: result.current.items };
-}
-
-describe('usePagedQuery pages', () => {
-  it('asks for the first page with its own limit and every later one with `nextLimit` from the rows held', async () => {
-    const { asked, items } = await pageThrough(40, 10, 4);
-    expect(asked).toEqual([
-      { limit: 25, skip: 0, kind: 'new' },
-      { limit: 10, skip: 25, kind: 'new' },
-      { limit: 10, skip: 35, kind: 'new' },
-    ]);
-    expect(items).toHaveLength(40);
-    expect(items.map((item) => item._id)).toEqual(Array.from({ length: 40 }, (_, n) => `r${n}`));
-  });
-
-  it('without `nextLimit` asks for later pages of the first page’s size', async () => {
-    const { asked, items } = await pageThrough(40, undefined, 2);
-    expect(asked).toEqual([
-      { limit: 25, skip: 0, kind: 'new' },
-      { limit: 25, skip: 25, kind: 'new' },
-    ]);
-    expect(items).toHaveLength(40);
+    expect(
+      asked.map(({ limit, skip }) => ({
+        ...(limit !== undefined && { limit }),
+        ...(skip !== undefined && { skip }),
+      })),
+    ).toEqual(expected);
   });
 });
 
-describe('usePagedQuery stops', () => {
+describe('usePagedQuery stops asking', () => {
+  /** A back end that answers no page at all. */
+  function unreachable() {
+    const asked: unknown[] = [];
+    const client = new ApolloClient({
+      cache: new InMemoryCache(),
+      link: new ApolloLink((operation) => {
+        asked.push(operation.variables);
+        return throwError(() => new Error('offline'));
+      }),
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    );
+    return { asked, wrapper };
+  }
+
   it.each([
-    ['once the rows held equal the count', 25, false],
-    ['while no answer is held', 25, true],
-  ])('%s', async (_case, total, failing) => {
-    const { asked, wrapper } = backend(total, { failing });
+    ['once the rows held equal the count', () => backend(10), 10],
+    ['while no answer is held', unreachable, 0],
+  ])('%s', async (_case, make, held) => {
+    const { asked, wrapper } = make();
     const { result } = await renderHook(
-      () => usePagedQuery(THINGS, FIRST, { field: 'things', topic: 'THINGS', nextLimit: 10 }),
+      () =>
+        usePagedQuery(
+          PUBLICPRODUCTS,
+          { limit: 10, skip: 0 },
+          { field: 'publicProducts', topic: 'TEST', nextLimit: 6 },
+        ),
       { wrapper },
     );
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect(result.current.items).toHaveLength(failing ? 0 : 25);
+    expect(result.current.items).toHaveLength(held);
     await act(async () => result.current.loadMore());
     expect(asked).toHaveLength(1);
     expect(result.current.loadingMore).toBe(false);

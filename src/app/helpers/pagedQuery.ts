@@ -8,7 +8,8 @@ import { mergePage, type ListPage } from './pages';
 
 /** The variables of a paged list: whatever it filters by, and the page asked for. */
 export interface PageVariables extends OperationVariables {
-  limit: number;
+  /** Absent: the server's own page size. */
+  limit?: number;
   skip?: number;
 }
 
@@ -24,7 +25,10 @@ export interface PagedQueryOptions<TData> {
   topic: string;
   /** The policy of later fetches with the same variables (the first is "cache-and-network"). */
   nextFetchPolicy?: 'cache-first' | 'cache-and-network';
-  /** The size of every page after the first, when it differs from the first page's `limit`. */
+  /**
+   * The size of every page after the first: the first page goes with the variables as given,
+   * later ones ask this many. Without it later pages ask the first's `limit`.
+   */
   nextLimit?: number;
 }
 
@@ -73,12 +77,9 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
 
   const loadMore = useCallback(() => {
     if (skip || busy || !hasMore(items.length, count)) return;
+    const size = nextLimit === undefined ? {} : { limit: nextLimit };
     fetchMore({
-      variables: {
-        ...variables,
-        ...(nextLimit === undefined ? null : { limit: nextLimit }),
-        skip: items.length,
-      },
+      variables: { ...variables, ...size, skip: items.length },
       updateQuery: (held, { fetchMoreResult }) =>
         mergePage(held as TData & object, fetchMoreResult as (TData & object) | undefined, field),
     }).catch((error: unknown) => log.error(topic, 'next page', error));

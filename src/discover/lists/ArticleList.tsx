@@ -3,15 +3,22 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { PUBLICARTICLES } from '@/api';
 import type { publicArticlesQuery } from '@/api/generated/graphql';
 import { useRefocus } from '@/app/helpers/hooks';
-import { listFieldsOf, usePagedQuery } from '@/app/helpers/pagedQuery';
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { ArticleCard } from '@/cards';
 import type { ArticleRecord } from '@/cards/content/ArticleCard';
 import { Layout, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
-import { keyOf, listHeader, ROW_MARGIN, SectionListEmpty, type ListNavigation } from './parts';
-import { ARTICLE_LIST, articleListVariables, LIST_PAGE_SIZE, listParams, type ListParams } from './rules';
+import {
+  keyOf,
+  listHeader,
+  ROW_MARGIN,
+  SectionListEmpty,
+  useSectionList,
+  type ListNavigation,
+} from './parts';
+import { ARTICLE_LIST, articleListVariables, type ListParams } from './rules';
 
 interface Props {
   navigation: ListNavigation;
@@ -30,12 +37,9 @@ type ArticleItem = NonNullable<
 export default function ArticleListScreen({ navigation, route }: Props) {
   const t = useText();
   const { themeProps } = useUI({});
-  const params = useMemo(() => listParams(route.params), [route.params]);
-  const variables = useMemo(() => articleListVariables(params.extend), [params]);
-  const articles = usePagedQuery(PUBLICARTICLES, variables, {
+  const { params, paged: articles } = useSectionList(PUBLICARTICLES, route.params, articleListVariables, {
     field: 'publicArticles',
     topic: 'ARTICLES LIST',
-    nextLimit: LIST_PAGE_SIZE,
   });
   useRefocus(articles.refresh);
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PublicProductsQuery } from '@/api/generated/graphql';
 import { useLatest, useLock } from '@/app/helpers/hooks';
-import { listFieldsOf, usePagedQuery } from '@/app/helpers/pagedQuery';
+import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { useStore } from '@/app/store/StoreProvider';
 import { ProductCard } from '@/cards';
@@ -11,8 +11,15 @@ import { Layout, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
 import { PUBLICPRODUCTS } from '../documents/products';
-import { keyOf, listHeader, ROW_MARGIN, SectionListEmpty, type ListNavigation } from './parts';
-import { LIST_PAGE_SIZE, listParams, PRODUCT_LIST, productListVariables, type ListParams } from './rules';
+import {
+  keyOf,
+  listHeader,
+  ROW_MARGIN,
+  SectionListEmpty,
+  useSectionList,
+  type ListNavigation,
+} from './parts';
+import { PRODUCT_LIST, productListVariables, type ListParams } from './rules';
 
 interface Props {
   navigation: ListNavigation;
@@ -37,12 +44,9 @@ const MORE_WITHIN = 2;
 export default function ProductListScreen({ navigation, route }: Props) {
   const t = useText();
   const { themeProps } = useUI({});
-  const params = useMemo(() => listParams(route.params), [route.params]);
-  const variables = useMemo(() => productListVariables(params.extend), [params]);
-  const products = usePagedQuery(PUBLICPRODUCTS, variables, {
+  const { params, paged: products } = useSectionList(PUBLICPRODUCTS, route.params, productListVariables, {
     field: 'publicProducts',
     topic: 'PRODUCTS LIST',
-    nextLimit: LIST_PAGE_SIZE,
   });
   const [cart, setCart] = useStore<StoredCart>('cart', {}, true);
 
