@@ -76,6 +76,13 @@ export async function openSignedIn(
 export const sentOf = (sent: Sent[], name: string) =>
   sent.filter((entry) => entry.name === name).map((entry) => entry.variables);
 
+/** Waits until the page has sent `count` operations of a name, and checks that it sent no more. */
+export async function sentTimes(page: Page, sent: Sent[], name: string, count: number) {
+  for (let i = 0; i < 100 && sentOf(sent, name).length < count; i++) await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
+  assert.equal(sentOf(sent, name).length, count, `${name} sent ${count} times`);
+}
+
 /** Runs a test's steps on an opened page, checks that the page logged no error, and closes it. */
 export async function checked(
   opened: OpenedOrders | Promise<OpenedOrders>,

@@ -1,5 +1,4 @@
 import { lazyEntry } from '@/app/navigation/lazy';
-import { placeholder } from '@/app/navigation/placeholder';
 import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
 import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
 
@@ -27,8 +26,3 @@ export const prefetchDiscover: ScreenPrefetch = (client, params) =>
     (module) => module.prefetchFeed(client, params),
     () => undefined,
   );
-
-/** The discovery screens of the Home table. */
-export const ProductList = placeholder('Products.List');
-export const ArticleList = placeholder('Article.List');
-export const WishlistList = placeholder('Wishlist.List');

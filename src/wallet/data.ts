@@ -1,9 +1,8 @@
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { useLatest } from '@/app/helpers/hooks';
+import { useRefocus } from '@/app/helpers/hooks';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
 import { log } from '@/app/log';
 
@@ -15,27 +14,6 @@ import { transactionsVariables, WALLET_VARIABLES } from './rules';
  * The wallet screens' data: the wallet on every focus, the transactions of a status page by page,
  * one transaction, and the saved cards or bank accounts.
  */
-
-/**
- * Whether the screen has had its first focus; `onRefocus` runs on every later one (a return from
- * another screen or from a modal over it).
- */
-export function useRefocus(onRefocus: () => void): boolean {
-  const [focused, setFocused] = useState(false);
-  const seen = useRef(false);
-  const latest = useLatest(onRefocus);
-  useFocusEffect(
-    useCallback(() => {
-      if (seen.current) {
-        latest.current();
-        return;
-      }
-      seen.current = true;
-      setFocused(true);
-    }, [latest]),
-  );
-  return focused;
-}
 
 /**
  * The wallet: nothing is asked before the screen's first focus, and it is asked again on every

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 const settle = <T>(value: T | (() => T)): T => (typeof value === 'function' ? (value as () => T)() : value);
 
@@ -35,4 +36,25 @@ export function useLatest<T>(value: T) {
   const ref = useRef(value);
   ref.current = value;
   return ref;
+}
+
+/**
+ * Whether the screen has had its first focus; `onRefocus` runs on every later one (a return from
+ * another screen or from a modal over it).
+ */
+export function useRefocus(onRefocus: () => void): boolean {
+  const [focused, setFocused] = useState(false);
+  const seen = useRef(false);
+  const latest = useLatest(onRefocus);
+  useFocusEffect(
+    useCallback(() => {
+      if (seen.current) {
+        latest.current();
+        return;
+      }
+      seen.current = true;
+      setFocused(true);
+    }, [latest]),
+  );
+  return focused;
 }

@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 
 import { PUBLICPRODUCTS } from '@/api';
 import { completeAnswer } from '@/test/answers.testing';
@@ -81,5 +81,44 @@ describe('usePagedQuery, page by page', () => {
         ...(skip !== undefined && { skip }),
       })),
     ).toEqual(expected);
+  });
+});
+
+describe('usePagedQuery stops asking', () => {
+  /** A back end that answers no page at all. */
+  function unreachable() {
+    const asked: unknown[] = [];
+    const client = new ApolloClient({
+      cache: new InMemoryCache(),
+      link: new ApolloLink((operation) => {
+        asked.push(operation.variables);
+        return throwError(() => new Error('offline'));
+      }),
+    });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    );
+    return { asked, wrapper };
+  }
+
+  it.each([
+    ['once the rows held equal the count', () => backend(10), 10],
+    ['while no answer is held', unreachable, 0],
+  ])('%s', async (_case, make, held) => {
+    const { asked, wrapper } = make();
+    const { result } = await renderHook(
+      () =>
+        usePagedQuery(
+          PUBLICPRODUCTS,
+          { limit: 10, skip: 0 },
+          { field: 'publicProducts', topic: 'TEST', nextLimit: 6 },
+        ),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.items).toHaveLength(held);
+    await act(async () => result.current.loadMore());
+    expect(asked).toHaveLength(1);
+    expect(result.current.loadingMore).toBe(false);
   });
 });
