@@ -212,9 +212,15 @@ export default function CreatePaymentMethod({ navigation, route }: Props) {
     );
   }
 
-  const back: ButtonProps = { title: t('action:back'), onPress: toSelect, testID: 'create-method-back' };
+  const back: ButtonProps = {
+    title: t('action:back'),
+    accessibilityLabel: t('action:back'),
+    onPress: toSelect,
+    testID: 'create-method-back',
+  };
   const next = (onPress: () => void, extra: Partial<ButtonProps> = {}): ButtonProps => ({
     title: t('action:next'),
+    accessibilityLabel: t('action:next'),
     $palette: 'primary',
     onPress,
     testID: 'create-method-next',

@@ -171,6 +171,7 @@ export function MethodAdded({ added, onContinue }: { added: Added; onContinue: (
           buttons={[
             {
               title: t('action:go-payment-methods'),
+              accessibilityLabel: t('action:go-payment-methods'),
               $palette: 'positive',
               onPress: onContinue,
               testID: 'create-method-continue',

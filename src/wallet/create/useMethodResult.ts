@@ -215,10 +215,12 @@ export function useMethodResult({
       latest.current.setSlice({ pending: { ...pending, added: true } });
   }, [latest, readSlice]);
 
-  const view: ResultView = added
-    ? { kind: 'added', added }
-    : params?.message === 'success' && (checking || !read || handled.current !== params)
-      ? { kind: 'checking' }
-      : { kind: 'form' };
+  // The success view lasts while the route still names the success.
+  const view: ResultView =
+    added && params?.message === 'success'
+      ? { kind: 'added', added }
+      : params?.message === 'success' && (checking || !read || handled.current !== params)
+        ? { kind: 'checking' }
+        : { kind: 'form' };
   return { view, keepPending, markAdded };
 }
