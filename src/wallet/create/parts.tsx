@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useText } from '@/app/i18n/useText';
 import { PaymentMethodCard, SymbolCard } from '@/cards';
@@ -78,7 +79,14 @@ export function SelectStep({
         {t('methods:create-select-method-description')}
       </Text>
       <Separator />
-      <Box $palette="clear" $liquid $direction="row" {...SIDES} accessibilityRole="radiogroup">
+      <Box
+        $palette="clear"
+        $liquid
+        $direction="row"
+        $padding={SIDES.$margin}
+        $paddingSize={SIDES.$marginSize}
+        accessibilityRole="radiogroup"
+      >
         {tiles.map((kind) => {
           const title = t(METHOD_TYPE_LABELS[kind]);
           return (
@@ -162,7 +170,6 @@ export function MethodAdded({ added, onContinue }: { added: Added; onContinue: (
     <Layout
       {...positive}
       scrollable
-      $v="center"
       footer={
         <ButtonBar
           {...positive}
@@ -181,14 +188,28 @@ export function MethodAdded({ added, onContinue }: { added: Added; onContinue: (
       }
       testID="create-method-success"
     >
-      <Box $palette="clear" $liquid $padding $h="center">
+      <Box
+        $palette="clear"
+        $liquid
+        $padding
+        $paddingSize="xlarge"
+        $h="center"
+        $v="center"
+        style={styles.grow}
+      >
         <Icon name="Check" $size="xlarge" $negative />
         <Separator />
-        <Text $size="xlarge" $align="center" $negative testID="create-method-success-title">
+        <Text $liquid $size="xlarge" $align="center" $negative testID="create-method-success-title">
           {t(texts.title)}
         </Text>
         <Separator $size="small" />
-        <Text $align="center" $opacity="secondary" $negative testID="create-method-success-description">
+        <Text
+          $liquid
+          $align="center"
+          $opacity="secondary"
+          $negative
+          testID="create-method-success-description"
+        >
           {t(texts.description)}
         </Text>
         <Separator $size="large" />
@@ -199,3 +220,5 @@ export function MethodAdded({ added, onContinue }: { added: Added; onContinue: (
     </Layout>
   );
 }
+
+const styles = StyleSheet.create({ grow: { flexGrow: 1, minHeight: '100%' } });
