@@ -46,6 +46,7 @@ import { INBOX_TABS } from '@/inbox/list/rules';
 import { TRIP_STEPS } from '@/trips/create/form';
 import { SORT_KEYS } from '@/trips/filter/form';
 import { ORDER_STAGES } from '@/trips/orders/rules';
+import { detailTextKeys } from '@/wallet/countries';
 
 import {
   copiedEnglish,
@@ -182,6 +183,10 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'label:communication-*': () => CONSENT_CHANNELS.map(({ name }) => `label:communication-${name}`),
   'label:*': () => expand('label:*', [...CONSENT_KINDS, ...PROFILE_TEXT_FIELDS]),
   'placeholder:*-your': () => PROFILE_TEXT_FIELDS.map((name) => `placeholder:${name}-your`),
+  // The bank form's detail fields, by country and detail (src/wallet/countries.ts).
+  'label:*-*': () => detailTextKeys('label'),
+  'placeholder:*-*': () => detailTextKeys('placeholder'),
+  'note:*-*': () => detailTextKeys('note'),
   'password:score-*': () => expand('password:score-*', STRENGTH_HINTS),
   'locale:*': () => expand('locale:*', locales),
   'roles:*': () => ROLE_TILES.map((tile) => `roles:${tile.role}`),

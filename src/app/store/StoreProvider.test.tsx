@@ -80,6 +80,23 @@ describe('useStore', () => {
     await waitFor(() => expect(result.current[0]).toEqual({ items: [{ id: 'kept' }] }));
   });
 
+  it('says a persisted slice is read only once the stored copy is in it; an unpersisted one at once', async () => {
+    await AsyncStorage.setItem('@__store_cart', JSON.stringify({ items: [{ id: 'kept' }] }));
+    const seen: [unknown, boolean][] = [];
+    const { result } = await renderHook(
+      () => {
+        const [cart, , read] = useStore('cart', {}, true);
+        seen.push([cart, read]);
+        return useStore('filters', {})[2];
+      },
+      { wrapper: wrapper() },
+    );
+    await waitFor(() => expect(seen.at(-1)?.[1]).toBe(true));
+    expect(seen[0]).toEqual([{ items: [] }, false]);
+    for (const [cart, read] of seen) if (read) expect(cart).toEqual({ items: [{ id: 'kept' }] });
+    expect(result.current).toBe(true);
+  });
+
   it('leaves memory unchanged when nothing is stored, and does not persist without the flag', async () => {
     const { result } = await renderHook(() => useStore('dismissOrderDontAskAgain', { value: false }), {
       wrapper: wrapper(),

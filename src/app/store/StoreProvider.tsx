@@ -72,15 +72,16 @@ export function StoreProvider({
 }
 
 /**
- * One slice of the keyed store and its setter. While the store has no such slice the value is
- * `initial`. With `persist`, the stored copy is brought back into memory when the view is first
- * shown, and every setting writes the merged slice to the `Store`.
+ * One slice of the keyed store, its setter, and whether the slice is read: with `persist`, the
+ * stored copy is brought back into memory when the view is first shown (until then `loaded` is
+ * false), and every setting writes the merged slice to the `Store`. While the store has no such
+ * slice the value is `initial`.
  */
 export function useStore<T extends Slice = Slice>(
   name: string,
   initial?: T,
   persist = false,
-): [T, (value?: Partial<T> | null) => void] {
+): [T, (value?: Partial<T> | null) => void, boolean] {
   const { store, setStore } = useContext(StoreContext);
   const present = store !== undefined && Object.prototype.hasOwnProperty.call(store, name);
   const value = (present ? store[name] : initial) as T;
@@ -89,6 +90,7 @@ export function useStore<T extends Slice = Slice>(
   hadSlice.current = present;
   const initialRef = useRef(initial);
   initialRef.current = initial;
+  const [read, setRead] = useState(!persist);
 
   useEffect(() => {
     if (!setStore) return;
@@ -104,7 +106,10 @@ export function useStore<T extends Slice = Slice>(
           setStore(name, stored);
           log.info('STORE updated from persistent storage', name, stored);
         })
-        .catch((error: unknown) => log.error('STORE', error));
+        .catch((error: unknown) => log.error('STORE', error))
+        .finally(() => {
+          if (active) setRead(true);
+        });
     }
     return () => {
       active = false;
@@ -120,5 +125,5 @@ export function useStore<T extends Slice = Slice>(
     [name, persist, setStore],
   );
 
-  return [value, set];
+  return [value, set, read || !setStore];
 }

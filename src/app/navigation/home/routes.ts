@@ -22,11 +22,9 @@ export const routes: RouteTable = {
     { name: 'Wallet.SelectPayout', component: wallet.SelectPayout },
     { name: 'Wallet.Withdraw', component: wallet.Withdraw },
     { name: 'Wallet.UnsupportedMethod', component: wallet.UnsupportedMethod },
-    {
-      name: 'PaymentMethods.Create',
-      component: wallet.CreatePaymentMethod,
+    lazyEntry('PaymentMethods.Create', () => import('@/wallet/create/CreatePaymentMethod'), {
       initialParams: { message: null },
-    },
+    }),
     { name: 'Support', component: support.Support },
     { name: 'Support.List', component: support.SupportList },
     lazyEntry('Transaction.Detail', () => import('@/wallet/screens/TransactionDetail')),
