@@ -88,7 +88,6 @@ const OWN = new Set([
   'archiveTravel',
   'reports',
   'report',
-  'createReport',
   'activities',
   'unseenActivityCount',
   'invitations',
