@@ -14,3 +14,5 @@ export {
   CREATEPAYOUTMETHOD,
   ADDPAYOUTMETHOD,
 } from '@/api/operations/wallet';
+/** A bank payout is asked for as a report. */
+export { CREATEREPORT } from '@/api/operations/reports';

@@ -200,12 +200,8 @@ export const REQUEST_NOTICE_MS = 8000;
 // ---------------------------------------------------------------------------------------------
 
 /** The variables of a card payout. */
-export const withdrawVariables = (methodId: string, amount: number) => ({
-  amount,
-  currency: WALLET_CURRENCY,
-  methodId,
-  integration: Integrations.card,
-});
+export const withdrawVariables = (methodId: string, amount: number) =>
+  ({ amount, currency: WALLET_CURRENCY, methodId, integration: Integrations.card }) as const;
 
 export const PAYOUT_REQUEST_REASON = 'report:bank-withdraw-request';
 

@@ -21,7 +21,8 @@ export interface Sent {
 /**
  * A GraphQL client with the app's default options over a stand-in back end: every operation is
  * recorded, then answered (on a later tick, as a network would) with what `answer` gives,
- * completed to the fields its document selects; an `Error` fails the request.
+ * completed to the fields its document selects; an `Error` fails the request, and
+ * `{errors: [...]}` answers those GraphQL errors.
  */
 export function walletClient(answer: (name: string, variables: Record<string, unknown>) => unknown) {
   const sent: Sent[] = [];
@@ -33,7 +34,10 @@ export function walletClient(answer: (name: string, variables: Record<string, un
         const reply = answer(name, operation.variables);
         const timer = setTimeout(() => {
           if (reply instanceof Error) observer.error(reply);
-          else {
+          else if (reply && typeof reply === 'object' && 'errors' in reply) {
+            observer.next({ data: null, errors: (reply as { errors: never[] }).errors });
+            observer.complete();
+          } else {
             observer.next({ data: completeAnswer(operation.query, reply as Record<string, unknown>) });
             observer.complete();
           }

@@ -19,9 +19,9 @@ export const routes: RouteTable = {
     lazyEntry('Account.VerifyMail', () => import('@/account/verify/VerifyMail')),
     lazyEntry('Account.VerifyPhotoId', () => import('@/account/verify/VerifyPhotoId')),
     { name: 'Account.CreateRouteSubscription', component: account.CreateRouteSubscription },
-    { name: 'Wallet.SelectPayout', component: wallet.SelectPayout },
-    { name: 'Wallet.Withdraw', component: wallet.Withdraw },
-    { name: 'Wallet.UnsupportedMethod', component: wallet.UnsupportedMethod },
+    lazyEntry('Wallet.SelectPayout', () => import('@/wallet/screens/SelectPayout')),
+    lazyEntry('Wallet.Withdraw', () => import('@/wallet/screens/Withdraw')),
+    lazyEntry('Wallet.UnsupportedMethod', () => import('@/wallet/screens/UnsupportedMethod')),
     {
       name: 'PaymentMethods.Create',
       component: wallet.CreatePaymentMethod,
