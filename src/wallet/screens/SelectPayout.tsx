@@ -86,6 +86,7 @@ export default function SelectPayoutScreen({ navigation, route }: Props) {
       title: t('wallet:select-payout'),
       previous: { title: t('account:wallet') },
       titleResizing: false,
+      showCloseButton: true,
       action: switchTitle
         ? () => (
             <Touchable

@@ -239,6 +239,7 @@ export default function WithdrawScreen({ navigation, route }: Props) {
       isSticky: true,
       title: t('wallet:withdraw'),
       previous: { title: t('account:wallet') },
+      showCloseButton: true,
     }),
     [t],
   );
