@@ -4,7 +4,7 @@ import { completeAnswer } from '@/test/answers.testing';
 import { act, fireEvent, screen, waitFor } from '@/test/render';
 
 import { PAYMENTMETHODS } from '../documents';
-import { renderWalletScreen, sentOf, walletClient } from './screens.testing';
+import { BANK_ACCOUNT, renderWalletScreen, sentOf, walletClient } from './screens.testing';
 import SelectPayoutScreen from './SelectPayout';
 
 const mockEvent = jest.fn();
@@ -22,16 +22,7 @@ const card = (id: string, company: string) => ({
 });
 const VISA = card('c1', 'visa');
 const AMEX = card('c2', 'amex');
-const BANK = {
-  __typename: 'PayoutMethod',
-  _id: 'b1',
-  type: 'bank-account',
-  bankName: 'Thames Bank',
-  accountNumber: '****4321',
-  taxId: '****6789',
-  firstname: 'Tom',
-  lastname: 'Baker',
-};
+const BANK = BANK_ACCOUNT;
 const LEDGER = { available: { EUR: 45.5 } };
 const BANK_USER = { _id: 'u2', verified: { bankAccount: true }, scenerios: {} };
 

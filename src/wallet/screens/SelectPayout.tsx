@@ -122,6 +122,7 @@ export default function SelectPayoutScreen({ navigation, route }: Props) {
           buttons={[
             {
               title: t('wallet:add-payout-method'),
+              accessibilityLabel: t('wallet:add-payout-method'),
               onPress: () => navigation.navigate('Modals', emptyListTarget(methodType)),
               testID: 'payout-methods-add',
             },
@@ -138,6 +139,7 @@ export default function SelectPayoutScreen({ navigation, route }: Props) {
       buttons={[
         {
           title: t(action.title, action.params),
+          accessibilityLabel: t(action.title, action.params),
           disabled: action.disabled,
           onPress: onContinue,
           testID: 'payout-continue',

@@ -10,8 +10,11 @@ jest.mock('lottie-react-native', () => {
 jest.mock('@/app/onboarding/lottieWasm', () => ({}));
 /** The tasks left to run once the interactions are over, with when they were left. */
 const mockInteractions: { task: () => void; at: number }[] = [];
-jest.mock('@/session/screens/shared', () => ({
-  afterInteractions: (task: () => void) => mockInteractions.push({ task, at: Date.now() }),
+jest.mock('@/app/helpers/interactions', () => ({
+  afterInteractions: (task: () => void) => {
+    mockInteractions.push({ task, at: Date.now() });
+    return () => undefined;
+  },
 }));
 
 const LEDGER = {

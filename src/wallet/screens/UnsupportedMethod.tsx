@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useLatest } from '@/app/helpers/hooks';
+import { afterInteractions } from '@/app/helpers/interactions';
 import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
-import { afterInteractions } from '@/session/screens/shared';
 import { LoopingAnimation } from '@/ui/animation/LoopingAnimation';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
@@ -47,17 +47,13 @@ export default function UnsupportedMethodScreen({ navigation, route }: Props) {
   const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
-    let mounted = true;
-    const timer = setTimeout(
-      () =>
-        afterInteractions(() => {
-          if (mounted) setPlaying(true);
-        }),
-      ANIMATION_DELAY_MS,
-    );
+    let cancel = () => {};
+    const timer = setTimeout(() => {
+      cancel = afterInteractions(() => setPlaying(true));
+    }, ANIMATION_DELAY_MS);
     return () => {
-      mounted = false;
       clearTimeout(timer);
+      cancel();
     };
   }, []);
 
@@ -85,6 +81,7 @@ export default function UnsupportedMethodScreen({ navigation, route }: Props) {
 
   const buttonOf = (button: UnsupportedButton) => ({
     title: t(button.title),
+    accessibilityLabel: t(button.title),
     ...(button.primary
       ? { $palette: 'primary', $tone: ui.closest?.('tone', 2) }
       : { ...themeProps, $tone: ui.closest?.('tone', 3) }),

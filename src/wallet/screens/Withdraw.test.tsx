@@ -6,7 +6,7 @@ import { notification } from '@/ui/notification';
 import { CREATE_GUARD_MS, SHEET_ANIMATION_MS } from '@/ui/sheet';
 
 import { PAYMENTMETHODS } from '../documents';
-import { renderWalletScreen, sentOf, walletClient } from './screens.testing';
+import { BANK_ACCOUNT, renderWalletScreen, SAVED_CARD, sentOf, walletClient } from './screens.testing';
 import WithdrawScreen from './Withdraw';
 
 const mockEvent = jest.fn();
@@ -18,24 +18,8 @@ const ledger = (available: number) => ({
   pending: { EUR: 30 },
   withdrawn: { EUR: 40.5 },
 });
-const VISA = {
-  __typename: 'PaymentMethod',
-  _id: 'c1',
-  type: 'credit-card',
-  company: 'visa',
-  title: 'Visa',
-  identifier: '1111',
-  name: 'Ayla Demir',
-};
-const BANK = {
-  __typename: 'PayoutMethod',
-  _id: 'b1',
-  type: 'bank-account',
-  bankName: 'Thames Bank',
-  accountNumber: '****4321',
-  firstname: 'Tom',
-  lastname: 'Baker',
-};
+const VISA = SAVED_CARD;
+const BANK = BANK_ACCOUNT;
 const CARD_CHOICE = { _id: 'c1', type: 'credit-card' };
 const BANK_CHOICE = { _id: 'b1', type: 'bank-account' };
 
@@ -305,6 +289,16 @@ describe('a bank payout request', () => {
     expect(screen.getByTestId('input-price').props.value).toBe('20');
     expect(mockEvent).not.toHaveBeenCalled();
   });
+});
+
+it('sends nothing for a method of another kind', async () => {
+  const { sent } = await open({ _id: 'p1', type: 'paypal' });
+  expect(screen.queryByTestId('withdraw-method')).toBeNull();
+  await type('10');
+  await submit();
+  await confirm();
+  await act(async () => new Promise((done) => setTimeout(done, 50)));
+  expect(sent.map((entry) => entry.name)).toEqual(['Ledger']);
 });
 
 it('on iOS draws its sheet and notices inside the screen', async () => {

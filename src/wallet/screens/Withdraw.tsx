@@ -40,10 +40,11 @@ import {
 import {
   euroAmount,
   ledgerBalance,
-  methodTypeOf,
+  METHOD_TYPES,
   resolveMethodCardData,
   WALLET_CURRENCY,
   type Ledger,
+  type MethodType,
   type SelectedMethod,
 } from '../records';
 
@@ -55,11 +56,15 @@ interface Props {
 /** How long a press on Withdraw holds the button before it may be pressed again. */
 const LOCK_MS = 1500;
 
-/** The method a route names: its id and a type the wallet knows; nothing else is read from it. */
+/**
+ * The method a route names: its id and its type, when the type is one the wallet pays out to
+ * (nothing is sent for any other); nothing else is read from the route.
+ */
 function chosenOf(value: unknown): SelectedMethod | null {
   const given = value as { _id?: unknown; type?: unknown } | null | undefined;
   if (typeof given?._id !== 'string' || !given._id) return null;
-  return { _id: given._id, type: methodTypeOf(given.type) };
+  if (!(METHOD_TYPES as readonly unknown[]).includes(given.type)) return null;
+  return { _id: given._id, type: given.type as MethodType };
 }
 
 /**
@@ -214,11 +219,13 @@ export default function WithdrawScreen({ navigation, route }: Props) {
       buttons: [
         {
           title: now.t('action:confirm'),
+          accessibilityLabel: now.t('action:confirm'),
           onPress: answer(() => handleWithdraw(check.amount)),
           testID: 'withdraw-confirm',
         },
         {
           title: now.t('action:cancel'),
+          accessibilityLabel: now.t('action:cancel'),
           ...themeProps,
           $tone: ui.closest?.('tone', 1),
           onPress: answer(() => latest.current.setLocked(false)),

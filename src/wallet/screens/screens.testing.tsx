@@ -12,6 +12,26 @@ import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import type { LayoutList, LayoutProps } from '@/ui/layout';
 import { ActionSheetProvider } from '@/ui/sheet';
 
+/** A saved card and a bank account as the method lists answer them (the account comes masked). */
+export const SAVED_CARD = {
+  __typename: 'PaymentMethod',
+  _id: 'c1',
+  type: 'credit-card',
+  company: 'visa',
+  title: 'Visa',
+  identifier: '1111',
+  name: 'Ayla Demir',
+};
+export const BANK_ACCOUNT = {
+  __typename: 'PayoutMethod',
+  _id: 'b1',
+  type: 'bank-account',
+  bankName: 'Thames Bank',
+  accountNumber: '****4321',
+  firstname: 'Tom',
+  lastname: 'Baker',
+};
+
 /** An operation a wallet screen sent. */
 export interface Sent {
   name: string;
