@@ -14,5 +14,3 @@ export {
   CREATEPAYOUTMETHOD,
   ADDPAYOUTMETHOD,
 } from '@/api/operations/wallet';
-/** A bank payout is asked for as a report. */
-export { CREATEREPORT } from '@/api/operations/reports';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { CREATEREPORT } from '@/api';
 import { useLatest, useLock } from '@/app/helpers/hooks';
 import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
@@ -16,7 +17,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { useChosenMethod, useLedger } from '../data';
-import { CREATEREPORT, WITHDRAW } from '../documents';
+import { WITHDRAW } from '../documents';
 import { useWithdrawFeedback } from '../feedback';
 import { SectionHeading, SIDES } from '../parts';
 import {
