@@ -84,7 +84,6 @@ const OWN = new Set([
   'archiveTravel',
   'reports',
   'report',
-  'createReport',
   'activities',
   'unseenActivityCount',
   'invitations',

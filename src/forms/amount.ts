@@ -1,4 +1,4 @@
-import { amountText } from '@/app/helpers/money';
+import { amountText, fixedAmount } from '@/app/helpers/money';
 
 /** An amount as the price inputs hold it: the text typed (or formatted) and a currency code. */
 export interface PriceValue {
@@ -17,6 +17,17 @@ export function priceValueOf(value?: Partial<PriceValue> | null): PriceValue {
 /** The typed text as an amount: commas become points, everything but digits and points goes. */
 export function cleanAmount(text: string): string {
   return text.replace(/,/g, '.').replace(/[^\d.,]/g, '');
+}
+
+/** An amount of money as it may be typed: digits, then a point or a comma and one or two decimals. */
+export const MONEY_TEXT = /^\d+([.,]\d{1,2})?$/;
+
+/**
+ * A typed amount of money at money precision ("1,5" is 1.5); NaN for any text that is not one
+ * ("", "5abc", "12.504", "1.2.3"), rather than the number a looser reading finds at its start.
+ */
+export function moneyAmount(text: string): number {
+  return MONEY_TEXT.test(text) ? fixedAmount(Number(text.replace(',', '.'))) : NaN;
 }
 
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;

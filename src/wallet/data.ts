@@ -6,13 +6,21 @@ import { useRefocus } from '@/app/helpers/hooks';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
 import { log } from '@/app/log';
 
-import { PAYMENTMETHODS, PAYOUTMETHODS, TRANSACTION, TRANSACTIONS, WALLET } from './documents';
-import { Integrations, type MethodType, type TransactionStatusKey } from './records';
+import { LEDGER, PAYMENTMETHODS, PAYOUTMETHODS, TRANSACTION, TRANSACTIONS, WALLET } from './documents';
+import {
+  Integrations,
+  type MethodType,
+  type PaymentMethod,
+  type PayoutMethod,
+  type SelectedMethod,
+  type TransactionStatusKey,
+} from './records';
 import { transactionsVariables, WALLET_VARIABLES } from './rules';
 
 /**
  * The wallet screens' data: the wallet on every focus, the transactions of a status page by page,
- * one transaction, and the saved cards or bank accounts.
+ * one transaction, the saved cards or bank accounts, the balances, and the method chosen for a
+ * payout.
  */
 
 /**
@@ -91,4 +99,40 @@ export function useMethods(methodType: MethodType | null) {
     refreshing: methodType !== null && shown.networkStatus === NetworkStatus.refetch,
     reload,
   };
+}
+
+/**
+ * The viewer's balances, asked for once when the screen opens (the cached ones shown meanwhile,
+ * the cache kept to after that). `reread` asks the back end again; `loading` holds until it answers.
+ */
+export function useLedger() {
+  const query = useQuery(LEDGER, {
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: true,
+  });
+  const { refetch } = query;
+  const reread = useCallback(() => {
+    refetch().catch((error: unknown) => log.error('LEDGER', 'reread', error));
+  }, [refetch]);
+  return { ledger: query.data?.ledger ?? null, loading: query.loading, reread };
+}
+
+/**
+ * The record of the method chosen for a payout, found by its id in the list it was chosen from:
+ * the cached list, asked for only when the cache has none (a reopened page).
+ */
+export function useChosenMethod(selected: SelectedMethod | null) {
+  const cards = useQuery(PAYMENTMETHODS, {
+    fetchPolicy: 'cache-first',
+    variables: { integration: Integrations.card },
+    skip: selected?.type !== 'credit-card',
+  });
+  const banks = useQuery(PAYOUTMETHODS, {
+    fetchPolicy: 'cache-first',
+    skip: selected?.type !== 'bank-account',
+  });
+  const list: readonly (PaymentMethod | PayoutMethod | null)[] | null | undefined =
+    selected?.type === 'credit-card' ? cards.data?.paymentMethods : banks.data?.payoutMethods;
+  return list?.find((method) => method?._id === selected?._id) ?? null;
 }

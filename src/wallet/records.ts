@@ -112,8 +112,14 @@ export function resolveMethodCardData(method: AnyMethod): MethodCardData {
   };
 }
 
-/** The chosen method handed to the withdrawal. */
-export type SelectedMethod = PaymentMethod | PayoutMethod;
+/**
+ * The chosen method as the withdrawal is handed it: its id and type only, so that no account
+ * details enter the route (nor the web address); the record is read from the cached list.
+ */
+export interface SelectedMethod {
+  _id: string;
+  type: MethodType;
+}
 
 /** The parameters each wallet route reads. */
 export type WalletParamList = {

@@ -45,8 +45,8 @@ export const EMPTY_HISTORY: Readonly<Record<TransactionStatusKey, { title: strin
 
 /** A modal opened on the root's "Modals" stack. */
 export type ModalTarget =
-  | { screen: 'PaymentMethods.Create'; params?: { methodType: WizardMethodType } }
-  | { screen: 'Wallet.SelectPayout'; params: { ledger: Partial<Ledger> | null } };
+  | { screen: 'PaymentMethods.Create'; params?: { methodType?: WizardMethodType; startStep?: 'details' } }
+  | { screen: 'Wallet.SelectPayout'; params: { ledger: Partial<Ledger> | null; methodType?: MethodType } };
 
 /**
  * Where a press on the balance leads. Without a saved card a user on iOS or the web is sent to

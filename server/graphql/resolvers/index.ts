@@ -16,6 +16,7 @@ import { messages } from './messages';
 import { ordersResolvers } from './orders';
 import { products } from './products';
 import { promotion } from './promotion';
+import { reports } from './reports';
 import { requests } from './requests';
 import { session } from './session';
 import { shell } from './shell';
@@ -46,6 +47,7 @@ export const resolvers: Resolvers = mergeResolvers([
   messages,
   deal,
   wallet,
+  reports,
   account,
   discover,
   verification,

@@ -2,9 +2,7 @@
 import type { DocumentNode } from 'graphql';
 
 import * as api from '../../../src/api';
-import { postJson } from '../../testClient';
 import { SEEDED, testBackEnd } from '../../testSession';
-import { hold, ledgerOf } from '../../wallet/ledger';
 
 const backEnd = testBackEnd();
 
@@ -173,50 +171,6 @@ describe('RemovePaymentMethod', () => {
   });
 });
 
-describe('a payout request', () => {
-  /** A bank payout request of Tom's holding 20 EUR, as the reports road files it. */
-  function fileRequest() {
-    const state = backEnd.server.state;
-    const held = hold(state, SEEDED.tom, state.db.collection('payoutMethods').get(TOM_BANK), 20);
-    return state.db.collection('reports').insert({
-      _id: 'payout-request-1',
-      userId: SEEDED.tom,
-      type: 'REPORT',
-      topic: 'PAYOUTREQUEST',
-      status: 'INIT',
-      transactionId: held._id,
-    });
-  }
-  const tomAvailable = () => ledgerOf(backEnd.server.state, SEEDED.tom).available.EUR;
-
-  it('cancelled twice gives its amount back once', async () => {
-    const report = fileRequest();
-    const token = await backEnd.signIn('tom');
-    expect(tomAvailable()).toBe(2550);
-    expect((await backEnd.call(api.CANCELREPORT, { reportId: report._id }, token)).data.cancelReport).toEqual(
-      {
-        success: true,
-      },
-    );
-    const again = await backEnd.call(api.CANCELREPORT, { reportId: report._id }, token);
-    expect(again.errors?.[0].extensions?.reason).toBe('not-cancellable');
-    expect(tomAvailable()).toBe(4550);
-  });
-
-  it('settled by the test route pays it out, once', async () => {
-    const report = fileRequest();
-    const route = (outcome: string) =>
-      postJson(`${backEnd.server.url}/__test/payout-request`, { reportId: report._id, outcome });
-    expect((await route('SUCCESS')).json).toMatchObject({ changed: true, report: { status: 'DONE' } });
-    expect((await route('CANCEL')).json).toMatchObject({ changed: false, report: { status: 'DONE' } });
-    expect((await route('LATER')).status).toBe(400);
-    expect(ledgerOf(backEnd.server.state, SEEDED.tom)).toMatchObject({
-      available: { EUR: 2550 },
-      withdrawn: { EUR: 14000 },
-    });
-  });
-});
-
 describe('without a session', () => {
   it.each<[string, DocumentNode, Record<string, unknown>]>([
     ['Wallet', api.WALLET, { integration: 'SAFECHARGE' }],
@@ -233,7 +187,6 @@ describe('without a session', () => {
     ['IsInWishes', api.ISINWISHES, { entityId: 'x', type: 'PRODUCT' }],
     ['DeleteWish', api.DELETEWISH, { entityId: 'x', type: 'PRODUCT' }],
     ['UpdateProfile', api.UPDATEPROFILE, { settings: { role: 'SHOPPER' } }],
-    ['CancelReport', api.CANCELREPORT, { reportId: 'x' }],
   ])('%s sends the app back to sign-in', async (_name, doc, variables) => {
     const answer = await backEnd.call(doc, variables);
     expect(answer.errors?.[0]).toMatchObject({ code: 'AUTH', extensions: { reason: 'not-authenticated' } });

@@ -13,7 +13,6 @@ import {
   ledgerOf,
   ledgerView,
   payout,
-  settle,
 } from '../../wallet/ledger';
 import { TRANSACTIONS, type TransactionRecord } from '../../wallet/transactions';
 import { FieldErrors, type FieldProblem } from '../errors';
@@ -23,9 +22,9 @@ import type { Resolvers } from './index';
 
 /**
  * The wallet: the viewer's ledger, transactions, saved cards and bank payout methods, adding a
- * method, paying out to a card, and cancelling a payout request. Every field needs the viewer and
- * reads or changes only the viewer's records; another user's record answers not-found. Balances
- * change only through the ledger (server/wallet/ledger.ts).
+ * method and paying out to a card. Every field needs the viewer and reads or changes only the
+ * viewer's records; another user's record answers not-found. Balances change only through the
+ * ledger (server/wallet/ledger.ts); bank payout requests are filed as reports.
  */
 
 type Args = Record<string, unknown>;
@@ -142,20 +141,6 @@ function withdraw(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo) {
   }
 }
 
-/** The report statuses a report may still be cancelled in. */
-const CANCELLABLE = ['INIT', 'ONGOING', 'OPEN'];
-
-/** Cancels the viewer's own open report; a payout request gives its held amount back, once. */
-function cancelReport(ctx: GraphQLContext, reportId: unknown, info: GraphQLResolveInfo) {
-  const report = ownRecord(ctx, 'reports', reportId, info);
-  if (!CANCELLABLE.includes(String(report.status)))
-    throw new CodedError('REPORT', 'not-cancellable', say(ctx, 'error:report-not-cancellable'), info);
-  if (report.topic === 'PAYOUTREQUEST' && typeof report.transactionId === 'string')
-    settle(ctx, report.transactionId, 'CANCEL');
-  ctx.db.collection('reports').update(report._id, { status: 'CANCEL', updatedAt: new Date().toISOString() });
-  return { success: true };
-}
-
 export const wallet: Resolvers = {
   Query: {
     wallet: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
@@ -210,7 +195,5 @@ export const wallet: Resolvers = {
       addPayoutMethod(ctx, (args.data ?? {}) as Args, info),
     withdraw: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       withdraw(ctx, args, info),
-    cancelReport: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      cancelReport(ctx, args.reportId, info),
   },
 };

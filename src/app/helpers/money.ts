@@ -37,6 +37,14 @@ export function amountText(value: unknown): string {
   return readAmount(value).toFixed(2).replace('.00', '');
 }
 
+/**
+ * An amount at money precision: rounded once to two decimals, the same way `amountText` writes it,
+ * so that what is checked, shown and sent is one number.
+ */
+export function fixedAmount(value: number): number {
+  return Number.isFinite(value) ? Number(value.toFixed(2)) : NaN;
+}
+
 export function getPrice(money: Money | null | undefined, precision = false): DisplayPrice {
   if (!money || Number.isNaN(readAmount(money.price))) return { ...MISSING };
   const shown = money.converted ?? money;

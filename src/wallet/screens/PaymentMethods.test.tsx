@@ -3,28 +3,12 @@ import { notification } from '@/ui/notification';
 import { CREATE_GUARD_MS, SHEET_ANIMATION_MS } from '@/ui/sheet';
 
 import PaymentMethodsScreen from './PaymentMethods';
-import { renderWalletScreen, sentOf, walletClient } from './screens.testing';
+import { BANK_ACCOUNT, renderWalletScreen, SAVED_CARD, sentOf, walletClient } from './screens.testing';
 
 jest.mock('@/ui/layout', () => jest.requireActual('./screens.testing').plainLayout);
 
-const VISA = {
-  __typename: 'PaymentMethod',
-  _id: 'c1',
-  type: 'credit-card',
-  company: 'visa',
-  title: 'Visa',
-  identifier: '1111',
-  name: 'Ayla Demir',
-};
-const BANK = {
-  __typename: 'PayoutMethod',
-  _id: 'b1',
-  type: 'bank-account',
-  bankName: 'Thames Bank',
-  accountNumber: '****4321',
-  firstname: 'Tom',
-  lastname: 'Baker',
-};
+const VISA = SAVED_CARD;
+const BANK = BANK_ACCOUNT;
 
 /** The screen over a back end that keeps `cards` and `banks`, and removes a card when asked. */
 async function open(

@@ -12,6 +12,26 @@ import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import type { LayoutList, LayoutProps } from '@/ui/layout';
 import { ActionSheetProvider } from '@/ui/sheet';
 
+/** A saved card and a bank account as the method lists answer them (the account comes masked). */
+export const SAVED_CARD = {
+  __typename: 'PaymentMethod',
+  _id: 'c1',
+  type: 'credit-card',
+  company: 'visa',
+  title: 'Visa',
+  identifier: '1111',
+  name: 'Ayla Demir',
+};
+export const BANK_ACCOUNT = {
+  __typename: 'PayoutMethod',
+  _id: 'b1',
+  type: 'bank-account',
+  bankName: 'Thames Bank',
+  accountNumber: '****4321',
+  firstname: 'Tom',
+  lastname: 'Baker',
+};
+
 /** An operation a wallet screen sent. */
 export interface Sent {
   name: string;
@@ -21,7 +41,8 @@ export interface Sent {
 /**
  * A GraphQL client with the app's default options over a stand-in back end: every operation is
  * recorded, then answered (on a later tick, as a network would) with what `answer` gives,
- * completed to the fields its document selects; an `Error` fails the request.
+ * completed to the fields its document selects; an `Error` fails the request, and
+ * `{errors: [...]}` answers those GraphQL errors.
  */
 export function walletClient(answer: (name: string, variables: Record<string, unknown>) => unknown) {
   const sent: Sent[] = [];
@@ -33,7 +54,10 @@ export function walletClient(answer: (name: string, variables: Record<string, un
         const reply = answer(name, operation.variables);
         const timer = setTimeout(() => {
           if (reply instanceof Error) observer.error(reply);
-          else {
+          else if (reply && typeof reply === 'object' && 'errors' in reply) {
+            observer.next({ data: null, errors: (reply as { errors: never[] }).errors });
+            observer.complete();
+          } else {
             observer.next({ data: completeAnswer(operation.query, reply as Record<string, unknown>) });
             observer.complete();
           }

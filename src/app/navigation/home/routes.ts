@@ -1,7 +1,6 @@
 import * as account from '@/account/routes';
 import * as discover from '@/discover/routes';
 import * as support from '@/support/routes';
-import * as wallet from '@/wallet/routes';
 
 import { lazyEntry } from '../lazy';
 import { createViewStack } from '../stacks';
@@ -19,9 +18,9 @@ export const routes: RouteTable = {
     lazyEntry('Account.VerifyMail', () => import('@/account/verify/VerifyMail')),
     lazyEntry('Account.VerifyPhotoId', () => import('@/account/verify/VerifyPhotoId')),
     { name: 'Account.CreateRouteSubscription', component: account.CreateRouteSubscription },
-    { name: 'Wallet.SelectPayout', component: wallet.SelectPayout },
-    { name: 'Wallet.Withdraw', component: wallet.Withdraw },
-    { name: 'Wallet.UnsupportedMethod', component: wallet.UnsupportedMethod },
+    lazyEntry('Wallet.SelectPayout', () => import('@/wallet/screens/SelectPayout')),
+    lazyEntry('Wallet.Withdraw', () => import('@/wallet/screens/Withdraw')),
+    lazyEntry('Wallet.UnsupportedMethod', () => import('@/wallet/screens/UnsupportedMethod')),
     lazyEntry('PaymentMethods.Create', () => import('@/wallet/create/CreatePaymentMethod'), {
       initialParams: { message: null },
     }),

@@ -1,15 +1,6 @@
-import '@/app/onboarding/lottieWasm';
-
-import LottieView from 'lottie-react-native';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useUI } from '@/ui/provider';
+import { LoopingAnimation } from '@/ui/animation/LoopingAnimation';
 
 import checkmark from './checkmark.json';
-
-/** The side the logo takes when the theme gives none. */
-const DEFAULT_LOGO_SIDE = 64;
 
 export interface SuccessCheckmarkProps {
   /** Runs the animation; it starts on the next turn of the script thread after this turns true. */
@@ -28,33 +19,5 @@ export function SuccessCheckmark({
   $size,
   testID = 'success-checkmark',
 }: SuccessCheckmarkProps) {
-  const ui = useUI({ $size });
-  const logo = ui.get?.<number | undefined>('primitives.size.logo') ?? DEFAULT_LOGO_SIDE;
-  const side = logo * 1.5;
-  const [started, setStarted] = useState(false);
-
-  useEffect(() => {
-    if (!playing) return undefined;
-    const timer = setTimeout(() => setStarted(true));
-    return () => clearTimeout(timer);
-  }, [playing]);
-
-  return (
-    <View style={[styles.frame, { width: side, height: side }]} testID={testID}>
-      {started ? (
-        <LottieView
-          source={checkmark}
-          loop
-          autoPlay
-          style={styles.fill}
-          webStyle={{ width: '100%', height: '100%' }}
-        />
-      ) : null}
-    </View>
-  );
+  return <LoopingAnimation source={checkmark} playing={playing} $size={$size} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'center' },
-  fill: { width: '100%', height: '100%' },
-});
