@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
+
+import { ROOT } from '../scripts/webExport';
 
 import { appTest, closeBrowser } from './support';
 import { routeIs } from './support/createOrder';
@@ -35,6 +39,11 @@ appTest(
   'the product section’s "see more" lists its 20 products, ten more at the end, and two quick presses open one product page',
   async ({ backend }) => {
     await checked(openSignedIn(backend, USERS.tom), async ({ page, sent }) => {
+      // One product's picture lives on a shop's own host, which this machine cannot reach.
+      const picture = readFileSync(join(ROOT, 'server', 'fixtures', 'cdn', 'gallery', 'hill.png'));
+      await page.route('https://pictures.trailside.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+      );
       await sectionWith(page, `product-card-${SLIM_PRODUCT}`).getByText('See more').click();
       const list = page.getByTestId('screen-Products.List');
       await list.waitFor();
@@ -42,14 +51,15 @@ appTest(
       await list.locator('[data-testid^="products-list-"]').first().waitFor();
 
       const seen = await scrollThrough(page, 'screen-Products.List', 'products-list-');
-      await sentTimes(page, sent, 'PublicProducts', 3);
+      await sentTimes(page, sent, 'PublicProducts', 4);
       const base = { filters: { source: 'Products.List' }, query: {}, sort: { createdAt: -1 } };
       assert.deepEqual(sentOf(sent, 'PublicProducts'), [
         { ...base, limit: 20, skip: 0 },
         { ...base, limit: 10, skip: 20 },
         { ...base, limit: 10, skip: 30 },
+        { ...base, limit: 10, skip: 40 },
       ]);
-      assert.equal(new Set(seen.flat()).size, 33, 'every public product once');
+      assert.equal(new Set(seen.flat()).size, 49, 'every public product once');
       for (const shown of seen) assert.equal(new Set(shown).size, shown.length, 'no product drawn twice');
 
       // Two rows pressed in one go, before the screen can draw again: the first one's page opens.

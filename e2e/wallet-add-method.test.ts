@@ -113,34 +113,25 @@ appTest(
   },
 );
 
-/** Whether a route still shows the stand-in view of a screen not built yet (its name, alone). */
-async function isPlaceholder(page: Page, route: string) {
-  const screen = page.getByTestId(`screen-${route}`);
-  await screen.waitFor();
-  return (await screen.getByText(route, { exact: true }).count()) > 0;
-}
-
 appTest(
   'from the payout choice the success view opens, a bank payout request is filed',
-  async ({ backend, t }) => {
+  async ({ backend }) => {
     await checked(openLuciasBankForm(backend), async ({ page, token }) => {
       await page.getByTestId('input-accountNumber').fill(IBAN);
       await next(page).click();
       await page.getByTestId('create-method-continue').click();
       await routeNamed(page, 'Wallet.SelectPayout');
-      if (await isPlaceholder(page, 'Wallet.SelectPayout')) {
-        // The payout choice and the withdrawal are built apart; this road runs once they are merged.
-        t.skip('Wallet.SelectPayout is still a placeholder on this branch');
-        return;
-      }
       // The one account is chosen at once, and named by its masked number.
-      await page
-        .getByRole('button', { name: textOf('es', 'action:continue-with-x', { x: '**...1332' }) })
-        .click();
+      const onward = page.getByTestId('payout-continue');
+      assert.match(
+        await onward.innerText(),
+        new RegExp(textOf('es', 'action:continue-with-x', { x: '\\*\\*\\.\\.\\.1332' })),
+      );
+      await onward.click();
       await routeNamed(page, 'Wallet.Withdraw');
-      await page.getByRole('button', { name: textOf('es', 'action:all') }).click();
-      await page.getByRole('button', { name: textOf('es', 'action:withdraw') }).click();
-      await page.getByRole('button', { name: textOf('es', 'action:confirm') }).click();
+      await page.getByTestId('withdraw-all').click();
+      await page.getByTestId('withdraw-submit').click();
+      await page.getByTestId('withdraw-confirm').click();
       await page.getByText(textOf('es', 'report:bank-withdraw-request-success')).first().waitFor();
       const { ledger } = await gql<{ ledger: { available: Record<string, number> } }>(
         backend,

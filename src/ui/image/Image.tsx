@@ -68,6 +68,18 @@ function styleFields(style: StyleProp<ViewStyle> | undefined): Partial<ImageUrlA
   return out;
 }
 
+/**
+ * An original address as a page loads it: a path of our own back end and an address with its own
+ * scheme as they stand, "https:" before a leading "//", and "https://" before a bare "host/path",
+ * which the page would otherwise read as a path of its own.
+ */
+function originalAddress(address: string | null | undefined): string | null {
+  if (!address) return null;
+  if (address.startsWith('//')) return `https:${address}`;
+  if (address.startsWith('/') || /^[a-z][a-z\d+.-]*:/i.test(address)) return address;
+  return `https://${address}`;
+}
+
 /** Where a file's picture comes from (first match): local file, original with `raw`, CDN, original. */
 export function imageAddress(
   file: ImageFile | null | undefined,
@@ -77,9 +89,9 @@ export function imageAddress(
 ): string | null {
   if (!file) return null;
   if (file.sourceURL) return file.sourceURL;
-  if (raw) return file.urls?.original ?? null;
+  if (raw) return originalAddress(file.urls?.original);
   if (file.key) return buildImageUrl({ source: file, ...options, ...styleFields(style) }) as string;
-  if (file.urls) return file.urls.original ?? null;
+  if (file.urls) return originalAddress(file.urls.original);
   return null;
 }
 

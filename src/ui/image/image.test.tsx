@@ -93,6 +93,24 @@ describe('image address', () => {
     ['the original with raw', { key: 'k.jpg', urls: { original } }, true, original],
     ['the CDN for a key', { key: 'k.jpg', urls: { original } }, false, `${CDN}/k.jpg?auto=compress&dpr=3`],
     ['the original without a key', { urls: { original } }, false, original],
+    [
+      'our own path as it stands',
+      { urls: { original: '/cdn/cards/cover.png' } },
+      false,
+      '/cdn/cards/cover.png',
+    ],
+    [
+      'https before a bare host',
+      { urls: { original: 'shop.example/a.png' } },
+      false,
+      'https://shop.example/a.png',
+    ],
+    [
+      'https before a leading "//"',
+      { urls: { original: '//shop.example/a.png' } },
+      true,
+      'https://shop.example/a.png',
+    ],
     ['nothing for an empty record', {}, false, null],
     ['nothing without a file', null, false, null],
   ])('%s', (_label, file, raw, expected) => {
