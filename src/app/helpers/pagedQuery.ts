@@ -25,6 +25,8 @@ export interface PagedQueryOptions<TData> {
   topic: string;
   /** The policy of later fetches with the same variables (the first is "cache-and-network"). */
   nextFetchPolicy?: 'cache-first' | 'cache-and-network';
+  /** A next page asks for as many records as the answer's own `limit` says the server pages by. */
+  limitOfAnswer?: boolean;
 }
 
 const IN_FLIGHT = new Set([
@@ -48,7 +50,7 @@ export const hasMore = (held: number, count: number | null | undefined) => held 
 export function usePagedQuery<TData, TVariables extends PageVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   variables: TVariables,
-  { field, skip = false, topic, nextFetchPolicy }: PagedQueryOptions<TData>,
+  { field, skip = false, topic, nextFetchPolicy, limitOfAnswer = false }: PagedQueryOptions<TData>,
 ) {
   const query = useQuery(document as TypedDocumentNode<TData, OperationVariables>, {
     variables,
@@ -68,16 +70,17 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
     [page],
   );
   const count = (page?.count as number | null | undefined) ?? 0;
+  const answerLimit = limitOfAnswer && typeof page?.limit === 'number' ? page.limit : undefined;
   const busy = IN_FLIGHT.has(networkStatus);
 
   const loadMore = useCallback(() => {
     if (skip || busy || !hasMore(items.length, count)) return;
     fetchMore({
-      variables: { ...variables, skip: items.length },
+      variables: { ...variables, skip: items.length, ...(answerLimit ? { limit: answerLimit } : null) },
       updateQuery: (held, { fetchMoreResult }) =>
         mergePage(held as TData & object, fetchMoreResult as (TData & object) | undefined, field),
     }).catch((error: unknown) => log.error(topic, 'next page', error));
-  }, [skip, busy, items.length, count, fetchMore, variables, field, topic]);
+  }, [skip, busy, items.length, count, answerLimit, fetchMore, variables, field, topic]);
 
   const refresh = useCallback(() => {
     if (skip) return;
