@@ -21,17 +21,10 @@ import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
 import { useActivityCenter } from './data';
-import { buildRows, type ActivityRow } from './rules';
+import { buildRows, unseenOnScreen, type ActivityRow, type ShownRow } from './rules';
 
 type Props = NativeStackScreenProps<Record<string, object | undefined>, 'ActivityCenter'>;
 type ItemRow = Extract<ActivityRow, { type: 'item' }>;
-
-/** A row on screen as the list reports it. */
-interface Viewable {
-  item?: ActivityRow;
-  index?: number | null;
-  isViewable?: boolean;
-}
 
 /** A row counts as on screen when at least half of it shows. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -90,16 +83,11 @@ export default function ActivityCenterScreen({ navigation, route }: Props) {
   );
 
   // The list keeps the first viewability handler it is given: this one reads the latest state.
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: Viewable[] }) => {
-    const { pending, add } = latest.current;
-    const ids: string[] = [];
-    for (const shown of [...viewableItems].reverse()) {
-      const row = shown.item;
-      if (!shown.isViewable || row?.type !== 'item' || row.seen === true) continue;
-      if (!pending.includes(row._id) && !ids.includes(row._id)) ids.push(row._id);
-    }
-    add(ids);
-  });
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ShownRow[] }) =>
+        latest.current.add(unseenOnScreen(viewableItems, latest.current.pending)),
+  );
 
   const openSheet = useCallback(() => {
     sheets?.create({

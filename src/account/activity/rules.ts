@@ -43,6 +43,26 @@ export function buildRows(
   return rows;
 }
 
+/** A row on screen as the list reports it. */
+export interface ShownRow {
+  item?: ActivityRow;
+  isViewable?: boolean;
+}
+
+/**
+ * The ids to mark seen among the rows on screen, taken from the last to the first: activities not
+ * seen yet and not already waiting. Headers are never marked.
+ */
+export function unseenOnScreen(shown: readonly ShownRow[], pending: readonly string[]): string[] {
+  const ids: string[] = [];
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const { item, isViewable } = shown[i];
+    if (!isViewable || item?.type !== 'item' || item.seen === true) continue;
+    if (!pending.includes(item._id) && !ids.includes(item._id)) ids.push(item._id);
+  }
+  return ids;
+}
+
 /** What changes the list of activities waiting to be confirmed as seen. */
 export type PendingAction =
   | { type: 'ADD'; payload: readonly string[] }
