@@ -185,7 +185,7 @@ function GroupHeader({ title, testID }: { title: string; testID: string }) {
   const { themeProps } = useUI({});
   return (
     <Box {...themeProps} $padding testID={testID}>
-      <Text {...themeProps} $weight="bold" $size="small">
+      <Text {...themeProps} $negative $weight="bold" $size="small">
         {title}
       </Text>
     </Box>
