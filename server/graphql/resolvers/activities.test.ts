@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { Doc } from '../../db';
+import type { PerLocale } from '../shared/activities';
 import { translationTable, type Locale } from '../../routes/i18n';
 import { postJson, send } from '../../testClient';
 
@@ -33,11 +34,13 @@ const FEED = 'subscription ($userId: ID) { onUpdateActivityList(userId: $userId)
 /** Ayla's seeded activity that is unseen and the newest of all. */
 const NEWEST = '66f700000000000000000001';
 
+/** An activity as the store keeps it, its texts in every language. */
+type Stored = Doc & { title: PerLocale; body: PerLocale };
+
 const feedOf = (userId: string) =>
-  b.db
-    .collection('activities')
-    .filter((a) => a.reciever === userId)
-    .sort((x, y) => String(x.createdAt).localeCompare(String(y.createdAt)));
+  (b.db.collection('activities').filter((a) => a.reciever === userId) as Stored[]).sort((x, y) =>
+    String(x.createdAt).localeCompare(String(y.createdAt)),
+  );
 const written = (userId: string, before: number) => feedOf(userId).slice(before);
 
 /** A text of the back end's tables with its placeholders filled, as a receiver of that language reads it. */
