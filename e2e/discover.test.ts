@@ -8,6 +8,7 @@ import { call } from './support/cart';
 import { failNext, sentOperations } from './support/chatLive';
 import { routeIs } from './support/createOrder';
 import { openWithSession, signIn } from './support/session';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -217,7 +218,7 @@ appTest(
     await sheet.getByTestId('role-TRAVELER-press').click();
     await sheet.getByTestId('role-select-next').click();
     await sheet.waitFor({ state: 'detached' });
-    await page.getByText('Your changes are saved').first().waitFor();
+    await page.getByText(textOf('en', 'preferences:success-title')).first().waitFor();
     assert.deepEqual(
       sent.map((operation) => operation.variables),
       [{ settings: { role: 'TRAVELER' } }],
