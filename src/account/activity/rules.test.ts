@@ -1,4 +1,6 @@
 import type { activitiesQuery } from '@/api/generated/graphql';
+import { readTarget } from '@/app/push/handleMessage';
+import seededActivities from '../../../server/fixtures/activities.json';
 
 import {
   buildRows,
@@ -127,5 +129,19 @@ describe('the held answer', () => {
     const marked = withSeen(held([activity('a'), activity('b'), activity('c')]), ['a', 'c', 'z']);
     expect(marked?.activities?.items?.map((item) => item?.seen)).toEqual([true, false, true]);
     expect(withSeen(undefined, ['a'])).toBeUndefined();
+  });
+});
+
+describe('the seeded activities', () => {
+  const seeded = seededActivities as { _id: string; navigateTo: unknown }[];
+
+  it('name screens the app opens, each in its own root route, but for the one it has no screen for', () => {
+    const refused = seeded.filter((a) => a.navigateTo && !readTarget(a.navigateTo)).map((a) => a._id);
+    expect(refused).toEqual(['66f700000000000000000006']);
+    expect(seeded.find((a) => a._id === '66f700000000000000000001')?.navigateTo).toEqual({
+      name: 'Masters',
+      screen: 'Inbox.Chat',
+      params: { _id: '66a000000000000000000001' },
+    });
   });
 });
