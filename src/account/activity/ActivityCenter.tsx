@@ -89,6 +89,7 @@ export default function ActivityCenterScreen({ navigation, route }: Props) {
         latest.current.add(unseenOnScreen(viewableItems, latest.current.pending)),
   );
 
+  const { markAllAsRead, refetchCount } = center;
   const openSheet = useCallback(() => {
     sheets?.create({
       key: 'inbox.list',
@@ -97,18 +98,18 @@ export default function ActivityCenterScreen({ navigation, route }: Props) {
           title: say('action:mark-as-all-read'),
           testID: 'activity-center-mark-all',
           onPress: () => {
-            center.markAllAsRead();
+            markAllAsRead();
             sheets.close();
           },
         },
       ],
     });
-  }, [sheets, say, center]);
+  }, [sheets, say, markAllAsRead]);
 
   const back = useCallback(() => {
-    center.refetchCount();
+    refetchCount();
     navigation.goBack();
-  }, [center, navigation]);
+  }, [refetchCount, navigation]);
 
   const header = useMemo<HeaderOptions>(
     () => ({

@@ -112,18 +112,15 @@ export function useActivityCenter(userId: string | null | undefined) {
     if (ids.length) dispatch({ type: 'ADD', payload: ids });
   }, []);
 
-  const markAllAsRead = useCallback(
-    (onDone?: () => void) => {
-      markAll({
-        onCompleted: () => {
-          dispatch({ type: 'CLEAR' });
-          paged.refresh();
-          onDone?.();
-        },
-      });
-    },
-    [markAll, paged],
-  );
+  const reload = useLatest(paged.refresh);
+  const markAllAsRead = useCallback(() => {
+    markAll({
+      onCompleted: () => {
+        dispatch({ type: 'CLEAR' });
+        reload.current();
+      },
+    });
+  }, [markAll, reload]);
 
   const live = useLatest({ updateQuery: paged.updateQuery, add });
   useSubscription(ONUPDATEACTIVITYLIST, {
