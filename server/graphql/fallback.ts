@@ -84,8 +84,6 @@ const OWN = new Set([
   'archiveTravel',
   'reports',
   'report',
-  'activities',
-  'unseenActivityCount',
   'invitations',
   'routeSubscriptions',
   'instantOrderRefundStatus',
@@ -102,7 +100,6 @@ const COLLECTIONS: Record<string, string> = {
   Article: 'articles',
   Report: 'reports',
   Location: 'locations',
-  Activity: 'activities',
   Invitee: 'invitees',
   RouteSubscription: 'routeSubscriptions',
   RequestEvent: 'requestEvents',
@@ -189,7 +186,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
         (m) => !(m.read as string[] | undefined)?.includes(ctx.viewer?._id ?? ''),
       ).length;
     }
-    if (field === 'unseenActivityCount') return rows('Activity', call).filter((a) => !a.seen).length;
     if (named.name === 'Int' || named.name === 'Float') return 0;
     if (named.name === 'Boolean') return true;
     return null;
@@ -287,7 +283,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   orderId: 'orders',
   travelId: 'travels',
   subscriptionId: 'routeSubscriptions',
-  activityIds: 'activities',
   templateId: 'quickMessages',
   articleId: 'articles',
   userId: 'users',
@@ -359,9 +354,6 @@ function subscriptionResolver(field: GraphQLField<unknown, unknown>) {
       guard(field.name, ctx, info);
       if (field.name === 'pong') return ctx.pubsub.subscribe(subscriptionTopic(field.name));
       const viewer = ctx.viewer!;
-      // The activity list follows the viewer of the connection, whatever user id is asked for.
-      if (field.name === 'onUpdateActivityList')
-        return ctx.pubsub.subscribe(subscriptionTopic(field.name, viewer._id));
       const id = Object.entries(args).find(([k]) => k.endsWith('Id'))?.[1];
       const topic = subscriptionTopic(field.name, typeof id === 'string' ? id : null);
       return belongingTo(ctx.pubsub.subscribe(topic), viewer._id);

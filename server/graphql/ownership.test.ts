@@ -100,7 +100,6 @@ describe('a change to a record the viewer neither owns nor takes part in', () =>
       api.UNSUBSCRIBEFROMROUTE,
       { subscriptionId: '66f900000000000000000001' },
     ],
-    ['marking activities seen', api.MARKALLASSEEN, { activityIds: ['66f700000000000000000001'] }],
     ['a record that does not exist', api.PUBLISHORDER, { orderId: '65e0ffffffffffffffffffff' }],
   ])('%s answers not-found and changes nothing', async (_case, doc, variables) => {
     const token = await signIn(USERS.lucia);
@@ -108,6 +107,14 @@ describe('a change to a record the viewer neither owns nor takes part in', () =>
     const answer = await gql(doc, variables, token);
     expect(answer.errors?.[0]).toMatchObject({ code: 'NOT_FOUND', extensions: { reason: 'not-found' } });
     expect(JSON.stringify(answer.data ?? {})).not.toContain('"success":true');
+    expect(everything()).toBe(before);
+  });
+
+  it('passes over the activities of another user marked seen and changes nothing', async () => {
+    const token = await signIn(USERS.lucia);
+    const before = everything();
+    const answer = await gql(api.MARKALLASSEEN, { activityIds: ['66f700000000000000000001'] }, token);
+    expect(answer.data?.markAllAsSeen).toEqual({ success: true });
     expect(everything()).toBe(before);
   });
 

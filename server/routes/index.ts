@@ -8,6 +8,7 @@ import { storageRoutes } from './storage';
 import { uploadRoutes } from './upload';
 import { resetTesting, testingRoutes } from '../testing';
 import { loginThrottle } from '../throttle';
+import { activityTestRoutes } from './testRoutes/activities';
 import { dealTestRoutes } from './testRoutes/deal';
 import { messageTestRoutes } from './testRoutes/messages';
 import { requestTestRoutes } from './testRoutes/requests';
@@ -57,5 +58,6 @@ export function testRoutes(state: ServerState): Route[] {
     ...requestTestRoutes(state),
     ...dealTestRoutes(state),
     ...walletTestRoutes(state),
+    ...activityTestRoutes(state),
   ];
 }

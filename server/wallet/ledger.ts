@@ -4,6 +4,7 @@ import { CodedError, notFound } from '../auth';
 import type { GraphQLContext, ServerState } from '../context';
 import type { Doc } from '../db';
 import { FieldErrors } from '../graphql/errors';
+import { tellPayout } from '../graphql/shared/activities';
 import { say } from '../messages';
 import { convert, fromCents, toCents } from '../pricing';
 
@@ -249,6 +250,7 @@ export function settle(
   );
   const at = new Date().toISOString();
   const transaction = transactions(state).update(held._id, { status: outcome, settledAt: at, updatedAt: at });
+  if (transaction) tellPayout(state, transaction);
   return { transaction: transaction ?? null, changed: true };
 }
 

@@ -23,4 +23,3 @@ export const RouteSubscriptions = placeholder('Account.RouteSubscriptions');
 export const EnterInvitation = placeholder('EnterInvitation');
 export const ShareInvitation = placeholder('ShareInvitation');
 export const InvitationList = placeholder('Invitation.List');
-export const ActivityCenter = placeholder('ActivityCenter');

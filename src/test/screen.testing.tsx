@@ -1,7 +1,7 @@
 import { ApolloClient, ApolloLink, InMemoryCache, type Operation } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import type { ReactElement } from 'react';
-import { from, of, throwError } from 'rxjs';
+import { from, isObservable, map, of, throwError } from 'rxjs';
 
 import { completeAnswer } from '@/test/answers.testing';
 import { renderWithProviders, type TestProviderOptions } from '@/test/render';
@@ -17,7 +17,8 @@ export interface SentOperation {
 /**
  * A GraphQL client over a stand-in back end: each operation is recorded, then answered with what
  * `answer` gives for it, completed to the fields its document selects. An `Error` fails the
- * operation as the network would; a promise answers once it settles.
+ * operation as the network would; a promise answers once it settles; an observable (a
+ * subscription's pushes) answers each value it emits.
  */
 export function recordingClient(answer: (name: string, operation: Operation) => unknown) {
   const sent: SentOperation[] = [];
@@ -32,6 +33,7 @@ export function recordingClient(answer: (name: string, operation: Operation) => 
       };
       const given = answer(name, operation);
       if (given instanceof Error) return throwError(() => given);
+      if (isObservable(given)) return given.pipe(map(reply));
       return given instanceof Promise ? from(given.then(reply)) : of(reply(given));
     }),
   });

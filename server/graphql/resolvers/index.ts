@@ -4,6 +4,7 @@ import type { IResolvers } from '@graphql-tools/utils';
 import type { GraphQLContext } from '../../context';
 
 import { account } from './account';
+import { activitiesResolvers } from './activities';
 import { articles } from './articles';
 import { base } from './base';
 import { cart } from './cart';
@@ -52,4 +53,5 @@ export const resolvers: Resolvers = mergeResolvers([
   discover,
   verification,
   users,
+  activitiesResolvers,
 ]) as Resolvers;

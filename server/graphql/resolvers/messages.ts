@@ -5,6 +5,7 @@ import type { GraphQLContext, ServerState } from '../../context';
 import type { Doc } from '../../db';
 import { isLocale, translationTable } from '../../routes/i18n';
 import { FieldErrors, notFound } from '../errors';
+import { tellProposal } from '../shared/activities';
 import { acceptEffect } from '../shared/deal/acceptEffect';
 import { checkRequestMessage } from '../shared/deal/messageRules';
 import { shapeFile, storedFiles } from '../shared/files';
@@ -166,6 +167,7 @@ function createMessage(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args
     body: type === 'TEXT' ? posted.body.slice(0, 120) : posted.body,
     requestId: request._id,
   });
+  tellProposal(ctx, request, message);
   return shapeMessage(ctx, message);
 }
 

@@ -30,6 +30,8 @@ export interface PagedQueryOptions<TData> {
    * later ones ask this many. Without it later pages ask the first's `limit`.
    */
   nextLimit?: number;
+  /** A next page asks for as many records as the answer's own `limit` says the server pages by. */
+  limitOfAnswer?: boolean;
 }
 
 const IN_FLIGHT = new Set([
@@ -53,7 +55,7 @@ export const hasMore = (held: number, count: number | null | undefined) => held 
 export function usePagedQuery<TData, TVariables extends PageVariables>(
   document: TypedDocumentNode<TData, TVariables>,
   variables: TVariables,
-  { field, skip = false, topic, nextFetchPolicy, nextLimit }: PagedQueryOptions<TData>,
+  { field, skip = false, topic, nextFetchPolicy, nextLimit, limitOfAnswer = false }: PagedQueryOptions<TData>,
 ) {
   const query = useQuery(document as TypedDocumentNode<TData, OperationVariables>, {
     variables,
@@ -73,17 +75,19 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
     [page],
   );
   const count = (page?.count as number | null | undefined) ?? 0;
+  const answerLimit = limitOfAnswer && typeof page?.limit === 'number' ? page.limit : undefined;
   const busy = IN_FLIGHT.has(networkStatus);
 
   const loadMore = useCallback(() => {
     if (skip || busy || !hasMore(items.length, count)) return;
-    const size = nextLimit === undefined ? {} : { limit: nextLimit };
+    const nextSize = answerLimit ?? nextLimit;
+    const size = nextSize === undefined ? {} : { limit: nextSize };
     fetchMore({
       variables: { ...variables, ...size, skip: items.length },
       updateQuery: (held, { fetchMoreResult }) =>
         mergePage(held as TData & object, fetchMoreResult as (TData & object) | undefined, field),
     }).catch((error: unknown) => log.error(topic, 'next page', error));
-  }, [skip, busy, items.length, count, fetchMore, variables, nextLimit, field, topic]);
+  }, [skip, busy, items.length, count, fetchMore, variables, nextLimit, answerLimit, field, topic]);
 
   const refresh = useCallback(() => {
     if (skip) return;

@@ -112,6 +112,26 @@ export function readTarget(raw: unknown): NavigateTo | undefined {
   return { name: record.name, screen: record.screen, params: params && linkParamsFor(record.screen, params) };
 }
 
+/** What opening a target needs of the app. */
+export type TargetEnvironment = Pick<MessageEnvironment, 'isReady' | 'navigate' | 'openLink'>;
+
+/**
+ * Opens a target that `readTarget` accepted: a screen that rebuilds its whole navigation state
+ * through the app's own link, a tab's screen inside its tab, any other by name in its root route.
+ * Its parameters travel as route parameters (or the link's query), never as part of a path.
+ */
+export function openTarget(target: NavigateTo, env: TargetEnvironment): void {
+  if (!env.isReady()) return;
+  if (DEEP_LINK_SCREENS.includes(target.screen)) {
+    env.openLink(`${SCHEME}${target.screen}?${serialize(target.params)}`);
+    return;
+  }
+  const row = targetRow(target.screen);
+  if (row?.tab && target.name === 'App')
+    env.navigate('App', { screen: row.tab, params: { screen: target.screen, params: target.params } });
+  else env.navigate(target.name, { screen: target.screen, params: target.params });
+}
+
 function differs(target: NavigateTo | undefined, current: { name?: string; params?: object } | undefined) {
   if (!target || !current?.name) return true;
   if (current.name !== target.name && current.name !== target.screen) return true;
@@ -149,14 +169,7 @@ export function handleMessage(
 
     const open = () => {
       if (!target || !env.isReady()) return;
-      if (DEEP_LINK_SCREENS.includes(target.screen)) {
-        env.openLink(`${SCHEME}${target.screen}?${serialize(target.params)}`);
-      } else {
-        const row = targetRow(target.screen);
-        if (row?.tab && target.name === 'App')
-          env.navigate('App', { screen: row.tab, params: { screen: target.screen, params: target.params } });
-        else env.navigate(target.name, { screen: target.screen, params: target.params });
-      }
+      openTarget(target, env);
       env.notify.close(IN_APP_ID);
     };
 

@@ -7,10 +7,9 @@ import { PUSHDEVICE, PUSHDEVICETOID } from '@/api/operations/users';
 import { useClientLater } from '@/app/client/ClientProvider';
 import { config } from '@/app/config/config';
 import { getRemoteValue } from '@/app/config/remote';
-import { openOwnLink } from '@/app/linking/linking';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation/useCustomMutation';
-import { navigate, navigationRef } from '@/app/navigation/ref';
+import { navigationRef } from '@/app/navigation/ref';
 import { getDeviceIdentity } from '@/platform/deviceIds';
 import { engagement, type NotificationOpenPayload } from '@/platform/engagement';
 import { push, type PushMessage } from '@/platform/push';
@@ -21,13 +20,12 @@ import { notification } from '@/ui/notification/notification';
 
 import { handleMessage, messageFromEngagementOpen, type MessageEnvironment } from './handleMessage';
 import { registerDeviceToken } from './registerDevice';
+import { appTargets } from './targets';
 import { installPushTestHooks } from './testHooks';
 
 const messageEnvironment = (track: MessageEnvironment['track']): MessageEnvironment => ({
+  ...appTargets,
   currentRoute: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined),
-  isReady: () => navigationRef.isReady(),
-  navigate,
-  openLink: openOwnLink,
   notify: notification,
   track,
 });

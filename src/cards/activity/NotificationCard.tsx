@@ -87,6 +87,8 @@ export function NotificationCard({
         $padding
         $direction="row"
         onPress={onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={data.title ?? undefined}
         debug={debug}
         testID={id('press')}
       >

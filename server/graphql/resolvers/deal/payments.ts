@@ -12,6 +12,7 @@ import {
 } from '../../../routes/payment';
 import { fromCents, readAmount, toCents } from '../../../pricing';
 import { recordTransaction } from '../../../wallet/transactions';
+import { tellParty } from '../../shared/activities';
 import { amountDue, paidElsewhere } from '../../shared/deal/orderOfDeal';
 import { closePages, release } from '../../shared/deal/paymentPages';
 import { nowIso } from '../../shared/records';
@@ -105,6 +106,7 @@ registerPaymentKind('expense', {
       title: 'messages:expense-paid',
       requestId: request._id,
     });
+    tellParty(state, 'expense-paid', request, record.userId);
     return chatReturn(record, 'inbox:expense-succeed', true);
   },
   cancel(record) {

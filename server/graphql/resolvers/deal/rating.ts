@@ -6,6 +6,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
 import { FieldErrors } from '../../errors';
+import { tellParty } from '../../shared/activities';
 import { orderDealCompleted } from '../../shared/deal/orderOfDeal';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
@@ -88,6 +89,7 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
     const rating = Math.round(((average * count + value) / (count + 1)) * 100) / 100;
     ctx.db.collection('users').update(ratedId, { rating, ratingCount: count + 1 });
   }
+  tellParty(ctx, 'rated', request, viewer._id, { value });
   const rates = side === 'orderer' ? { collectorRate: value } : { ordererRate: value };
   const updated = ctx.db.collection('requests').update(request._id, { ...rates, updatedAt: nowIso() }) as Doc;
   if (updated.stage === 'RATE' && hasRated(updated, 'orderer') && hasRated(updated, 'collector')) {

@@ -1,5 +1,6 @@
 import type { ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { tellRequestStep } from '../activities';
 import { idOf, nowIso } from '../records';
 
 import { notifyDevices } from './devicePushes';
@@ -56,7 +57,10 @@ export const STATUS_MESSAGE: Record<string, string> = {
   RATED: 'messages:rated',
 };
 
-/** Posts the status message of a step the `from` party's act reached, and tells the other party's phones. */
+/**
+ * Posts the status message of a step the `from` party's act reached, and tells the other party:
+ * their phones and their activity feed.
+ */
 export function postStatus(
   state: ServerState,
   request: Doc,
@@ -66,5 +70,6 @@ export function postStatus(
   const body = STATUS_MESSAGE[type];
   const message = postMessage(state, request, { type, body, attachment: { key: body }, from });
   notifyDevices(state, idOf(message.recipient), { title: body, requestId: request._id });
+  tellRequestStep(state, request, type, from);
   return message;
 }

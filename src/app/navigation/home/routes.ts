@@ -50,7 +50,7 @@ export const routes: RouteTable = {
     { name: 'EnterInvitation', component: account.EnterInvitation },
     { name: 'ShareInvitation', component: account.ShareInvitation },
     { name: 'Invitation.List', component: account.InvitationList },
-    { name: 'ActivityCenter', component: account.ActivityCenter },
+    lazyEntry('ActivityCenter', () => import('@/account/activity/ActivityCenter'), { auth: true }),
   ],
 };
 
