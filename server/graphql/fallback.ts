@@ -87,8 +87,6 @@ const OWN = new Set([
   'createReport',
   'activities',
   'unseenActivityCount',
-  'invitations',
-  'routeSubscriptions',
   'instantOrderRefundStatus',
   'createTravel',
 ]);
@@ -104,8 +102,6 @@ const COLLECTIONS: Record<string, string> = {
   Report: 'reports',
   Location: 'locations',
   Activity: 'activities',
-  Invitee: 'invitees',
-  RouteSubscription: 'routeSubscriptions',
   RequestEvent: 'requestEvents',
   QuickMessage: 'quickMessages',
   Viewer: 'viewers',
@@ -239,18 +235,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       };
     case 'ProductLookup':
       return { success: true, data: { _id: 'NULL' } };
-    case 'RouteSubscription': {
-      const key = `${text(args.from)}:${text(args.to)}`;
-      return {
-        _id: key,
-        key,
-        from: text(args.from),
-        to: text(args.to),
-        count: 0,
-        createdAt: null,
-        updatedAt: null,
-      };
-    }
     case 'SupportPage': {
       const articles = rows('Article', call);
       const section = (type: string) => ({ options: {}, items: articles.filter((a) => a.type === type) });
@@ -287,7 +271,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   messageId: 'messages',
   orderId: 'orders',
   travelId: 'travels',
-  subscriptionId: 'routeSubscriptions',
   activityIds: 'activities',
   templateId: 'quickMessages',
   articleId: 'articles',

@@ -10,6 +10,7 @@ import { cart } from './cart';
 import { deal } from './deal';
 import { devices } from './devices';
 import { discover } from './discover';
+import { invitations } from './invitations';
 import { locations } from './locations';
 import { matching } from './matching';
 import { messages } from './messages';
@@ -17,6 +18,7 @@ import { ordersResolvers } from './orders';
 import { products } from './products';
 import { promotion } from './promotion';
 import { requests } from './requests';
+import { routes } from './routes';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
@@ -50,4 +52,6 @@ export const resolvers: Resolvers = mergeResolvers([
   discover,
   verification,
   users,
+  routes,
+  invitations,
 ]) as Resolvers;
