@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { APPLYINVITATION } from '@/api';
 import { LogTopics } from '@/api/enums';
 import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { TextInput, useGuardedSubmit } from '@/forms/inputs';
+import { useGuardedSubmit } from '@/forms/inputs';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Button } from '@/ui/button';
@@ -13,10 +12,9 @@ import { Layout } from '@/ui/layout';
 import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
-import { Text } from '@/ui/text';
 
 import { CLOSE_DELAY_MS, closePage, NOTICE_MS, type PageNavigation } from '../settings/saveFlow';
-import { invitationHeader, invitationOf } from './parts';
+import { InvitationCodeField, InvitationDescription, invitationHeader, invitationOf, SIDES } from './parts';
 import { applyButton, codeProblem } from './rules';
 
 interface Props {
@@ -43,6 +41,7 @@ export default function EnterInvitationScreen({ navigation }: Props) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const applied = invitedBy !== '';
+  const header = useMemo(() => invitationHeader(t('account:enter-invitation'), t('me:title')), [t]);
   const button = applyButton({ loading: state.loading, applied });
 
   const submit = useGuardedSubmit(
@@ -89,37 +88,19 @@ export default function EnterInvitationScreen({ navigation }: Props) {
   );
 
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      header={invitationHeader(t('account:enter-invitation'), t('me:title'))}
-      testID="screen-EnterInvitation"
-    >
+    <Layout {...themeProps} scrollable safe header={header} testID="screen-EnterInvitation">
       <Separator $size="large" />
-      <Text {...themeProps} $negative $margin={['left', 'right']} $marginSize="xlarge">
-        {t('share-invitation:description')}
-      </Text>
+      <InvitationDescription />
       <Separator $size="large" />
-      <TextInput
-        {...themeProps}
-        name="invitation-code"
-        required
-        label={t('label:invidation-code')}
-        accessibilityLabel={t('label:invidation-code')}
+      <InvitationCodeField
         placeholder="__________"
         autoCapitalize="none"
         autoCorrect={false}
-        textContentType="oneTimeCode"
-        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         returnKeyType="done"
-        $inputProps={{ $size: 'xxlarge', $align: 'center' }}
         disabled={applied}
         value={code}
         onChange={setCode}
         onSubmit={() => submit()}
-        $margin={['left', 'right']}
-        $marginSize="xlarge"
       />
       <Separator $size="large" />
       <Button
@@ -129,8 +110,7 @@ export default function EnterInvitationScreen({ navigation }: Props) {
         disabled={button.disabled || taken}
         onPress={() => submit()}
         accessibilityLabel={t(button.title)}
-        $margin={['left', 'right']}
-        $marginSize="xlarge"
+        {...SIDES}
         testID="invitation-apply"
       />
     </Layout>

@@ -17,12 +17,10 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { present } from '../profile/data';
-import { invitationHeader } from './parts';
+import { invitationHeader, SIDES } from './parts';
 import { groupInvitees } from './rules';
 
 type Invitee = NonNullable<NonNullable<NonNullable<InvitationsQuery['invitations']>['items']>[number]>;
-
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
 /** Each group's heading and how its rows are marked. */
 const GROUPS = [

@@ -1,11 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { LogTopics } from '@/api/enums';
 import { useText } from '@/app/i18n/useText';
-import { TextInput } from '@/forms/inputs';
 import { copyWithNotice } from '@/platform/clipboard';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
@@ -17,11 +15,9 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
-import { invitationHeader, invitationOf } from './parts';
+import { InvitationCodeField, InvitationDescription, invitationHeader, invitationOf, SIDES } from './parts';
 
 type Props = NativeStackScreenProps<ParamListBase, 'ShareInvitation'>;
-
-const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 
 /**
  * "ShareInvitation": the user's own invitation code, copied for them to pass on, and the way to the
@@ -59,25 +55,9 @@ export default function ShareInvitationScreen({ navigation }: Props) {
 
   return (
     <Layout {...themeProps} scrollable safe $v="center" header={header} testID="screen-ShareInvitation">
-      <Text {...themeProps} $negative {...SIDES}>
-        {t('share-invitation:description')}
-      </Text>
+      <InvitationDescription />
       <Separator $size="large" />
-      <TextInput
-        {...themeProps}
-        name="invitation-code"
-        required
-        disabled
-        label={t('label:invidation-code')}
-        accessibilityLabel={t('label:invidation-code')}
-        placeholder="____"
-        keyboardType="phone-pad"
-        textContentType="oneTimeCode"
-        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-        $inputProps={{ $size: 'xxlarge', $align: 'center' }}
-        value={invitationCode}
-        {...SIDES}
-      />
+      <InvitationCodeField disabled placeholder="____" keyboardType="phone-pad" value={invitationCode} />
       <Separator $size="large" />
       <Button
         {...themeProps}

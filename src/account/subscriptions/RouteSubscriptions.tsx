@@ -15,10 +15,9 @@ import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
-import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { useActionSheet } from '@/ui/sheet';
 
+import { useConfirmedRemoval } from '../confirmedRemoval';
 import { present } from '../profile/data';
 import { removalParams, type RouteItem } from './rules';
 
@@ -36,20 +35,13 @@ export default function RouteSubscriptionsScreen({ navigation }: Props) {
   const t = useText();
   const { themeProps } = useUI({});
   const { track } = useTracker();
-  const { actions } = useActionSheet();
+  const confirmRemoval = useConfirmedRemoval();
   const query = useQuery(ROUTESUBSCRIPTIONS, { fetchPolicy: 'cache-and-network' });
   const [unsubscribe] = useCustomMutation(UNSUBSCRIBEFROMROUTE);
   const items = present(query.data?.routeSubscriptions?.items) as RouteItem[];
   // A refetch after a change keeps the cards until the new list arrives.
   const loading = query.networkStatus === NetworkStatus.loading;
-  const latest = useLatest({
-    t,
-    track,
-    actions,
-    navigation,
-    refetch: query.refetch,
-    palette: themeProps.$palette,
-  });
+  const latest = useLatest({ t, track, navigation, refetch: query.refetch });
 
   const reload = useCallback(() => void latest.current.refetch().catch(() => undefined), [latest]);
 
@@ -63,49 +55,28 @@ export default function RouteSubscriptionsScreen({ navigation }: Props) {
   }, [latest, reload]);
 
   const askUnsubscribe = useCallback(
-    (item: RouteItem) => {
-      const now = latest.current;
-      const leave = () =>
-        new Promise<void>((settle) =>
+    (item: RouteItem) =>
+      confirmRemoval({
+        key: 'route-unsubscribe',
+        testID: 'route-unsubscribe',
+        title: latest.current.t('confirm:route-unsubscribe'),
+        failure: 'route-subscriptions:unsubscribe-failed',
+        send: (settle) =>
           unsubscribe({
             variables: { subscriptionId: item._id },
-            onCompleted: (answer) => {
-              const then = latest.current;
-              if (answer.unsubscribeFromRoute?.success !== true) {
-                notification.create({
-                  $palette: 'destructive',
-                  title: then.t('route-subscriptions:unsubscribe-failed'),
-                  timeout: 3000,
-                });
-              } else {
-                then.track?.event({
-                  topic: LogTopics.TRAVELS,
-                  key: 'ROUTE_SUBSCRIPTION_REMOVE',
-                  params: removalParams(item),
-                });
-                reload();
-                then.actions?.close();
-              }
-              settle();
-            },
-            onError: () => settle(),
+            onCompleted: (answer) => settle(answer.unsubscribeFromRoute?.success === true),
+            onError: () => settle(null),
           }),
-        );
-      now.actions?.create({
-        key: 'route-unsubscribe',
-        title: now.t('confirm:route-unsubscribe'),
-        buttons: [
-          { title: now.t('action:confirm'), onPress: leave, testID: 'route-unsubscribe-confirm' },
-          {
-            title: now.t('action:cancel'),
-            $palette: now.palette,
-            onPress: () => latest.current.actions?.close(),
-            testID: 'route-unsubscribe-cancel',
-          },
-        ],
-      });
-    },
-    [latest, unsubscribe, reload],
+        done: () => {
+          latest.current.track?.event({
+            topic: LogTopics.TRAVELS,
+            key: 'ROUTE_SUBSCRIPTION_REMOVE',
+            params: removalParams(item),
+          });
+          reload();
+        },
+      }),
+    [latest, confirmRemoval, unsubscribe, reload],
   );
 
   const showAdd = !loading && items.length > 0;
