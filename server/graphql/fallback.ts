@@ -84,8 +84,6 @@ const OWN = new Set([
   'archiveTravel',
   'reports',
   'report',
-  'invitations',
-  'routeSubscriptions',
   'instantOrderRefundStatus',
   'createTravel',
 ]);
@@ -100,8 +98,6 @@ const COLLECTIONS: Record<string, string> = {
   Article: 'articles',
   Report: 'reports',
   Location: 'locations',
-  Invitee: 'invitees',
-  RouteSubscription: 'routeSubscriptions',
   RequestEvent: 'requestEvents',
   QuickMessage: 'quickMessages',
   Viewer: 'viewers',
@@ -234,18 +230,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       };
     case 'ProductLookup':
       return { success: true, data: { _id: 'NULL' } };
-    case 'RouteSubscription': {
-      const key = `${text(args.from)}:${text(args.to)}`;
-      return {
-        _id: key,
-        key,
-        from: text(args.from),
-        to: text(args.to),
-        count: 0,
-        createdAt: null,
-        updatedAt: null,
-      };
-    }
     case 'SupportPage': {
       const articles = rows('Article', call);
       const section = (type: string) => ({ options: {}, items: articles.filter((a) => a.type === type) });
@@ -282,7 +266,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   messageId: 'messages',
   orderId: 'orders',
   travelId: 'travels',
-  subscriptionId: 'routeSubscriptions',
   templateId: 'quickMessages',
   articleId: 'articles',
   userId: 'users',

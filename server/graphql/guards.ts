@@ -78,6 +78,8 @@ const PRIVATE_FIELDS: Record<string, readonly string[]> = {
     'tags',
   ],
   Profile: [],
+  // An inviter sees who joined with their code, but not how to reach them.
+  Invitee: ['email'],
 };
 
 /** UserProfile fields shown to other viewers. */

@@ -1,5 +1,4 @@
 import { lazyEntry } from '@/app/navigation/lazy';
-import { placeholder } from '@/app/navigation/placeholder';
 import type { RouteTable } from '@/app/navigation/types';
 
 export type { UsersParamList } from './params';
@@ -13,13 +12,7 @@ export const routes: RouteTable = {
   ],
 };
 
-/** The account screens of the Home table. */
-export const CreateRouteSubscription = placeholder('Account.CreateRouteSubscription');
 /** The hub, the account menu and the About page, each loaded on first use. */
 export const loadMe = () => import('./me/Me');
 export const loadAccount = () => import('./menu/Account');
 export const loadAbout = () => import('./about/About');
-export const RouteSubscriptions = placeholder('Account.RouteSubscriptions');
-export const EnterInvitation = placeholder('EnterInvitation');
-export const ShareInvitation = placeholder('ShareInvitation');
-export const InvitationList = placeholder('Invitation.List');

@@ -11,6 +11,7 @@ import { cart } from './cart';
 import { deal } from './deal';
 import { devices } from './devices';
 import { discover } from './discover';
+import { invitations } from './invitations';
 import { locations } from './locations';
 import { matching } from './matching';
 import { messages } from './messages';
@@ -19,6 +20,7 @@ import { products } from './products';
 import { promotion } from './promotion';
 import { reports } from './reports';
 import { requests } from './requests';
+import { routes } from './routes';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
@@ -54,4 +56,6 @@ export const resolvers: Resolvers = mergeResolvers([
   verification,
   users,
   activitiesResolvers,
+  routes,
+  invitations,
 ]) as Resolvers;

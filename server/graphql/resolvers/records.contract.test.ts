@@ -271,8 +271,14 @@ const ROWS: Row[] = [
     { userId: SEEDED.ayla },
     expect.objectContaining({ _id: SEEDED.ayla }),
   ],
-  ['INVITATIONS', api.INVITATIONS, 'lucia', {}, expect.objectContaining({ items: expect.any(Array) })],
-  ['APPLYINVITATION', api.APPLYINVITATION, 'lucia', { code: 'WELCOME5' }, { success: expect.any(Boolean) }],
+  [
+    'INVITATIONS',
+    api.INVITATIONS,
+    'ayla',
+    {},
+    expect.objectContaining({ items: [expect.objectContaining({ status: 'completed' })] }),
+  ],
+  ['APPLYINVITATION', api.APPLYINVITATION, 'ayla', { code: 'TOM2025' }, { success: true }],
   [
     'PUSHDEVICE',
     api.PUSHDEVICE,

@@ -17,6 +17,8 @@ export const USERS = {
   omar: '64a0b0000000000000000002',
   kofi: '64a0e7000000000000000001',
   grace: '64a0e7000000000000000002',
+  priya: '64a0f6000000000000000001',
+  sam: '64a0f6000000000000000002',
 } as const;
 export type Person = keyof typeof USERS;
 

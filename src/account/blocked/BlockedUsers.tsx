@@ -1,8 +1,9 @@
 import { NetworkStatus } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { BLOCKEDUSERS, UNBLOCKUSER } from '@/api';
+import { useLatest } from '@/app/helpers/hooks';
 import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { UserCard } from '@/cards';
@@ -12,10 +13,9 @@ import { useTracker } from '@/tracking';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
-import { notification } from '@/ui/notification';
 import { useUI } from '@/ui/provider';
-import { useActionSheet } from '@/ui/sheet';
 
+import { useConfirmedRemoval } from '../confirmedRemoval';
 import { present } from '../profile/data';
 
 /**
@@ -27,62 +27,39 @@ export default function BlockedUsersScreen() {
   const { themeProps } = useUI({});
   const { user } = useAuth();
   const { track } = useTracker();
-  const { actions } = useActionSheet();
+  const confirmRemoval = useConfirmedRemoval();
   const query = useQuery(BLOCKEDUSERS, { fetchPolicy: 'cache-and-network' });
   const [unblock] = useCustomMutation(UNBLOCKUSER);
   const items = present(query.data?.blockedUsers?.items);
   // A refetch after an unblock keeps the cards until the new list arrives.
   const loading = query.networkStatus === NetworkStatus.loading;
 
-  const latest = useRef({ actions, track, viewerId: user?._id, refetch: query.refetch, t });
-  latest.current = { actions, track, viewerId: user?._id, refetch: query.refetch, t };
+  const latest = useLatest({ track, viewerId: user?._id, refetch: query.refetch, t });
 
   const askUnblock = useCallback(
-    (blocked: { _id: string }) => {
-      latest.current.actions?.create({
+    (blocked: { _id: string }) =>
+      confirmRemoval({
         key: 'blocked-users-unblock',
+        testID: 'blocked-users',
         title: latest.current.t('confirm:unblock'),
-        buttons: [
-          {
-            title: latest.current.t('action:confirm'),
-            testID: 'blocked-users-confirm',
-            onPress: () =>
-              new Promise<void>((settle) =>
-                unblock({
-                  variables: { userId: blocked._id },
-                  onCompleted: (answer) => {
-                    const now = latest.current;
-                    if (answer.unblockUser?.success !== true) {
-                      notification.create({
-                        $palette: 'destructive',
-                        title: now.t('users:unblock-failed'),
-                        timeout: 3000,
-                      });
-                    } else {
-                      now.track?.event({
-                        topic: 'USERS',
-                        key: 'USER_BLOCK',
-                        params: { action: 'unblock', appliedBy: now.viewerId, appliedOn: blocked._id },
-                      });
-                      void now.refetch().catch(() => undefined);
-                      now.actions?.close();
-                    }
-                    settle();
-                  },
-                  onError: () => settle(),
-                }),
-              ),
-          },
-          {
-            title: latest.current.t('action:cancel'),
-            $palette: themeProps.$palette,
-            testID: 'blocked-users-cancel',
-            onPress: () => latest.current.actions?.close(),
-          },
-        ],
-      });
-    },
-    [unblock, themeProps.$palette],
+        failure: 'users:unblock-failed',
+        send: (settle) =>
+          unblock({
+            variables: { userId: blocked._id },
+            onCompleted: (answer) => settle(answer.unblockUser?.success === true),
+            onError: () => settle(null),
+          }),
+        done: () => {
+          const now = latest.current;
+          now.track?.event({
+            topic: 'USERS',
+            key: 'USER_BLOCK',
+            params: { action: 'unblock', appliedBy: now.viewerId, appliedOn: blocked._id },
+          });
+          void now.refetch().catch(() => undefined);
+        },
+      }),
+    [latest, confirmRemoval, unblock],
   );
 
   const header = useMemo<HeaderOptions>(
