@@ -301,9 +301,7 @@ appTest('a delete the back end refuses shows its message and keeps the chat', as
     assert.ok(started.data?.makePayment?.url);
     await page.getByTestId('delete-order-confirm').click();
 
-    await page
-      .getByText('A payment is being processed for this request; try again once it has finished.')
-      .waitFor();
+    await page.getByText(textOf('en', 'exception:request-payment-processing')).waitFor();
     assert.equal((await routeNamed(page, 'Inbox.Chat')).params?._id, IN_PAYMENT);
     await page.getByTestId('chat-tab-messages').waitFor();
     const stored = await gql(backend, traveller.token, STAGE_OF, { id: IN_PAYMENT });

@@ -60,7 +60,7 @@ appTest('shopper and traveller take one request from the deal to rating', async 
     const field = page.getByTestId('input-coupon');
     await field.fill('NOPE');
     await page.getByTestId('summary-coupon-apply').click();
-    await page.getByText('This coupon code is not valid.').waitFor();
+    await page.getByText(textOf('tr', 'exception:coupon-invalid')).waitFor();
     assert.equal(await field.inputValue(), 'NOPE');
     const before = (await stored(backend, shopper, IN_DEAL)).summary.total.price as number;
     await field.fill('WELCOME20');
@@ -161,7 +161,7 @@ appTest(
       );
       assert.equal(elsewhere.itemsConfirmed.stage, 'PAYMENT');
       await page.getByTestId('stage-sheet-continue').click();
-      await page.getByText('This request is no longer waiting for approval.').waitFor();
+      await page.getByText(textOf('en', 'exception:step-approve-stage')).waitFor();
       await panelAt(page, 'PAYMENT');
       const types = await statusTypes(backend, traveller, IN_DEAL);
       assert.equal(types.filter((type) => type === 'ITEMS_CONFIRMED').length, 1);

@@ -7,6 +7,7 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { call } from './support/cart';
 import { routeNamed } from './support/signedIn';
 import { navigateInApp } from './support/trips';
+import { textOf } from './support/texts';
 import { AYLA, checked, openAs, request, TOM } from './inbox.testing';
 
 after(closeBrowser);
@@ -81,10 +82,7 @@ appTest(
       });
       await routeNamed(ayla.page, 'Inbox.ReportRefund');
       await askRefund(ayla.page, 'Again');
-      await ayla.page
-        .getByText('A cancellation has already been asked for on this request.')
-        .first()
-        .waitFor();
+      await ayla.page.getByText(textOf('tr', 'exception:refund-asked')).first().waitFor();
       await ayla.page.getByTestId('refund-submit').click();
       assert.equal(
         await ayla.page.getByTestId('refund-confirm-continue').count(),

@@ -7,6 +7,7 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { call, tracked } from './support/cart';
 import { openWithSession, signIn } from './support/session';
 import { hooks, routeNamed } from './support/signedIn';
+import { textOf } from './support/texts';
 import { checked, MAYA, openOrder, PAYABLE, PLAIN, sentOf, type Opened } from './order-detail.testing';
 
 after(closeBrowser);
@@ -160,7 +161,7 @@ appTest(
       await openBoostOptions(opened);
       await page.getByTestId('input-coupon').fill('SPRING10');
       await page.getByTestId('boost-coupon-apply').click();
-      await page.getByText('This coupon has expired.').first().waitFor();
+      await page.getByText(textOf('en', 'exception:coupon-expired')).first().waitFor();
       assert.equal(await page.getByTestId('input-coupon').inputValue(), 'SPRING10');
       assert.equal(await page.getByTestId('boost-coupon-clean').count(), 0);
       assert.equal(await priceOf(page, 1), '2.99 EUR');

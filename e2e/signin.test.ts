@@ -4,6 +4,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, launchBrowser, type AppTestContext, type Backend } from './support';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -117,7 +118,7 @@ appTest(
     await toPassword(page, AYLA.email);
     await on(page, 'EnterPassword').getByTestId('input-password').fill('wrong-pass-1');
     await on(page, 'EnterPassword').getByTestId('password-submit').click();
-    await page.getByText('The e-mail address or the password is wrong.').waitFor();
+    await page.getByText(textOf('en', 'exception:sign-in-wrong')).waitFor();
     assert.equal(await page.getByTestId('screen-EnterPassword').isVisible(), true);
     assert.equal(await page.getByTestId('tab-bar').count(), 0);
   },

@@ -7,6 +7,7 @@ import { appTest, closeBrowser, type Backend } from './support';
 import { routeNamed } from './support/signedIn';
 import { call } from './support/cart';
 import { navigateInApp, openSignedIn as openApp } from './support/trips';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -100,7 +101,7 @@ appTest(
     try {
       const before = await storedNotes(backend, token, CLOSED);
       await openEdit(page, CLOSED);
-      await page.getByText('This trip can no longer be changed.').waitFor();
+      await page.getByText(textOf('en', 'trips:edit-not-editable')).waitFor();
       // The place does not open its search.
       await page.getByTestId('location-from').click();
       await page.waitForTimeout(300);

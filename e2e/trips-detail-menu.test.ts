@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser } from './support';
 import { routeNamed } from './support/signedIn';
 import { navigateInApp } from './support/trips';
+import { textOf } from './support/texts';
 import {
   checked,
   failNext,
@@ -141,7 +142,7 @@ appTest(
     await checked(opened, 'publish-gone', async () => {
       await openMenu(page);
       await page.getByTestId('trip-menu-publish').click();
-      await page.getByText('This trip has already taken place, so it cannot be published.').waitFor();
+      await page.getByText(textOf('en', 'exception:trip-over')).waitFor();
       assert.equal((await routeNamed(page, 'Trips.Detail')).params?._id, GONE_TRIP);
       assert.equal(sentOf(opened, 'PublishTravel').length, 1);
       assert.ok((await tripsOf(backend, token, 'PASSED')).includes(GONE_TRIP));

@@ -8,6 +8,7 @@ import { featureOnboardingKeys, openWithSession, signIn } from './support/sessio
 import { call } from './support/cart';
 import { checkedVisit, openFromPush, routeNamed, showsCards as showsRows } from './support/signedIn';
 import { TOM } from './support/trips';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -222,7 +223,7 @@ appTest(
       const { page } = second;
       await page.getByTestId(`order-${BUYING[1]}-acquire`).click();
       await page.getByTestId('acquired-continue').click();
-      await page.getByText('This request is not waiting for the items to be bought.').waitFor();
+      await page.getByText(textOf('en', 'exception:step-bought-stage')).waitFor();
       await page.getByTestId(`order-${BUYING[1]}`).waitFor({ state: 'detached' });
       await showsRows(page, 'order-', [BUYING[0]]);
     });

@@ -5,6 +5,7 @@ import { pathToArray } from 'graphql/jsutils/Path';
 
 import type { GraphQLContext } from './context';
 import { newId, type Doc } from './db';
+import { NO_READER, say, type Reader } from './messages';
 import { digestOf } from './storeIndexes';
 
 /**
@@ -152,13 +153,13 @@ export class CodedError extends GraphQLError {
   }
 }
 
-export function notAuthenticated(info?: GraphQLResolveInfo, message = 'Please sign in again.'): CodedError {
-  return new CodedError('AUTH', 'not-authenticated', message, info);
+export function notAuthenticated(info?: GraphQLResolveInfo, reader: Reader = NO_READER): CodedError {
+  return new CodedError('AUTH', 'not-authenticated', say(reader, 'error:sign-in-again'), info);
 }
 
 /** The signed-in user of the request (from its authorization header), or the AUTH error. */
 export function requireViewer(ctx: GraphQLContext, info?: GraphQLResolveInfo): Doc {
-  if (!ctx.viewer) throw notAuthenticated(info);
+  if (!ctx.viewer) throw notAuthenticated(info, ctx);
   return ctx.viewer;
 }
 
@@ -184,11 +185,11 @@ export function ownRecord(
 ): Doc {
   const viewer = requireViewer(ctx, info);
   const row = typeof id === 'string' ? ctx.db.collection(collection).get(id) : undefined;
-  if (!row || !belongsTo(row, viewer._id)) throw notFound(info);
+  if (!row || !belongsTo(row, viewer._id)) throw notFound(info, ctx);
   return row;
 }
 
 /** The answer for a record that does not exist or is not the viewer's to see or change. */
-export function notFound(info?: GraphQLResolveInfo): CodedError {
-  return new CodedError('NOT_FOUND', 'not-found', 'This record could not be found.', info);
+export function notFound(info?: GraphQLResolveInfo, reader: Reader = NO_READER): CodedError {
+  return new CodedError('NOT_FOUND', 'not-found', say(reader, 'error:record-not-found'), info);
 }

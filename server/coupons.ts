@@ -28,14 +28,17 @@ export function findCoupon(db: Db, keyOrId: unknown): Coupon | undefined {
   return coupons.get(keyOrId) ?? coupons.find((c) => c.key.toUpperCase() === typed);
 }
 
-/** Why a coupon cannot be used now for a topic (a message for the user), or null when it can. */
+/**
+ * Why a coupon cannot be used now for a topic (the translation key of the message for the user),
+ * or null when it can.
+ */
 export function couponRefusal(
   coupon: Coupon | undefined,
   topic: CouponTopic,
   now = Date.now(),
 ): string | null {
-  if (!coupon || (coupon.topics && !coupon.topics.includes(topic))) return 'This coupon code is not valid.';
-  if (coupon.expireAt && Date.parse(coupon.expireAt) <= now) return 'This coupon has expired.';
+  if (!coupon || (coupon.topics && !coupon.topics.includes(topic))) return 'exception:coupon-invalid';
+  if (coupon.expireAt && Date.parse(coupon.expireAt) <= now) return 'exception:coupon-expired';
   return null;
 }
 

@@ -3,6 +3,7 @@ import { request } from 'node:http';
 
 import { print } from 'graphql';
 
+import { textOf } from '../e2e/support/texts';
 import * as api from '../src/api';
 
 import { documentProblem, GUARDED_TEXTS, LIMITS, TEXT_LIMITS } from './graphql/limits';
@@ -216,7 +217,8 @@ describe('what one operation may ask', () => {
     const long = await post(TEXT_LIMITS.messageBody + 1);
     expect((long.json as { errors: { data: unknown }[] }).errors[0].data).toEqual({
       errors: [
-        { key: 'body', message: `This text is too long (at most ${TEXT_LIMITS.messageBody} characters).` },
+        // Ayla reads the app in Turkish.
+        { key: 'body', message: textOf('tr', 'exception:text-too-long', { max: TEXT_LIMITS.messageBody }) },
       ],
     });
   });

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import {
   convert,
   DEFAULT_PRICING as P,

@@ -24,6 +24,7 @@
  */
 
 import type { FieldProblem } from './graphql/errors';
+import { NO_READER, say } from './messages';
 
 /** A price in one currency, as the API shows it. */
 export interface Money {
@@ -154,10 +155,26 @@ const MINOR_DIGITS: Readonly<Record<string, number>> = { JPY: 0 };
 /** The digits after the point a currency's amounts keep: 2, or 0 for the yen. */
 export const minorDigits = (currency: string) => MINOR_DIGITS[currency] ?? 2;
 
-/** What an input reader answers: the value, or the field problem to refuse the input with. */
-export type Checked<T> = { value: T; problem?: undefined } | { value?: undefined; problem: FieldProblem };
+/** A message as a translation key with the values of its placeholders, for a reader of any language. */
+export interface Saying {
+  key: string;
+  params?: Record<string, string | number>;
+}
 
-const problem = (key: string, message: string): { problem: FieldProblem } => ({ problem: { key, message } });
+/**
+ * What an input reader answers: the value, or the field problem to refuse the input with (worded
+ * in English) and what it says as a translation key, for a resolver that answers in the viewer's
+ * language ("{{label}}" of an amount's message names the amount).
+ */
+export type Checked<T> =
+  | { value: T; problem?: undefined; says?: undefined }
+  | { value?: undefined; problem: FieldProblem; says: Saying };
+
+/** The refusal of an input field: its message in English (`label` names an amount), and what it says. */
+const problem = (key: string, says: Saying, label = '') => ({
+  problem: { key, message: say(NO_READER, says.key, { ...says.params, label }) },
+  says,
+});
 
 /** An amount read from an input: whole cents, the same as a decimal, and its currency. */
 export interface Amount {
@@ -194,8 +211,9 @@ function roundScaled(n: number, digits: number): number {
 
 /** A currency from an input: one the pricing has a rate for. */
 export function readCurrency(value: unknown, pricing: PricingSettings, key = 'currency'): Checked<string> {
-  if (value === undefined || value === null || value === '') return problem(key, 'Please choose a currency.');
-  if (!isPricedCurrency(pricing, value)) return problem(key, 'This currency is not supported.');
+  if (value === undefined || value === null || value === '')
+    return problem(key, { key: 'exception:currency-missing' });
+  if (!isPricedCurrency(pricing, value)) return problem(key, { key: 'exception:currency-unsupported' });
   return { value };
 }
 
@@ -226,13 +244,15 @@ export function readAmount(
       : typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())
         ? Number(value.trim())
         : NaN;
-  if (!Number.isFinite(number)) return problem(key, `${label} must be a number, such as 12.50.`);
+  if (!Number.isFinite(number)) return problem(key, { key: 'exception:amount-not-number' }, label);
   const digits = minorDigits(known.value);
   const cents = roundScaled(number, digits) * 10 ** (2 - digits);
   if (zero ? cents < 0 : cents <= 0)
-    return problem(key, `${label} must be an amount ${zero ? 'of at least 0' : 'above 0'}.`);
-  if (cents > toCents(max))
-    return problem(key, `${label} can be at most ${max.toLocaleString('en-US')} ${known.value}.`);
+    return problem(key, { key: zero ? 'exception:amount-negative' : 'exception:amount-not-positive' }, label);
+  if (cents > toCents(max)) {
+    const params = { max: max.toLocaleString('en-US'), currency: known.value };
+    return problem(key, { key: 'exception:amount-too-large', params }, label);
+  }
   return { value: { cents, price: fromCents(cents), currency: known.value } };
 }
 
@@ -242,7 +262,7 @@ export function readQuantity(
   { key = 'quantity', min = 1, max = MAX_QUANTITY }: { key?: string; min?: number; max?: number } = {},
 ): Checked<number> {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
-    return problem(key, `The quantity must be a whole number from ${min} to ${max}.`);
+    return problem(key, { key: 'exception:quantity-range', params: { min, max } });
   return { value };
 }
 

@@ -14,9 +14,10 @@ import {
 import { createHandler, type Request as GraphQLRequest } from 'graphql-http';
 
 import { CodedError } from '../auth';
-import { buildContext, type RequestHeaders, type ServerState } from '../context';
+import { buildContext, type GraphQLContext, type RequestHeaders, type ServerState } from '../context';
 import { CommitFailed } from '../db';
-import { HttpError, isJson, NOT_SAVED, readBody, sendError } from '../http';
+import { HttpError, isJson, readBody, sendError } from '../http';
+import { say } from '../messages';
 import { noteReceived, takeForced } from '../testing';
 
 import { depthError, documentProblem, LIMITS } from './limits';
@@ -144,7 +145,8 @@ export function executeCommitted(state: ServerState) {
     } catch (error) {
       if (!(error instanceof CommitFailed)) throw error;
       console.error('[graphql] the writes of an operation were not saved:', error.cause);
-      return { data: null, errors: [new CodedError('SERVER', 'not-saved', NOT_SAVED)] };
+      const message = say(args.contextValue as GraphQLContext, 'error:not-saved');
+      return { data: null, errors: [new CodedError('SERVER', 'not-saved', message)] };
     }
   };
 }

@@ -13,6 +13,7 @@ import {
 import { belongsTo, CodedError, notAuthenticated } from '../auth';
 import type { GraphQLContext } from '../context';
 import type { Doc } from '../db';
+import { NO_READER, say, type Reader } from '../messages';
 import { sift } from '../pubsub';
 
 import { FieldErrors, notFound } from './errors';
@@ -160,7 +161,7 @@ function record(typeName: string, call: Call): Doc | null {
   const id = call.args[idArg];
   if (typeof id === 'string') {
     const row = found.find((r) => r._id === id);
-    if (!row) throw notFound(call.info);
+    if (!row) throw notFound(call.info, call.ctx);
     return row;
   }
   return found[0] ?? null;
@@ -195,7 +196,12 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
     case 'SignIn':
       // The service verification alone still answers from here; every other sign-in has its resolver.
       if (!ctx.viewer || field !== 'verifyWithService')
-        throw new CodedError('UNAVAILABLE', 'not-available', 'This sign-in is not available.', call.info);
+        throw new CodedError(
+          'UNAVAILABLE',
+          'not-available',
+          say(ctx, 'exception:sign-in-unavailable'),
+          call.info,
+        );
       return { token: ctx.token, user: ctx.viewer };
     case 'SignOut':
       return { token: null };
@@ -204,7 +210,7 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
     case 'OrderWithSuggested': {
       const orders = ctx.db.collection('orders');
       const order = orders.get(text(args.orderId));
-      if (!order) throw notFound(call.info);
+      if (!order) throw notFound(call.info, ctx);
       return { order, suggested: orders.find((o) => o._id !== order._id) ?? null };
     }
     case 'InstantOrderRefundStatus':
@@ -252,7 +258,7 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
 }
 
 function guard(field: string, ctx: GraphQLContext, info: GraphQLResolveInfo) {
-  if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info);
+  if (!PUBLIC.has(field) && !ctx.viewer) throw notAuthenticated(info, ctx);
 }
 
 /**
@@ -292,21 +298,21 @@ export function checkOwnership(field: string, args: Args, ctx: GraphQLContext, i
     if (!collection || value == null) continue;
     for (const id of idsIn(value)) {
       const row = typeof id === 'string' ? ctx.db.collection(collection).get(id) : undefined;
-      if (!row) throw notFound(info);
-      if (!belongsTo(row, viewer._id) && !foreign.includes(name)) throw notFound(info);
+      if (!row) throw notFound(info, ctx);
+      if (!belongsTo(row, viewer._id) && !foreign.includes(name)) throw notFound(info, ctx);
     }
   }
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Rejects an e-mail argument that is no address, as a field error the form can mark. */
-export function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
+/** Rejects an e-mail argument that is no address, as a field error the form can mark, worded for the reader. */
+export function checkEmailArgument(args: Args, info: GraphQLResolveInfo, reader: Reader = NO_READER) {
   if (!('email' in args)) return;
   const email = args.email;
   if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
     throw new FieldErrors(
-      [{ key: 'email', message: 'Please enter a valid e-mail address.', value: email }],
+      [{ key: 'email', message: say(reader, 'error:invalid-email'), value: email }],
       info,
     );
   }
@@ -315,7 +321,7 @@ export function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
 function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   return (_source, args, ctx, info) => {
     guard(field.name, ctx, info);
-    checkEmailArgument(args, info);
+    checkEmailArgument(args, info, ctx);
     if (info.operation.operation === 'mutation') checkOwnership(field.name, args, ctx, info);
     return answer(field.type, { field: field.name, args, ctx, info });
   };

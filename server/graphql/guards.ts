@@ -23,8 +23,8 @@ export function guardSchema(schema: GraphQLSchema): GraphQLSchema {
   for (const type of [schema.getQueryType(), schema.getMutationType()]) {
     for (const field of Object.values(type?.getFields() ?? {})) {
       const resolve = field.resolve ?? defaultFieldResolver;
-      field.resolve = (source, args, ctx, info) => {
-        checkArgumentSizes(args, info);
+      field.resolve = (source, args, ctx: GraphQLContext, info) => {
+        checkArgumentSizes(args, info, ctx);
         return resolve(source, args, ctx, info);
       };
     }
@@ -33,7 +33,7 @@ export function guardSchema(schema: GraphQLSchema): GraphQLSchema {
     const subscribe = field.subscribe;
     if (!subscribe) continue;
     field.subscribe = async (source, args, ctx: GraphQLContext, info) => {
-      checkArgumentSizes(args, info);
+      checkArgumentSizes(args, info, ctx);
       const events = await subscribe(source, args, ctx, info);
       return isIterator(events) && ctx.viewer ? whileSignedIn(events, ctx) : events;
     };

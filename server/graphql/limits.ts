@@ -7,6 +7,8 @@ import {
   type SelectionSetNode,
 } from 'graphql';
 
+import { NO_READER, say, type Reader } from '../messages';
+
 import { FieldErrors } from './errors';
 
 /**
@@ -65,13 +67,14 @@ export const GUARDED_TEXTS: Readonly<Record<string, number>> = Object.freeze({
   message: TEXT_LIMITS.longText,
 });
 
-/** The field error of a text over its limit, for a resolver to answer; null when it fits. */
+/** The field error of a text over its limit, worded for the reader, for a resolver to answer; null when it fits. */
 export function textProblem(
   key: string,
   value: string,
   max: number,
+  reader: Reader = NO_READER,
 ): { key: string; message: string } | null {
-  return value.length > max ? { key, message: `This text is too long (at most ${max} characters).` } : null;
+  return value.length > max ? { key, message: say(reader, 'exception:text-too-long', { max }) } : null;
 }
 
 /**
@@ -171,20 +174,33 @@ export const depthError = () => limitError(`fields nested deeper than ${LIMITS.d
  * Refuses an argument value past its size limit, as a field error on the argument (or input field)
  * that carries it; the value itself is not echoed back.
  */
-export function checkArgumentSizes(args: Record<string, unknown>, info?: GraphQLResolveInfo) {
-  const problem = sizeProblem(args, null);
+export function checkArgumentSizes(
+  args: Record<string, unknown>,
+  info?: GraphQLResolveInfo,
+  reader: Reader = NO_READER,
+) {
+  const problem = sizeProblem(args, null, reader);
   if (problem) throw new FieldErrors([problem], info);
 }
 
-function sizeProblem(value: unknown, key: string | null): { key: string; message: string } | null {
+function sizeProblem(
+  value: unknown,
+  key: string | null,
+  reader: Reader,
+): { key: string; message: string } | null {
   const name = key ?? 'input';
   if (typeof value === 'string')
-    return textProblem(name, value, Object.hasOwn(GUARDED_TEXTS, name) ? GUARDED_TEXTS[name] : LIMITS.text);
+    return textProblem(
+      name,
+      value,
+      Object.hasOwn(GUARDED_TEXTS, name) ? GUARDED_TEXTS[name] : LIMITS.text,
+      reader,
+    );
   if (Array.isArray(value)) {
     if (value.length > LIMITS.listItems)
-      return { key: name, message: `This list is too long (at most ${LIMITS.listItems} entries).` };
+      return { key: name, message: say(reader, 'exception:list-too-long', { max: LIMITS.listItems }) };
     for (const item of value) {
-      const found = sizeProblem(item, key);
+      const found = sizeProblem(item, key, reader);
       if (found) return found;
     }
     return null;
@@ -192,9 +208,9 @@ function sizeProblem(value: unknown, key: string | null): { key: string; message
   if (value && typeof value === 'object') {
     const entries = Object.entries(value as Record<string, unknown>);
     if (key !== null && JSON.stringify(value).length > LIMITS.jsonChars)
-      return { key: name, message: `This value is too large (at most ${LIMITS.jsonChars} characters).` };
+      return { key: name, message: say(reader, 'exception:value-too-large', { max: LIMITS.jsonChars }) };
     for (const [field, item] of entries) {
-      const found = sizeProblem(item, field);
+      const found = sizeProblem(item, field, reader);
       if (found) return found;
     }
   }

@@ -385,7 +385,7 @@ export function ledgerError(
   amount?: unknown,
 ): GraphQLError {
   const message = say(ctx, refusal.message);
-  if (refusal.reason === 'not-found') return notFound(info);
+  if (refusal.reason === 'not-found') return notFound(info, ctx);
   if (refusal.reason === 'invalid-amount')
     return new FieldErrors([{ key: 'amount', message, value: amount ?? null }], info);
   return new CodedError('PAYOUT', refusal.reason, message, info);

@@ -310,6 +310,12 @@ const FIXTURE_KEYS: {
     records: () => seeded(/^products(\..+)?\.json$/),
     paths: ['notice.title', 'notice.description'],
   },
+  // The refusal a shop link the back end knows answers with.
+  {
+    source: 'product links',
+    records: () => seeded(/^productLinks(\..+)?\.json$/),
+    paths: ['message'],
+  },
   {
     source: 'onboarding list',
     records: () => readFixture('handshake/onboardings.json') as unknown[],

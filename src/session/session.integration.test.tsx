@@ -9,6 +9,7 @@ import { World, useWorld, WorldProvider } from '@/app/i18n';
 import { StoreProvider, useStore } from '@/app/store/StoreProvider';
 import { UIProvider, useUI } from '@/ui/provider/UIProvider';
 
+import { textOf } from '../../e2e/support/texts';
 import { startServer, type RunningServer } from '../../server/index';
 import { nodeFetch } from '../../server/testClient';
 
@@ -200,5 +201,5 @@ test.each([
     { email, password },
   );
   expect(answer.data).toEqual({ login: null });
-  expect(answer.errors?.[0]).toMatchObject({ message: 'The e-mail address or the password is wrong.' });
+  expect(answer.errors?.[0]).toMatchObject({ message: textOf('en', 'exception:sign-in-wrong') });
 });

@@ -14,6 +14,7 @@ import {
   request,
   settle,
   sharedBackend,
+  textFor,
   TOM,
   type Backend,
 } from './requests.testing';
@@ -278,7 +279,9 @@ describe('sending', () => {
       body: 'ui:inbox:quick:items-bought',
       attachment: { templateId: bought._id, key: 'ui:inbox:quick:items-bought' },
     });
-    expect(errorOf(await b.gql(SEND, { r: LONG_CHAT, t: bought._id }, AYLA))?.message).toMatch(/not offered/);
+    expect(errorOf(await b.gql(SEND, { r: LONG_CHAT, t: bought._id }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:chat-quick-reply'),
+    );
   });
 
   test('a read mark is the recipient’s to set (a stranger cannot), and reaches the sender as a tick', async () => {
@@ -314,17 +317,26 @@ describe('sending', () => {
 
 describe('answers to request messages', () => {
   test.each([
-    ['its sender', 'MEETING_REQUEST', true, TOM, ACCEPT, /Only the person/],
-    ['a stranger', 'MEETING_REQUEST', true, LUCIA, ACCEPT, /could not be found/],
-    ['an answered one', 'MEETING_REQUEST', false, AYLA, DECLINE, /already been answered/],
-    ['a status message', 'PAID', false, AYLA, ACCEPT, /cannot be answered/],
-    ['an expense, which is accepted only by paying it', 'EXPENSE_REQUEST', true, AYLA, ACCEPT, /paying/],
+    ['its sender', 'MEETING_REQUEST', true, TOM, ACCEPT, 'exception:answer-recipient-only'],
+    ['a stranger', 'MEETING_REQUEST', true, LUCIA, ACCEPT, 'error:record-not-found'],
+    ['an answered one', 'MEETING_REQUEST', false, AYLA, DECLINE, 'exception:answer-given'],
+    ['a status message', 'PAID', false, AYLA, ACCEPT, 'exception:answer-not-request'],
+    [
+      'an expense, which is accepted only by paying it',
+      'EXPENSE_REQUEST',
+      true,
+      AYLA,
+      ACCEPT,
+      'exception:answer-expense-by-paying',
+    ],
   ])('%s cannot answer, or be answered', async (_case, type, pending, userId, doc, message) => {
     const target =
       type === 'PAID'
         ? messagesOf(EVERY_TYPE).find((m) => m.type === 'PAID')!
         : firstOfType(EVERY_TYPE, type, pending);
-    expect(errorOf(await b.gql(doc, { messageId: target._id }, userId))?.message).toMatch(message);
+    expect(errorOf(await b.gql(doc, { messageId: target._id }, userId))?.message).toBe(
+      textFor(userId, message),
+    );
     expect(b.db.collection('messages').get(target._id)!.response).toBe(target.response);
   });
 
@@ -360,9 +372,12 @@ describe('answers to request messages', () => {
     expect([first, second].filter((a) => a.data?.acceptMessageRequest?.response === 'ACCEPTED')).toHaveLength(
       1,
     );
-    expect([first, second].map((a) => errorOf(a)?.message).filter(Boolean)).toEqual([
-      'This request has already been answered.',
-    ]);
+    const refused = [
+      { answer: first, userId: TOM },
+      { answer: second, userId: AYLA },
+    ].filter(({ answer }) => errorOf(answer));
+    expect(refused).toHaveLength(1);
+    expect(errorOf(refused[0].answer)?.message).toBe(textFor(refused[0].userId, 'exception:answer-given'));
   });
 });
 

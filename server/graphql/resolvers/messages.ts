@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { requireViewer } from '../../auth';
 import type { GraphQLContext, ServerState } from '../../context';
 import type { Doc } from '../../db';
+import { say } from '../../messages';
 import { isLocale, translationTable } from '../../routes/i18n';
 import { FieldErrors, notFound } from '../errors';
 import { tellProposal } from '../shared/activities';
@@ -136,16 +137,15 @@ function messagesPage(ctx: GraphQLContext, info: GraphQLResolveInfo, args: Args)
 
 function createMessage(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args) {
   const { viewer, request, side } = partyRequest(ctx, info, data.requestId);
-  if (!readerFlags(ctx, request, side).canRespond)
-    refuse('This conversation is closed: no more messages can be sent.', info);
+  if (!readerFlags(ctx, request, side).canRespond) refuse(say(ctx, 'exception:chat-closed'), info);
   const type = typeof data.type === 'string' ? data.type.toUpperCase() : 'TEXT';
   const attachment = (data.attachment && typeof data.attachment === 'object' ? data.attachment : {}) as Args;
   let posted: { body: string; attachment: Record<string, unknown> };
   if (type === 'TEXT') {
-    const body = readText(data.body, 'body', TEXT_LIMITS.messageBody, info);
+    const body = readText(data.body, 'body', TEXT_LIMITS.messageBody, info, ctx);
     if (!body)
       throw new FieldErrors(
-        [{ key: 'body', message: 'Please write a message.', value: data.body ?? null }],
+        [{ key: 'body', message: say(ctx, 'exception:chat-body'), value: data.body ?? null }],
         info,
       );
     posted = { body, attachment: {} };
@@ -154,7 +154,7 @@ function createMessage(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args
     const files = list.length <= 10 ? storedFiles(ctx, viewer._id, 'public', list) : null;
     if (!files)
       throw new FieldErrors(
-        [{ key: 'files', message: 'This picture has not been uploaded.', value: null }],
+        [{ key: 'files', message: say(ctx, 'exception:chat-picture'), value: null }],
         info,
       );
     posted = { body: 'image.jpg', attachment: { files } };
@@ -178,10 +178,9 @@ function sendQuickMessage(
   templateId: unknown,
 ) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  if (!readerFlags(ctx, request, side).canRespond)
-    refuse('This conversation is closed: no more messages can be sent.', info);
+  if (!readerFlags(ctx, request, side).canRespond) refuse(say(ctx, 'exception:chat-closed'), info);
   const template = quickRepliesFor(ctx, request, side).find((t) => t._id === templateId);
-  if (!template) refuse('This quick reply is not offered here.', info);
+  if (!template) refuse(say(ctx, 'exception:chat-quick-reply'), info);
   const key = String(template.key);
   const options = ((template.attachments ?? {}) as { options?: unknown }).options ?? {};
   const message = postMessage(ctx, request, {
@@ -201,7 +200,7 @@ function sendQuickMessage(
 function markAsRead(ctx: GraphQLContext, info: GraphQLResolveInfo, messageId: unknown) {
   const viewer = requireViewer(ctx, info);
   const message = ctx.db.collection('messages').get(typeof messageId === 'string' ? messageId : null);
-  if (!message || !visibleTo(message, viewer._id)) throw notFound(info);
+  if (!message || !visibleTo(message, viewer._id)) throw notFound(info, ctx);
   // Its author has read it already: marking it again changes nothing.
   if (!idsOf(message.read).includes(viewer._id)) markRead(ctx, viewer._id, [message]);
   return { success: true };
@@ -237,14 +236,14 @@ function answer(ctx: GraphQLContext, info: GraphQLResolveInfo, messageId: unknow
   const message = messages.get(typeof messageId === 'string' ? messageId : null);
   const request = ctx.db.collection('requests').get(idOf(message?.requestId));
   if (!message || !request || !sideOf(request, viewer._id) || !visibleTo(message, viewer._id))
-    throw notFound(info);
+    throw notFound(info, ctx);
   const type = String(message.type);
-  if (!REQUEST_TYPES.has(type)) refuse('This message cannot be answered.', info);
-  if (message.response != null) refuse('This request has already been answered.', info);
+  if (!REQUEST_TYPES.has(type)) refuse(say(ctx, 'exception:answer-not-request'), info);
+  if (message.response != null) refuse(say(ctx, 'exception:answer-given'), info);
   if (type !== 'SYSTEM_ACTION' && idOf(message.recipient) !== viewer._id) {
-    refuse('Only the person this request was sent to can answer it.', info);
+    refuse(say(ctx, 'exception:answer-recipient-only'), info);
   }
-  if (accepted && type === 'EXPENSE_REQUEST') refuse('An expense is accepted by paying it.', info);
+  if (accepted && type === 'EXPENSE_REQUEST') refuse(say(ctx, 'exception:answer-expense-by-paying'), info);
   const extra = accepted ? acceptEffect(ctx, info, request, message, viewer._id) : {};
   messages.update(message._id, {
     response: accepted ? 'ACCEPTED' : 'DECLINED',

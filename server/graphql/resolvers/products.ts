@@ -360,7 +360,7 @@ export const products: Resolvers = {
           info,
         );
       if (row?.kind === 'error') {
-        const message = row.message ?? say(ctx, 'exception:product-lookup-failed');
+        const message = say(ctx, row.message ?? 'exception:product-lookup-failed');
         throw row.reason
           ? new CodedError('PRODUCT_LOOKUP', row.reason, message, info)
           : unreadable(message, info);

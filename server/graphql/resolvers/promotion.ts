@@ -119,7 +119,7 @@ export const promotion: Resolvers = {
       requireNotProcessing(ctx, order, info);
       const coupon = findCoupon(ctx.db, args.couponKey);
       const refused = couponRefusal(coupon, 'ORDER');
-      if (refused) throw new CodedError('COUPON', 'invalid-coupon', refused, info);
+      if (refused) throw new CodedError('COUPON', 'invalid-coupon', say(ctx, refused), info);
       saveOrder(ctx, order._id, {
         coupon: couponView(coupon!) as Doc,
         boostPlans: repricePlans(ctx, order, coupon),

@@ -4,12 +4,20 @@ import WebSocket from 'ws';
 import { openSession } from '../../auth';
 import { startServer, type RunningServer } from '../../index';
 import { postJson, send } from '../../testClient';
+import { textOf } from '../../../e2e/support/texts';
 
 /** Test helpers for the request, chat and deal resolvers: a real back end, the seeded parties, their sessions. */
 
 export const AYLA = '64a000000000000000000001';
 export const TOM = '64a000000000000000000002';
 export const LUCIA = '64a000000000000000000003';
+
+/** The language each seeded party reads the app in, as their settings hold it. */
+const LOCALE_OF: Record<string, string> = { [AYLA]: 'tr', [TOM]: 'en', [LUCIA]: 'es' };
+
+/** A text as a seeded party reads it: what the back end answers them for the key. */
+export const textFor = (userId: string, key: string, params: Record<string, string | number> = {}) =>
+  textOf(LOCALE_OF[userId] ?? 'en', key, params);
 
 const id = (prefix: string, n: number) => `${prefix}c0${n.toString(16).padStart(18, '0')}`;
 /** The seeded requests of the deal fixtures, by number (see requests.c0.json). */

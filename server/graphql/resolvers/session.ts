@@ -13,6 +13,7 @@ import {
 } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId } from '../../db';
+import { say } from '../../messages';
 import { loginKeys, loginThrottle } from '../../throttle';
 import { FieldErrors } from '../errors';
 import { heldUp, signInAnswer } from '../shared/signIn';
@@ -41,7 +42,7 @@ export const session: Resolvers = {
     ) => {
       const deviceToken = args.deviceToken || null;
       if (deviceToken !== null && !DEVICE_TOKEN.test(deviceToken)) {
-        throw new FieldErrors([{ key: 'deviceToken', message: 'This is not a device token.' }], info);
+        throw new FieldErrors([{ key: 'deviceToken', message: say(ctx, 'exception:device-token') }], info);
       }
       const lead = ctx.db.collection('leads').insert({
         _id: newId(),
@@ -87,7 +88,7 @@ export const session: Resolvers = {
         throw heldUp(
           wait,
           (seconds) =>
-            `Too many failed sign-ins. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`,
+            say(ctx, seconds === 1 ? 'exception:sign-in-wait-second' : 'exception:sign-in-wait', { seconds }),
           info,
         );
       throttle.attempt(keys);
@@ -97,12 +98,7 @@ export const session: Resolvers = {
       // Read again after the wait: the account may have changed meanwhile.
       const user = known && ctx.db.collection('users').get(known._id);
       if (!user || !matches || user.password !== stored) {
-        throw new CodedError(
-          'LOGIN',
-          'invalid-credentials',
-          'The e-mail address or the password is wrong.',
-          info,
-        );
+        throw new CodedError('LOGIN', 'invalid-credentials', say(ctx, 'exception:sign-in-wrong'), info);
       }
       throttle.succeeded(keys);
       return signInAnswer(ctx, user, openSession(ctx, user._id));
@@ -112,7 +108,7 @@ export const session: Resolvers = {
     loginWithToken: (_: unknown, args: { token: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const found = findSession(ctx, args.token);
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
-      if (!found || !user) throw notAuthenticated(info);
+      if (!found || !user) throw notAuthenticated(info, ctx);
       return signInAnswer(ctx, user, found.token as string);
     },
 

@@ -6,6 +6,7 @@ import { CodedError, endSessions, hashPassword, isStrongPassword, openSession } 
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { sendLinkMail, type MailKind } from '../../mail';
+import { say } from '../../messages';
 import { FieldErrors, type FieldProblem } from '../errors';
 import { checkEmailArgument } from '../fallback';
 
@@ -38,7 +39,7 @@ function userByEmail(ctx: GraphQLContext, email: string): Doc | undefined {
   return email ? ctx.db.collection('users').firstBy('email', email) : undefined;
 }
 
-const WEAK_PASSWORD = 'The password needs at least 8 characters, with a letter and a digit.';
+const WEAK_PASSWORD = 'exception:password-weak';
 
 function issueMailedToken(ctx: GraphQLContext, kind: MailedKind, user: Doc): string {
   const { magicLinkSeconds, resetSeconds } = ctx.settings.signIn;
@@ -46,7 +47,7 @@ function issueMailedToken(ctx: GraphQLContext, kind: MailedKind, user: Doc): str
 }
 
 function mailLinkTo(ctx: GraphQLContext, kind: MailedKind, email: unknown, info: GraphQLResolveInfo) {
-  checkEmailArgument({ email }, info);
+  checkEmailArgument({ email }, info, ctx);
   const address = normalEmail(email);
   const user = userByEmail(ctx, address);
   // Answered the same whether or not an account has the address.
@@ -54,8 +55,8 @@ function mailLinkTo(ctx: GraphQLContext, kind: MailedKind, email: unknown, info:
   return { success: true };
 }
 
-const invalidLink = (info: GraphQLResolveInfo) =>
-  new CodedError('LINK', 'invalid-link', 'This link is no longer valid. Please ask for a new one.', info);
+const invalidLink = (ctx: GraphQLContext, info: GraphQLResolveInfo) =>
+  new CodedError('LINK', 'invalid-link', say(ctx, 'exception:link-invalid'), info);
 
 interface PhoneArg {
   code?: string | null;
@@ -149,7 +150,7 @@ export const signin: Resolvers = {
   Mutation: {
     /** Whether an account has the address: its id and the first name to greet, or nulls. */
     checkEmail: (_: unknown, args: { email: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      checkEmailArgument(args, info);
+      checkEmailArgument(args, info, ctx);
       const user = userByEmail(ctx, normalEmail(args.email));
       if (!user) return { _id: null, name: null };
       const profile = (user.profile ?? {}) as { firstname?: string };
@@ -157,7 +158,7 @@ export const signin: Resolvers = {
     },
 
     signup: async (_: unknown, args: SignUpArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      checkEmailArgument({ email: args.email }, info);
+      checkEmailArgument({ email: args.email }, info, ctx);
       // Hashed first: the checks and the writes below run together, after the last wait.
       const passwordHash = isStrongPassword(args.password) ? await hashPassword(args.password) : undefined;
       const email = normalEmail(args.email);
@@ -167,14 +168,16 @@ export const signin: Resolvers = {
       if (userByEmail(ctx, email)) {
         problems.push({
           key: 'email',
-          message: 'An account with this e-mail address already exists. Please sign in.',
+          message: say(ctx, 'exception:email-taken'),
           value: args.email,
         });
       }
-      if (!isStrongPassword(args.password)) problems.push({ key: 'password', message: WEAK_PASSWORD });
+      if (!isStrongPassword(args.password))
+        problems.push({ key: 'password', message: say(ctx, WEAK_PASSWORD) });
       if (!firstname)
-        problems.push({ key: 'firstname', message: 'Please enter your first name.', value: '' });
-      if (!lastname) problems.push({ key: 'lastname', message: 'Please enter your last name.', value: '' });
+        problems.push({ key: 'firstname', message: say(ctx, 'error:label-firstname-required'), value: '' });
+      if (!lastname)
+        problems.push({ key: 'lastname', message: say(ctx, 'error:label-lastname-required'), value: '' });
       if (problems.length) throw new FieldErrors(problems, info);
 
       const phone = args.profile?.phone;
@@ -197,7 +200,7 @@ export const signin: Resolvers = {
     loginWithMagic: (_: unknown, args: { token: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const found = liveLinkToken(ctx, 'magic', args.token);
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
-      if (!found || !user) throw invalidLink(info);
+      if (!found || !user) throw invalidLink(ctx, info);
       spendLinkToken(ctx, found);
       return signInAnswer(ctx, user, openSession(ctx, user._id));
     },
@@ -215,8 +218,8 @@ export const signin: Resolvers = {
       const passwordHash = isStrongPassword(args.password) ? await hashPassword(args.password) : null;
       const found = liveLinkToken(ctx, 'reset', args.token);
       const user = found ? ctx.db.collection('users').get(found.userId as string) : undefined;
-      if (!found || !user) throw invalidLink(info);
-      if (!passwordHash) throw new FieldErrors([{ key: 'password', message: WEAK_PASSWORD }], info);
+      if (!found || !user) throw invalidLink(ctx, info);
+      if (!passwordHash) throw new FieldErrors([{ key: 'password', message: say(ctx, WEAK_PASSWORD) }], info);
       spendLinkToken(ctx, found);
       endSessions(ctx, user._id);
       const updated =

@@ -6,6 +6,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
+import { say } from '../../messages';
 import { readAmount } from '../../pricing';
 import { FieldErrors, notFound, type FieldProblem } from '../errors';
 import { TEXT_LIMITS } from '../limits';
@@ -48,15 +49,15 @@ const DEFAULT_RANGE = { minAmount: 10, maxAmount: 500 };
 
 const now = () => new Date().toISOString();
 
-function notEditable(info: GraphQLResolveInfo) {
-  return new CodedError('NOT_EDITABLE', 'not-editable', 'This trip can no longer be changed.', info);
+function notEditable(ctx: GraphQLContext, info: GraphQLResolveInfo) {
+  return new CodedError('NOT_EDITABLE', 'not-editable', say(ctx, 'trips:edit-not-editable'), info);
 }
 
 /** The viewer's own trip, or the not-found answer. */
 function requireOwnTrip(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo): TripDoc {
   requireViewer(ctx, info);
   const trip = ownTrip(ctx, args.travelId);
-  if (!trip) throw notFound(info);
+  if (!trip) throw notFound(info, ctx);
   return trip;
 }
 
@@ -100,15 +101,14 @@ function checkTrip(
     if (!(end in input)) continue;
     const place = placeOf(ctx, input[end]);
     if (place) fields[end] = place;
-    else
-      problems.push({ key: end, message: 'Please choose a place from the list.', value: input[end] ?? null });
+    else problems.push({ key: end, message: say(ctx, 'exception:trip-place'), value: input[end] ?? null });
   }
   const from = fields.from ?? current.from;
   const to = fields.to ?? current.to;
   if ((fields.from || fields.to) && from && to && countryOf(from) === countryOf(to)) {
     problems.push({
       key: 'to',
-      message: 'A trip goes from one country to another.',
+      message: say(ctx, 'exception:trip-same-country'),
       value: input.to ?? null,
     });
   }
@@ -116,11 +116,15 @@ function checkTrip(
   if ('date' in input) {
     const date = parseDate(input.date);
     if (Number.isNaN(date))
-      problems.push({ key: 'date', message: 'Please pick a departure date.', value: input.date ?? null });
+      problems.push({
+        key: 'date',
+        message: say(ctx, 'error:label-date-required'),
+        value: input.date ?? null,
+      });
     else if (dayIn(zone, date) < earliestDay)
-      problems.push({ key: 'date', message: 'Please pick a later departure date.', value: input.date });
+      problems.push({ key: 'date', message: say(ctx, 'exception:trip-date-early'), value: input.date });
     else if (date > Date.now() + MAX_DAYS_AHEAD * DAY)
-      problems.push({ key: 'date', message: 'Please pick a departure within a year.', value: input.date });
+      problems.push({ key: 'date', message: say(ctx, 'exception:trip-date-late'), value: input.date });
     else fields.date = new Date(date).toISOString();
   }
   if ('dateOfReturn' in input) {
@@ -130,7 +134,7 @@ function checkTrip(
       if (Number.isNaN(back))
         problems.push({
           key: 'dateOfReturn',
-          message: 'Please pick a return date.',
+          message: say(ctx, 'error:label-dateOfReturn-required'),
           value: input.dateOfReturn,
         });
       else fields.dateOfReturn = new Date(back).toISOString();
@@ -148,23 +152,23 @@ function checkTrip(
     const returning = parseDate(back);
     if (!(returning > departure)) {
       const key = 'dateOfReturn' in fields ? 'dateOfReturn' : 'date';
-      problems.push({ key, message: 'The return must come after the departure.', value: input[key] ?? null });
+      problems.push({ key, message: say(ctx, 'exception:trip-return-early'), value: input[key] ?? null });
     } else if (returning > departure + MAX_DAYS_AHEAD * DAY) {
-      problems.push({ key: 'dateOfReturn', message: 'Please pick a return within a year.', value: back });
+      problems.push({ key: 'dateOfReturn', message: say(ctx, 'exception:trip-return-late'), value: back });
     }
   }
 
   if ('description' in input) {
     const description = typeof input.description === 'string' ? input.description.trim() : '';
     if (description.length > MAX_DESCRIPTION)
-      problems.push({ key: 'description', message: 'Please keep the notes under 1000 characters.' });
+      problems.push({ key: 'description', message: say(ctx, 'exception:trip-notes-long') });
     else fields.description = description;
   }
   if ('categories' in input) {
     const categories: string[] = [];
     for (const item of input.categories ?? []) {
       if (typeof item !== 'string' || !CATEGORY_KEYS.includes(item)) {
-        problems.push({ key: 'categories', message: 'Please choose categories from the list.', value: item });
+        problems.push({ key: 'categories', message: say(ctx, 'exception:trip-categories'), value: item });
         break;
       }
       if (!categories.includes(item)) categories.push(item);
@@ -180,7 +184,7 @@ function checkTrip(
     if (!min || !max || min.cents > max.cents) {
       problems.push({
         key: 'priceRange',
-        message: 'Please check the budget of the trip.',
+        message: say(ctx, 'exception:trip-budget'),
         value: input.priceRange,
       });
     } else {
@@ -214,7 +218,7 @@ const listTravels: Resolver = (_root, args, ctx, info) => {
   const status = filters.status ?? null;
   if (status !== null && (typeof status !== 'string' || !STATUSES.includes(status))) {
     throw new FieldErrors(
-      [{ key: 'status', message: 'This trip status is not known.', value: status }],
+      [{ key: 'status', message: say(ctx, 'exception:trip-status'), value: status }],
       info,
     );
   }
@@ -248,13 +252,13 @@ const createTravel: Resolver = (_root, args, ctx, info) => {
   }
   if (!('categories' in data) || data.categories == null) data.categories = CATEGORY_KEYS;
   else if (data.categories.length === 0)
-    problems.push({ key: 'categories', message: 'Please choose at least one category.', value: [] });
+    problems.push({ key: 'categories', message: say(ctx, 'error:label-categories-required'), value: [] });
   const checked = checkTrip(ctx, data, {}, tomorrowIn(ctx));
   problems.push(...checked.problems);
   const currency = viewerCurrency(viewer);
   let filters: Args = {};
   try {
-    filters = mergeTripFilter({}, data.filters ?? {}, currency, info);
+    filters = mergeTripFilter({}, data.filters ?? {}, currency, info, ctx);
   } catch (error) {
     if (!(error instanceof FieldErrors)) throw error;
     problems.push(...error.problems);
@@ -300,13 +304,13 @@ const updateTravel: Resolver = (_root, args, ctx, info) => {
   const trip = requireOwnTrip(ctx, args, info);
   const { filters, ...data } = (args.data ?? {}) as TravelInput;
   const changesTrip = Object.keys(data).length > 0;
-  if (changesTrip && (trip.isEditable === false || trip.archived)) throw notEditable(info);
+  if (changesTrip && (trip.isEditable === false || trip.archived)) throw notEditable(ctx, info);
   const checked = checkTrip(ctx, data, trip, todayIn(ctx));
   const problems = [...checked.problems];
   const patch: Partial<TripDoc> = { ...checked.fields };
   if (filters != null) {
     try {
-      patch.filters = mergeTripFilter(trip.filters, filters, viewerCurrency(ctx.viewer), info);
+      patch.filters = mergeTripFilter(trip.filters, filters, viewerCurrency(ctx.viewer), info, ctx);
     } catch (error) {
       if (!(error instanceof FieldErrors)) throw error;
       problems.push(...error.problems);
@@ -320,12 +324,7 @@ const updateTravel: Resolver = (_root, args, ctx, info) => {
 const publishTravel: Resolver = (_root, args, ctx, info) => {
   const trip = requireOwnTrip(ctx, args, info);
   if (isGone(trip)) {
-    throw new CodedError(
-      'TRIP_OVER',
-      'trip-over',
-      'This trip has already taken place, so it cannot be published.',
-      info,
-    );
+    throw new CodedError('TRIP_OVER', 'trip-over', say(ctx, 'exception:trip-over'), info);
   }
   ctx.db.collection('travels').update(trip._id, { published: true, archived: false, updatedAt: now() });
   return { success: true };
@@ -355,10 +354,7 @@ function keepFeedback(
   const { feedbackId, reason } = (data ?? {}) as { feedbackId?: string | null; reason?: string | null };
   const comment = typeof reason === 'string' ? reason.trim() : '';
   if (comment.length > MAX_DESCRIPTION) {
-    throw new FieldErrors(
-      [{ key: 'reason', message: 'Please keep the comment under 1000 characters.' }],
-      info,
-    );
+    throw new FieldErrors([{ key: 'reason', message: say(ctx, 'exception:trip-comment-long') }], info);
   }
   if (feedbackId == null) {
     if (!comment) return;
@@ -366,12 +362,12 @@ function keepFeedback(
     const option = feedbackOptions().find((o) => o._id === feedbackId);
     if (!option)
       throw new FieldErrors(
-        [{ key: 'feedbackId', message: 'Please choose one of the reasons.', value: feedbackId }],
+        [{ key: 'feedbackId', message: say(ctx, 'exception:trip-feedback'), value: feedbackId }],
         info,
       );
     if (option.type === 'input' && !comment) {
       throw new FieldErrors(
-        [{ key: 'reason', message: 'Please tell us a little more.', value: reason ?? '' }],
+        [{ key: 'reason', message: say(ctx, 'exception:trip-feedback-comment'), value: reason ?? '' }],
         info,
       );
     }

@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Db, Doc } from '../../db';
+import { say } from '../../messages';
 import { inCurrency, type Money } from '../../pricing';
 import { notFound } from '../errors';
 import { viewerCurrency } from '../shared/currency';
@@ -33,7 +34,7 @@ const userById = (db: Db, userId: unknown) =>
 
 function requireUser(ctx: GraphQLContext, userId: unknown, info: GraphQLResolveInfo): Doc {
   const user = userById(ctx.db, userId);
-  if (!user) throw notFound(info);
+  if (!user) throw notFound(info, ctx);
   return user;
 }
 
@@ -93,7 +94,7 @@ function blockTarget(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo) 
   const viewer = requireViewer(ctx, info);
   const user = requireUser(ctx, args.userId, info);
   if (user._id === viewer._id)
-    throw new CodedError('NOT_ALLOWED', 'block-self', 'You cannot block yourself.', info);
+    throw new CodedError('NOT_ALLOWED', 'block-self', say(ctx, 'exception:block-self'), info);
   return { viewer, user };
 }
 

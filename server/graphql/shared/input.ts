@@ -1,5 +1,6 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
+import type { Reader } from '../../messages';
 import { FieldErrors } from '../errors';
 import { textProblem } from '../limits';
 
@@ -7,18 +8,19 @@ import { textProblem } from '../limits';
 
 /**
  * A text argument with its surrounding blanks trimmed, or null when it is not text or blank. A
- * text longer than `max` (an entry of `TEXT_LIMITS`) is refused with the field error of `key`:
- * it is never cut to fit.
+ * text longer than `max` (an entry of `TEXT_LIMITS`) is refused with the field error of `key`,
+ * worded for the reader: it is never cut to fit.
  */
 export function readText(
   value: unknown,
   key: string,
   max: number,
   info: GraphQLResolveInfo | undefined,
+  reader?: Reader,
 ): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
-  const problem = textProblem(key, trimmed, max);
+  const problem = textProblem(key, trimmed, max, reader);
   if (problem) throw new FieldErrors([problem], info);
   return trimmed || null;
 }

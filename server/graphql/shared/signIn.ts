@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
+import { say } from '../../messages';
 import { verifyCredential, type ServiceClaims, type ServiceName } from '../../serviceCredentials';
 
 import { nowIso } from './records';
@@ -39,11 +40,14 @@ export function provenIdentity(
 ): ServiceClaims {
   const { name, id, token } = args.service;
   const secret = ctx.settings.signIn.serviceSecret;
+  const service = SERVICE_LABEL[name];
   const refused = () =>
     new CodedError(
       'LOGIN',
       'invalid-service-token',
-      `The sign-in with ${SERVICE_LABEL[name] ?? 'this service'} could not be confirmed. Please try again.`,
+      service
+        ? say(ctx, 'exception:service-unconfirmed', { service })
+        : say(ctx, 'exception:service-unknown-unconfirmed'),
       info,
     );
   if (!(only as readonly string[]).includes(name)) throw refused();

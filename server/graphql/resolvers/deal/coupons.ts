@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import { couponRefusal, couponView, findCoupon } from '../../../coupons';
+import { say } from '../../../messages';
 import { FieldErrors } from '../../errors';
 import { reprice } from '../../shared/deal/pricing';
 import { TEXT_LIMITS } from '../../limits';
@@ -18,19 +19,22 @@ export function changeCoupon(
   key: unknown,
 ) {
   const { request, side } = partyRequest(ctx, info, requestId);
-  if (side !== 'orderer') refuse('Only the shopper can use a coupon on this deal.', info);
+  if (side !== 'orderer') refuse(say(ctx, 'exception:coupon-shopper-only'), info);
   if (request.stage !== 'DEAL' && request.stage !== 'PAYMENT')
-    refuse('Coupons can be changed only before paying.', info);
-  if (processingNow(request)) refuse('A payment is being processed; the coupon cannot be changed now.', info);
+    refuse(say(ctx, 'exception:coupon-after-payment'), info);
+  if (processingNow(request)) refuse(say(ctx, 'exception:coupon-payment-processing'), info);
   if (key === undefined) {
     reprice(ctx, request, { coupon: null });
     return { success: true };
   }
-  if (!readText(key, 'coupon', TEXT_LIMITS.couponKey, info))
-    throw new FieldErrors([{ key: 'coupon', message: 'Please enter a coupon.', value: key ?? null }], info);
+  if (!readText(key, 'coupon', TEXT_LIMITS.couponKey, info, ctx))
+    throw new FieldErrors(
+      [{ key: 'coupon', message: say(ctx, 'exception:coupon-empty'), value: key ?? null }],
+      info,
+    );
   const coupon = findCoupon(ctx.db, key);
   const refused = couponRefusal(coupon, 'REQUEST');
-  if (refused || !coupon) refuse(refused ?? 'This coupon code is not valid.', info);
+  if (refused || !coupon) refuse(say(ctx, refused ?? 'exception:coupon-invalid'), info);
   reprice(ctx, request, { coupon: { ...couponView(coupon), currency: coupon.currency ?? null } });
   return { success: true };
 }

@@ -10,6 +10,7 @@ import {
   request,
   settle,
   sharedBackend,
+  textFor,
   TOM,
   type Backend,
   type Data,
@@ -80,40 +81,40 @@ describe('the steps of the deal', () => {
       side: TOM,
       from: 'DEAL',
       to: 'PAYMENT',
-      wrongSide: /Only the traveller approves/,
-      wrongStage: /no longer waiting for approval/,
+      wrongSide: 'exception:step-approve-traveller-only',
+      wrongStage: 'exception:step-approve-stage',
     },
     {
       doc: PAY,
       side: AYLA,
       from: 'PAYMENT',
       to: null,
-      wrongSide: /Only the shopper pays/,
-      wrongStage: /not waiting for a payment/,
+      wrongSide: 'exception:step-pay-shopper-only',
+      wrongStage: 'exception:step-pay-stage',
     },
     {
       doc: STEP('itemsAcquired'),
       side: TOM,
       from: 'COLLECTING',
       to: 'DELIVERY',
-      wrongSide: /Only the traveller marks the items as bought/,
-      wrongStage: /not waiting for the items to be bought/,
+      wrongSide: 'exception:step-bought-traveller-only',
+      wrongStage: 'exception:step-bought-stage',
     },
     {
       doc: STEP('itemsSent'),
       side: TOM,
       from: 'DELIVERY',
       to: 'CONTROL',
-      wrongSide: /Only the traveller marks the items as delivered/,
-      wrongStage: /not waiting for the delivery/,
+      wrongSide: 'exception:step-delivered-traveller-only',
+      wrongStage: 'exception:step-delivered-stage',
     },
     {
       doc: STEP('itemsReceived'),
       side: AYLA,
       from: 'CONTROL',
       to: 'RATE',
-      wrongSide: /Only the shopper confirms/,
-      wrongStage: /not waiting for the items to arrive/,
+      wrongSide: 'exception:step-arrived-shopper-only',
+      wrongStage: 'exception:step-arrived-stage',
     },
   ];
   const cells = STEPS.flatMap((step) =>
@@ -136,7 +137,9 @@ describe('the steps of the deal', () => {
       if (step.to) expect(stored(DEAL).stage).toBe(step.to);
       else expect(stored(DEAL)).toMatchObject({ stage, isProcessing: true });
     } else {
-      expect(errorOf(answer)?.message).toMatch(userId !== step.side ? step.wrongSide : step.wrongStage);
+      expect(errorOf(answer)?.message).toBe(
+        textFor(userId, userId !== step.side ? step.wrongSide : step.wrongStage),
+      );
       expect(stored(DEAL)).toMatchObject({ stage, status, isProcessing: false });
     }
   });
@@ -148,7 +151,9 @@ describe('the steps of the deal', () => {
   test('approving a cart whose every line is at 0 is refused', async () => {
     const cart = (stored(DEAL).cart as Doc[]).map((line) => ({ ...line, quantity: 0 }));
     b.db.collection('requests').update(DEAL, { cart });
-    expect(errorOf(await b.gql(STEP('itemsConfirmed'), { id: DEAL }, TOM))?.message).toMatch(/cart is empty/);
+    expect(errorOf(await b.gql(STEP('itemsConfirmed'), { id: DEAL }, TOM))?.message).toBe(
+      textFor(TOM, 'exception:cart-empty'),
+    );
   });
 
   test('from DEAL to RATE each step posts its status message, sets its date and reaches both parties', async () => {
@@ -325,8 +330,8 @@ describe('paying the deal on the hosted page', () => {
   test('while a payment runs the coupon cannot change, so the amount charged is the one shown', async () => {
     const total = summary(DEAL).total.price;
     const url = await payFor(DEAL);
-    expect(errorOf(await b.gql(COUPON, { id: DEAL, key: 'WELCOME20' }, AYLA))?.message).toMatch(
-      /payment is being processed/,
+    expect(errorOf(await b.gql(COUPON, { id: DEAL, key: 'WELCOME20' }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:coupon-payment-processing'),
     );
     const paid = await press(url, 'pay');
     expect(
@@ -382,19 +387,21 @@ describe('coupons', () => {
       expect(errorOf(answer)).toBeUndefined();
       return;
     }
-    expect(errorOf(answer)?.message).toMatch(userId === AYLA ? /only before paying/ : /Only the shopper/);
+    expect(errorOf(answer)?.message).toBe(
+      textFor(userId, userId === AYLA ? 'exception:coupon-after-payment' : 'exception:coupon-shopper-only'),
+    );
     expect(summary(DEAL).total.price).toBe(before);
   });
 
   test.each([
-    ['an unknown key', DEAL, AYLA, 'NOPE', /not valid/],
-    ['an expired key', DEAL, AYLA, 'SPRING10', /expired/],
-    ['a key for orders only', DEAL, AYLA, 'BOOST2', /not valid/],
-    ['the traveller', DEAL, TOM, 'WELCOME20', /Only the shopper/],
-    ['a paid deal', BUYING, AYLA, 'WELCOME20', /only before paying/],
+    ['an unknown key', DEAL, AYLA, 'NOPE', 'exception:coupon-invalid'],
+    ['an expired key', DEAL, AYLA, 'SPRING10', 'exception:coupon-expired'],
+    ['a key for orders only', DEAL, AYLA, 'BOOST2', 'exception:coupon-invalid'],
+    ['the traveller', DEAL, TOM, 'WELCOME20', 'exception:coupon-shopper-only'],
+    ['a paid deal', BUYING, AYLA, 'WELCOME20', 'exception:coupon-after-payment'],
   ])('refuses %s', async (_case, id, userId, key, message) => {
     const before = summary(id).total.price;
-    expect(errorOf(await b.gql(COUPON, { id, key }, userId))?.message).toMatch(message);
+    expect(errorOf(await b.gql(COUPON, { id, key }, userId))?.message).toBe(textFor(userId, message));
     expect(summary(id).total.price).toBe(before);
   });
 });
@@ -772,7 +779,9 @@ describe('request messages of the deal', () => {
       )
     ).data!.createMessage;
     await b.gql(STEP('itemsConfirmed'), { id: DEAL }, TOM);
-    expect(errorOf(await b.gql(ACCEPT, { m: sent._id }, AYLA))?.message).toMatch(/moved on/);
+    expect(errorOf(await b.gql(ACCEPT, { m: sent._id }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:proposal-stage'),
+    );
     expect(summary(DEAL).reward.price).toBe(20);
     expect((await b.gql(DECLINE, { m: sent._id }, AYLA)).data!.declineMessageRequest.response).toBe(
       'DECLINED',
@@ -850,13 +859,13 @@ describe('expenses', () => {
   });
 
   test.each([
-    ['by the traveller', TOM, /Only the shopper/],
-    ['for an answered expense', AYLA, /already been answered/],
+    ['by the traveller', TOM, 'exception:expense-shopper-only'],
+    ['for an answered expense', AYLA, 'exception:expense-answered'],
   ])('opens no page %s', async (_case, userId, message) => {
     const messageId = await report();
     if (userId === AYLA) await b.gql(DECLINE, { m: messageId }, AYLA);
     const answer = await b.gql(EXPENSE, { data: { requestId: BUYING, messageId } }, userId);
-    expect(errorOf(answer)?.message).toMatch(message);
+    expect(errorOf(answer)?.message).toBe(textFor(userId, message));
   });
 });
 
@@ -870,7 +879,7 @@ describe('ratings', () => {
       rateUser: { success: true },
     });
     expect(stored(request(7))).toMatchObject({ stage: 'RATE', collectorRate: 4 });
-    expect(errorOf(await rate(AYLA, { value: 5 }))?.message).toMatch(/already rated/);
+    expect(errorOf(await rate(AYLA, { value: 5 }))?.message).toBe(textFor(AYLA, 'exception:rating-given'));
     expect(b.db.collection('users').get(TOM)).toMatchObject({
       ratingCount: Number(tomBefore.ratingCount) + 1,
     });
@@ -894,7 +903,7 @@ describe('ratings', () => {
   });
 
   test.each([
-    ['before the items arrived', AYLA, { value: 4 }, BUYING, /cannot be rated yet/],
+    ['before the items arrived', AYLA, { value: 4 }, BUYING, { key: 'exception:rating-not-yet' }],
     ['with six stars', AYLA, { value: 6 }, request(7), 'value'],
     ['with half a star', AYLA, { value: 2.5 }, request(7), 'value'],
     [
@@ -904,11 +913,11 @@ describe('ratings', () => {
       request(7),
       'feedbackId',
     ],
-    ['by a stranger', LUCIA, { value: 4 }, request(7), /could not be found/],
+    ['by a stranger', LUCIA, { value: 4 }, request(7), { key: 'error:record-not-found' }],
   ])('is refused %s', async (_case, userId, data, id, refusal) => {
     const error = errorOf(await rate(userId, data, id))!;
     if (typeof refusal === 'string') expect(error.data?.errors.map((e) => e.key)).toEqual([refusal]);
-    else expect(error.message).toMatch(refusal);
+    else expect(error.message).toBe(textFor(userId, refusal.key));
     expect(stored(id).collectorRate).toBe(0);
   });
 });
@@ -944,8 +953,8 @@ describe('an accepted cancellation', () => {
 
   test('is refused once the deal is past control, and declining leaves the deal', async () => {
     const open = messagesOf(request(12)).find((m) => m.type === 'REFUND_REQUEST' && m.response == null)!;
-    expect(errorOf(await b.gql(ACCEPT, { m: open._id }, AYLA))?.message).toMatch(
-      /can no longer be cancelled/,
+    expect(errorOf(await b.gql(ACCEPT, { m: open._id }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:proposal-refund-stage'),
     );
     await b.gql(REFUND, { id: DELIVERING, reason: 'Changed my mind' }, AYLA);
     const asked = messagesOf(DELIVERING).find((m) => m.type === 'REFUND_REQUEST')!;

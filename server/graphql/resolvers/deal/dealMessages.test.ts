@@ -10,6 +10,7 @@ import {
   errorOf,
   request,
   sharedBackend,
+  textFor,
   TOM,
   type Backend,
 } from '../requests.testing';
@@ -96,14 +97,15 @@ describe('who may propose what, and when', () => {
         const cell = `${stage} ${side}`;
         outcome[cell] = error ? `${error.code}: ${error.message}` : 'sent';
         if (error) expect(messagesOf(ID)).toHaveLength(before);
-        expected[cell] =
+        const refusal =
           stage === 'RATE' || stage === 'COMPLETED' || stage === 'ARCHIVED'
-            ? 'REFUSED: This conversation is closed: no more messages can be sent.'
+            ? 'exception:chat-closed'
             : side === 'shopper'
-              ? 'REFUSED: Only the traveller can send this request.'
+              ? 'exception:message-traveller-only'
               : stage !== own
-                ? 'REFUSED: This request cannot be sent at this stage of the deal.'
-                : 'sent';
+                ? 'exception:message-stage'
+                : null;
+        expected[cell] = refusal ? `REFUSED: ${textFor(userId, refusal)}` : 'sent';
       }
     }
     expect(outcome).toEqual(expected);
@@ -366,7 +368,9 @@ describe('amounts that cannot be charged', () => {
       .collection('requests')
       .update(ONE_LINE, { summary: { ...summary, total: { ...(summary.total as Doc), price } } });
     const approve = 'mutation ($id: ID!) { itemsConfirmed(requestId: $id) { stage } }';
-    expect(errorOf(await b.gql(approve, { id: ONE_LINE }, TOM))?.message).toMatch(/no amount to pay/);
+    expect(errorOf(await b.gql(approve, { id: ONE_LINE }, TOM))?.message).toBe(
+      textFor(TOM, 'exception:deal-nothing-to-pay'),
+    );
     expect(stored(ONE_LINE)).toMatchObject({ stage: 'DEAL', status: 'ACCEPTED' });
   });
 });
@@ -402,7 +406,7 @@ describe('answers once the deal has moved on', () => {
       ONE_LINE,
     );
     const error = errorOf(await b.gql(ACCEPT, { m: sent.data!.createMessage._id }, AYLA));
-    expect(error?.message).toMatch(/cannot be left empty/);
+    expect(error?.message).toBe(textFor(AYLA, 'exception:proposal-cart-empty'));
     expect(stored(ONE_LINE)).toMatchObject({ cart: before.cart, summary: before.summary });
   });
 });
@@ -422,14 +426,14 @@ describe('paying an expense', () => {
         await send(`${url}/pay`, { method: 'POST' });
         return ID;
       },
-      /already been answered/,
+      'exception:expense-answered',
     ],
-    ['named with another request', async () => request(3), /could not be found/],
+    ['named with another request', async () => request(3), 'exception:expense-not-found'],
   ])('opens no page %s', async (_case, meanwhile, refusal) => {
     const messageId = await expense();
     const requestId = await meanwhile(messageId);
     const pages = b.db.collection('payments').filter(() => true).length;
-    expect(errorOf(await payPage(messageId, requestId))?.message).toMatch(refusal);
+    expect(errorOf(await payPage(messageId, requestId))?.message).toBe(textFor(AYLA, refusal));
     expect(b.db.collection('payments').filter(() => true)).toHaveLength(pages);
   });
 });
@@ -451,14 +455,18 @@ describe('ratings by stage', () => {
         outcome[`${stage} ${side}`] = [first?.message ?? 'rated', second?.message ?? 'rated'].join(', then ');
       }
     }
-    const early = 'This request cannot be rated yet., then This request cannot be rated yet.';
-    const once = 'rated, then You have already rated this request.';
+    const early = (userId: string) =>
+      Array(2).fill(textFor(userId, 'exception:rating-not-yet')).join(', then ');
+    const once = (userId: string) => `rated, then ${textFor(userId, 'exception:rating-given')}`;
     expect(outcome).toEqual(
       Object.fromEntries(
         Object.keys(STATUS).flatMap((stage) =>
-          ['shopper', 'traveller'].map((side) => [
+          [
+            ['shopper', AYLA],
+            ['traveller', TOM],
+          ].map(([side, userId]) => [
             `${stage} ${side}`,
-            ['RATE', 'COMPLETED', 'ARCHIVED'].includes(stage) ? once : early,
+            ['RATE', 'COMPLETED', 'ARCHIVED'].includes(stage) ? once(userId) : early(userId),
           ]),
         ),
       ),

@@ -2,7 +2,7 @@
 import type { Doc } from '../../../db';
 import { send } from '../../../testClient';
 
-import { AYLA, errorOf, sharedBackend, TOM, type Backend } from '../requests.testing';
+import { AYLA, errorOf, sharedBackend, textFor, TOM, type Backend } from '../requests.testing';
 
 /**
  * A deal and the order it serves: an order the shopper paid at once settles its deal's payment,
@@ -84,7 +84,7 @@ describe('a deal on an order paid at once', () => {
       paidAmount: null,
       prepaidAmount: { price: (paidOrder.paidAmount as Doc).price, currency: 'EUR' },
     });
-    expect(errorOf(await b.gql(PAY, { id }, AYLA))?.message).toMatch(/not waiting for a payment/);
+    expect(errorOf(await b.gql(PAY, { id }, AYLA))?.message).toBe(textFor(AYLA, 'exception:step-pay-stage'));
     await complete(id);
     expect(paidPages().map((p) => [p.kind, p.amount])).toEqual([
       ['order', (paidOrder.instantSummary as { total: { price: number } }).total.price],
@@ -169,7 +169,7 @@ describe('an order whose deal is paid', () => {
     expect(await matched(OMAR_OTHER_TRIP, OMAR)).not.toContain(ORDER);
     expect(
       errorOf(await b.gql(START, { data: { orderId: ORDER, travelId: OMAR_OTHER_TRIP } }, OMAR))?.message,
-    ).toMatch(/already buying/);
+    ).toBe(textFor(OMAR, 'exception:request-order-taken'));
     const unpublish = 'mutation ($id: ID!) { unpublishOrder(orderId: $id) { success } }';
     const kept = errorOf(await b.gql(unpublish, { id: ORDER }, AYLA)) as { extensions?: { reason?: string } };
     expect(kept.extensions?.reason).toBe('order-taken');
@@ -188,8 +188,12 @@ describe('an order whose deal is paid', () => {
       openPayment: null,
     });
     expect(await press(waitingPage)).toBeGreaterThanOrEqual(400);
-    expect(errorOf(await b.gql(PAY, { id: waiting }, AYLA))?.message).toMatch(/another conversation/);
-    expect(errorOf(await step('itemsConfirmed', talking, TOM))?.message).toMatch(/another conversation/);
+    expect(errorOf(await b.gql(PAY, { id: waiting }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:deal-paid-elsewhere'),
+    );
+    expect(errorOf(await step('itemsConfirmed', talking, TOM))?.message).toBe(
+      textFor(TOM, 'exception:deal-paid-elsewhere'),
+    );
     expect(storedRequest(talking).stage).toBe('DEAL');
     expect(paidPages().map((p) => p.kind)).toEqual(['request']);
   });

@@ -2,7 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
-import { say } from '../../../messages';
+import { NO_READER, say } from '../../../messages';
 import {
   openPayment,
   PaymentRefused,
@@ -31,8 +31,6 @@ import { checkStep } from './transitions';
  * a deal whose order's payment covers all of it moves on without a page.
  */
 
-const PAID_ELSEWHERE = 'The shopper has paid for this order in another conversation.';
-
 type Args = Record<string, unknown>;
 
 /** The way back to the request's chat, with the result the chat shows. */
@@ -60,7 +58,8 @@ registerPaymentKind('request', {
     } catch {
       throw new PaymentRefused('This request is no longer waiting for a payment.');
     }
-    if (paidElsewhere(state, request)) throw new PaymentRefused(PAID_ELSEWHERE);
+    if (paidElsewhere(state, request))
+      throw new PaymentRefused(say(NO_READER, 'exception:deal-paid-elsewhere'));
     const due = amountDue(state, request);
     if (!due || due.due !== toCents(record.amount) || due.currency !== record.currency)
       throw new PaymentRefused('The amount to pay has changed. Please start the payment again in the app.');
@@ -120,10 +119,10 @@ registerPaymentKind('expense', {
  */
 export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  checkStep('paid', request, side, info);
-  if (paidElsewhere(ctx, request)) refuse(PAID_ELSEWHERE, info);
+  checkStep('paid', request, side, info, ctx);
+  if (paidElsewhere(ctx, request)) refuse(say(ctx, 'exception:deal-paid-elsewhere'), info);
   const due = amountDue(ctx, request);
-  if (!due) refuse('This deal has no amount to pay.', info);
+  if (!due) refuse(say(ctx, 'exception:deal-nothing-to-pay'), info);
   closePages(ctx, request._id, 'request');
   if (due.due === 0) {
     settlePayment(ctx, request, viewer._id, null);
@@ -152,18 +151,18 @@ export function makePayment(ctx: GraphQLContext, info: GraphQLResolveInfo, reque
 /** Pays one expense: the amount and currency of the stored message, whatever the client says. */
 export function payExpense(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Args) {
   const { request, side } = partyRequest(ctx, info, data.requestId);
-  if (side !== 'orderer') refuse('Only the shopper pays for an expense.', info);
+  if (side !== 'orderer') refuse(say(ctx, 'exception:expense-shopper-only'), info);
   const message = ctx.db
     .collection('messages')
     .get(typeof data.messageId === 'string' ? data.messageId : null);
   if (!message || message.requestId !== request._id || message.type !== 'EXPENSE_REQUEST') {
-    refuse('This expense could not be found.', info, 'NOT_FOUND');
+    refuse(say(ctx, 'exception:expense-not-found'), info, 'NOT_FOUND');
   }
-  if (message.response != null) refuse('This expense has already been answered.', info);
-  if (request.stage !== 'COLLECTING') refuse('Expenses are paid while the items are being bought.', info);
+  if (message.response != null) refuse(say(ctx, 'exception:expense-answered'), info);
+  if (request.stage !== 'COLLECTING') refuse(say(ctx, 'exception:expense-stage'), info);
   const attachment = (message.attachment ?? {}) as Args;
   const amount = readAmount(attachment.price, attachment.currency, ctx.settings.pricing);
-  if (amount.problem) refuse('This expense has no amount to pay.', info);
+  if (amount.problem) refuse(say(ctx, 'exception:expense-no-amount'), info);
   const { url } = openPayment(ctx, {
     kind: 'expense',
     subject: { requestId: request._id, messageId: message._id },

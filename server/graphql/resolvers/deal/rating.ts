@@ -5,6 +5,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { say } from '../../../messages';
 import { FieldErrors } from '../../errors';
 import { tellParty } from '../../shared/activities';
 import { orderDealCompleted } from '../../shared/deal/orderOfDeal';
@@ -49,12 +50,12 @@ function ratingOptions(): FeedbackOption[] {
  */
 export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown, data: Args) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  if (hasRated(request, side)) refuse('You have already rated this request.', info);
-  if (!readerFlags(ctx, request, side).canRate) refuse('This request cannot be rated yet.', info);
+  if (hasRated(request, side)) refuse(say(ctx, 'exception:rating-given'), info);
+  if (!readerFlags(ctx, request, side).canRate) refuse(say(ctx, 'exception:rating-not-yet'), info);
   const value = data.value;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
     throw new FieldErrors(
-      [{ key: 'value', message: 'Please choose one to five stars.', value: value ?? null }],
+      [{ key: 'value', message: say(ctx, 'exception:rating-stars'), value: value ?? null }],
       info,
     );
   }
@@ -62,14 +63,14 @@ export function rateUser(ctx: GraphQLContext, info: GraphQLResolveInfo, requestI
   const feedbackId =
     data.feedbackId == null
       ? null
-      : readText(String(data.feedbackId), 'feedbackId', TEXT_LIMITS.recordId, info);
+      : readText(String(data.feedbackId), 'feedbackId', TEXT_LIMITS.recordId, info, ctx);
   if (feedbackId && !ratingOptions().some((o) => o._id === feedbackId && o.role === role)) {
     throw new FieldErrors(
-      [{ key: 'feedbackId', message: 'Please choose one of the options.', value: feedbackId }],
+      [{ key: 'feedbackId', message: say(ctx, 'exception:rating-option'), value: feedbackId }],
       info,
     );
   }
-  const comment = readText(data.comment, 'comment', TEXT_LIMITS.ratingComment, info);
+  const comment = readText(data.comment, 'comment', TEXT_LIMITS.ratingComment, info, ctx);
   const ratedId = otherParty(request, side) as string;
   ctx.db.collection('ratings').insert({
     _id: newId(),

@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
+import { say } from '../../../messages';
 import { FieldErrors, type FieldProblem } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
@@ -23,11 +24,10 @@ type Args = Record<string, unknown>;
  */
 function approve(ctx: GraphQLContext, info: GraphQLResolveInfo, request: Doc, viewerId: string) {
   if (!((request.cart as Doc[]) ?? []).some((line) => Number(line.quantity) > 0))
-    refuse('The cart is empty: at least one item needs a quantity above 0.', info);
-  if (paidElsewhere(ctx, request))
-    refuse('The shopper has paid for this order in another conversation.', info);
+    refuse(say(ctx, 'exception:cart-empty'), info);
+  if (paidElsewhere(ctx, request)) refuse(say(ctx, 'exception:deal-paid-elsewhere'), info);
   const due = amountDue(ctx, request);
-  if (!due) refuse('This deal has no amount to pay.', info);
+  if (!due) refuse(say(ctx, 'exception:deal-nothing-to-pay'), info);
   const approved = takeStep(ctx, 'itemsConfirmed', request, viewerId);
   return due.due === 0 ? settlePayment(ctx, approved, ordererId(request)!, null) : approved;
 }
@@ -35,7 +35,7 @@ function approve(ctx: GraphQLContext, info: GraphQLResolveInfo, request: Doc, vi
 export function stepResolver(name: 'itemsConfirmed' | 'itemsAcquired' | 'itemsReceived') {
   return (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
     const { viewer, request, side } = partyRequest(ctx, info, args.requestId);
-    checkStep(name, request, side, info);
+    checkStep(name, request, side, info, ctx);
     const moved =
       name === 'itemsConfirmed'
         ? approve(ctx, info, request, viewer._id)
@@ -52,22 +52,24 @@ export function itemsSent(
   deliveryInfo: unknown,
 ) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  checkStep('itemsSent', request, side, info);
+  checkStep('itemsSent', request, side, info, ctx);
   let shipped: { courier: string; trackingCode: string; date: string } | null = null;
   if (deliveryInfo != null) {
     const given = deliveryInfo as Args;
-    const courier = readText(given.courier, 'courier', TEXT_LIMITS.courier, info);
-    const trackingCode = readText(given.trackingCode, 'trackingCode', TEXT_LIMITS.trackingCode, info);
+    const courier = readText(given.courier, 'courier', TEXT_LIMITS.courier, info, ctx);
+    const trackingCode = readText(given.trackingCode, 'trackingCode', TEXT_LIMITS.trackingCode, info, ctx);
     const problems: FieldProblem[] = [
       ...(courier
         ? []
-        : [{ key: 'courier', message: 'Please name the courier.', value: given.courier ?? null }]),
+        : [
+            { key: 'courier', message: say(ctx, 'exception:delivery-courier'), value: given.courier ?? null },
+          ]),
       ...(trackingCode
         ? []
         : [
             {
               key: 'trackingCode',
-              message: 'Please give the tracking code.',
+              message: say(ctx, 'exception:delivery-tracking-code'),
               value: given.trackingCode ?? null,
             },
           ]),

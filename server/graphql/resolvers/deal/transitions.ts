@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { ServerState } from '../../../context';
 import type { Doc } from '../../../db';
+import { NO_READER, say, type Reader } from '../../../messages';
 import { syncEarning } from '../../../wallet/ledger';
 import { nowIso } from '../../shared/records';
 import { postStatus } from '../../shared/requests/posting';
@@ -17,6 +18,7 @@ interface Step {
   to: Exclude<keyof typeof STATUS_OF_STAGE, 'DEAL'>;
   /** The status message the step posts. */
   message: 'ITEMS_CONFIRMED' | 'PAID' | 'ITEMS_ACQUIRED' | 'ITEMS_SENT' | 'ITEMS_RECEIVED' | 'RATED';
+  /** The translation keys of the refusals of a side that may not take the step, and of a request not ready for it. */
   wrongSide: string;
   wrongStage: string;
 }
@@ -30,58 +32,65 @@ export const STEPS = {
     from: at('DEAL'),
     to: 'PAYMENT',
     message: 'ITEMS_CONFIRMED',
-    wrongSide: 'Only the traveller approves the deal.',
-    wrongStage: 'This request is no longer waiting for approval.',
+    wrongSide: 'exception:step-approve-traveller-only',
+    wrongStage: 'exception:step-approve-stage',
   },
   paid: {
     side: 'orderer',
     from: at('PAYMENT'),
     to: 'COLLECTING',
     message: 'PAID',
-    wrongSide: 'Only the shopper pays for the deal.',
-    wrongStage: 'This request is not waiting for a payment.',
+    wrongSide: 'exception:step-pay-shopper-only',
+    wrongStage: 'exception:step-pay-stage',
   },
   itemsAcquired: {
     side: 'collector',
     from: at('COLLECTING'),
     to: 'DELIVERY',
     message: 'ITEMS_ACQUIRED',
-    wrongSide: 'Only the traveller marks the items as bought.',
-    wrongStage: 'This request is not waiting for the items to be bought.',
+    wrongSide: 'exception:step-bought-traveller-only',
+    wrongStage: 'exception:step-bought-stage',
   },
   itemsSent: {
     side: 'collector',
     from: at('DELIVERY'),
     to: 'CONTROL',
     message: 'ITEMS_SENT',
-    wrongSide: 'Only the traveller marks the items as delivered.',
-    wrongStage: 'This request is not waiting for the delivery.',
+    wrongSide: 'exception:step-delivered-traveller-only',
+    wrongStage: 'exception:step-delivered-stage',
   },
   itemsReceived: {
     side: 'orderer',
     from: at('CONTROL'),
     to: 'RATE',
     message: 'ITEMS_RECEIVED',
-    wrongSide: 'Only the shopper confirms that the items arrived.',
-    wrongStage: 'This request is not waiting for the items to arrive.',
+    wrongSide: 'exception:step-arrived-shopper-only',
+    wrongStage: 'exception:step-arrived-stage',
   },
   completed: {
     side: 'orderer',
     from: at('RATE'),
     to: 'COMPLETED',
     message: 'RATED',
-    wrongSide: 'The deal completes when both have rated.',
-    wrongStage: 'This request is not waiting for ratings.',
+    wrongSide: 'exception:step-completed-by-ratings',
+    wrongStage: 'exception:step-completed-stage',
   },
 } as const satisfies Record<string, Step>;
 
 export type StepName = keyof typeof STEPS;
 
-/** Refuses a step the side may not take or the request does not stand ready for. */
-export function checkStep(name: StepName, request: Doc, side: Side | null, info?: GraphQLResolveInfo) {
+/** Refuses a step the side may not take or the request does not stand ready for, worded for the reader. */
+export function checkStep(
+  name: StepName,
+  request: Doc,
+  side: Side | null,
+  info?: GraphQLResolveInfo,
+  reader: Reader = NO_READER,
+) {
   const step = STEPS[name];
-  if (side !== step.side) refuse(step.wrongSide, info);
-  if (request.stage !== step.from.stage || request.status !== step.from.status) refuse(step.wrongStage, info);
+  if (side !== step.side) refuse(say(reader, step.wrongSide), info);
+  if (request.stage !== step.from.stage || request.status !== step.from.status)
+    refuse(say(reader, step.wrongStage), info);
 }
 
 /** Moves the request on by a step: stage, status and date, then the status message (which pushes it). */

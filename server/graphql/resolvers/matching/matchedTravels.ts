@@ -19,8 +19,8 @@ type Resolver = (root: unknown, args: Args, ctx: GraphQLContext, info: GraphQLRe
 export const matchedTravels: Resolver = (_root, args, ctx, info) => {
   const viewer = requireViewer(ctx, info);
   const order = orderById(ctx.db, args.orderId);
-  if (!order || orderOwnerId(order) !== viewer._id) throw notFound(info);
-  const filter = readTripFilter(args.filters, info);
+  if (!order || orderOwnerId(order) !== viewer._id) throw notFound(info, ctx);
+  const filter = readTripFilter(args.filters, info, ctx);
   const now = Date.now();
   const found = matchedTravelsOf(ctx.db, order, viewer, filter, now);
   const page = pageSlice(sortTrips(found, filter.sort, order), args, 5);

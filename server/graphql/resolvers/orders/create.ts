@@ -45,7 +45,8 @@ export function createOrderWithPayment(
   if (data.coupon != null && data.coupon !== '') {
     coupon = findCoupon(ctx.db, data.coupon);
     const refused = couponRefusal(coupon, 'ORDER');
-    if (refused) throw new FieldErrors([{ key: 'coupon', message: refused, value: data.coupon }], info);
+    if (refused)
+      throw new FieldErrors([{ key: 'coupon', message: say(ctx, refused), value: data.coupon }], info);
   }
   const values = readOrderInput(ctx, data.order ?? {}, info, true) as Parameters<typeof buildOrder>[1];
   if (!allApproved(values.lines)) throw refusal(ctx, 'not-payable', 'exception:order-not-payable', info);

@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
+import { say } from '../../../messages';
 import { idsOf } from '../../shared/records';
 import { archiveForBoth } from '../../shared/requests/archive';
 import { processingNow, readerFlags } from '../../shared/requests/flags';
@@ -10,9 +11,8 @@ import { refuse } from '../../shared/requests/refusal';
 
 export function archiveRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, requestId: unknown) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  if (processingNow(request))
-    refuse('A payment is being processed for this request; try again once it has finished.', info);
-  if (!readerFlags(ctx, request, side).canArchive) refuse('This request cannot be archived now.', info);
+  if (processingNow(request)) refuse(say(ctx, 'exception:request-payment-processing'), info);
+  if (!readerFlags(ctx, request, side).canArchive) refuse(say(ctx, 'exception:request-not-archivable'), info);
   archiveForBoth(ctx, request, viewer._id);
   return { success: true };
 }
@@ -25,10 +25,9 @@ export function deleteRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, req
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
   const stage = String(request.stage);
   if (stage !== 'COMPLETED' && stage !== 'ARCHIVED') {
-    if (processingNow(request))
-      refuse('A payment is being processed for this request; try again once it has finished.', info);
+    if (processingNow(request)) refuse(say(ctx, 'exception:request-payment-processing'), info);
     if (!readerFlags(ctx, request, side).canArchive)
-      refuse('This request cannot be deleted while the deal is running.', info);
+      refuse(say(ctx, 'exception:conversation-cannot-delete'), info);
     archiveForBoth(ctx, request, viewer._id);
   }
   const fresh = ctx.db.collection('requests').get(request._id) as Doc;

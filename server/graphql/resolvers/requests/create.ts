@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { requireViewer } from '../../../auth';
 import type { GraphQLContext, ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { say } from '../../../messages';
 import { FieldErrors, notFound } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
@@ -35,34 +36,37 @@ function newShortId(state: ServerState): string {
  */
 export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, data: Record<string, unknown>) {
   const viewer = requireViewer(ctx, info);
-  const orderId = readText(data.orderId, 'orderId', TEXT_LIMITS.recordId, info);
-  const travelId = readText(data.travelId, 'travelId', TEXT_LIMITS.recordId, info);
+  const orderId = readText(data.orderId, 'orderId', TEXT_LIMITS.recordId, info, ctx);
+  const travelId = readText(data.travelId, 'travelId', TEXT_LIMITS.recordId, info, ctx);
   const problems = [
-    ...(orderId ? [] : [{ key: 'orderId', message: 'Please choose an order.', value: data.orderId }]),
-    ...(travelId ? [] : [{ key: 'travelId', message: 'Please choose a trip.', value: data.travelId }]),
+    ...(orderId
+      ? []
+      : [{ key: 'orderId', message: say(ctx, 'exception:request-order'), value: data.orderId }]),
+    ...(travelId
+      ? []
+      : [{ key: 'travelId', message: say(ctx, 'exception:request-trip'), value: data.travelId }]),
   ];
   if (problems.length) throw new FieldErrors(problems, info);
   const order = ctx.db.collection('orders').get(orderId);
   const travel = ctx.db.collection('travels').get(travelId);
-  if (!order) refuse('This order could not be found.', info, 'NOT_FOUND');
-  if (!travel) refuse('This trip could not be found.', info, 'NOT_FOUND');
+  if (!order) refuse(say(ctx, 'exception:request-order-not-found'), info, 'NOT_FOUND');
+  if (!travel) refuse(say(ctx, 'exception:request-trip-not-found'), info, 'NOT_FOUND');
   const orderer = ownerOfRecord(order);
   const collector = ownerOfRecord(travel);
   const ownsOrder = orderer === viewer._id;
   const ownsTravel = collector === viewer._id;
-  if (ownsOrder && ownsTravel)
-    refuse('You cannot start a request on your own order with your own trip.', info);
+  if (ownsOrder && ownsTravel) refuse(say(ctx, 'exception:request-own-pair'), info);
   // Ids from links: an order and a trip both of others are answered as if they did not exist.
-  if (!ownsOrder && !ownsTravel) throw notFound(info);
+  if (!ownsOrder && !ownsTravel) throw notFound(info, ctx);
   if (!isPublished(ownsOrder ? order : travel)) {
-    refuse(ownsOrder ? 'Publish your order before you start a request.' : 'Publish your trip first.', info);
+    refuse(say(ctx, ownsOrder ? 'exception:request-publish-order' : 'exception:request-publish-trip'), info);
   }
   if (!isPublished(ownsOrder ? travel : order)) {
-    refuse(ownsOrder ? 'This trip is no longer available.' : 'This order is no longer available.', info);
+    refuse(say(ctx, ownsOrder ? 'exception:request-trip-gone' : 'exception:request-order-gone'), info);
   }
   const to = (travel.to ?? {}) as { country?: unknown };
   if (!order.destination || to.country !== order.destination) {
-    refuse('This trip does not go where the order is to be delivered.', info);
+    refuse(say(ctx, 'exception:request-trip-elsewhere'), info);
   }
 
   const requests = ctx.db.collection('requests');
@@ -74,7 +78,7 @@ export function createRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, dat
       !CLOSED_STAGES.includes(String(r.stage)),
   );
   if (open) return shapeRequest(ctx, open, viewer._id);
-  if (hasPaidRequest(order)) refuse('A traveller is already buying this order.', info);
+  if (hasPaidRequest(order)) refuse(say(ctx, 'exception:request-order-taken'), info);
 
   const instant = order.isPaid === true;
   const at = nowIso();

@@ -2,6 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { say } from '../../../messages';
 import { FieldErrors } from '../../errors';
 import { storedFiles } from '../../shared/files';
 import { TEXT_LIMITS } from '../../limits';
@@ -21,17 +22,17 @@ export function uploadDocument(
 ) {
   const { viewer, request } = partyRequest(ctx, info, requestId);
   if (!DOCUMENT_STAGES.includes(String(request.stage))) {
-    refuse('Documents can be added once the request is paid, until it is completed.', info);
+    refuse(say(ctx, 'exception:document-stage'), info);
   }
   const list = Array.isArray(data.files) ? data.files : [];
   const files =
     list.length >= 1 && list.length <= 3 ? storedFiles(ctx, viewer._id, 'private/documents', list) : null;
-  const title = readText(data.title, 'title', TEXT_LIMITS.requestTitle, info);
+  const title = readText(data.title, 'title', TEXT_LIMITS.requestTitle, info, ctx);
   const problems = [
-    ...(files ? [] : [{ key: 'files', message: 'Please add one to three uploaded images.', value: null }]),
+    ...(files ? [] : [{ key: 'files', message: say(ctx, 'exception:document-files'), value: null }]),
     ...(title
       ? []
-      : [{ key: 'title', message: 'Please give the document a title.', value: data.title ?? null }]),
+      : [{ key: 'title', message: say(ctx, 'error:label-title-invalid'), value: data.title ?? null }]),
   ];
   if (problems.length) throw new FieldErrors(problems, info);
   const attachments = Array.isArray(request.attachments) ? (request.attachments as Doc[]) : [];

@@ -1,6 +1,7 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
 import type { GraphQLContext } from '../../../context';
+import { say } from '../../../messages';
 import { FieldErrors } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../../shared/input';
@@ -19,16 +20,14 @@ export function refundRequest(
   reasonArg: unknown,
 ) {
   const { viewer, request, side } = partyRequest(ctx, info, requestId);
-  const reason = readText(reasonArg, 'reason', TEXT_LIMITS.requestReason, info);
+  const reason = readText(reasonArg, 'reason', TEXT_LIMITS.requestReason, info, ctx);
   if (!reason)
     throw new FieldErrors(
-      [{ key: 'reason', message: 'Please give a reason.', value: reasonArg ?? null }],
+      [{ key: 'reason', message: say(ctx, 'exception:reason-missing'), value: reasonArg ?? null }],
       info,
     );
-  if (openRefundRequest(ctx, request._id))
-    refuse('A cancellation has already been asked for on this request.', info);
-  if (!readerFlags(ctx, request, side).canRefund)
-    refuse('This order cannot be cancelled at this stage.', info);
+  if (openRefundRequest(ctx, request._id)) refuse(say(ctx, 'exception:refund-asked'), info);
+  if (!readerFlags(ctx, request, side).canRefund) refuse(say(ctx, 'exception:refund-stage'), info);
   const message = postMessage(ctx, request, {
     type: 'REFUND_REQUEST',
     body: 'ui:inbox:chat:refund-request',

@@ -18,6 +18,7 @@ import {
   request,
   settle,
   sharedBackend,
+  textFor,
   TOM,
   AMSTERDAM_TRIP,
   UNPUBLISHED_TRIP,
@@ -277,24 +278,48 @@ describe('starting a request', () => {
   });
 
   test.each([
-    ['someone who owns neither', LUCIA, AMSTERDAM_TRIP, UNREQUESTED, /could not be found/],
-    ['an order that goes elsewhere', AYLA, AMSTERDAM_TRIP, order(17), /does not go where/],
-    ['an unpublished order of the starter', AYLA, AMSTERDAM_TRIP, order(18), /Publish your order/],
-    ['an unpublished trip of the other party', AYLA, UNPUBLISHED_TRIP, UNREQUESTED, /no longer available/],
-    ['an unpublished trip of the starter', TOM, UNPUBLISHED_TRIP, UNREQUESTED, /Publish your trip/],
-    ['an unknown order', TOM, AMSTERDAM_TRIP, '000000000000000000000000', /order could not be found/],
+    ['someone who owns neither', LUCIA, AMSTERDAM_TRIP, UNREQUESTED, 'error:record-not-found'],
+    ['an order that goes elsewhere', AYLA, AMSTERDAM_TRIP, order(17), 'exception:request-trip-elsewhere'],
+    [
+      'an unpublished order of the starter',
+      AYLA,
+      AMSTERDAM_TRIP,
+      order(18),
+      'exception:request-publish-order',
+    ],
+    [
+      'an unpublished trip of the other party',
+      AYLA,
+      UNPUBLISHED_TRIP,
+      UNREQUESTED,
+      'exception:request-trip-gone',
+    ],
+    [
+      'an unpublished trip of the starter',
+      TOM,
+      UNPUBLISHED_TRIP,
+      UNREQUESTED,
+      'exception:request-publish-trip',
+    ],
+    [
+      'an unknown order',
+      TOM,
+      AMSTERDAM_TRIP,
+      '000000000000000000000000',
+      'exception:request-order-not-found',
+    ],
     [
       'the starter’s own order on their own trip',
       TOM,
       AMSTERDAM_TRIP,
       TOMS_ORDER,
-      /your own order with your own trip/,
+      'exception:request-own-pair',
     ],
-    ['no trip at all', AYLA, undefined, UNREQUESTED, /choose a trip/],
+    ['no trip at all', AYLA, undefined, UNREQUESTED, 'exception:request-trip'],
   ])('is refused for %s', async (_case, userId, travelId, orderId, message) => {
     const before = b.db.collection('requests').size;
     const answer = await b.gql(CREATE, { data: { travelId, orderId } }, userId);
-    expect(errorOf(answer)?.message).toMatch(message);
+    expect(errorOf(answer)?.message).toBe(textFor(userId, message));
     expect(b.db.collection('requests').size).toBe(before);
   });
 });
@@ -317,7 +342,9 @@ describe('archive and delete', () => {
     expect(stored(id)).toMatchObject({ stage: 'ARCHIVED', archivedBy: { _id: TOM } });
     expect(stored(id).archivedDate).toEqual(expect.any(String));
     expect(active()).toBe(before - 1);
-    expect(errorOf(await b.gql(ARCHIVE, { id }, AYLA))?.message).toMatch(/cannot be archived/);
+    expect(errorOf(await b.gql(ARCHIVE, { id }, AYLA))?.message).toBe(
+      textFor(AYLA, 'exception:request-not-archivable'),
+    );
     expect(active()).toBe(before - 1);
     await settle();
     expect(feed.received).toEqual([{ onUpdateRequest: { _id: id, stage: 'ARCHIVED', canArchive: false } }]);
@@ -325,14 +352,14 @@ describe('archive and delete', () => {
   });
 
   test.each([
-    ['archive while the items are bought', ARCHIVE, request(2), /cannot be archived/],
-    ['delete while the items are bought', DELETE, request(2), /cannot be deleted/],
-    ['archive while a payment runs', ARCHIVE, request(1), /payment is being processed/],
-    ['delete while a payment runs', DELETE, request(1), /payment is being processed/],
+    ['archive while the items are bought', ARCHIVE, request(2), 'exception:request-not-archivable'],
+    ['delete while the items are bought', DELETE, request(2), 'exception:conversation-cannot-delete'],
+    ['archive while a payment runs', ARCHIVE, request(1), 'exception:request-payment-processing'],
+    ['delete while a payment runs', DELETE, request(1), 'exception:request-payment-processing'],
   ])('refuses to %s', async (_case, doc, id, message) => {
     b.db.collection('requests').update(request(1), { isProcessing: true });
     const before = { ...stored(id) };
-    expect(errorOf(await b.gql(doc, { id }, AYLA))?.message).toMatch(message);
+    expect(errorOf(await b.gql(doc, { id }, AYLA))?.message).toBe(textFor(AYLA, message));
     expect(stored(id)).toEqual(before);
   });
 
@@ -401,7 +428,7 @@ describe('documents', () => {
       { id: request(15), data: { title: 'Note', files: [{ key: `private/documents/${AYLA}/note.jpg` }] } },
       AYLA,
     );
-    expect(errorOf(answer)?.message).toMatch(/once the request is paid/);
+    expect(errorOf(answer)?.message).toBe(textFor(AYLA, 'exception:document-stage'));
   });
 });
 
@@ -429,17 +456,17 @@ describe('cancelling an order', () => {
         (await b.gql('query ($id: ID!) { request(requestId: $id) { canRefund } }', { id }, userId)).data!
           .request.canRefund,
       ).toBe(false);
-      expect(errorOf(await b.gql(REFUND, { id, reason: 'Again' }, userId))?.message).toMatch(
-        /already been asked/,
+      expect(errorOf(await b.gql(REFUND, { id, reason: 'Again' }, userId))?.message).toBe(
+        textFor(userId, 'exception:refund-asked'),
       );
     }
   });
 
   test.each([
-    ['before the deal is paid', request(15), 'Changed my mind', /cannot be cancelled/],
-    ['without a reason', request(4), '  ', /give a reason/],
+    ['before the deal is paid', request(15), 'Changed my mind', 'exception:refund-stage'],
+    ['without a reason', request(4), '  ', 'exception:reason-missing'],
   ])('is refused %s', async (_case, id, reason, message) => {
-    expect(errorOf(await b.gql(REFUND, { id, reason }, AYLA))?.message).toMatch(message);
+    expect(errorOf(await b.gql(REFUND, { id, reason }, AYLA))?.message).toBe(textFor(AYLA, message));
   });
 });
 

@@ -1,7 +1,8 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
-import type { ServerState } from '../../../context';
+import type { GraphQLContext, ServerState } from '../../../context';
 import { newId, type Doc } from '../../../db';
+import { say } from '../../../messages';
 import { convert, fromCents, lineCents, readAmount, readQuantity, sumCents, toCents } from '../../../pricing';
 import { nowIso } from '../records';
 import { archiveForBoth } from '../requests/archive';
@@ -45,16 +46,16 @@ function recordRefund(state: ServerState, request: Doc) {
   });
 }
 
-const UNREADABLE = 'This proposal cannot be read any more; please ask for it again.';
+const UNREADABLE = 'exception:proposal-unreadable';
 
 /**
  * The amount a stored proposal names, read again as a new one would be: a proposal kept from
  * before amounts were bounded cannot change the deal.
  */
-function proposal(state: ServerState, info: GraphQLResolveInfo, attachment: Args) {
+function proposal(state: GraphQLContext, info: GraphQLResolveInfo, attachment: Args) {
   const to = (attachment.to ?? {}) as Args;
   const amount = readAmount(to.price, to.currency, state.settings.pricing);
-  if (amount.problem) refuse(UNREADABLE, info);
+  if (amount.problem) refuse(say(state, UNREADABLE), info);
   return amount.value;
 }
 
@@ -63,7 +64,7 @@ function proposal(state: ServerState, info: GraphQLResolveInfo, attachment: Args
  * that type is created. Answers extra attachment fields of the answer (none here).
  */
 export function acceptEffect(
-  state: ServerState,
+  state: GraphQLContext,
   info: GraphQLResolveInfo,
   request: Doc,
   message: Doc,
@@ -72,8 +73,7 @@ export function acceptEffect(
   const type = String(message.type);
   const a = (message.attachment ?? {}) as Args;
   const rule = MESSAGE_RULES[type];
-  if (rule && request.stage !== rule.stage)
-    refuse('The deal has moved on: this proposal can no longer be accepted.', info);
+  if (rule && request.stage !== rule.stage) refuse(say(state, 'exception:proposal-stage'), info);
   switch (type) {
     case 'REWARD_CHANGE_REQUEST': {
       const to = proposal(state, info, a);
@@ -83,13 +83,14 @@ export function acceptEffect(
     case 'PRODUCT_PRICE_CHANGE_REQUEST': {
       const to = proposal(state, info, a);
       const quantity = readQuantity((a.to as Args | undefined)?.quantity, { min: 0 });
-      if (quantity.problem) refuse(UNREADABLE, info);
-      if (!productLine(request, a._id)) refuse('This item is no longer in the cart.', info);
+      if (quantity.problem) refuse(say(state, UNREADABLE), info);
+      if (!productLine(request, a._id)) refuse(say(state, 'exception:proposal-item-gone'), info);
       const price = fromCents(lineCents(to.cents, quantity.value));
       const cart = ((request.cart as Doc[]) ?? []).map((line) =>
         line._id === a._id ? { ...line, quantity: quantity.value, currency: to.currency, price } : line,
       );
-      if (!cart.some((line) => Number(line.quantity) > 0)) refuse('The cart cannot be left empty.', info);
+      if (!cart.some((line) => Number(line.quantity) > 0))
+        refuse(say(state, 'exception:proposal-cart-empty'), info);
       reprice(state, request, { cart }, info);
       break;
     }
@@ -97,7 +98,7 @@ export function acceptEffect(
       const line = productLine(request, a._id);
       const to = Number((a.to as Args).quantity);
       if (!line || Number(line.quantity) !== Number((a.from as Args).quantity))
-        refuse('The cart has changed since this was reported.', info);
+        refuse(say(state, 'exception:proposal-cart-changed'), info);
       const unit = unitCents(line);
       const cart = ((request.cart as Doc[]) ?? []).map((l) =>
         l._id === line._id ? { ...l, quantity: to, price: fromCents(lineCents(unit, to)) } : l,
@@ -112,7 +113,7 @@ export function acceptEffect(
       break;
     case 'REFUND_REQUEST': {
       if (!REFUND_ACCEPT_STAGES.includes(String(request.stage)))
-        refuse('This order can no longer be cancelled.', info);
+        refuse(say(state, 'exception:proposal-refund-stage'), info);
       closePages(state, request._id);
       recordRefund(state, state.db.collection('requests').get(request._id) as Doc);
       archiveForBoth(state, state.db.collection('requests').get(request._id) as Doc, viewerId);

@@ -1,13 +1,14 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
-import type { ServerState } from '../../../context';
+import type { GraphQLContext } from '../../../context';
 import type { Doc } from '../../../db';
-import { readAmount, readQuantity, toCents, type Checked } from '../../../pricing';
+import { say } from '../../../messages';
+import { readAmount, readQuantity, toCents, type Checked, type Saying } from '../../../pricing';
 import { FieldErrors, type FieldProblem } from '../../errors';
 import { TEXT_LIMITS } from '../../limits';
 import { readText } from '../input';
 import { refuse } from '../requests/refusal';
-import { SIDE_WORD, type Side } from '../requests/stages';
+import type { Side } from '../requests/stages';
 
 import { rewardOf, summaryOf, unitCents, unitPrice } from './pricing';
 import { rewardLimit } from './rewardLimit';
@@ -21,25 +22,51 @@ interface MessageRule {
   stage: string;
   body: string;
   /** The attachment as stored, built from the checked input, or a list of what is wrong. */
-  check(state: ServerState, request: Doc, given: Args, info: GraphQLResolveInfo): Args | FieldProblem[];
+  check(state: GraphQLContext, request: Doc, given: Args, info: GraphQLResolveInfo): Args | FieldProblem[];
 }
 
-const bad = (key: string, message: string, value: unknown = null): FieldProblem[] => [
-  { key, message, value },
-];
+/** A refused input as the list a rule answers, its message (a translation key) worded for the reader. */
+const bad = (
+  state: GraphQLContext,
+  key: string,
+  message: string,
+  value: unknown = null,
+  params: Record<string, string | number> = {},
+): FieldProblem[] => [{ key, message: say(state, message, params), value }];
 
-/** The problem of a refused input as the list a rule answers, with the value that was given. */
-const refused = (checked: { problem: FieldProblem }, value: unknown): FieldProblem[] => [
-  { ...checked.problem, value: value ?? null },
-];
+/**
+ * The problem of a refused input as the list a rule answers, worded for the reader, with the value
+ * that was given; `label` is the key of what an amount is.
+ */
+const refused = (
+  state: GraphQLContext,
+  checked: { problem: FieldProblem; says: Saying },
+  value: unknown,
+  label = '',
+): FieldProblem[] =>
+  bad(state, checked.problem.key, checked.says.key, value ?? null, {
+    ...checked.says.params,
+    label: label && say(state, label),
+  });
 
 export function productLine(request: Doc, id: unknown): Doc | undefined {
   return ((request.cart as Doc[]) ?? []).find((line) => line._id === id && line.type === 'PRODUCT');
 }
 
 /** An amount proposed in a request message: the money module's reading of its price and currency. */
-const proposed = (state: ServerState, given: Args, label: string) =>
-  readAmount(given.price, given.currency, state.settings.pricing, { label });
+const proposed = (state: GraphQLContext, given: Args) =>
+  readAmount(given.price, given.currency, state.settings.pricing);
+
+/** The keys of what an amount of a request message is, as its refusals name it. */
+const REWARD = 'exception:amount-label-reward';
+const PRICE = 'exception:amount-label-price';
+const EXPENSE = 'exception:amount-label-expense';
+
+/** The refusal of a request message sent by the other side than its type's. */
+const SIDE_ONLY: Record<Side, string> = {
+  collector: 'exception:message-traveller-only',
+  orderer: 'exception:message-shopper-only',
+};
 
 export const MESSAGE_RULES: Record<string, MessageRule> = {
   REWARD_CHANGE_REQUEST: {
@@ -48,21 +75,22 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
     body: 'ui:inbox:chat:reward-change-request',
     check(state, request, given) {
       const to = (given.to ?? {}) as Args;
-      const amount = proposed(state, to, 'The reward');
-      if (amount.problem) return refused(amount, amount.problem.key === 'price' ? to.price : to.currency);
+      const amount = proposed(state, to);
+      if (amount.problem)
+        return refused(state, amount, amount.problem.key === 'price' ? to.price : to.currency, REWARD);
       const { price, currency, cents } = amount.value;
       const limit = rewardLimit(state, request, { currency });
       if (cents < toCents(limit.minAmount) || (limit.maxAmount != null && cents > toCents(limit.maxAmount))) {
-        return bad(
-          'price',
-          `The reward must lie between ${limit.minAmount} and ${limit.maxAmount ?? '∞'} ${currency}.`,
-          price,
-        );
+        return bad(state, 'price', 'exception:reward-out-of-range', price, {
+          min: limit.minAmount,
+          max: limit.maxAmount ?? '∞',
+          currency,
+        });
       }
       const from = summaryOf(request).reward ?? null;
       const current = rewardOf(state, request);
       if (cents === toCents(current.price) && currency === current.currency)
-        return bad('price', 'The reward is unchanged.', price);
+        return bad(state, 'price', 'exception:reward-unchanged', price);
       return { from, to: { price, currency } };
     },
   },
@@ -72,16 +100,17 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
     body: 'ui:inbox:chat:product-price-change-request',
     check(state, request, given) {
       const line = productLine(request, given._id);
-      if (!line) return bad('_id', 'This item is not in the cart.', given._id ?? null);
+      if (!line) return bad(state, '_id', 'exception:item-not-in-cart', given._id ?? null);
       const to = (given.to ?? {}) as Args;
-      const amount = proposed(state, to, 'The price');
-      if (amount.problem) return refused(amount, amount.problem.key === 'price' ? to.price : to.currency);
+      const amount = proposed(state, to);
+      if (amount.problem)
+        return refused(state, amount, amount.problem.key === 'price' ? to.price : to.currency, PRICE);
       const quantity: Checked<number> = readQuantity(to.quantity, { min: 0 });
-      if (quantity.problem) return refused(quantity, to.quantity);
+      if (quantity.problem) return refused(state, quantity, to.quantity);
       const { price, currency, cents } = amount.value;
       const from = { price: unitPrice(line), currency: line.currency, quantity: line.quantity };
       if (cents === unitCents(line) && currency === from.currency && quantity.value === from.quantity) {
-        return bad('price', 'The price and quantity are unchanged.', price);
+        return bad(state, 'price', 'exception:price-unchanged', price);
       }
       return {
         _id: line._id,
@@ -96,11 +125,11 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
     stage: 'COLLECTING',
     body: 'ui:inbox:chat:expense-request',
     check(state, _request, given, info) {
-      const amount = proposed(state, given, 'The expense');
-      const reason = readText(given.reason, 'reason', TEXT_LIMITS.dealReason, info);
+      const amount = proposed(state, given);
+      const reason = readText(given.reason, 'reason', TEXT_LIMITS.dealReason, info, state);
       if (amount.problem)
-        return refused(amount, amount.problem.key === 'price' ? given.price : given.currency);
-      if (!reason) return bad('reason', 'Please give a reason.', given.reason ?? null);
+        return refused(state, amount, amount.problem.key === 'price' ? given.price : given.currency, EXPENSE);
+      if (!reason) return bad(state, 'reason', 'exception:reason-missing', given.reason ?? null);
       return { reason, price: amount.value.price.toFixed(2), currency: amount.value.currency };
     },
   },
@@ -108,19 +137,18 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
     side: 'collector',
     stage: 'COLLECTING',
     body: 'ui:inbox:chat:missing-item-request',
-    check(_state, request, given, info) {
+    check(state, request, given, info) {
       const line = productLine(request, given._id);
-      if (!line) return bad('_id', 'This item is not in the cart.', given._id ?? null);
+      if (!line) return bad(state, '_id', 'exception:item-not-in-cart', given._id ?? null);
       const held = Number(line.quantity);
       const from = Number((given.from as Args | undefined)?.quantity);
       const to = (given.to as Args | undefined)?.quantity;
-      const reason = readText(given.reason, 'reason', TEXT_LIMITS.dealReason, info);
-      if (from !== held || held < 1)
-        return bad('quantity', 'The quantity held has changed; please open the form again.', from);
+      const reason = readText(given.reason, 'reason', TEXT_LIMITS.dealReason, info, state);
+      if (from !== held || held < 1) return bad(state, 'quantity', 'exception:missing-item-changed', from);
       // What is left of the line: fewer than it holds, none at the least.
       const left = readQuantity(to, { min: 0, max: held - 1 });
-      if (left.problem) return bad('quantity', 'Choose how many of the items are missing.', to ?? null);
-      if (!reason) return bad('reason', 'Please give a reason.', given.reason ?? null);
+      if (left.problem) return bad(state, 'quantity', 'exception:missing-item-quantity', to ?? null);
+      if (!reason) return bad(state, 'reason', 'exception:reason-missing', given.reason ?? null);
       return {
         _id: line._id,
         product: line.product,
@@ -136,15 +164,14 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
     side: 'collector',
     stage: 'DELIVERY',
     body: 'ui:inbox:chat:meeting-request',
-    check(_state, request, given, info) {
-      const location = readText(given.location, 'location', TEXT_LIMITS.meetingLocation, info);
+    check(state, request, given, info) {
+      const location = readText(given.location, 'location', TEXT_LIMITS.meetingLocation, info, state);
       const date = typeof given.date === 'string' ? Date.parse(given.date) : NaN;
       const trip = Date.parse(String(((request.travel ?? {}) as Args).date ?? ''));
-      if (!location) return bad('location', 'Please give the meeting place.', given.location ?? null);
-      if (!Number.isFinite(date))
-        return bad('date', 'Please choose the meeting date and time.', given.date ?? null);
+      if (!location) return bad(state, 'location', 'exception:meeting-place', given.location ?? null);
+      if (!Number.isFinite(date)) return bad(state, 'date', 'exception:meeting-date', given.date ?? null);
       if (Number.isFinite(trip) && date < new Date(trip).setUTCHours(0, 0, 0, 0)) {
-        return bad('date', 'The meeting cannot be before the trip.', given.date);
+        return bad(state, 'date', 'exception:meeting-before-trip', given.date);
       }
       return { location, date: new Date(date).toISOString() };
     },
@@ -156,7 +183,7 @@ export const MESSAGE_RULES: Record<string, MessageRule> = {
  * answer is what is stored: the body key and the attachment built by the back end.
  */
 export function checkRequestMessage(
-  state: ServerState,
+  state: GraphQLContext,
   info: GraphQLResolveInfo,
   request: Doc,
   side: Side,
@@ -164,9 +191,9 @@ export function checkRequestMessage(
   given: Args,
 ) {
   const rule = MESSAGE_RULES[type];
-  if (!rule) refuse('This kind of message cannot be sent.', info);
-  if (side !== rule.side) refuse(`Only the ${SIDE_WORD[rule.side]} can send this request.`, info);
-  if (request.stage !== rule.stage) refuse('This request cannot be sent at this stage of the deal.', info);
+  if (!rule) refuse(say(state, 'exception:message-type'), info);
+  if (side !== rule.side) refuse(say(state, SIDE_ONLY[rule.side]), info);
+  if (request.stage !== rule.stage) refuse(say(state, 'exception:message-stage'), info);
   const checked = rule.check(state, request, given, info);
   if (Array.isArray(checked)) throw new FieldErrors(checked, info);
   return { body: rule.body, attachment: checked };

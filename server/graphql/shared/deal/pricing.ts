@@ -1,7 +1,8 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
-import type { ServerState } from '../../../context';
+import type { GraphQLContext, ServerState } from '../../../context';
 import type { Doc } from '../../../db';
+import { say } from '../../../messages';
 import {
   convert,
   fromCents,
@@ -98,7 +99,7 @@ export const unitPrice = (line: Doc) => fromCents(unitCents(line));
  * nothing is stored.
  */
 export function reprice(
-  state: ServerState,
+  state: GraphQLContext,
   request: Doc,
   change: { cart?: Doc[]; reward?: Money; coupon?: CouponLike | null },
   info?: GraphQLResolveInfo,
@@ -125,10 +126,9 @@ export function reprice(
     );
   } catch (error) {
     if (!(error instanceof RangeError)) throw error;
-    refuse('This change would take the deal past the largest amount that can be paid.', info);
+    refuse(say(state, 'exception:deal-amount-too-large'), info);
   }
-  if (!payableTotal(state, summary))
-    refuse('This change would leave the deal without an amount to pay.', info);
+  if (!payableTotal(state, summary)) refuse(say(state, 'exception:deal-amount-none'), info);
   state.db.collection('requests').update(request._id, {
     cart: cart.map((line, i) => ({
       ...line,

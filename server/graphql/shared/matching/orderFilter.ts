@@ -1,5 +1,6 @@
 import type { GraphQLResolveInfo } from 'graphql';
 
+import { NO_READER, say, type Reader } from '../../../messages';
 import { FieldErrors, type FieldProblem } from '../../errors';
 
 /**
@@ -43,18 +44,20 @@ export interface OrderFilter {
   sort: string;
 }
 
-/** Rejected filter input, as fields of the filter form (`key` is the input's name). */
+/** Rejected filter input, as fields of the filter form (`key` is the input's name), worded for the reader. */
 class FilterProblems {
   readonly problems: FieldProblem[] = [];
+  constructor(private readonly reader: Reader) {}
+  /** A problem of a field; `message` is a translation key. */
   add(key: string, message: string, value?: unknown) {
-    this.problems.push({ key, message, value });
+    this.problems.push({ key, message: say(this.reader, message), value });
   }
 }
 
 function amountOf(value: unknown, key: string, found: FilterProblems): number | undefined {
   if (value == null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1e9) {
-    found.add(key, 'Please enter an amount of 0 or more.', value);
+    found.add(key, 'exception:filter-amount', value);
     return undefined;
   }
   return value;
@@ -63,7 +66,7 @@ function amountOf(value: unknown, key: string, found: FilterProblems): number | 
 function currencyOf(value: unknown, fallback: string, found: FilterProblems): string {
   if (value == null || value === '') return fallback;
   if (typeof value !== 'string' || !/^[A-Z]{3}$/.test(value)) {
-    found.add('price', 'Please choose a known currency.', value);
+    found.add('price', 'exception:filter-currency', value);
     return fallback;
   }
   return value;
@@ -100,7 +103,7 @@ function choicesOf(
 function wordsOf(value: unknown, found: FilterProblems): string[] | null | undefined {
   if (value === undefined) return undefined;
   if (value === null) return null;
-  const problem = 'Please enter at most 30 words of up to 40 letters.';
+  const problem = 'exception:filter-words';
   if (!Array.isArray(value) || value.length > MAX_WORDS) {
     found.add('muted-words', problem, value);
     return undefined;
@@ -132,7 +135,7 @@ function filterChanges(input: Args, fallbackCurrency: string, found: FilterProbl
     const reward = input.reward;
     if (reward == null) out.reward = null;
     else if (typeof reward !== 'object' || Array.isArray(reward))
-      found.add('price', 'Please check the reward range.', reward);
+      found.add('price', 'exception:filter-reward', reward);
     else {
       const r = reward as Args;
       const minAmount = amountOf(r.minAmount, 'price', found);
@@ -148,14 +151,14 @@ function filterChanges(input: Args, fallbackCurrency: string, found: FilterProbl
     }
   }
   const lists: [string, string[] | null | undefined][] = [
-    ['types', choicesOf(input.types, ORDER_TYPES, 'types', 'Please choose known order types.', found)],
+    ['types', choicesOf(input.types, ORDER_TYPES, 'types', 'exception:filter-types', found)],
     [
       'categories',
       choicesOf(
         input.categories,
         CATEGORY_KEYS,
         'categories',
-        'Please choose known categories.',
+        'exception:filter-categories',
         found,
         categoryKey,
       ),
@@ -166,7 +169,7 @@ function filterChanges(input: Args, fallbackCurrency: string, found: FilterProbl
         input.sizes !== undefined ? input.sizes : input.size,
         SIZES,
         'size',
-        'Please choose known sizes.',
+        'exception:filter-sizes',
         found,
       ),
     ],
@@ -177,7 +180,7 @@ function filterChanges(input: Args, fallbackCurrency: string, found: FilterProbl
   if ('sort' in input) {
     if (input.sort == null || input.sort === '') out.sort = null;
     else if (typeof input.sort === 'string' && ORDER_SORTS.includes(input.sort)) out.sort = input.sort;
-    else found.add('sort', 'Please choose a known order.', input.sort);
+    else found.add('sort', 'exception:filter-sort', input.sort);
   }
   return out;
 }
@@ -188,8 +191,9 @@ export function mergeTripFilter(
   input: Args,
   fallbackCurrency: string,
   info?: GraphQLResolveInfo,
+  reader: Reader = NO_READER,
 ) {
-  const found = new FilterProblems();
+  const found = new FilterProblems(reader);
   const merged = { ...(stored ?? {}), ...filterChanges(input, fallbackCurrency, found) };
   checkRanges(merged, found);
   if (found.problems.length) throw new FieldErrors(found.problems, info);
@@ -207,7 +211,7 @@ function checkRanges(filter: Args, found: FilterProblems) {
     [reward.minAmount, reward.maxAmount],
   ]) {
     if (typeof min === 'number' && typeof max === 'number' && min > max) {
-      found.add('price', 'The lower bound is above the upper bound.', [min, max]);
+      found.add('price', 'exception:filter-range', [min, max]);
     }
   }
 }
@@ -220,11 +224,13 @@ export function readOrderFilter(
   raw: unknown,
   fallbackCurrency: string,
   info?: GraphQLResolveInfo,
+  reader: Reader = NO_READER,
 ): OrderFilter {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw new FieldErrors([{ key: 'filters', message: 'This filter cannot be read.', value: raw }], info);
+    const message = say(reader, 'exception:filter-unreadable');
+    throw new FieldErrors([{ key: 'filters', message, value: raw }], info);
   }
-  const found = new FilterProblems();
+  const found = new FilterProblems(reader);
   const changes = filterChanges(raw as Args, fallbackCurrency, found);
   checkRanges(changes, found);
   if (found.problems.length) throw new FieldErrors(found.problems, info);

@@ -18,6 +18,6 @@ export function ownOrder(ctx: GraphQLContext, orderId: unknown): Order | undefin
 export function requireOwnOrder(ctx: GraphQLContext, orderId: unknown, info: GraphQLResolveInfo): Order {
   requireViewer(ctx, info);
   const order = ownOrder(ctx, orderId);
-  if (!order) throw notFound(info);
+  if (!order) throw notFound(info, ctx);
   return order;
 }

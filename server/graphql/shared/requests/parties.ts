@@ -37,6 +37,6 @@ export function partyRequest(ctx: GraphQLContext, info: GraphQLResolveInfo, requ
   const viewer = requireViewer(ctx, info);
   const request = typeof requestId === 'string' ? ctx.db.collection('requests').get(requestId) : undefined;
   const side = request ? sideOf(request, viewer._id) : null;
-  if (!request || !side) throw notFound(info);
+  if (!request || !side) throw notFound(info, ctx);
   return { viewer, request, side };
 }

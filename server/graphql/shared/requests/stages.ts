@@ -38,5 +38,3 @@ export const OPEN_STAGES: readonly string[] = [
 export const CLOSED_STAGES: readonly string[] = ['COMPLETED', 'ARCHIVED', 'DECLINED'];
 
 export type Side = 'orderer' | 'collector';
-/** How each side is named in refusals. */
-export const SIDE_WORD: Record<Side, string> = { orderer: 'shopper', collector: 'traveller' };
