@@ -89,7 +89,6 @@ const OWN = new Set([
   'unseenActivityCount',
   'invitations',
   'routeSubscriptions',
-  'instantOrderRefundStatus',
   'createTravel',
 ]);
 
@@ -216,8 +215,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       if (!order) throw notFound(call.info);
       return { order, suggested: orders.find((o) => o._id !== order._id) ?? null };
     }
-    case 'InstantOrderRefundStatus':
-      return { canRefund: false, resetTime: null, isFirst: true };
     case 'RewardLimit': {
       const reward = ((args.data as Args | undefined)?.reward ?? {}) as { price?: number; currency?: string };
       return {

@@ -244,6 +244,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'order:waiting-options:*': () => expand('order:waiting-options:*', configKeys('expected-day-options')),
   'order:waiting-options:duration:*': () =>
     expand('order:waiting-options:duration:*', configKeys('expected-day-options')),
+  // The refund reasons of the server configuration, shown and filed by their key.
+  'orders:refund-*': () => expand('orders:refund-*', configKeys('orderRefundReasons')),
   'orders:empty-title-*': () => expand('orders:empty-title-*', Object.keys(OrderStatusType)),
   'orders:empty-description-*': () => expand('orders:empty-description-*', Object.keys(OrderStatusType)),
   'source:categories-*': () => expand('source:categories-*', Object.keys(Categories)),

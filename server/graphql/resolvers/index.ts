@@ -16,6 +16,7 @@ import { messages } from './messages';
 import { ordersResolvers } from './orders';
 import { products } from './products';
 import { promotion } from './promotion';
+import { refunds } from './refunds';
 import { requests } from './requests';
 import { session } from './session';
 import { shell } from './shell';
@@ -50,4 +51,5 @@ export const resolvers: Resolvers = mergeResolvers([
   discover,
   verification,
   users,
+  refunds,
 ]) as Resolvers;

@@ -2,12 +2,12 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import { requireViewer } from '../../../auth';
 import type { GraphQLContext } from '../../../context';
-import { isRefundable, orders, type Order } from '../../shared/orders/order';
+import { orders, type Order } from '../../shared/orders/order';
 import { ownOrder, requireOwnOrder } from '../../shared/orders/ownership';
 import { presentOrder } from '../../shared/orders/present';
 import { newestFirstIn, pageOf } from '../../shared/paging';
 
-/** The viewer's orders by status, one order, its refund status, and who viewed it. */
+/** The viewer's orders by status, one order, and who viewed it. */
 
 type Args = Record<string, unknown>;
 
@@ -35,14 +35,6 @@ export const orderQueries = {
     requireViewer(ctx, info);
     const order = ownOrder(ctx, args.orderId);
     return order ? presentOrder(ctx, order) : null;
-  },
-  instantOrderRefundStatus: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-    const order = requireOwnOrder(ctx, args.orderId, info);
-    return {
-      canRefund: isRefundable(ctx, order),
-      resetTime: (order.refundResetAt as string | undefined) ?? null,
-      isFirst: !(Array.isArray(order.refunds) && order.refunds.length > 0),
-    };
   },
   viewers: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
     const order = requireOwnOrder(ctx, args.entityId, info);
