@@ -130,7 +130,7 @@ describe('a refund to the wallet', () => {
     const answer = await ayla.refund(FIRST, { id: REASON.notDelivered, description: 'ignored' }, 'provider');
     expect(answer.data?.refundInstantOrder).toEqual({ success: true });
     expect(available(SEEDED.ayla)).toBe(before);
-    const [refund] = refundsOf(SEEDED.ayla).filter((t) => t.items?.length);
+    const [refund] = refundsOf(SEEDED.ayla).filter((t) => Array.isArray(t.items) && t.items.length > 0);
     expect(refund).toMatchObject({
       status: 'SUCCESS',
       amount: FIRST_TOTAL,
@@ -184,7 +184,14 @@ describe('a refund refused', () => {
       'ledger',
       ['REFUND', 'not-paid'],
     ],
-    ["another user's order", 'lucia', FIRST, { id: REASON.notDelivered }, 'ledger', ['NOT_FOUND', 'not-found']],
+    [
+      "another user's order",
+      'lucia',
+      FIRST,
+      { id: REASON.notDelivered },
+      'ledger',
+      ['NOT_FOUND', 'not-found'],
+    ],
   ] as const)('for %s, changing nothing', async (_case, user, orderId, reason, refundTo, expected) => {
     const shopper = await as(user);
     const held = order(orderId);
@@ -192,7 +199,9 @@ describe('a refund refused', () => {
     expect(firstError(answer)).toEqual(expected);
     expect(answer.errors?.[0]?.message).toEqual(expect.any(String));
     expect(order(orderId)).toEqual(held);
-    expect(backEnd.db.collection('transactions').filter((t) => t.type === 'REFUND' && t.orderId)).toEqual([]);
+    expect(
+      backEnd.db.collection('transactions').filter((t) => t.type === 'REFUND' && Boolean(t.orderId)),
+    ).toEqual([]);
     expect(backEnd.db.collection('reports').filter((r) => r.type === 'refund')).toEqual([]);
   });
 
