@@ -59,7 +59,8 @@ export function RadioInput(props: RadioInputProps) {
           testID={testID ? `${testID}-icon` : undefined}
           accessibilityRole="radio"
           accessibilityLabel={accessibilityLabel ?? rest.label}
-          accessibilityState={{ checked: Boolean(selected), disabled: Boolean(rest.disabled) }}
+          aria-checked={Boolean(selected)}
+          aria-disabled={Boolean(rest.disabled)}
         >
           <Icon
             name={selected ? 'Selected' : 'Select'}

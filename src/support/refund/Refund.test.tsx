@@ -89,6 +89,7 @@ const press = async (testID: string) => {
 };
 const onPage = (page: string) => screen.findByTestId(`refund-page-${page}`);
 const disabled = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
+const checkedOf = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.checked);
 const eventsOf = (key: string) => mockEvent.mock.calls.map(([event]) => event).filter((e) => e.key === key);
 
 let notices: jest.SpyInstance;
@@ -127,9 +128,7 @@ describe('a refund on a first refund', () => {
     await press('refund-footer-next');
     await onPage('select-method');
     // The way chosen before going back is still the one chosen.
-    expect(screen.getByTestId('refund-method-provider-radio-icon').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(checkedOf('refund-method-provider-radio-icon')).toBe(true);
     await press('refund-footer-next');
     await onPage('refund');
     expect(screen.queryByTestId('refund-footer-next')).toBeNull();
@@ -178,9 +177,7 @@ describe('a refund on a first refund', () => {
     await press('refund-footer-next');
     await onPage('select-method');
     await press('refund-method-provider-radio-label');
-    expect(screen.getByTestId('refund-method-provider-radio-icon').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(checkedOf('refund-method-provider-radio-icon')).toBe(false);
     await press('refund-footer-next');
     await press('refund-reason-other-radio-label');
     await fireEvent.changeText(screen.getByTestId('input-description'), 'Broken');
@@ -210,11 +207,7 @@ describe('a refund on a first refund', () => {
     await waitFor(() => expect(noticesOf('destructive')).toHaveLength(1));
     expect(named('RefundInstantOrder')).toHaveLength(1);
     expect(eventsOf('INSTANT_REFUNDED')).toEqual([]);
-    expect(
-      screen.getByTestId('refund-reason-not-delivered-radio-icon').props.accessibilityState,
-    ).toMatchObject({
-      checked: true,
-    });
+    expect(checkedOf('refund-reason-not-delivered-radio-icon')).toBe(true);
     expect(disabled('refund-send')).toBe(false);
     await new Promise((r) => setTimeout(r, 50));
     expect(navigation.goBack).not.toHaveBeenCalled();

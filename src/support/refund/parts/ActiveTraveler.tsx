@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useText } from '@/app/i18n/useText';
 import { StackedAvatar } from '@/orders/manage/detail/viewers/StackedAvatar';
@@ -41,9 +42,17 @@ export function ActiveTraveler(props: ActiveTravelerProps) {
           {t('order:instant-refund-travelers')}
         </Text>
       </Text>
-      <Box $palette="clear" $direction="row" $margin={['top']} $marginSize="small">
-        <StackedAvatar items={owners} count={count} testID={`${testID}-pictures`} />
+      <Box $palette="clear" $liquid $direction="row" $margin={['top']} $marginSize="small">
+        <View style={styles.pictures}>
+          <StackedAvatar items={owners} count={count} testID={`${testID}-pictures`} />
+        </View>
       </Box>
     </Box>
   );
 }
+
+/**
+ * The pictures overlap by moving left, yet each keeps its own room in the row: the row takes the
+ * width it is given, never the width of every picture side by side, which would widen the page.
+ */
+const styles = StyleSheet.create({ pictures: { width: 0, minWidth: '100%', overflow: 'hidden' } });

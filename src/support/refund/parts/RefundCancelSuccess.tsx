@@ -32,6 +32,7 @@ export function RefundCancelSuccess({ size }: { size?: string }) {
   return (
     <Layout
       {...themeProps}
+      $palette="positive"
       scrollable
       hasBottomSheet
       $v="center"
@@ -54,11 +55,11 @@ export function RefundCancelSuccess({ size }: { size?: string }) {
       <Box $palette="clear" $liquid $padding>
         <SuccessCheckmark playing={playing} $size={size} testID="refund-cancel-checkmark" />
         <Separator />
-        <Text $size="xlarge" $align="center" $negative testID="refund-cancel-title">
+        <Text $size="xlarge" $align="center" $liquid $negative testID="refund-cancel-title">
           {t('order:instant-refund-cancel:title')}
         </Text>
         <Separator $size="small" />
-        <Text $align="center" $opacity="secondary" $negative testID="refund-cancel-description">
+        <Text $align="center" $liquid $opacity="secondary" $negative testID="refund-cancel-description">
           {t('order:instant-refund-cancel:description')}
         </Text>
       </Box>

@@ -43,17 +43,11 @@ export function RefundRow(props: RefundRowProps) {
           testID={`${testID}-${entry._id}`}
         >
           {entry.icon ? <Illustration name={entry.icon} size={PICTURE} /> : null}
-          <Text
-            $palette={$palette}
-            $tone={$tone}
-            $negative
-            $size={smaller}
-            $shrink={1}
-            $margin={entry.icon ? ['left'] : false}
-            $marginSize="small"
-          >
-            {entry.title}
-          </Text>
+          <Box $palette="clear" $shrink="1" $margin={entry.icon ? ['left'] : null} $marginSize="small">
+            <Text $palette={$palette} $tone={$tone} $negative $size={smaller}>
+              {entry.title}
+            </Text>
+          </Box>
         </Box>
       ))}
     </Box>

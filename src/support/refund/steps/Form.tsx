@@ -124,6 +124,7 @@ export function Form(props: FormProps) {
         accessibilityLabel={refundTitle}
         $size={smaller}
         $radiusSize="small"
+        $liquid
         state={loading ? 'processing' : 'default'}
         disabled={!sendable}
         onPress={onRefund}

@@ -13,6 +13,7 @@ import { useText } from '@/app/i18n/useText';
 import { BulletList } from '@/cards';
 import { RadioInput } from '@/forms/inputs';
 import { Box } from '@/ui/box';
+import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
@@ -44,6 +45,8 @@ export interface SelectMethodProps {
  */
 export function SelectMethod({ refundTo, onChange, isFirst }: SelectMethodProps) {
   const t = useText();
+  // The steps are drawn on the page's own colours, as the text around them.
+  const { themeProps } = useUI({});
   const [selection, setSelection] = useState<RefundTo>(refundTo);
   const scales: Record<RefundTo, SharedValue<number>> = {
     ledger: useSharedValue(1),
@@ -125,6 +128,7 @@ export function SelectMethod({ refundTo, onChange, isFirst }: SelectMethodProps)
           {t('order:instant-refund:select-method:next:title')}
         </Text>
         <BulletList
+          {...themeProps}
           data={NEXT_STEPS.map((step) => ({
             _id: step._id,
             icon: step.icon,

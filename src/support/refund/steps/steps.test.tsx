@@ -11,6 +11,7 @@ jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: jest.fn() 
 jest.mock('@/session', () => ({ useAuth: () => ({ user: { profile: { firstname: 'Lucía' } } }) }));
 
 const disabled = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
+const checkedOf = (testID: string) => Boolean(screen.getByTestId(testID).props.accessibilityState?.checked);
 
 describe('the onboarding page', () => {
   const texts = {
@@ -64,7 +65,7 @@ describe('the way the money goes', () => {
     await renderWithProviders(<SelectMethod refundTo="ledger" onChange={onChange} isFirst={isFirst} />);
     await fireEvent.press(screen.getByTestId('refund-method-provider-radio-label'));
     expect(onChange.mock.calls.map(([method]) => method)).toEqual(chosen);
-    const checked = screen.getByTestId('refund-method-provider-radio-icon').props.accessibilityState?.checked;
+    const checked = checkedOf('refund-method-provider-radio-icon');
     expect(checked).toBe(isFirst);
     const { opacity = 1 } = StyleSheet.flatten(screen.getByTestId('refund-method-provider').props.style);
     expect(opacity < 1).toBe(!isFirst);
