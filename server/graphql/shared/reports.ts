@@ -44,34 +44,21 @@ export interface NewReport {
 }
 
 export const REPORTS = 'reports';
-const COUNTERS = 'counters';
-const SEQUENCE = 'reports';
-const FIRST_NUMBER = 2001;
-
-const numberOf = (reportId: unknown) => {
-  const m = /^RP-(\d+)$/.exec(String(reportId ?? ''));
-  return m ? Number(m[1]) : 0;
-};
+/** Report numbers continue from the highest one held; the first is RP-2001. */
+const FIRST_REPORT_NUMBER = 2001;
 
 /**
- * The next public report number, counted once per database: the first call starts after the
- * highest number the reports already hold, so seeded and stored reports never share one.
+ * The next public report number ("RP-2002"): one past the highest the stored reports hold, so
+ * every report filed, by whatever road, follows the seeded and earlier ones without sharing one.
+ * Reports are never deleted (a cancelled one keeps its number), so no number comes back.
  */
-export function nextReportNumber(db: Db): number {
-  const counters = db.collection(COUNTERS);
-  const held = counters.get(SEQUENCE);
-  const next =
-    typeof held?.next === 'number'
-      ? held.next
-      : Math.max(
-          FIRST_NUMBER,
-          ...db
-            .collection(REPORTS)
-            .all()
-            .map((report) => numberOf(report.reportId) + 1),
-        );
-  counters.insert({ _id: SEQUENCE, next: next + 1 });
-  return next;
+export function nextReportNumber(db: Db): string {
+  const numbers = db
+    .collection(REPORTS)
+    .all()
+    .map((report) => Number(/^RP-(\d+)$/.exec(String(report.reportId ?? ''))?.[1] ?? NaN))
+    .filter(Number.isFinite);
+  return `RP-${Math.max(FIRST_REPORT_NUMBER - 1, ...numbers) + 1}`;
 }
 
 /** Stores a report with the next public number, status "INIT"; answers the stored record. */
@@ -84,7 +71,7 @@ export function storeReport(db: Db, report: NewReport): ReportRecord {
     type: report.type,
     topic: report.topic ?? null,
     status: 'INIT',
-    reportId: `RP-${nextReportNumber(db)}`,
+    reportId: nextReportNumber(db),
     reason: report.reason ?? null,
     files: report.files ?? [],
     cart: report.cart ?? [],

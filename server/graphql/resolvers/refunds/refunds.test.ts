@@ -69,6 +69,9 @@ describe('a refund to the wallet', () => {
   it('credits the payment once, takes the order off the market, pushes it and files the refund report', async () => {
     const ayla = await as('ayla');
     const before = available(SEEDED.ayla);
+    const highest = Math.max(
+      ...backEnd.db.collection('reports').all().map((r) => Number(String(r.reportId).slice(3)) || 0),
+    );
     let answer: Awaited<ReturnType<typeof ayla.refund>> | undefined;
     const pushed = await backEnd.pushes(api.ONUPDATEORDER, { orderId: FIRST }, ayla.token, async () => {
       answer = await ayla.refund(FIRST, { id: REASON.other, description: '  It never came.  ' });
@@ -112,7 +115,8 @@ describe('a refund to the wallet', () => {
       status: 'INIT',
       reason: 'It never came.',
     });
-    expect(filed.reportId).toMatch(/^RP-\d+$/);
+    // Numbered after every report already held, whoever filed it.
+    expect(filed.reportId).toBe(`RP-${highest + 1}`);
     expect(reports.data.reports.items).toContainEqual(
       expect.objectContaining({ _id: filed._id, reportId: filed.reportId, status: 'INIT' }),
     );
