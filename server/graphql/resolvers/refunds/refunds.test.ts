@@ -70,7 +70,10 @@ describe('a refund to the wallet', () => {
     const ayla = await as('ayla');
     const before = available(SEEDED.ayla);
     const highest = Math.max(
-      ...backEnd.db.collection('reports').all().map((r) => Number(String(r.reportId).slice(3)) || 0),
+      ...backEnd.db
+        .collection('reports')
+        .all()
+        .map((r) => Number(String(r.reportId).slice(3)) || 0),
     );
     let answer: Awaited<ReturnType<typeof ayla.refund>> | undefined;
     const pushed = await backEnd.pushes(api.ONUPDATEORDER, { orderId: FIRST }, ayla.token, async () => {
