@@ -7,6 +7,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { STATE_WITH_TITLE, stageOf, stateTexts, type RefundOrder } from '../flow';
+import { AttentionNote } from '../parts';
 
 /** The stage banner's own light blue, and its ink. */
 const BANNER = { background: '#E3F1FC', ink: '#0B4A7D' };
@@ -60,20 +61,12 @@ export function Onboarding({ order }: OnboardingProps) {
         <Text $negative testID="refund-state-description">
           {t(texts.description, { requestCount })}
         </Text>
-        <Box
-          $palette="attention"
-          $tone="l3"
-          $liquid
-          $radius
-          $padding
-          $paddingSize="small"
+        <AttentionNote
+          text={t(texts.notice, { requestCount })}
+          $size={smaller}
           $margin={['top']}
           testID="refund-state-notice"
-        >
-          <Text $palette="attention" $tone="l3" $negative $size={smaller} markdown>
-            {t(texts.notice, { requestCount })}
-          </Text>
-        </Box>
+        />
       </Box>
     </Box>
   );

@@ -18,6 +18,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
 import { canChoose, METHODS, type RefundTo } from '../flow';
+import { AttentionNote } from '../parts';
 
 const FADE_MS = 300;
 const PULSE_MS = 150;
@@ -68,19 +69,7 @@ export function SelectMethod({ refundTo, onChange, isFirst }: SelectMethodProps)
     <Animated.View entering={FadeIn.duration(FADE_MS)} style={styles.full} testID="refund-select-method">
       <Box $palette="clear" $liquid $padding>
         <Text $negative>{t('order:instant-refund:select-method:title')}</Text>
-        <Box
-          $palette="attention"
-          $tone="l3"
-          $liquid
-          $radius
-          $padding
-          $paddingSize="small"
-          $margin={['top', 'bottom']}
-        >
-          <Text $palette="attention" $tone="l3" $negative $size="small" markdown>
-            {t('order:instant-refund:select-method:notice')}
-          </Text>
-        </Box>
+        <AttentionNote text={t('order:instant-refund:select-method:notice')} $margin={['top', 'bottom']} />
         {METHODS.map((method) => {
           const choosable = canChoose(method, isFirst);
           const title = t(method.title);
