@@ -85,7 +85,6 @@ const OWN = new Set([
   'archiveTravel',
   'reports',
   'report',
-  'instantOrderRefundStatus',
   'createTravel',
 ]);
 
@@ -213,8 +212,6 @@ function answer(type: GraphQLOutputType, call: Call): unknown {
       if (!order) throw notFound(call.info, ctx);
       return { order, suggested: orders.find((o) => o._id !== order._id) ?? null };
     }
-    case 'InstantOrderRefundStatus':
-      return { canRefund: false, resetTime: null, isFirst: true };
     case 'RewardLimit': {
       const reward = ((args.data as Args | undefined)?.reward ?? {}) as { price?: number; currency?: string };
       return {

@@ -4,6 +4,7 @@ import { SEEDED, testBackEnd, type SeededUser } from '../testSession';
 
 import {
   creditPending,
+  creditRefund,
   hold,
   LedgerRefusal,
   ledgerOf,
@@ -220,4 +221,26 @@ describe('the ledger', () => {
     const earnings = backEnd.db.collection('transactions').filter((t) => t.requestId === 'deal-1');
     expect(earnings.map((t) => t.status)).toEqual(status ? [status] : []);
   });
+
+  it.each([
+    ['in euros', 4452, 'EUR', 4452],
+    // At 1.16 EUR a pound.
+    ['in pounds, as euros', 1000, 'GBP', 1160],
+  ])(
+    'credits a refund %s once per order, as a REFUND without a method',
+    (_case, cents, currency, credited) => {
+      const before = available(SEEDED.lucia);
+      const refund = { orderId: 'order-1', cents, currency };
+      expect(creditRefund(state(), SEEDED.lucia, refund)).toMatchObject({
+        type: 'REFUND',
+        status: 'SUCCESS',
+        currency: 'EUR',
+        cents: credited,
+        paymentMethod: null,
+      });
+      expect(creditRefund(state(), SEEDED.lucia, refund)).toBeNull();
+      expect(creditRefund(state(), SEEDED.lucia, { ...refund, orderId: 'order-2', cents: 0 })).toBeNull();
+      expect(available(SEEDED.lucia) - before).toBe(credited);
+    },
+  );
 });

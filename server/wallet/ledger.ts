@@ -27,7 +27,9 @@ import { addTransaction, TRANSACTIONS, type TransactionRecord, type TransactionS
  *   CANCEL and FAIL give the amount back to `available`; a settled one is left as it is;
  * - `creditPending`, `releasePending`, `revokePending`: a traveller's earning of a deal, added to
  *   `pending` when the deal is paid, moved to `available` when it completes, taken back when it is
- *   cancelled; each once per deal (`syncEarning` brings a deal's earning in line with its stage).
+ *   cancelled; each once per deal (`syncEarning` brings a deal's earning in line with its stage);
+ * - `creditRefund(state, userId, refund)`: an order's payment given back to the wallet: `available`
+ *   goes up and a REFUND transaction is recorded as SUCCESS; once per order.
  *
  * A payout is refused with a `LedgerRefusal` when the amount is not above 0 with at most two
  * decimals, the currency is not EUR, the method is not the user's own or is marked unsupported,
@@ -371,6 +373,48 @@ export function syncEarning(state: ServerState, request: Doc | null | undefined)
     currency: PAYOUT_CURRENCY,
   });
   if (stage === 'COMPLETED') releasePending(state, request._id);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Refunds
+// ---------------------------------------------------------------------------------------------
+
+export interface Refund {
+  /** The order whose payment is given back. */
+  orderId: string;
+  cents: number;
+  currency: string;
+  /** What the refund's transaction shows of the order. */
+  cart?: unknown;
+  summary?: unknown;
+}
+
+/**
+ * Gives an order's payment back to its payer's wallet, in EUR (the currency the wallet is paid
+ * out in): `available` goes up and a REFUND transaction SUCCESS records it, without a method.
+ * Once per order: a second credit of the same order, or one of nothing, moves nothing and
+ * answers null. The payment's currency must have a rate.
+ */
+export function creditRefund(state: ServerState, userId: string, refund: Refund): TransactionRecord | null {
+  if (!(refund.cents > 0)) return null;
+  const done = transactions(state)
+    .byIndex('user', userId)
+    .some((t) => t.userId === userId && t.type === 'REFUND' && t.orderId === refund.orderId);
+  if (done) return null;
+  const cents = convert(refund.cents, refund.currency, PAYOUT_CURRENCY, state.settings.pricing);
+  move(state, userId, PAYOUT_CURRENCY, { available: cents });
+  return addTransaction(state.db, {
+    userId,
+    type: 'REFUND',
+    status: 'SUCCESS',
+    amount: fromCents(cents),
+    currency: PAYOUT_CURRENCY,
+    cents,
+    paymentMethod: null,
+    orderId: refund.orderId,
+    cart: refund.cart ?? [],
+    summary: refund.summary ?? null,
+  });
 }
 
 /**

@@ -10,7 +10,8 @@ import type { PaymentRecord } from '../routes/payment';
  *
  * Stored fields beside those the API shows: `userId`, `cents` (the amount in cents, on the ones
  * the ledger moves), `methodId` (the card or bank account a payout went to), `requestId` (the
- * deal an earning belongs to), `updatedAt` and `settledAt`.
+ * deal an earning belongs to), `orderId` (the order a refund gives back), `updatedAt` and
+ * `settledAt`.
  */
 
 export type TransactionStatus = 'SUCCESS' | 'INIT' | 'FAIL' | 'CANCEL';
@@ -26,6 +27,7 @@ interface TransactionFields {
   paymentMethod: { type: string; company: string | null; identifier: string | null } | null;
   methodId?: string | null;
   requestId?: string | null;
+  orderId?: string | null;
 }
 
 export interface TransactionRecord extends Doc, TransactionFields {
@@ -99,11 +101,12 @@ export function cardOnTransaction(card: Doc | undefined) {
 
 /**
  * Records a payment made on a hosted page in the payer's transactions: SUCCESS, paid with their
- * first saved card (the stand-in page takes no card of its own).
+ * first saved card (the stand-in page takes no card of its own). A payment given back to that
+ * card (an order refunded to the provider) is recorded the same way, from what the page charged.
  */
 export function recordTransaction(
   state: ServerState,
-  record: PaymentRecord,
+  record: Pick<PaymentRecord, 'userId' | 'amount' | 'currency' | 'subject'>,
   fields: { type: string; name: string; cart?: unknown; summary?: unknown },
 ) {
   const card = state.db

@@ -20,6 +20,7 @@ import { join, relative } from 'path';
 import {
   Categories,
   PhotoIdTypes,
+  OrderStageType,
   OrderStatusType,
   ProductSizes,
   RequestStageType,
@@ -43,6 +44,7 @@ import { PROFILE_TEXT_FIELDS } from '@/account/settings/profile';
 import { locales } from '@/app/config/config';
 import { ROLE_TILES } from '@/discover/role/RoleSelect';
 import { INBOX_TABS } from '@/inbox/list/rules';
+import { STATE_WITH_TITLE } from '@/support/refund/flow';
 import { TRIP_STEPS } from '@/trips/create/form';
 import { SORT_KEYS } from '@/trips/filter/form';
 import { ORDER_STAGES } from '@/trips/orders/rules';
@@ -251,6 +253,18 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   'order:waiting-options:*': () => expand('order:waiting-options:*', configKeys('expected-day-options')),
   'order:waiting-options:duration:*': () =>
     expand('order:waiting-options:duration:*', configKeys('expected-day-options')),
+  // The refund reasons of the server configuration, shown and filed by their key.
+  'orders:refund-*': () => expand('orders:refund-*', configKeys('orderRefundReasons')),
+  // The refund's stage banner and the texts under it, by the order's stage; only the paid stage has a title.
+  'order:instant-refund:step-*': () => expand('order:instant-refund:step-*', Object.keys(OrderStageType)),
+  'order:instant-refund:step:*:title': () =>
+    expand('order:instant-refund:step:*:title', Object.keys(OrderStageType)),
+  'order:instant-refund:active:*:title': () =>
+    expand('order:instant-refund:active:*:title', [STATE_WITH_TITLE]),
+  'order:instant-refund:active:*:description': () =>
+    expand('order:instant-refund:active:*:description', Object.keys(OrderStageType)),
+  'order:instant-refund:active:*:notice': () =>
+    expand('order:instant-refund:active:*:notice', Object.keys(OrderStageType)),
   'orders:empty-title-*': () => expand('orders:empty-title-*', Object.keys(OrderStatusType)),
   'orders:empty-description-*': () => expand('orders:empty-description-*', Object.keys(OrderStatusType)),
   'source:categories-*': () => expand('source:categories-*', Object.keys(Categories)),

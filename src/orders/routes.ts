@@ -2,7 +2,6 @@ import { lazyEntry } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 import { installRemoteFlagTestHook } from '@/platform/remoteFlagsTestHook';
-import { Refund } from '@/support/routes';
 
 installRemoteFlagTestHook();
 
@@ -31,7 +30,7 @@ export const routes: RouteTable = {
   screens: [
     lazyEntry('Orders.List', () => import('./manage/list/OrdersList')),
     lazyEntry('Orders.Detail', () => import('./manage/detail/OrderDetail')),
-    { name: 'Orders.Refund', component: Refund },
+    lazyEntry('Orders.Refund', () => import('@/support/refund/Refund')),
     lazyEntry('Orders.Conversations', () => import('./manage/conversations/OrderConversations')),
     lazyEntry('Orders.MatchedTrips', () => import('./manage/matchedTrips/MatchedTrips')),
   ],

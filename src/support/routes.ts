@@ -9,8 +9,7 @@ export const articlesRoutes: RouteTable = {
 /** The Report area: filing a report. */
 export const reportRoutes: RouteTable = { modals: [entry('Report.Create')] };
 
-/** The support screens of the Home and Orders tables. */
-export const Refund = placeholder('Orders.Refund');
+/** The support screens of the Home table. */
 export const ReportDetail = placeholder('Report.Detail');
 export const RefundDetail = placeholder('Refund.Detail');
 export const Support = placeholder('Support');

@@ -19,6 +19,7 @@ import { ordersResolvers } from './orders';
 import { products } from './products';
 import { promotion } from './promotion';
 import { reports } from './reports';
+import { refunds } from './refunds';
 import { requests } from './requests';
 import { routes } from './routes';
 import { session } from './session';
@@ -58,4 +59,5 @@ export const resolvers: Resolvers = mergeResolvers([
   activitiesResolvers,
   routes,
   invitations,
+  refunds,
 ]) as Resolvers;

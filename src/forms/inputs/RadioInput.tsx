@@ -21,6 +21,8 @@ export interface RadioInputProps {
   label?: string;
   disabled?: boolean;
   numberOfLines?: number;
+  /** What a screen reader says of the row; the label when absent. */
+  accessibilityLabel?: string;
   debug?: boolean;
   testID?: string;
   [other: `$${string}`]: unknown;
@@ -28,8 +30,19 @@ export interface RadioInputProps {
 
 /** One row of a single-choice list: the radio icon, then the label or the caller's content. */
 export function RadioInput(props: RadioInputProps) {
-  const { value, selected, onChange, isFinal, rightComponent, actions, children, debug, testID, ...rest } =
-    props;
+  const {
+    value,
+    selected,
+    onChange,
+    isFinal,
+    rightComponent,
+    actions,
+    children,
+    accessibilityLabel,
+    debug,
+    testID,
+    ...rest
+  } = props;
   const theme = themeOf(rest);
   const ui = useUI(theme, [], FORM_SCOPE);
   const { itemHeight, padding } = formMeasures(ui);
@@ -41,7 +54,14 @@ export function RadioInput(props: RadioInputProps) {
   return (
     <View testID={testID} style={[styles.item, { height: itemHeight, paddingHorizontal: padding * 2 }, rule]}>
       <View style={[styles.left, debug && styles.debug]}>
-        <Touchable onPress={press} testID={testID ? `${testID}-icon` : undefined} accessibilityRole="radio">
+        <Touchable
+          onPress={press}
+          testID={testID ? `${testID}-icon` : undefined}
+          accessibilityRole="radio"
+          accessibilityLabel={accessibilityLabel ?? rest.label}
+          aria-checked={Boolean(selected)}
+          aria-disabled={Boolean(rest.disabled)}
+        >
           <Icon
             name={selected ? 'Selected' : 'Select'}
             {...theme}

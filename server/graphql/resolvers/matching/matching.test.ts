@@ -382,3 +382,36 @@ it.each([
 ])('%s sends a signed-out caller to sign in', async (_name, doc, variables) => {
   expect(firstError(await gql(doc, variables))).toEqual(['AUTH', 'not-authenticated']);
 });
+
+describe('ActiveTravels', () => {
+  const ACTIVE = { filters: { source: 'ACTIVETRAVELS' }, skip: 0, showOwner: true, onlyCount: false };
+  /** Every trip that counts as on the road: published, not archived and still ahead. */
+  const onTheRoad = (owner: (id: string) => boolean) =>
+    (backend.db().collection('travels').all() as Doc[]).filter(
+      (t) =>
+        owner(String(t.userId)) &&
+        t.published === true &&
+        !t.archived &&
+        Date.parse(String(t.date)) > Date.now(),
+    );
+
+  it.each([
+    ['a shopper', 'ayla' as Person],
+    ['a traveller, who is left out', 'tom' as Person],
+  ])(
+    'counts the trips of the other users on the road now, to %s, with each trip’s owner',
+    async (_case, as) => {
+      const viewer = USERS[as];
+      const expected = onTheRoad((owner) => owner !== viewer);
+      expect(expected.length).toBeGreaterThan(0);
+      const answer = (await data(api.ACTIVETRAVELS, ACTIVE, as)).publicTravels;
+      expect(answer.count).toBe(expected.length);
+      expect(answer.skip).toBe(0);
+      const ids = new Set(expected.map((t) => t._id));
+      for (const item of answer.items) {
+        expect(ids.has(item._id)).toBe(true);
+        expect(item.createdBy._id).not.toBe(viewer);
+      }
+    },
+  );
+});

@@ -24,18 +24,26 @@ export const publicTravel: Resolver = (_root, args, ctx) => {
 const byDeparture = (a: TripDoc, b: TripDoc) => String(a.date ?? '').localeCompare(String(b.date ?? ''));
 
 /**
- * Trips as a list others read. For a profile ({source: "USERPROFILE", user}) the user's trips
- * that are published, not archived and still ahead, soonest first, as everybody sees them (to
- * their owner too); any other source lists nothing.
+ * Trips as a list others read, soonest first, as everybody sees them (to their owner too):
+ * - for a profile ({source: "USERPROFILE", user}) the user's trips that are published, not
+ *   archived and still ahead;
+ * - for the travellers on the road now ({source: "ACTIVETRAVELS"}) every such trip of the other
+ *   users;
+ * any other source lists nothing.
  */
 export const publicTravels: Resolver = (_root, args, ctx, info) => {
-  requireViewer(ctx, info);
+  const viewer = requireViewer(ctx, info);
   const filters = (args.filters ?? {}) as Args;
   const user = filters.source === 'USERPROFILE' && typeof filters.user === 'string' ? filters.user : null;
+  const wanted: ((trip: TripDoc) => boolean) | null = user
+    ? (trip) => tripOwnerId(trip) === user
+    : filters.source === 'ACTIVETRAVELS'
+      ? (trip) => tripOwnerId(trip) !== viewer._id
+      : null;
   const now = Date.now();
-  const trips = user
+  const trips = wanted
     ? (ctx.db.collection('travels').all() as TripDoc[])
-        .filter((trip) => tripOwnerId(trip) === user && tripStatus(trip, now) === 'ACTIVE')
+        .filter((trip) => wanted(trip) && tripStatus(trip, now) === 'ACTIVE')
         .sort(byDeparture)
     : [];
   return pageOf(trips, args, (trip) => presentTravel(ctx.db, trip, false, now));

@@ -9,8 +9,8 @@ import { onUpdateOrder } from './subscriptions';
 
 /**
  * The shopper's orders: creation (with or without paying at once), the lists by status, one
- * order, its changes (publish, unpublish, archive, edit, reward), pay-now, the refund status, who
- * viewed it, and the live order updates, which only the owner receives.
+ * order, its changes (publish, unpublish, archive, edit, reward), pay-now, who viewed it, and the
+ * live order updates, which only the owner receives.
  *
  * Prices are shown in each reader's currency on the way out (`presentOrder`), and whether the
  * order may be refunded or is being paid is worked out then. What the promotion and other modules

@@ -2,13 +2,13 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import { requireViewer } from '../../../auth';
 import type { GraphQLContext } from '../../../context';
-import { isRefundable, orders } from '../../shared/orders/order';
+import { orders } from '../../shared/orders/order';
 import { ownOrder, requireOwnOrder } from '../../shared/orders/ownership';
 import { presentOrder } from '../../shared/orders/present';
 import { indexedPageOf, pageOf } from '../../shared/paging';
 import { joinKey } from '../../shared/records';
 
-/** The viewer's orders by status, one order, its refund status, and who viewed it. */
+/** The viewer's orders by status, one order, and who viewed it. */
 
 type Args = Record<string, unknown>;
 
@@ -31,14 +31,6 @@ export const orderQueries = {
     requireViewer(ctx, info);
     const order = ownOrder(ctx, args.orderId);
     return order ? presentOrder(ctx, order) : null;
-  },
-  instantOrderRefundStatus: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-    const order = requireOwnOrder(ctx, args.orderId, info);
-    return {
-      canRefund: isRefundable(ctx, order),
-      resetTime: (order.refundResetAt as string | undefined) ?? null,
-      isFirst: !(Array.isArray(order.refunds) && order.refunds.length > 0),
-    };
   },
   viewers: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
     const order = requireOwnOrder(ctx, args.entityId, info);
