@@ -82,8 +82,6 @@ const OWN = new Set([
   'travels',
   'updateTravel',
   'archiveTravel',
-  'reports',
-  'report',
   'activities',
   'unseenActivityCount',
   'invitations',

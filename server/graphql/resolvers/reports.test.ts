@@ -88,7 +88,7 @@ describe('a bank payout request', () => {
     ['more than two decimals', 'tom', payoutRequest({ amount: 12.504 }), 'invalid-input'],
     ['an amount given as text', 'tom', payoutRequest({ amount: '20' }), 'invalid-input'],
     ['another currency', 'tom', payoutRequest({ currency: 'GBP' }), 'unsupported-currency'],
-    ['another topic', 'tom', { ...payoutRequest(), topic: 'PAYMENT' }, 'unsupported-topic'],
+    ['a topic outside the list', 'tom', { ...payoutRequest(), topic: 'LOTTERY' }, 'unsupported-topic'],
     ['another type', 'tom', { ...payoutRequest(), type: 'REFUND' }, 'unsupported-topic'],
   ])('refuses %s and holds nothing', async (_case, user, data, reason) => {
     const before = [available(SEEDED.ayla), available(SEEDED.tom)];
