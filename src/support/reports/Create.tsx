@@ -171,7 +171,7 @@ export default function CreateReportScreen({ navigation, route }: Props) {
       avoidKeyboard
       $grow={1}
       $v="center"
-      header={{ type: 'modal', title: t('reports:create-title'), isSticky: true }}
+      header={{ type: 'modal', title: t('reports:create-title'), isSticky: true, showCloseButton: true }}
       footer={
         <ButtonBar
           {...themeProps}
@@ -213,7 +213,6 @@ export default function CreateReportScreen({ navigation, route }: Props) {
             source={topics}
             value={values.topic}
             onChange={(topic) => edit('topic', String(topic))}
-            testID="report-create-topic"
           />
           <Separator $size="large" />
         </>
@@ -228,7 +227,6 @@ export default function CreateReportScreen({ navigation, route }: Props) {
         numberOfLines={2}
         value={values.reason}
         onChange={(reason: string) => edit('reason', reason)}
-        testID="report-create-reason"
       />
       <Separator $size="large" />
       <FilesInput
@@ -242,7 +240,6 @@ export default function CreateReportScreen({ navigation, route }: Props) {
         target={UPLOAD_TARGETS.documents}
         value={values.images}
         onChange={(images: FileRecord[]) => edit('images', images)}
-        testID="report-create-images"
       />
       <Separator $size="xlarge" />
     </Layout>

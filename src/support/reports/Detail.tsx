@@ -118,7 +118,7 @@ export function ReportDetail({ route, kind }: Props) {
       asModal
       scrollable
       avoidKeyboard
-      header={{ type: 'modal', title: t(kind.title), isSticky: true }}
+      header={{ type: 'modal', title: t(kind.title), isSticky: true, showCloseButton: true }}
       footer={footer}
       testID={`screen-${kind.route}`}
     >
