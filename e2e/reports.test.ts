@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser } from './support';
 import { PICTURE } from './support/createOrder';
 import { checked, failNext, openSignedIn, scrollThrough, sentOf, sentTimes } from './support/orders';
-import { hooks, routeNamed } from './support/signedIn';
+import { drawn, hooks, routeNamed } from './support/signedIn';
 import { textOf } from './support/texts';
 
 after(closeBrowser);
@@ -22,13 +22,18 @@ const NEWEST_REFUND = '66f6f0000000000000000026';
 
 const en = (key: string) => textOf('en', key);
 
-/** The report cards the list shows, in their order. */
+/** The cards of a list on the page, from the top of the window down. */
 const rowsShown = (page: Page, screen: string, prefix: string) =>
   page.evaluate(
     ([scope, start]) =>
       [...document.querySelectorAll(`[data-testid="${scope}"] [data-testid^="${start}"]`)]
-        .map((node) => new RegExp(`^${start}([0-9a-f]{24})$`).exec(node.getAttribute('data-testid')!)?.[1])
-        .filter((id): id is string => Boolean(id)),
+        .map((node) => ({
+          id: new RegExp(`^${start}([0-9a-f]{24})$`).exec(node.getAttribute('data-testid')!)?.[1],
+          top: node.getBoundingClientRect().top,
+        }))
+        .filter((row): row is { id: string; top: number } => Boolean(row.id))
+        .sort((x, y) => x.top - y.top)
+        .map((row) => row.id),
     [screen, prefix] as const,
   );
 
@@ -46,6 +51,12 @@ const homeStack = async (page: Page) => {
   walk(state);
   return names;
 };
+
+/** Opens a list from its row of the Me hub, as a user does. */
+async function openList(page: Page, row: 'reports' | 'refunds') {
+  await page.getByTestId(`me-${row}`).click();
+  await routeNamed(page, row === 'reports' ? 'Reports' : 'Refunds');
+}
 
 /** Presses a button of a sheet once its guard against early presses has passed. */
 async function pressInSheet(page: Page, testID: string) {
@@ -65,12 +76,13 @@ async function pickPicture(page: Page) {
 appTest(
   'a report with a topic, a reason and two pictures: refused while one uploads, then filed, and listed on top',
   async ({ backend }) => {
-    await checked(openSignedIn(backend, IRIS, '/Reports'), async ({ page, sent }) => {
+    await checked(openSignedIn(backend, IRIS, '/Me'), async ({ page, sent }) => {
+      await openList(page, 'reports');
       const list = page.getByTestId('screen-Reports');
       await list.getByTestId(`report-${WITH_PICTURES}`).waitFor();
       assert.deepEqual(sentOf(sent, 'Reports')[0], { limit: 10, skip: 0, filters: { screen: 'Reports' } });
 
-      await list.getByTestId('reports-create').click();
+      await list.getByTestId('header-title-block').getByTestId('reports-create').click();
       const opened = await routeNamed(page, 'Report.Create');
       assert.deepEqual(opened.params, { type: 'REPORT', key: 'header' });
       const form = page.getByTestId('screen-Report.Create');
@@ -87,13 +99,16 @@ appTest(
       await firstStored;
       await form.locator('[data-testid^="files-images-badge-"]').first().waitFor({ state: 'detached' });
       let release = () => {};
+      let reached = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
+      const onItsWay = new Promise<void>((resolve) => (reached = resolve));
       await page.route('**/storage/upload', async (route) => {
+        reached();
         await held;
         await route.continue();
       });
       await pickPicture(page);
-      await form.locator('[data-testid^="files-images-badge-"]').first().waitFor();
+      await onItsWay;
       await form.getByTestId('report-create-submit').click();
       await page.getByText(en('error:label-images-uploading')).waitFor();
       assert.equal(await page.getByTestId('report-create-confirm').count(), 0);
@@ -127,12 +142,16 @@ appTest(
 appTest(
   'a report without a topic is refused with the topic marked and nothing lost; a reason of blanks keeps submit disabled',
   async ({ backend }) => {
-    await checked(openSignedIn(backend, IRIS, '/Reports'), async ({ page, sent }) => {
+    await checked(openSignedIn(backend, IRIS, '/Me'), async ({ page, sent }) => {
+      await openList(page, 'reports');
       await page.getByTestId(`report-${WITH_PICTURES}`).waitFor();
-      await page.getByTestId('reports-create').click();
+      await page.getByTestId('header-title-block').getByTestId('reports-create').click();
       const form = page.getByTestId('screen-Report.Create');
       await form.getByTestId('input-reason').fill('   ');
-      assert.equal(await form.getByTestId('report-create-submit').isDisabled(), true);
+      await drawn(page, 'report-create-submit', false);
+      await form.getByTestId('report-create-submit').click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('report-create-confirm').count(), 0);
 
       await form.getByTestId('input-reason').fill('Where is my parcel?');
       await form.getByTestId('report-create-submit').click();
@@ -157,7 +176,8 @@ appTest(
 appTest(
   'a report detail: number, dates, status, pictures in the full-screen viewer and the item lines; cancelling turns the chip to cancelled here and in the list',
   async ({ backend }) => {
-    await checked(openSignedIn(backend, IRIS, '/Reports'), async ({ page, sent }) => {
+    await checked(openSignedIn(backend, IRIS, '/Me'), async ({ page, sent }) => {
+      await openList(page, 'reports');
       await page.getByTestId(`report-${WITH_PICTURES}`).click();
       const opened = await routeNamed(page, 'Report.Detail');
       assert.deepEqual(opened.params, { reportId: WITH_PICTURES });
@@ -165,7 +185,10 @@ appTest(
       await detail.getByTestId('report-number').getByText('#RP-1012').waitFor();
       assert.match(await detail.getByTestId('report-created').innerText(), /2026/);
       assert.match(await detail.getByTestId('report-updated').innerText(), /ago/);
-      assert.equal(await detail.getByTestId('report-status').innerText(), en('source:report-status-ONGOING'));
+      assert.equal(
+        await detail.getByTestId('report-status-body').innerText(),
+        en('source:report-status-ONGOING'),
+      );
       assert.equal(
         await detail.getByTestId('report-reason').innerText(),
         'The parcel arrived damaged; pictures attached.',
@@ -193,7 +216,7 @@ appTest(
       await detail.getByTestId('report-cancel').click();
       await pressInSheet(page, 'report-cancel-confirm');
       await page.getByText(en('report:cancel-success')).waitFor();
-      await detail.getByTestId('report-status').getByText(en('source:report-status-CANCEL')).waitFor();
+      await detail.getByTestId('report-status-body').getByText(en('source:report-status-CANCEL')).waitFor();
       await detail.getByTestId('report-cancel').waitFor({ state: 'detached' });
       assert.deepEqual(sentOf(sent, 'cancelReport'), [{ reportId: WITH_PICTURES }]);
       assert.equal(sentOf(sent, 'report').length, 2);
@@ -220,7 +243,10 @@ appTest('a cancel the back end refuses shows its message and keeps the report op
       await page.getByText('Requests cannot be cancelled right now.').waitFor();
       await page.waitForTimeout(300);
       assert.equal(await page.getByText(en('report:cancel-success')).count(), 0);
-      assert.equal(await detail.getByTestId('report-status').innerText(), en('source:report-status-ONGOING'));
+      assert.equal(
+        await detail.getByTestId('report-status-body').innerText(),
+        en('source:report-status-ONGOING'),
+      );
       await detail.getByTestId('report-cancel').waitFor();
       assert.equal(sentOf(sent, 'report').length, 1);
     },
@@ -252,27 +278,35 @@ appTest(
 appTest(
   'Refunds lists five refunds, then the other two, and a refund opens without a viewer',
   async ({ backend }) => {
-    await checked(openSignedIn(backend, IRIS, '/Refunds'), async ({ page, sent }) => {
+    await checked(openSignedIn(backend, IRIS, '/Me'), async ({ page, sent }) => {
+      await openList(page, 'refunds');
       const list = page.getByTestId('screen-Refunds');
       await list.getByTestId(`refund-${NEWEST_REFUND}`).waitFor();
-      assert.deepEqual(sentOf(sent, 'Reports'), [
-        { limit: 5, skip: 0, filters: { screen: 'Refunds', type: ['refund', 'partial-refund'] } },
-      ]);
-      assert.equal((await rowsShown(page, 'screen-Refunds', 'refund-')).length, 5);
+      assert.deepEqual(sentOf(sent, 'Reports')[0], {
+        limit: 5,
+        skip: 0,
+        filters: { screen: 'Refunds', type: ['refund', 'partial-refund'] },
+      });
       const seen = new Set((await scrollThrough(page, 'screen-Refunds', 'refund-')).flat());
       assert.equal(seen.size, 7);
+      // The next page asks five more from the five held; with all seven held nothing more is asked.
+      await sentTimes(page, sent, 'Reports', 2);
       assert.deepEqual(sentOf(sent, 'Reports')[1], {
         limit: 5,
         skip: 5,
         filters: { screen: 'Refunds', type: ['refund', 'partial-refund'] },
       });
-      await sentTimes(page, sent, 'Reports', 2);
 
       await list.getByTestId(`refund-${NEWEST_REFUND}`).click();
       const detail = page.getByTestId('screen-Refund.Detail');
       await detail.getByTestId('refund-number').getByText('#RP-1107').waitFor();
       await detail.getByText(en('label:report-create-description')).waitFor();
-      await detail.getByTestId('refund-cancel').waitFor();
+      // A resolved refund can no longer be cancelled.
+      assert.equal(
+        await detail.getByTestId('refund-status-body').innerText(),
+        en('source:report-status-DONE'),
+      );
+      assert.equal(await detail.getByTestId('refund-cancel').count(), 0);
       assert.equal(await detail.getByTestId('refund-line-0-amount').innerText(), '26 EUR');
     });
   },

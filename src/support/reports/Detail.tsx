@@ -252,9 +252,11 @@ function CartLine({ line, t, testID }: { line: Line; t: Translate; testID: strin
           {title}
         </Text>
       </Box>
-      <Text {...ui.themeProps} $negative $align="right" testID={`${testID}-amount`}>
-        {amount}
-      </Text>
+      <Box $palette="clear" $direction="row" $h="right">
+        <Text {...ui.themeProps} $negative testID={`${testID}-amount`}>
+          {amount}
+        </Text>
+      </Box>
     </Box>
   );
 }
