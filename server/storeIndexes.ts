@@ -148,6 +148,7 @@ export const STORE_INDEXES: IndexSpecs = {
   signInTokens: { user: byUser, hash: { by: (token) => text(token.hash) } },
   phoneCodes: { user: byUser },
   refunds: { request: { by: (refund) => text(refund.requestId) } },
+  reports: { user: byUser },
   comments: { user: byUser },
   activities: { user: { by: (activity) => idOf(activity.reciever) } },
 };

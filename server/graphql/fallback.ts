@@ -83,8 +83,6 @@ const OWN = new Set([
   'travels',
   'updateTravel',
   'archiveTravel',
-  'reports',
-  'report',
   'createTravel',
 ]);
 

@@ -43,6 +43,7 @@ import { STRENGTH_HINTS } from '@/account/settings/password';
 import { PROFILE_TEXT_FIELDS } from '@/account/settings/profile';
 import { locales } from '@/app/config/config';
 import { ROLE_TILES } from '@/discover/role/RoleSelect';
+import { FORM_TOPICS } from '@/support/reports/rules';
 import { INBOX_TABS } from '@/inbox/list/rules';
 import { STATE_WITH_TITLE } from '@/support/refund/flow';
 import { TRIP_STEPS } from '@/trips/create/form';
@@ -233,6 +234,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
   // A cart line without a product title of its own is named by its kind.
   'options:ui-summary-type-*': () => ['options:ui-summary-type-PRODUCT'],
   'order:boost-plan:day-*': () => [durationKey(1), durationKey(2)],
+  // The topics the report form offers.
+  'report:topic:*': () => expand('report:topic:*', FORM_TOPICS),
   // One per benefit icon of src/cards/panels/rules.ts.
   'order:instant-payment-description-*': () =>
     expand('order:instant-payment-description-*', one(1, 2, 3, 4, 5)),

@@ -1,4 +1,5 @@
 import { placeholder, placeholderEntry as entry } from '@/app/navigation/placeholder';
+import { lazyEntry } from '@/app/navigation/lazy';
 import type { RouteTable } from '@/app/navigation/types';
 
 /** The Articles area: the article page as a modal, without a transition animation. */
@@ -6,8 +7,10 @@ export const articlesRoutes: RouteTable = {
   modals: [entry('Articles.Detail', { options: { animation: 'none' } })],
 };
 
-/** The Report area: filing a report. */
-export const reportRoutes: RouteTable = { modals: [entry('Report.Create')] };
+/** The Report area: filing a report, signed in only. */
+export const reportRoutes: RouteTable = {
+  modals: [lazyEntry('Report.Create', () => import('./reports/Create'), { auth: true })],
+};
 
 /** The support screens of the Home table. */
 export const ReportDetail = placeholder('Report.Detail');

@@ -23,9 +23,9 @@ export interface ReportRecord extends Doc {
   status: ReportStatus;
   reportId: string;
   reason: string | null;
-  files: Doc[];
+  files: readonly object[];
   cart: Doc[];
-  attachments: { requestId: string | null; invoiceId: string | null };
+  attachments: { requestId: string | null; invoiceId: string | null; [field: string]: unknown };
   createdAt: string;
   updatedAt: string;
 }
@@ -36,9 +36,10 @@ export interface NewReport {
   type: string;
   topic?: string | null;
   reason?: string | null;
-  files?: Doc[];
+  files?: readonly object[];
   cart?: Doc[];
-  attachments?: { requestId?: string | null; invoiceId?: string | null };
+  /** What the report is about: the request and invoice, and whatever else its kind names. */
+  attachments?: { requestId?: string | null; invoiceId?: string | null; [field: string]: unknown };
   /** The kind's own stored fields. */
   extra?: Record<string, unknown>;
 }
@@ -76,6 +77,7 @@ export function storeReport(db: Db, report: NewReport): ReportRecord {
     files: report.files ?? [],
     cart: report.cart ?? [],
     attachments: {
+      ...report.attachments,
       requestId: report.attachments?.requestId ?? null,
       invoiceId: report.attachments?.invoiceId ?? null,
     },

@@ -47,6 +47,7 @@ test('the merged stacks hold every area in the fixed order, each route name once
     'Account.Communication',
     'Account.EditProfile',
     'Account.CreateRouteSubscription',
+    'Report.Create',
   ]);
   expect(merged.modals.find((entry) => entry.name === 'PaymentMethods.Create')?.initialParams).toEqual({
     message: null,

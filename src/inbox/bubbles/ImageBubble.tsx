@@ -3,9 +3,8 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FileRecord } from '@/forms/upload';
 import { Image } from '@/ui/image';
-import { ImageViewer } from '@/ui/imageViewer';
+import { ImageViewer, viewerAddress } from '@/ui/imageViewer';
 
-import { viewerAddress } from './imageAddress';
 import { bubbleCorners } from './shape';
 import type { BubbleProps } from './types';
 

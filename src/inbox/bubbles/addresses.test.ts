@@ -1,4 +1,3 @@
-import { viewerAddress } from './imageAddress';
 import { findLinks, linkHost, opensInBrowser, type TextPart } from './links';
 
 const link = (text: string, url = text): TextPart => ({ text, url });
@@ -58,19 +57,5 @@ describe('links in a chat text', () => {
     ['https://www.example.org#top', 'www.example.org'],
   ])('the browser opened for %s is titled %s', (url, host) => {
     expect(linkHost(url)).toBe(host);
-  });
-});
-
-describe('the address a picture opens in the viewer', () => {
-  test.each([
-    ['//cdn.example.com/public/a.jpg', 'https://cdn.example.com/public/a.jpg'],
-    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
-    ['http://127.0.0.1:4000/cdn/public/a.jpg', 'http://127.0.0.1:4000/cdn/public/a.jpg'],
-    ['//cdn.example.com/http-mirror/a.jpg', 'https://cdn.example.com/http-mirror/a.jpg'],
-    ['/cdn/public/http/a.jpg', '/cdn/public/http/a.jpg'],
-    ['', null],
-    [null, null],
-  ])('%s gives %s', (original, address) => {
-    expect(viewerAddress(original)).toBe(address);
   });
 });

@@ -5,14 +5,13 @@ import { BasicCarousel } from '@/cards/carousel';
 import { dateText } from '@/cards/frame';
 import { useText } from '@/app/i18n/useText';
 import { Box } from '@/ui/box';
-import { ImageViewer } from '@/ui/imageViewer';
+import { ImageViewer, viewerAddress } from '@/ui/imageViewer';
 import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 import { Separator } from '@/ui/separator';
 import { Symbol } from '@/ui/symbol';
 import { Text } from '@/ui/text';
 
-import { viewerAddress } from '../bubbles/imageAddress';
 import type { InboxParamList } from '../params';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.DocumentDetail'>;

@@ -1,1 +1,2 @@
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { viewerAddress } from './address';

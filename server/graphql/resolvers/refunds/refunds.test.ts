@@ -209,7 +209,9 @@ describe('a refund refused', () => {
     expect(
       backEnd.db.collection('transactions').filter((t) => t.type === 'REFUND' && Boolean(t.orderId)),
     ).toEqual([]);
-    expect(backEnd.db.collection('reports').filter((r) => r.type === 'refund')).toEqual([]);
+    expect(backEnd.db.collection('reports').filter((r) => r.type === 'refund' && Boolean(r.orderId))).toEqual(
+      [],
+    );
   });
 
   it('while a payment of the order is under way', async () => {
