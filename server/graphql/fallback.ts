@@ -34,9 +34,6 @@ type Resolver = (source: unknown, args: Args, ctx: GraphQLContext, info: GraphQL
 const PUBLIC = new Set([
   'health',
   'support',
-  'publicArticles',
-  'publicArticle',
-  'updateArticleStats',
   'publicOrder',
   'orderWithSuggested',
   'publicTravel',
@@ -290,7 +287,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   subscriptionId: 'routeSubscriptions',
   activityIds: 'activities',
   templateId: 'quickMessages',
-  articleId: 'articles',
   userId: 'users',
 };
 

@@ -315,6 +315,12 @@ const FIXTURE_KEYS: {
       'data[].slidesData[].description',
     ],
   },
+  // A screen section's title is a key when it is not kept per language.
+  {
+    source: 'screen sections',
+    records: () => readFixture('publicViews.json') as unknown[],
+    paths: ['items[].title'],
+  },
   {
     source: 'refund reasons',
     records: () => configList('orderRefundReasons'),
