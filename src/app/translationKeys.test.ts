@@ -18,6 +18,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import {
+  ArticleTypes,
   Categories,
   PhotoIdTypes,
   OrderStatusType,
@@ -222,6 +223,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
       'option:*',
       ['order-feedback-options', 'travel-feedback-options', 'rate-feedback-options'].flatMap(configKeys),
     ),
+  // The article list's title, by the type of its articles.
+  'options:article-type-*': () => expand('options:article-type-*', Object.values(ArticleTypes)),
   'options:transations-type-*': () => expand('options:transations-type-*', ['PAYMENT', 'PAYOUT', 'REFUND']),
   // A cart line without a product title of its own is named by its kind.
   'options:ui-summary-type-*': () => ['options:ui-summary-type-PRODUCT'],

@@ -46,6 +46,7 @@ test('the merged stacks hold every area in the fixed order, each route name once
     'Account.Preferences',
     'Account.Communication',
     'Account.EditProfile',
+    'Report.Create',
   ]);
   expect(merged.modals.find((entry) => entry.name === 'PaymentMethods.Create')?.initialParams).toEqual({
     message: null,
