@@ -119,7 +119,7 @@ function publicArticles(_: unknown, args: Args, ctx: GraphQLContext) {
   return listPage(sortArticles(all, args.sort), args, (article) => article, 50);
 }
 
-/** Published articles are indexed by their type, oldest first; a list without a type holds none. */
+/** Published articles are indexed by their type, oldest first, and paged from the newest; a list without a type holds none. */
 function articlesOfType(_: unknown, args: Args, ctx: GraphQLContext) {
   const type = text((isRecord(args.filters) ? args.filters : {}).type);
   if (!type) return listPage([], args, (article: Doc) => article);

@@ -14,7 +14,7 @@ import { RoleCard } from '@/cards';
 import { useInAppReview } from '@/discover/review';
 import { RoleSelect } from '@/discover/role/RoleSelect';
 import { type SectionContext } from '@/discover/sections';
-import { SectionBlock } from '@/discover/sections/SectionBlock';
+import { SectionBlocks } from '@/discover/sections/SectionBlock';
 import { SearchInput } from '@/forms/inputs';
 import { slugify } from '@/forms/slugify';
 import { useVerification } from '@/orders/manage/verification';
@@ -242,15 +242,7 @@ export default function DiscoverScreen({ navigation, route }: Props) {
           testID="discover-empty"
         />
       ) : null}
-      {sections.map((section, index) => (
-        <SectionBlock
-          key={`${index}-${section.type ?? ''}`}
-          index={index}
-          section={section}
-          context={context}
-          loading={loading}
-        />
-      ))}
+      <SectionBlocks sections={sections} context={context} loading={loading} />
     </Layout>
   );
 }

@@ -57,3 +57,17 @@ export function SectionBlock({ index, section, context, loading }: SectionBlockP
     </Box>
   );
 }
+
+/** The sections of a server-driven screen in the server's order, each as its `SectionBlock`. */
+export function SectionBlocks({
+  sections,
+  ...rest
+}: { sections: readonly PublicViewSection[] } & Omit<SectionBlockProps, 'index' | 'section'>) {
+  return (
+    <>
+      {sections.map((section, index) => (
+        <SectionBlock key={`${index}-${section.type ?? ''}`} index={index} section={section} {...rest} />
+      ))}
+    </>
+  );
+}

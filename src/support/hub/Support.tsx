@@ -7,7 +7,7 @@ import { PUBLICVIEW } from '@/api';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { ownSections, type FeedView } from '@/discover/feed/data';
 import type { SectionContext } from '@/discover/sections';
-import { SectionBlock } from '@/discover/sections/SectionBlock';
+import { SectionBlocks } from '@/discover/sections/SectionBlock';
 import { SearchInput } from '@/forms/inputs';
 import { useTracker } from '@/tracking';
 import { Empty } from '@/ui/empty';
@@ -98,15 +98,7 @@ export default function SupportScreen({ navigation, route }: Props) {
           testID="support-search"
         />
       )}
-      {sections.map((section, index) => (
-        <SectionBlock
-          key={`${index}-${section.type ?? ''}`}
-          index={index}
-          section={section}
-          context={context}
-          loading={loading}
-        />
-      ))}
+      <SectionBlocks sections={sections} context={context} loading={loading} />
     </Layout>
   );
 }
