@@ -1,5 +1,5 @@
 import { articleAddress, type Slugs } from './article/share';
-import { hubBody } from './hub/Support';
+import { hubBody, sectionNavigation } from './hub/Support';
 import { reportFromNothingFound, reportFromResults, resultsArea } from './search/Results';
 
 const SECTION = { type: 'help', title: 'support:help', items: [{ _id: 'a1' }] };
@@ -15,6 +15,30 @@ describe('the help hub above its sections', () => {
     ['a failed load', null, false, 'search'],
   ] as const)('shows for %s: %s', (_case, view, loading, body) => {
     expect(hubBody(view as never, loading)).toBe(body);
+  });
+});
+
+describe('the hub’s sections', () => {
+  it.each([
+    [
+      'a section’s list opens above the modals',
+      ['Article.List', { title: 'Help', previous: 'Me' }],
+      ['Masters', { screen: 'Article.List', params: { title: 'Help', previous: 'Me' } }],
+    ],
+    [
+      'an article opens among the modals as asked',
+      ['Modals', { screen: 'Articles.Detail', params: { articleId: 'a1', source: 'Support' } }],
+      ['Modals', { screen: 'Articles.Detail', params: { articleId: 'a1', source: 'Support' } }],
+    ],
+    [
+      'a banner’s page opens as asked',
+      ['Browser', { url: 'https://x.example' }],
+      ['Browser', { url: 'https://x.example' }],
+    ],
+  ] as const)('%s', (_case, asked, done) => {
+    const navigate = jest.fn();
+    sectionNavigation({ navigate, push: jest.fn() }).navigate(asked[0], asked[1]);
+    expect(navigate.mock.calls).toEqual([done]);
   });
 });
 

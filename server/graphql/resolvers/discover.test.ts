@@ -86,8 +86,8 @@ describe('publicView', () => {
     const hub = await view('support.me', { locale: 'es' });
     expect(hub.count).toBe(2);
     expect(hub.items.map((section) => [section.title, section.options?.cardType])).toEqual([
-      ['support:sections:help', 'horizontalArticle'],
-      ['support:sections:faq', 'article'],
+      ['support:sections:help', 'article'],
+      ['support:sections:faq', 'horizontalArticle'],
     ]);
     const [helpSection, faqSection] = hub.items;
     expect(helpSection.options?.extend).toEqual({

@@ -34,6 +34,24 @@ export function hubBody(view: FeedView | null | undefined, loading: boolean): Hu
   return 'search';
 }
 
+/** The lists behind a section's "see more": screens of the tab stacks, not of the modals. */
+const TAB_LISTS: readonly string[] = ['Article.List', 'Products.List'];
+
+/**
+ * The hub's navigation as the section generators get it. A list they open by its name is a screen
+ * of the tab stacks, which this modal cannot reach: it opens in the stack above the modals instead,
+ * over the hub, whose back link returns here. Everything else goes as it is asked.
+ */
+export function sectionNavigation(navigation: Navigation): Navigation {
+  return {
+    ...navigation,
+    navigate: (name: string, params?: object) =>
+      TAB_LISTS.includes(name)
+        ? navigation.navigate('Masters', { screen: name, params })
+        : navigation.navigate(name, params),
+  };
+}
+
 /**
  * The help hub: a search over the help articles and the server's sections of articles as
  * carousels, each with its list behind "see more" when it has one. Open to everyone.
@@ -70,8 +88,9 @@ export default function SupportScreen({ navigation, route }: Props) {
     () => ({ type: 'modal', isSticky: true, title: t('account:support'), testID: 'support-header' }),
     [t],
   );
+  const toSections = useMemo(() => sectionNavigation(nav), [nav]);
   const context: Omit<SectionContext, 'data'> = {
-    navigation: nav,
+    navigation: toSections,
     t,
     track,
     route,
