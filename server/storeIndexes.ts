@@ -151,4 +151,13 @@ export const STORE_INDEXES: IndexSpecs = {
   reports: { user: byUser },
   comments: { user: byUser },
   activities: { user: { by: (activity) => idOf(activity.reciever) } },
+  /** The published articles of a type, by creation. */
+  articles: {
+    published: {
+      by: (article) => (article.published === true ? text(article.type) : null),
+      order: createdAt,
+    },
+  },
+  /** A user's vote on an article: `joinKey(userId, articleId)`. */
+  articleVotes: { vote: { by: (vote) => joinKey(String(vote.userId), String(vote.articleId)) } },
 };

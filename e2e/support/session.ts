@@ -78,7 +78,8 @@ export async function openWithSession(
     ),
     script ?? '',
   ].join('\n');
-  if (setup) await context.addInitScript(setup);
+  // Only the app's own document: a sandboxed frame of another page may not touch its storage.
+  if (setup) await context.addInitScript(`if (window === window.top) {\n${setup}\n}`);
   const page = await context.newPage();
   watch?.(page);
   const errors: string[] = [];

@@ -35,9 +35,6 @@ type Resolver = (source: unknown, args: Args, ctx: GraphQLContext, info: GraphQL
 const PUBLIC = new Set([
   'health',
   'support',
-  'publicArticles',
-  'publicArticle',
-  'updateArticleStats',
   'publicOrder',
   'orderWithSuggested',
   'publicTravel',
@@ -268,7 +265,6 @@ export const ID_ARGUMENTS: Readonly<Record<string, string>> = {
   orderId: 'orders',
   travelId: 'travels',
   templateId: 'quickMessages',
-  articleId: 'articles',
   userId: 'users',
 };
 

@@ -25,6 +25,14 @@ export const operationTable: [string, string, string, string, string, string][] 
     'articleFields fileFields ownerBasicFields simpleArticleFields',
   ],
   [
+    'ARTICLES',
+    'query',
+    'Articles',
+    '$limit: Int, $skip: Int, $filters: JSON',
+    'articles',
+    'fileFields ownerBasicFields simpleArticleFields',
+  ],
+  [
     'FAQS',
     'query',
     'FAQS',

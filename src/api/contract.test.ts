@@ -52,17 +52,17 @@ const definitionsIn = (text: string, name: string) =>
   text.split(new RegExp(`fragment ${name} on `)).length - 1;
 
 describe('the catalogue', () => {
-  it('holds 39 fragments and 144 operations: 84 mutations, 53 queries, 7 subscriptions', () => {
+  it('holds 39 fragments and 145 operations: 84 mutations, 54 queries, 7 subscriptions', () => {
     const kinds = documents.map(([, doc]) => {
       const first = doc.definitions[0];
       return first.kind === Kind.OPERATION_DEFINITION ? first.operation : 'fragment';
     });
     const count = (k: string) => kinds.filter((x) => x === k).length;
-    expect(documents).toHaveLength(183);
+    expect(documents).toHaveLength(184);
     expect([count('fragment'), count('mutation'), count('query'), count('subscription')]).toEqual([
-      39, 84, 53, 7,
+      39, 84, 54, 7,
     ]);
-    expect(operationTable).toHaveLength(144);
+    expect(operationTable).toHaveLength(145);
     expect(fragmentTable).toHaveLength(39);
   });
 

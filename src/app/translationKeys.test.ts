@@ -18,6 +18,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import {
+  ArticleTypes,
   Categories,
   PhotoIdTypes,
   OrderStageType,
@@ -230,6 +231,8 @@ const FAMILIES: Record<string, () => readonly string[]> = {
       'option:*',
       ['order-feedback-options', 'travel-feedback-options', 'rate-feedback-options'].flatMap(configKeys),
     ),
+  // The article list's title, by the type of its articles.
+  'options:article-type-*': () => expand('options:article-type-*', Object.values(ArticleTypes)),
   'options:transations-type-*': () => expand('options:transations-type-*', ['PAYMENT', 'PAYOUT', 'REFUND']),
   // A cart line without a product title of its own is named by its kind.
   'options:ui-summary-type-*': () => ['options:ui-summary-type-PRODUCT'],
@@ -342,6 +345,12 @@ const FIXTURE_KEYS: {
       'data[].slidesData[].title',
       'data[].slidesData[].description',
     ],
+  },
+  // A screen section's title is a key when it is not kept per language.
+  {
+    source: 'screen sections',
+    records: () => readFixture('publicViews.json') as unknown[],
+    paths: ['items[].title'],
   },
   {
     source: 'refund reasons',

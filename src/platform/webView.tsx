@@ -2,7 +2,13 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { isWebPageUrl, webViewJournal, type WebViewHandle, type WebViewProps } from './webViewTypes';
+import {
+  isWebPageUrl,
+  originOf,
+  webViewJournal,
+  type WebViewHandle,
+  type WebViewProps,
+} from './webViewTypes';
 
 export * from './webViewTypes';
 
@@ -13,9 +19,13 @@ export function WebView({
   onNavigationStateChange,
   onError,
   onOpenOther,
+  mode,
+  accessibilityLabel,
   ref,
 }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
   const inner = useRef<NativeWebView>(null);
+  // An embedded player stays on its own site: another page it opens is handed on, never shown.
+  const embedded = mode === 'embed' ? originOf(uri) : null;
   useEffect(() => webViewJournal.record('load', uri), [uri]);
   useImperativeHandle(ref, () => ({
     goBack() {
@@ -37,12 +47,17 @@ export function WebView({
       source={{ uri }}
       style={style}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       javaScriptEnabled
       domStorageEnabled
+      allowsInlineMediaPlayback={mode === 'embed'}
+      // Pages opened in a new window come to the check below as loads of this view.
+      setSupportMultipleWindows={mode !== 'embed'}
       // Every address comes to the check below; the view's own list would hand the others to the system unasked.
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
-        if (isWebPageUrl(request.url)) return true;
+        const leaves = mode === 'embed' && request.isTopFrame !== false && originOf(request.url) !== embedded;
+        if (isWebPageUrl(request.url) && !leaves) return true;
         onOpenOther?.(request.url);
         return false;
       }}

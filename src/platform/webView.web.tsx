@@ -29,6 +29,14 @@ interface FrameHistory {
 /** Scripts stay off in an isolated frame: a page of the app's own origin could otherwise reach the app. */
 const ISOLATED_SANDBOX = 'allow-same-origin allow-forms';
 
+/**
+ * An embedded player runs its scripts and keeps its own origin (its storage), which is never the
+ * app's (see `mayEmbed`), so it cannot reach the app; it may neither move the app's tab nor open
+ * windows.
+ */
+const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+const EMBED_FEATURES = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+
 const visit = (h: FrameHistory, url: string): FrameHistory => ({
   list: [...h.list.slice(0, h.index + 1), url],
   index: h.index + 1,
@@ -41,7 +49,40 @@ const moveTo = (h: FrameHistory, index: number): FrameHistory =>
     ? h
     : { ...h, index, src: h.list[index], frame: h.frame + 1 };
 
-export function WebView({
+type ViewProps = WebViewProps & { ref?: Ref<WebViewHandle> };
+
+export function WebView(props: ViewProps) {
+  return props.mode === 'embed' ? <EmbedFrame {...props} /> : <PageFrame {...props} />;
+}
+
+/**
+ * A player in a screen: the frame loads its address as given, only when it is an https page of
+ * another origin than the app's, and never sends the app's tab anywhere.
+ */
+function EmbedFrame({ uri, style, testID, onError, accessibilityLabel }: ViewProps) {
+  const allowed = mayEmbed(uri);
+  useEffect(() => webViewJournal.record('load', uri), [uri]);
+  useEffect(() => {
+    if (!allowed) onError?.(`Refusing to embed "${uri.slice(0, 60)}"`);
+  }, [allowed, uri, onError]);
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      {allowed ? (
+        <iframe
+          src={uri}
+          title={accessibilityLabel ?? testID ?? 'player'}
+          sandbox={EMBED_SANDBOX}
+          allow={EMBED_FEATURES}
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          style={{ border: 0, width: '100%', height: '100%' }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function PageFrame({
   uri,
   style,
   testID,
@@ -50,7 +91,7 @@ export function WebView({
   onOpenOther,
   isolated,
   ref,
-}: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+}: ViewProps) {
   const [history, setHistory] = useState<FrameHistory>({ list: [uri], index: 0, src: uri, frame: 0 });
 
   useEffect(() => {
@@ -119,6 +160,16 @@ export function WebView({
       ) : null}
     </View>
   );
+}
+
+/** An embedded player is an https page of another origin than the app's. */
+function mayEmbed(uri: string): boolean {
+  try {
+    const url = new URL(uri);
+    return url.protocol === 'https:' && url.origin !== window.location.origin;
+  } catch {
+    return false;
+  }
 }
 
 /** Pages of the app's own origin and of loopback hosts (the local back end) are shown in a frame. */

@@ -29,7 +29,19 @@ export interface WebViewProps {
    * page that cannot be framed is reported through `onError` instead of opening in the app's tab.
    */
   isolated?: boolean;
+  /**
+   * "embed": a player embedded in a screen (an article's video). Its scripts run and its media
+   * play inline, but it never leaves its own site or reaches the app: on phones the view stays
+   * on the address's origin and hands any other page to `onOpenOther`; on the web the frame is
+   * sandboxed without top navigation and pop-ups, and loads only an https address of another
+   * origin than the app's. "page" (the default) is the in-app browser's page.
+   */
+  mode?: WebViewMode;
+  /** What assistive technology announces for the view. */
+  accessibilityLabel?: string;
 }
+
+export type WebViewMode = 'page' | 'embed';
 
 export interface WebViewHandle {
   goBack(): void;
@@ -62,5 +74,15 @@ export function sameAddress(a: string, b: string): boolean {
     return new URL(a).href === new URL(b).href;
   } catch {
     return false;
+  }
+}
+
+/** The origin of an address (scheme, host and port), or null when it is none. */
+export function originOf(uri: string): string | null {
+  try {
+    const url = new URL(uri);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
   }
 }

@@ -80,6 +80,26 @@ describe('publicView', () => {
     expect(await view('discover.nowhere')).toEqual({ items: [], count: 0, locale: 'en', title: null });
     expect((await view('x'.repeat(500))).count).toBe(0);
   });
+  it('answers the support hub: its help section with a list behind it, its questions without, only published articles', async () => {
+    const help = '66e0f3000000000000000002';
+    backend.db().collection('articles').update(help, { published: false });
+    const hub = await view('support.me', { locale: 'es' });
+    expect(hub.count).toBe(2);
+    expect(hub.items.map((section) => [section.title, section.options?.cardType])).toEqual([
+      ['support:sections:help', 'article'],
+      ['support:sections:faq', 'horizontalArticle'],
+    ]);
+    const [helpSection, faqSection] = hub.items;
+    expect(helpSection.options?.extend).toEqual({
+      limit: 10,
+      query: { type: 'help' },
+      sort: { createdAt: -1 },
+    });
+    expect(faqSection.options).not.toHaveProperty('extend');
+    expect(ids(helpSection)).toHaveLength(4);
+    expect(ids(helpSection)).not.toContain(help);
+    expect(faqSection.items.every((item) => item.type === 'faq' && item.published === true)).toBe(true);
+  });
 });
 
 describe('the viewer’s own matches on the home feed', () => {

@@ -78,7 +78,10 @@ function productRecord(ctx: GraphQLContext, product: Doc): Doc | null {
   return { ...product, converted: shown.converted };
 }
 
-/** The stored records a section names, in its order; unknown ids and hidden products are left out. */
+/**
+ * The stored records a section names, in its order; unknown ids, hidden products and articles not
+ * yet published are left out.
+ */
 function namedRecords(ctx: GraphQLContext, source: unknown): Doc[] {
   if (!isRecord(source) || typeof source.collection !== 'string' || !Array.isArray(source.ids)) return [];
   if (!RECORD_SOURCES.has(source.collection)) return [];
@@ -86,7 +89,12 @@ function namedRecords(ctx: GraphQLContext, source: unknown): Doc[] {
   const out: Doc[] = [];
   for (const id of source.ids) {
     const found = typeof id === 'string' ? collection.get(id) : undefined;
-    const shown = found && source.collection === 'products' ? productRecord(ctx, found) : found;
+    const shown =
+      found && source.collection === 'products'
+        ? productRecord(ctx, found)
+        : found?.published === true
+          ? found
+          : null;
     if (shown) out.push(shown);
   }
   return out;

@@ -97,6 +97,22 @@ export const PUBLICARTICLE = declare<T.publicArticleQuery, T.publicArticleQueryV
   [articleFields],
 );
 
+/** The published articles of one type (`filters.type`), a page at a time. */
+export const ARTICLES = declare<T.ArticlesQuery, T.ArticlesQueryVariables>(
+  /* GraphQL */ `
+    query Articles($limit: Int, $skip: Int, $filters: JSON) {
+      articles(limit: $limit, skip: $skip, filters: $filters) {
+        items {
+          ...simpleArticleFields
+        }
+        count
+        limit
+      }
+    }
+  `,
+  [simpleArticleFields],
+);
+
 export const FAQS = declare<T.FAQSQuery, T.FAQSQueryVariables>(
   /* GraphQL */ `
     query FAQS($filters: JSON, $limit: Int, $skip: Int, $sort: JSON) {

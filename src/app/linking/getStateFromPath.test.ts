@@ -1,3 +1,5 @@
+import { getActionFromState } from '@react-navigation/native';
+
 import { getStateFromPath, LINK_TABLE, type BuiltState } from '@/app/linking';
 import * as builders from '@/app/linking/builders';
 
@@ -120,6 +122,17 @@ describe('link rules', () => {
     ],
   ])('%s', (_, link, params) => {
     expect(focus(open(link, true)).params).toEqual(params);
+  });
+
+  it('an article link hands its screen field to the page, not to the navigator of the modals', () => {
+    const state = open('wendermoor://Articles.Detail?screen=a1', true);
+    expect(focus(state)).toEqual({ names: [['Modals'], ['Articles.Detail']], params: { screen: 'a1' } });
+    // The action that opens the link names the page as the modals' screen and nests the field in
+    // its parameters: the page is no navigator, so nothing takes the field for a screen of its own.
+    expect(getActionFromState(state as never)).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'Modals', params: { screen: 'Articles.Detail', params: { screen: 'a1' } } },
+    });
   });
 
   it('a reset-password link signed out opens it with the token, padding kept', () => {

@@ -43,6 +43,7 @@ const TARGET_ONLY: readonly LinkRow[] = [
   tabOnly('Trips', 'Trips.List', 'Trips.Orders'),
   tabOnly('Orders', 'Orders.List', 'Orders.Conversations'),
   modalOnly('Account.VerifyPhotoId'),
+  modalOnly('Support.List'),
 ];
 
 /** The row a target's screen is looked up by: its link, else its place as a target-only screen. */

@@ -11,15 +11,10 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { useCustomMutation } from '@/app/mutation';
 import { useStore } from '@/app/store/StoreProvider';
 import { RoleCard } from '@/cards';
-import { CardCarousel } from '@/cards/carousel';
 import { useInAppReview } from '@/discover/review';
 import { RoleSelect } from '@/discover/role/RoleSelect';
-import {
-  extendQueryGenerator,
-  propsGenerator,
-  type PublicViewSection,
-  type SectionContext,
-} from '@/discover/sections';
+import { type SectionContext } from '@/discover/sections';
+import { SectionBlocks } from '@/discover/sections/SectionBlock';
 import { SearchInput } from '@/forms/inputs';
 import { slugify } from '@/forms/slugify';
 import { useVerification } from '@/orders/manage/verification';
@@ -247,15 +242,7 @@ export default function DiscoverScreen({ navigation, route }: Props) {
           testID="discover-empty"
         />
       ) : null}
-      {sections.map((section, index) => (
-        <SectionBlock
-          key={`${index}-${section.type ?? ''}`}
-          index={index}
-          section={section}
-          context={context}
-          loading={loading}
-        />
-      ))}
+      <SectionBlocks sections={sections} context={context} loading={loading} />
     </Layout>
   );
 }
@@ -354,53 +341,6 @@ function TravellingBox({ t, onPress }: { t: Translate; onPress: () => void }) {
         $liquid
         onPress={onPress}
         testID="discover-travelling-add"
-      />
-    </Box>
-  );
-}
-
-interface SectionBlockProps {
-  index: number;
-  section: PublicViewSection;
-  context: Omit<SectionContext, 'data'>;
-  loading: boolean;
-}
-
-/**
- * One section: its heading, the "see more" link when it has a list, and its carousel. It is drawn
- * with every draw of the feed: its records are that draw's own copies.
- */
-function SectionBlock({ index, section, context, loading }: SectionBlockProps) {
-  const { themeProps } = useUI({});
-  const { t, navigation, track, route } = context;
-  const carousel = propsGenerator({ ...context, data: section });
-  const hasMore = Boolean(section.options?.extend);
-  return (
-    <Box $palette="clear" $liquid $margin={['bottom']} testID={`section-${index}`}>
-      <Box $palette="clear" $direction="row" $h="between" $v="center" $padding={['left', 'right']} $liquid>
-        <Text {...themeProps} $negative $weight="bold" $shrink={1} testID={`section-${index}-title`}>
-          {t(section.title)}
-        </Text>
-        {hasMore ? (
-          <Button
-            title={t('ui:see-more')}
-            $size="small"
-            $noBg
-            $opacity="passive"
-            onPress={() => extendQueryGenerator({ data: section, navigation, t, track, route })}
-            testID={`section-${index}-see-more`}
-          />
-        ) : null}
-      </Box>
-      <Separator $size="small" />
-      <CardCarousel
-        {...themeProps}
-        {...carousel}
-        type={carousel.type ?? ''}
-        items={loading ? [] : (section.items ?? [])}
-        loading={loading}
-        $margin={['left', 'right']}
-        testID={`section-${index}-carousel`}
       />
     </Box>
   );

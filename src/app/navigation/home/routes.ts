@@ -28,10 +28,10 @@ export const routes: RouteTable = {
     lazyEntry('PaymentMethods.Create', () => import('@/wallet/create/CreatePaymentMethod'), {
       initialParams: { message: null },
     }),
-    { name: 'Support', component: support.Support },
-    { name: 'Support.List', component: support.SupportList },
+    lazyEntry('Support', support.loadSupport),
+    lazyEntry('Support.List', support.loadSupportList),
     lazyEntry('Transaction.Detail', () => import('@/wallet/screens/TransactionDetail')),
-    { name: 'Support.Search', component: support.Results },
+    lazyEntry('Support.Search', support.loadResults),
     lazyEntry('Report.Detail', () => import('@/support/reports/ReportDetail')),
     lazyEntry('Refund.Detail', () => import('@/support/reports/RefundDetail')),
   ],
