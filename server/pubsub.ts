@@ -1,3 +1,6 @@
+import { belongsTo } from './auth';
+import type { Doc } from './db';
+
 /** Topic-based publish/subscribe feeding GraphQL subscriptions. */
 export class PubSub {
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
@@ -84,4 +87,22 @@ export function sift<T>(
     },
   };
   return iterator;
+}
+
+/**
+ * The topic a subscription listens on. Publishers send a record to its own topic (field and id)
+ * and to the general one (field alone).
+ */
+export function subscriptionTopic(field: string, id?: string | null): string {
+  return id ? `${field}:${id}` : field;
+}
+
+/**
+ * The records of a topic that belong to the user (through `userId`, `participants` or
+ * `reciever`); the rest are skipped. Ending it ends the topic subscription at once.
+ */
+export function ownedBy<T>(source: AsyncIterableIterator<T>, userId: string): AsyncIterableIterator<T> {
+  return sift(source, (value) =>
+    value && typeof value === 'object' && belongsTo(value as unknown as Doc, userId) ? 'deliver' : 'skip',
+  );
 }

@@ -14,7 +14,7 @@ import { nodeFetch } from '../testClient';
 import { base } from './resolvers/base';
 import { resolvers } from './resolvers/index';
 import { createSchema } from './index';
-import { subscriptionTopic } from './fallback';
+import { subscriptionTopic } from '../pubsub';
 
 const AYLA = '64a000000000000000000001';
 const TOM = '64a000000000000000000002';

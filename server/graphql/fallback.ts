@@ -13,9 +13,10 @@ import {
 import { belongsTo, CodedError, notAuthenticated } from '../auth';
 import type { GraphQLContext } from '../context';
 import type { Doc } from '../db';
-import { sift } from '../pubsub';
+import { ownedBy, subscriptionTopic } from '../pubsub';
 
-import { FieldErrors, notFound } from './errors';
+import { notFound } from './errors';
+import { checkEmailArgument } from './shared/signIn';
 import { typeDefs } from './typeDefs';
 
 /**
@@ -102,15 +103,6 @@ const COLLECTIONS: Record<string, string> = {
   QuickMessage: 'quickMessages',
   Viewer: 'viewers',
 };
-
-/**
- * The topic a subscription listens on. Publishers send a record to its own topic (field and id)
- * and to the general one (field alone); a subscriber receives only records that belong to it
- * (through `userId`, `participants` or `reciever`).
- */
-export function subscriptionTopic(field: string, id?: string | null): string {
-  return id ? `${field}:${id}` : field;
-}
 
 interface Call {
   field: string;
@@ -298,20 +290,6 @@ export function checkOwnership(field: string, args: Args, ctx: GraphQLContext, i
   }
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** Rejects an e-mail argument that is no address, as a field error the form can mark. */
-export function checkEmailArgument(args: Args, info: GraphQLResolveInfo) {
-  if (!('email' in args)) return;
-  const email = args.email;
-  if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
-    throw new FieldErrors(
-      [{ key: 'email', message: 'Please enter a valid e-mail address.', value: email }],
-      info,
-    );
-  }
-}
-
 function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   return (_source, args, ctx, info) => {
     guard(field.name, ctx, info);
@@ -319,16 +297,6 @@ function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
     if (info.operation.operation === 'mutation') checkOwnership(field.name, args, ctx, info);
     return answer(field.type, { field: field.name, args, ctx, info });
   };
-}
-
-/**
- * The payloads of a topic that belong to the user; the rest are skipped. Ending it ends the
- * topic subscription at once, even while it waits for the next payload.
- */
-function belongingTo(source: AsyncIterableIterator<unknown>, userId: string): AsyncIterableIterator<unknown> {
-  return sift(source, (value) =>
-    value && typeof value === 'object' && belongsTo(value as Doc, userId) ? 'deliver' : 'skip',
-  );
 }
 
 function subscriptionResolver(field: GraphQLField<unknown, unknown>) {
@@ -339,7 +307,7 @@ function subscriptionResolver(field: GraphQLField<unknown, unknown>) {
       const viewer = ctx.viewer!;
       const id = Object.entries(args).find(([k]) => k.endsWith('Id'))?.[1];
       const topic = subscriptionTopic(field.name, typeof id === 'string' ? id : null);
-      return belongingTo(ctx.pubsub.subscribe(topic), viewer._id);
+      return ownedBy(ctx.pubsub.subscribe(topic), viewer._id);
     },
     resolve: (payload: unknown) => payload,
   };

@@ -12,7 +12,7 @@ const fallback = fallbackResolvers();
 
 export const base: IResolvers<unknown, GraphQLContext> = {
   JSON: JSONScalar,
-  Query: { ...fallback.Query, health: () => 'ok' },
+  Query: fallback.Query,
   Mutation: fallback.Mutation,
   Subscription: fallback.Subscription,
 };

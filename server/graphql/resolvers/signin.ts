@@ -7,11 +7,9 @@ import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { sendLinkMail, type MailKind } from '../../mail';
 import { FieldErrors, type FieldProblem } from '../errors';
-import { checkEmailArgument } from '../fallback';
-
 import { issueLinkToken, liveLinkToken, spendLinkToken, type LinkKind } from '../shared/linkTokens';
 import { joinKey } from '../shared/records';
-import { provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
+import { checkEmailArgument, provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 
