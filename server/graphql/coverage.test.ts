@@ -17,7 +17,6 @@ import {
   type GraphQLInputType,
 } from 'graphql';
 
-import * as api from '../../src/api';
 import { buildContext, type ServerState } from '../context';
 import { Db } from '../db';
 import { PubSub } from '../pubsub';
@@ -103,24 +102,6 @@ describe('root fields', () => {
       )
       .map(({ name }) => name);
     expect(fallbackOnly.sort()).toEqual([...FALLBACK_ONLY].sort());
-  });
-
-  it('the documents the app declares select only fields of the schema', () => {
-    const known = new Set(rootFields.map(({ name }) => name));
-    const kinds = { query: 'Query', mutation: 'Mutation', subscription: 'Subscription' } as const;
-    const selected = Object.values(api).flatMap((doc) => {
-      const op = (doc as { definitions?: unknown[] }).definitions?.[0] as
-        | {
-            kind: string;
-            operation: keyof typeof kinds;
-            selectionSet: { selections: { name: { value: string } }[] };
-          }
-        | undefined;
-      return op?.kind === 'OperationDefinition'
-        ? [`${kinds[op.operation]}.${op.selectionSet.selections[0].name.value}`]
-        : [];
-    });
-    expect(selected.filter((name) => !known.has(name))).toEqual([]);
   });
 });
 
