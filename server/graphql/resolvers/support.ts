@@ -1,6 +1,6 @@
 import type { GraphQLContext } from '../../context';
-import type { Doc } from '../../db';
-import { newestFirst, pageSlice } from '../shared/paging';
+import { isPublished, sortByCreation } from '../shared/articles';
+import { pageSlice } from '../shared/paging';
 
 import type { Resolvers } from './index';
 
@@ -13,20 +13,13 @@ import type { Resolvers } from './index';
 
 const SECTIONS = ['trends', 'help', 'faq', 'inspirations', 'suggestions', 'guides', 'deals', 'promotions'];
 
-function sorted(list: Doc[], sort: unknown): Doc[] {
-  const direction = (sort as { createdAt?: unknown } | null | undefined)?.createdAt;
-  if (direction === -1) return [...list].sort(newestFirst);
-  if (direction === 1) return [...list].sort((a, b) => newestFirst(b, a));
-  return list;
-}
-
 export const support: Resolvers = {
   Query: {
     support: (_: unknown, args: { limit?: unknown; skip?: unknown; sort?: unknown }, ctx: GraphQLContext) => {
       const published = ctx.db
         .collection('articles')
-        .filter((article) => article.published === true && SECTIONS.includes(String(article.type)));
-      const all = sorted(published, args.sort);
+        .filter((article) => isPublished(article) && SECTIONS.includes(String(article.type)));
+      const all = sortByCreation(published, args.sort);
       const { limit, skip } = pageSlice([], args);
       const items = Object.fromEntries(
         SECTIONS.map((type) => [
