@@ -55,3 +55,27 @@ test('the merged stacks hold every area in the fixed order, each route name once
     animation: 'none',
   });
 });
+
+/**
+ * Screens still drawn as placeholders, until the support hub and its lists, the article page, the
+ * report screens and the refund screen replace them; each one built leaves this list, which ends
+ * empty.
+ */
+const STILL_PLACEHOLDERS = [
+  'Orders.Refund',
+  'Reports',
+  'Refunds',
+  'Support',
+  'Support.List',
+  'Support.Search',
+  'Report.Detail',
+  'Refund.Detail',
+  'Articles.Detail',
+  'Report.Create',
+];
+
+test('every route of the tables is a screen loaded on first use, but the placeholders still listed', () => {
+  const drawnAtOnce = [...merged.screens, ...merged.modals].filter((entry) => !entry.load);
+  expect(drawnAtOnce.map((entry) => entry.name).sort()).toEqual([...STILL_PLACEHOLDERS].sort());
+  for (const entry of drawnAtOnce) expect(entry.component?.displayName).toBe(`Placeholder(${entry.name})`);
+});
