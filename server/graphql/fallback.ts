@@ -293,7 +293,7 @@ export function checkOwnership(field: string, args: Args, ctx: GraphQLContext, i
 function rootResolver(field: GraphQLField<unknown, unknown>): Resolver {
   return (_source, args, ctx, info) => {
     guard(field.name, ctx, info);
-    checkEmailArgument(args, info);
+    checkEmailArgument(args, info, ctx);
     if (info.operation.operation === 'mutation') checkOwnership(field.name, args, ctx, info);
     return answer(field.type, { field: field.name, args, ctx, info });
   };

@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { notFound, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId } from '../../db';
+import { say } from '../../messages';
 import { FieldErrors, type FieldProblem } from '../errors';
 import { TEXT_LIMITS, textProblem } from '../limits';
 import { readText } from '../shared/input';
@@ -29,12 +30,12 @@ interface LogInput {
   payload?: unknown;
 }
 
-function readLog(data: LogInput, info: GraphQLResolveInfo) {
+function readLog(ctx: GraphQLContext, data: LogInput, info: GraphQLResolveInfo) {
   const problems: FieldProblem[] = [];
   if (!TYPES.includes(data.type as string))
-    problems.push({ key: 'type', message: 'The log type is EVENT or VIEW.', value: data.type });
+    problems.push({ key: 'type', message: say(ctx, 'exception:log-type'), value: data.type });
   if (data.topic != null && !(typeof data.topic === 'string' && TOPIC.test(data.topic)))
-    problems.push({ key: 'topic', message: 'The log topic is a word in capitals.', value: data.topic });
+    problems.push({ key: 'topic', message: say(ctx, 'exception:log-topic'), value: data.topic });
   const payload = data.payload ?? null;
   const tooLong = textProblem('payload', JSON.stringify(payload), TEXT_LIMITS.longText);
   if (tooLong) problems.push(tooLong);
@@ -57,7 +58,7 @@ export const logs: Resolvers = {
     ) => {
       const viewer = requireViewer(ctx, info);
       if (args._id !== viewer._id) throw notFound(info);
-      const record = readLog(args.data ?? {}, info);
+      const record = readLog(ctx, args.data ?? {}, info);
       const collection = ctx.db.collection('logs');
       collection.insert({ _id: newId(), userId: viewer._id, ...record, createdAt: nowIso() });
       const excess = collection.countBy('user', viewer._id) - MAX_LOGS;

@@ -44,7 +44,7 @@ function issueMailedToken(ctx: GraphQLContext, kind: MailedKind, user: Doc): str
 }
 
 function mailLinkTo(ctx: GraphQLContext, kind: MailedKind, email: unknown, info: GraphQLResolveInfo) {
-  checkEmailArgument({ email }, info);
+  checkEmailArgument({ email }, info, ctx);
   const address = normalEmail(email);
   const user = userByEmail(ctx, address);
   // Answered the same whether or not an account has the address.
@@ -147,7 +147,7 @@ export const signin: Resolvers = {
   Mutation: {
     /** Whether an account has the address: its id and the first name to greet, or nulls. */
     checkEmail: (_: unknown, args: { email: string }, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      checkEmailArgument(args, info);
+      checkEmailArgument(args, info, ctx);
       const user = userByEmail(ctx, normalEmail(args.email));
       if (!user) return { _id: null, name: null };
       const profile = (user.profile ?? {}) as { firstname?: string };
@@ -155,7 +155,7 @@ export const signin: Resolvers = {
     },
 
     signup: async (_: unknown, args: SignUpArgs, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      checkEmailArgument({ email: args.email }, info);
+      checkEmailArgument({ email: args.email }, info, ctx);
       // Hashed first: the checks and the writes below run together, after the last wait.
       const passwordHash = isStrongPassword(args.password) ? await hashPassword(args.password) : undefined;
       const email = normalEmail(args.email);

@@ -3,6 +3,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 import { CodedError } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
+import { say } from '../../messages';
 import { verifyCredential, type ServiceClaims, type ServiceName } from '../../serviceCredentials';
 import { FieldErrors } from '../errors';
 
@@ -17,13 +18,17 @@ export { emailsOf } from './emails';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Rejects an e-mail argument that is no address, as a field error the form can mark. */
-export function checkEmailArgument(args: Record<string, unknown>, info: GraphQLResolveInfo) {
+/** Rejects an e-mail argument that is no address, as a field error the form can mark, worded for the reader. */
+export function checkEmailArgument(
+  args: Record<string, unknown>,
+  info: GraphQLResolveInfo,
+  reader: Pick<GraphQLContext, 'viewer' | 'headers'> = { viewer: null, headers: {} },
+) {
   if (!('email' in args)) return;
   const email = args.email;
   if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
     throw new FieldErrors(
-      [{ key: 'email', message: 'Please enter a valid e-mail address.', value: email }],
+      [{ key: 'email', message: say(reader, 'error:invalid-email'), value: email }],
       info,
     );
   }

@@ -24,7 +24,7 @@ export function sendVerificationEmail(
   info: GraphQLResolveInfo,
 ) {
   const viewer = requireViewer(ctx, info);
-  checkEmailArgument({ email: args.email }, info);
+  checkEmailArgument({ email: args.email }, info, ctx);
   const address = String(args.email).trim().toLowerCase();
   if (!emailsOf(viewer).includes(address)) {
     throw new FieldErrors(
