@@ -13,6 +13,8 @@ export interface Coupon extends Doc {
   currency?: string | null;
   expireAt: string | null;
   topics?: string[];
+  /** A coupon meant for one use only. */
+  disposable?: boolean;
 }
 
 export type CouponTopic = 'ORDER' | 'REQUEST';

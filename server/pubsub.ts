@@ -85,3 +85,11 @@ export function sift<T>(
   };
   return iterator;
 }
+
+/**
+ * The topic a subscription listens on. Publishers send a record to its own topic (field and id)
+ * and to the general one (field alone).
+ */
+export function subscriptionTopic(field: string, id?: string | null): string {
+  return id ? `${field}:${id}` : field;
+}

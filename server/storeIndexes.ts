@@ -129,6 +129,7 @@ export const STORE_INDEXES: IndexSpecs = {
     },
   },
   devices: { user: byUser, uuid: { by: (device) => text(device.uuid) } },
+  logs: { user: byUser },
   wishes: {
     user: byUser,
     /** One wish: `joinKey(userId, type, entityId)`. */

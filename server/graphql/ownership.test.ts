@@ -144,6 +144,40 @@ describe('a change to a record the viewer neither owns nor takes part in', () =>
   });
 });
 
+describe('a read of records another user owns or takes part in', () => {
+  // Ayla's transaction, payment method, route subscription and report.
+  const HERS = {
+    transactionId: '66f100000000000000000001',
+    paymentMethodId: '66f300000000000000000001',
+    subscriptionId: '66f900000000000000000001',
+    reportId: '66f600000000000000000001',
+  };
+
+  it.each<[string, DocumentNode, Record<string, unknown>]>([
+    ['her order', api.ORDER, { orderId: AYLA_ORDER }],
+    ['his trip', api.TRAVEL, { travelId: TOM_TRIP }],
+    ['their deal', api.REQUEST, { requestId: THEIR_REQUEST }],
+    ['her transaction', api.TRANSACTION, { transactionId: HERS.transactionId }],
+    ['her report', api.REPORT, { reportId: HERS.reportId }],
+  ])('answers nothing of %s (null, or not-found)', async (_case, doc, variables) => {
+    const answer = await gql(doc, variables, await signIn(USERS.lucia));
+    expect(Object.values(answer.data ?? {}).filter(Boolean)).toEqual([]);
+    expect(answer.errors?.map((e) => e.code) ?? []).not.toContain('AUTH');
+  });
+
+  it.each<[string, DocumentNode, Record<string, unknown>]>([
+    ['transactions', api.TRANSACTIONS, {}],
+    ['payment methods', api.PAYMENTMETHODS, { integration: 'SAFECHARGE' }],
+    ['route subscriptions', api.ROUTESUBSCRIPTIONS, {}],
+    ['reports', api.REPORTS, {}],
+  ])('leaves hers out of the list of %s', async (_case, doc, variables) => {
+    const answer = await gql(doc, variables, await signIn(USERS.lucia));
+    expect(answer.errors).toBeUndefined();
+    const text = JSON.stringify(answer.data);
+    for (const id of Object.values(HERS)) expect(text).not.toContain(id);
+  });
+});
+
 describe('a public profile', () => {
   const QUERY = `query PublicProfile($userId: ID!) {
     publicProfile(userId: $userId) { _id profile { firstname lastname city country phone { number } birthday address photoId { type } } }

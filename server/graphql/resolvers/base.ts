@@ -1,18 +1,9 @@
 import type { IResolvers } from '@graphql-tools/utils';
 
 import type { GraphQLContext } from '../../context';
-import { fallbackResolvers } from '../fallback';
 import { JSONScalar } from '../json';
 
-/**
- * The lowest layer: an answer for every root field, built from the fixtures, until a feature
- * module replaces it (modules listed after this one win).
- */
-const fallback = fallbackResolvers();
-
+/** The lowest layer: the JSON scalar; every root field is answered by its feature module. */
 export const base: IResolvers<unknown, GraphQLContext> = {
   JSON: JSONScalar,
-  Query: { ...fallback.Query, health: () => 'ok' },
-  Mutation: fallback.Mutation,
-  Subscription: fallback.Subscription,
 };

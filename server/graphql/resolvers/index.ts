@@ -8,11 +8,13 @@ import { activitiesResolvers } from './activities';
 import { articles } from './articles';
 import { base } from './base';
 import { cart } from './cart';
+import { coupons } from './coupons';
 import { deal } from './deal';
 import { devices } from './devices';
 import { discover } from './discover';
 import { invitations } from './invitations';
 import { locations } from './locations';
+import { logs } from './logs';
 import { matching } from './matching';
 import { messages } from './messages';
 import { ordersResolvers } from './orders';
@@ -25,6 +27,7 @@ import { routes } from './routes';
 import { session } from './session';
 import { shell } from './shell';
 import { signin } from './signin';
+import { support } from './support';
 import { travels } from './travels';
 import { users } from './users';
 import { verification } from './verification';
@@ -60,4 +63,7 @@ export const resolvers: Resolvers = mergeResolvers([
   routes,
   invitations,
   refunds,
+  logs,
+  coupons,
+  support,
 ]) as Resolvers;

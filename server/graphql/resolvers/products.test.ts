@@ -213,6 +213,48 @@ describe('CreateProduct', () => {
   });
 });
 
+describe('CheckProduct', () => {
+  const HIDDEN_URL = 'https://fieldhouse.example.com/unlisted-coat';
+  beforeEach(() => {
+    // A product Tom typed and has not published: only he may see it.
+    backEnd.db.collection('products').insert({
+      _id: '65c0ffffffffffffffff0001',
+      title: 'Unlisted coat',
+      url: HIDDEN_URL,
+      price: 80,
+      currency: 'EUR',
+      published: false,
+      disabled: false,
+      userId: SEEDED.tom,
+    });
+  });
+
+  it.each([
+    [
+      'the product a link of the table names',
+      'ayla',
+      'https://loom.example.com/merino-scarf?ref=share',
+      SEEDED.scarf,
+    ],
+    ['a product by its own address', 'ayla', 'HTTPS://Records.Example.com/limited-vinyl/', SEEDED.vinyl],
+    ['no product for a page read without one', 'ayla', 'https://shop.example.org/brass-desk-lamp', null],
+    ["no product for another user's unpublished one", 'ayla', HIDDEN_URL, null],
+    ['his own unpublished product', 'tom', HIDDEN_URL, '65c0ffffffffffffffff0001'],
+  ] as const)('answers %s', async (_case, user, url, id) => {
+    const answer = await backEnd.call(api.CHECKPRODUCT, { url }, await backEnd.signIn(user));
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data.checkProduct?._id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['text that is no link', 'not a link'],
+    ['a shop orders are not taken from', 'https://blocked.example.biz/item/7'],
+  ])('refuses %s with a field error on "url"', async (_case, url) => {
+    const answer = await backEnd.call(api.CHECKPRODUCT, { url }, await backEnd.signIn('ayla'));
+    expect(answer.errors?.[0].data?.errors?.map((e) => e.key)).toEqual(['url']);
+  });
+});
+
 describe('CheckProductUrl', () => {
   const shop = (path: string) => `${backEnd.server.url}/shops/${path}`;
 

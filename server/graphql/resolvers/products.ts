@@ -22,9 +22,9 @@ import type { Resolvers } from './index';
  * Products and the wishlist: the lookup of a shop link (`GetProduct`, answered from the link
  * table in the "productLinks" collection, never by fetching the address), a product typed by a
  * shopper (`CreateProduct`), the check of a shop page the shopper picked (`CheckProductUrl`), the
- * public product lists (published products that are not disabled: a keyword over title and
- * brand, related products by a shared category) and the viewer's wishes, whose product is none
- * once it is gone or disabled.
+ * product already kept for a link (`CheckProduct`), the public product lists (published products
+ * that are not disabled: a keyword over title and brand, related products by a shared category)
+ * and the viewer's wishes, whose product is none once it is gone or disabled.
  *
  * A row of the link table: {url, kind, productId?, data?, reason?, message?}, where `kind` is
  * "product" (a known product), "null" (the page was read without a product: `data` holds what was
@@ -128,6 +128,29 @@ function knownProduct(ctx: GraphQLContext, url: URL): Doc | undefined {
     }),
   );
 }
+
+/** The link a lookup asks about, for a signed-in viewer: a web address of a shop that is not refused. */
+function readLink(ctx: GraphQLContext, args: Args, info: GraphQLResolveInfo) {
+  const viewer = requireViewer(ctx, info);
+  const url = webAddress(args.url);
+  if (!url)
+    throw new FieldErrors(
+      [{ key: 'url', message: say(ctx, 'exception:product-url'), value: args.url }],
+      info,
+    );
+  const row = linkRowOf(ctx, url);
+  if (row?.kind === 'refused')
+    throw new FieldErrors(
+      [{ key: 'url', message: say(ctx, 'exception:product-url-refused'), value: args.url }],
+      info,
+    );
+  return { viewer, url, row };
+}
+
+/** The product kept for a link: the one its row names, or one at that address. */
+const linkedProduct = (ctx: GraphQLContext, url: URL, row: LinkRow | undefined) =>
+  (row?.kind === 'product' ? ctx.db.collection('products').get(row.productId) : undefined) ??
+  knownProduct(ctx, url);
 
 const ownHost = (ctx: GraphQLContext) => {
   try {
@@ -346,28 +369,14 @@ export const products: Resolvers = {
   },
   Mutation: {
     getProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
-      requireViewer(ctx, info);
-      const url = webAddress(args.url);
-      if (!url)
-        throw new FieldErrors(
-          [{ key: 'url', message: say(ctx, 'exception:product-url'), value: args.url }],
-          info,
-        );
-      const row = linkRowOf(ctx, url);
-      if (row?.kind === 'refused')
-        throw new FieldErrors(
-          [{ key: 'url', message: say(ctx, 'exception:product-url-refused'), value: args.url }],
-          info,
-        );
+      const { url, row } = readLink(ctx, args, info);
       if (row?.kind === 'error') {
         const message = say(ctx, row.message ?? 'exception:product-lookup-failed');
         throw row.reason
           ? new CodedError('PRODUCT_LOOKUP', row.reason, message, info)
           : unreadable(message, info);
       }
-      const product =
-        (row?.kind === 'product' ? ctx.db.collection('products').get(row.productId) : undefined) ??
-        knownProduct(ctx, url);
+      const product = linkedProduct(ctx, url, row);
       if (product) return { success: true, data: presentProduct(ctx, product) };
       if (row?.kind === 'meta') return { success: true, data: readProduct('META', url.href, row.data) };
       const page = shopPageOf(url, ownHost(ctx));
@@ -385,6 +394,12 @@ export const products: Resolvers = {
           }),
         };
       return { success: true, data: readProduct('NULL', url.href, row?.data) };
+    },
+    /** The product kept for a shop link that the viewer may see, or null: the page is not read. */
+    checkProduct: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      const { viewer, url, row } = readLink(ctx, args, info);
+      const product = linkedProduct(ctx, url, row);
+      return product && isShown(product, viewer._id) ? presentProduct(ctx, product) : null;
     },
     checkProductUrl: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
       const viewer = requireViewer(ctx, info);

@@ -58,8 +58,9 @@ describe('checkEmail', () => {
     expect((await gql(api.CHECKEMAIL, { email })).data?.checkEmail).toEqual(expected);
   });
 
-  it('answers an address that is no address with a field error on "email"', async () => {
+  it('answers an address that is no address with a field error on "email", beside a top-level code', async () => {
     const answer = await gql(api.CHECKEMAIL, { email: 'not-an-address' });
+    expect(answer.errors?.[0]).toMatchObject({ code: 'VALIDATION' });
     expect(answer.errors?.[0].data.errors).toEqual([
       expect.objectContaining({ key: 'email', value: 'not-an-address' }),
     ]);

@@ -8,11 +8,9 @@ import { newId, type Doc } from '../../db';
 import { sendLinkMail, type MailKind } from '../../mail';
 import { say } from '../../messages';
 import { FieldErrors, type FieldProblem } from '../errors';
-import { checkEmailArgument } from '../fallback';
-
 import { issueLinkToken, liveLinkToken, spendLinkToken, type LinkKind } from '../shared/linkTokens';
 import { joinKey } from '../shared/records';
-import { provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
+import { checkEmailArgument, provenIdentity, signInAnswer, type ServiceArgs } from '../shared/signIn';
 
 import type { Resolvers } from './index';
 

@@ -5,15 +5,34 @@ import type { GraphQLContext } from '../../context';
 import type { Doc } from '../../db';
 import { say } from '../../messages';
 import { verifyCredential, type ServiceClaims, type ServiceName } from '../../serviceCredentials';
+import { FieldErrors } from '../errors';
 
 import { nowIso } from './records';
 
 /**
- * What the sign-in operations share: a user's e-mail addresses, the answer of a sign-in, and the
- * identity a service credential proves.
+ * What the sign-in operations share: a user's e-mail addresses and the check of a typed one, the
+ * answer of a sign-in, and the identity a service credential proves.
  */
 
 export { emailsOf } from './emails';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Rejects an e-mail argument that is no address, as a field error the form can mark, worded for the reader. */
+export function checkEmailArgument(
+  args: Record<string, unknown>,
+  info: GraphQLResolveInfo,
+  reader: Pick<GraphQLContext, 'viewer' | 'headers'> = { viewer: null, headers: {} },
+) {
+  if (!('email' in args)) return;
+  const email = args.email;
+  if (typeof email !== 'string' || !EMAIL.test(email.trim())) {
+    throw new FieldErrors(
+      [{ key: 'email', message: say(reader, 'error:invalid-email'), value: email }],
+      info,
+    );
+  }
+}
 
 export function signInAnswer(ctx: GraphQLContext, user: Doc, token: string) {
   const updated = ctx.db.collection('users').update(user._id, { lastActive: nowIso() }) ?? user;

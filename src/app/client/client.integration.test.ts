@@ -8,7 +8,7 @@ import { navigate } from '@/app/navigation/ref';
 
 import { startServer, type RunningServer } from '../../../server/index';
 import { nodeFetch } from '../../../server/testClient';
-import { subscriptionTopic } from '../../../server/graphql/fallback';
+import { subscriptionTopic } from '../../../server/pubsub';
 
 import { create } from './create';
 

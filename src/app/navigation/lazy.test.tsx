@@ -8,8 +8,8 @@ import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { lazyEntry, preloadView } from './lazy';
-import { placeholder } from './placeholder';
 import { createModalStack, createViewStack } from './stacks';
+import { standIn } from './standIn.testing';
 import type { ScreenModule } from './types';
 
 /** A loader the test settles by hand, counting its calls. */
@@ -61,7 +61,7 @@ describe('a screen entry with a loader', () => {
       </Signed>,
     );
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    await settle('resolve', { default: placeholder('Area.First') });
+    await settle('resolve', { default: standIn('Area.First') });
     expect(await screen.findByTestId('screen-Area.First')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
@@ -82,7 +82,7 @@ describe('a screen entry with a loader', () => {
     await fireEvent.press(screen.getByTestId('chunk-retry'));
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-    await settle('resolve', { default: placeholder('Area.Flaky') });
+    await settle('resolve', { default: standIn('Area.Flaky') });
     expect(await screen.findByTestId('screen-Area.Flaky')).toBeTruthy();
   });
 
@@ -122,7 +122,7 @@ describe('a screen entry with a loader', () => {
       screens: [lazyEntry('Area.Ahead', load, { prefetch, initialParams: { _id: 'r1' } })],
     });
     const fetched = preloadView('Area.Ahead');
-    await settle('resolve', { default: placeholder('Area.Ahead') });
+    await settle('resolve', { default: standIn('Area.Ahead') });
     await fetched;
     await renderWithProviders(
       <ApolloProvider client={client}>

@@ -56,3 +56,8 @@ test('the merged stacks hold every area in the fixed order, each route name once
     animation: 'none',
   });
 });
+
+test('every route of the tables is a screen loaded on first use', () => {
+  const drawnAtOnce = [...merged.screens, ...merged.modals].filter((entry) => !entry.load);
+  expect(drawnAtOnce.map((entry) => entry.name)).toEqual([]);
+});

@@ -5,13 +5,13 @@ import { Orders, routes as orders } from '@/orders/routes';
 import { AuthContext } from '@/session/AuthProvider';
 import { act, renderWithProviders, screen } from '@/test/render';
 
-import { placeholder } from './placeholder';
+import { standIn } from './standIn.testing';
 import { createModalStack, createViewStack } from './stacks';
 
 // Screens are loaded with import(), which the test runner cannot do: the areas' screens are drawn
-// here as their placeholders.
+// here as stand-ins that show their route names.
 jest.mock('@/app/navigation/lazy', () =>
-  jest.requireActual('@/app/navigation/lazy.testing').lazyAsPlaceholders(),
+  jest.requireActual('@/app/navigation/lazy.testing').lazyAsStandIns(),
 );
 
 function Signed({ loggedIn, children }: { loggedIn: boolean; children: ReactNode }) {
@@ -53,7 +53,7 @@ test('a modal marked for sign-in shows the placeholder while logged out; an unma
 test('stacks without entries draw nothing', async () => {
   const Views = createViewStack({ screens: [] });
   const Modals = createModalStack({});
-  const Other = placeholder('Other');
+  const Other = standIn('Other');
   await renderWithProviders(
     <Signed loggedIn>
       <Views />

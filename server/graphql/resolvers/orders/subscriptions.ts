@@ -2,7 +2,7 @@ import type { GraphQLResolveInfo } from 'graphql';
 
 import { requireViewer } from '../../../auth';
 import type { GraphQLContext } from '../../../context';
-import { subscriptionTopic } from '../../fallback';
+import { subscriptionTopic } from '../../../pubsub';
 import type { Order } from '../../shared/orders/order';
 import { presentOrder } from '../../shared/orders/present';
 

@@ -44,12 +44,18 @@ export const requests: Resolvers = {
       createRequest(ctx, info, (args.data ?? {}) as Args),
     archiveRequest: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       archiveRequest(ctx, info, args.requestId),
-    archiveRequests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      forEachId(args.requestIds, (id) => archiveRequest(ctx, info, id)),
+    archiveRequests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      // An empty list still needs a session.
+      requireViewer(ctx, info);
+      return forEachId(args.requestIds, (id) => archiveRequest(ctx, info, id));
+    },
     deleteRequest: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       deleteRequest(ctx, info, args.requestId),
-    deleteRequests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
-      forEachId(args.requestIds, (id) => deleteRequest(ctx, info, id)),
+    deleteRequests: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => {
+      // An empty list still needs a session.
+      requireViewer(ctx, info);
+      return forEachId(args.requestIds, (id) => deleteRequest(ctx, info, id));
+    },
     uploadDocument: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>
       uploadDocument(ctx, info, args.requestId, (args.data ?? {}) as Args),
     refundRequest: (_: unknown, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) =>

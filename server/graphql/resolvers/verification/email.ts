@@ -6,9 +6,8 @@ import { sendConfirmationMail } from '../../../mail';
 import { say } from '../../../messages';
 import { returnBaseOf } from '../../../routes/payment';
 import { FieldErrors } from '../../errors';
-import { checkEmailArgument } from '../../fallback';
 import { issueLinkToken } from '../../shared/linkTokens';
-import { emailsOf } from '../../shared/signIn';
+import { checkEmailArgument, emailsOf } from '../../shared/signIn';
 
 /** How long the link of a confirmation mail works. */
 export const CONFIRM_LINK_SECONDS = 24 * 60 * 60;

@@ -1,5 +1,5 @@
 import type { ServerState } from '../../../context';
-import { subscriptionTopic } from '../../fallback';
+import { subscriptionTopic } from '../../../pubsub';
 import { nowIso } from '../records';
 
 import { orderFlags, orders, type Order } from './order';

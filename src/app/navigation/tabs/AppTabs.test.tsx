@@ -10,9 +10,9 @@ import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/
 import { AppTabs } from './AppTabs';
 
 // Screens are loaded with import(), which the test runner cannot do: the areas' screens are drawn
-// here as their placeholders.
+// here as stand-ins that show their route names.
 jest.mock('@/app/navigation/lazy', () =>
-  jest.requireActual('@/app/navigation/lazy.testing').lazyAsPlaceholders(),
+  jest.requireActual('@/app/navigation/lazy.testing').lazyAsStandIns(),
 );
 
 /** Pushes a message to every open OnUpdateMessage subscription of the test's client. */
