@@ -4,7 +4,7 @@
  * and writes the universal-time parts of a date: a picked calendar day comes back as that day at
  * 00:00 UTC, and a picked clock time as that time in UTC, which the field then shows unchanged.
  */
-import type { ChangeEvent, CSSProperties } from 'react';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
 
 export type DateWheelMode = 'date' | 'datetime' | 'time';
 
@@ -18,6 +18,13 @@ export interface DateWheelProps {
   locale?: string;
   textColor?: string;
   width?: number;
+  /** The field's name for assistive technology. */
+  label?: string;
+  /**
+   * Told whether the date last typed was refused for lying outside the bounds (true) or taken
+   * (false). A phone's picker keeps to the bounds by itself and never refuses.
+   */
+  onRefuse?: (refused: boolean) => void;
   testID?: string;
 }
 
@@ -93,6 +100,18 @@ export function fromFieldValue(text: string, mode: DateWheelMode = 'date', base?
     : null;
 }
 
+/** Whether a typed date lies outside the bounds, compared as the field shows dates. */
+function outOfBounds(date: Date, mode: DateWheelMode, min?: Date, max?: Date): boolean {
+  const key = (d: Date) => (mode === 'time' ? String(d.getTime()).padStart(16, '0') : toFieldValue(d, mode));
+  return Boolean((min && key(date) < key(min)) || (max && key(date) > key(max)));
+}
+
+/**
+ * The browser's field. It keeps what is typed: the browser hands on every step of a date being
+ * typed (a year typed digit by digit passes 0002, 0020 and 0202), and a step must neither replace
+ * the text nor reach the app. A whole date reaches `onChange`; one outside the bounds is refused
+ * (`onRefuse`) and the last date taken stands.
+ */
 export function DateWheel({
   value,
   onChange,
@@ -102,8 +121,16 @@ export function DateWheel({
   locale,
   textColor,
   width,
+  label,
+  onRefuse,
   testID = 'date-wheel',
 }: DateWheelProps) {
+  const [text, setText] = useState(() => toFieldValue(value, mode));
+  const [refused, setRefused] = useState(false);
+  const refuse = (next: boolean) => {
+    setRefused(next);
+    onRefuse?.(next);
+  };
   const style: CSSProperties = {
     width: width ?? '100%',
     boxSizing: 'border-box',
@@ -115,15 +142,22 @@ export function DateWheel({
     colorScheme: 'light dark',
   };
   const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
     const date = fromFieldValue(event.target.value, mode, value);
-    if (date) onChange(date);
+    // A year of fewer than four digits is still being typed.
+    if (!date || (mode !== 'time' && date.getUTCFullYear() < 1000)) return;
+    if (outOfBounds(date, mode, minimumDate, maximumDate)) return refuse(true);
+    refuse(false);
+    onChange(date);
   };
   return (
     <input
       type={fieldType(mode)}
       lang={locale}
       data-testid={testID}
-      value={toFieldValue(value, mode)}
+      aria-label={label}
+      aria-invalid={refused || undefined}
+      value={text}
       min={minimumDate ? toFieldValue(minimumDate, mode) : undefined}
       max={maximumDate ? toFieldValue(maximumDate, mode) : undefined}
       onChange={change}
