@@ -88,6 +88,9 @@ export function badgePlacement(position: string | undefined): ViewStyle {
   }
 }
 
+/** The disc's colour when it is not negative: a negative disc's text is drawn in it. */
+const plainPaint = paint({ type: 'bg' });
+
 const BADGE: ViewStyle = { position: 'absolute', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
 const FIXED: ViewStyle = { flexGrow: 0, flexShrink: 0 };
 
@@ -127,6 +130,12 @@ export function Symbol(props: SymbolProps) {
       inner = (
         <Text
           {...ink}
+          // On a negative disc the text is the palette's colour itself, as the disc was chosen for it.
+          $color={
+            $negative
+              ? String(plainPaint({ ...selected, $negative: false, theme }).backgroundColor)
+              : undefined
+          }
           $weight={$weight}
           $family={$family}
           $size={stepped(content.kind === 'number' ? 2 : 1)}
