@@ -95,6 +95,10 @@ export function BasicTextInputComponent(props: BasicTextInputProps) {
         allowFontScaling={false}
         value={value ?? ''}
         placeholder={`${placeholder ?? ''}    `}
+        // The field's name for assistive technology: the caller's label, else what the field asks for.
+        accessibilityLabel={
+          (platform.accessibilityLabel as string | undefined) || placeholder?.trim() || undefined
+        }
         placeholderTextColor={contrast ? fadeColor(contrast, 0.9) : undefined}
         underlineColorAndroid="transparent"
         editable={disabled !== true}

@@ -61,7 +61,7 @@ async function openGuide(params: object, messages: Reply = CHAT) {
 
 const faqSections = (sent: { operation: string; variables: Record<string, unknown> }[]) =>
   sent.filter((s) => s.operation === 'FAQS').map((s) => s.variables.filters);
-const expanded = () => screen.getByTestId('accordion-chevron').props.accessibilityState.expanded;
+const expanded = () => screen.getByTestId('warnings-accordion-header').props.accessibilityState.expanded;
 
 describe('the status guide', () => {
   it('asks for the steps and notices of the request, and shows each notice once', async () => {

@@ -1,6 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
+
+import { useWorld } from '@/app/i18n/WorldProvider';
 
 import { TOOLTIP_COLOUR } from './toolTipColour';
 
@@ -10,11 +12,26 @@ export interface ToolTipBubbleProps {
   children: ReactNode;
 }
 
+/** The tooltip's layer over the screen, named for assistive technology as the tip it is. */
+function useTipModal() {
+  const { t } = useWorld();
+  const label = t?.('ui:tip') ?? 'ui:tip';
+  const [TipModal] = useState(
+    () =>
+      function TipModal(props: ComponentProps<typeof Modal>) {
+        return <Modal {...props} accessibilityLabel={label} />;
+      },
+  );
+  return TipModal;
+}
+
 /** The walkthrough tooltip over a button body. */
 export function ToolTipBubble({ content, onClose, children }: ToolTipBubbleProps) {
+  const modal = useTipModal();
   return (
     <Tooltip
       isVisible
+      modalComponent={modal}
       content={content}
       placement="top"
       onClose={onClose}

@@ -96,7 +96,7 @@ export function ModalHeader(props: HeaderProps) {
           <Touchable
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={t?.('ui:header-close')}
+            accessibilityLabel={t?.('ui:header-close') ?? 'ui:header-close'}
             testID="modal-header-close"
           >
             <Icon

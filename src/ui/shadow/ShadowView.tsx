@@ -3,11 +3,14 @@ import {
   Platform,
   TouchableOpacity,
   View,
+  type AccessibilityRole,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { ariaOf } from '../touchable/aria';
 import { alignment, margin, paint, radius } from '../resolvers';
 import { defineResolver, type Style } from '../resolvers/resolvers';
 import { createSheet } from '../resolvers/sheet';
@@ -51,6 +54,10 @@ export interface ShadowViewProps {
   $marginSize?: string;
   children?: ReactNode;
   testID?: string;
+  /** What assistive technology is told of the pressable surface (a button, unless named otherwise). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
   [other: `$${string}`]: unknown;
 }
 
@@ -109,7 +116,7 @@ export function AndroidShadowViewLayer({
  */
 export function ShadowView(props: ShadowViewProps) {
   const { $depth, $activeDepth = 'overlay', onPress, onPressIn, onPressOut, registerAnimations } = props;
-  const { style, children, testID } = props;
+  const { style, children, testID, accessibilityLabel, accessibilityState } = props;
   const ui = useUI(props, EXTRAS);
   const theme = useStyledTheme() ?? undefined;
   const selected: PropsRecord = ui.props ?? UI.properties(props, EXTRAS);
@@ -187,6 +194,10 @@ export function ShadowView(props: ShadowViewProps) {
       activeOpacity={1}
       style={touchWrapper(selected, theme)}
       testID={testID}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      {...ariaOf(accessibilityState)}
       onPress={onPress}
       onPressIn={(event) => {
         onPressIn?.(event);
