@@ -137,7 +137,13 @@ export function FeatureOnboarding() {
       <View style={styles.cover} testID="screen-FeatureOnboarding">
         <View style={styles.coverImage}>
           {cover ? (
-            <Image source={{ uri: cover }} contentFit="contain" style={styles.fill} testID="cover-image" />
+            <Image
+              source={{ uri: cover }}
+              contentFit="contain"
+              style={styles.fill}
+              accessibilityLabel=""
+              testID="cover-image"
+            />
           ) : null}
         </View>
         <View style={styles.coverTexts}>

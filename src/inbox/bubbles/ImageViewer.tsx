@@ -33,7 +33,14 @@ export function ImageViewer({ addresses, start = 0, visible, onClose }: ImageVie
   const at = Math.min(Math.max(index, 0), Math.max(last, 0));
   const address = addresses[at] ?? null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={t('ui:a11y-picture-viewer')}
+    >
       <View style={styles.backdrop} testID="image-viewer">
         {address ? (
           <Image

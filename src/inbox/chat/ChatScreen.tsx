@@ -124,6 +124,7 @@ export default function ChatScreen({ navigation, route }: Props) {
             $circle
             $size={$size}
             title="?"
+            accessibilityLabel={t('chat:guide:title')}
             badgePosition="br"
             onPress={onGuide}
             $margin={['right']}
@@ -141,6 +142,8 @@ export default function ChatScreen({ navigation, route }: Props) {
           />
         </Box>
       ),
+      // The switcher stands on the page's colour: the messages scrolled up pass under it, unseen.
+      contentProps: { $palette: themeProps.$palette, $tone: 'main' },
       content: () => (
         <>
           <Separator />

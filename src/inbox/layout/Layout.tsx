@@ -286,6 +286,9 @@ function ListBody(props: ListBodyProps) {
           ListFooterComponent={footerPart}
           ref={listRef}
           style={styles.list}
+          // Messages of text alone hold nothing to tab to: the list itself takes the keyboard's focus,
+          // so that it can be scrolled without a pointer.
+          focusable
           testID="chat-list-view"
         />
       </View>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { REQUESTEVENTS } from '@/api/operations/requests';
 import { stageBadges } from '@/requests/status/timeline/rules';
 import { Timeline } from '@/requests/status/timeline/Timeline';
+import { useText } from '@/app/i18n/useText';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { Layout } from '@/ui/layout';
@@ -65,6 +66,7 @@ export function Status({ request, header, isFocused, ...theme }: TabViewProps) {
 
 /** The seven stages in a row: a check for each stage reached, the current one included, else its number. */
 function StageBadges({ stage }: { stage?: string | null }) {
+  const t = useText();
   return (
     <Box
       $palette="clear"
@@ -84,9 +86,17 @@ function StageBadges({ stage }: { stage?: string | null }) {
           $v="center"
           style={BADGE}
           testID={`stage-badge-${badge.stage}`}
-          accessibilityLabel={badge.checked ? 'checked' : 'open'}
+          accessibilityRole="image"
+          accessibilityLabel={t(badge.checked ? 'chat:stage-badge-reached' : 'chat:stage-badge-to-come', {
+            stage: t(`enums:request-stage-type-${badge.stage}`),
+          })}
         >
-          <Icon name={badge.icon} $negative $opacity={badge.checked ? 'visible' : 'secondary'} />
+          <Icon
+            name={badge.icon}
+            $negative
+            $opacity={badge.checked ? 'visible' : 'secondary'}
+            testID={`stage-mark-${badge.checked ? 'checked' : 'open'}`}
+          />
         </Box>
       ))}
     </Box>

@@ -1,5 +1,6 @@
 import { FlatList, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useText } from '@/app/i18n/useText';
 import { Button } from '@/ui/button';
 
 export interface ImageViewerProps {
@@ -13,11 +14,18 @@ export interface ImageViewerProps {
 /** The full-screen pictures: one a page, swiped sideways, over a dark backdrop with a close control. */
 export function ImageViewer({ images, index, visible, onRequestClose }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
+  const t = useText();
   if (!visible || images.length === 0) return null;
   // The list is made each time the viewer opens, so it starts where it is asked to.
   const start = Math.min(Math.max(index, 0), images.length - 1);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={t('ui:a11y-picture-viewer')}
+    >
       <View style={styles.backdrop} testID="image-viewer">
         <FlatList
           horizontal
@@ -30,6 +38,7 @@ export function ImageViewer({ images, index, visible, onRequestClose }: ImageVie
           renderItem={({ item, index: at }) => (
             <Image
               source={{ uri: item }}
+              alt=""
               resizeMode="contain"
               style={{ width, height }}
               testID={`image-viewer-${at}`}

@@ -29,9 +29,9 @@ export function StarRating({ value, onChange }: { value: number; onChange: (inde
           <Touchable
             key={index}
             onPress={() => onChange(index)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${index + 1}`}
-            accessibilityState={{ selected: value > index }}
+            accessibilityState={{ checked: value === index + 1 }}
             testID={`rate-star-${index + 1}`}
           >
             <View style={{ opacity: value > index ? 1 : 0.3, padding: 4 }}>

@@ -1,4 +1,10 @@
-import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -199,6 +205,11 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
         bottomInset={Math.max(0, height - pageY)}
         onAnimate={(_from, to) => setBottomSheetIndex(to)}
         onDismiss={() => setBottomSheetIndex(-1)}
+        // The sheet is a panel of the screen, no slider: what it holds speaks for itself, and the
+        // toggle above it opens and closes it.
+        accessibilityRole={null as never}
+        accessibilityLabel={null as never}
+        handleComponent={PlainHandle}
         backdropComponent={(props: BottomSheetBackdropProps) => (
           <BottomSheetBackDrop
             {...props}
@@ -309,3 +320,16 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000' },
   sheetBackground: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
 });
+
+/** The sheet's drag handle, drawn for the eye only. */
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
+      accessibilityHint={null as never}
+    />
+  );
+}
