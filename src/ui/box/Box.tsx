@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
+  StyleSheet,
   TouchableOpacity,
   View,
   type AccessibilityRole,
@@ -12,6 +13,7 @@ import {
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { alignment, border, margin, opacity, padding, paint, radius, typography } from '../resolvers';
 import { ariaOf } from '../touchable/aria';
+import { GroundContext, solidGround } from './ground';
 import { BOX_EXTRAS, createBoxSheets } from './sheets';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
@@ -84,9 +86,14 @@ export function Box(props: BoxProps) {
   };
 
   const Inner = as ?? View;
+  const painted = viewWrapper(selected, theme);
+  // What the box paints becomes the ground of the texts inside it.
+  const ground = solidGround(
+    (StyleSheet.flatten(style) as ViewStyle | undefined)?.backgroundColor ?? painted.backgroundColor,
+  );
   const inner = (
-    <Inner style={[viewWrapper(selected, theme), style]} onLayout={onLayout} {...(pressable ? {} : a11y)}>
-      {children}
+    <Inner style={[painted, style]} onLayout={onLayout} {...(pressable ? {} : a11y)}>
+      {ground ? <GroundContext.Provider value={ground}>{children}</GroundContext.Provider> : children}
     </Inner>
   );
   if (!pressable) return inner;

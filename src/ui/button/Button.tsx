@@ -199,8 +199,9 @@ function ButtonView(props: ButtonProps) {
             {...own}
             $liquid
             $align="center"
-            // The title's ink is chosen for the tone the body is drawn in.
+            // The title's ink is chosen for the body it is drawn on.
             $tone={noBg ? 'main' : tone}
+            $ground={noBg ? undefined : resting}
             $negative={!negative}
             $margin={false}
             $underline={props.$underline}

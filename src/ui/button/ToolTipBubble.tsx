@@ -4,6 +4,7 @@ import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 
+import { GroundContext } from '../box/ground';
 import { TOOLTIP_COLOUR } from './toolTipColour';
 
 export interface ToolTipBubbleProps {
@@ -32,7 +33,7 @@ export function ToolTipBubble({ content, onClose, children }: ToolTipBubbleProps
     <Tooltip
       isVisible
       modalComponent={modal}
-      content={content}
+      content={<GroundContext.Provider value={TOOLTIP_COLOUR}>{content}</GroundContext.Provider>}
       placement="top"
       onClose={onClose}
       contentStyle={styles.content}

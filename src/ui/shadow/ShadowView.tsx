@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { GroundContext, solidGround } from '../box/ground';
 import { ariaOf } from '../touchable/aria';
 import { alignment, margin, paint, radius } from '../resolvers';
 import { defineResolver, type Style } from '../resolvers/resolvers';
@@ -150,6 +151,14 @@ export function ShadowView(props: ShadowViewProps) {
       ? [margins, shadowViewWrapper(selected, theme), style]
       : [shadowViewWrapper({ ...selected, $margin: false, level }, theme), style];
 
+  // The surface's colour is the ground of the texts on it.
+  const ground = solidGround(shadowViewWrapper(selected, theme).backgroundColor);
+  const grounded = ground ? (
+    <GroundContext.Provider value={ground}>{children}</GroundContext.Provider>
+  ) : (
+    children
+  );
+
   const resting = layersOf(table, $depth);
   const shadows = useMemo(
     () => layerShadows(resting, layersOf(table, $activeDepth)),
@@ -160,13 +169,13 @@ export function ShadowView(props: ShadowViewProps) {
   if (Platform.OS === 'android') {
     surface = (
       <AndroidShadowViewLayer elevation={elevationOf(table, $depth)} style={layerStyle(0)} testID={testID}>
-        {children}
+        {grounded}
       </AndroidShadowViewLayer>
     );
   } else if (shadows.length === 0) {
     surface = (
       <View style={layerStyle(0)} testID={testID ? `${testID}-layer-0` : undefined}>
-        {children}
+        {grounded}
       </View>
     );
   } else {
@@ -184,7 +193,7 @@ export function ShadowView(props: ShadowViewProps) {
           {content}
         </ShadowViewLayer>
       ),
-      children,
+      grounded,
     );
   }
 

@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { GroundContext, solidGround } from '../box/ground';
 import { Icon, Illustration } from '../icon-view';
 import { Image } from '../image';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
@@ -88,9 +89,6 @@ export function badgePlacement(position: string | undefined): ViewStyle {
   }
 }
 
-/** The disc's colour when it is not negative: a negative disc's text is drawn in it. */
-const plainPaint = paint({ type: 'bg' });
-
 const BADGE: ViewStyle = { position: 'absolute', alignItems: 'center', justifyContent: 'center', zIndex: 1 };
 const FIXED: ViewStyle = { flexGrow: 0, flexShrink: 0 };
 
@@ -130,12 +128,6 @@ export function Symbol(props: SymbolProps) {
       inner = (
         <Text
           {...ink}
-          // On a negative disc the text is the palette's colour itself, as the disc was chosen for it.
-          $color={
-            $negative
-              ? String(plainPaint({ ...selected, $negative: false, theme }).backgroundColor)
-              : undefined
-          }
           $weight={$weight}
           $family={$family}
           $size={stepped(content.kind === 'number' ? 2 : 1)}
@@ -151,6 +143,8 @@ export function Symbol(props: SymbolProps) {
       inner = null;
   }
 
+  // The disc is the ground its initials, count or pictogram are drawn on.
+  const discGround = solidGround(symbolWrapper(selected, theme).backgroundColor);
   const discStyle: ViewStyle[] = [
     symbolWrapper(selected, theme),
     $square ? {} : { borderRadius: disc.width },
@@ -160,11 +154,12 @@ export function Symbol(props: SymbolProps) {
     <>
       {badge !== undefined && badge !== null ? (
         <View style={[BADGE, badgePlacement(badgePosition)]} testID={testID ? `${testID}-badge` : undefined}>
-          {badge}
+          {/* Laid over the disc: a badge of no colour of its own is drawn for the disc. */}
+          {discGround ? <GroundContext.Provider value={discGround}>{badge}</GroundContext.Provider> : badge}
         </View>
       ) : null}
       <View style={discStyle} testID={testID ? `${testID}-disc` : undefined}>
-        {inner}
+        {discGround ? <GroundContext.Provider value={discGround}>{inner}</GroundContext.Provider> : inner}
       </View>
     </>
   );

@@ -108,7 +108,8 @@ function TabItem({
       </Animated.View>
       <Tab {...theme} part={part} first $palette="clear" style={{ minWidth: width }}>
         <View style={styles.row}>
-          <Text {...theme} $palette={palette} $tone={tone} $negative={ink} $margin={false}>
+          {/* The pill's darkest ink: the label reads however far the pill has faded. */}
+          <Text {...theme} $palette={palette} $negative={ink} $margin={false}>
             {tab.label}
           </Text>
           <TabBadge badge={tab.badge} theme={theme} tone={tones.badge} />

@@ -2,6 +2,9 @@ import { Platform, type TextStyle } from 'react-native';
 import { isColour, margin, opacity, paint, typography } from '../resolvers';
 import {
   contrastRatio,
+  darkenColor,
+  readableColor,
+  lightenColor,
   luminance,
   READABLE,
   READABLE_LARGE,
@@ -22,6 +25,7 @@ export const TEXT_EXTRAS: readonly string[] = [
   '$underline',
   '$decoration',
   '$uppercase',
+  '$ground',
   'debug',
 ];
 
@@ -61,58 +65,88 @@ function leastRatio(p: StyleInput): number {
 }
 
 /**
- * The palette colour of a text drawn on the page, or the tone nearest to it, away from the page's
- * lightness, that reads on the page and on the cards laid on it (the page's tones around its own).
+ * The palette colour of a text, or the tone nearest to it, away from the grounds' lightness, that
+ * reads on every ground. Past the palette's last tone, with `beyond`, that tone darkened (or
+ * lightened) step by step, so that the text keeps its hue (undefined when not even that reads);
+ * without, the last tone itself.
  */
-function readableTone(record: PaletteRecord, tone: ToneName, page: PaletteRecord, least: number): string {
-  const light = luminance(page.main) > 0.5;
-  const grounds = [page.l2, page.main, page.d2];
+function readableTone(
+  record: PaletteRecord,
+  tone: ToneName,
+  grounds: readonly string[],
+  least: number,
+  beyond: boolean,
+): string | undefined {
+  const light = luminance(grounds[0]) > 0.5;
   const reads = (colour: string) => grounds.every((ground) => contrastRatio(colour, ground) >= least);
   const at = TONES.indexOf(tone);
   const steps = light ? TONES.slice(at) : TONES.slice(0, at + 1).reverse();
   for (const step of steps) if (reads(record[step])) return record[step];
-  // No tone of the palette reads there: its farthest tone keeps the text nearest to readable.
-  return record[steps[steps.length - 1]];
+  let colour = record[steps[steps.length - 1]];
+  // On a surface only supposed, the palette's farthest tone is as far as the text goes.
+  if (!beyond) return colour;
+  for (let step = 0; step < 8; step++) {
+    colour = light ? darkenColor(colour, 0.05) : lightenColor(colour, 0.05);
+    if (reads(colour)) return colour;
+  }
+  return undefined;
 }
 
 /**
+ * The ratio a faded text aims at: a little over the least, so that a browser blending the
+ * opacity its own way still lands on the right side of it.
+ */
+const FADED_MARGIN = 0.15;
+
+/**
  * What keeps a text readable: its colour and opacity, raised just enough to reach the ratio of
- * its size where the theme's would not. A negative text is taken to sit on its palette's tone
- * (the surface it is drawn in), the others on the page; a text of explicit colours is left alone,
- * and so is a page-coloured text, whose surface is not known.
+ * its size where the theme's would not. The text sits on `$ground` when its view knows the colour
+ * it is drawn on (a painted box or a button's body hands it down); else a negative text is taken
+ * to sit on its palette's tone, the others on the page and the cards laid on it. A text of
+ * explicit colours is left alone, and so is a page-coloured text on a surface it does not know.
  */
 export function readableText(p: StyleInput): { color?: string; opacity?: number } {
-  if (isColour(p.$fg) || isColour(p.$bg) || (typeof p.$color === 'string' && p.$color)) return {};
+  if (isColour(p.$fg) || (typeof p.$color === 'string' && p.$color)) return {};
+  // Ink on an explicit colour: the kit's pick for it, or the other ink where that pick does not read.
+  if (isColour(p.$bg))
+    return p.$negative ? { color: readableInk(p.$bg, [readableColor(p.$bg)], leastRatio(p)) } : {};
   const record = paletteOf(p, p.$palette ?? 'primary');
   if (!record) return {};
   const tone = toneOf(p.$tone);
   const least = leastRatio(p);
-  let surface: string | undefined;
+  const ground = isColour(p.$ground) ? p.$ground : undefined;
+  const contrast = record.contrast;
+  const inks = [contrast?.[tone], contrast?.main, contrast?.contrast?.[tone]];
+  let surface: string;
   let ink: string;
   if (p.$negative) {
-    surface = record[tone];
-    const contrast = record.contrast;
-    ink = readableInk(surface, [contrast?.[tone], contrast?.main, contrast?.contrast?.[tone]], least);
+    surface = ground ?? record[tone];
+    ink = readableInk(surface, inks, least);
+  } else if (ground) {
+    // The palette's colour on a known ground: a tone of it that reads there, else an ink that does.
+    surface = ground;
+    ink = readableTone(record, tone, [ground], least, true) ?? readableInk(ground, inks, least);
   } else {
-    const page = record._theme ? undefined : record.contrast?.contrast;
+    const page = record._theme ? undefined : contrast?.contrast;
     if (!page) return {};
     surface = page.main;
-    ink = readableTone(record, tone, page, least);
+    const grounds = [page.main, page.l2, page.d2];
+    ink = readableTone(record, tone, grounds, least, false) ?? record[tone];
   }
   const token = (p.theme ?? UI.theme).opacity?.[p.$opacity as keyof typeof UI.theme.opacity];
   if (token === undefined) return { color: ink };
-  return { color: ink, opacity: readableOpacity(ink, surface, Number(token), least) };
+  return { color: ink, opacity: readableOpacity(ink, surface, Number(token), least + FADED_MARGIN) };
 }
 
 /** The colour and opacity at which the text reads (see `readableText`). */
 const readable = defineResolver(
-  ['$negative', '$palette', '$tone', '$fg', '$bg', '$color', '$opacity', '$size', '$family'],
+  ['$negative', '$palette', '$tone', '$fg', '$bg', '$color', '$opacity', '$size', '$family', '$ground'],
   (p): Style => readableText(p),
 );
 
 /** The opacity of a Markdown text's frame, raised like a plain text's. */
 const readableFrame = defineResolver(
-  ['$negative', '$palette', '$tone', '$fg', '$bg', '$color', '$opacity', '$size', '$family'],
+  ['$negative', '$palette', '$tone', '$fg', '$bg', '$color', '$opacity', '$size', '$family', '$ground'],
   (p): Style => {
     const { opacity: shown } = readableText(p);
     return shown === undefined ? {} : { opacity: shown };

@@ -224,16 +224,19 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
         )}
       >
         <BottomSheetScrollView testID="order-widget-sheet">
-          <Summary
-            type="accordion"
-            data={{ cart: order.cart as never, summary: summary as SummaryRecord | null }}
-            openSummary
-            isEstimated
-            hideItems
-            hideTitle
-            hideHeader
-            route={route}
-          />
+          {/* Painted as the sheet's background, so that what it holds is drawn for it. */}
+          <Box $palette="love-paranoia-light" $tone="l3">
+            <Summary
+              type="accordion"
+              data={{ cart: order.cart as never, summary: summary as SummaryRecord | null }}
+              openSummary
+              isEstimated
+              hideItems
+              hideTitle
+              hideHeader
+              route={route}
+            />
+          </Box>
         </BottomSheetScrollView>
       </BottomSheetModal>
     </>
