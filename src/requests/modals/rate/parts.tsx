@@ -10,7 +10,7 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
-import { canContinue, type FeedbackOption, type RateForm, type RateStrategy } from './rules';
+import { missingForRating, type FeedbackOption, type RateForm, type RateStrategy } from './rules';
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 const STARS = [0, 1, 2, 3, 4];
@@ -176,20 +176,29 @@ export function RateFooter({
 }) {
   const t = useText();
   const state = loading ? 'processing' : undefined;
+  const missing = loading ? null : missingForRating(strategy, data);
   return (
-    <ButtonBar
-      sameWidth
-      buttons={[
-        { title: t('action:skip'), onPress: loading ? undefined : onSkip, state, testID: 'rate-skip' },
-        {
-          title: t('action:continue'),
-          $palette: 'primary',
-          disabled: !loading && !canContinue(strategy, data),
-          onPress: loading ? undefined : onSubmit,
-          state,
-          testID: 'rate-continue',
-        },
-      ]}
-    />
+    <View>
+      {/* Why Continue cannot be pressed yet, above it. */}
+      {missing ? (
+        <Text $negative $size="small" $align="center" {...SIDES} testID="rate-missing">
+          {t(missing)}
+        </Text>
+      ) : null}
+      <ButtonBar
+        sameWidth
+        buttons={[
+          { title: t('action:skip'), onPress: loading ? undefined : onSkip, state, testID: 'rate-skip' },
+          {
+            title: t('action:continue'),
+            $palette: 'primary',
+            disabled: missing !== null,
+            onPress: loading ? undefined : onSubmit,
+            state,
+            testID: 'rate-continue',
+          },
+        ]}
+      />
+    </View>
   );
 }
