@@ -4,7 +4,7 @@
  * and writes the universal-time parts of a date: a picked calendar day comes back as that day at
  * 00:00 UTC, and a picked clock time as that time in UTC, which the field then shows unchanged.
  */
-import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 
 export type DateWheelMode = 'date' | 'datetime' | 'time';
 
@@ -108,9 +108,10 @@ function outOfBounds(date: Date, mode: DateWheelMode, min?: Date, max?: Date): b
 
 /**
  * The browser's field. It keeps what is typed: the browser hands on every step of a date being
- * typed (a year typed digit by digit passes 0002, 0020 and 0202), and a step must neither replace
- * the text nor reach the app. A whole date reaches `onChange`; one outside the bounds is refused
- * (`onRefuse`) and the last date taken stands.
+ * typed (a new month beside the year already there, a year typed digit by digit through 0002,
+ * 0020 and 0202), and no step may replace the text or reach the app. The date is taken when the
+ * field is left (its sheet's button pressed), and only a whole date within the bounds: one outside
+ * them is refused at once (`onRefuse`), and the last date taken stands.
  */
 export function DateWheel({
   value,
@@ -127,6 +128,7 @@ export function DateWheel({
 }: DateWheelProps) {
   const [text, setText] = useState(() => toFieldValue(value, mode));
   const [refused, setRefused] = useState(false);
+  const typed = useRef<Date | null>(null);
   const refuse = (next: boolean) => {
     setRefused(next);
     onRefuse?.(next);
@@ -143,12 +145,18 @@ export function DateWheel({
   };
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
+    typed.current = null;
     const date = fromFieldValue(event.target.value, mode, value);
     // A year of fewer than four digits is still being typed.
     if (!date || (mode !== 'time' && date.getUTCFullYear() < 1000)) return;
     if (outOfBounds(date, mode, minimumDate, maximumDate)) return refuse(true);
     refuse(false);
-    onChange(date);
+    typed.current = date;
+  };
+  const take = () => {
+    const date = typed.current;
+    typed.current = null;
+    if (date) onChange(date);
   };
   return (
     <input
@@ -161,6 +169,7 @@ export function DateWheel({
       min={minimumDate ? toFieldValue(minimumDate, mode) : undefined}
       max={maximumDate ? toFieldValue(maximumDate, mode) : undefined}
       onChange={change}
+      onBlur={take}
       style={style}
     />
   );
