@@ -176,7 +176,7 @@ body{font-family:system-ui,sans-serif;margin:0;padding:32px 24px;background:#f6f
 main{max-width:420px;margin:0 auto;background:#fff;border-radius:16px;padding:24px;box-shadow:0 2px 12px rgba(0,0,0,.08)}
 h1{font-size:20px;margin:0 0 8px}p{line-height:1.5}.amount{font-size:32px;font-weight:700;margin:16px 0}
 button{display:block;width:100%;font-size:17px;padding:14px;border-radius:12px;border:0;margin-top:12px;cursor:pointer}
-.pay{background:#1e9e5a;color:#fff}.cancel{background:#eceef5;color:#1c1d29}.note{font-size:13px;color:#6b6f80}
+.pay{background:#15803d;color:#fff}.cancel{background:#eceef5;color:#1c1d29}.note{font-size:13px;color:#6b6f80}
 </style></head><body><main>${body}</main></body></html>`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',

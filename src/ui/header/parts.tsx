@@ -139,7 +139,7 @@ export function HeaderContent({
   if (!content) return null;
   return (
     <Animated.View style={[headerStyles.content, style]}>
-      <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
+      <Box {...themeProps} $palette="clear" $liquid {...contentProps} testID="header-content">
         {content({})}
       </Box>
     </Animated.View>
