@@ -187,7 +187,13 @@ function ListViewBody(props: ListViewProps) {
       : null),
   };
 
-  const ListComponent = (legacy ? FlatList : FlashList) as unknown as React.ComponentType<
+  // On the web, rows that stay at the top are the browser's own sticky rows of the plain list: the
+  // recycling list moves them by a scroll animation bound to a native driver the web has not.
+  const stickyOnWeb =
+    Platform.OS === 'web' &&
+    Array.isArray(passed.stickyHeaderIndices) &&
+    passed.stickyHeaderIndices.length > 0;
+  const ListComponent = (legacy || stickyOnWeb ? FlatList : FlashList) as unknown as React.ComponentType<
     Record<string, unknown>
   >;
 
