@@ -27,7 +27,14 @@ async function showTab(page: Page, tab: 'chat' | 'status') {
 const badges = (page: Page) =>
   page
     .locator('[data-testid^="stage-badge-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node
+          .querySelector('[data-testid^="stage-mark-"]')
+          ?.getAttribute('data-testid')
+          ?.slice('stage-mark-'.length),
+      ),
+    );
 
 /**
  * Whether the warnings of the guide open: their body unfolds (the guide reads the device's flag
