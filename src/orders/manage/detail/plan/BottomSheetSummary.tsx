@@ -28,6 +28,7 @@ import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon-view';
 import { useNotification } from '@/ui/notification';
 import { useActionSheet } from '@/ui/sheet';
+import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
 import { getPlan, getSummary, PLANS, type PlanOrder } from './getPlan';
@@ -72,6 +73,7 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
   const { actions } = useActionSheet();
   const { height } = useWindowDimensions();
   const { showOverlay, hideOverlay } = useOverlay();
+  const { themeProps } = useUI({});
   const [pay, paying] = useInstantPayment({ order });
   const sheet = useRef<BottomSheetModal>(null);
   const bar = useRef<View>(null);
@@ -172,29 +174,33 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
 
   return (
     <>
-      <View ref={bar} onLayout={onLayout} style={styles.bar} testID="order-widget">
-        <Box $padding $paddingSize="small" style={styles.half}>
-          <LeftComponent
-            title={t(plan.title)}
-            price={planRecord.total?.price ?? '?'}
-            currency={planRecord.total?.currency ?? '???'}
-            badge={showBadge ? badge : null}
-            bottomSheetIndex={bottomSheetIndex}
-            handlePresentModalPress={toggle}
-          />
-        </Box>
-        <Box $padding $paddingSize="small" style={styles.half}>
-          <Button
-            title={t(plan.action)}
-            icon={plan.icon}
-            $palette={plan.palette}
-            $tone="l3"
-            onPress={act}
-            disabled={processing}
-            state={processing ? 'processing' : 'default'}
-            processingTitle={t('ui:processing')}
-            testID="order-widget-action"
-          />
+      <View ref={bar} onLayout={onLayout} testID="order-widget">
+        {/* One bar on the page's colour, halved: the plan and its total, then its action. */}
+        <Box {...themeProps} $direction="row" style={styles.bar}>
+          <Box $palette="clear" $padding $paddingSize="small" $v="center" style={styles.half}>
+            <LeftComponent
+              title={t(plan.title)}
+              price={planRecord.total?.price ?? '?'}
+              currency={planRecord.total?.currency ?? '???'}
+              badge={showBadge ? badge : null}
+              bottomSheetIndex={bottomSheetIndex}
+              handlePresentModalPress={toggle}
+            />
+          </Box>
+          <Box $palette="clear" $padding $paddingSize="small" $v="center" style={styles.half}>
+            <Button
+              $liquid
+              title={t(plan.action)}
+              icon={plan.icon}
+              $palette={plan.palette}
+              $tone="l3"
+              onPress={act}
+              disabled={processing}
+              state={processing ? 'processing' : 'default'}
+              processingTitle={t('ui:processing')}
+              testID="order-widget-action"
+            />
+          </Box>
         </Box>
       </View>
       <BottomSheetModal
@@ -316,7 +322,7 @@ export function BottomSheetBackDrop({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { alignItems: 'stretch' },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   caps: { letterSpacing: 0.5 },
