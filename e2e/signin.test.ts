@@ -3,7 +3,7 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, launchBrowser, type AppTestContext, type Backend } from './support';
+import { appTest, closeBrowser, newAppContext, type AppTestContext, type Backend } from './support';
 
 after(closeBrowser);
 
@@ -38,7 +38,7 @@ async function signsIn(backend: Backend, email: string, password: string): Promi
 
 /** Opens the app in a fresh browser context, with a script run before the app loads. */
 async function openWith(backend: Backend, path: string, initScript?: string) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext();
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];

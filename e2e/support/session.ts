@@ -7,7 +7,7 @@ import { ROOT } from '../../scripts/webExport';
 import type { Page } from 'playwright-core';
 
 import type { Backend } from './backend';
-import { launchBrowser } from './browser';
+import { newAppContext } from './browser';
 
 /** Seeded users of server/fixtures/users.json with their passwords. */
 export const SEEDED = {
@@ -65,7 +65,7 @@ export async function openWithSession(
     watch?: (page: Page) => void;
   } = {},
 ) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext();
   const setup = [
     token ? `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});` : '',
     ...seen.map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
@@ -74,7 +74,11 @@ export async function openWithSession(
       ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
     ),
   ].join('\n');
-  if (setup) await context.addInitScript(setup);
+  // Only the app's own page: the script runs in every document, some of which (a blank page, a
+  // sandboxed frame) may not touch the storage at all.
+  const origin = JSON.stringify(new URL(backend.url).origin);
+  if (setup)
+    await context.addInitScript(`if (window === window.top && location.origin === ${origin}) {\n${setup}\n}`);
   const page = await context.newPage();
   watch?.(page);
   const errors: string[] = [];
@@ -82,8 +86,7 @@ export async function openWithSession(
   // Console errors apart, for the tests that check them too.
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      consoleErrors.push(message.text());
+    if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto(new URL(path, backend.url).toString());
   return { page, context, errors, consoleErrors };
