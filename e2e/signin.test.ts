@@ -3,7 +3,14 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, newAppContext, type AppTestContext, type Backend } from './support';
+import {
+  addAppInitScript,
+  appTest,
+  closeBrowser,
+  newAppContext,
+  type AppTestContext,
+  type Backend,
+} from './support';
 
 after(closeBrowser);
 
@@ -39,7 +46,7 @@ async function signsIn(backend: Backend, email: string, password: string): Promi
 /** Opens the app in a fresh browser context, with a script run before the app loads. */
 async function openWith(backend: Backend, path: string, initScript?: string) {
   const context = await newAppContext();
-  if (initScript) await context.addInitScript(initScript);
+  if (initScript) await addAppInitScript(context, backend, initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

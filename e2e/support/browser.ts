@@ -134,6 +134,19 @@ afterEach(() => {
   );
 });
 
+/**
+ * Runs a script before the app loads, in the app's own page only: a context runs its scripts in
+ * every document, some of which (a blank pop-up, a sandboxed frame) may not touch the storage.
+ */
+export async function addAppInitScript(
+  context: BrowserContext,
+  backend: Pick<Backend, 'url'>,
+  script: string,
+) {
+  const origin = JSON.stringify(new URL(backend.url).origin);
+  await context.addInitScript(`if (window === window.top && location.origin === ${origin}) {\n${script}\n}`);
+}
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;

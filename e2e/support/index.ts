@@ -6,6 +6,7 @@ export {
   type ChildBackend,
 } from './backend';
 export {
+  addAppInitScript,
   appTest,
   ARTIFACTS_DIR,
   closeBrowser,

@@ -7,7 +7,7 @@ import { ROOT } from '../../scripts/webExport';
 import type { Page } from 'playwright-core';
 
 import type { Backend } from './backend';
-import { newAppContext } from './browser';
+import { addAppInitScript, newAppContext } from './browser';
 
 /** Seeded users of server/fixtures/users.json with their passwords. */
 export const SEEDED = {
@@ -74,11 +74,7 @@ export async function openWithSession(
       ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
     ),
   ].join('\n');
-  // Only the app's own page: the script runs in every document, some of which (a blank page, a
-  // sandboxed frame) may not touch the storage at all.
-  const origin = JSON.stringify(new URL(backend.url).origin);
-  if (setup)
-    await context.addInitScript(`if (window === window.top && location.origin === ${origin}) {\n${setup}\n}`);
+  if (setup) await addAppInitScript(context, backend, setup);
   const page = await context.newPage();
   watch?.(page);
   const errors: string[] = [];
