@@ -150,13 +150,13 @@ appTest(
       await page.getByTestId('chat-guide').click();
       const first = await guideShown(page);
       // The latest step is the rating; of the notices in the chat, the payments warning stands twice
-      // and shows once. Ayla reads Turkish.
+      // and shows once, and the shipment's details are no warning. Ayla reads Turkish.
       assert.equal(first.step, '7 / 7');
       assert.deepEqual(
         first.questions.map((q) => q.split('\n')[0]),
         ['Yolcu ödülü ne zaman alır?'],
       );
-      assert.equal(first.warnings, 3);
+      assert.equal(first.warnings, 2);
       assert.equal(first.open, true);
       assert.deepEqual(faqs.at(-1)?.variables, { filters: { section: 'COMPLETED-ORDERER' } });
       assert.deepEqual(await tracked(page, 'CLICK_GUIDE'), [

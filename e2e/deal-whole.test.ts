@@ -163,7 +163,13 @@ appTest(
       await traveller.page.getByTestId('expense-report').click();
       await traveller.page.getByTestId('screen-Inbox.ReportExpense').waitFor({ state: 'detached' });
       const expense = await newest(backend, traveller, requestId, 'EXPENSE_REQUEST');
-      assert.deepEqual(expense.attachment, { price: '12.50', currency: 'GBP', reason: 'Airport parking' });
+      // Read by the traveller, whose own currency it is: no amount converted beside it.
+      assert.deepEqual(expense.attachment, {
+        price: '12.50',
+        currency: 'GBP',
+        reason: 'Airport parking',
+        converted: null,
+      });
       await row(shopper.page, expense._id).getByTestId('confirm-accept-wrapper').click();
       await payOnPage(shopper.page, 'Expense paid');
       for (const side of [shopper, traveller]) {
