@@ -119,3 +119,34 @@ appTest('the rating says what it still lacks before Continue can be pressed', as
     assert.equal(await page.getByTestId('rate-continue').getAttribute('aria-disabled'), null);
   });
 });
+
+appTest(
+  'the greeting after the e-mail check shows below the header, whose way back stays in reach',
+  async ({ open }) => {
+    const { page } = await open('/');
+    await page.evaluate(() => localStorage.setItem('@onboarded', 'true'));
+    await page.reload();
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId('login-email').click();
+    const email = page.getByTestId('screen-ConnectWithEmail');
+    await email.getByTestId('input-email').fill(AYLA.email);
+    await email.getByTestId('email-next').click();
+    const password = page.getByTestId('screen-EnterPassword');
+    await password.waitFor();
+    const card = page.getByTestId('notification-host-auth').locator('[data-testid^="notification-"]').first();
+    await card.getByText('Welcome back', { exact: false }).waitFor();
+    // Let the card finish sliding in.
+    await page.waitForTimeout(700);
+    const header = await password.getByTestId('auth-header').boundingBox();
+    const shown = await card.boundingBox();
+    assert.ok(header && shown, 'the header and the card are drawn');
+    assert.ok(
+      shown.y >= header.y + header.height - 1,
+      `card at ${shown.y}, header ends at ${header.y + header.height}`,
+    );
+    // The back control takes the press while the greeting shows.
+    await password.getByTestId('modal-header-close').click({ timeout: 2000 });
+    await password.waitFor({ state: 'detached' });
+    assert.equal(await card.isVisible(), true, 'the greeting was still on show');
+  },
+);
