@@ -81,6 +81,15 @@ describe.each([
     expect(contrastRatio(color!, ground)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('keeps the hue of a palette text on a ground of mid lightness, in a darker shade of it', () => {
+    // A light blue card: black reads on it far better than white, so the green goes darker.
+    const ground = '#97adfb';
+    const { color } = readableText({ theme, $palette: 'positive', $ground: ground });
+    expect(contrastRatio(color!, ground)).toBeGreaterThanOrEqual(4.5);
+    const [hue, green] = [colord(color!).hue(), colord(theme.palette.positive.main).hue()];
+    expect(Math.abs(hue - green)).toBeLessThan(15);
+  });
+
   it('raises a secondary text that would fade out of reading, but not past what it needs', () => {
     const { color, opacity } = readableText({ theme, $palette: 'primary', $opacity: 'disabled' });
     expect(opacity).toBeGreaterThan(0.2);

@@ -5,7 +5,6 @@ import {
   darkenColor,
   readableColor,
   lightenColor,
-  luminance,
   READABLE,
   READABLE_LARGE,
   readableInk,
@@ -77,7 +76,9 @@ function readableTone(
   least: number,
   beyond: boolean,
 ): string | undefined {
-  const light = luminance(grounds[0]) > 0.5;
+  // Darker on a ground that black reads on better than white (the grounds of mid lightness
+  // included), lighter on the others.
+  const light = contrastRatio('#000000', grounds[0]) > contrastRatio('#ffffff', grounds[0]);
   const reads = (colour: string) => grounds.every((ground) => contrastRatio(colour, ground) >= least);
   const at = TONES.indexOf(tone);
   const steps = light ? TONES.slice(at) : TONES.slice(0, at + 1).reverse();
