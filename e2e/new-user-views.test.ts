@@ -4,6 +4,7 @@ import { after } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
+import { findingLines, sweep, THEMES, TIPS, type Finding } from './support/axe';
 import { onPages, openChat, PARTIES, requestNo } from './support/chatLive';
 import { openWithSession, signIn } from './support/session';
 import { openSignedIn } from './support/trips';
@@ -148,5 +149,30 @@ appTest(
     await password.getByTestId('modal-header-close').click({ timeout: 2000 });
     await password.waitFor({ state: 'detached' });
     assert.equal(await card.isVisible(), true, 'the greeting was still on show');
+  },
+);
+
+appTest(
+  'the introduction to Discover after sign-in reads in the light and the dark theme',
+  async ({ backend }) => {
+    // The introduction shows to a device that has seen every walkthrough tip but not it, once
+    // Discover is come back to.
+    const screens = [
+      {
+        name: 'discover introduction',
+        seen: TIPS,
+        reach: async (page: Page) => {
+          await page.getByTestId('screen-Discover').waitFor();
+          await page.getByTestId('tab-orders').click();
+          await page.getByTestId('screen-Orders.List').waitFor();
+          await page.getByTestId('tab-discover').click();
+        },
+        shows: 'feature-onboarding-start',
+      },
+    ];
+    const findings: Finding[] = [];
+    for (const [, setting] of THEMES)
+      findings.push(...(await sweep(backend, { ayla: AYLA }, setting, screens)));
+    assert.deepEqual(findingLines('discover-introduction', findings), []);
   },
 );

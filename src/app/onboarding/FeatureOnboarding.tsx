@@ -150,6 +150,7 @@ export function FeatureOnboarding() {
           <Text
             $size={tiny ? 'large' : 'xlarge'}
             $negative
+            $ground={COVER}
             $align="center"
             style={{ marginTop: tiny ? 16 : 24 }}
           >
@@ -158,6 +159,7 @@ export function FeatureOnboarding() {
           <Text
             $size={tiny ? 'small' : 'medium'}
             $negative
+            $ground={COVER}
             $align="center"
             style={{ marginBottom: tiny ? 8 : 12 }}
           >
@@ -217,8 +219,11 @@ export function FeatureOnboarding() {
   );
 }
 
+/** The cover's own light colour, in every theme: its texts are inked to read on it. */
+const COVER = '#F4F6FF';
+
 const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: '#F4F6FF', paddingBottom: 24 },
+  cover: { flex: 1, backgroundColor: COVER, paddingBottom: 24 },
   coverImage: { flex: 1, marginHorizontal: 32 },
   fill: { flex: 1 },
   coverTexts: { alignItems: 'stretch', paddingHorizontal: 16 },
