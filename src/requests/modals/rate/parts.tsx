@@ -14,6 +14,11 @@ import { missingForRating, type FeedbackOption, type RateForm, type RateStrategy
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 const STARS = [0, 1, 2, 3, 4];
+/**
+ * The opacity of a star not chosen: dimmed beside a chosen one, yet still seen as a star on the
+ * modal's coloured page (fainter, it melted into it).
+ */
+const DIMMED = 0.6;
 
 /** Five stars; `onChange` gets the pressed star's index counted from 0. */
 export function StarRating({ value, onChange }: { value: number; onChange: (index: number) => void }) {
@@ -34,7 +39,7 @@ export function StarRating({ value, onChange }: { value: number; onChange: (inde
             accessibilityState={{ checked: value === index + 1 }}
             testID={`rate-star-${index + 1}`}
           >
-            <View style={{ opacity: value > index ? 1 : 0.3, padding: 4 }}>
+            <View style={{ opacity: value > index ? 1 : DIMMED, padding: 4 }}>
               <Illustration name="Star" $size="large" />
             </View>
           </Touchable>
