@@ -28,7 +28,14 @@ async function showTab(page: Page, tab: 'chat' | 'status') {
 const badges = (page: Page) =>
   page
     .locator('[data-testid^="stage-badge-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    .evaluateAll((nodes) =>
+      nodes.map((node) =>
+        node
+          .querySelector('[data-testid^="stage-mark-"]')
+          ?.getAttribute('data-testid')
+          ?.slice('stage-mark-'.length),
+      ),
+    );
 
 /**
  * Whether the warnings of the guide open: their body unfolds (the guide reads the device's flag
@@ -145,13 +152,13 @@ appTest(
       await page.getByTestId('chat-guide').click();
       const first = await guideShown(page);
       // The latest step is the rating; of the notices in the chat, the payments warning stands twice
-      // and shows once. Ayla reads Turkish.
+      // and shows once, and the shipment's details are no warning. Ayla reads Turkish.
       assert.equal(first.step, '7 / 7');
       assert.deepEqual(
         first.questions.map((q) => q.split('\n')[0]),
         ['Yolcu ödülü ne zaman alır?'],
       );
-      assert.equal(first.warnings, 3);
+      assert.equal(first.warnings, 2);
       assert.equal(first.open, true);
       assert.deepEqual(faqs.at(-1)?.variables, { filters: { section: 'COMPLETED-ORDERER' } });
       assert.deepEqual(await tracked(page, 'CLICK_GUIDE'), [

@@ -165,7 +165,13 @@ appTest(
       await traveller.page.getByTestId('expense-report').click();
       await traveller.page.getByTestId('screen-Inbox.ReportExpense').waitFor({ state: 'detached' });
       const expense = await newest(backend, traveller, requestId, 'EXPENSE_REQUEST');
-      assert.deepEqual(expense.attachment, { price: '12.50', currency: 'GBP', reason: 'Airport parking' });
+      // Read by the traveller, whose own currency it is: no amount converted beside it.
+      assert.deepEqual(expense.attachment, {
+        price: '12.50',
+        currency: 'GBP',
+        reason: 'Airport parking',
+        converted: null,
+      });
       await row(shopper.page, expense._id).getByTestId('confirm-accept-wrapper').click();
       await payOnPage(shopper.page, textOf('tr', 'inbox:expense-succeed'));
       for (const [side, locale] of [
@@ -273,7 +279,7 @@ appTest(
         await page.waitForFunction(
           () =>
             [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
-              (badge) => badge.getAttribute('aria-label') === 'checked',
+              (badge) => badge.querySelector('[data-testid="stage-mark-checked"]') !== null,
             ).length === 7,
         );
       }

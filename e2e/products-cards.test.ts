@@ -76,8 +76,7 @@ function productsTest(name: string, fn: (page: Page, backend: Backend) => Promis
       seen: [...featureOnboardingKeys(), 'share-product-1321323221'],
     });
     page.on('console', (message) => {
-      // The browser asks for /favicon.ico by itself; the app has none.
-      if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
+      if (message.type() !== 'error') return;
       errors.push(`${message.text()} ${message.location().url}`);
     });
     try {

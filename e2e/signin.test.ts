@@ -3,7 +3,14 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, closeBrowser, launchBrowser, type AppTestContext, type Backend } from './support';
+import {
+  addAppInitScript,
+  appTest,
+  closeBrowser,
+  newAppContext,
+  type AppTestContext,
+  type Backend,
+} from './support';
 import { textOf } from './support/texts';
 
 after(closeBrowser);
@@ -39,8 +46,8 @@ async function signsIn(backend: Backend, email: string, password: string): Promi
 
 /** Opens the app in a fresh browser context, with a script run before the app loads. */
 async function openWith(backend: Backend, path: string, initScript?: string) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
-  if (initScript) await context.addInitScript(initScript);
+  const context = await newAppContext();
+  if (initScript) await addAppInitScript(context, backend, initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { appTest, closeBrowser, launchBrowser, startBackend, startBackendProcess } from './support';
+import { appTest, closeBrowser, newAppContext, startBackend, startBackendProcess } from './support';
 
 after(closeBrowser);
 
@@ -47,7 +47,7 @@ test('with the back end stopped the handshake fails; once it is back, trying aga
   // The page comes from one server; its back end is another, stopped and started again.
   const pages = await startBackend();
   const api = await startBackendProcess();
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext();
   try {
     await api.stop();
     await context.addInitScript(`window.__WENDERMOOR_BACKEND__ = ${JSON.stringify(api.url)};`);

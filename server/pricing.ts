@@ -136,6 +136,21 @@ export class UnknownCurrency extends Error {
 export const isPricedCurrency = (pricing: PricingSettings, currency: unknown): currency is string =>
   typeof currency === 'string' && Number.isFinite(pricing.rates[currency]) && pricing.rates[currency] > 0;
 
+/**
+ * An amount as a reader sees it beside the one charged: in their display currency (their own
+ * setting, else the one the app asks for), or null when that is the amount's own currency or has
+ * no rate.
+ */
+export function readerAmount(
+  value: { price: number; currency: string },
+  reader: { own?: unknown; asked?: unknown },
+  pricing: PricingSettings,
+): { price: number; currency: string } | null {
+  const display = isPricedCurrency(pricing, reader.own) ? reader.own : reader.asked;
+  if (!isPricedCurrency(pricing, display) || display === value.currency) return null;
+  return inCurrency<Money>(value, display, pricing).converted ?? null;
+}
+
 /** Whole cents of a stored amount (a decimal of at most two places already). */
 export const toCents = (amount: number) => Math.round(amount * 100);
 export const fromCents = (cents: number) => cents / 100;

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Db } from '../../server/db';
 import { startServer, type StartOptions } from '../../server/index';
 import { ROOT } from '../../scripts/webExport';
 
@@ -17,6 +18,8 @@ export interface Backend {
   /** Forces later handshake answers (test mode), e.g. {depreciated: true} or {status: 500}. */
   forceHandshake(fields: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
+  /** The back end's data, when it runs in this process (`startBackend`). */
+  db?: Db;
 }
 
 export interface ChildBackend extends Backend {
@@ -73,7 +76,30 @@ function helpers(url: string) {
 export async function startBackend(settings: StartOptions = {}): Promise<Backend> {
   const staticDir = await testExport();
   const server = await startServer({ ...settings, port: 0, testMode: true, staticDir });
-  return { url: server.url, port: server.port, ...helpers(server.url), stop: () => server.close() };
+  return {
+    url: server.url,
+    port: server.port,
+    ...helpers(server.url),
+    stop: () => server.close(),
+    db: server.state.db,
+  };
+}
+
+/**
+ * Lays settings over a seeded user's own (their theme, their display currency), on a back end in
+ * this process, so that the app starts with them at the next sign-in.
+ */
+export function setUserSettings(
+  backend: Pick<Backend, 'db'>,
+  email: string,
+  settings: Record<string, unknown>,
+) {
+  const users = backend.db?.collection<{ _id: string; emails?: { address: string }[]; settings?: object }>(
+    'users',
+  );
+  const user = users?.find((row) => Boolean(row.emails?.some((entry) => entry.address === email)));
+  if (!users || !user) throw new Error(`${email} is no user of a back end in this process`);
+  users.update(user._id, { settings: { ...user.settings, ...settings } });
 }
 
 /**

@@ -1,8 +1,15 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, type TestContext } from 'node:test';
+import { afterEach, beforeEach, test, type TestContext } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  type Response,
+} from 'playwright-core';
 
 import { ROOT } from '../../scripts/webExport';
 
@@ -47,6 +54,99 @@ export async function closeBrowser() {
   if (running) await (await running).close();
 }
 
+/** One line the page logged, or an uncaught error of the page. */
+export interface Logged {
+  kind: 'pageerror' | 'error' | 'warning';
+  text: string;
+  /** Where the message came from, when the browser says. */
+  url: string;
+}
+
+/**
+ * What a page may log without failing its test, each with its reason. Everything else a page
+ * logs as a warning or an error (React, the navigation, the animation library, the app itself),
+ * and every uncaught error, fails the test that opened it.
+ */
+export const CONSOLE_ALLOWED: readonly { reason: string; matches: (line: Logged) => boolean }[] = [
+  {
+    reason:
+      "the app's own log (src/app/log.ts) of a failure it handled and showed: a refused change, a " +
+      'back end that cannot be reached; tests provoke these on purpose and check what the screen says',
+    matches: (line) => line.kind === 'warning' && /^\[ERROR\] [A-Z]/.test(line.text),
+  },
+  {
+    reason:
+      "the browser's own line for a request that found no back end: tests stop it on purpose, to " +
+      'see the app say so',
+    matches: (line) =>
+      line.kind === 'error' && line.text.startsWith('Failed to load resource: net::ERR_CONNECTION_REFUSED'),
+  },
+  {
+    reason:
+      "the browser's own line for an answer a test told the back end to refuse (a forced handshake status)",
+    matches: (line) =>
+      line.kind === 'error' &&
+      /^Failed to load resource: the server responded with a status of 5\d\d/.test(line.text),
+  },
+  {
+    reason:
+      "the browser's own line for the picture the gallery asks for to show its missing-picture stand-in",
+    matches: (line) =>
+      line.kind === 'error' &&
+      line.text.includes('status of 404') &&
+      line.url.includes('/cdn/gallery/missing.png'),
+  },
+];
+
+const logged: Logged[] = [];
+
+/** Records what the pages of a context log as warnings or errors, and their uncaught errors. */
+export function watchConsole(context: BrowserContext) {
+  context.on('console', (message) => {
+    const kind = message.type();
+    if (kind !== 'error' && kind !== 'warning') return;
+    logged.push({ kind, text: message.text(), url: message.location().url });
+  });
+  context.on('weberror', (error) => logged.push({ kind: 'pageerror', text: String(error.error()), url: '' }));
+}
+
+/** A fresh browser context of a phone-sized window whose console is watched. */
+export async function newAppContext(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const context = await (
+    await launchBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, ...options });
+  watchConsole(context);
+  return context;
+}
+
+beforeEach(() => {
+  logged.length = 0;
+});
+
+// Every test of a file that opens pages through these helpers: what its pages logged beyond the
+// allowed lines fails it.
+afterEach(() => {
+  const seen = logged.splice(0);
+  const unexpected = seen.filter((line) => !CONSOLE_ALLOWED.some((allowed) => allowed.matches(line)));
+  if (unexpected.length === 0) return;
+  throw new Error(
+    `The pages logged:\n${unexpected.map((line) => `  ${line.kind}: ${line.text}${line.url ? ` (${line.url})` : ''}`).join('\n')}`,
+  );
+});
+
+/**
+ * Runs a script before the app loads, in the app's own page only: a context runs its scripts in
+ * every document, some of which (a blank pop-up, a sandboxed frame) may not touch the storage.
+ */
+export async function addAppInitScript(
+  context: BrowserContext,
+  backend: Pick<Backend, 'url'>,
+  script: string,
+) {
+  const origin = JSON.stringify(new URL(backend.url).origin);
+  await context.addInitScript(`if (window === window.top && location.origin === ${origin}) {\n${script}\n}`);
+}
+
 export interface OpenedApp {
   page: Page;
   context: BrowserContext;
@@ -59,12 +159,11 @@ export interface OpenedApp {
 
 /** Opens the app at `path` on the given back end, in a fresh browser context (no cache, no storage). */
 export async function openApp(backend: Pick<Backend, 'url'>, path = '/'): Promise<OpenedApp> {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    // The browser asks for /favicon.ico by itself; the app has none.
-    if (message.type() !== 'error' || message.location().url.endsWith('/favicon.ico')) return;
+    if (message.type() !== 'error') return;
     errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));

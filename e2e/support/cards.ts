@@ -22,8 +22,7 @@ export async function openCards(backend: Backend) {
   const { page, context } = await openAt(backend, '/', { token, seen: ['feature-onboarding:discover'] });
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.reload();

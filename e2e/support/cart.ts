@@ -58,7 +58,7 @@ function watch(page: Page) {
   const errors: string[] = [];
   page.on('console', (message) => {
     const { url } = message.location();
-    if (message.type() !== 'error' || url.endsWith('/favicon.ico')) return;
+    if (message.type() !== 'error') return;
     if (/status of 404/.test(message.text()) && /\/cdn\/fixtures\//.test(url)) return;
     errors.push(message.text());
   });

@@ -75,8 +75,7 @@ export async function openAsShopper(
   const { page, context } = await openAt(backend, '/', { token, seen: featureOnboardingKeys() });
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      errors.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   const sent: { operationName?: string; variables?: Record<string, unknown> }[] = [];

@@ -1,9 +1,17 @@
-export { startBackend, startBackendProcess, type Backend, type ChildBackend } from './backend';
 export {
+  setUserSettings,
+  startBackend,
+  startBackendProcess,
+  type Backend,
+  type ChildBackend,
+} from './backend';
+export {
+  addAppInitScript,
   appTest,
   ARTIFACTS_DIR,
   closeBrowser,
   launchBrowser,
+  newAppContext,
   openApp,
   throttleUploads,
   type AppTestContext,

@@ -7,7 +7,7 @@ import { ROOT } from '../../scripts/webExport';
 import type { Page } from 'playwright-core';
 
 import type { Backend } from './backend';
-import { launchBrowser } from './browser';
+import { addAppInitScript, newAppContext } from './browser';
 
 /** Seeded users of server/fixtures/users.json with their passwords. */
 export const SEEDED = {
@@ -68,7 +68,7 @@ export async function openWithSession(
     watch?: (page: Page) => void;
   } = {},
 ) {
-  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newAppContext();
   const setup = [
     token ? `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});` : '',
     ...seen.map((key) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, 'true');`),
@@ -78,8 +78,7 @@ export async function openWithSession(
     ),
     script ?? '',
   ].join('\n');
-  // Only the app's own document: a sandboxed frame of another page may not touch its storage.
-  if (setup) await context.addInitScript(`if (window === window.top) {\n${setup}\n}`);
+  if (setup) await addAppInitScript(context, backend, setup);
   const page = await context.newPage();
   watch?.(page);
   const errors: string[] = [];
@@ -87,8 +86,7 @@ export async function openWithSession(
   // Console errors apart, for the tests that check them too.
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico'))
-      consoleErrors.push(message.text());
+    if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto(new URL(path, backend.url).toString());
   return { page, context, errors, consoleErrors };

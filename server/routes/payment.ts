@@ -5,6 +5,7 @@ import type { GraphQLContext, ServerState } from '../context';
 import { newId, type Doc } from '../db';
 import { isAllowedOrigin, readBody, Reply, type Route } from '../http';
 import { APP_SCHEME } from '../mail';
+import { readerAmount } from '../pricing';
 
 /**
  * The stand-in hosted payment pages. A resolver that takes a payment opens a payment record and
@@ -42,6 +43,11 @@ export interface PaymentRecord extends Doc {
   subject: Record<string, string>;
   amount: number;
   currency: string;
+  /**
+   * The amount in the payer's display currency, as the app shows it beside the button that opened
+   * the page; none when that is the charged currency.
+   */
+  shown?: { amount: number; currency: string } | null;
   /** What the page names, e.g. "Order WM-1001". */
   title: string;
   status: 'open' | 'paid' | 'cancelled';
@@ -99,6 +105,17 @@ export function returnBaseOf(ctx: Pick<GraphQLContext, 'headers' | 'settings'>):
   return isAllowedOrigin(origin, ctx.settings) ? `${origin}/` : `${APP_SCHEME}://`;
 }
 
+/** The amount in the viewer's display currency, when it is not the charged one. */
+function shownAmount(ctx: GraphQLContext, amount: number, currency: string): PaymentRecord['shown'] {
+  const own = (ctx.viewer?.settings as { currency?: unknown } | undefined)?.currency;
+  const shown = readerAmount(
+    { price: amount, currency },
+    { own, asked: ctx.headers.currency },
+    ctx.settings.pricing,
+  );
+  return shown ? { amount: shown.price, currency: shown.currency } : null;
+}
+
 /** Opens a payment for the signed-in viewer and answers its record and page address. */
 export function openPayment(
   ctx: GraphQLContext,
@@ -115,6 +132,7 @@ export function openPayment(
     subject: { ...input.subject },
     amount: input.amount,
     currency: input.currency,
+    shown: shownAmount(ctx, input.amount, input.currency),
     title: input.title,
     status: 'open',
     expiresAt: new Date(now + ctx.settings.paymentSeconds * 1000).toISOString(),
@@ -172,7 +190,7 @@ body{font-family:system-ui,sans-serif;margin:0;padding:32px 24px;background:#f6f
 main{max-width:420px;margin:0 auto;background:#fff;border-radius:16px;padding:24px;box-shadow:0 2px 12px rgba(0,0,0,.08)}
 h1{font-size:20px;margin:0 0 8px}p{line-height:1.5}.amount{font-size:32px;font-weight:700;margin:16px 0}
 button{display:block;width:100%;font-size:17px;padding:14px;border-radius:12px;border:0;margin-top:12px;cursor:pointer}
-.pay{background:#1e9e5a;color:#fff}.cancel{background:#eceef5;color:#1c1d29}.note{font-size:13px;color:#6b6f80}
+.pay{background:#15803d;color:#fff}.cancel{background:#eceef5;color:#1c1d29}.note{font-size:13px;color:#6b6f80}
 </style></head><body><main>${body}</main></body></html>`;
   return Reply.html(status, html, {
     'cache-control': 'no-store',
@@ -190,13 +208,23 @@ const errorPage = (status: number, message: string) =>
 const webOrigin = (record: PaymentRecord) =>
   record.returnBase.startsWith('http') ? record.returnBase.slice(0, -1) : undefined;
 
+const sum = (amount: number, currency: string) => `${escape(amount.toFixed(2))} ${escape(currency)}`;
+
+/** The amount as the app named it, and the charged amount beside it when that is another currency. */
+function amountLines(record: PaymentRecord): string {
+  const charged = sum(record.amount, record.currency);
+  if (!record.shown) return `<div class="amount" id="payment-amount">${charged}</div>`;
+  return `<div class="amount" id="payment-amount">${sum(record.shown.amount, record.shown.currency)}</div>
+<p class="note" id="payment-charged">Charged as ${charged}</p>`;
+}
+
 function paymentPage(record: PaymentRecord): Reply {
   const action = `/payment/${record.token}`;
   return page(
     200,
     `<h1>Secure payment</h1>
 <p id="payment-title">${escape(record.title)}</p>
-<div class="amount" id="payment-amount">${escape(record.amount.toFixed(2))} ${escape(record.currency)}</div>
+${amountLines(record)}
 <form method="post" action="${action}/pay"><button class="pay" type="submit" id="payment-pay">Pay</button></form>
 <form method="post" action="${action}/cancel"><button class="cancel" type="submit" id="payment-cancel">Cancel</button></form>
 <p class="note">This is the local stand-in of the payment provider: no card is charged.</p>`,

@@ -29,7 +29,7 @@ export interface Travel {
 export interface CartLine {
   _id?: string;
   type?: string | null;
-  product?: { _id?: string; title?: string | null } | null;
+  product?: { _id?: string; title?: string | null; brand?: string | null } | null;
 }
 
 /** A request between a shopper (the orderer) and a traveller (the collector). */

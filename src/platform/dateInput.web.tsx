@@ -4,7 +4,7 @@
  * and writes the universal-time parts of a date: a picked calendar day comes back as that day at
  * 00:00 UTC, and a picked clock time as that time in UTC, which the field then shows unchanged.
  */
-import type { ChangeEvent, CSSProperties } from 'react';
+import { useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
 
 export type DateWheelMode = 'date' | 'datetime' | 'time';
 
@@ -18,6 +18,13 @@ export interface DateWheelProps {
   locale?: string;
   textColor?: string;
   width?: number;
+  /** The field's name for assistive technology. */
+  label?: string;
+  /**
+   * Told whether the date last typed was refused for lying outside the bounds (true) or taken
+   * (false). A phone's picker keeps to the bounds by itself and never refuses.
+   */
+  onRefuse?: (refused: boolean) => void;
   testID?: string;
 }
 
@@ -93,6 +100,19 @@ export function fromFieldValue(text: string, mode: DateWheelMode = 'date', base?
     : null;
 }
 
+/** Whether a typed date lies outside the bounds, compared as the field shows dates. */
+function outOfBounds(date: Date, mode: DateWheelMode, min?: Date, max?: Date): boolean {
+  const key = (d: Date) => (mode === 'time' ? String(d.getTime()).padStart(16, '0') : toFieldValue(d, mode));
+  return Boolean((min && key(date) < key(min)) || (max && key(date) > key(max)));
+}
+
+/**
+ * The browser's field. It keeps what is typed: the browser hands on every step of a date being
+ * typed (a new month beside the year already there, a year typed digit by digit through 0002,
+ * 0020 and 0202), and no step may replace the text or reach the app. The date is taken when the
+ * field is left (its sheet's button pressed), and only a whole date within the bounds: one outside
+ * them is refused at once (`onRefuse`), and the last date taken stands.
+ */
 export function DateWheel({
   value,
   onChange,
@@ -102,8 +122,17 @@ export function DateWheel({
   locale,
   textColor,
   width,
+  label,
+  onRefuse,
   testID = 'date-wheel',
 }: DateWheelProps) {
+  const [text, setText] = useState(() => toFieldValue(value, mode));
+  const [refused, setRefused] = useState(false);
+  const typed = useRef<Date | null>(null);
+  const refuse = (next: boolean) => {
+    setRefused(next);
+    onRefuse?.(next);
+  };
   const style: CSSProperties = {
     width: width ?? '100%',
     boxSizing: 'border-box',
@@ -115,7 +144,18 @@ export function DateWheel({
     colorScheme: 'light dark',
   };
   const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    typed.current = null;
     const date = fromFieldValue(event.target.value, mode, value);
+    // A year of fewer than four digits is still being typed.
+    if (!date || (mode !== 'time' && date.getUTCFullYear() < 1000)) return;
+    if (outOfBounds(date, mode, minimumDate, maximumDate)) return refuse(true);
+    refuse(false);
+    typed.current = date;
+  };
+  const take = () => {
+    const date = typed.current;
+    typed.current = null;
     if (date) onChange(date);
   };
   return (
@@ -123,10 +163,13 @@ export function DateWheel({
       type={fieldType(mode)}
       lang={locale}
       data-testid={testID}
-      value={toFieldValue(value, mode)}
+      aria-label={label}
+      aria-invalid={refused || undefined}
+      value={text}
       min={minimumDate ? toFieldValue(minimumDate, mode) : undefined}
       max={maximumDate ? toFieldValue(maximumDate, mode) : undefined}
       onChange={change}
+      onBlur={take}
       style={style}
     />
   );

@@ -33,13 +33,14 @@ export const AUTH_SCREENS: { name: AuthRouteName; component: ComponentType<never
 
 /**
  * The view of the root route "Auth": every sign-in screen in one stack, under the notification
- * host "auth", with the status bar of the active palette. Each screen draws its own header.
+ * host "auth", with the status bar of the active palette. Each screen draws its own header; the
+ * host's cards show below it, so that a greeting never hides the way back.
  */
 export function AuthStack() {
   const ui = useUI({});
   const bar = typeof ui.getStatusBarProps === 'function' ? ui.getStatusBarProps({}) : undefined;
   return (
-    <NotificationHost name={AUTH_HOST}>
+    <NotificationHost name={AUTH_HOST} belowHeader>
       {bar ? <StatusBar barStyle={bar.barStyle} backgroundColor={bar.backgroundColor} /> : null}
       <Stack.Navigator screenOptions={{ headerShown: false, orientation: 'portrait' }}>
         {AUTH_SCREENS.map((screen) => (

@@ -4,6 +4,7 @@ import { requireViewer } from '../../auth';
 import type { GraphQLContext, ServerState } from '../../context';
 import type { Doc } from '../../db';
 import { say } from '../../messages';
+import { readerAmount } from '../../pricing';
 import { isLocale, translationTable } from '../../routes/i18n';
 import { FieldErrors, notFound } from '../errors';
 import { tellProposal } from '../shared/activities';
@@ -64,9 +65,32 @@ const visibleTo = (message: Doc, userId: string) =>
   idsOf(message.participants).includes(userId) &&
   (!message.visibleToUserOnly || idOf(message.recipient) === userId);
 
-/** A message as answers and pushes carry it: picture files with addresses the reader can open. */
-export function shapeMessage(state: ServerState, message: Doc) {
+/** An expense's amount in the reader's display currency, beside the amount asked (none when the same). */
+function expenseFor(reader: Partial<Pick<GraphQLContext, 'viewer' | 'headers'>>, state: ServerState, a: Doc) {
+  const price = Number(a.price);
+  if (!Number.isFinite(price) || typeof a.currency !== 'string') return null;
+  const own = (reader.viewer?.settings as { currency?: unknown } | undefined)?.currency;
+  return readerAmount(
+    { price, currency: a.currency },
+    { own, asked: reader.headers?.currency },
+    state.settings.pricing,
+  );
+}
+
+/**
+ * A message as answers and pushes carry it: picture files with addresses the reader can open, and
+ * an expense with its amount in the reader's currency too (`converted`), as its payment page names it.
+ */
+export function shapeMessage(
+  state: ServerState & Partial<Pick<GraphQLContext, 'viewer' | 'headers'>>,
+  message: Doc,
+) {
   const attachment = (message.attachment ?? {}) as Record<string, unknown>;
+  if (message.type === 'EXPENSE_REQUEST')
+    return {
+      ...message,
+      attachment: { ...attachment, converted: expenseFor(state, state, attachment as Doc) },
+    };
   if (!Array.isArray(attachment.files)) return message;
   return {
     ...message,

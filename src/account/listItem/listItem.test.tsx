@@ -8,6 +8,15 @@ import { ListItem, type ListItemProps } from './index';
 const colourOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { color?: string }).color;
 
+/** The colour painted nearest behind an element: what its texts are drawn on. */
+function groundOf(testID: string): string | undefined {
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const { backgroundColor } = (StyleSheet.flatten(node.props.style) ?? {}) as { backgroundColor?: string };
+    if (backgroundColor && backgroundColor !== 'transparent') return backgroundColor;
+  }
+  return undefined;
+}
+
 describe('ListItem', () => {
   // onPress × noActionIndicator × badge → pressable, chevron, badge text.
   test.each([
@@ -71,14 +80,17 @@ describe('ListItem', () => {
       { $palette: 'destructive' },
     ],
   ])('draws its title in %s', async (_case, row, ink) => {
-    await renderWithProviders(
+    // Texts keep readable on what they are drawn on: the reference is drawn on the title's ground.
+    const pair = (ground?: string) => (
       <>
         <ListItem title="Sign out" {...row} onPress={() => undefined} testID="row" />
-        <Text {...ink} testID="reference">
+        <Text {...ink} $ground={ground} testID="reference">
           reference
         </Text>
-      </>,
+      </>
     );
+    await renderWithProviders(pair());
+    await renderWithProviders(pair(groundOf('row-title')));
     expect(colourOf('row-title')).toBe(colourOf('reference'));
   });
 });

@@ -135,6 +135,22 @@ describe('link rules', () => {
     });
   });
 
+  it.each([
+    ['a web address', '/Orders/Orders.List', true],
+    ['a link of the app', 'wendermoor://Orders/Orders.Cart?message=x', true],
+    ['a sign-in link', 'wendermoor://Login', false],
+  ])('%s keeps an address from the root on its route, for the web history', (_, link, loggedIn) => {
+    let level = open(link, loggedIn) as (Level & { routes: { path?: string }[] }) | undefined;
+    const paths: string[] = [];
+    while (level) {
+      const route = level.routes[level.index ?? level.routes.length - 1];
+      if (route.path !== undefined) paths.push(route.path);
+      level = route.state as typeof level;
+    }
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of paths) expect(path).toMatch(/^\//);
+  });
+
   it('a reset-password link signed out opens it with the token, padding kept', () => {
     expect(focus(open('wendermoor://ResetPassword?token=dG9r==', false))).toEqual({
       names: [['Auth'], ['ResetPassword']],

@@ -39,9 +39,13 @@ function withParams(state: StateLike, params: UrlParams): StateLike {
   };
 }
 
-/** The table's own parse of a path: its route inside its navigators, the first route beneath it. */
+/**
+ * The table's own parse of a path: its route inside its navigators, the first route beneath it.
+ * The path is parsed from the root: the parsed route keeps it as its address, which the web's
+ * history takes as it is, so a path without its leading slash would be read beside the current one.
+ */
 function standardState(path: string, params: UrlParams) {
-  const state = standardStateFromPath(path, { screens: screens as never }) as StateLike | undefined;
+  const state = standardStateFromPath(`/${path}`, { screens: screens as never }) as StateLike | undefined;
   return state ? withParams(state, params) : undefined;
 }
 

@@ -47,11 +47,14 @@ export function addressState(state: AddressState): AddressState {
 }
 
 function addressParams(params: Record<string, unknown>): Record<string, unknown> {
+  // `params` beside `screen` are those of a nested screen; a screen's own record named `params`
+  // (a result page's) is a record like any other.
+  const nested = typeof params.screen === 'string';
   return Object.fromEntries(
     Object.entries(params)
-      .filter(([name, value]) => name === 'params' || showable(value))
+      .filter(([name, value]) => (nested && name === 'params') || showable(value))
       .map(([name, value]) =>
-        name === 'params' && value && typeof value === 'object'
+        nested && name === 'params' && value && typeof value === 'object'
           ? [name, addressParams(value as Record<string, unknown>)]
           : [name, value],
       ),

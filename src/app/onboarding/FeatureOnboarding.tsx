@@ -137,13 +137,20 @@ export function FeatureOnboarding() {
       <View style={styles.cover} testID="screen-FeatureOnboarding">
         <View style={styles.coverImage}>
           {cover ? (
-            <Image source={{ uri: cover }} contentFit="contain" style={styles.fill} testID="cover-image" />
+            <Image
+              source={{ uri: cover }}
+              contentFit="contain"
+              style={styles.fill}
+              accessibilityLabel=""
+              testID="cover-image"
+            />
           ) : null}
         </View>
         <View style={styles.coverTexts}>
           <Text
             $size={tiny ? 'large' : 'xlarge'}
             $negative
+            $ground={COVER}
             $align="center"
             style={{ marginTop: tiny ? 16 : 24 }}
           >
@@ -152,6 +159,7 @@ export function FeatureOnboarding() {
           <Text
             $size={tiny ? 'small' : 'medium'}
             $negative
+            $ground={COVER}
             $align="center"
             style={{ marginBottom: tiny ? 8 : 12 }}
           >
@@ -211,8 +219,11 @@ export function FeatureOnboarding() {
   );
 }
 
+/** The cover's own light colour, in every theme: its texts are inked to read on it. */
+const COVER = '#F4F6FF';
+
 const styles = StyleSheet.create({
-  cover: { flex: 1, backgroundColor: '#F4F6FF', paddingBottom: 24 },
+  cover: { flex: 1, backgroundColor: COVER, paddingBottom: 24 },
   coverImage: { flex: 1, marginHorizontal: 32 },
   fill: { flex: 1 },
   coverTexts: { alignItems: 'stretch', paddingHorizontal: 16 },

@@ -150,7 +150,8 @@ export function PagedOnboarding({
         <View style={styles.middle}>
           <PageDots count={count} scrollX={scrollX} width={width} />
         </View>
-        <View style={[styles.side, styles.end]}>
+        {/* The last page's button takes the width its title needs, on one line. */}
+        <View style={[styles.side, styles.end, last ? styles.fit : null]}>
           {last ? (
             <Button
               title={text('onboarding:start')}
@@ -190,6 +191,7 @@ const styles = StyleSheet.create({
   },
   side: { flex: 2, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
+  fit: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   middle: { flex: 3, alignItems: 'center' },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { height: DOT, borderRadius: DOT / 2, marginHorizontal: DOT_SPACE },

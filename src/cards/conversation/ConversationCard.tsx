@@ -185,6 +185,8 @@ export function ConversationCard(props: ConversationCardProps) {
             onPress={tap}
             activeOpacity={1}
             accessibilityRole="checkbox"
+            accessibilityState={{ checked: isSelected }}
+            accessibilityLabel={t('action:select')}
             testID={id('check')}
           >
             <Icon

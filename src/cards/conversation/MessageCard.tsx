@@ -32,7 +32,10 @@ const INK = { $palette: 'love-paranoia', $negative: true } as const;
 
 /** The title of the first product line; empty without one. */
 export function firstProductTitle(request: Request): string {
-  return request.cart?.find((line) => line.type === 'PRODUCT')?.product?.title ?? '';
+  const products = (request.cart ?? []).filter((line) => line.type === 'PRODUCT');
+  // A product whose page gave no title is named by its brand rather than left blank.
+  const named = products.find((line) => line.product?.title?.trim());
+  return named?.product?.title ?? products.find((line) => line.product?.brand)?.product?.brand ?? '';
 }
 
 const TitleLine = memo(function TitleLine({ title, $size }: { title: string; $size: string }) {
@@ -63,7 +66,7 @@ export function MessageCard(props: MessageCardProps) {
   const tone = isSelected ? 'l1' : 'l2';
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   const lastChange = (
-    <Text {...INK} $size="xxsmall" $opacity="passive" testID={id('updated')}>
+    <Text {...INK} $size="xxsmall" $opacity="passive" numberOfLines={1} testID={id('updated')}>
       {t('user:last-active-x', { x: timeAgo(data.updatedAt) })}
     </Text>
   );
@@ -90,7 +93,7 @@ export function MessageCard(props: MessageCardProps) {
               {name}
             </Text>
             {type === 'collector' ? (
-              <Text {...INK} $size={nameSize} testID={id('destination')}>
+              <Text {...INK} $size={nameSize} numberOfLines={1} testID={id('destination')}>
                 {` ${resolveFlag(data.travel?.to)} ${resolveCountry(data.travel?.to)}`}
               </Text>
             ) : null}

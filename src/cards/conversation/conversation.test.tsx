@@ -5,7 +5,7 @@ import { act, renderWithProviders, screen, within } from '@/test/render';
 
 import { ConversationCard, type ConversationCardHandle } from './ConversationCard';
 
-import { MessageCard } from './MessageCard';
+import { firstProductTitle, MessageCard } from './MessageCard';
 import { dragTranslate, maxTranslate, releaseTarget, releaseVelocity, shortenName, tapAction } from './swipe';
 
 describe('swipe decisions', () => {
@@ -122,6 +122,25 @@ describe('MessageCard', () => {
       expect([relation(title, name), relation(title, second)]).toEqual([toName, toSecond]);
     },
   );
+});
+
+describe('firstProductTitle', () => {
+  const product = (title: string | null, brand: string | null = null) => ({
+    type: 'PRODUCT',
+    product: { _id: String(title), title, brand },
+  });
+  it.each([
+    [
+      'the first product with a title',
+      [{ type: 'SERVICE', product: { _id: 's', title: 'Fee' } }, product('Mug')],
+      'Mug',
+    ],
+    ['past a product whose title is blank', [product('  ', 'Acme'), product('Mug')], 'Mug'],
+    ['the brand when no product has a title', [product(null), product('', 'Acme')], 'Acme'],
+    ['nothing without products', [], ''],
+  ])('gives %s', (_, cart, title) => {
+    expect(firstProductTitle({ cart } as never)).toBe(title);
+  });
 });
 
 describe("ConversationCard's handle", () => {

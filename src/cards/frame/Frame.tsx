@@ -121,6 +121,8 @@ export function CardShadow({
       $radiusSize={$radiusSize}
       $depth={$depth ?? 'flat'}
       onPress={onPress}
+      // A card opens what it shows; a link may hold the card's own buttons, a button may not.
+      accessibilityRole="link"
       registerAnimations={registerAnimations}
       style={style}
       testID={testID}

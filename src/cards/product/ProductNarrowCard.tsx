@@ -53,7 +53,7 @@ function ProductNarrowCardView(props: ProductCardProps) {
         style={{ width: panelWidth, height: NARROW_HEIGHT }}
         testID={id('inner')}
       >
-        <Box $palette="clear" {...press} testID={id('picture')}>
+        <Box $palette="clear" {...press} accessibilityLabel={data.title ?? undefined} testID={id('picture')}>
           {image ? (
             <Image
               file={image}

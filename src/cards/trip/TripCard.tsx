@@ -90,6 +90,7 @@ function TripPublicCardView(props: TripCardProps) {
   const ink = inkOf(props);
   const hasButtons = Boolean(buttons?.length);
   const traveller = data.createdBy;
+  const lastSeen = timeAgo(traveller?.lastActive);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
   const lower = closest('tone', -1);
   return (
@@ -160,14 +161,17 @@ function TripPublicCardView(props: TripCardProps) {
                     />
                   </Box>
                 </Box>
-                <Box $palette="clear" $v="right">
-                  <Text {...ink} $opacity="passive" $size="small">
-                    {t('ui:last-seen')}
-                  </Text>
-                  <Text {...ink} $size="small">
-                    {timeAgo(traveller?.lastActive)}
-                  </Text>
-                </Box>
+                {/* A traveller never seen has no "last seen" to tell. */}
+                {lastSeen ? (
+                  <Box $palette="clear" $v="right" testID={id('last-seen')}>
+                    <Text {...ink} $opacity="passive" $size="small">
+                      {t('ui:last-seen')}
+                    </Text>
+                    <Text {...ink} $size="small">
+                      {lastSeen}
+                    </Text>
+                  </Box>
+                ) : null}
               </Box>
             </>
           )}

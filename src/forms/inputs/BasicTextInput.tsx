@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { useStyledTheme } from '@/ui/provider';
+import { useGround } from '@/ui/box/ground';
 import { fadeColor, getPalette, paint, typography } from '@/ui/resolvers';
+import { readableOpacity } from '@/ui/resolvers/colour';
+import { readableText } from '@/ui/text/sheets';
 import { createSheet } from '@/ui/resolvers/sheet';
 import { UI } from '@/ui/theme';
 
@@ -54,6 +57,8 @@ function whenIdle(task: () => void): () => void {
 const fieldSheet = createSheet(UI, [typography({ input: true }), paint({ type: 'fg' })]);
 
 const DISABLED = Number(UI.theme.opacity?.disabled ?? 0.2);
+/** How faint a placeholder is drawn, as long as it still reads. */
+const PLACEHOLDER_OPACITY = 0.55;
 
 /** The bare themed text field of the kit: no label, no frame; grows with its content up to 200. */
 export function BasicTextInputComponent(props: BasicTextInputProps) {
@@ -85,7 +90,13 @@ export function BasicTextInputComponent(props: BasicTextInputProps) {
     setHeight(composerHeight(size.height));
   };
 
-  const contrast = getPalette({ ...theme, $negative: !theme.$negative, $tone: 'main' }).background.main;
+  // The typed text and the placeholder read on the field's ground, the placeholder fainter.
+  const ground = useGround();
+  const readable = readableText({ ...(theme as Record<string, unknown>), $ground: ground, theme: styled });
+  const contrast =
+    readable.color ?? getPalette({ ...theme, $negative: !theme.$negative, $tone: 'main' }).background.main;
+  const faint =
+    contrast && ground ? readableOpacity(contrast, ground, PLACEHOLDER_OPACITY) : PLACEHOLDER_OPACITY;
   const align = (theme.$align as TextStyle['textAlign']) ?? 'auto';
   return (
     <View style={[styles.wrapper, { opacity: disabled ? DISABLED : 1 }, debug && styles.debug]}>
@@ -95,13 +106,19 @@ export function BasicTextInputComponent(props: BasicTextInputProps) {
         allowFontScaling={false}
         value={value ?? ''}
         placeholder={`${placeholder ?? ''}    `}
-        placeholderTextColor={contrast ? fadeColor(contrast, 0.9) : undefined}
+        // The field's name for assistive technology: the caller's label, else what the field asks for.
+        accessibilityLabel={
+          (platform.accessibilityLabel as string | undefined) || placeholder?.trim() || undefined
+        }
+        placeholderTextColor={contrast ? fadeColor(contrast, 1 - faint) : undefined}
         underlineColorAndroid="transparent"
         editable={disabled !== true}
+        aria-disabled={disabled === true || undefined}
         onChangeText={onChange}
         onContentSizeChange={onContentSizeChange}
         style={[
           fieldSheet(theme as Record<string, unknown>, styled),
+          readable.color ? { color: readable.color } : null,
           styles.field,
           { textAlign: align, height },
           style,

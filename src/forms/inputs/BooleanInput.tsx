@@ -31,6 +31,8 @@ export function BooleanInput(props: BooleanInputProps) {
             onPress={toggle}
             testID={testID ? `${testID}-box` : undefined}
             accessibilityRole="checkbox"
+            accessibilityState={{ checked: Boolean(value) }}
+            accessibilityLabel={rest.label ?? rest.placeholder}
           >
             <Icon
               name={value ? 'Checked' : 'Unchecked'}
@@ -44,7 +46,14 @@ export function BooleanInput(props: BooleanInputProps) {
         </View>
       }
     >
-      <Touchable onPress={toggle} style={styles.text} testID={testID}>
+      {/* The same press as the box's, which assistive technology reaches by its label. */}
+      <Touchable
+        onPress={toggle}
+        style={styles.text}
+        testID={testID}
+        focusable={false}
+        accessibilityRole="none"
+      >
         <Placeholder {...rest} $margin={null} />
       </Touchable>
     </InputWrapper>

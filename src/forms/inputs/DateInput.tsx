@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, Keyboard } from 'react-native';
 
 import { useWorld } from '@/app/i18n';
@@ -6,6 +7,7 @@ import { DateWheel } from '@/platform/dateInput';
 import { Button } from '@/ui/button';
 import { getPalette } from '@/ui/resolvers';
 import { useActionSheet } from '@/ui/sheet';
+import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
 import { dateValueText, type DateInputMode, type DateValue, type DateValueTextOptions } from '../dateValue';
@@ -62,26 +64,26 @@ export function DateInput(props: DateInputProps) {
       raw: 1,
       onClose: () => onVisibilityChange?.(false),
       children: (
-        <View>
-          <DateWheel
-            value={Number.isNaN(start.getTime()) ? new Date() : start}
-            onChange={(date) => onChange?.(date)}
-            mode={mode}
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            locale={locale}
-            textColor={textColor}
-            width={width - 32}
-            testID={rest.name ? `date-wheel-${rest.name}` : 'date-wheel'}
-          />
-          <Button
-            title={tr('ui:ok')}
-            $palette="primary"
-            $margin={['top']}
-            onPress={() => sheet.close()}
-            testID={rest.name ? `date-ok-${rest.name}` : 'date-ok'}
-          />
-        </View>
+        <DateSheet
+          start={Number.isNaN(start.getTime()) ? new Date() : start}
+          onChange={(date) => onChange?.(date)}
+          onDone={() => sheet.close()}
+          mode={mode}
+          minimumDate={minimumDate}
+          maximumDate={maximumDate}
+          locale={locale}
+          textColor={textColor}
+          width={width - 32}
+          label={rest.label}
+          tooEarly={
+            minimumDate
+              ? (t?.('forms:date-too-early', {
+                  date: dateValueText({ value: minimumDate, mode, format }, tr),
+                }) ?? 'forms:date-too-early')
+              : undefined
+          }
+          name={rest.name}
+        />
       ),
     });
   };
@@ -115,6 +117,75 @@ export function DateInput(props: DateInputProps) {
         />
       </Touchable>
     </InputWrapper>
+  );
+}
+
+/**
+ * The sheet of a date field: the wheel, the reason a typed date was refused (one before the
+ * earliest day), and the button that closes it.
+ */
+function DateSheet({
+  start,
+  onChange,
+  onDone,
+  mode,
+  minimumDate,
+  maximumDate,
+  locale,
+  textColor,
+  width,
+  label,
+  tooEarly,
+  name,
+}: {
+  start: Date;
+  onChange: (date: Date) => void;
+  onDone: () => void;
+  mode: DateInputMode;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  locale?: string;
+  textColor?: string;
+  width: number;
+  label?: string;
+  tooEarly?: string;
+  name?: string;
+}) {
+  const { t } = useWorld();
+  const [refused, setRefused] = useState(false);
+  return (
+    <View>
+      <DateWheel
+        value={start}
+        onChange={onChange}
+        onRefuse={setRefused}
+        mode={mode}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        locale={locale}
+        textColor={textColor}
+        width={width}
+        label={label}
+        testID={name ? `date-wheel-${name}` : 'date-wheel'}
+      />
+      {refused && tooEarly ? (
+        <Text
+          $palette="destructive"
+          $size="small"
+          $margin={['left', 'right', 'bottom']}
+          testID={name ? `date-refused-${name}` : 'date-refused'}
+        >
+          {tooEarly}
+        </Text>
+      ) : null}
+      <Button
+        title={t?.('ui:ok') ?? 'ui:ok'}
+        $palette="primary"
+        $margin={['top']}
+        onPress={onDone}
+        testID={name ? `date-ok-${name}` : 'date-ok'}
+      />
+    </View>
   );
 }
 

@@ -63,8 +63,11 @@ export function InputWrapper(props: InputWrapperProps) {
         testID={testID}
       >
         {required !== true ? (
+          // Above the field, on the page: drawn in the page's colours.
           <Text
             {...theme}
+            $palette={ui.themeKey ?? theme.$palette}
+            $tone={undefined}
             $margin={['bottom']}
             $marginSize="xsmall"
             $size={small}

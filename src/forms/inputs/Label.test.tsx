@@ -54,7 +54,11 @@ describe('Label view', () => {
   });
 
   it('is unmarked by another field’s record and drawn at the opacity of its state', async () => {
-    await renderWithProviders(<Label name="email" label="E-mail" errors={[other]} value="a@b.co" />);
+    // On the dark page, where the secondary opacity still reads.
+    await renderWithProviders(
+      <Label name="email" label="E-mail" errors={[other]} value="a@b.co" $palette="melody-noir" />,
+      { providers: { theme: 'melody-noir' } },
+    );
     expect(screen.queryByTestId('label-mark-email')).toBeNull();
     expect(opacityOf('label-text-email')).toBe(String(opacity.secondary));
   });

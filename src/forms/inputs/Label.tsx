@@ -92,6 +92,9 @@ export const Label = memo(
     a.label === b.label &&
     a.debug === b.debug &&
     a.$negative === b.$negative &&
+    a.$palette === b.$palette &&
+    a.$tone === b.$tone &&
+    a.$size === b.$size &&
     a.name === b.name,
 );
 

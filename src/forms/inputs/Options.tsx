@@ -125,8 +125,8 @@ export function Options(props: OptionsProps) {
         onPress={() => press(item)}
         style={{ height: itemHeight }}
         testID={`option-${item._id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        accessibilityRole={multiple ? 'checkbox' : 'radio'}
+        accessibilityState={{ checked: chosen }}
       >
         <View style={[styles.item, itemStyle]}>
           <View style={styles.texts}>

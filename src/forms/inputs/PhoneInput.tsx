@@ -110,6 +110,7 @@ export function PhoneInput(props: PhoneInputProps) {
           onSubmitEditing={submit}
           onChange={(text) => onChange?.(phoneOnType(latest.current.value, text))}
           testID={rest.name ? `input-${rest.name}` : undefined}
+          accessibilityLabel={rest.label}
         />
       </View>
     </InputWrapper>

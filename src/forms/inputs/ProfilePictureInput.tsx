@@ -158,7 +158,13 @@ function ProfilePictureInputView(props: ProfilePictureInputProps) {
           debug && DEBUG,
         ]}
       >
-        <Touchable onPress={press} style={styles.icon} testID={`${testID}-camera`} accessibilityRole="button">
+        <Touchable
+          onPress={press}
+          style={styles.icon}
+          testID={`${testID}-camera`}
+          accessibilityRole="button"
+          accessibilityLabel={t?.('ui:a11y-camera') ?? 'ui:a11y-camera'}
+        >
           <Icon name="Camera2" $size={ui.closest?.('size', -2) ?? undefined} $negative={!$negative} />
         </Touchable>
       </Animated.View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon-view';
@@ -48,6 +48,8 @@ export function RadioInput(props: RadioInputProps) {
   const { itemHeight, padding } = formMeasures(ui);
   const contrast = getPalette({ ...theme, $negative: true, $tone: 'main' }).background.main;
   const press = () => onChange(value);
+  // A row whose text is the caller's own names its radio by that text.
+  const textId = `radio-text-${useId()}`;
   const rule = isFinal
     ? null
     : { borderBottomWidth: 1, borderStyle: 'solid' as const, borderBottomColor: fade(contrast) };
@@ -58,7 +60,9 @@ export function RadioInput(props: RadioInputProps) {
           onPress={press}
           testID={testID ? `${testID}-icon` : undefined}
           accessibilityRole="radio"
+          accessibilityState={{ checked: Boolean(selected) }}
           accessibilityLabel={accessibilityLabel ?? rest.label}
+          aria-labelledby={(accessibilityLabel ?? rest.label) ? undefined : textId}
           aria-checked={Boolean(selected)}
           aria-disabled={Boolean(rest.disabled)}
         >
@@ -75,8 +79,16 @@ export function RadioInput(props: RadioInputProps) {
         {actions ?? children}
       </View>
       <View style={[styles.right, debug && styles.debug]}>
-        <Touchable onPress={press} style={styles.press} testID={testID ? `${testID}-label` : undefined}>
-          {rightComponent ?? <Placeholder {...rest} $margin={null} />}
+        <Touchable
+          onPress={press}
+          style={styles.press}
+          testID={testID ? `${testID}-label` : undefined}
+          focusable={false}
+          accessibilityRole="none"
+        >
+          <View nativeID={textId} style={styles.press}>
+            {rightComponent ?? <Placeholder {...rest} $margin={null} />}
+          </View>
         </Touchable>
       </View>
     </View>

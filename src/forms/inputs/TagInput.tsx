@@ -121,6 +121,7 @@ export function TagInput(props: TagInputProps) {
           onChange={setText}
           onSubmitEditing={end}
           onKeyPress={onKeyPress}
+          accessibilityLabel={(props as InputProps).label}
           testID={`${testID}-field`}
         />
       </TagInputContainer>

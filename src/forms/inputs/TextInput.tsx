@@ -1,6 +1,7 @@
 import { useState, type Ref } from 'react';
 import type { TextInput as NativeTextInput, TextInputProps as NativeTextInputProps } from 'react-native';
 
+import { useWorld } from '@/app/i18n/WorldProvider';
 import { Icon } from '@/ui/icon-view';
 import { Touchable } from '@/ui/touchable';
 
@@ -55,6 +56,7 @@ export function TextInput(props: TextInputProps) {
         {...fieldProps(rest)}
         {...($inputProps as object | undefined)}
         testID={rest.name ? `input-${rest.name}` : undefined}
+        accessibilityLabel={rest.accessibilityLabel ?? rest.label}
         ref={ref}
         onSubmitEditing={submit}
         onChange={onChange}
@@ -68,6 +70,8 @@ export function TextInput(props: TextInputProps) {
 /** A text field whose text is hidden until the eye is pressed. */
 export function PasswordInput(props: TextInputProps) {
   const [hidden, setHidden] = useState(true);
+  const { t } = useWorld();
+  const eye = hidden ? 'ui:a11y-show-password' : 'ui:a11y-hide-password';
   return (
     <TextInput
       {...props}
@@ -79,6 +83,7 @@ export function PasswordInput(props: TextInputProps) {
             onPress={() => setHidden((current) => !current)}
             testID={props.name ? `eye-${props.name}` : 'eye'}
             accessibilityRole="button"
+            accessibilityLabel={t?.(eye) ?? eye}
           >
             <Icon
               name={hidden ? 'EyeClosed' : 'EyeOpened'}

@@ -95,11 +95,7 @@ function MessageRowView({ item, index, viewerId, palette, loading, status, conte
   };
   const Bubble = entry?.bubble;
   return (
-    <View
-      style={[styles.row, incoming ? styles.start : styles.end]}
-      testID={`chat-row-${message._id}`}
-      accessibilityLabel={String(message.type)}
-    >
+    <View style={[styles.row, incoming ? styles.start : styles.end]} testID={`chat-row-${message._id}`}>
       {message.visibleToUserOnly ? (
         <Box $palette="clear" $direction="row" $v="center" style={styles.only}>
           <Icon name="EyeOpened" $size="xsmall" $opacity="passive" />

@@ -119,6 +119,7 @@ export default function ChatScreen({ navigation, route }: Props) {
             $circle
             $size={$size}
             title="?"
+            accessibilityLabel={t('chat:guide:title')}
             badgePosition="br"
             onPress={onGuide}
             $margin={['right']}
@@ -136,6 +137,8 @@ export default function ChatScreen({ navigation, route }: Props) {
           />
         </Box>
       ),
+      // The switcher stands on the page's colour: the messages scrolled up pass under it, unseen.
+      contentProps: { $palette: themeProps.$palette, $tone: 'main' },
       content: () => (
         <>
           <Separator />

@@ -33,11 +33,11 @@ const ROUTE = 'Inbox.Chat';
 /** Opens the inbox list on a tab, reloading it and showing a notification once. */
 export function openInboxList(navigation: AnyNavigation, params: InboxParamList['Inbox.List']) {
   navigation.dispatch(
-    CommonActions.navigate({
-      name: 'App',
-      params: { screen: 'Inbox', params: { screen: 'Inbox.List', params, pop: true } },
-      pop: true,
-    }),
+    CommonActions.navigate(
+      'App',
+      { screen: 'Inbox', params: { screen: 'Inbox.List', params, pop: true } },
+      { pop: true },
+    ),
   );
 }
 

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   ImageBackground,
@@ -9,6 +9,8 @@ import {
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -175,6 +177,40 @@ interface ListBodyProps {
   debug?: boolean;
 }
 
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+type ScrollHandler = (event: ScrollEvent) => void;
+type Scrollable = { scrollToEnd?: (options?: { animated?: boolean }) => void };
+
+/** How near its end a list still counts as showing its newest message, in px. */
+const NEWEST_SLACK = 48;
+
+/**
+ * An inverted list (a chat) stays at its newest end while the viewer has not scrolled away from
+ * it: a list first laid out while hidden (under a payment page, say), a footer that grows, a
+ * message that comes, each leaves it showing the newest message.
+ */
+function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
+  const list = useRef<Scrollable | null>(null);
+  const atEnd = useRef(true);
+  const follow = useCallback(() => {
+    if (inverted && atEnd.current) list.current?.scrollToEnd?.({ animated: false });
+  }, [inverted]);
+  const onScroll = useCallback((event: ScrollEvent, passed?: ScrollHandler) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    atEnd.current = contentSize.height - contentOffset.y - layoutMeasurement.height < NEWEST_SLACK;
+    passed?.(event);
+  }, []);
+  const ref = useCallback(
+    (node: Scrollable | null) => {
+      list.current = node;
+      if (typeof outer === 'function') outer(node);
+      else if (outer) (outer as { current: unknown }).current = node;
+    },
+    [outer],
+  );
+  return { ref, follow, onScroll };
+}
+
 // The recycling list's own properties are not typed for arbitrary rows.
 type AnyList = React.ComponentType<Record<string, unknown>>;
 const RecyclingList = FlashList as unknown as AnyList;
@@ -187,6 +223,7 @@ function ListBody(props: ListBodyProps) {
   const inverted = Boolean(list?.inverted);
   // Shown oldest first; rows are still handed their index in `data`.
   const rows = useMemo(() => (inverted && data ? [...data].reverse() : data), [inverted, data]);
+  const newest = useNewestEnd(inverted, listRef);
   if (!list || body === 'none') return null;
 
   if (body !== 'items') {
@@ -284,8 +321,16 @@ function ListBody(props: ListBodyProps) {
           }
           ListHeaderComponent={headerPart}
           ListFooterComponent={footerPart}
-          ref={listRef}
+          ref={newest.ref}
+          onScroll={(event: ScrollEvent) =>
+            newest.onScroll(event, passed.onScroll as ScrollHandler | undefined)
+          }
+          onContentSizeChange={newest.follow}
+          onLayout={newest.follow}
           style={styles.list}
+          // Messages of text alone hold nothing to tab to: the list itself takes the keyboard's focus,
+          // so that it can be scrolled without a pointer.
+          focusable
           testID="chat-list-view"
         />
       </View>

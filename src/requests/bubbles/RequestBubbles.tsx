@@ -130,12 +130,19 @@ function AmountBody({ props }: { props: RequestBubbleProps }) {
   const from = recordOf<Money>(a.from);
   const to = recordOf<Money>(a.to);
   const price = a.price == null ? '' : String(a.price).trim();
+  const asked = `${price} ${typeof a.currency === 'string' ? a.currency : ''}`.trim();
+  // In the reader's own currency when the back end converts it, the amount asked beside it.
+  const converted = recordOf<{ price?: unknown; currency?: unknown }>(a.converted);
+  const own =
+    converted && typeof converted.price === 'number' && typeof converted.currency === 'string'
+      ? `${converted.price.toFixed(2)} ${converted.currency}`
+      : null;
   return (
     <Body props={props} icon="Wallet">
       {from && to ? <Change props={props} line={amountLine(from, to)} testID="bubble-amount-line" /> : null}
       {price ? (
         <Line props={props} bold testID="bubble-amount">
-          {`${price} ${typeof a.currency === 'string' ? a.currency : ''}`}
+          {own ? `${own} (${asked})` : asked}
         </Line>
       ) : null}
     </Body>

@@ -295,6 +295,12 @@ describe('the request bodies', () => {
       '25 EUR',
     ],
     ['an amount only', { price: '12.5', currency: 'GBP' }, null, '12.5 GBP'],
+    [
+      'an amount the back end converted for the reader',
+      { price: '12.50', currency: 'GBP', converted: { price: 571.2, currency: 'TRY' } },
+      null,
+      '571.20 TRY (12.50 GBP)',
+    ],
     ['no amount', { from: { price: 20, currency: 'EUR' } }, null, null],
   ])('an amount request with %s', async (_case, attachment, change, amount) => {
     await draw(<ConfirmPriceBubble message={{ _id: 'r', body: 'chat:reward-change', attachment }} />);

@@ -45,6 +45,7 @@ const NO_ARTICLES: Reply = {
 
 // Newest first: the deal has reached its fifth step; two notices share a key.
 const CHAT = page([
+  message('delivery', 'SYSTEM', { key: 'messages:delivery-info', title: 'TRK-4471-GB' }),
   message('sent', 'ITEMS_SENT'),
   message('warning-new', 'SYSTEM', { key: 'messages:security-warning-payments' }),
   message('paid', 'PAID'),
@@ -61,10 +62,10 @@ async function openGuide(params: object, messages: Reply = CHAT) {
 
 const faqSections = (sent: { operation: string; variables: Record<string, unknown> }[]) =>
   sent.filter((s) => s.operation === 'FAQS').map((s) => s.variables.filters);
-const expanded = () => screen.getByTestId('accordion-chevron').props.accessibilityState.expanded;
+const expanded = () => screen.getByTestId('warnings-accordion-header').props.accessibilityState.expanded;
 
 describe('the status guide', () => {
-  it('asks for the steps and notices of the request, and shows each notice once', async () => {
+  it('asks for the steps and notices of the request, and shows each warning once, without the shipment', async () => {
     const { sent } = await openGuide({ requestId: 'r-notices', role: 'ORDERER' });
     expect(sent[0]).toEqual({
       operation: 'messages',

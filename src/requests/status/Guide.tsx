@@ -15,6 +15,7 @@ import { Separator } from '@/ui/separator';
 import { useFirstView } from './guideFlag';
 import { StatusCard } from './StatusCard';
 import { getStatusMessages, getUniqueSystemMessages, stepOf } from './steps';
+import { DELIVERY_INFO_KEY } from './style';
 import { Warnings } from './Warnings';
 
 type Props = NativeStackScreenProps<InboxParamList, 'Inbox.Guide'>;
@@ -41,7 +42,14 @@ export default function Guide({ navigation, route }: Props) {
     skip: !requestId,
   });
   const items = data?.messages?.items;
-  const notices = useMemo(() => getUniqueSystemMessages(items), [items]);
+  // The shipment's details (its tracking code) are a notice of the chat, no warning.
+  const notices = useMemo(
+    () =>
+      getUniqueSystemMessages(items).filter(
+        (notice) => (notice.attachment as { key?: unknown } | null | undefined)?.key !== DELIVERY_INFO_KEY,
+      ),
+    [items],
+  );
   const type = stage || getStatusMessages(items)?.type;
   const section = role ? stepOf(type)?.getSection(role) : undefined;
 

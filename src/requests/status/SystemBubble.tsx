@@ -149,6 +149,7 @@ function SystemBubbleView({
                 onPress={onGuide}
                 hitSlop={GUIDE_SLOP}
                 accessibilityRole="button"
+                accessibilityLabel={t('chat:guide:title')}
                 testID={`${testID}-guide`}
               >
                 <GuideIcon />
@@ -192,7 +193,12 @@ function SystemBubbleView({
           {main}
         </Text>
         {isDelivery ? (
-          <Touchable onPress={onCopy} accessibilityRole="button" testID={`${testID}-copy`}>
+          <Touchable
+            onPress={onCopy}
+            accessibilityRole="button"
+            accessibilityLabel={t('action:copy')}
+            testID={`${testID}-copy`}
+          >
             <Icon name="CopyiOS" $size="small" {...own} />
           </Touchable>
         ) : null}

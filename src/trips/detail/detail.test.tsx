@@ -150,7 +150,7 @@ describe('taking a trip off the market', () => {
         </ActionSheetProvider>
       </ApolloProvider>,
     );
-    const landed = () => navigation.navigate.mock.calls.at(-1)?.[0].params.params.params;
+    const landed = () => navigation.navigate.mock.calls.at(-1)?.[1].params.params;
     const run = async (kind: 'unpublish' | 'archive', record = {}) => {
       let done = false;
       await act(async () => {

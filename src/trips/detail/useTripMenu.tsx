@@ -23,11 +23,11 @@ const SOURCE = 'Trips.Detail';
  * reasons page and a detail opened outside the tab go, and the tab's stack returns to its list.
  */
 export function openTripList(navigation: AnyNavigation, params: TripsParamList['Trips.List']) {
-  navigation.navigate({
-    name: 'App',
-    params: { screen: 'Trips', params: { screen: 'Trips.List', params, pop: true } },
-    pop: true,
-  } as never);
+  navigation.navigate(
+    'App',
+    { screen: 'Trips', params: { screen: 'Trips.List', params, pop: true } },
+    { pop: true },
+  );
 }
 
 /** The edit modal over the trip, on the step given (the wizard's first when none). */

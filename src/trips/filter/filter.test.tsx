@@ -59,13 +59,13 @@ async function renderPage(
 
 /** The `filters` handed to the trip's detail, or nothing when the page did not hand any back. */
 function handedBack(navigation: ReturnType<typeof fakeNavigation>) {
-  const call = navigation.navigate.mock.calls.at(-1)?.[0] as
-    | { name: string; params: { params: { screen: string; params: { filters: TravelFilterForm } } } }
-    | undefined;
+  const call = navigation.navigate.mock.calls.at(-1) as
+    [string, { params: { screen: string; params: { filters: TravelFilterForm } } }] | undefined;
   if (!call) return undefined;
-  expect(call.name).toBe('App');
-  expect(call.params.params.screen).toBe('Trips.Detail');
-  return call.params.params.params.filters;
+  const [name, params] = call;
+  expect(name).toBe('App');
+  expect(params.params.screen).toBe('Trips.Detail');
+  return params.params.params.filters;
 }
 
 const press = async (testID: string) => {

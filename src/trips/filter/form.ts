@@ -85,12 +85,9 @@ export function handBackToDetail(
   params: { _id?: string; filters: TravelFilterForm },
 ) {
   const detail = params._id ? params : { filters: params.filters };
-  navigation.navigate({
-    name: 'App',
-    params: {
-      screen: 'Trips',
-      params: { screen: 'Trips.Detail', params: detail, merge: true, pop: true },
-    },
-    pop: true,
-  } as never);
+  navigation.navigate(
+    'App',
+    { screen: 'Trips', params: { screen: 'Trips.Detail', params: detail, merge: true, pop: true } },
+    { pop: true },
+  );
 }

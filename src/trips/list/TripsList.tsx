@@ -69,7 +69,16 @@ export default function TripsListScreen({ navigation, route }: Props) {
       title: t('trips:title'),
       isSticky: true,
       testID: 'trips-header',
-      action: ({ $size }) => <Button $circle icon="Plus" $size={$size} onPress={onAdd} testID="trips-add" />,
+      action: ({ $size }) => (
+        <Button
+          $circle
+          icon="Plus"
+          $size={$size}
+          onPress={onAdd}
+          accessibilityLabel={t('trips:a11y-add')}
+          testID="trips-add"
+        />
+      ),
       content: () => (
         <>
           <Separator />

@@ -189,6 +189,8 @@ function ProfileBody({
       header={{
         type: 'modal',
         title: resolveShortRouteName(where, false) ?? '',
+        // Closed by its own control wherever it opens: the web has no swipe to close it.
+        showCloseButton: true,
         isSticky: true,
         noOverlay: true,
         // The modal header has no subtitle line of its own: the countries go under the title.

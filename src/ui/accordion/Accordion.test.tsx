@@ -4,7 +4,7 @@ import { fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { Accordion } from './index';
 
-const isOpen = () => screen.getByTestId('accordion-chevron').props.accessibilityState?.expanded;
+const isOpen = () => screen.getByTestId('accordion-header').props.accessibilityState?.expanded;
 
 describe('Accordion', () => {
   test('user toggles report the new state; a caller change of `expanded` does not', async () => {

@@ -91,13 +91,15 @@ export function Accordion({
         $paddingSize={$paddingSize}
         onPress={toggle}
         accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
         testID={testID ? `${testID}-header` : 'accordion-header'}
       >
         <Box $palette $flex={1}>
           {headerComponent}
         </Box>
         <Box $palette="clear">
-          <Touchable onPress={toggle} accessibilityState={{ expanded: open }} testID="accordion-chevron">
+          {/* Part of the header's button, which assistive technology reaches instead. */}
+          <Touchable onPress={toggle} focusable={false} accessibilityRole="none" testID="accordion-chevron">
             <Animated.View style={chevron}>
               <Icon name="Down" $palette={iconPalette} />
             </Animated.View>

@@ -1,8 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
+  StyleSheet,
   TouchableOpacity,
   View,
   type AccessibilityRole,
+  type AccessibilityState,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
@@ -10,6 +12,8 @@ import {
 } from 'react-native';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { alignment, border, margin, opacity, padding, paint, radius, typography } from '../resolvers';
+import { ariaOf } from '../touchable/aria';
+import { GroundContext, solidGround } from './ground';
 import { BOX_EXTRAS, createBoxSheets } from './sheets';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
@@ -43,7 +47,9 @@ export interface BoxProps extends BoxStyleProps {
   onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** A pressable box is a button unless it names another role. */
   accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
 }
 
 export { BOX_EXTRAS };
@@ -66,17 +72,28 @@ export const { viewWrapper, touchableViewWrapper } = createBoxSheets(UI, {
  */
 export function Box(props: BoxProps) {
   const { children, as, style, onPress, onPressIn, onPressOut, activeOpacity = 1, onLayout } = props;
-  const { testID, accessibilityLabel, accessibilityRole } = props;
+  const { testID, accessibilityLabel, accessibilityRole, accessibilityState } = props;
   const ui = useUI(props, BOX_EXTRAS);
   const theme = useStyledTheme() ?? undefined;
   const selected: PropsRecord = ui.props ?? UI.properties(props, BOX_EXTRAS);
   const pressable = Boolean(onPress || onPressIn || onPressOut);
-  const a11y = { testID, accessibilityLabel, accessibilityRole };
+  const a11y = {
+    testID,
+    accessibilityLabel,
+    accessibilityRole: accessibilityRole ?? (pressable ? ('button' as const) : undefined),
+    accessibilityState,
+    ...ariaOf(accessibilityState),
+  };
 
   const Inner = as ?? View;
+  const painted = viewWrapper(selected, theme);
+  // What the box paints becomes the ground of the texts inside it.
+  const ground = solidGround(
+    (StyleSheet.flatten(style) as ViewStyle | undefined)?.backgroundColor ?? painted.backgroundColor,
+  );
   const inner = (
-    <Inner style={[viewWrapper(selected, theme), style]} onLayout={onLayout} {...(pressable ? {} : a11y)}>
-      {children}
+    <Inner style={[painted, style]} onLayout={onLayout} {...(pressable ? {} : a11y)}>
+      {ground ? <GroundContext.Provider value={ground}>{children}</GroundContext.Provider> : children}
     </Inner>
   );
   if (!pressable) return inner;

@@ -29,6 +29,7 @@ import {
   CONTENT_STYLE,
   type BadgePosition,
 } from './sheets';
+import { iconLabelKey } from './iconLabels';
 import { useToolTip, WithToolTip, type ButtonToolTip } from './ToolTip';
 
 export type ButtonState = 'processing' | 'disabled' | 'uploading' | 'default' | (string & {});
@@ -198,7 +199,9 @@ function ButtonView(props: ButtonProps) {
             {...own}
             $liquid
             $align="center"
-            $tone="main"
+            // The title's ink is chosen for the body it is drawn on.
+            $tone={noBg ? 'main' : tone}
+            $ground={noBg ? undefined : resting}
             $negative={!negative}
             $margin={false}
             $underline={props.$underline}
@@ -216,7 +219,10 @@ function ButtonView(props: ButtonProps) {
   const scaleStyle = hasTransform(style) ? null : motion.scaleStyle;
   const pressIn = disabled ? undefined : motion.start;
   const pressOut = disabled ? undefined : motion.end;
-  const a11y = { testID, accessibilityLabel, accessibilityRole: 'button' as const };
+  // A button without words is named by the caller, else by what its icon stands for.
+  const iconKey = hasLabel ? undefined : iconLabelKey(icon ?? trailingIcon);
+  const spoken = accessibilityLabel ?? (iconKey ? (t?.(iconKey) ?? iconKey) : undefined);
+  const a11y = { testID, accessibilityLabel: spoken, accessibilityRole: 'button' as const };
 
   if (noBg) {
     const withheld = inactive || state === 'uploading';
@@ -228,6 +234,7 @@ function ButtonView(props: ButtonProps) {
         onPressOut={pressOut}
         disabled={withheld}
         accessibilityState={{ disabled: withheld }}
+        aria-disabled={withheld}
         {...a11y}
       >
         <Animated.View
@@ -274,7 +281,7 @@ function ButtonView(props: ButtonProps) {
   );
 
   const surface = inactive ? (
-    <View {...a11y} accessibilityState={{ disabled: true }} style={floatingCopy.fill}>
+    <View {...a11y} accessibilityState={{ disabled: true }} aria-disabled style={floatingCopy.fill}>
       {body}
     </View>
   ) : (
@@ -288,7 +295,7 @@ function ButtonView(props: ButtonProps) {
       onPress={onPress}
       onPressIn={pressIn}
       onPressOut={pressOut}
-      testID={testID}
+      {...a11y}
     >
       {body}
     </ShadowView>

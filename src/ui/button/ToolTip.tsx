@@ -26,33 +26,63 @@ function afterInteractions(fn: () => void): Cancel {
 }
 
 /**
+ * The walkthrough shows one tip at a time: the tips waiting to show, in the order they asked, and
+ * the one showing now (the head). Each entry is told when its turn has come.
+ */
+const waiting: (() => void)[] = [];
+
+function ask(turn: () => void): () => void {
+  waiting.push(turn);
+  if (waiting[0] === turn) turn();
+  return () => {
+    const at = waiting.indexOf(turn);
+    if (at < 0) return;
+    waiting.splice(at, 1);
+    if (at === 0) waiting[0]?.();
+  };
+}
+
+/**
  * Whether a button's walkthrough tooltip shows: checked once per button, after interactions,
- * against the stored flag (a missing or unreadable flag counts as not yet seen). Closing hides it
- * and stores true under the key, so no button with that key shows it again.
+ * against the stored flag (a missing or unreadable flag counts as not yet seen), and shown when no
+ * other tip shows (a list's rows would otherwise open one each). Closing hides it and stores true
+ * under the key, so no button with that key shows it again; the next tip waiting then shows.
  */
 export function useToolTip(toolTip: ButtonToolTip | undefined) {
   const [visible, setVisible] = useState(false);
   const first = useRef(toolTip);
+  const leave = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const tip = first.current;
     if (!tip?.content || !tip.storeValue) return;
+    const key = tip.storeValue;
     let alive = true;
     const cancel = afterInteractions(() => {
-      void Store.get(tip.storeValue).then((seen) => {
-        if (alive && !seen) setVisible(true);
+      void Store.get(key).then((seen) => {
+        if (!alive || seen) return;
+        leave.current = ask(() => {
+          // Another button of the key may have closed its tip meanwhile.
+          void Store.get(key).then((shown) => {
+            if (!alive) return;
+            if (shown) leave.current();
+            else setVisible(true);
+          });
+        });
       });
     });
     return () => {
       alive = false;
       cancel();
+      leave.current();
     };
   }, []);
 
   const key = toolTip?.storeValue;
   const close = useCallback(() => {
     setVisible(false);
-    if (key) void Store.set(key, true);
+    const done = key ? Store.set(key, true) : Promise.resolve();
+    void Promise.resolve(done).then(() => leave.current());
   }, [key]);
 
   return { visible, close };

@@ -1,7 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
+import { Modal, StyleSheet } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
+import { useWorld } from '@/app/i18n/WorldProvider';
+
+import { GroundContext } from '../box/ground';
 import { TOOLTIP_COLOUR } from './toolTipColour';
 
 export interface ToolTipBubbleProps {
@@ -10,12 +13,27 @@ export interface ToolTipBubbleProps {
   children: ReactNode;
 }
 
+/** The tooltip's layer over the screen, named for assistive technology as the tip it is. */
+function useTipModal() {
+  const { t } = useWorld();
+  const label = t?.('ui:tip') ?? 'ui:tip';
+  const [TipModal] = useState(
+    () =>
+      function TipModal(props: ComponentProps<typeof Modal>) {
+        return <Modal {...props} accessibilityLabel={label} />;
+      },
+  );
+  return TipModal;
+}
+
 /** The walkthrough tooltip over a button body. */
 export function ToolTipBubble({ content, onClose, children }: ToolTipBubbleProps) {
+  const modal = useTipModal();
   return (
     <Tooltip
       isVisible
-      content={content}
+      modalComponent={modal}
+      content={<GroundContext.Provider value={TOOLTIP_COLOUR}>{content}</GroundContext.Provider>}
       placement="top"
       onClose={onClose}
       contentStyle={styles.content}

@@ -33,9 +33,10 @@ export function useButtonMotion(state: string | undefined, resting: string, pres
   const colour = useSharedValue(0);
   const uploading = state === 'uploading';
 
+  // The pulse grows the button only: its colour stays the one its title was chosen to read on.
   const pulse = useCallback(() => {
     scale.value = withRepeat(withSequence(timing(1), timing(0)), -1);
-    colour.value = withRepeat(withSequence(timing(PRESSED), timing(0)), -1);
+    colour.value = timing(0);
   }, [scale, colour]);
 
   useEffect(() => {

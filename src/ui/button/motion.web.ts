@@ -34,18 +34,11 @@ export function useButtonMotion(state: string | undefined, resting: string, pres
     (on: boolean) => play(Animated.parallel([timing(scale, on ? 1 : 0), timing(colour, on ? PRESSED : 0)])),
     [play, scale, colour],
   );
-  const pulse = useCallback(
-    () =>
-      play(
-        Animated.loop(
-          Animated.parallel([
-            Animated.sequence([timing(scale, 1), timing(scale, 0)]),
-            Animated.sequence([timing(colour, PRESSED), timing(colour, 0)]),
-          ]),
-        ),
-      ),
-    [play, scale, colour],
-  );
+  // The pulse grows the button only: its colour stays the one its title was chosen to read on.
+  const pulse = useCallback(() => {
+    colour.setValue(0);
+    play(Animated.loop(Animated.sequence([timing(scale, 1), timing(scale, 0)])));
+  }, [play, scale, colour]);
 
   useEffect(() => {
     if (uploading) pulse();

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Box } from '../box';
 import { UIProvider, useUI } from '../provider';
-import { paint, typography } from '../resolvers';
-import { createSheet } from '../resolvers/sheet';
 import {
   DARK_THEME,
   DEPTHS,
@@ -14,9 +12,9 @@ import {
   RADIUS_NAMES,
   SIZES,
   TONES,
-  UI,
 } from '../theme';
 import { FontGate } from '../theme/fonts';
+import { Text } from '../text';
 import { Bars } from './sections/Bars';
 import { Forms } from './sections/Forms';
 import { Uploads } from './sections/Uploads';
@@ -27,9 +25,7 @@ import { Frame } from './sections/Frame';
 
 // A development screen: every name drawn here is a token name of the theme, shown as data.
 
-const labelSheet = createSheet(UI, [typography(), paint({ type: 'fg' })]);
-
-/** A token name drawn in the theme's contrast colour over the page. */
+/** A token name drawn in the theme's contrast colour, readable on whatever it labels. */
 function Label({
   children,
   $size = 'small',
@@ -41,7 +37,7 @@ function Label({
 }) {
   const { themeKey } = useUI({});
   return (
-    <Text style={labelSheet({ $palette: themeKey, $negative: true, $size, $weight })} selectable>
+    <Text $palette={themeKey} $negative $size={$size} $weight={$weight} $margin={false} selectable>
       {children}
     </Text>
   );
@@ -149,7 +145,9 @@ function Boxes() {
       <Section title="opacity">
         <Box $palette="clear" $direction="row" $wrap>
           {OPACITIES.map((name) => (
-            <Box key={name} $palette="lulu" $opacity={name} $radius $padding $margin={['right', 'bottom']}>
+            // The swatch fades; its name under it stays readable.
+            <Box key={name} $palette="clear" $h="center" $margin={['right', 'bottom']}>
+              <Box $palette="lulu" $opacity={name} $radius style={styles.fade} />
               <Label>{name}</Label>
             </Box>
           ))}
@@ -230,9 +228,7 @@ function GalleryScreen() {
                 $margin={['left']}
                 $marginSize="small"
               >
-                <Text
-                  style={labelSheet({ $palette: name, $negative: true, $size: 'small', $weight: 'bold' })}
-                >
+                <Text $palette={name} $negative $size="small" $weight="bold" $margin={false}>
                   {name}
                 </Text>
               </Box>
@@ -271,6 +267,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, alignSelf: 'stretch' },
   name: { width: 140 },
   swatch: { height: 28 },
+  fade: { width: 64, height: 28 },
   row: { height: 36 },
   dot: { width: 24, height: 24, marginHorizontal: 4 },
 });

@@ -100,7 +100,7 @@ export function ChatHeader(props: HeaderProps) {
                 <Touchable
                   onPress={() => goBack(screen.navigation)}
                   accessibilityRole="button"
-                  accessibilityLabel={t?.('ui:header-back')}
+                  accessibilityLabel={t?.('ui:header-back') ?? 'ui:header-back'}
                   testID="chat-header-back"
                 >
                   <Icon

@@ -8,6 +8,7 @@ import { Text } from '../text';
 import type { TypeFamily } from '../theme/tokens';
 import { Touchable } from '../touchable';
 import { debugOutline, HeaderContent } from './parts';
+import { useHeaderEdge } from '../notification/NotificationHost';
 import { DEVICE, hasStatusBarSpacer, isOldIOS, modalCloseIcon, modalTitleMargin } from './rules';
 import { MODAL_STICKY_FADE, mapScroll, modalTitleResize } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
@@ -68,9 +69,16 @@ export function ModalHeader(props: HeaderProps) {
     return { fontSize: along(maps.fontSize), lineHeight: along(maps.lineHeight) };
   }, [resizing, scrollYSlow, type.size, type.height]);
 
-  const measure = onLayout
-    ? (event: LayoutChangeEvent) => onLayout(event.nativeEvent.layout.height)
-    : undefined;
+  const headerEdge = useHeaderEdge();
+  const withStatusBar = hasStatusBarSpacer(DEVICE, asModal);
+  const measure =
+    onLayout || headerEdge
+      ? (event: LayoutChangeEvent) => {
+          const { height } = event.nativeEvent.layout;
+          onLayout?.(height);
+          headerEdge?.({ height, withStatusBar });
+        }
+      : undefined;
   const close = () => (onClose ? onClose() : goBack(screen.navigation));
   const closeMargins = oldIOS
     ? { $margin: ['left', 'right'], $marginSize: 'xsmall' }
@@ -88,15 +96,13 @@ export function ModalHeader(props: HeaderProps) {
       onLayout={measure}
       testID={props.testID ?? 'modal-header'}
     >
-      {hasStatusBarSpacer(DEVICE, asModal) ? (
-        <Box {...themeProps} $tone={rowTone} $liquid style={{ height: STATUS_BAR }} />
-      ) : null}
+      {withStatusBar ? <Box {...themeProps} $tone={rowTone} $liquid style={{ height: STATUS_BAR }} /> : null}
       <Box {...themeProps} $tone={rowTone} $liquid $direction="row" $v="center" $padding={['top', 'bottom']}>
         {closeIcon ? (
           <Touchable
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={t?.('ui:header-close')}
+            accessibilityLabel={t?.('ui:header-close') ?? 'ui:header-close'}
             testID="modal-header-close"
           >
             <Icon

@@ -101,7 +101,7 @@ export function BackControl({
       activeOpacity={0.8}
       style={headerStyles.previousAction}
       accessibilityRole="button"
-      accessibilityLabel={t?.('ui:header-back')}
+      accessibilityLabel={t?.('ui:header-back') ?? 'ui:header-back'}
       testID={testID}
     >
       <View style={[headerStyles.previousIcon, { width: measures.p, height: measures.p }]}>
@@ -139,7 +139,7 @@ export function HeaderContent({
   if (!content) return null;
   return (
     <Animated.View style={[headerStyles.content, style]}>
-      <Box {...themeProps} $palette="clear" $liquid {...contentProps}>
+      <Box {...themeProps} $palette="clear" $liquid {...contentProps} testID="header-content">
         {content({})}
       </Box>
     </Animated.View>

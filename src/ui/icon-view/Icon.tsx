@@ -1,3 +1,6 @@
+import { useWorld } from '@/app/i18n/WorldProvider';
+
+import { iconLabelKey } from '../button/iconLabels';
 import { IconDrawing, isIconName } from '../icons';
 import { useUI } from '../provider';
 import { isColour } from '../resolvers';
@@ -47,8 +50,12 @@ export function iconFill(
 
 /** One of the kit's named single-colour icons, in a box of the icon side of its `$size`. */
 export function Icon(props: IconProps) {
-  const { name, size, onPress, as, style, testID, accessibilityLabel } = props;
+  const { name, size, onPress, as, style, testID } = props;
   const ui = useUI(props, EXTRAS, SCOPE);
+  const { t } = useWorld();
+  // An icon that acts is named by the caller, else by what it stands for.
+  const key = onPress && !props.accessibilityLabel ? iconLabelKey(name) : undefined;
+  const accessibilityLabel = props.accessibilityLabel ?? (key ? (t?.(key) ?? key) : undefined);
   const record = props as unknown as Record<string, unknown>;
   const basic = (ui.basicProps ?? UI.properties(props, EXTRAS)) as Record<string, unknown>;
   const sizeRecord = size ?? lookup<GlyphSize | undefined>(ui.get, 'size', record);

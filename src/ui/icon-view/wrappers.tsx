@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import {
   TouchableOpacity,
   View,
+  type AccessibilityRole,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -19,6 +20,7 @@ export type GlyphElement = ComponentType<{
   onPress?: (event: GestureResponderEvent) => void;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
   children?: ReactNode;
 }>;
 
@@ -61,7 +63,13 @@ function makeWrapper(sheet: Sheet, displayName: string) {
     const { as: As, onPress, style, children, testID, accessibilityLabel } = props;
     const theme = useStyledTheme() ?? undefined;
     const resolved = [sheet(UI.properties(props, ['debug']), theme), style];
-    const a11y = { testID, accessibilityLabel };
+    // A glyph that acts is a button; one with a label stands for what it names; the others are
+    // decoration, which assistive technology passes over.
+    const a11y = {
+      testID,
+      accessibilityLabel,
+      accessibilityRole: onPress ? ('button' as const) : accessibilityLabel ? ('image' as const) : undefined,
+    };
     if (As) {
       return (
         <As style={resolved} onPress={onPress} {...a11y}>

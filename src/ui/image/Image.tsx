@@ -33,6 +33,11 @@ export interface ImageProps {
   /** A 2 px blue border. */
   debug?: boolean;
   testID?: string;
+  /**
+   * What the picture shows, for those who cannot see it; without one the picture is taken for
+   * decoration beside texts that say it all (a product's picture beside its title).
+   */
+  accessibilityLabel?: string;
   [other: `$${string}`]: unknown;
 }
 
@@ -140,6 +145,7 @@ export function Image(props: ImageProps) {
         contentFit={resizeMode}
         onLoad={onLoad}
         onError={onError}
+        accessibilityLabel={props.accessibilityLabel ?? ''}
         testID={testID ? `${testID}-picture` : undefined}
       />
     </Animated.View>

@@ -79,7 +79,14 @@ export function ImageViewer({ images, index = 0, visible, onClose, swipe = false
     );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      accessibilityLabel={t('ui:a11y-picture-viewer')}
+    >
       <View style={styles.backdrop} testID="image-viewer">
         {swipe ? (
           <FlatList

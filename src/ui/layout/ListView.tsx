@@ -26,22 +26,29 @@ function assignRefs<T>(node: T, refs: readonly (Ref<T> | undefined)[]) {
 
 /**
  * The list's scroll view: an animated one, so that its offset reaches `scrollY` on the interface
- * thread while the list keeps the scroll events for itself.
+ * thread while the list keeps the scroll events for itself. The offset is watched from the scroll
+ * view's own component, once the view is there to be watched (a list first drawn empty or loading
+ * has none yet).
  */
-function useScroller(scrollY: SharedValue<number>) {
+function ListScroller({ ref, scrollY, ...rest }: ScrollerProps & { scrollY: SharedValue<number> }) {
   const animatedRef = useAnimatedRef<Reanimated.ScrollView>();
   useScrollOffset(animatedRef, scrollY);
+  return (
+    <Reanimated.ScrollView
+      {...rest}
+      ref={(node: Reanimated.ScrollView | null) =>
+        assignRefs(node, [ref as Ref<unknown>, animatedRef as Ref<unknown>])
+      }
+    />
+  );
+}
+
+/** The lists' `renderScrollComponent`: a plain function, as lists call it outside any component. */
+function useScroller(scrollY: SharedValue<number>) {
   const [Scroller] = useState(
     () =>
-      function ListScroller({ ref, ...rest }: ScrollerProps) {
-        return (
-          <Reanimated.ScrollView
-            {...rest}
-            ref={(node: Reanimated.ScrollView | null) =>
-              assignRefs(node, [ref as Ref<unknown>, animatedRef as Ref<unknown>])
-            }
-          />
-        );
+      function renderScroller(props: ScrollerProps) {
+        return <ListScroller {...props} scrollY={scrollY} />;
       },
   );
   return Scroller;
@@ -180,7 +187,13 @@ function ListViewBody(props: ListViewProps) {
       : null),
   };
 
-  const ListComponent = (legacy ? FlatList : FlashList) as unknown as React.ComponentType<
+  // On the web, rows that stay at the top are the browser's own sticky rows of the plain list: the
+  // recycling list moves them by a scroll animation bound to a native driver the web has not.
+  const stickyOnWeb =
+    Platform.OS === 'web' &&
+    Array.isArray(passed.stickyHeaderIndices) &&
+    passed.stickyHeaderIndices.length > 0;
+  const ListComponent = (legacy || stickyOnWeb ? FlatList : FlashList) as unknown as React.ComponentType<
     Record<string, unknown>
   >;
 

@@ -1,8 +1,16 @@
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { act, fireEvent, render, screen, TestProviders, within } from '@/test/render';
 
-import { notification, NotificationHost, useNotification, type NotificationApi } from './index';
+import {
+  notification,
+  NotificationHost,
+  useHeaderEdge,
+  useNotification,
+  type HeaderEdge,
+  type NotificationApi,
+} from './index';
 
 async function wait(ms: number) {
   await act(async () => {
@@ -131,5 +139,59 @@ describe('NotificationHost', () => {
       notification.create({ title: 'for the modal' }, 'modal-stack');
     });
     expect(inHost('stack', 'for the modal')).toBe(1);
+  });
+
+  describe('cards below the header', () => {
+    function Header({ edge }: { edge: HeaderEdge }) {
+      const report = useHeaderEdge();
+      useEffect(() => report?.(edge), [report, edge]);
+      return null;
+    }
+    const topOf = (host: string) => {
+      const style = [screen.getByTestId(`notification-host-${host}`).props.style].flat(4);
+      return Object.assign({}, ...style).top;
+    };
+
+    it.each([
+      [
+        'a host that keeps clear of the header starts its cards below it',
+        true,
+        { height: 56, withStatusBar: false },
+        56,
+      ],
+      ['a header that holds the status bar counts it once', true, { height: 100, withStatusBar: true }, 100],
+      [
+        'any other host draws its cards at its top, over the header',
+        false,
+        { height: 56, withStatusBar: false },
+        0,
+      ],
+    ])('%s', async (_, belowHeader, edge, top) => {
+      await render(
+        <NotificationHost name="auth" belowHeader={belowHeader}>
+          <Header edge={edge} />
+        </NotificationHost>,
+        { wrapper: TestProviders },
+      );
+      await act(async () => {
+        notification.create({ title: 'Welcome back' }, 'auth');
+      });
+      expect(topOf('auth')).toBe(top);
+    });
+
+    it('a header inside a nested host reports to that host, not to an outer one', async () => {
+      await render(
+        <NotificationHost name="auth" belowHeader>
+          <NotificationHost name="stack">
+            <Header edge={{ height: 56, withStatusBar: false }} />
+          </NotificationHost>
+        </NotificationHost>,
+        { wrapper: TestProviders },
+      );
+      await act(async () => {
+        notification.create({ title: 'Outer' }, 'auth');
+      });
+      expect(topOf('auth')).toBe(0);
+    });
   });
 });

@@ -22,6 +22,23 @@ export interface NotificationApi {
 
 const HostContext = createContext<(NotificationApi & { depth: number }) | null>(null);
 
+/** Where a screen's header ends: its height, and whether that height holds the status bar's. */
+export interface HeaderEdge {
+  height: number;
+  withStatusBar: boolean;
+}
+
+/** The nearest host's record of its screen's header, when that host keeps its cards below it. */
+const HeaderEdgeContext = createContext<((edge: HeaderEdge) => void) | null>(null);
+
+/**
+ * For a screen's header: tells the host it is drawn in where the header ends, so that a host that
+ * keeps its cards clear of the header starts them below it. Undefined in any other host.
+ */
+export function useHeaderEdge(): ((edge: HeaderEdge) => void) | undefined {
+  return useContext(HeaderEdgeContext) ?? undefined;
+}
+
 /**
  * The nearest host's create and close: a view reaches the host it is drawn in. Outside any host
  * they fall back to the app-wide `notification` (the latest active host).
@@ -38,6 +55,11 @@ export interface NotificationHostProps {
   active?: boolean;
   /** Drawn inside a modal: the cards stay clear of the modal's top edge rather than the status bar. */
   modal?: boolean;
+  /**
+   * The cards start below the header of the screens inside (its back and close controls stay in
+   * reach while a card shows), once that header has said where it ends.
+   */
+  belowHeader?: boolean;
   children?: ReactNode;
 }
 
@@ -46,8 +68,25 @@ export interface NotificationHostProps {
  * children, each closing by itself after its timeout (3000 ms by default) or by its close button.
  * A later notification with the id of a shown one takes its place and starts its time again.
  */
-export function NotificationHost({ name, active = true, modal = false, children }: NotificationHostProps) {
+export function NotificationHost({
+  name,
+  active = true,
+  modal = false,
+  belowHeader = false,
+  children,
+}: NotificationHostProps) {
   const [shown, setShown] = useState<Shown[]>([]);
+  const [header, setHeader] = useState<HeaderEdge | null>(null);
+  const onHeader = useMemo(
+    () =>
+      belowHeader
+        ? (edge: HeaderEdge) =>
+            setHeader((now) =>
+              now?.height === edge.height && now.withStatusBar === edge.withStatusBar ? now : edge,
+            )
+        : null,
+    [belowHeader],
+  );
   const list = useRef<Shown[]>([]);
   const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
   const activeRef = useRef(active);
@@ -124,10 +163,13 @@ export function NotificationHost({ name, active = true, modal = false, children 
     };
   }, []);
 
-  const top = modal ? 0 : (insets?.top ?? 0);
+  const edge = modal ? 0 : (insets?.top ?? 0);
+  const top = header ? (header.withStatusBar ? 0 : edge) + header.height : edge;
   return (
     <HostContext.Provider value={api.local}>
-      <View style={styles.host}>{children}</View>
+      <HeaderEdgeContext.Provider value={onHeader}>
+        <View style={styles.host}>{children}</View>
+      </HeaderEdgeContext.Provider>
       {shown.length > 0 ? (
         <View style={[styles.layer, { top }]} pointerEvents="box-none" testID={`notification-host-${name}`}>
           {shown.map(({ _id, timeout: _timeout, visible, ...options }, index) => (

@@ -6,7 +6,9 @@ export { HIDDEN_OFFSET, NotificationTitleWrapper, SLIDE_MS, STACK_STEP, slideOff
 export type { NotificationProps } from './Notification';
 export {
   NotificationHost,
+  useHeaderEdge,
   useNotification,
+  type HeaderEdge,
   type NotificationApi,
   type NotificationHostProps,
 } from './NotificationHost';

@@ -1,9 +1,17 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Animated, { BounceInDown, FadeOut, LinearTransition } from 'react-native-reanimated';
+import { SvgXml } from 'react-native-svg';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
+import { useGround } from '../box/ground';
 import { stepper, useScreen } from '../header/shared';
 import { useUI } from '../provider';
 import { Symbol } from '../symbol';
@@ -66,6 +74,37 @@ export function replyEvent(
 
 type ViewProps = SelectBarProps & { locale?: string; onPress: (reply: QuickReply) => void };
 
+const FADE_WIDTH = 40;
+
+/** A band fading from clear to `fill` left to right: the hint that more replies lie past the edge. */
+function edgeFade(fill: string, height: number): string {
+  return (
+    `<svg width="${FADE_WIDTH}" height="${height}" viewBox="0 0 ${FADE_WIDTH} ${height}" xmlns="http://www.w3.org/2000/svg">` +
+    '<defs><linearGradient id="fade" x1="0" y1="0" x2="1" y2="0">' +
+    `<stop offset="0" stop-color="${fill}" stop-opacity="0"/><stop offset="1" stop-color="${fill}"/>` +
+    '</linearGradient></defs>' +
+    `<rect width="${FADE_WIDTH}" height="${height}" fill="url(#fade)"/></svg>`
+  );
+}
+
+/** Whether the bar's content runs on past its right edge, from its width, its content's and its offset. */
+function useMoreOnTheRight() {
+  const [sizes, setSizes] = useState({ width: 0, content: 0, x: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setSizes((now) => (now.width === width ? now : { ...now, width }));
+  }, []);
+  const onContentSizeChange = useCallback((content: number) => {
+    setSizes((now) => (now.content === content ? now : { ...now, content }));
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    setSizes((now) => (now.x === x ? now : { ...now, x }));
+  }, []);
+  const more = sizes.width > 0 && sizes.content - sizes.x - sizes.width > 1;
+  return { more, onLayout, onContentSizeChange, onScroll };
+}
+
 function SelectBarView(props: ViewProps) {
   const { source, value, onPress, $marginSize = 'medium', $margin, $padding, $palette, $size } = props;
   const { $tone, $negative, debug } = props;
@@ -79,6 +118,9 @@ function SelectBarView(props: ViewProps) {
     source.length,
   );
   const ref = useRef<Animated.ScrollView>(null);
+  const ground = useGround();
+  const edge = useMoreOnTheRight();
+  const height = Math.max(part.height, SLOT_HEIGHT);
 
   const index = source.findIndex((reply) => reply._id === value);
   useEffect(() => {
@@ -86,77 +128,88 @@ function SelectBarView(props: ViewProps) {
   }, [index]);
 
   return (
-    <Animated.ScrollView
-      ref={ref}
-      horizontal
-      nestedScrollEnabled
-      scrollEventThrottle={16}
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="always"
-      // At least the bar height: the pills stand 20 below the track's top, room for their bounce.
-      style={[styles.wrapper, { minHeight: part.height }]}
-      testID={props.testID ?? 'select-bar'}
-    >
-      <TabBarContainer {...theme} $palette="clear" part={part}>
-        {source.map((reply, i) => {
-          const tone = reply.tone ?? 'l3';
-          const palette = reply.palette ?? 'la-lune';
-          return (
-            <Animated.View
-              key={reply._id}
-              entering={BounceInDown}
-              exiting={FadeOut.duration(REPLY_FADE_MS)}
-              layout={LinearTransition.springify()}
-              style={styles.slot}
-            >
-              <Touchable
-                onPress={() => onPress(reply)}
-                testID={`reply-${reply._id}`}
-                accessibilityRole="button"
+    <View style={styles.frame}>
+      <Animated.ScrollView
+        ref={ref}
+        horizontal
+        nestedScrollEnabled
+        scrollEventThrottle={16}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="always"
+        onLayout={edge.onLayout}
+        onContentSizeChange={edge.onContentSizeChange}
+        onScroll={edge.onScroll}
+        // At least the bar height: the pills stand 20 below the track's top, room for their bounce.
+        style={[styles.wrapper, { minHeight: part.height }]}
+        testID={props.testID ?? 'select-bar'}
+      >
+        <TabBarContainer {...theme} $palette="clear" part={part}>
+          {source.map((reply, i) => {
+            const tone = reply.tone ?? 'l3';
+            const palette = reply.palette ?? 'la-lune';
+            return (
+              <Animated.View
+                key={reply._id}
+                entering={BounceInDown}
+                exiting={FadeOut.duration(REPLY_FADE_MS)}
+                layout={LinearTransition.springify()}
+                style={styles.slot}
               >
-                <Tab
-                  part={part}
-                  first={i === 0}
-                  testID={`reply-${reply._id}-pill`}
-                  $palette={palette}
-                  $tone={tone}
-                  $size={$size}
-                  style={{ minWidth: width }}
+                <Touchable
+                  onPress={() => onPress(reply)}
+                  testID={`reply-${reply._id}`}
+                  accessibilityRole="button"
                 >
-                  <View style={styles.row}>
-                    <Text
-                      $palette={palette}
-                      $tone={tone}
-                      $size={$size}
-                      $negative={!$negative}
-                      $margin={false}
-                      $opacity="visible"
-                      style={styles.label}
-                    >
-                      {reply.label}
-                    </Text>
-                    <TabBadge
-                      badge={reply.badge}
-                      theme={{ $size }}
-                      tone={stepper(ui, { $tone: tone }).tone(-2)}
-                    />
-                    {reply.icon ? (
-                      <Symbol
-                        type="icon"
-                        data={reply.icon}
+                  <Tab
+                    part={part}
+                    first={i === 0}
+                    testID={`reply-${reply._id}-pill`}
+                    $palette={palette}
+                    $tone={tone}
+                    $size={$size}
+                    style={{ minWidth: width }}
+                  >
+                    <View style={styles.row}>
+                      <Text
                         $palette={palette}
                         $tone={tone}
-                        $size={size(-1)}
+                        $size={$size}
+                        $negative={!$negative}
+                        $margin={false}
+                        $opacity="visible"
+                        style={styles.label}
+                      >
+                        {reply.label}
+                      </Text>
+                      <TabBadge
+                        badge={reply.badge}
+                        theme={{ $size }}
+                        tone={stepper(ui, { $tone: tone }).tone(-2)}
                       />
-                    ) : null}
-                  </View>
-                </Tab>
-              </Touchable>
-            </Animated.View>
-          );
-        })}
-      </TabBarContainer>
-    </Animated.ScrollView>
+                      {reply.icon ? (
+                        <Symbol
+                          type="icon"
+                          data={reply.icon}
+                          $palette={palette}
+                          $tone={tone}
+                          $size={size(-1)}
+                        />
+                      ) : null}
+                    </View>
+                  </Tab>
+                </Touchable>
+              </Animated.View>
+            );
+          })}
+        </TabBarContainer>
+      </Animated.ScrollView>
+      {/* The replies scroll sideways: while some lie past the right edge, the edge fades out. */}
+      {edge.more && ground ? (
+        <View pointerEvents="none" style={[styles.fade, { height }]} testID="select-bar-more">
+          <SvgXml xml={edgeFade(ground, height)} width={FADE_WIDTH} height={height} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -184,9 +237,13 @@ export function SelectBar(props: SelectBarProps) {
   return <SelectBarMemo {...props} locale={locale} onPress={onPress} />;
 }
 
+const SLOT_HEIGHT = 65;
+
 const styles = StyleSheet.create({
+  frame: { width: '100%' },
   wrapper: { width: '100%', flexGrow: 0 },
-  slot: { paddingTop: 20, height: 65 },
+  fade: { position: 'absolute', right: 0, bottom: 0, width: FADE_WIDTH },
+  slot: { paddingTop: 20, height: SLOT_HEIGHT },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { paddingRight: 24 },
 });

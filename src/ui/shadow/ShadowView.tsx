@@ -3,11 +3,15 @@ import {
   Platform,
   TouchableOpacity,
   View,
+  type AccessibilityRole,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
+import { GroundContext, solidGround } from '../box/ground';
+import { ariaOf } from '../touchable/aria';
 import { alignment, margin, paint, radius } from '../resolvers';
 import { defineResolver, type Style } from '../resolvers/resolvers';
 import { createSheet } from '../resolvers/sheet';
@@ -51,6 +55,10 @@ export interface ShadowViewProps {
   $marginSize?: string;
   children?: ReactNode;
   testID?: string;
+  /** What assistive technology is told of the pressable surface (a button, unless named otherwise). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityState?: AccessibilityState;
   [other: `$${string}`]: unknown;
 }
 
@@ -109,7 +117,7 @@ export function AndroidShadowViewLayer({
  */
 export function ShadowView(props: ShadowViewProps) {
   const { $depth, $activeDepth = 'overlay', onPress, onPressIn, onPressOut, registerAnimations } = props;
-  const { style, children, testID } = props;
+  const { style, children, testID, accessibilityLabel, accessibilityState } = props;
   const ui = useUI(props, EXTRAS);
   const theme = useStyledTheme() ?? undefined;
   const selected: PropsRecord = ui.props ?? UI.properties(props, EXTRAS);
@@ -143,6 +151,14 @@ export function ShadowView(props: ShadowViewProps) {
       ? [margins, shadowViewWrapper(selected, theme), style]
       : [shadowViewWrapper({ ...selected, $margin: false, level }, theme), style];
 
+  // The surface's colour is the ground of the texts on it.
+  const ground = solidGround(shadowViewWrapper(selected, theme).backgroundColor);
+  const grounded = ground ? (
+    <GroundContext.Provider value={ground}>{children}</GroundContext.Provider>
+  ) : (
+    children
+  );
+
   const resting = layersOf(table, $depth);
   const shadows = useMemo(
     () => layerShadows(resting, layersOf(table, $activeDepth)),
@@ -153,13 +169,13 @@ export function ShadowView(props: ShadowViewProps) {
   if (Platform.OS === 'android') {
     surface = (
       <AndroidShadowViewLayer elevation={elevationOf(table, $depth)} style={layerStyle(0)} testID={testID}>
-        {children}
+        {grounded}
       </AndroidShadowViewLayer>
     );
   } else if (shadows.length === 0) {
     surface = (
       <View style={layerStyle(0)} testID={testID ? `${testID}-layer-0` : undefined}>
-        {children}
+        {grounded}
       </View>
     );
   } else {
@@ -177,7 +193,7 @@ export function ShadowView(props: ShadowViewProps) {
           {content}
         </ShadowViewLayer>
       ),
-      children,
+      grounded,
     );
   }
 
@@ -187,6 +203,10 @@ export function ShadowView(props: ShadowViewProps) {
       activeOpacity={1}
       style={touchWrapper(selected, theme)}
       testID={testID}
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={accessibilityState}
+      {...ariaOf(accessibilityState)}
       onPress={onPress}
       onPressIn={(event) => {
         onPressIn?.(event);

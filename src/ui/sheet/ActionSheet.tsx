@@ -3,6 +3,8 @@ import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useWorld } from '@/app/i18n/WorldProvider';
+
 import { Box } from '../box';
 import { KeyboardSpacer } from '../layout/KeyboardSpacer';
 import { Touchable } from '../touchable';
@@ -53,6 +55,7 @@ function SheetPanel({ sheet, theme }: { sheet: ActionSheetOptions; theme: Record
  */
 export function ActionSheet({ sheet = {}, visible = false, close, index = 1, ...theme }: ActionSheetProps) {
   const [shown, setShown] = useState(visible);
+  const { t } = useWorld();
   const progress = useSharedValue(0);
   const { width, height } = useWindowDimensions();
 
@@ -94,6 +97,7 @@ export function ActionSheet({ sheet = {}, visible = false, close, index = 1, ...
               style={styles.free}
               onPress={dismiss}
               activeOpacity={1}
+              accessibilityLabel={t?.('ui:header-close') ?? 'ui:header-close'}
               testID="action-sheet-backdrop"
             />
             <View style={PHONE_COLUMN} testID="action-sheet-panel">

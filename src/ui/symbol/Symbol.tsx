@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { GroundContext, solidGround } from '../box/ground';
 import { Icon, Illustration } from '../icon-view';
 import { Image } from '../image';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
@@ -145,6 +146,8 @@ export function Symbol(props: SymbolProps) {
       inner = null;
   }
 
+  // The disc is the ground its initials, count or pictogram are drawn on.
+  const discGround = solidGround(symbolWrapper(selected, theme).backgroundColor);
   const discStyle: ViewStyle[] = [
     symbolWrapper(selected, theme),
     $square ? {} : { borderRadius: disc.width },
@@ -154,11 +157,12 @@ export function Symbol(props: SymbolProps) {
     <>
       {badge !== undefined && badge !== null ? (
         <View style={[BADGE, badgePlacement(badgePosition)]} testID={testID ? `${testID}-badge` : undefined}>
-          {badge}
+          {/* Laid over the disc: a badge of no colour of its own is drawn for the disc. */}
+          {discGround ? <GroundContext.Provider value={discGround}>{badge}</GroundContext.Provider> : badge}
         </View>
       ) : null}
       <View style={discStyle} testID={testID ? `${testID}-disc` : undefined}>
-        {inner}
+        {discGround ? <GroundContext.Provider value={discGround}>{inner}</GroundContext.Provider> : inner}
       </View>
     </>
   );

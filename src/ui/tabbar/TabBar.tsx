@@ -15,7 +15,7 @@ import { Text } from '../text';
 import type { BarPart } from '../theme/tables';
 import { Touchable } from '../touchable';
 import { FALLBACK_PART, Tab, TabBadge, TabBarContainer } from './parts';
-import { tabScrollOffset, useTabWidth, WINDOW_WIDTH } from './width';
+import { centredOffset, tabScrollOffset, useTabWidth, WINDOW_WIDTH } from './width';
 
 export interface TabSource {
   _id: string;
@@ -68,6 +68,8 @@ interface TabItemProps {
   tones: { selected: string; other: string; badge: string };
   selectedPalette: string;
   onPress?: () => void;
+  /** Where the tab was laid out in its track. */
+  onLayout?: (x: number, width: number) => void;
 }
 
 function TabItem({
@@ -81,37 +83,38 @@ function TabItem({
   tones,
   selectedPalette,
   onPress,
+  onLayout,
 }: TabItemProps) {
   const opacity = useSharedValue(selected ? 1 : 0.5);
   useEffect(() => {
     opacity.value = withTiming(selected ? 1 : 0.5, { duration: TAB_FADE_MS });
   }, [selected, opacity]);
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const palette = selected ? selectedPalette : 'love-paranoia';
+  const tone = selected ? tones.selected : tones.other;
+  // The pill fades when another tab is chosen; its label is laid over it unfaded, so that the
+  // label of every tab stays readable.
   return (
-    <Touchable onPress={onPress} testID={`tab-${tab._id}`} role="tab" aria-selected={selected}>
-      <Animated.View style={[{ minWidth: width }, fade]}>
-        <Tab
-          {...theme}
-          part={part}
-          first={index === 0}
-          $tone={selected ? tones.selected : tones.other}
-          $palette={selected ? selectedPalette : 'love-paranoia'}
-        >
-          <View style={styles.row}>
-            <Text
-              {...theme}
-              $palette={selected ? selectedPalette : 'love-paranoia'}
-              $tone={selected ? tones.selected : tones.other}
-              $negative={ink}
-              $margin={false}
-              $opacity={selected ? 'visible' : 'passive'}
-            >
-              {tab.label}
-            </Text>
-            <TabBadge badge={tab.badge} theme={theme} tone={tones.badge} />
-          </View>
-        </Tab>
+    <Touchable
+      onPress={onPress}
+      testID={`tab-${tab._id}`}
+      role="tab"
+      aria-selected={selected}
+      style={index === 0 ? undefined : { marginLeft: part.margin }}
+      onLayout={(event) => onLayout?.(event.nativeEvent.layout.x, event.nativeEvent.layout.width)}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, fade]} pointerEvents="none">
+        <Tab {...theme} part={part} first $tone={tone} $palette={palette} />
       </Animated.View>
+      <Tab {...theme} part={part} first $palette="clear" style={{ minWidth: width }}>
+        <View style={styles.row}>
+          {/* The pill's darkest ink: the label reads however far the pill has faded. */}
+          <Text {...theme} $palette={palette} $negative={ink} $margin={false}>
+            {tab.label}
+          </Text>
+          <TabBadge badge={tab.badge} theme={theme} tone={tones.badge} />
+        </View>
+      </Tab>
     </Touchable>
   );
 }
@@ -143,17 +146,34 @@ export function TabBar(props: TabBarProps) {
   const ref = useAnimatedRef<Animated.ScrollView>();
   const selectedIndex = useSharedValue(index);
   const ready = useSharedValue(false);
+  // Where each tab was laid out (labels make tabs wider than the least width), the track's start
+  // and the bar's width: the chosen tab is brought to the middle of the bar from these.
+  const spots = useSharedValue<readonly (readonly [number, number] | undefined)[]>([]);
+  const trackX = useSharedValue(0);
+  const barWidth = useSharedValue(WINDOW_WIDTH);
   useEffect(() => {
     selectedIndex.value = index;
   }, [index, selectedIndex]);
   useAnimatedReaction(
-    () => (ready.value ? selectedIndex.value : null),
-    (i) => {
-      if (i === null || disabledScroll) return;
-      scrollTo(ref, tabScrollOffset(i, width, WINDOW_WIDTH), 0, true);
+    () => {
+      const i = selectedIndex.value;
+      if (!ready.value || i < 0) return null;
+      const spot = spots.value[i];
+      return spot
+        ? centredOffset(trackX.value + spot[0], spot[1], barWidth.value)
+        : tabScrollOffset(i, width, barWidth.value);
+    },
+    (offset, previous) => {
+      if (offset === null || offset === previous || disabledScroll) return;
+      scrollTo(ref, offset, 0, true);
     },
     [width, disabledScroll],
   );
+  const place = (i: number, x: number, tabWidth: number) => {
+    const next = [...spots.value];
+    next[i] = [x, tabWidth];
+    spots.value = next;
+  };
 
   const press = (id: string) => {
     if (!onChange) return;
@@ -170,14 +190,23 @@ export function TabBar(props: TabBarProps) {
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      onLayout={() => {
+      onLayout={(event) => {
+        barWidth.value = event.nativeEvent.layout.width;
         ready.value = true;
       }}
       style={[styles.wrapper, { height: part.height }]}
       contentContainerStyle={$padding ? padding(ui, $padding) : undefined}
       testID={props.testID ?? 'tab-bar'}
     >
-      <TabBarContainer {...theme} $tone={tone(-3)} part={part}>
+      <TabBarContainer
+        {...theme}
+        $tone={tone(-3)}
+        part={part}
+        accessibilityRole="tablist"
+        onLayout={(event) => {
+          trackX.value = event.nativeEvent.layout.x;
+        }}
+      >
         {source.map((tab, i) => (
           <TabItem
             key={tab._id}
@@ -191,6 +220,7 @@ export function TabBar(props: TabBarProps) {
             tones={tones}
             selectedPalette={$selectedPalette}
             onPress={onChange ? () => press(tab._id) : undefined}
+            onLayout={(x, tabWidth) => place(i, x, tabWidth)}
           />
         ))}
       </TabBarContainer>

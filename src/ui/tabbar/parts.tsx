@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Box } from '../box';
 import { Symbol } from '../symbol';
 import type { BarPart } from '../theme/tables';
@@ -9,18 +9,28 @@ export const FALLBACK_PART: BarPart = { item: { height: 40 }, padding: 16, margi
 
 type Theme = Record<string, unknown>;
 
-/** The track: a rounded, padded, centred row painted in its palette. */
+/** The track: a rounded, padded, centred row painted in its palette (a tab bar's list of tabs). */
 export function TabBarContainer({
   part,
   children,
   style,
+  accessibilityRole,
+  onLayout,
   ...theme
-}: Theme & { part: BarPart; children?: ReactNode; style?: StyleProp<ViewStyle> }) {
+}: Theme & {
+  part: BarPart;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  accessibilityRole?: 'tablist';
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   return (
     <Box
       {...theme}
       $direction="row"
       $v="center"
+      accessibilityRole={accessibilityRole}
+      onLayout={onLayout}
       style={[{ padding: part.margin, borderRadius: part.height / 2 }, styles.track, style]}
     >
       {children}

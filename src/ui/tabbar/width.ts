@@ -30,6 +30,15 @@ export function tabScrollOffset(i: number, width: number, w: number): number {
   return Math.max(0, i * width - w / 2 + width / 2);
 }
 
+/**
+ * The offset that brings a tab laid out at `x` (within the scrolled content), `width` wide, to the
+ * middle of a bar `barWidth` wide; the start of the track for a tab near it.
+ */
+export function centredOffset(x: number, width: number, barWidth: number): number {
+  'worklet';
+  return Math.max(0, x + width / 2 - barWidth / 2);
+}
+
 /** The quick-reply track's jump for the reply at index i (−1 for none). */
 export const replyScrollOffset = (i: number) => 100 * i + 1;
 

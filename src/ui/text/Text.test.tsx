@@ -68,7 +68,7 @@ describe('upper case by language', () => {
 describe('plain text', () => {
   it('draws with the theme typography and palette, and without font scaling', async () => {
     await renderWithProviders(
-      <Text testID="text" $size="large" $weight="bold" $palette="positive" $align="center" $liquid>
+      <Text testID="text" $size="large" $weight="bold" $palette="primary" $tone="d3" $align="center" $liquid>
         Hello
       </Text>,
     );
@@ -78,7 +78,7 @@ describe('plain text', () => {
       fontSize: 20,
       lineHeight: 32,
       fontWeight: 600,
-      color: palette['positive-light'].main,
+      color: palette['primary-light'].d3,
       textAlign: 'center',
       width: '100%',
       overflow: 'visible',

@@ -11,6 +11,7 @@ import {
 import { config } from '@/app/config/config';
 import type { World } from '@/app/i18n/World';
 import { useWorld } from '@/app/i18n/WorldProvider';
+import { useGround } from '../box/ground';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { UI } from '../theme';
 import type { PropsRecord } from '../theme/engine';
@@ -46,6 +47,8 @@ export interface TextProps {
   $bg?: string;
   /** An explicit colour, over the palette's. */
   $color?: string;
+  /** The colour the text is drawn on, when its view knows it: the text is made to read on it. */
+  $ground?: string;
   $opacity?: string;
   $align?: TextStyle['textAlign'];
   /** Full width; otherwise as wide as the content. */
@@ -99,11 +102,15 @@ export function Text(props: TextProps) {
   const { children, markdown, onLinkPress, as, style, onLayout, testID, accessibilityLabel } = props;
   const { numberOfLines, ellipsizeMode, adjustsFontSizeToFit, selectable } = props;
   const { $opacity, $negative, $palette, $color, $uppercase, $align, $family } = props;
-  const ui = useUI(props, TEXT_EXTRAS);
+  // The colour the text is drawn on: its view's word, else what the nearest painted box paints.
+  const inherited = useGround();
+  const $ground = props.$ground ?? inherited;
+  const styled = $ground === props.$ground ? props : { ...props, $ground };
+  const ui = useUI(styled, TEXT_EXTRAS);
   const theme = useStyledTheme() ?? undefined;
   const { locale: worldLocale, instance: world } = useWorld();
   const locale = worldLocale ?? config.locale;
-  const selected: PropsRecord = ui.props ?? UI.properties(props, TEXT_EXTRAS);
+  const selected: PropsRecord = ui.props ?? UI.properties(styled, TEXT_EXTRAS);
 
   const plain = useMemo(
     () => {
@@ -131,7 +138,7 @@ export function Text(props: TextProps) {
     },
     // Drawn again only for these; see the note above.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [markdown, children, locale, world, config.locale, $opacity, $negative, $palette, $color, theme],
+    [markdown, children, locale, world, config.locale, $opacity, $negative, $palette, $color, $ground, theme],
   );
 
   const rich = useMemo(

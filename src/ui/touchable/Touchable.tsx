@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ariaOf } from './aria';
+
 /** How far outside its box a touchable still takes a press, on every side. */
 export const HIT_SLOP = 8;
 const DEFAULT_HIT_SLOP: Insets = Object.freeze({
@@ -31,11 +33,17 @@ const noop = () => {};
 const DEBUG: ViewStyle = { borderWidth: 1, borderStyle: 'solid', borderColor: 'blue' };
 const CLEAR: ViewStyle = { backgroundColor: 'transparent' };
 
-/** The transparent pressable the kit's views take presses with; without a handler it gives no feedback. */
+/**
+ * The transparent pressable the kit's views take presses with; without a handler it gives no
+ * feedback. One that acts is a button unless it names another role.
+ */
 export function TouchableWrapper({ onPress, debug, style, activeOpacity, ...rest }: TouchableProps) {
+  const role = rest.accessibilityRole ?? rest.role ?? (onPress ? 'button' : undefined);
   return (
     <TouchableOpacity
       {...rest}
+      {...ariaOf(rest.accessibilityState)}
+      accessibilityRole={role as TouchableProps['accessibilityRole']}
       onPress={onPress ?? noop}
       activeOpacity={activeOpacity ?? (onPress ? 0.8 : 1)}
       style={[CLEAR, debug ? DEBUG : null, style]}

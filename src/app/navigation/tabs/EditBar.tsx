@@ -62,7 +62,8 @@ export function EditBar({
       testID="tab-edit-bar"
     >
       <Box {...ui.themeProps} $tone={tone} $direction="row" $v="center" style={styles.fill}>
-        {Platform.OS === 'ios' ? (
+        {/* Out of select mode the bar lies below the window: its controls are not there to reach. */}
+        {!chat.editMode ? null : Platform.OS === 'ios' ? (
           <Touchable onPress={readable ? chat.mark : undefined} disabled={!readable} style={styles.centre}>
             <Text $size={textSize} $palette={readable ? 'aquatic' : 'love-paranoia-dark'}>
               {text('action:read')}
@@ -81,9 +82,10 @@ export function EditBar({
               <Icon
                 name={readable ? 'ReadAndroid' : 'ReadAndroidPassive'}
                 onPress={readable ? chat.mark : undefined}
+                accessibilityLabel={text('action:read')}
                 $negative
               />
-              <Icon name="More" onPress={selectAll} $negative />
+              <Icon name="More" onPress={selectAll} accessibilityLabel={text('ui:a11y-more')} $negative />
             </View>
           </>
         )}

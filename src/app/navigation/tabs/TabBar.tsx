@@ -118,6 +118,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
         {...ui.themeProps}
         $tone={tone}
         $direction="row"
+        accessibilityRole="tablist"
         style={[styles.row, { paddingBottom: bottom }]}
         onLayout={(event) => setRowHeight(event.nativeEvent.layout.height)}
       >

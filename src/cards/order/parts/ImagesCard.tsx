@@ -3,7 +3,7 @@ import { ShadowView } from '@/ui/shadow';
 import { Symbol } from '@/ui/symbol';
 import type { SymbolType } from '@/ui/symbol';
 
-import { BottomButtonBar, CardOuter, useCardStyle, type CardProps } from '../../frame';
+import { BottomButtonBar, CardOuter, useCardStyle, useCardText, type CardProps } from '../../frame';
 
 export interface ImagesCardProps extends CardProps<readonly unknown[]> {
   /** Only the first element. */
@@ -18,6 +18,8 @@ export interface ImagesCardProps extends CardProps<readonly unknown[]> {
   fill?: boolean;
   onPressIn?: () => void;
   onPressOut?: () => void;
+  /** What a press opens, for assistive technology; "See the pictures" by default. */
+  accessibilityLabel?: string;
 }
 
 const keyOf = (item: unknown, index: number) => {
@@ -32,6 +34,7 @@ const keyOf = (item: unknown, index: number) => {
 export function ImagesCard(props: ImagesCardProps) {
   const { data, oneImage, type = 'image', $isSquare = true, fill, onPress, buttons, testID } = props;
   const { style: cardStyle, closest } = useCardStyle(props);
+  const t = useCardText();
   if (!data) return null;
   const items = oneImage ? [data[0]] : data;
   const size = props.$imageSize ?? closest('size', 3);
@@ -64,6 +67,7 @@ export function ImagesCard(props: ImagesCardProps) {
         onPress={onPress}
         onPressIn={props.onPressIn}
         onPressOut={props.onPressOut}
+        accessibilityLabel={onPress ? (props.accessibilityLabel ?? t('cards:a11y-pictures')) : undefined}
         testID={testID ? `${testID}-press` : undefined}
       >
         {$isSquare ? (

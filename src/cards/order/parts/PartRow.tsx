@@ -7,10 +7,20 @@ export interface PartRowProps extends BoxProps {
   press?: PressEvents;
 }
 
-/** The full-width row each part of an order card is laid in, in the part's palette and tone. */
+/**
+ * The full-width row each part of an order card is laid in, in the part's palette and tone. A row
+ * that opens the order is a link to it (it may hold the card's own buttons).
+ */
 export function PartRow({ press, children, ...box }: PartRowProps) {
   return (
-    <Box $liquid $direction="row" $v="center" {...box} {...press}>
+    <Box
+      $liquid
+      $direction="row"
+      $v="center"
+      accessibilityRole={press?.onPress ? 'link' : undefined}
+      {...box}
+      {...press}
+    >
       {children}
     </Box>
   );

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { REQUESTEVENTS } from '@/api/operations/requests';
 import { stageBadges } from '@/requests/status/timeline/rules';
 import { Timeline } from '@/requests/status/timeline/Timeline';
-import { Box } from '@/ui/box';
+import { useText } from '@/app/i18n/useText';
+import { Box, type BoxProps } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -47,7 +48,7 @@ export function Status({ request, header, isFocused, ...theme }: TabViewProps) {
         $direction="column"
         isFocused={isFocused}
         ref={scroll}
-        footer={<StageBadges stage={request.stage} />}
+        footer={<StageBadges stage={request.stage} $palette={theme.$palette as BoxProps['$palette']} />}
       >
         {loading ? (
           <Loading />
@@ -63,11 +64,16 @@ export function Status({ request, header, isFocused, ...theme }: TabViewProps) {
   );
 }
 
-/** The seven stages in a row: a check for each stage reached, the current one included, else its number. */
-function StageBadges({ stage }: { stage?: string | null }) {
+/**
+ * The seven stages in a row: a check for each stage reached, the current one included, else its
+ * number. The row stands on the page's colour, so that the timeline scrolling under it is hidden.
+ */
+function StageBadges({ stage, $palette }: { stage?: string | null; $palette?: BoxProps['$palette'] }) {
+  const t = useText();
   return (
     <Box
-      $palette="clear"
+      $palette={$palette}
+      $tone="main"
       $liquid
       $direction="row"
       $h="around"
@@ -84,9 +90,17 @@ function StageBadges({ stage }: { stage?: string | null }) {
           $v="center"
           style={BADGE}
           testID={`stage-badge-${badge.stage}`}
-          accessibilityLabel={badge.checked ? 'checked' : 'open'}
+          accessibilityRole="image"
+          accessibilityLabel={t(badge.checked ? 'chat:stage-badge-reached' : 'chat:stage-badge-to-come', {
+            stage: t(`enums:request-stage-type-${badge.stage}`),
+          })}
         >
-          <Icon name={badge.icon} $negative $opacity={badge.checked ? 'visible' : 'secondary'} />
+          <Icon
+            name={badge.icon}
+            $negative
+            $opacity={badge.checked ? 'visible' : 'secondary'}
+            testID={`stage-mark-${badge.checked ? 'checked' : 'open'}`}
+          />
         </Box>
       ))}
     </Box>

@@ -6,7 +6,8 @@ import { Text } from '@/ui/text';
 
 import { useText } from '../text';
 
-const MARK_COLOUR = '#EC8038';
+/** The suggested waiting time's mark: orange, in a tone that reads where it is drawn. */
+const MARK_PALETTE = 'flutes';
 
 /** The days a waiting-time key stands for: the whole number before its last character ("14d" is 14). */
 export function waitDays(key: string): number {
@@ -55,7 +56,7 @@ export function WaitItem({ label, isMarked, isSelected, onPress, testID, ...rest
         {isMarked ? (
           <Box $palette="clear" $direction="row" $v="center">
             <Icon name="Hot" $size="small" />
-            <Text $size={ui.closest?.('size', -2)} $color={MARK_COLOUR}>
+            <Text $size={ui.closest?.('size', -2)} $palette={MARK_PALETTE}>
               {t(`order:waiting-options:duration:${label}`)}
             </Text>
           </Box>

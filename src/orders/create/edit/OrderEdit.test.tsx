@@ -279,14 +279,14 @@ describe('updating', () => {
     expect(notices()).toEqual([['order:update-order:success', 5000]]);
     await waitFor(
       () =>
-        expect(view.navigation.navigate).toHaveBeenCalledWith({
-          name: 'App',
-          params: {
+        expect(view.navigation.navigate).toHaveBeenCalledWith(
+          'App',
+          {
             screen: 'Orders',
             params: { screen: 'Orders.Detail', params: { _id: 'o1', reflesh: true }, pop: true },
           },
-          pop: true,
-        }),
+          { pop: true },
+        ),
       { timeout: 5000 },
     );
     expect(view.navigation.navigate).toHaveBeenCalledTimes(1);

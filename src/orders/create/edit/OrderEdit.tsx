@@ -37,7 +37,7 @@ export interface OrderEditParams {
 }
 
 interface Navigation {
-  navigate(route: { name: string; params?: object; pop?: boolean }): void;
+  navigate(name: string, params?: object, options?: { pop?: boolean }): void;
   popToTop?(): void;
   goBack(): void;
 }
@@ -144,14 +144,14 @@ function OrderEdit({
         timer.current = setTimeout(
           () =>
             // Back to the order beneath this edit, closing it, rather than a second copy over it.
-            navigation.navigate({
-              name: 'App',
-              params: {
+            navigation.navigate(
+              'App',
+              {
                 screen: 'Orders',
                 params: { screen: 'Orders.Detail', params: { _id: order._id, reflesh: true }, pop: true },
               },
-              pop: true,
-            }),
+              { pop: true },
+            ),
           RETURN_DELAY_MS,
         );
       },

@@ -204,7 +204,8 @@ export function FeedbackScreen({
           ))}
       {shown.length === 1 ? (
         <Animated.View
-          entering={FadeIn.duration(FADE_MS).easing(Easing.out(Easing.cubic))}
+          // The ease-out curve as a Bézier: the web draws layout animations only with such curves.
+          entering={FadeIn.duration(FADE_MS).easing(Easing.bezier(0.33, 1, 0.68, 1))}
           style={styles.full}
         >
           <Touchable onPress={seeAll} style={styles.seeAll} testID="feedback-see-all">

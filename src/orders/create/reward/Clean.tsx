@@ -58,7 +58,8 @@ export function Clean({ onPress, testID = 'custom-reward-clean', ...theme }: Cle
   const { play, grown, resting, flushed } = usePulse();
   const colours = useMemo(() => {
     const primary = getPalette({ $palette: 'primary' });
-    return { from: primary.background.main, to: primary.color.main };
+    // At rest the label is the primary colour in a tone that reads where it is drawn.
+    return { from: undefined, to: primary.color.main };
   }, []);
 
   useEffect(() => {
@@ -83,7 +84,7 @@ export function Clean({ onPress, testID = 'custom-reward-clean', ...theme }: Cle
     });
 
   const label = (colour: string | undefined) => (
-    <Text {...theme} $weight="bold" $color={colour} numberOfLines={1}>
+    <Text {...theme} $palette="primary" $weight="bold" $color={colour} numberOfLines={1}>
       {t('action:clean')}
     </Text>
   );

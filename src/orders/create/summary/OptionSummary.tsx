@@ -30,7 +30,8 @@ export const PLANS: readonly PlanOption[] = [
   { key: 'estimated', isMarked: false },
 ];
 
-const MARK_COLOUR = '#EC8038';
+/** The suggested plan's mark: orange, in a tone that reads where it is drawn. */
+const MARK_PALETTE = 'flutes';
 
 type PlanFlag = 'detail' | 'cart' | 'tax' | 'reward' | 'fee';
 type PlanFlags = `${PlanOption['key']}.${PlanFlag}`;
@@ -160,7 +161,7 @@ export function OptionSummary(props: SummaryProps) {
                       {plan.isMarked ? (
                         <Box $palette="clear" $direction="row" $v="center">
                           <Icon name="Hot" $size="small" />
-                          <Text $size={ui.closest?.('size', -2)} $color={MARK_COLOUR}>
+                          <Text $size={ui.closest?.('size', -2)} $palette={MARK_PALETTE}>
                             {t('label:suggested-mark')}
                           </Text>
                         </Box>

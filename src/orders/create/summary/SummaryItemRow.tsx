@@ -117,7 +117,12 @@ export function SummaryItemRow({
         <Box $palette="clear" $liquid $direction={tiny ? 'column' : 'row'} $v={tiny ? undefined : 'center'}>
           <Box $palette="clear" $direction="row" $v="center" $shrink={1} $grow={1}>
             {picture ? (
-              <Box $palette="clear" onPress={openProduct} testID={`summary-line-${id}-picture`}>
+              <Box
+                $palette="clear"
+                onPress={openProduct}
+                accessibilityLabel={typeof product?.title === 'string' ? product.title : undefined}
+                testID={`summary-line-${id}-picture`}
+              >
                 <Image file={picture} style={pictureStyle} $radius $margin={['right']} $marginSize="small" />
               </Box>
             ) : null}

@@ -174,7 +174,7 @@ function OrderDetailBody({
     >
       <Panel order={order} onSelectBoostPlan={onSelectBoostPlan} fetching={fetching} animate />
       <Separator />
-      <BulletList data={bullets} testID="order-bullets" />
+      <BulletList data={bullets} $margin $marginSize="large" testID="order-bullets" />
       <Separator />
     </Layout>
   );

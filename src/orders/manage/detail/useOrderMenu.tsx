@@ -30,11 +30,11 @@ export const REFUND_CHECK_MS = 250;
  * reasons page goes, and the tab's stack returns to its list.
  */
 export function openOrderList(navigation: Navigation, params?: ListParams) {
-  (navigation.navigate as (options: object) => void)({
-    name: 'App',
-    params: { screen: 'Orders', params: { screen: 'Orders.List', params, pop: true } },
-    pop: true,
-  });
+  (navigation.navigate as (name: string, params: object, options: object) => void)(
+    'App',
+    { screen: 'Orders', params: { screen: 'Orders.List', params, pop: true } },
+    { pop: true },
+  );
 }
 
 /**

@@ -93,7 +93,16 @@ export default function OrdersListScreen({ navigation, route }: Props) {
       isSticky: true,
       testID: 'orders-header',
       contentProps: { $palette: 'clear' },
-      action: ({ $size }) => <Button $circle icon="Plus" $size={$size} onPress={onAdd} testID="orders-add" />,
+      action: ({ $size }) => (
+        <Button
+          $circle
+          icon="Plus"
+          $size={$size}
+          onPress={onAdd}
+          accessibilityLabel={t('orders:a11y-add')}
+          testID="orders-add"
+        />
+      ),
       content: () => (
         <>
           <Separator />

@@ -108,6 +108,8 @@ export default function OrderProfileScreen({ navigation, route }: Props) {
     () => ({
       type: 'modal',
       title: text('order:profile:title'),
+      // Closed by its own control wherever it opens: the web has no swipe to close it.
+      showCloseButton: true,
       isSticky: true,
       $tone: 'd1',
       testID: 'order-profile-header',

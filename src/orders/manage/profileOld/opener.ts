@@ -21,7 +21,7 @@ export function findRoutePath(state: StateLike | undefined, name: string): strin
 }
 
 interface NavigationLike {
-  navigate: (action: never) => void;
+  navigate: (name: never, params: never, options: never) => void;
   goBack: () => void;
   getState?: () => unknown;
   getParent?: () => NavigationLike | undefined;
@@ -47,9 +47,7 @@ export function returnToOpener(navigation: NavigationLike, opener: string | unde
   }
   let nested: object = { screen: path[path.length - 1], params, merge: true, pop: true };
   for (let i = path.length - 2; i > 0; i--) nested = { screen: path[i], params: nested, pop: true };
-  const action =
-    path.length === 1
-      ? { name: path[0], params, merge: true, pop: true }
-      : { name: path[0], params: nested, pop: true };
-  navigation.navigate(action as never);
+  if (path.length === 1)
+    navigation.navigate(path[0] as never, params as never, { merge: true, pop: true } as never);
+  else navigation.navigate(path[0] as never, nested as never, { pop: true } as never);
 }

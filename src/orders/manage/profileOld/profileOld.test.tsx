@@ -166,9 +166,9 @@ describe('the older order profile', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     expect(sent.find((s) => s.name === 'DismissOrder')?.variables).toEqual({ travelId: 't1', orderId: 'o1' });
     // Back on the matched orders under the modal, which take the dismissed order from there.
-    expect(navigation.navigate).toHaveBeenCalledWith({
-      name: 'App',
-      params: {
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'App',
+      {
         screen: 'Trips',
         params: {
           screen: 'Trips.MatchedOrders',
@@ -178,8 +178,8 @@ describe('the older order profile', () => {
         },
         pop: true,
       },
-      pop: true,
-    });
+      { pop: true },
+    );
     expect(mockEvent).toHaveBeenCalledWith(
       expect.objectContaining({
         key: 'ORDER_DISMISSED',

@@ -68,7 +68,8 @@ export default function ReportMissingItemsScreen({ route }: Props) {
             <Separator />
             <Touchable
               onPress={() => select(line)}
-              accessibilityState={{ selected: Boolean(item) }}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: Boolean(item) }}
               testID={`missing-line-${line._id}`}
             >
               <Box

@@ -10,10 +10,15 @@ import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
 
-import { canContinue, type FeedbackOption, type RateForm, type RateStrategy } from './rules';
+import { missingForRating, type FeedbackOption, type RateForm, type RateStrategy } from './rules';
 
 const SIDES = { $margin: ['left', 'right'], $marginSize: 'xlarge' } as const;
 const STARS = [0, 1, 2, 3, 4];
+/**
+ * The opacity of a star not chosen: dimmed beside a chosen one, yet still seen as a star on the
+ * modal's coloured page (fainter, it melted into it).
+ */
+const DIMMED = 0.6;
 
 /** Five stars; `onChange` gets the pressed star's index counted from 0. */
 export function StarRating({ value, onChange }: { value: number; onChange: (index: number) => void }) {
@@ -29,12 +34,12 @@ export function StarRating({ value, onChange }: { value: number; onChange: (inde
           <Touchable
             key={index}
             onPress={() => onChange(index)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${index + 1}`}
-            accessibilityState={{ selected: value > index }}
+            accessibilityState={{ checked: value === index + 1 }}
             testID={`rate-star-${index + 1}`}
           >
-            <View style={{ opacity: value > index ? 1 : 0.3, padding: 4 }}>
+            <View style={{ opacity: value > index ? 1 : DIMMED, padding: 4 }}>
               <Illustration name="Star" $size="large" />
             </View>
           </Touchable>
@@ -176,20 +181,29 @@ export function RateFooter({
 }) {
   const t = useText();
   const state = loading ? 'processing' : undefined;
+  const missing = loading ? null : missingForRating(strategy, data);
   return (
-    <ButtonBar
-      sameWidth
-      buttons={[
-        { title: t('action:skip'), onPress: loading ? undefined : onSkip, state, testID: 'rate-skip' },
-        {
-          title: t('action:continue'),
-          $palette: 'primary',
-          disabled: !loading && !canContinue(strategy, data),
-          onPress: loading ? undefined : onSubmit,
-          state,
-          testID: 'rate-continue',
-        },
-      ]}
-    />
+    <View>
+      {/* Why Continue cannot be pressed yet, above it. */}
+      {missing ? (
+        <Text $negative $size="small" $align="center" {...SIDES} testID="rate-missing">
+          {t(missing)}
+        </Text>
+      ) : null}
+      <ButtonBar
+        sameWidth
+        buttons={[
+          { title: t('action:skip'), onPress: loading ? undefined : onSkip, state, testID: 'rate-skip' },
+          {
+            title: t('action:continue'),
+            $palette: 'primary',
+            disabled: missing !== null,
+            onPress: loading ? undefined : onSubmit,
+            state,
+            testID: 'rate-continue',
+          },
+        ]}
+      />
+    </View>
   );
 }

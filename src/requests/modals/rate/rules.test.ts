@@ -1,4 +1,11 @@
-import { canContinue, confirmTitleKey, rateResult, rateStrategy, type FeedbackOption } from './rules';
+import {
+  canContinue,
+  confirmTitleKey,
+  missingForRating,
+  rateResult,
+  rateStrategy,
+  type FeedbackOption,
+} from './rules';
 
 const option: FeedbackOption = { _id: 'o1', key: 'rate-fast-delivery', role: 'shopper' };
 
@@ -19,18 +26,19 @@ describe('the rating strategy and its confirmation, by status and flag', () => {
 
 describe('continue', () => {
   test.each`
-    strategy     | form                                   | enabled
-    ${'comment'} | ${{ value: 0, comment: 'Great deal' }} | ${false}
-    ${'comment'} | ${{ value: 4, comment: 'Great' }}      | ${true}
-    ${'comment'} | ${{ value: 4, comment: 'Good' }}       | ${false}
-    ${'comment'} | ${{ value: 4, comment: '  Good   ' }}  | ${false}
-    ${'comment'} | ${{ value: 4 }}                        | ${false}
-    ${'options'} | ${{ value: 5 }}                        | ${false}
-    ${'options'} | ${{ value: 5, option: null }}          | ${false}
-    ${'options'} | ${{ value: 5, option }}                | ${true}
-    ${'options'} | ${{ value: 0, option }}                | ${false}
-  `('$strategy with $form: $enabled', ({ strategy, form, enabled }) => {
-    expect(canContinue(strategy, form)).toBe(enabled);
+    strategy     | form                                   | missing
+    ${'comment'} | ${{ value: 0, comment: 'Great deal' }} | ${'inbox:rate:needs-stars'}
+    ${'comment'} | ${{ value: 4, comment: 'Great' }}      | ${null}
+    ${'comment'} | ${{ value: 4, comment: 'Good' }}       | ${'inbox:rate:needs-comment'}
+    ${'comment'} | ${{ value: 4, comment: '  Good   ' }}  | ${'inbox:rate:needs-comment'}
+    ${'comment'} | ${{ value: 4 }}                        | ${'inbox:rate:needs-comment'}
+    ${'options'} | ${{ value: 5 }}                        | ${'inbox:rate:needs-option'}
+    ${'options'} | ${{ value: 5, option: null }}          | ${'inbox:rate:needs-option'}
+    ${'options'} | ${{ value: 5, option }}                | ${null}
+    ${'options'} | ${{ value: 0, option }}                | ${'inbox:rate:needs-stars'}
+  `('$strategy with $form: missing $missing', ({ strategy, form, missing }) => {
+    expect(missingForRating(strategy, form)).toBe(missing);
+    expect(canContinue(strategy, form)).toBe(missing === null);
   });
 });
 

@@ -37,12 +37,21 @@ export const rateStrategy = (status: unknown, flag: boolean): RateStrategy =>
 export const confirmTitleKey = (status: unknown) =>
   isRequestCompleted(status) ? 'confirm:rate-user' : 'confirm:rate-user-not-completed';
 
-/** Stars from 1 to 5 and, by strategy, a comment of at least five characters or a chosen option. */
-export function canContinue(strategy: RateStrategy, form: RateForm): boolean {
-  if (!(form.value >= 1 && form.value <= 5)) return false;
-  if (strategy === 'comment') return (form.comment ?? '').trim().length > 4;
-  return Boolean(form.option);
+/**
+ * What the rating still lacks before it can go on, as the text key that says so: stars from 1 to
+ * 5, then, by strategy, a comment of at least five characters or a chosen option; null once
+ * nothing is missing.
+ */
+export function missingForRating(strategy: RateStrategy, form: RateForm): string | null {
+  if (!(form.value >= 1 && form.value <= 5)) return 'inbox:rate:needs-stars';
+  if (strategy === 'comment')
+    return (form.comment ?? '').trim().length > 4 ? null : 'inbox:rate:needs-comment';
+  return form.option ? null : 'inbox:rate:needs-option';
 }
+
+/** Stars from 1 to 5 and, by strategy, a comment of at least five characters or a chosen option. */
+export const canContinue = (strategy: RateStrategy, form: RateForm): boolean =>
+  missingForRating(strategy, form) === null;
 
 /** An option asking for a comment was chosen and none was written. */
 export const missesComment = (form: RateForm) =>

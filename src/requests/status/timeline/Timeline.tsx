@@ -104,7 +104,8 @@ export function Timeline({
             key={index}
             $palette="clear"
             $liquid
-            $opacity={event.isFuture ? 'passive' : 'visible'}
+            // Stages ahead are dimmed, yet still read: the whole row fades, its texts with it.
+            $opacity={event.isFuture ? 'ready' : 'visible'}
             onLayout={onLayout}
             testID={`${testID}-row-${index}`}
           >
@@ -146,6 +147,7 @@ function StageHeading({ data, onPress }: { data: TimelineEvent; onPress: () => v
             onPress={onPress}
             hitSlop={GUIDE_SLOP}
             accessibilityRole="button"
+            accessibilityLabel={t('chat:guide:title')}
             testID="timeline-guide"
           >
             <GuideIcon tint={tint} />

@@ -237,7 +237,12 @@ export function Frame() {
         frame
       </Text>
       <Button title="Open the frame demo" onPress={() => setOpen(true)} testID="gallery-open-frame" />
-      <Modal visible={open} onRequestClose={() => setOpen(false)} animationType="slide">
+      <Modal
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        animationType="slide"
+        accessibilityLabel="frame demo"
+      >
         <ActionSheetProvider>
           <FrameScreen onClose={() => setOpen(false)} />
         </ActionSheetProvider>

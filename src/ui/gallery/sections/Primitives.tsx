@@ -81,7 +81,7 @@ function Buttons() {
       <Box $palette="clear" $direction="row" $wrap $v="center">
         {ROUND.map(([name, props]) => (
           <Box key={name} $palette="clear" $margin={['right', 'bottom']} $marginSize="small">
-            <Button testID={`button-${name}`} onPress={count} {...props} />
+            <Button testID={`button-${name}`} accessibilityLabel={name} onPress={count} {...props} />
           </Box>
         ))}
       </Box>

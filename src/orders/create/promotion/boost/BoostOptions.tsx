@@ -292,7 +292,7 @@ function PlanRow({
         {plan.isMarked ? (
           <>
             <Icon name="Hot" $color={MARKED_COLOUR} $size="small" />
-            <Text $color={MARKED_COLOUR} $weight="bold" testID={`boost-plan-${plan._id}-marked`}>
+            <Text $palette="flutes" $weight="bold" testID={`boost-plan-${plan._id}-marked`}>
               {t('order:boost-plan:marked-boost')}
             </Text>
           </>

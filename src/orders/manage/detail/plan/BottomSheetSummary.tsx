@@ -1,4 +1,10 @@
-import { BottomSheetModal, BottomSheetScrollView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
@@ -22,6 +28,7 @@ import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon-view';
 import { useNotification } from '@/ui/notification';
 import { useActionSheet } from '@/ui/sheet';
+import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 
 import { getPlan, getSummary, PLANS, type PlanOrder } from './getPlan';
@@ -66,6 +73,7 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
   const { actions } = useActionSheet();
   const { height } = useWindowDimensions();
   const { showOverlay, hideOverlay } = useOverlay();
+  const { themeProps } = useUI({});
   const [pay, paying] = useInstantPayment({ order });
   const sheet = useRef<BottomSheetModal>(null);
   const bar = useRef<View>(null);
@@ -166,29 +174,33 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
 
   return (
     <>
-      <View ref={bar} onLayout={onLayout} style={styles.bar} testID="order-widget">
-        <Box $padding $paddingSize="small" style={styles.half}>
-          <LeftComponent
-            title={t(plan.title)}
-            price={planRecord.total?.price ?? '?'}
-            currency={planRecord.total?.currency ?? '???'}
-            badge={showBadge ? badge : null}
-            bottomSheetIndex={bottomSheetIndex}
-            handlePresentModalPress={toggle}
-          />
-        </Box>
-        <Box $padding $paddingSize="small" style={styles.half}>
-          <Button
-            title={t(plan.action)}
-            icon={plan.icon}
-            $palette={plan.palette}
-            $tone="l3"
-            onPress={act}
-            disabled={processing}
-            state={processing ? 'processing' : 'default'}
-            processingTitle={t('ui:processing')}
-            testID="order-widget-action"
-          />
+      <View ref={bar} onLayout={onLayout} testID="order-widget">
+        {/* One bar on the page's colour, halved: the plan and its total, then its action. */}
+        <Box {...themeProps} $direction="row" style={styles.bar}>
+          <Box $palette="clear" $padding $paddingSize="small" $v="center" style={styles.half}>
+            <LeftComponent
+              title={t(plan.title)}
+              price={planRecord.total?.price ?? '?'}
+              currency={planRecord.total?.currency ?? '???'}
+              badge={showBadge ? badge : null}
+              bottomSheetIndex={bottomSheetIndex}
+              handlePresentModalPress={toggle}
+            />
+          </Box>
+          <Box $palette="clear" $padding $paddingSize="small" $v="center" style={styles.half}>
+            <Button
+              $liquid
+              title={t(plan.action)}
+              icon={plan.icon}
+              $palette={plan.palette}
+              $tone="l3"
+              onPress={act}
+              disabled={processing}
+              state={processing ? 'processing' : 'default'}
+              processingTitle={t('ui:processing')}
+              testID="order-widget-action"
+            />
+          </Box>
         </Box>
       </View>
       <BottomSheetModal
@@ -199,6 +211,11 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
         bottomInset={Math.max(0, height - pageY)}
         onAnimate={(_from, to) => setBottomSheetIndex(to)}
         onDismiss={() => setBottomSheetIndex(-1)}
+        // The sheet is a panel of the screen, no slider: what it holds speaks for itself, and the
+        // toggle above it opens and closes it.
+        accessibilityRole={null as never}
+        accessibilityLabel={null as never}
+        handleComponent={PlainHandle}
         backdropComponent={(props: BottomSheetBackdropProps) => (
           <BottomSheetBackDrop
             {...props}
@@ -213,16 +230,19 @@ export function BottomSheetSummary({ order }: { order: WidgetOrder }) {
         )}
       >
         <BottomSheetScrollView testID="order-widget-sheet">
-          <Summary
-            type="accordion"
-            data={{ cart: order.cart as never, summary: summary as SummaryRecord | null }}
-            openSummary
-            isEstimated
-            hideItems
-            hideTitle
-            hideHeader
-            route={route}
-          />
+          {/* Painted as the sheet's background, so that what it holds is drawn for it. */}
+          <Box $palette="love-paranoia-light" $tone="l3">
+            <Summary
+              type="accordion"
+              data={{ cart: order.cart as never, summary: summary as SummaryRecord | null }}
+              openSummary
+              isEstimated
+              hideItems
+              hideTitle
+              hideHeader
+              route={route}
+            />
+          </Box>
         </BottomSheetScrollView>
       </BottomSheetModal>
     </>
@@ -302,10 +322,23 @@ export function BottomSheetBackDrop({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { alignItems: 'stretch' },
   half: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   caps: { letterSpacing: 0.5 },
   backdrop: { backgroundColor: '#000' },
   sheetBackground: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
 });
+
+/** The sheet's drag handle, drawn for the eye only. */
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null as never}
+      accessibilityLabel={null as never}
+      accessibilityHint={null as never}
+    />
+  );
+}

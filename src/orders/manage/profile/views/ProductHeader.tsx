@@ -107,6 +107,7 @@ export function ProductHeader({
               $tone="l3"
               $imageSize={imageSize}
               onPress={openProduct}
+              accessibilityLabel={title || undefined}
               testID={`${testID}-image`}
             />
           </Box>
