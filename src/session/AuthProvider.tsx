@@ -7,6 +7,7 @@ import { CLAIMID, GENERATEID, LOGINWITHTOKEN, LOGOUT } from '@/api/operations/ac
 import { useClientLater } from '@/app/client/ClientProvider';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
+import { takeEarlyLogin } from '@/app/startup/earlyLogin';
 import { Store } from '@/app/store/Store';
 import { useStore } from '@/app/store/StoreProvider';
 import { notification } from '@/ui/notification/notification';
@@ -164,7 +165,10 @@ export function AuthProvider(props: AuthProviderProps) {
     async function loginWithToken(token: string) {
       log.info('LOGIN WITH TOKEN STARTED');
       try {
-        const { data } = await send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, { token });
+        // The start sends the stored session's login beside the handshake; its answer is used once.
+        const early = await takeEarlyLogin(token);
+        const { data } =
+          early ?? (await send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, { token }));
         await updateSession(data?.loginWithToken ? { ...data.loginWithToken } : {}, true);
       } catch (error) {
         callOnAuthQuietly({});
