@@ -120,6 +120,14 @@ export function AuthProvider(props: AuthProviderProps) {
       setAuthenticatingState(value);
     }
 
+    /**
+     * Lead creation keeps the session busy (no second one starts) without showing it: nobody waits
+     * on the lead id, so the screen drawn meanwhile (the onboarding of a first visit) stays.
+     */
+    function setCreatingLead(value: boolean) {
+      busyRef.current = value;
+    }
+
     /** Replaces the session; a change of token runs the token rule at once. */
     function commit(next: Session) {
       const previous = sessionRef.current;
@@ -190,29 +198,29 @@ export function AuthProvider(props: AuthProviderProps) {
 
     function generateId({ session: target }: { session: Session }) {
       log.info('GENERATE ID STARTED');
-      setBusy(true);
+      setCreatingLead(true);
       send<{ generateId?: { _id?: string | null } | null }>(GENERATEID, {
         deviceToken: target?.deviceToken ?? null,
       })
         .then(async ({ data, errors }) => {
           if (errors.length) {
             showError('generateId', errors);
-            setBusy(false);
+            setCreatingLead(false);
             return;
           }
           const id = data?.generateId?._id;
           if (!id) {
-            setBusy(false);
+            setCreatingLead(false);
             return;
           }
           await services().store.set('leadId', id);
           log.success('LEAD GENERATED', id);
           setTimeout(() => {
             merge({ leadId: id });
-            setBusy(false);
+            setCreatingLead(false);
           }, LEAD_DELAY);
         })
-        .catch(() => setBusy(false));
+        .catch(() => setCreatingLead(false));
     }
 
     async function claimId({
