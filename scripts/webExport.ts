@@ -135,30 +135,28 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
 
 /**
  * Writes into index.html which shared chunks each lazy chunk needs, as the serializer worked it out
- * (scripts/sharedChunkGroups.js), for the app's chunk loader (src/app/startup/sharedChunks.web.ts).
- * The shared chunks are needed only with the lazy chunks that use them: index.html names them for
- * prefetching rather than loading them at start.
+ * (scripts/sharedChunkGroups.js), for the app's chunk loader (src/app/startup/sharedChunks.web.ts):
+ * the shared files once, and each lazy chunk's needs as indexes into them, at the end of the body,
+ * so that the scripts are found first. The shared chunks are needed only with the lazy chunks that
+ * use them: index.html names them for prefetching rather than loading them at start.
  */
 export function writeChunkNeeds(dir: string, needsFile: string): void {
   if (!existsSync(needsFile)) return;
-  const needs = readFileSync(needsFile, 'utf8');
+  const needs = JSON.parse(readFileSync(needsFile, 'utf8')) as Record<string, string[]>;
   rmSync(needsFile, { force: true });
+  const shared = [...new Set(Object.values(needs).flat())].sort();
+  const chunks = Object.fromEntries(
+    Object.entries(needs).map(([file, files]) => [file, files.map((name) => shared.indexOf(name))]),
+  );
+  const text = JSON.stringify({ shared, chunks }).replace(/</g, '\\u003c');
   const file = join(dir, 'index.html');
-  const script = `<script type="application/json" id="chunk-needs">${needs.replace(/</g, '\\u003c')}</script>`;
   const html = readFileSync(file, 'utf8')
     .replace(
       /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g,
       '<link rel="prefetch" as="script" href="$1" data-shared-chunk />',
     )
-    .replace('</head>', `${script}</head>`);
+    .replace('</body>', `<script type="application/json" id="chunk-needs">${text}</script></body>`);
   writeFileSync(file, html);
-}
-
-/** The needs index.html carries: the shared chunk files (from `_expo/` on) each lazy chunk needs. */
-export function chunkNeeds(dir: string): Record<string, string[]> {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const found = /<script type="application\/json" id="chunk-needs">([^<]*)<\/script>/.exec(html);
-  return found ? (JSON.parse(found[1]) as Record<string, string[]>) : {};
 }
 
 /** Lets index.html fetch the web's font files at once, beside the scripts. */

@@ -48,11 +48,17 @@ describe('the chunk loader', () => {
 });
 
 describe('the needs index.html carries', () => {
+  const shared = ['_expo/static/js/web/__common-a.js', '_expo/static/js/web/__common-b.js'];
+  const written = {
+    shared,
+    chunks: { '_expo/static/js/web/Login-1.js': [0], '_expo/static/js/web/Feed-1.js': [0, 1] },
+  };
   it.each([
-    ['a table', JSON.stringify(needs), needs],
+    ['the shared files, named by index', JSON.stringify(written), needs],
     ['none (the development server)', undefined, null],
     ['text that is not JSON', '{', null],
-    ['a list', '[]', null],
+    ['the table of another shape', JSON.stringify(needs), null],
+    ['a chunk whose needs are no list', JSON.stringify({ shared, chunks: { 'Login-1.js': 0 } }), null],
   ])('%s', (_, text, expected) => {
     const doc = {
       getElementById: () => (text === undefined ? null : ({ textContent: text } as HTMLElement)),

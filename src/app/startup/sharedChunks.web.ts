@@ -2,7 +2,7 @@
  * The web export splits the modules that several lazily loaded views share (the animation,
  * gesture, sheet and list libraries, the GraphQL client, the kit's larger parts) into shared
  * chunks by use, and writes into index.html which of them each lazy chunk needs
- * (`<script type="application/json" id="chunk-needs">`). Every chunk load then fetches the chunk
+ * (`<script type="application/json" id="chunk-needs">`, scripts/webExport.ts). Every chunk load then fetches the chunk
  * and the shared chunks it needs side by side, so that a view waits only for the code it runs.
  * Each file is fetched once; a failed fetch is tried again with the next load that needs it.
  */
@@ -13,13 +13,24 @@ export type ChunkNeeds = Record<string, string[]>;
 
 const FILES_FROM = '_expo/';
 
-/** Reads the needs index.html carries; none when the page has none (the development server). */
+/**
+ * Reads the needs index.html carries (the shared files once, each lazy chunk's as indexes into
+ * them); none when the page has none (the development server) or they cannot be read.
+ */
 export function readChunkNeeds(doc: Pick<Document, 'getElementById'> | undefined): ChunkNeeds | null {
   const text = doc?.getElementById('chunk-needs')?.textContent;
   if (!text) return null;
   try {
-    const needs: unknown = JSON.parse(text);
-    return needs && typeof needs === 'object' && !Array.isArray(needs) ? (needs as ChunkNeeds) : null;
+    const { shared, chunks } = JSON.parse(text) as { shared?: unknown; chunks?: unknown };
+    if (!Array.isArray(shared) || !chunks || typeof chunks !== 'object' || Array.isArray(chunks)) return null;
+    const needs: ChunkNeeds = {};
+    for (const [file, indexes] of Object.entries(chunks as Record<string, unknown>)) {
+      if (!Array.isArray(indexes)) return null;
+      needs[file] = indexes
+        .map((index) => shared[index as number] as unknown)
+        .filter((name) => typeof name === 'string');
+    }
+    return needs;
   } catch {
     return null;
   }
