@@ -4,7 +4,8 @@
  * chunks by use, and writes into index.html which of them each lazy chunk needs
  * (`<script type="application/json" id="chunk-needs">`, scripts/webExport.ts). Every chunk load then fetches the chunk
  * and the shared chunks it needs side by side, so that a view waits only for the code it runs.
- * Each file is fetched once; a failed fetch is tried again with the next load that needs it.
+ * Each file is fetched once (a failed request is sent once more); a file that still fails is
+ * fetched again with the next load that needs it.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -46,10 +47,14 @@ export function loaderWithNeeds(load: LoadBundle, needs: ChunkNeeds): LoadBundle
   const once = (path: string) => {
     let pending = loads.get(path);
     if (!pending) {
-      pending = load(path).catch((error: unknown) => {
-        loads.delete(path);
-        throw error;
-      });
+      // A chunk load fans out into several requests at once: one that fails is sent once more
+      // before the load fails (a busy server may drop one).
+      pending = load(path)
+        .catch(() => load(path))
+        .catch((error: unknown) => {
+          loads.delete(path);
+          throw error;
+        });
       loads.set(path, pending);
     }
     return pending;
