@@ -137,7 +137,7 @@ function watchRequests(initial: string[]) {
   const watch = (page: Page) =>
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      // index.html names the shared chunks for prefetching: those requests load nothing.
+      // Scripts only: a prefetch loads nothing.
       if (pathname.startsWith('/_expo/static/js/') && pathname.endsWith('.js')) {
         if (request.resourceType() !== 'script') return;
         const file = basename(pathname);

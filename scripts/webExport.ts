@@ -40,6 +40,8 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/sharedChunkGroups.js',
+  // Its own steps after the bundler's (index.html's chunk needs, the fonts, the compressed copies).
+  'scripts/webExport.ts',
 ];
 /** Test files are not bundled, so editing one needs no new export. */
 const SKIP = /(^|\/)__snapshots__(\/|$)|\.test\.tsx?$/;
@@ -138,7 +140,8 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
  * (scripts/sharedChunkGroups.js), for the app's chunk loader (src/app/startup/sharedChunks.web.ts):
  * the shared files once, and each lazy chunk's needs as indexes into them, at the end of the body,
  * so that the scripts are found first. The shared chunks are needed only with the lazy chunks that
- * use them: index.html names them for prefetching rather than loading them at start.
+ * use them: index.html does not load them at start, nor name them for prefetching (a script asked
+ * for while its prefetch is still on its way, as after a reload, may come without its modules).
  */
 export function writeChunkNeeds(dir: string, needsFile: string): void {
   if (!existsSync(needsFile)) return;
@@ -151,10 +154,7 @@ export function writeChunkNeeds(dir: string, needsFile: string): void {
   const text = JSON.stringify({ shared, chunks }).replace(/</g, '\\u003c');
   const file = join(dir, 'index.html');
   const html = readFileSync(file, 'utf8')
-    .replace(
-      /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g,
-      '<link rel="prefetch" as="script" href="$1" data-shared-chunk />',
-    )
+    .replace(/<script src="[^"]*\/__common-[^"]+\.js"[^>]*><\/script>/g, '')
     .replace('</body>', `<script type="application/json" id="chunk-needs">${text}</script></body>`);
   writeFileSync(file, html);
 }
