@@ -1,9 +1,9 @@
 import { startHandshake } from '@/app/startup/earlyHandshake';
 import { launch } from '@/app/startup/launch';
 import { SETTING_DEFAULTS } from '@/app/startup/settings';
-import { deferSharedChunks } from '@/app/startup/sharedChunks';
+import { installChunkLoader } from '@/app/startup/sharedChunks';
 
 // Only what sends the handshake loads first: the stored settings are read and the request sent,
 // then the rest of the app loads (src/app/startup/start.ts) while the answer is on its way.
-deferSharedChunks();
+installChunkLoader();
 launch(startHandshake(SETTING_DEFAULTS));

@@ -1,6 +1,8 @@
 // Metro for the app. ES module imports are kept as such through the transform, so that the web
 // export can drop the exports nothing uses (tree shaking, switched on by scripts/webExport.ts), and
 // required where first used, so that a module runs only when something needs it.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,14 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The web export's shared code is split by use (scripts/sharedChunkGroups.js).
+require('./scripts/sharedChunkGroups').install(
+  require(
+    require.resolve('@expo/metro-config/build/serializer/computeChunkFilenames', {
+      paths: [path.dirname(require.resolve('expo/metro-config'))],
+    }),
+  ),
+);
 
 module.exports = config;

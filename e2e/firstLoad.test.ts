@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { after, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
 
 import { initialScripts } from '../scripts/webExport';
 
 import { appTest, closeBrowser, openApp, startBackendProcess, testExport } from './support';
+import { openWithSession } from './support/session';
 import { onlyOne, openAt, routeNamed, signIn } from './support/signedIn';
 
 after(closeBrowser);
@@ -116,6 +121,131 @@ appTest(
         addresses.every((address) => !address.includes('[object Object]')),
         addresses.join('\n'),
       );
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+/**
+ * What a page asks for, in order: each lazy chunk by its file name, each GraphQL operation by its
+ * name, and each shared chunk with the first screen shown when it was asked for (none before).
+ */
+function watchRequests(initial: string[]) {
+  const firstLoad = new Set(initial.map((file) => basename(file)));
+  const asked: { chunk?: string; operation?: string }[] = [];
+  const watch = (page: Page) =>
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      // Scripts only: a prefetch loads nothing.
+      if (pathname.startsWith('/_expo/static/js/') && pathname.endsWith('.js')) {
+        if (request.resourceType() !== 'script') return;
+        const file = basename(pathname);
+        if (!firstLoad.has(file) && !asked.some((entry) => entry.chunk === file)) asked.push({ chunk: file });
+      } else if (pathname === '/graphql' && request.method() === 'POST') {
+        const body = request.postData() ?? '';
+        const name = /"operationName":"(\w+)"/.exec(body)?.[1];
+        if (name) asked.push({ operation: name });
+      }
+    });
+  return { asked, watch };
+}
+
+/** The shared chunks (`__common-…`) among `chunks`, and their gzip size in KB. */
+function sharedCode(dir: string, chunks: string[]) {
+  const shared = chunks.filter((file) => file.startsWith('__common-'));
+  const bytes = shared.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dir, '_expo', 'static', 'js', 'web', file))).length,
+    0,
+  );
+  return { shared, kb: Math.round(bytes / 1024) };
+}
+
+/**
+ * The shared code a first screen may wait for, gzipped (about 540 KB in all), and the libraries'
+ * shared chunks it must not wait for, as it does not draw them: the sign-in stack draws no sheet,
+ * gesture or player, the signed-in home screen no player.
+ */
+const FIRST_SCREEN_SHARED = {
+  Login: { boundKb: 380, never: /^__common-(gesture|sheet|player)-/ },
+  Discover: { boundKb: 520, never: /^__common-player-/ },
+};
+
+/** Fails when the shared chunks loaded before `screen` outgrow its bound or hold a library it does not draw. */
+function assertSharedCode(dir: string, screen: keyof typeof FIRST_SCREEN_SHARED, chunks: string[]) {
+  const { boundKb, never } = FIRST_SCREEN_SHARED[screen];
+  const { shared, kb } = sharedCode(dir, chunks);
+  assert.ok(kb <= boundKb, `${screen} waits for ${kb} KB of shared code: ${shared.join(', ')}`);
+  assert.deepEqual(
+    shared.filter((file) => never.test(file)),
+    [],
+    `${screen} waits for a library it does not draw`,
+  );
+}
+
+const chunksOf = (asked: { chunk?: string }[]) =>
+  asked.flatMap((entry) => (entry.chunk ? [entry.chunk] : []));
+
+test('a stored session sends its token login before any lazy chunk, and its home screen waits for a bounded part of the shared code', async () => {
+  const dir = await testExport();
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { asked, watch } = watchRequests(initialScripts(dir));
+  const { page, context } = await openWithSession(backend, { token, watch });
+  try {
+    await page.getByTestId('screen-Discover').waitFor();
+    const upToScreen = asked.slice();
+    const login = upToScreen.findIndex((entry) => entry.operation === 'LoginWithToken');
+    const firstChunk = upToScreen.findIndex((entry) => entry.chunk);
+    assert.ok(login >= 0, 'the token login is sent');
+    assert.ok(
+      firstChunk < 0 || login < firstChunk,
+      `LoginWithToken goes out first: ${JSON.stringify(upToScreen)}`,
+    );
+    assertSharedCode(dir, 'Discover', chunksOf(upToScreen));
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
+test("a returning visitor's sign-in screen waits for a bounded part of the shared code, none of the gesture, sheet or player libraries", async () => {
+  const dir = await testExport();
+  const backend = await startBackendProcess();
+  const { asked, watch } = watchRequests(initialScripts(dir));
+  const { page, context } = await openWithSession(backend, { stored: { '@onboarded': 'true' }, watch });
+  try {
+    await page.getByTestId('screen-Login').waitFor();
+    assertSharedCode(dir, 'Login', chunksOf(asked));
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
+/** Page script noting whether the loading screen shows once a first screen has been drawn. */
+const WATCH_COVER = `
+  window.__coveredAfterDrawn = false;
+  new MutationObserver(function () {
+    if (!window.__drawnAt && document.querySelector('[data-testid^="screen-"]')) window.__drawnAt = performance.now();
+    if (window.__drawnAt && document.querySelector('[data-testid="loading-screen"]')) window.__coveredAfterDrawn = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+appTest(
+  'no loading screen covers the onboarding of a first visit while its lead is created',
+  async ({ backend }) => {
+    const { page, context } = await openWithSession(backend, { seen: [], script: WATCH_COVER });
+    try {
+      await page.getByTestId('screen-Onboarding').waitFor();
+      // The lead id is stored once the back end answers, and reaches the session a moment later.
+      await page.waitForFunction(() => Boolean(localStorage.getItem('@leadId')));
+      await page.waitForTimeout(600);
+      assert.equal(
+        await page.evaluate(() => (window as { __coveredAfterDrawn?: boolean }).__coveredAfterDrawn),
+        false,
+      );
+      assert.equal(await page.getByTestId('screen-Onboarding').count(), 1);
     } finally {
       await context.close();
     }

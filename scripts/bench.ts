@@ -1,11 +1,13 @@
 /**
  * `npm run bench`: the app's speed figures, side by side with a bare Expo web app (bench/bare: one
- * text, built and served in the same run, on the same back end code). For each: the median time of
- * cold loads from navigation start to the first drawn screen in headless Chromium, and the
- * JavaScript the first load runs (the scripts index.html names) apart from the chunks loaded
- * later. Then the figures of every bench/*.bench.ts file (each prints one JSON object on its last
- * line of output). A short table goes first, one JSON record last. Figures only: a benchmark never
- * fails on a number.
+ * text, built and served in the same run, on the same back end code). Four starts of the app, each
+ * from cold browser contexts, loaded in turn with the bare app's: a first visit (the first screen,
+ * and the largest paint), a stored session's signed-in home screen and a returning visitor's
+ * sign-in screen; their medians and ratios to the bare app. Then the JavaScript the first load runs
+ * (the scripts index.html names) apart from the chunks loaded later, and the figures of every
+ * bench/*.bench.ts file (each prints one JSON object on its last line of output): the screen opens
+ * and the list scrolls among them. A short table goes first, one JSON record last. Figures only:
+ * a benchmark never fails on a number.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -13,11 +15,14 @@ import { basename, join, relative } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { chromiumPath, closeBrowser, launchBrowser } from '../e2e/support/browser';
+import { featureOnboardingKeys, signIn } from '../e2e/support/session';
 import { startServer } from '../server/index';
 
 import { bundleFiles, exportWeb, initialScripts, ROOT } from './webExport';
 
 const LOADS = 9;
+/** The signed-in start's user: a seeded traveller whose settings match the app's defaults' language. */
+const SIGNED_IN = { email: 'tom@example.com', password: 'traveller-pass-2' };
 
 /**
  * What counts as the first screen: a route's screen (`screen-<Route>`) or one of the start-up
@@ -28,8 +33,9 @@ const FIRST_SCREEN =
   '[data-testid="version-deprecated"], [data-testid="unknown-issue"]';
 
 /**
- * Page script noting the time (since navigation start) at which the first screen is in the DOM.
- * Plain text, so that no helper of the TypeScript loader leaks into the page.
+ * Page script noting the time (since navigation start) at which the first screen is in the DOM,
+ * and the largest paint the browser reports. Plain text, so that no helper of the TypeScript
+ * loader leaks into the page.
  */
 const MARK_FIRST_SCREEN = `
   new MutationObserver(function (_, observer) {
@@ -38,7 +44,52 @@ const MARK_FIRST_SCREEN = `
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver(function (list) {
+    var entries = list.getEntries();
+    var last = entries[entries.length - 1];
+    window.__largestPaintAt = last.renderTime || last.startTime;
+    window.__largestPaintSeen = performance.now();
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 `;
+
+/** The largest paint is final once this long has passed without a larger one. */
+const PAINT_SETTLE_MS = 700;
+
+/**
+ * The starts measured, each from a cold browser context: how the page's storage is set up before
+ * the app loads. The bare app has one start, a first visit.
+ */
+interface Start {
+  label: string;
+  /** Page script run before the app's own. */
+  setup: (token: string) => string;
+  /** Also note the largest paint of this start. */
+  largestPaint?: boolean;
+}
+
+const stored = (entries: Record<string, string>) =>
+  Object.entries(entries)
+    .map(([key, value]) => `localStorage.setItem(${JSON.stringify(`@${key}`)}, ${JSON.stringify(value)});`)
+    .join('\n');
+
+const START_KINDS = {
+  /** A first visit: nothing stored; its first screen is the onboarding. */
+  signedOut: { label: 'signed out, first screen', setup: () => '', largestPaint: true },
+  /** A stored session whose feature onboardings were seen: the signed-in home screen. */
+  signedIn: {
+    label: 'signed in (stored session)',
+    setup: (token) =>
+      `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});\n` +
+      stored({
+        onboarded: 'true',
+        ...Object.fromEntries(featureOnboardingKeys().map((key) => [key, 'true'])),
+      }),
+  },
+  /** A visitor who finished the onboarding before and is signed out: the sign-in screen. */
+  returning: { label: 'returning visitor (Login)', setup: () => stored({ onboarded: 'true' }) },
+} satisfies Record<string, Start>;
+
+type StartKind = keyof typeof START_KINDS;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,28 +134,96 @@ function javascript(dir: string) {
   return { initialJs: first, lazyChunks: { ...later, largest } };
 }
 
-/** Cold loads of each app in turn (a new browser context each time: empty cache and storage). */
-async function firstScreenTimes(urls: Record<string, string>): Promise<Record<string, number[]>> {
+interface Load {
+  firstScreenMs: number;
+  largestPaintMs: number | null;
+}
+
+/** One cold load (a new browser context: empty cache and storage) of `url` set up by `setup`. */
+async function coldLoad(url: string, setup: string, largestPaint: boolean): Promise<Load> {
   const browser = await launchBrowser();
-  const times: Record<string, number[]> = Object.fromEntries(Object.keys(urls).map((name) => [name, []]));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: `${setup}\n${MARK_FIRST_SCREEN}` });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const firstScreenMs = await page.evaluate(
+      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    );
+    if (!largestPaint) return { firstScreenMs, largestPaintMs: null };
+    await page.waitForFunction(
+      (settle) => {
+        const w = window as { __largestPaintSeen?: number };
+        return w.__largestPaintSeen !== undefined && performance.now() - w.__largestPaintSeen > settle;
+      },
+      PAINT_SETTLE_MS,
+      { timeout: 30_000, polling: 100 },
+    );
+    const largestPaintMs = await page.evaluate(
+      () => (window as unknown as { __largestPaintAt: number }).__largestPaintAt,
+    );
+    return { firstScreenMs, largestPaintMs };
+  } finally {
+    await context.close();
+  }
+}
+
+interface StartFigures {
+  label: string;
+  firstScreenMs: number;
+  firstScreenRunsMs: number[];
+  ratio: number;
+}
+
+/**
+ * Cold loads of every start, the bare app's first visit loaded in turn with them, so that a busy
+ * moment of the machine falls on both alike. Figures are medians.
+ */
+async function startTimes(appUrl: string, bareUrl: string, token: string) {
+  const bare: Load[] = [];
+  const app: Record<StartKind, Load[]> = { signedOut: [], signedIn: [], returning: [] };
+  const kinds = Object.keys(START_KINDS) as StartKind[];
   for (let i = 0; i < LOADS; i++) {
-    for (const [name, url] of Object.entries(urls)) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: MARK_FIRST_SCREEN });
-      await page.goto(url);
-      await page.waitForFunction(
-        () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        null,
-        { timeout: 30_000 },
-      );
-      times[name].push(
-        await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt),
-      );
-      await context.close();
+    bare.push(await coldLoad(bareUrl, '', true));
+    // A different order each round, so that no start always follows the bare app.
+    for (let k = 0; k < kinds.length; k++) {
+      const kind = kinds[(i + k) % kinds.length];
+      const start: Start = START_KINDS[kind];
+      app[kind].push(await coldLoad(appUrl, start.setup(token), start.largestPaint === true));
     }
   }
-  return times;
+  const bareFirstScreen = median(bare.map((load) => load.firstScreenMs));
+  const bareLargestPaint = median(bare.map((load) => load.largestPaintMs ?? 0));
+  const starts: Record<string, StartFigures> = {};
+  for (const kind of kinds) {
+    const runs = app[kind].map((load) => load.firstScreenMs);
+    starts[kind] = {
+      label: START_KINDS[kind].label,
+      firstScreenMs: round(median(runs)),
+      firstScreenRunsMs: runs.map(round),
+      ratio: Math.round((median(runs) / bareFirstScreen) * 100) / 100,
+    };
+  }
+  const paints = app.signedOut.map((load) => load.largestPaintMs ?? 0);
+  starts.firstVisitLargestPaint = {
+    label: 'first visit, largest paint',
+    firstScreenMs: round(median(paints)),
+    firstScreenRunsMs: paints.map(round),
+    ratio: Math.round((median(paints) / bareLargestPaint) * 100) / 100,
+  };
+  return {
+    starts,
+    bareFirstScreenMs: round(bareFirstScreen),
+    bareFirstScreenRunsMs: bare.map((load) => round(load.firstScreenMs)),
+    bareLargestPaintMs: round(bareLargestPaint),
+  };
 }
 
 /** Runs each bench/*.bench.ts and keeps the JSON object on its last line of output. */
@@ -154,26 +273,31 @@ async function web(record: Record<string, unknown>) {
     [app.dir, bare.dir].map((staticDir) => startServer({ port: 0, testMode: true, staticDir })),
   );
   try {
-    const times = await firstScreenTimes({ app: `${servers[0].url}/`, bare: `${servers[1].url}/` });
-    const appMs = median(times.app);
-    const bareMs = median(times.bare);
+    const token = await signIn(servers[0], SIGNED_IN);
+    const times = await startTimes(`${servers[0].url}/`, `${servers[1].url}/`, token);
+    const signedOut = times.starts.signedOut;
     Object.assign(record, {
-      firstScreenMs: round(appMs),
-      firstScreenRunsMs: times.app.map(round),
-      bareFirstScreenMs: round(bareMs),
-      bareFirstScreenRunsMs: times.bare.map(round),
-      ratio: Math.round((appMs / bareMs) * 100) / 100,
+      firstScreenMs: signedOut.firstScreenMs,
+      firstScreenRunsMs: signedOut.firstScreenRunsMs,
+      bareFirstScreenMs: times.bareFirstScreenMs,
+      bareFirstScreenRunsMs: times.bareFirstScreenRunsMs,
+      bareLargestPaintMs: times.bareLargestPaintMs,
+      ratio: signedOut.ratio,
+      starts: times.starts,
     });
   } finally {
     await closeBrowser();
     await Promise.all(servers.map((server) => server.close()));
   }
+  const starts = record.starts as Record<string, StartFigures>;
   console.log(`Web export: ${relative(ROOT, app.dir)} beside the bare app in ${relative(ROOT, bare.dir)}`);
-  console.log(`                      app          bare`);
-  console.log(
-    `first screen median  ${String(record.firstScreenMs).padEnd(8)} ms  ${record.bareFirstScreenMs} ms` +
-      `   (ratio ${record.ratio}, ${LOADS} cold loads each)`,
-  );
+  console.log(`start (median of ${LOADS} cold loads)      app        bare       ratio`);
+  for (const [kind, figures] of Object.entries(starts)) {
+    const bareMs = kind === 'firstVisitLargestPaint' ? record.bareLargestPaintMs : record.bareFirstScreenMs;
+    console.log(
+      `${figures.label.padEnd(36)} ${`${figures.firstScreenMs} ms`.padEnd(10)} ${`${bareMs} ms`.padEnd(10)} ${figures.ratio}`,
+    );
+  }
   console.log(
     `initial JS gzip      ${kb(appJs.initialJs.gzipBytes).padEnd(11)}  ${kb(bareJs.initialJs.gzipBytes)}` +
       `   (app: ${appJs.initialJs.files} file, ${kb(appJs.initialJs.bytes)} raw)`,
@@ -184,6 +308,25 @@ async function web(record: Record<string, unknown>) {
   );
 }
 
+/** The screen opens and list scrolls of the bench files, one line each. */
+function printScreens(record: Record<string, unknown>) {
+  type Scroll = { meanFrameMs?: number; p95FrameMs?: number };
+  const screens = record.screens as { opens?: Record<string, { ms: number }> } | undefined;
+  const lines: string[] = [];
+  for (const [name, open] of Object.entries(screens?.opens ?? {})) {
+    lines.push(`${`open ${name}`.padEnd(36)} ${open.ms} ms from the tap to its first rows`);
+  }
+  for (const name of ['inbox', 'chat']) {
+    const bench = record[name] as
+      { scroll?: Scroll; openToFirstRowsMs?: number; openToFirstPageMs?: number } | undefined;
+    if (!bench?.scroll) continue;
+    lines.push(
+      `${`scroll ${name}`.padEnd(36)} ${bench.scroll.meanFrameMs} ms mean frame, p95 ${bench.scroll.p95FrameMs} ms`,
+    );
+  }
+  if (lines.length) console.log(lines.join('\n'));
+}
+
 async function main() {
   const record: Record<string, unknown> = {};
   try {
@@ -192,6 +335,7 @@ async function main() {
     record.webError = (error as Error).message.split('\n')[0];
   }
   Object.assign(record, benchFiles());
+  printScreens(record);
   console.log(JSON.stringify(record));
 }
 

@@ -8,6 +8,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -38,6 +39,9 @@ const INPUTS = [
   'tsconfig.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/sharedChunkGroups.js',
+  // Its own steps after the bundler's (index.html's chunk needs, the fonts, the compressed copies).
+  'scripts/webExport.ts',
 ];
 /** Test files are not bundled, so editing one needs no new export. */
 const SKIP = /(^|\/)__snapshots__(\/|$)|\.test\.tsx?$/;
@@ -101,6 +105,9 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
   else delete env.EXPO_PUBLIC_GALLERY;
   const args = ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'];
   if (options.sourceMaps) args.push('--source-maps', 'external');
+  // The serializer writes which shared chunks each lazy chunk needs here (metro.config.js).
+  const needsFile = join(tmpdir(), `wendermoor-chunk-needs-${process.pid}-${Date.now()}.json`);
+  env.WENDERMOOR_CHUNK_NEEDS = needsFile;
   const started = Date.now();
   await new Promise<void>((done, fail) => {
     const child = spawn('npx', args, {
@@ -118,7 +125,7 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
     });
   });
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
-  deferSharedChunks(dir);
+  writeChunkNeeds(dir, needsFile);
   preloadFonts(dir);
   precompress(dir);
   writeFileSync(stamp, hash);
@@ -129,19 +136,27 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
 }
 
 /**
- * Metro puts the modules that several lazily loaded chunks share into `__common` chunks, which
- * index.html would load at start. They are needed only with the first lazy chunk: index.html names
- * them for prefetching instead, and the app loads them before its first chunk
- * (src/app/startup/sharedChunks.web.ts).
+ * Writes into index.html which shared chunks each lazy chunk needs, as the serializer worked it out
+ * (scripts/sharedChunkGroups.js), for the app's chunk loader (src/app/startup/sharedChunks.web.ts):
+ * the shared files once, and each lazy chunk's needs as indexes into them, at the end of the body,
+ * so that the scripts are found first. The shared chunks are needed only with the lazy chunks that
+ * use them: index.html does not load them at start, nor name them for prefetching (a script asked
+ * for while its prefetch is still on its way, as after a reload, may come without its modules).
  */
-export function deferSharedChunks(dir: string): void {
-  const file = join(dir, 'index.html');
-  const html = readFileSync(file, 'utf8');
-  const deferred = html.replace(
-    /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/g,
-    '<link rel="prefetch" as="script" href="$1" data-shared-chunk />',
+export function writeChunkNeeds(dir: string, needsFile: string): void {
+  if (!existsSync(needsFile)) return;
+  const needs = JSON.parse(readFileSync(needsFile, 'utf8')) as Record<string, string[]>;
+  rmSync(needsFile, { force: true });
+  const shared = [...new Set(Object.values(needs).flat())].sort();
+  const chunks = Object.fromEntries(
+    Object.entries(needs).map(([file, files]) => [file, files.map((name) => shared.indexOf(name))]),
   );
-  if (deferred !== html) writeFileSync(file, deferred);
+  const text = JSON.stringify({ shared, chunks }).replace(/</g, '\\u003c');
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8')
+    .replace(/<script src="[^"]*\/__common-[^"]+\.js"[^>]*><\/script>/g, '')
+    .replace('</body>', `<script type="application/json" id="chunk-needs">${text}</script></body>`);
+  writeFileSync(file, html);
 }
 
 /** Lets index.html fetch the web's font files at once, beside the scripts. */

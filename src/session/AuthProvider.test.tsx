@@ -141,18 +141,19 @@ describe('authenticating', () => {
       trace: [true, false],
     },
     { row: 'first shown with a lead and no token', props: { leadId: 'lead-0' }, mocks: [], trace: [false] },
-    { row: 'lead creation answered with an id', mocks: [generateId()], trace: [false, true, false] },
+    // Lead creation keeps the drawn screen: nobody waits on it.
+    { row: 'lead creation answered with an id', mocks: [generateId()], trace: [false] },
     {
       row: 'lead creation answered with errors',
       mocks: [generateId(graphQLErrors('Too many devices'))],
-      trace: [false, true, false],
+      trace: [false],
     },
     {
       row: 'lead creation answered without an id',
       mocks: [generateId({ result: { data: { generateId: null } } })],
-      trace: [false, true, false],
+      trace: [false],
     },
-    { row: 'lead creation request failed', mocks: [generateId(offline())], trace: [false, true, false] },
+    { row: 'lead creation request failed', mocks: [generateId(offline())], trace: [false] },
     {
       row: 'logout confirmed',
       props: signedIn,
@@ -189,13 +190,13 @@ describe('authenticating', () => {
     expect(seen.trace).toEqual(trace);
   });
 
-  test('a new lead id and the end of loading arrive together, 300 ms after the answer', async () => {
+  test('a new lead id arrives 300 ms after the answer, with no loading meanwhile', async () => {
     const { auth, store } = await mount({}, [generateId()]);
     await wait();
     expect(store.values.get('leadId')).toBe('lead-1');
-    expect(auth()).toMatchObject({ authenticating: true, leadId: undefined });
+    expect(auth()).toMatchObject({ authenticating: false, leadId: undefined });
     await wait(299);
-    expect(auth().authenticating).toBe(true);
+    expect(auth().leadId).toBeUndefined();
     await wait(1);
     expect(auth()).toMatchObject({ authenticating: false, leadId: 'lead-1' });
   });
@@ -218,7 +219,7 @@ describe('authenticating', () => {
 describe('start', () => {
   test('a first start creates a lead with no device token and keeps it', async () => {
     const { auth, store } = await mount({}, [generateId()]);
-    expect(auth().authenticating).toBe(true);
+    expect(auth().authenticating).toBe(false);
     await wait(300);
     expect(store.journal).toEqual(['set leadId']);
     expect(auth()).toMatchObject({ leadId: 'lead-1', loggedIn: false, authenticating: false });

@@ -7,6 +7,7 @@ import { CLAIMID, GENERATEID, LOGINWITHTOKEN, LOGOUT } from '@/api/operations/ac
 import { useClientLater } from '@/app/client/ClientProvider';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
+import { takeEarlyLogin } from '@/app/startup/earlyLogin';
 import { Store } from '@/app/store/Store';
 import { useStore } from '@/app/store/StoreProvider';
 import { notification } from '@/ui/notification/notification';
@@ -119,6 +120,14 @@ export function AuthProvider(props: AuthProviderProps) {
       setAuthenticatingState(value);
     }
 
+    /**
+     * Lead creation keeps the session busy (no second one starts) without showing it: nobody waits
+     * on the lead id, so the screen drawn meanwhile (the onboarding of a first visit) stays.
+     */
+    function setCreatingLead(value: boolean) {
+      busyRef.current = value;
+    }
+
     /** Replaces the session; a change of token runs the token rule at once. */
     function commit(next: Session) {
       const previous = sessionRef.current;
@@ -164,7 +173,10 @@ export function AuthProvider(props: AuthProviderProps) {
     async function loginWithToken(token: string) {
       log.info('LOGIN WITH TOKEN STARTED');
       try {
-        const { data } = await send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, { token });
+        // The start sends the stored session's login beside the handshake; its answer is used once.
+        const early = await takeEarlyLogin(token);
+        const { data } =
+          early ?? (await send<{ loginWithToken?: SessionPayload | null }>(LOGINWITHTOKEN, { token }));
         await updateSession(data?.loginWithToken ? { ...data.loginWithToken } : {}, true);
       } catch (error) {
         callOnAuthQuietly({});
@@ -186,29 +198,29 @@ export function AuthProvider(props: AuthProviderProps) {
 
     function generateId({ session: target }: { session: Session }) {
       log.info('GENERATE ID STARTED');
-      setBusy(true);
+      setCreatingLead(true);
       send<{ generateId?: { _id?: string | null } | null }>(GENERATEID, {
         deviceToken: target?.deviceToken ?? null,
       })
         .then(async ({ data, errors }) => {
           if (errors.length) {
             showError('generateId', errors);
-            setBusy(false);
+            setCreatingLead(false);
             return;
           }
           const id = data?.generateId?._id;
           if (!id) {
-            setBusy(false);
+            setCreatingLead(false);
             return;
           }
           await services().store.set('leadId', id);
           log.success('LEAD GENERATED', id);
           setTimeout(() => {
             merge({ leadId: id });
-            setBusy(false);
+            setCreatingLead(false);
           }, LEAD_DELAY);
         })
-        .catch(() => setBusy(false));
+        .catch(() => setCreatingLead(false));
     }
 
     async function claimId({

@@ -62,7 +62,7 @@ export interface LogoutOptions {
 }
 
 export interface AuthContextValue extends Session {
-  /** A token login, a lead creation or a sign-out is running; the root shows the loading view. */
+  /** A token login or a sign-out is running (the user waits on it); the root shows the loading view. */
   authenticating: boolean;
   /** The user has a non-empty `_id`. */
   loggedIn: boolean;

@@ -1,5 +1,3 @@
-import { loadSharedChunks } from '@/app/startup/sharedChunks';
-
 import type { ClientCode, ClientCodeSource } from './lazy';
 
 /**
@@ -23,8 +21,4 @@ function fetchedOnce(fetchCode: () => Promise<ClientCode>): ClientCodeSource {
   };
 }
 
-// The client's code may share a chunk with other views (the development gallery's), which then
-// has to be there first.
-export const clientCode: ClientCodeSource = fetchedOnce(() =>
-  loadSharedChunks().then(() => import('./create')),
-);
+export const clientCode: ClientCodeSource = fetchedOnce(() => import('./create'));

@@ -139,6 +139,27 @@ describe('world', () => {
     expect(await Store.get('locale')).toBe('en');
   });
 
+  it('asks once per language it holds from the back end; the built-in texts are not held', async () => {
+    const fetchMock = answerWith({ status: 200, body: { 'inbox:title': 'Gelen kutusu' } });
+    // The handshake's table: the session's switch to the same language sends nothing.
+    const engine = world('en', { 'inbox:title': 'Inbox' });
+    expect(await engine.setLocale('en')).toBe(true);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(await Store.get('locale')).toBe('en');
+    // Fetched once, then held: back and forth asks for Turkish only the first time.
+    await engine.setLocale('tr');
+    await engine.setLocale('en');
+    await engine.setLocale('tr');
+    expect((fetchMock.mock.calls as unknown as [string][]).map(([url]) => url.split('?')[0])).toEqual([
+      'http://127.0.0.1:49999/i18n/tr',
+    ]);
+    expect(engine.t('inbox:title')).toBe('Gelen kutusu');
+    expect(Day.localeData.name).toBe('tr');
+    // An engine made without the handshake's table holds only built-in texts, and asks.
+    await world('tr').setLocale('tr');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
   it('takes a missing or non-text code as English', async () => {
     const fetchMock = answerWith({ status: 200, body: {} });
     await world('tr').setLocale(42);

@@ -96,10 +96,19 @@ export const onLocaleChange: LocaleChange = (code, done) => {
  * language from the start.
  */
 export function world(locale?: string | null, translations?: TranslationTable | null): World {
+  // The languages whose whole table this engine holds from the back end (the handshake's, or one
+  // fetched since): switching to one of them again needs no request. The built-in texts are not one.
+  const held = new Set<string>();
+  const fetchOnce = async (code: string) => {
+    if (held.has(code)) return {};
+    const table = await fetchTranslations(code);
+    if (table) held.add(code);
+    return table;
+  };
   const engine: World = new World({
     locale: locale ?? undefined,
     fallbackLocale: 'en',
-    fetch: fetchTranslations,
+    fetch: fetchOnce,
     onLocaleChange,
     // A value upper-cased in a text follows its own language (an English stand-in, English rules).
     formatter: (input) =>
@@ -107,8 +116,10 @@ export function world(locale?: string | null, translations?: TranslationTable | 
         ? formatter({ ...input, locale: engine.textLocale(String(input.value ?? ''), input.locale) })
         : formatter(input),
   });
-  if (locale && translations) engine.registerTranslation(locale, translations);
-  else if (fallbackTexts[engine.locale])
+  if (locale && translations) {
+    engine.registerTranslation(locale, translations);
+    held.add(locale);
+  } else if (fallbackTexts[engine.locale])
     engine.registerTranslation(engine.locale, fallbackTexts[engine.locale]);
   Day.locale(engine.locale);
   return engine;

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
@@ -42,6 +42,21 @@ export function Onboarding() {
     [track],
   );
 
+  // The pictures are the costly part of the first draw: the first page's is drawn with the screen,
+  // the next once that has painted, and each further one as the page before it comes into view.
+  const [drawnUpTo, setDrawnUpTo] = useState(0);
+  const drawUpTo = useCallback((page: number) => setDrawnUpTo((drawn) => Math.max(drawn, page)), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => drawUpTo(1), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [drawUpTo]);
+
   return (
     <View style={styles.root} testID="screen-Onboarding">
       <StatusBar backgroundColor="#577AF6" barStyle="light-content" />
@@ -49,14 +64,17 @@ export function Onboarding() {
         count={ONBOARDING_PAGES.length}
         onFinish={onNext}
         onPageEvent={onPageEvent}
+        onPageChange={(page) => drawUpTo(page + 1)}
         renderPage={(index) => {
           const Drawing = ONBOARDING_DRAWINGS[index];
           const page = ONBOARDING_PAGES[index];
           return (
             <View style={styles.page}>
-              <View style={StyleSheet.absoluteFill}>
-                <Drawing width={width} height={height} />
-              </View>
+              {index <= drawnUpTo ? (
+                <View style={StyleSheet.absoluteFill} testID={`onboarding-drawing-${index}`}>
+                  <Drawing width={width} height={height} />
+                </View>
+              ) : null}
               <View style={styles.texts}>
                 <Text $size="xxxlarge" $weight="bold" $color="#FFFFFF" $align="center">
                   {text(page.title)}

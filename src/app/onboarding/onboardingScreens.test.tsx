@@ -66,6 +66,17 @@ describe('first-run onboarding', () => {
       params: { page: 2, method: 'start' },
     });
   });
+
+  it("draws the first page's picture first, the next once it has painted, a further one as its page comes into view", async () => {
+    await renderWithProviders(<Onboarding />);
+    const drawn = () => screen.queryAllByTestId(/^onboarding-drawing-/).map((node) => node.props.testID);
+    await waitFor(() => expect(drawn()).toEqual(['onboarding-drawing-0', 'onboarding-drawing-1']));
+    // Every page's texts are there from the start.
+    expect(screen.getByText('onboarding-3:title')).toBeTruthy();
+    const list = screen.getByTestId('onboarding-page-0').parent?.parent;
+    await fireEvent.scroll(list!, { nativeEvent: { contentOffset: { x: 750, y: 0 } } });
+    expect(drawn()).toHaveLength(3);
+  });
 });
 
 const entry = {

@@ -4,6 +4,9 @@ import { handshakeFor, startHandshake } from './earlyHandshake';
 import { fetchHandShake } from './handshake';
 
 jest.mock('./handshake', () => ({ fetchHandShake: jest.fn() }));
+// The early login and the start screen's code are sent beside it; not what these tests follow.
+jest.mock('./earlyLogin', () => ({ sendEarlyLogin: jest.fn() }));
+jest.mock('./startScreens', () => ({ preloadStartScreen: jest.fn() }));
 
 const fetched = fetchHandShake as jest.MockedFunction<typeof fetchHandShake>;
 

@@ -2,7 +2,9 @@ import type { SessionRecord } from '@/app/client/context';
 import { preloadClientCode } from '@/app/client/lazy';
 import { Store } from '@/app/store/Store';
 
+import { sendEarlyLogin } from './earlyLogin';
 import { fetchHandShake, type StartupState } from './handshake';
+import { preloadStartScreen } from './startScreens';
 
 interface Early {
   key: string;
@@ -17,15 +19,20 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
 /**
  * Reads the stored settings and sends the handshake at once, from the entry point, so that both
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
- * stored settings, as `App` reads them. A stored session signs in at once, so the GraphQL
- * client's code is fetched beside the handshake too. Settles once the request is sent (or the
- * stored settings could not be read).
+ * stored settings, as `App` reads them. A stored session's token login is sent beside the
+ * handshake with the GraphQL client's code, and the code of the first screen the settings lead
+ * to is fetched with them. Settles once the requests are sent (or the stored settings could not be read).
  */
 export function startHandshake(defaults: SessionRecord): Promise<void> {
   early ??= Store.getAll().then((stored) => {
     const settings = { ...defaults, ...stored } as SessionRecord;
-    if (settings.token) preloadClientCode();
-    return { key: keyOf(settings), answer: fetchHandShake(settings) };
+    const answer = fetchHandShake(settings);
+    if (settings.token) {
+      sendEarlyLogin(settings);
+      preloadClientCode();
+    }
+    preloadStartScreen(settings);
+    return { key: keyOf(settings), answer };
   });
   return early.then(
     () => undefined,

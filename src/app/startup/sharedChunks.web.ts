@@ -1,45 +1,84 @@
 /**
- * The web export puts the modules that several lazily loaded views share (the animation and
- * gesture libraries, the bottom sheet, the lists) into shared chunks, which the first screen does
- * not need. The export's index.html names them as `<link rel="prefetch" data-shared-chunk>`
- * rather than loading them at start; this makes every chunk load wait for them first, so that a
- * lazy view finds the modules it shares with others.
+ * The web export splits the modules that several lazily loaded views share (the animation,
+ * gesture, sheet and list libraries, the GraphQL client, the kit's larger parts) into shared
+ * chunks by use, and writes into index.html which of them each lazy chunk needs
+ * (`<script type="application/json" id="chunk-needs">`, scripts/webExport.ts). Every chunk load then fetches the chunk
+ * and the shared chunks it needs side by side, so that a view waits only for the code it runs.
+ * Each file is fetched once (a failed request is sent once more); a file that still fails is
+ * fetched again with the next load that needs it.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
-let loadShared: (() => Promise<void>) | null = null;
+/** The chunk files a lazy chunk needs, by its file (paths from `_expo/`). */
+export type ChunkNeeds = Record<string, string[]>;
 
-export function deferSharedChunks(): void {
+const FILES_FROM = '_expo/';
+
+/**
+ * Reads the needs index.html carries (the shared files once, each lazy chunk's as indexes into
+ * them); none when the page has none (the development server) or they cannot be read.
+ */
+export function readChunkNeeds(doc: Pick<Document, 'getElementById'> | undefined): ChunkNeeds | null {
+  const text = doc?.getElementById('chunk-needs')?.textContent;
+  if (!text) return null;
+  try {
+    const { shared, chunks } = JSON.parse(text) as { shared?: unknown; chunks?: unknown };
+    if (!Array.isArray(shared) || !chunks || typeof chunks !== 'object' || Array.isArray(chunks)) return null;
+    const needs: ChunkNeeds = {};
+    for (const [file, indexes] of Object.entries(chunks as Record<string, unknown>)) {
+      if (!Array.isArray(indexes)) return null;
+      needs[file] = indexes
+        .map((index) => shared[index as number] as unknown)
+        .filter((name) => typeof name === 'string');
+    }
+    return needs;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A chunk loader that loads each file once and a chunk together with what it needs. `load` is the
+ * bundler's own loader, given the path it is asked for; the needs are named from `_expo/` on and
+ * fetched under the same prefix as the chunk asked for.
+ */
+export function loaderWithNeeds(load: LoadBundle, needs: ChunkNeeds): LoadBundle {
+  const loads = new Map<string, Promise<void>>();
+  const once = (path: string) => {
+    let pending = loads.get(path);
+    if (!pending) {
+      // A chunk load fans out into several requests at once: one that fails is sent once more
+      // before the load fails (a busy server may drop one).
+      pending = load(path)
+        .catch(() => load(path))
+        .catch((error: unknown) => {
+          loads.delete(path);
+          throw error;
+        });
+      loads.set(path, pending);
+    }
+    return pending;
+  };
+  return (path: string) => {
+    const at = path.indexOf(FILES_FROM);
+    const needed = at < 0 ? [] : (needs[path.slice(at)] ?? []);
+    const prefix = at < 0 ? '' : path.slice(0, at);
+    return Promise.all([once(path), ...needed.map((file) => once(prefix + file))]).then(() => undefined);
+  };
+}
+
+/** Puts the loader in place of the bundler's; called by the entry before anything loads a chunk. */
+export function installChunkLoader(): void {
   if (typeof document === 'undefined') return;
   // Expo's chunk loader is set up with the rest of Expo, which the entry loads only once the
   // handshake is out; it is set up here first, so that it is there to be wrapped.
   require('expo/src/async-require');
-  const shared = [...document.querySelectorAll<HTMLLinkElement>('link[data-shared-chunk]')]
-    .map((link) => link.getAttribute('href'))
-    .filter((href): href is string => Boolean(href));
+  const needs = readChunkNeeds(document);
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined> & {
     __METRO_GLOBAL_PREFIX__?: string;
   };
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key];
-  if (!shared.length || typeof load !== 'function') return;
-  let ready: Promise<void> | null = null;
-  // A failed shared load is tried again with the next chunk (the retry of a failed screen).
-  loadShared = () =>
-    (ready ??= Promise.all(shared.map((href) => load(href))).then(
-      () => undefined,
-      (error: unknown) => {
-        ready = null;
-        throw error;
-      },
-    ));
-  scope[key] = (path: string) => loadShared!().then(() => load(path));
-}
-
-/**
- * Loads the shared chunks. A module that itself landed in a shared chunk is imported without a
- * chunk of its own to fetch, so its importer waits for this first.
- */
-export function loadSharedChunks(): Promise<void> {
-  return loadShared ? loadShared() : Promise.resolve();
+  if (!needs || typeof load !== 'function') return;
+  scope[key] = loaderWithNeeds(load, needs);
 }

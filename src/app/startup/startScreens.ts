@@ -1,0 +1,23 @@
+import { loadDiscover } from '@/discover/routes';
+import { preloadIcons } from '@/ui/icons';
+import { preloadFrameParts } from '@/ui/layout/parts';
+
+const quietly = (pending: Promise<unknown>) => void pending.catch(() => undefined);
+
+/**
+ * Fetches, from the entry, the code of the first screen the stored settings lead to, so that it
+ * arrives beside the handshake (and the token login) instead of after them: for a stored session
+ * the signed-in home screen (the tabs, the feed, the frame's header and list and the icon table),
+ * for a returning visitor the sign-in stack. A first visit's onboarding is in the first load. A
+ * failed fetch is tried again when the screen is drawn.
+ */
+export function preloadStartScreen(settings: { token?: unknown; onboarded?: unknown }): void {
+  if (settings.token) {
+    quietly(import('@/app/navigation/tabs/AppTabs'));
+    quietly(loadDiscover());
+    quietly(preloadFrameParts());
+    quietly(preloadIcons());
+  } else if (settings.onboarded === true) {
+    quietly(import('@/session/AuthStack'));
+  }
+}
