@@ -1,0 +1,375 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import type { Backend } from './backend';
+import { chooseWaitingTime } from './cart';
+import { looksDisabled, sendText } from './chatLive';
+import { panelAt, stepWithSheet } from './deal';
+import { addPicture, applySize, choose } from './createOrder';
+import { routeNamed } from './signedIn';
+import { ARTIFACTS_DIR, type AppTestContext, type DeviceOptions, type OpenedApp } from './browser';
+import { textOf } from './texts';
+
+/** Screenshots of each step of the road, kept with the run's artefacts. */
+export const ROAD_SHOTS = join(ARTIFACTS_DIR, 'road');
+
+export interface Newcomer {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  /** The phone number the traveller verifies, without its country code. */
+  phone?: string;
+}
+
+export interface Road {
+  backend: Backend;
+  /** The locale the newcomers read the app in. */
+  locale: 'en' | 'es';
+  /** Screenshot prefix of this run. */
+  name: string;
+  t: (key: string, params?: Record<string, string | number>) => string;
+}
+
+export function roadOf(backend: Backend, locale: Road['locale'], name: string): Road {
+  return { backend, locale, name, t: (key, params) => textOf(locale, key, params) };
+}
+
+let shot = 0;
+/** Saves a screenshot of a page under the road's folder. */
+export async function snap(road: Road, page: Page, step: string) {
+  mkdirSync(ROAD_SHOTS, { recursive: true });
+  shot += 1;
+  const file = join(ROAD_SHOTS, `${road.name}-${String(shot).padStart(2, '0')}-${step}.png`);
+  await page.screenshot({ path: file, fullPage: false });
+}
+
+/**
+ * Opens the app for someone who never had it: the first-run pages, then sign-in. The feature tours
+ * a newcomer meets on the way are skipped as they would be, with their own Skip button.
+ */
+export async function openAsNewcomer(
+  open: AppTestContext['open'],
+  options?: Parameters<AppTestContext['open']>[1],
+) {
+  const app = await open('/', options);
+  const { page } = app;
+  for (const skip of ['feature-onboarding-skip', 'onboarding-skip']) {
+    // A tour may open beneath a sheet: it is skipped once it can be pressed.
+    await page.addLocatorHandler(
+      page.getByTestId(skip),
+      (button) => button.click({ timeout: 1000 }).catch(() => undefined),
+      { noWaitAfter: true },
+    );
+  }
+  // The first-run pages are skipped by the handler above, as a newcomer in a hurry does.
+  await page.getByTestId('screen-Login').waitFor();
+  return app;
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`);
+
+/** Signs up with e-mail and password and chooses a role in the chooser that opens after. */
+export async function signUp(road: Road, page: Page, user: Newcomer, role: 'SHOPPER' | 'TRAVELER') {
+  await page.getByTestId('login-signup').click();
+  await on(page, 'ConnectWithEmail').getByTestId('input-email').fill(user.email);
+  await on(page, 'ConnectWithEmail').getByTestId('email-next').click();
+  const form = on(page, 'SignUp');
+  await form.waitFor();
+  await form.getByTestId('input-password').fill(user.password);
+  await form.getByTestId('input-firstname').fill(user.firstName);
+  await form.getByTestId('input-lastname').fill(user.lastName);
+  await form.getByTestId('boolean-consent-box').click();
+  await snap(road, page, `${role.toLowerCase()}-signup`);
+  await form.getByTestId('signup-submit').click();
+  const chooser = page.getByTestId('role-select');
+  await chooser.waitFor();
+  await chooser.getByTestId(`role-${role}-press`).click();
+  await snap(road, page, `${role.toLowerCase()}-role`);
+  await chooser.getByTestId('role-select-next').click();
+  await chooser.waitFor({ state: 'detached' });
+  await page.getByTestId('screen-Discover').first().waitFor();
+}
+
+/** Reads the code of the last text message sent to a number, as the phone would show it. */
+export async function textedCode(backend: Backend, to: string): Promise<string> {
+  const res = await fetch(`${backend.url}/__test/sms?to=${encodeURIComponent(to)}`);
+  const { messages } = (await res.json()) as { messages: { text: string }[] };
+  const code = /\b(\d{6})\b/.exec(messages.at(-1)?.text ?? '')?.[1];
+  assert.ok(code, `a code was texted to ${to}`);
+  return code;
+}
+
+export type { OpenedApp };
+
+export const SHOPPER: Newcomer = {
+  email: 'sena.shopper@example.com',
+  password: 'sena-pass-42',
+  firstName: 'Sena',
+  lastName: 'Yildiz',
+};
+export const TRAVELLER: Newcomer = {
+  email: 'theo.traveller@example.com',
+  password: 'theo-pass-42',
+  firstName: 'Theo',
+  lastName: 'Marsh',
+  phone: '612223344',
+};
+
+/** The stand-in shop's product the shopper orders: a tin of tea sold in Britain. */
+export const PRODUCT = { path: '/shops/kensington/Products/Earl-Grey-Tin', title: 'Earl Grey Tin' };
+
+export interface ShopperDone {
+  app: OpenedApp;
+  orderId: string;
+}
+
+/** Step 1: the shopper signs up, orders the product from its link, publishes and pays. */
+export async function shopperOrders(
+  road: Road,
+  open: AppTestContext['open'],
+  device?: DeviceOptions,
+): Promise<ShopperDone> {
+  const app = await openAsNewcomer(open, device);
+  const { page } = app;
+  await signUp(road, page, SHOPPER, 'SHOPPER');
+  const box = page.getByTestId('discover-search-field').first();
+  await box.fill(`${road.backend.url}${PRODUCT.path}`);
+  await snap(road, page, 'shopper-link');
+  await box.press('Enter');
+  // The shop's page lacks a picture and a category: the form asks for them.
+  const form = page.getByTestId('product-form');
+  await form.or(page.getByTestId('cart-form')).first().waitFor({ timeout: 15_000 });
+  if (await form.isVisible()) {
+    await page.waitForTimeout(1000);
+    await snap(road, page, 'shopper-product-form');
+    await addPicture(page);
+    await choose(page, 'categories', 'ACCESSORIES');
+    await applySize(page, 0, 'XSMALL');
+    await page.getByTestId('create-submit').click();
+  }
+  await page.getByTestId('cart-form').waitFor();
+  // A newcomer's profile names no country: the cart asks where the order goes.
+  await choose(page, 'destination', 'NL', 'Netherlands');
+  await chooseWaitingTime(page, '14d');
+  await snap(road, page, 'shopper-cart');
+  await page.getByTestId('cart-submit').click();
+  await page.getByTestId('order-created-title').waitFor();
+  await snap(road, page, 'shopper-order-published');
+  await page.getByTestId('order-created-see').click();
+  await page.getByTestId('screen-Orders.Detail').waitFor();
+  await page.getByText(PRODUCT.title).first().waitFor();
+  const orderId = String((await routeNamed(page, 'Orders.Detail')).params?._id);
+  await snap(road, page, 'shopper-order-detail');
+  await page.getByTestId('screen-Orders.Detail').getByTestId('header-back').click();
+  await page.getByTestId('screen-Orders.List').getByTestId(`order-${orderId}`).waitFor();
+  await snap(road, page, 'shopper-orders-list');
+  return { app, orderId };
+}
+
+/** London, where the traveller sets out, and Amsterdam, where the order goes. */
+const PLACES = {
+  london: { _id: '3fef273acb66fb80e13b09d5', search: 'London' },
+  amsterdam: { _id: '', search: 'Amsterdam' },
+};
+
+async function pickPlace(page: Page, end: 'from' | 'to', search: string) {
+  await page.getByTestId(`location-${end}`).click();
+  await page.getByTestId(`locations-${end}-search`).fill(search);
+  await page.getByTestId(`locations-${end}`).locator('[data-testid^="option-"]').first().click();
+  await page.getByTestId(`locations-${end}`).waitFor({ state: 'detached' });
+}
+
+async function pickDate(page: Page, name: string, day: string) {
+  await page.getByTestId(`date-${name}`).click();
+  await page.getByTestId(`date-wheel-${name}`).fill(day);
+  await page.getByTestId(`date-ok-${name}`).click();
+  await page.getByTestId(`date-wheel-${name}`).waitFor({ state: 'detached' });
+}
+
+export interface TravellerDone {
+  app: OpenedApp;
+  tripId: string;
+  requestId: string;
+}
+
+/**
+ * Step 2: the traveller signs up, creates a trip from London to Amsterdam, opens the order among
+ * its matches, verifies the phone when asked, and starts the conversation.
+ */
+export async function travellerStarts(
+  road: Road,
+  open: AppTestContext['open'],
+  shopper: ShopperDone,
+  device?: DeviceOptions,
+): Promise<TravellerDone> {
+  const app = await openAsNewcomer(open, device);
+  const { page } = app;
+  await signUp(road, page, TRAVELLER, 'TRAVELER');
+  await page.getByTestId('tab-trips').click();
+  await page.getByTestId('header-title-block').getByTestId('trips-add').click();
+  await page.getByTestId('screen-Trips.Create').waitFor();
+  await pickPlace(page, 'from', PLACES.london.search);
+  await pickPlace(page, 'to', PLACES.amsterdam.search);
+  await snap(road, page, 'traveller-trip-route');
+  await page.getByTestId('trip-next').click();
+  await pickDate(page, 'date', new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10));
+  await snap(road, page, 'traveller-trip-date');
+  await page.getByTestId('trip-next').click();
+  await page.getByTestId('input-description').fill('A small bag to spare.');
+  await page.getByTestId('trip-create').click();
+  await page.getByTestId('trip-created').waitFor();
+  await snap(road, page, 'traveller-trip-created');
+  await page.getByTestId('trip-created-see').click();
+  const tripId = String((await routeNamed(page, 'Trips.Detail')).params?._id);
+  const card = page.getByTestId(`order-${shopper.orderId}`);
+  await card.waitFor();
+  await snap(road, page, 'traveller-matched-orders');
+  await page.getByTestId(`order-${shopper.orderId}-profile`).click();
+  await page.getByTestId('screen-Orders.Profile').waitFor();
+  await page.getByTestId('boolean-accept-tos').click();
+  await snap(road, page, 'traveller-order-profile');
+  await page.getByTestId('order-profile-confirm').click();
+  await page.getByTestId('verification-required').waitFor();
+  await snap(road, page, 'traveller-asked-to-verify');
+  await page.getByTestId('verification-continue').click();
+  await routeNamed(page, 'Account.VerifyPhone');
+  await page.getByTestId('input-phone').fill(TRAVELLER.phone!);
+  await page.getByTestId('verify-phone-next').click();
+  await page.getByTestId('verify-phone-step-verify').waitFor();
+  const sentTo = await page
+    .getByText(/\+\d+ \d+/)
+    .first()
+    .innerText();
+  const number = /\+\d+ \d+/.exec(sentTo)![0].replace(' ', '');
+  await page.getByTestId('input-code').fill(await textedCode(road.backend, number));
+  await snap(road, page, 'traveller-phone-code');
+  await page.getByTestId('verify-phone-submit').click();
+  await page.getByTestId('verify-phone-step-verified').waitFor();
+  await page.getByTestId('verify-phone-close').click();
+  // Back on the order's profile, the conversation starts.
+  await page.getByTestId('screen-Orders.Profile').waitFor();
+  await snap(road, page, 'traveller-back-on-profile');
+  // The terms ticked before the verification may have been kept, or not.
+  if (await looksDisabled(page, 'order-profile-confirm'))
+    await page.getByTestId('boolean-accept-tos').click();
+  await page.getByTestId('order-profile-confirm').click();
+  const chat = await routeNamed(page, 'Inbox.Chat');
+  await page.getByTestId('chat-bar-input').waitFor();
+  await snap(road, page, 'traveller-chat-started');
+  return { app, tripId, requestId: String(chat.params?._id) };
+}
+
+/** Sends a message, then closes the keyboard: the stage panel comes back. */
+async function say(page: Page, text: string) {
+  await sendText(page, text);
+  await page.getByTestId('chat-bar-input').blur();
+}
+
+/** The newest request message in a chat waiting for an answer, accepted by the shopper. */
+async function acceptNewest(shopper: Page, traveller: Page) {
+  const waiting = shopper.locator('[data-testid^="chat-row-"]').filter({
+    has: shopper.getByTestId('confirm-accept-wrapper'),
+  });
+  await waiting.last().waitFor();
+  const id = String(await waiting.last().getAttribute('data-testid'));
+  await waiting.last().getByTestId('confirm-accept-wrapper').click();
+  for (const page of [shopper, traveller])
+    await page.getByTestId(id).getByTestId('confirm-accepted-wrapper').waitFor();
+}
+
+async function rate(page: Page, stars: number, comment: string) {
+  await page.getByTestId('stage-button-rate').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor();
+  await page.getByTestId(`rate-star-${stars}`).click();
+  await page.getByTestId('input-comment').fill(comment);
+  await page.getByTestId('rate-continue').click();
+  await page.getByTestId('rate-confirm').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
+}
+
+/** Opens the conversation of the request from the Inbox tab. */
+async function openConversation(page: Page, requestId: string) {
+  await page.getByTestId('tab-inbox').click();
+  await page.getByTestId(`inbox-row-${requestId}-row`).click();
+  await page.getByTestId('chat-bar-input').waitFor();
+}
+
+/**
+ * Step 3: both chat; the traveller asks a higher reward and the shopper accepts; approval,
+ * payment, items bought, a meeting proposed and accepted, handed over, received, both rate.
+ */
+export async function dealRuns(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
+  const s = shopper.app.page;
+  const tr = traveller.app.page;
+  await openConversation(s, traveller.requestId);
+  for (const page of [s, tr]) await panelAt(page, 'DEAL');
+  await say(tr, 'Hello! I fly from London on Friday and can bring your tea.');
+  await s.getByText('Hello! I fly from London on Friday and can bring your tea.').waitFor();
+  await say(s, 'Wonderful, thank you. The shop is near Oxford Street.');
+  await tr.getByText('Wonderful, thank you. The shop is near Oxford Street.').waitFor();
+  await snap(road, s, 'deal-shopper-chat');
+
+  await panelAt(tr, 'DEAL');
+  await tr.getByTestId('stage-button-updateOrder').click();
+  await tr.getByTestId('screen-Inbox.UpdateOrder').waitFor();
+  await tr.getByTestId('input-reward-amount').fill('8');
+  await snap(road, tr, 'deal-traveller-reward-change');
+  await tr.getByTestId('update-submit').click();
+  await tr.getByTestId('screen-Inbox.UpdateOrder').waitFor({ state: 'detached' });
+  await acceptNewest(s, tr);
+  await snap(road, s, 'deal-shopper-accepted-reward');
+
+  await panelAt(tr, 'DEAL');
+  await stepWithSheet(tr, 'approve', road.t('confirm:request-items-confirmed'));
+  await panelAt(s, 'PAYMENT');
+  await s.getByTestId('stage-button-pay').click();
+  const payment = s.frameLocator('iframe');
+  await payment.locator('#payment-amount').waitFor();
+  await snap(road, s, 'deal-shopper-payment-page');
+  await payment.locator('#payment-pay').click();
+  await s.getByText(road.t('inbox:payment-start-succeed')).first().waitFor();
+  for (const page of [s, tr]) await panelAt(page, 'COLLECTING');
+
+  await stepWithSheet(tr, 'acquired', road.t('confirm:request-items-acquired'));
+  for (const page of [s, tr]) await panelAt(page, 'DELIVERY');
+  await tr.getByTestId('stage-button-setMeeting').click();
+  await tr.getByTestId('screen-Inbox.SetMeetingInfo').waitFor();
+  await tr.getByTestId('input-location').fill('Amsterdam Centraal, main hall');
+  const when = new Date(Date.now() + 7 * 86_400_000);
+  when.setUTCHours(14, 0, 0, 0);
+  await tr.getByTestId('date-meeting-date').click();
+  await tr.getByTestId('date-wheel-meeting-date').fill(when.toISOString().slice(0, 16));
+  await tr.getByTestId('date-ok-meeting-date').click();
+  await snap(road, tr, 'deal-traveller-meeting');
+  await tr.getByTestId('meeting-set').click();
+  await tr.getByTestId('screen-Inbox.SetMeetingInfo').waitFor({ state: 'detached' });
+  await acceptNewest(s, tr);
+
+  await panelAt(tr, 'DELIVERY');
+  await stepWithSheet(tr, 'sent', road.t('confirm:request-items-sent'));
+  for (const page of [s, tr]) await panelAt(page, 'CONTROL');
+  await stepWithSheet(s, 'received', road.t('confirm:request-items-received'));
+  for (const page of [s, tr]) await panelAt(page, 'RATE');
+  await rate(s, 5, 'Brought exactly the right tin, thank you!');
+  await rate(tr, 5, 'Kind and quick to answer.');
+  for (const [page, who] of [
+    [s, 'shopper'],
+    [tr, 'traveller'],
+  ] as const) {
+    await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-status').click();
+    await page.getByTestId('chat-tab-status').waitFor();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
+          (badge) => badge.getAttribute('aria-label') === 'checked',
+        ).length === 7,
+    );
+    await snap(road, page, `deal-${who}-completed`);
+    await page.getByTestId('tab-chat').click();
+  }
+}
