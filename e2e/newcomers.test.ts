@@ -1,7 +1,14 @@
 import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
-import { dealRuns, roadOf, shopperOrders, travellerStarts } from './support/road';
+import {
+  dealRuns,
+  moneyAndActivities,
+  orderFinished,
+  roadOf,
+  shopperOrders,
+  travellerStarts,
+} from './support/road';
 
 after(closeBrowser);
 
@@ -12,5 +19,7 @@ appTest(
     const shopper = await shopperOrders(road, ctx.open);
     const traveller = await travellerStarts(road, ctx.open, shopper);
     await dealRuns(road, shopper, traveller);
+    await moneyAndActivities(road, shopper, traveller);
+    await orderFinished(road, shopper, traveller);
   },
 );

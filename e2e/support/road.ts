@@ -32,10 +32,12 @@ export interface Road {
   /** Screenshot prefix of this run. */
   name: string;
   t: (key: string, params?: Record<string, string | number>) => string;
+  /** The theme the phone starts in, when not the default one. */
+  theme?: string;
 }
 
-export function roadOf(backend: Backend, locale: Road['locale'], name: string): Road {
-  return { backend, locale, name, t: (key, params) => textOf(locale, key, params) };
+export function roadOf(backend: Backend, locale: Road['locale'], name: string, theme?: string): Road {
+  return { backend, locale, name, theme, t: (key, params) => textOf(locale, key, params) };
 }
 
 let shot = 0;
@@ -51,12 +53,16 @@ export async function snap(road: Road, page: Page, step: string) {
  * Opens the app for someone who never had it: the first-run pages, then sign-in. The feature tours
  * a newcomer meets on the way are skipped as they would be, with their own Skip button.
  */
-export async function openAsNewcomer(
-  open: AppTestContext['open'],
-  options?: Parameters<AppTestContext['open']>[1],
-) {
-  const app = await open('/', options);
+export async function openAsNewcomer(open: AppTestContext['open'], road: Road, device?: DeviceOptions) {
+  const app = await open('/', device);
   const { page } = app;
+  if (road.theme) {
+    // The phone was last drawn in this theme: a newcomer's account names none, so it stays.
+    await app.context.addInitScript(
+      `localStorage.setItem('@theme', ${JSON.stringify(JSON.stringify(road.theme))});`,
+    );
+    await page.reload();
+  }
   for (const skip of ['feature-onboarding-skip', 'onboarding-skip']) {
     // A tour may open beneath a sheet: it is skipped once it can be pressed.
     await page.addLocatorHandler(
@@ -133,7 +139,7 @@ export async function shopperOrders(
   open: AppTestContext['open'],
   device?: DeviceOptions,
 ): Promise<ShopperDone> {
-  const app = await openAsNewcomer(open, device);
+  const app = await openAsNewcomer(open, road, device);
   const { page } = app;
   await signUp(road, page, SHOPPER, 'SHOPPER');
   const box = page.getByTestId('discover-search-field').first();
@@ -153,7 +159,7 @@ export async function shopperOrders(
   }
   await page.getByTestId('cart-form').waitFor();
   // A newcomer's profile names no country: the cart asks where the order goes.
-  await choose(page, 'destination', 'NL', 'Netherlands');
+  await choose(page, 'destination', 'NL', road.locale === 'es' ? 'Países Bajos' : 'Netherlands');
   await chooseWaitingTime(page, '14d');
   await snap(road, page, 'shopper-cart');
   await page.getByTestId('cart-submit').click();
@@ -206,7 +212,7 @@ export async function travellerStarts(
   shopper: ShopperDone,
   device?: DeviceOptions,
 ): Promise<TravellerDone> {
-  const app = await openAsNewcomer(open, device);
+  const app = await openAsNewcomer(open, road, device);
   const { page } = app;
   await signUp(road, page, TRAVELLER, 'TRAVELER');
   await page.getByTestId('tab-trips').click();
@@ -371,5 +377,72 @@ export async function dealRuns(road: Road, shopper: ShopperDone, traveller: Trav
     );
     await snap(road, page, `deal-${who}-completed`);
     await page.getByTestId('tab-chat').click();
+    await page.getByTestId('chat-header-back').click();
+    await page.getByTestId('tab-bar').waitFor();
   }
+}
+
+const feed = (page: Page) => page.getByTestId('screen-Discover').first();
+
+/** Opens the activity centre from the bell on Discover; answers its rows' ids as drawn. */
+async function openActivities(road: Road, page: Page, who: string) {
+  await page.getByTestId('tab-discover').click();
+  await feed(page).getByTestId('header-title-block').getByTestId('notification-icon').click();
+  const centre = page.getByTestId('screen-ActivityCenter');
+  await centre.locator('[data-testid^="activity-row-"]').first().waitFor();
+  await snap(road, page, `${who}-activities`);
+  return centre;
+}
+
+/**
+ * Step 4: the traveller's wallet holds the deal's earning; the shopper's wallet lists the payment;
+ * each one's activity centre tells what happened, and a row opens the request's chat.
+ */
+export async function moneyAndActivities(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
+  const tr = traveller.app.page;
+  await tr.getByTestId('tab-discover').click();
+  await feed(tr).getByTestId('discover-me').first().click();
+  await tr.getByTestId('me-wallet').click();
+  await tr.getByTestId('screen-Wallet').waitFor();
+  await tr.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="wallet-balance-available"]')?.textContent ?? '';
+    return parseFloat(text.replace(/[^\d.]/g, '')) > 0;
+  });
+  await tr.locator('[data-testid^="wallet-transaction-"]').first().waitFor();
+  await snap(road, tr, 'traveller-wallet');
+
+  const s = shopper.app.page;
+  await s.getByTestId('tab-discover').click();
+  await feed(s).getByTestId('discover-me').first().click();
+  await s.getByTestId('me-wallet').click();
+  await s.getByTestId('screen-Wallet').waitFor();
+  await s.locator('[data-testid^="wallet-transaction-"]').first().waitFor();
+  await snap(road, s, 'shopper-transactions');
+
+  for (const [page, who] of [
+    [s, 'shopper'],
+    [tr, 'traveller'],
+  ] as const) {
+    await page.getByTestId('modal-header-close').last().click();
+    await page.getByTestId('screen-Wallet').waitFor({ state: 'detached' });
+    const centre = await openActivities(road, page, who);
+    await centre.locator('[data-testid^="activity-row-"]').first().click();
+    const chat = await routeNamed(page, 'Inbox.Chat');
+    assert.equal(chat.params?._id, traveller.requestId);
+    await page.getByTestId('chat-bar-input').or(page.getByTestId('chat-tab-messages')).first().waitFor();
+  }
+}
+
+/** Step 5: the shopper's order is finished, and the traveller's trip no longer offers it. */
+export async function orderFinished(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
+  const s = shopper.app.page;
+  await s.getByTestId('tab-orders').click();
+  await s.getByTestId('screen-Orders.List').waitFor();
+  await snap(road, s, 'shopper-orders-finished');
+  const tr = traveller.app.page;
+  await tr.getByTestId('tab-trips').click();
+  await tr.getByTestId(`trip-${traveller.tripId}`).click();
+  await tr.getByTestId('screen-Trips.Detail').waitFor();
+  await tr.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
+  await snap(road, tr, 'traveller-trip-after');
 }
