@@ -423,13 +423,16 @@ export async function moneyAndActivities(road: Road, shopper: ShopperDone, trave
     [s, 'shopper'],
     [tr, 'traveller'],
   ] as const) {
-    await page.getByTestId('modal-header-close').last().click();
-    await page.getByTestId('screen-Wallet').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-Wallet').getByTestId('header-back').click();
+    await page.getByTestId('screen-Me').getByTestId('header-back').click();
+    await page.getByTestId('screen-Me').waitFor({ state: 'detached' });
     const centre = await openActivities(road, page, who);
     await centre.locator('[data-testid^="activity-row-"]').first().click();
     const chat = await routeNamed(page, 'Inbox.Chat');
     assert.equal(chat.params?._id, traveller.requestId);
-    await page.getByTestId('chat-bar-input').or(page.getByTestId('chat-tab-messages')).first().waitFor();
+    await page.getByTestId('chat-tab-messages').waitFor();
+    await page.getByTestId('chat-header-back').click();
+    await page.getByTestId('tab-bar').waitFor();
   }
 }
 
@@ -438,10 +441,12 @@ export async function orderFinished(road: Road, shopper: ShopperDone, traveller:
   const s = shopper.app.page;
   await s.getByTestId('tab-orders').click();
   await s.getByTestId('screen-Orders.List').waitFor();
+  await s.getByTestId('tab-UNPUBLISHED').click();
+  await s.getByTestId('screen-Orders.List').getByTestId(`order-${shopper.orderId}`).waitFor();
   await snap(road, s, 'shopper-orders-finished');
   const tr = traveller.app.page;
   await tr.getByTestId('tab-trips').click();
-  await tr.getByTestId(`trip-${traveller.tripId}`).click();
+  // The trip's detail is still open where the traveller left it.
   await tr.getByTestId('screen-Trips.Detail').waitFor();
   await tr.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
   await snap(road, tr, 'traveller-trip-after');
