@@ -395,6 +395,45 @@ async function openActivities(road: Road, page: Page, who: string) {
 }
 
 /**
+ * From the wallet: with no method yet, Withdraw opens the new-method wizard; a card is saved on
+ * the hosted page, then 10 EUR are paid out to it.
+ */
+async function paysOut(road: Road, page: Page) {
+  await page.getByTestId('wallet-balance').click();
+  await page.getByTestId('screen-PaymentMethods.Create').waitFor();
+  await snap(road, page, 'traveller-new-method');
+  await page.getByTestId('create-method-next').click();
+  await page.getByTestId('create-method-card-information').waitFor();
+  await page.getByTestId('create-method-next').click();
+  const card = page.frameLocator('iframe');
+  await card.locator('#card-mastercard').check();
+  await card.locator('#card-holder').fill(`${TRAVELLER.firstName} ${TRAVELLER.lastName}`);
+  await snap(road, page, 'traveller-card-page');
+  await card.locator('#card-submit').click();
+  await page.getByTestId('create-method-success').waitFor();
+  await page.getByTestId('create-method-continue').click();
+  await routeNamed(page, 'Wallet.SelectPayout');
+  await page.locator('[data-testid^="payout-method-card-"]').first().click();
+  await page.getByTestId('payout-continue').click();
+  await routeNamed(page, 'Wallet.Withdraw');
+  const withdrawal = page.getByTestId('screen-Wallet.Withdraw');
+  await withdrawal.getByTestId('input-price').fill('10');
+  await withdrawal.getByTestId('withdraw-submit').click();
+  await page.getByTestId('withdraw-confirm').click();
+  await page.getByText(road.t('wallet:success-withdraw')).first().waitFor();
+  await snap(road, page, 'traveller-paid-out');
+  await page.getByTestId('modal-header-close').last().click();
+  await page.getByTestId('screen-Wallet.Withdraw').waitFor({ state: 'detached' });
+  await page.getByTestId('modal-header-close').last().click();
+  await routeNamed(page, 'Wallet');
+  await page.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="wallet-balance-withdrawn"]')?.textContent ?? '';
+    return text.startsWith('10.00');
+  });
+  await snap(road, page, 'traveller-wallet-after-payout');
+}
+
+/**
  * Step 4: the traveller's wallet holds the deal's earning; the shopper's wallet lists the payment;
  * each one's activity centre tells what happened, and a row opens the request's chat.
  */
@@ -410,6 +449,7 @@ export async function moneyAndActivities(road: Road, shopper: ShopperDone, trave
   });
   await tr.locator('[data-testid^="wallet-transaction-"]').first().waitFor();
   await snap(road, tr, 'traveller-wallet');
+  await paysOut(road, tr);
 
   const s = shopper.app.page;
   await s.getByTestId('tab-discover').click();
@@ -419,15 +459,20 @@ export async function moneyAndActivities(road: Road, shopper: ShopperDone, trave
   await s.locator('[data-testid^="wallet-transaction-"]').first().waitFor();
   await snap(road, s, 'shopper-transactions');
 
-  for (const [page, who] of [
-    [s, 'shopper'],
-    [tr, 'traveller'],
+  for (const [page, who, other] of [
+    [s, 'shopper', TRAVELLER],
+    [tr, 'traveller', SHOPPER],
   ] as const) {
     await page.getByTestId('screen-Wallet').getByTestId('header-back').click();
     await page.getByTestId('screen-Me').getByTestId('header-back').click();
     await page.getByTestId('screen-Me').waitFor({ state: 'detached' });
     const centre = await openActivities(road, page, who);
-    await centre.locator('[data-testid^="activity-row-"]').first().click();
+    // A row of what the other party did in the deal opens its chat.
+    await centre
+      .locator('[data-testid^="activity-row-"]')
+      .filter({ hasText: other.firstName })
+      .first()
+      .click();
     const chat = await routeNamed(page, 'Inbox.Chat');
     assert.equal(chat.params?._id, traveller.requestId);
     await page.getByTestId('chat-tab-messages').waitFor();
