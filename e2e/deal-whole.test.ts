@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { call, tracked } from './support/cart';
 import { onPages, openChat, PARTIES, type ChatPage } from './support/chatLive';
-import { panelAt, stepWithSheet } from './support/deal';
+import { panelAt, rate, stepWithSheet } from './support/deal';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
 import { textOf } from './support/texts';
@@ -93,16 +93,6 @@ async function startOnMatchedTrip(backend: Backend): Promise<{ shopper: ChatPage
   const chat = await routeNamed(opened.page, 'Inbox.Chat');
   await opened.page.getByTestId('chat-bar-input').waitFor();
   return { shopper: { ...opened, token, user: AYLA }, requestId: String(chat.params?._id) };
-}
-
-async function rate(page: Page, stars: number, comment: string) {
-  await page.getByTestId('stage-button-rate').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor();
-  await page.getByTestId(`rate-star-${stars}`).click();
-  await page.getByTestId('input-comment').fill(comment);
-  await page.getByTestId('rate-continue').click();
-  await page.getByTestId('rate-confirm').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
 }
 
 appTest(

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, openSync, readdirSync, readSync, closeSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { ROOT } from './webExport';
+import { exportEnv, ROOT } from './webExport';
 
 const PLATFORMS = ['android', 'ios'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -34,13 +34,7 @@ function startsWithHermesMagic(file: string): boolean {
 async function exportPhone(platform: Platform): Promise<{ bundle: string; modules: number | null }> {
   const dir = join(PHONE_EXPORT_DIR, platform);
   const args = ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'];
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    NODE_ENV: 'production',
-  };
+  const env = exportEnv();
   // The phone apps never hold the development gallery.
   delete env.EXPO_PUBLIC_GALLERY;
   let output = '';

@@ -13,3 +13,14 @@ export async function stepWithSheet(page: Page, button: string, question: string
   await page.getByText(question).waitFor();
   await page.getByTestId('stage-sheet-continue').click();
 }
+
+/** Rates the other party from the panel: stars and a comment, confirmed. */
+export async function rate(page: Page, stars: number, comment: string) {
+  await page.getByTestId('stage-button-rate').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor();
+  await page.getByTestId(`rate-star-${stars}`).click();
+  await page.getByTestId('input-comment').fill(comment);
+  await page.getByTestId('rate-continue').click();
+  await page.getByTestId('rate-confirm').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
+}

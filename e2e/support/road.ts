@@ -7,9 +7,10 @@ import type { Page } from 'playwright-core';
 import type { Backend } from './backend';
 import { chooseWaitingTime } from './cart';
 import { looksDisabled, sendText } from './chatLive';
-import { panelAt, stepWithSheet } from './deal';
+import { panelAt, rate, stepWithSheet } from './deal';
 import { addPicture, applySize, choose } from './createOrder';
 import { routeNamed } from './signedIn';
+import { pickDate } from './trips';
 import { ARTIFACTS_DIR, type AppTestContext, type DeviceOptions, type OpenedApp } from './browser';
 import { textOf } from './texts';
 
@@ -189,13 +190,6 @@ async function pickPlace(page: Page, end: 'from' | 'to', search: string) {
   await page.getByTestId(`locations-${end}`).waitFor({ state: 'detached' });
 }
 
-async function pickDate(page: Page, name: string, day: string) {
-  await page.getByTestId(`date-${name}`).click();
-  await page.getByTestId(`date-wheel-${name}`).fill(day);
-  await page.getByTestId(`date-ok-${name}`).click();
-  await page.getByTestId(`date-wheel-${name}`).waitFor({ state: 'detached' });
-}
-
 export interface TravellerDone {
   app: OpenedApp;
   tripId: string;
@@ -285,16 +279,6 @@ async function acceptNewest(shopper: Page, traveller: Page) {
   await waiting.last().getByTestId('confirm-accept-wrapper').click();
   for (const page of [shopper, traveller])
     await page.getByTestId(id).getByTestId('confirm-accepted-wrapper').waitFor();
-}
-
-async function rate(page: Page, stars: number, comment: string) {
-  await page.getByTestId('stage-button-rate').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor();
-  await page.getByTestId(`rate-star-${stars}`).click();
-  await page.getByTestId('input-comment').fill(comment);
-  await page.getByTestId('rate-continue').click();
-  await page.getByTestId('rate-confirm').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
 }
 
 /** Opens the conversation of the request from the Inbox tab. */
