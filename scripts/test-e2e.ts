@@ -86,7 +86,9 @@ async function main(): Promise<number> {
     for (const shot of readdirSync(ARTIFACTS_DIR, { withFileTypes: true })) {
       const path = relative(ROOT, join(ARTIFACTS_DIR, shot.name));
       // A folder holds the screenshots a test keeps of every step, failing or not.
-      console.log(shot.isDirectory() ? `Step screenshots: ${path}/` : `Screenshot of a failing test: ${path}`);
+      console.log(
+        shot.isDirectory() ? `Step screenshots: ${path}/` : `Screenshot of a failing test: ${path}`,
+      );
     }
   }
   return code;
