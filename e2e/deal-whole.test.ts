@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { call, tracked } from './support/cart';
 import { onPages, openChat, PARTIES, type ChatPage } from './support/chatLive';
-import { panelAt, rate, stepWithSheet } from './support/deal';
+import { panelAt, rate, showsCompleted, stepWithSheet } from './support/deal';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
 import { textOf } from './support/texts';
@@ -257,15 +257,7 @@ appTest(
       const rated = await newest(backend, traveller, requestId, 'RATED');
       for (const { page } of [shopper, traveller]) {
         await row(page, rated._id).waitFor();
-        await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
-        await page.getByTestId('tab-status').click();
-        await page.getByTestId('chat-tab-status').waitFor();
-        await page.waitForFunction(
-          () =>
-            [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
-              (badge) => badge.getAttribute('aria-label') === 'checked',
-            ).length === 7,
-        );
+        await showsCompleted(page);
       }
     });
   },

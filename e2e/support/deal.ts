@@ -24,3 +24,16 @@ export async function rate(page: Page, stars: number, comment: string) {
   await page.getByTestId('rate-confirm').click();
   await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
 }
+
+/** A completed deal: the panel is gone, and the status tab shows all seven steps checked. */
+export async function showsCompleted(page: Page) {
+  await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-status').click();
+  await page.getByTestId('chat-tab-status').waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
+        (badge) => badge.getAttribute('aria-label') === 'checked',
+      ).length === 7,
+  );
+}

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import type { Backend } from './backend';
 import { chooseWaitingTime } from './cart';
 import { looksDisabled, sendText } from './chatLive';
-import { panelAt, rate, stepWithSheet } from './deal';
+import { panelAt, rate, showsCompleted, stepWithSheet } from './deal';
 import { addPicture, applySize, choose } from './createOrder';
 import { routeNamed } from './signedIn';
 import { pickDate } from './trips';
@@ -350,15 +350,7 @@ export async function dealRuns(road: Road, shopper: ShopperDone, traveller: Trav
     [s, 'shopper'],
     [tr, 'traveller'],
   ] as const) {
-    await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
-    await page.getByTestId('tab-status').click();
-    await page.getByTestId('chat-tab-status').waitFor();
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
-          (badge) => badge.getAttribute('aria-label') === 'checked',
-        ).length === 7,
-    );
+    await showsCompleted(page);
     await snap(road, page, `deal-${who}-completed`);
     await page.getByTestId('tab-chat').click();
     await page.getByTestId('chat-header-back').click();
