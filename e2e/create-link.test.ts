@@ -6,10 +6,12 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser } from './support';
 import { call } from './support/cart';
 import {
+  addPicture,
+  applySize,
+  choose,
   currentRoute,
   navigateTo,
   openAsShopper,
-  PICTURE,
   routeIs,
   storedCart,
   testRoute,
@@ -22,54 +24,6 @@ const UNREAD = 'https://shop.example.org/brass-desk-lamp';
 const BROKEN = 'https://broken.example.com/item/1';
 const REFUSED = 'https://blocked.example.biz/item/7';
 const SHOP = 'https://shop.example.org/oak-cutting-board';
-
-/** Picks the picture through the image field and waits until it is stored. */
-async function addPicture(page: Page) {
-  await page.getByTestId('files-images-pick').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('files-images-open-gallery').click();
-  await (await chooser).setFiles(PICTURE);
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="files-images-item"] img')].some((img) =>
-      (img.getAttribute('src') ?? '').includes('/cdn/public/'),
-    ),
-  );
-}
-
-async function choose(page: Page, field: string, option: string, search?: string) {
-  await page.getByTestId(`select-${field}`).click();
-  if (search) await page.getByTestId(`options-${field}-search`).fill(search);
-  await page.getByTestId(`option-${option}`).click();
-  await page.getByTestId(`options-${field}`).waitFor({ state: 'detached' });
-}
-
-/** The box of a view once it has stopped moving (a sheet slides up as it opens). */
-async function restingBox(page: Page, testId: string) {
-  const view = page.locator(`[data-testid^="${testId}"]`).first();
-  await view.waitFor();
-  let last = await view.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const box = await view.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
-}
-
-/** Drags the size knob to a step (0 to 4) and applies it. */
-async function applySize(page: Page, step: number, size: string) {
-  await page.getByTestId('select-size').click();
-  const knob = await restingBox(page, 'size-slider-knob-');
-  const track = await restingBox(page, 'size-slider-track');
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 4, y, { steps: 10 });
-  await page.mouse.up();
-  await page.getByTestId(`size-slider-label-${size}-selected`).waitFor();
-  await page.getByTestId('size-slider-apply').click();
-  await page.getByTestId('size-sheet').waitFor({ state: 'detached' });
-}
 
 /** Fills every field of the form but the pictures and the size. */
 async function fillTexts(page: Page, url: string) {

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, type Backend } from './support';
 import { call, tracked } from './support/cart';
 import { onPages, openChat, PARTIES, type ChatPage } from './support/chatLive';
-import { panelAt, stepWithSheet } from './support/deal';
+import { panelAt, rate, showsCompleted, stepWithSheet } from './support/deal';
 import { openWithSession, signIn } from './support/session';
 import { routeNamed } from './support/signedIn';
 import { textOf } from './support/texts';
@@ -93,16 +93,6 @@ async function startOnMatchedTrip(backend: Backend): Promise<{ shopper: ChatPage
   const chat = await routeNamed(opened.page, 'Inbox.Chat');
   await opened.page.getByTestId('chat-bar-input').waitFor();
   return { shopper: { ...opened, token, user: AYLA }, requestId: String(chat.params?._id) };
-}
-
-async function rate(page: Page, stars: number, comment: string) {
-  await page.getByTestId('stage-button-rate').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor();
-  await page.getByTestId(`rate-star-${stars}`).click();
-  await page.getByTestId('input-comment').fill(comment);
-  await page.getByTestId('rate-continue').click();
-  await page.getByTestId('rate-confirm').click();
-  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
 }
 
 appTest(
@@ -273,15 +263,7 @@ appTest(
       const rated = await newest(backend, traveller, requestId, 'RATED');
       for (const { page } of [shopper, traveller]) {
         await row(page, rated._id).waitFor();
-        await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
-        await page.getByTestId('tab-status').click();
-        await page.getByTestId('chat-tab-status').waitFor();
-        await page.waitForFunction(
-          () =>
-            [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
-              (badge) => badge.querySelector('[data-testid="stage-mark-checked"]') !== null,
-            ).length === 7,
-        );
+        await showsCompleted(page);
       }
     });
   },

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser, startBackendProcess, type Backend } from './support';
 import { partsSettled, routeNamed } from './support/signedIn';
 import { call } from './support/cart';
-import { openSignedIn } from './support/trips';
+import { openSignedIn, pickDate } from './support/trips';
 
 after(closeBrowser);
 
@@ -40,13 +40,6 @@ async function pickPlace(page: Page, end: 'from' | 'to', place: { _id: string; s
   await page.getByTestId(`locations-${end}-search`).fill(place.search);
   await page.getByTestId(`option-${place._id}`).click();
   await page.getByTestId(`locations-${end}`).waitFor({ state: 'detached' });
-}
-
-async function pickDate(page: Page, name: string, day: string) {
-  await page.getByTestId(`date-${name}`).click();
-  await page.getByTestId(`date-wheel-${name}`).fill(day);
-  await page.getByTestId(`date-ok-${name}`).click();
-  await page.getByTestId(`date-wheel-${name}`).waitFor({ state: 'detached' });
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).innerText();

@@ -83,8 +83,12 @@ async function main(): Promise<number> {
   writeCounts(passed, failed);
 
   if (existsSync(ARTIFACTS_DIR)) {
-    for (const shot of readdirSync(ARTIFACTS_DIR)) {
-      console.log(`Screenshot of a failing test: ${relative(ROOT, join(ARTIFACTS_DIR, shot))}`);
+    for (const shot of readdirSync(ARTIFACTS_DIR, { withFileTypes: true })) {
+      const path = relative(ROOT, join(ARTIFACTS_DIR, shot.name));
+      // A folder holds the screenshots a test keeps of every step, failing or not.
+      console.log(
+        shot.isDirectory() ? `Step screenshots: ${path}/` : `Screenshot of a failing test: ${path}`,
+      );
     }
   }
   return code;

@@ -1,14 +1,15 @@
 /**
  * `npm test` on any checkout, even a fresh one: checks Node, installs the packages when needed and
  * Chromium when it is missing and may be installed, then runs typecheck, lint, the unit tests and
- * the browser tests, stopping at the first that fails.
+ * the browser tests, stopping at the first that fails. Between lint and the unit tests it exports the
+ * Android and iOS bundles, so that a change that breaks a phone build fails too.
  */
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium, fail, npmCommand, prepare, run } from './preflight.js';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const STEPS = ['typecheck', 'lint', 'test:unit', 'test:e2e'];
+const STEPS = ['typecheck', 'lint', 'export:phones', 'test:unit', 'test:e2e'];
 
 // Ctrl-C reaches the running step through the terminal; no later step starts after it.
 let interrupted = false;

@@ -75,6 +75,11 @@ export function sourceHash(options: Pick<ExportOptions, 'gallery' | 'project' | 
 
 const STAMP = '.source-hash';
 
+/** What every `expo export` runs with: a production build, offline, without telemetry. */
+export function exportEnv(): NodeJS.ProcessEnv {
+  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
+}
+
 export async function exportWeb(options: ExportOptions): Promise<{ dir: string; built: boolean }> {
   const dir = resolve(ROOT, options.outDir);
   const hash = sourceHash(options);
@@ -89,13 +94,7 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
     return { dir, built: false };
   }
   rmSync(dir, { recursive: true, force: true });
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    NODE_ENV: 'production',
-  };
+  const env = exportEnv();
   if (!options.project) {
     // The app's export drops unused exports (metro.config.js keeps the imports for it).
     env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';

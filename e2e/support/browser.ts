@@ -157,9 +157,16 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
+/** What the device a test opens the app on says of itself: its language, say. */
+export type DeviceOptions = Pick<BrowserContextOptions, 'locale' | 'colorScheme'>;
+
 /** Opens the app at `path` on the given back end, in a fresh browser context (no cache, no storage). */
-export async function openApp(backend: Pick<Backend, 'url'>, path = '/'): Promise<OpenedApp> {
-  const context = await newAppContext();
+export async function openApp(
+  backend: Pick<Backend, 'url'>,
+  path = '/',
+  device: DeviceOptions = {},
+): Promise<OpenedApp> {
+  const context = await newAppContext(device);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -185,7 +192,7 @@ function slug(name: string) {
 export interface AppTestContext {
   backend: Backend;
   /** Opens the app at a path; the page of the last open is what a failure screenshots. */
-  open(path?: string): Promise<OpenedApp>;
+  open(path?: string, device?: DeviceOptions): Promise<OpenedApp>;
   t: TestContext;
 }
 
@@ -201,8 +208,8 @@ export function appTest(name: string, fn: (ctx: AppTestContext) => Promise<void>
       await fn({
         backend,
         t,
-        open: async (path) => {
-          const app = await openApp(backend, path);
+        open: async (path, device) => {
+          const app = await openApp(backend, path, device);
           opened.push(app);
           return app;
         },

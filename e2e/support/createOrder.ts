@@ -137,3 +137,52 @@ export async function testRoute(backend: Backend, path: string, body: object) {
   });
   assert.ok(res.ok, `${path} answers ${res.status}`);
 }
+
+/** Picks the picture through the image field and waits until it is stored. */
+export async function addPicture(page: Page) {
+  await page.getByTestId('files-images-pick').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('files-images-open-gallery').click();
+  await (await chooser).setFiles(PICTURE);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="files-images-item"] img')].some((img) =>
+      (img.getAttribute('src') ?? '').includes('/cdn/public/'),
+    ),
+  );
+}
+
+/** Picks an option of a select field, searching for it first when `search` is given. */
+export async function choose(page: Page, field: string, option: string, search?: string) {
+  await page.getByTestId(`select-${field}`).click();
+  if (search) await page.getByTestId(`options-${field}-search`).fill(search);
+  await page.getByTestId(`option-${option}`).click();
+  await page.getByTestId(`options-${field}`).waitFor({ state: 'detached' });
+}
+
+/** The box of a view once it has stopped moving (a sheet slides up as it opens). */
+async function restingBox(page: Page, testId: string) {
+  const view = page.locator(`[data-testid^="${testId}"]`).first();
+  await view.waitFor();
+  let last = await view.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const box = await view.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+/** Drags the size knob to a step (0 to 4) and applies it. */
+export async function applySize(page: Page, step: number, size: string) {
+  await page.getByTestId('select-size').click();
+  const knob = await restingBox(page, 'size-slider-knob-');
+  const track = await restingBox(page, 'size-slider-track');
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(knob.x + knob.width / 2 + (track.width * step) / 4, y, { steps: 10 });
+  await page.mouse.up();
+  await page.getByTestId(`size-slider-label-${size}-selected`).waitFor();
+  await page.getByTestId('size-slider-apply').click();
+  await page.getByTestId('size-sheet').waitFor({ state: 'detached' });
+}

@@ -13,3 +13,27 @@ export async function stepWithSheet(page: Page, button: string, question: string
   await page.getByText(question).waitFor();
   await page.getByTestId('stage-sheet-continue').click();
 }
+
+/** Rates the other party from the panel: stars and a comment, confirmed. */
+export async function rate(page: Page, stars: number, comment: string) {
+  await page.getByTestId('stage-button-rate').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor();
+  await page.getByTestId(`rate-star-${stars}`).click();
+  await page.getByTestId('input-comment').fill(comment);
+  await page.getByTestId('rate-continue').click();
+  await page.getByTestId('rate-confirm').click();
+  await page.getByTestId('screen-Inbox.Rate').waitFor({ state: 'detached' });
+}
+
+/** A completed deal: the panel is gone, and the status tab shows all seven steps checked. */
+export async function showsCompleted(page: Page) {
+  await page.getByTestId('stage-indicator').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-status').click();
+  await page.getByTestId('chat-tab-status').waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
+        (badge) => badge.getAttribute('aria-label') === 'checked',
+      ).length === 7,
+  );
+}

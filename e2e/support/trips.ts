@@ -33,3 +33,11 @@ export async function navigateInApp(page: Page, name: string, params: object) {
     [name, params] as const,
   );
 }
+
+/** Picks a day in a date field through its wheel, confirmed with OK. */
+export async function pickDate(page: Page, name: string, day: string) {
+  await page.getByTestId(`date-${name}`).click();
+  await page.getByTestId(`date-wheel-${name}`).fill(day);
+  await page.getByTestId(`date-ok-${name}`).click();
+  await page.getByTestId(`date-wheel-${name}`).waitFor({ state: 'detached' });
+}

@@ -5,6 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { colord } from 'colord';
 
+import { NavigationContext } from '@react-navigation/native';
+
 import { Store } from '@/app/store/Store';
 import type { ReactNode } from 'react';
 
@@ -202,6 +204,35 @@ describe('Button tooltip', () => {
 
     await drawWithTip('tip-a');
     expect(screen.queryByText('Tap here to start')).toBeNull();
+  });
+
+  it('shows only while its screen is the one shown', async () => {
+    await Store.remove('tip-c');
+    const listeners: Record<string, () => void> = {};
+    let focused = false;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    };
+    await renderWithProviders(
+      <NavigationContext.Provider value={navigation as never}>
+        <Button testID="btn" title="Go" toolTip={{ storeValue: 'tip-c', content }} />
+      </NavigationContext.Provider>,
+    );
+    await wait(50);
+    // Another screen lies over the button's: nothing covers it.
+    expect(screen.queryByText('Tap here to start')).toBeNull();
+    focused = true;
+    await act(async () => listeners.focus());
+    await wait(50);
+    expect(screen.getByText('Tap here to start')).toBeTruthy();
+    focused = false;
+    await act(async () => listeners.blur());
+    expect(screen.queryByText('Tap here to start')).toBeNull();
+    expect(await Store.get('tip-c')).toBeNull();
   });
 
   it('shows nothing and stores nothing without content', async () => {

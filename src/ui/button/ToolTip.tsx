@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import { Store } from '@/app/store/Store';
 
@@ -43,13 +52,36 @@ function ask(turn: () => void): () => void {
 }
 
 /**
+ * Whether the screen the button is on is the one shown: a tooltip covers the whole window, so
+ * one of a screen that another has been pushed over would lie, unseen, over that other screen
+ * and take its first press. Outside a navigator the button counts as shown.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setShown(navigation.isFocused());
+    const focus = navigation.addListener('focus', () => setShown(true));
+    const blur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      focus();
+      blur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
+/**
  * Whether a button's walkthrough tooltip shows: checked once per button, after interactions,
- * against the stored flag (a missing or unreadable flag counts as not yet seen), and shown when no
- * other tip shows (a list's rows would otherwise open one each). Closing hides it and stores true
- * under the key, so no button with that key shows it again; the next tip waiting then shows.
+ * against the stored flag (a missing or unreadable flag counts as not yet seen), shown when no
+ * other tip shows (a list's rows would otherwise open one each), and only while its screen is the
+ * one shown. Closing hides it and stores true under the key, so no button with that key shows it
+ * again; the next tip waiting then shows.
  */
 export function useToolTip(toolTip: ButtonToolTip | undefined) {
   const [visible, setVisible] = useState(false);
+  const shown = useScreenShown();
   const first = useRef(toolTip);
   const leave = useRef<() => void>(() => undefined);
 
@@ -85,7 +117,7 @@ export function useToolTip(toolTip: ButtonToolTip | undefined) {
     void Promise.resolve(done).then(() => leave.current());
   }, [key]);
 
-  return { visible, close };
+  return { visible: visible && shown, close };
 }
 
 /** The tooltip around a button body while it shows; the body alone otherwise. */

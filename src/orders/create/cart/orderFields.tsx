@@ -107,6 +107,29 @@ export function CountriesField({
   );
 }
 
+/** The country the order goes to, for a shopper whose profile names none yet. */
+export function DestinationField({
+  value,
+  onChange,
+  t,
+  errors,
+  testID,
+}: FieldProps & { value: string; onChange: (country: string) => void }) {
+  return (
+    <CountryInput
+      name="destination"
+      label={t('label:order-profile-to-country')}
+      placeholder={t('placeholder:country-your')}
+      search
+      required
+      value={value}
+      errors={errors}
+      onChange={(picked: string | string[]) => onChange(Array.isArray(picked) ? (picked[0] ?? '') : picked)}
+      testID={testID}
+    />
+  );
+}
+
 /** The waiting-time field; pressing it calls `onChoose`, which opens the waiting-time sheet. */
 export function WaitingField({
   options,

@@ -59,11 +59,19 @@ export function footerButton({ empty, plan, instantMode, payable, hasNotice }: F
 const WAITING = { required: true, errorKey: 'order-waiting', type: 'text' };
 const COUNTRIES = { required: true, errorKey: 'preferred-countries', type: 'multi-select' };
 
-/** The form's rules, in the order each road checks them: the waiting time first for an order, the countries first for a payment. */
-export function formRules(road: 'order' | 'pay'): FieldRules {
-  return road === 'order'
-    ? { expectedDeliverIn: WAITING, countries: COUNTRIES }
-    : { countries: COUNTRIES, expectedDeliverIn: WAITING };
+const DESTINATION = { required: true, errorKey: 'order-destination', type: 'select' };
+
+/**
+ * The form's rules, in the order each road checks them: the waiting time first for an order, the
+ * countries first for a payment. `askDestination` (a profile without a country) checks the chosen
+ * destination before anything else.
+ */
+export function formRules(road: 'order' | 'pay', askDestination = false): FieldRules {
+  const rules: FieldRules =
+    road === 'order'
+      ? { expectedDeliverIn: WAITING, countries: COUNTRIES }
+      : { countries: COUNTRIES, expectedDeliverIn: WAITING };
+  return askDestination ? { destination: DESTINATION, ...rules } : rules;
 }
 
 const PALETTES = new Set(['primary', 'positive', 'attention', 'destructive']);

@@ -276,6 +276,42 @@ describe('publishing', () => {
     );
   });
 
+  it('a shopper whose profile names no country chooses the destination in the cart, named first when missing', async () => {
+    const newcomer = { _id: 'u2', profile: {}, scenerios: {} };
+    const view = await openCart(
+      { CartSummary: [priced(1, false), priced(1, false)], CreateOrder: created, Orders: ordersPage },
+      stored(1),
+      {},
+      newcomer,
+    );
+    await waitFor(() => expect(pricings(view.sent)).toHaveLength(1));
+    expect(pricings(view.sent)[0]).toMatchObject({ destination: '' });
+    await chooseWaiting('14d');
+    await fireEvent.press(view.getByTestId('cart-submit'));
+    expect(notify).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'error:label-order-destination-required' }),
+    );
+    expect(view.sent.some((s) => s.operation === 'CreateOrder')).toBe(false);
+
+    // The country list opens in a sheet (mocked here): the pick it reports for the field.
+    await fireEvent.press(view.getByTestId('select-destination'));
+    const list = mockSheets.last().children as ReactElement<{ props: { onChange(picked: string): void } }>;
+    await act(async () => list.props.props.onChange('NL'));
+    await waitFor(() => expect(pricings(view.sent)).toHaveLength(2));
+    expect(pricings(view.sent)[1]).toMatchObject({ destination: 'NL' });
+    await fireEvent.press(view.getByTestId('cart-submit'));
+    await waitFor(() => expect(view.getByTestId('order-created')).toBeTruthy());
+    expect(view.sent.find((s) => s.operation === 'CreateOrder')?.variables).toMatchObject({
+      data: { destination: 'NL', expectedDeliverIn: '14d' },
+    });
+  });
+
+  it('a shopper whose profile names a country is not asked for a destination', async () => {
+    const view = await openCart({ CartSummary: priced(1, false) });
+    await waitFor(() => expect(pricings(view.sent)).toHaveLength(1));
+    expect(view.queryByTestId('select-destination')).toBeNull();
+  });
+
   it('removing the last unit to the wishlist sends the wish, tracks the emptied cart and shows the empty state', async () => {
     const view = await openCart({
       CartSummary: priced(1, false),

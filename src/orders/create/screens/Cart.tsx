@@ -39,6 +39,7 @@ import { useCartPricing } from '../cart/useCartPricing';
 import { usePaymentReturn } from '../cart/usePaymentReturn';
 import {
   CountriesField,
+  DestinationField,
   NoteField,
   useWaitOptions,
   WaitingField,
@@ -102,7 +103,11 @@ export default function CartScreen({ navigation, route }: Props) {
   const withLink = asFlag(params.withLink);
   const [cart, setStoredCart] = useStore<StoredCart>(CART_SLICE, EMPTY_CART, true);
   const setCart = useCallback((next: StoredCart) => setStoredCart(next), [setStoredCart]);
-  const destination = String((user?.profile as { country?: string | null } | undefined)?.country ?? '');
+  const profileCountry = String((user?.profile as { country?: string | null } | undefined)?.country ?? '');
+  // A newcomer's profile names no country yet: the cart asks where the order goes instead.
+  const [chosenDestination, setChosenDestination] = useState('');
+  const askDestination = !profileCountry;
+  const destination = profileCountry || chosenDestination;
   const pricing = useCartPricing({ cart, setCart, destination });
   const { lines, summary, payable, countries, setCountries, notice, plan, setPlan, loading } = pricing;
   const [expectedDeliverIn, setExpectedDeliverIn] = useState<string | undefined>();
@@ -193,7 +198,11 @@ export default function CartScreen({ navigation, route }: Props) {
 
   /** Checks the form in the road's order; on a failure the fields are marked and the first is shown. */
   const validate = (road: 'order' | 'pay') => {
-    const checked = FormValidator(formRules(road), { expectedDeliverIn, countries });
+    const checked = FormValidator(formRules(road, askDestination), {
+      destination,
+      expectedDeliverIn,
+      countries,
+    });
     setErrors(checked.errors);
     if (!checked.success) {
       notification.create({
@@ -378,6 +387,21 @@ export default function CartScreen({ navigation, route }: Props) {
         />
       ) : (
         <Box $palette="clear" $liquid $padding testID="cart-form">
+          {askDestination ? (
+            <>
+              <Text $weight="bold" $negative>
+                {t('label:order-destination-title')}
+              </Text>
+              <DestinationField
+                value={chosenDestination}
+                onChange={setChosenDestination}
+                errors={errors}
+                t={t}
+                testID="cart-destination"
+              />
+              <Separator />
+            </>
+          ) : null}
           <Text $weight="bold" $negative>
             {t('label:order-preferred-title')}
           </Text>
