@@ -5,8 +5,9 @@ import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { say } from '../../messages';
 import { FieldErrors } from '../errors';
+import { isPublished, sortByCreation } from '../shared/articles';
 import { foldText } from '../shared/foldText';
-import { indexedPageOf, listPage, newestFirst } from '../shared/paging';
+import { indexedPageOf, listPage } from '../shared/paging';
 import { joinKey } from '../shared/records';
 
 import type { Resolvers } from './index';
@@ -37,8 +38,6 @@ const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isPublished = (article: Doc | undefined): article is Doc => article?.published === true;
-
 /** Whether a tag of any language reads as `tag`, in any case. */
 const hasTag = (article: Doc, tag: string) =>
   Object.values((article.tags ?? {}) as Record<string, unknown>).some(
@@ -46,14 +45,6 @@ const hasTag = (article: Doc, tag: string) =>
       Array.isArray(list) &&
       list.some((entry) => String((entry as { tag?: unknown } | null)?.tag ?? '').toLowerCase() === tag),
   );
-
-/** Newest or oldest first by creation when `sort` asks for it; as kept otherwise. */
-function sortArticles(list: Doc[], sort: unknown): Doc[] {
-  const direction = (sort as { createdAt?: unknown } | null | undefined)?.createdAt;
-  if (direction === -1) return [...list].sort(newestFirst);
-  if (direction === 1) return [...list].sort((a, b) => newestFirst(b, a));
-  return list;
-}
 
 /** The texts of a value kept as one text or per language. */
 const textsOf = (value: unknown): string[] =>
@@ -81,7 +72,7 @@ function search(all: Doc[], keyword: string, sort: unknown): Doc[] {
   const holds = (texts: string[]) => texts.some((value) => foldText(value).includes(wanted));
   const inTitle: Doc[] = [];
   const elsewhere: Doc[] = [];
-  for (const article of sortArticles(all, sort ?? { createdAt: -1 })) {
+  for (const article of sortByCreation(all, sort ?? { createdAt: -1 })) {
     if (holds(textsOf(article.title))) inTitle.push(article);
     else if (holds([...textsOf(article.description), ...blockTexts(article)])) elsewhere.push(article);
   }
@@ -116,7 +107,7 @@ function publicArticles(_: unknown, args: Args, ctx: GraphQLContext) {
       (queryType === null || a.type === queryType) &&
       (tag === null || hasTag(a, tag)),
   );
-  return listPage(sortArticles(all, args.sort), args, (article) => article, 50);
+  return listPage(sortByCreation(all, args.sort), args, (article) => article, 50);
 }
 
 /** Published articles are indexed by their type, oldest first, and paged from the newest; a list without a type holds none. */
