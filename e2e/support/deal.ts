@@ -33,7 +33,7 @@ export async function showsCompleted(page: Page) {
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('[data-testid^="stage-badge-"]')].filter(
-        (badge) => badge.getAttribute('aria-label') === 'checked',
+        (badge) => badge.querySelector('[data-testid="stage-mark-checked"]') !== null,
       ).length === 7,
   );
 }

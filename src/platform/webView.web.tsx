@@ -73,7 +73,6 @@ function EmbedFrame({ uri, style, testID, onError, accessibilityLabel }: ViewPro
           title={accessibilityLabel ?? testID ?? 'player'}
           sandbox={EMBED_SANDBOX}
           allow={EMBED_FEATURES}
-          allowFullScreen
           referrerPolicy="strict-origin-when-cross-origin"
           style={{ border: 0, width: '100%', height: '100%' }}
         />
