@@ -261,6 +261,7 @@ export function ProductPriceInput(props: ProductPriceInputProps) {
               $tone={tone(1)}
               $margin={['right']}
               onPress={() => openProduct(line.product?._id)}
+              accessibilityLabel={title || tr('options:ui-summary-type-PRODUCT')}
               testID={`${testID}-product`}
             />
             <View style={tiny ? styles.column : styles.row}>

@@ -88,6 +88,7 @@ export default function DocumentDetailScreen({ route }: Props) {
               $marginSize="small"
               $symbolProps={RAW}
               onPress={() => setViewer({ open: true, index })}
+              accessibilityLabel={t('cards:a11y-pictures')}
               testID={`document-picture-${index}`}
             />
           ))}

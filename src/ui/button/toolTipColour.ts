@@ -1,2 +1,2 @@
-/** The walkthrough tooltip's background. */
-export const TOOLTIP_COLOUR = '#9890ef';
+/** The walkthrough tooltip's background: the darkest tone of its palette, which its white texts read on. */
+export const TOOLTIP_COLOUR = '#5a4fde';

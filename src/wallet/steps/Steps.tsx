@@ -101,6 +101,8 @@ export function Steps(props: StepsProps) {
       $palette: 'primary',
       ...(state === 'done' ? { type: 'icon', data: 'Check' } : null),
       onPress: press,
+      // A done step is a way back to it: named by its label, else by its number.
+      accessibilityLabel: step.label ?? String(index + 1),
     };
     shown.push(
       <View key={step._id} style={[styles.step, stepStyle(index === 0)]} testID={id(step._id)}>
