@@ -415,6 +415,17 @@ async function paysOut(road: Road, page: Page) {
  */
 export async function moneyAndActivities(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
   const tr = traveller.app.page;
+  // Back on his trip, the traveller may meet the one-time tip of the matched orders' dismiss
+  // button: he reads it and taps it away.
+  const tip = tr.getByText(road.t('walkthrough:matched-orders-dismiss'));
+  const tipShown = await tip
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (tipShown) {
+    await tip.click();
+    await tip.waitFor({ state: 'detached' });
+  }
   await tr.getByTestId('tab-discover').click();
   await feed(tr).getByTestId('discover-me').first().click();
   await tr.getByTestId('me-wallet').click();
