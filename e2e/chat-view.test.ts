@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { appTest, closeBrowser } from './support';
 import { LONG_CHAT, onPages, openChat, PARTIES, requestNo } from './support/chatLive';
 import { panelAt } from './support/deal';
+import { textOf } from './support/texts';
 
 after(closeBrowser);
 
@@ -87,7 +88,8 @@ appTest('the chat shows its newest message on coming back from the payment page'
     await page.getByTestId('stage-button-pay').click();
     const payment = page.frameLocator('iframe');
     await payment.locator('#payment-pay').click();
-    await page.getByText('Payment received').waitFor();
+    // Ayla reads Turkish.
+    await page.getByText(textOf('tr', 'inbox:payment-start-succeed')).waitFor();
     await page.locator('[data-testid^="chat-row-"]').first().waitFor();
     await atNewest(page);
   });

@@ -179,6 +179,23 @@ describe('NotificationHost', () => {
       expect(topOf('auth')).toBe(top);
     });
 
+    it('a header hidden under the next screen does not pull the cards back over the header in sight', async () => {
+      const shown = { height: 64, withStatusBar: false };
+      const hidden = { height: 0, withStatusBar: false };
+      // The screen below goes out of sight (and measures nothing) after the new one has measured.
+      await render(
+        <NotificationHost name="auth" belowHeader>
+          <Header edge={shown} />
+          <Header edge={hidden} />
+        </NotificationHost>,
+        { wrapper: TestProviders },
+      );
+      await act(async () => {
+        notification.create({ title: 'Welcome back' }, 'auth');
+      });
+      expect(topOf('auth')).toBe(64);
+    });
+
     it('a header inside a nested host reports to that host, not to an outer one', async () => {
       await render(
         <NotificationHost name="auth" belowHeader>

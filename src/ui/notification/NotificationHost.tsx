@@ -80,10 +80,14 @@ export function NotificationHost({
   const onHeader = useMemo(
     () =>
       belowHeader
-        ? (edge: HeaderEdge) =>
+        ? (edge: HeaderEdge) => {
+            // A screen covered by the next one in its stack is hidden, and its header then measures
+            // nothing: that says nothing of where the header in sight ends.
+            if (!(edge.height > 0)) return;
             setHeader((now) =>
               now?.height === edge.height && now.withStatusBar === edge.withStatusBar ? now : edge,
-            )
+            );
+          }
         : null,
     [belowHeader],
   );
