@@ -121,7 +121,7 @@ appTest('a walkthrough tooltip shows once per stored key', async ({ open }) => {
   const content = page.getByTestId('tooltip-content');
   await content.waitFor();
   const background = await content.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
-  assert.equal(background, 'rgb(152, 144, 239)');
+  assert.equal(background, 'rgb(90, 79, 222)');
   await content.click();
   await content.waitFor({ state: 'detached' });
 
