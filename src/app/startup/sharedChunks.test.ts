@@ -33,18 +33,18 @@ describe('the chunk loader', () => {
     ]);
   });
 
-  it('sends a failed request once more, then fails the chunk, and fetches that file again with the next load', async () => {
+  it('sends a failed request twice more, then fails the chunk, and fetches that file again with the next load', async () => {
     const failing = new Set(['/_expo/static/js/web/__common-a.js']);
     const { load, asked } = bundler(failing);
     const loader = loaderWithNeeds(load, needs);
     await expect(loader('/_expo/static/js/web/Login-1.js')).rejects.toThrow(
       'no /_expo/static/js/web/__common-a.js',
     );
-    // Sent twice before the load fails.
-    expect(asked.filter((path) => path.endsWith('__common-a.js'))).toHaveLength(2);
+    // Sent three times before the load fails.
+    expect(asked.filter((path) => path.endsWith('__common-a.js'))).toHaveLength(3);
     failing.clear();
     await loader('/_expo/static/js/web/Login-1.js');
-    expect(asked.filter((path) => path.endsWith('__common-a.js'))).toHaveLength(3);
+    expect(asked.filter((path) => path.endsWith('__common-a.js'))).toHaveLength(4);
     expect(asked.filter((path) => path.endsWith('Login-1.js'))).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@
  * chunks by use, and writes into index.html which of them each lazy chunk needs
  * (`<script type="application/json" id="chunk-needs">`, scripts/webExport.ts). Every chunk load then fetches the chunk
  * and the shared chunks it needs side by side, so that a view waits only for the code it runs.
- * Each file is fetched once (a failed request is sent once more); a file that still fails is
+ * Each file is fetched once (a failed request is sent twice more); a file that still fails is
  * fetched again with the next load that needs it.
  */
 type LoadBundle = (path: string) => Promise<void>;
@@ -13,6 +13,11 @@ type LoadBundle = (path: string) => Promise<void>;
 export type ChunkNeeds = Record<string, string[]>;
 
 const FILES_FROM = '_expo/';
+
+/** How long a failed chunk request waits before it is sent again, once per delay (ms). */
+const RETRY_DELAYS = [250, 1000];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Reads the needs index.html carries (the shared files once, each lazy chunk's as indexes into
@@ -47,14 +52,15 @@ export function loaderWithNeeds(load: LoadBundle, needs: ChunkNeeds): LoadBundle
   const once = (path: string) => {
     let pending = loads.get(path);
     if (!pending) {
-      // A chunk load fans out into several requests at once: one that fails is sent once more
-      // before the load fails (a busy server may drop one).
-      pending = load(path)
-        .catch(() => load(path))
-        .catch((error: unknown) => {
-          loads.delete(path);
-          throw error;
-        });
+      // A chunk load fans out into several requests at once: one that fails is sent again, a
+      // little later each time, before the load fails (a busy server may drop one).
+      pending = RETRY_DELAYS.reduce<Promise<void>>(
+        (tried, delay) => tried.catch(() => wait(delay).then(() => load(path))),
+        load(path),
+      ).catch((error: unknown) => {
+        loads.delete(path);
+        throw error;
+      });
       loads.set(path, pending);
     }
     return pending;
