@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { open as openLmdb } from 'lmdb';
 
-import { CommitFailed, Db, type Collection, type Doc, type IndexSpecs } from './db';
+import { CommitFailed, Db, type Collection, type Doc, type IndexRules } from './db';
 
 /**
  * The store's indexes against the answer a pass over every record gives: after writes that move
@@ -14,7 +14,7 @@ import { CommitFailed, Db, type Collection, type Doc, type IndexSpecs } from './
 
 type Note = Doc & { owner?: string | null; tags?: string[]; at?: string };
 
-const INDEXES: IndexSpecs = {
+const INDEXES: IndexRules = {
   notes: {
     owner: { by: (n) => (n as Note).owner },
     tag: { by: (n) => (n as Note).tags ?? [] },
@@ -92,7 +92,7 @@ describe('indexes of the store', () => {
   let fixtures: string;
   let dataDir: string;
   let db: Db;
-  const open = (indexes: IndexSpecs = INDEXES) => (db = new Db(fixtures, { dataDir, indexes }));
+  const open = (indexes: IndexRules = INDEXES) => (db = new Db(fixtures, { dataDir, indexes }));
   const notes = () => db.collection<Note>('notes');
 
   beforeEach(() => {
@@ -167,7 +167,7 @@ describe('indexes of the store', () => {
   it.each([
     ['written before the collection had indexes', {}],
     ['written with another definition of an index', { notes: { ...INDEXES.notes, tag: { by: () => 'x' } } }],
-  ] as [string, IndexSpecs][])('indexes a database %s when it opens', async (_case, first) => {
+  ] as [string, IndexRules][])('indexes a database %s when it opens', async (_case, first) => {
     await db.close();
     open(first);
     write(notes(), 3, 60);

@@ -44,7 +44,7 @@ const fingerprintKey = (collection: string, index: string) => `index/${collectio
  * of it) is indexed anew when it is opened; the definition is known by the text of `by` and
  * `order` and by `version`, which is raised when a helper they call changes its answers.
  */
-export interface IndexSpec<T extends Doc = Doc> {
+export interface IndexRule<T extends Doc = Doc> {
   /** The values the record is found under: one, several, or none (null, undefined, an empty list). */
   by: (row: T) => IndexValue | readonly IndexValue[];
   /** The record's place among those of one value (texts compared as code units). */
@@ -53,7 +53,7 @@ export interface IndexSpec<T extends Doc = Doc> {
 }
 export type IndexValue = string | null | undefined;
 /** The indexes of each collection, by collection name and index name. */
-export type IndexSpecs = Record<string, Record<string, IndexSpec>>;
+export type IndexRules = Record<string, Record<string, IndexRule>>;
 
 /** A page of an index: `skip` and `limit` in its order, or from its end with `reverse`. */
 export interface IndexPage {
@@ -195,15 +195,15 @@ class Index {
 
   constructor(
     readonly name: string,
-    private readonly spec: IndexSpec,
+    private readonly rule: IndexRule,
     readonly fingerprint: string,
     readonly store: Database<string, EntryKey>,
   ) {}
 
   entriesFor(id: string, sequence: number, row: Doc): Entry[] {
-    const found = this.spec.by(row);
+    const found = this.rule.by(row);
     const values = typeof found === 'string' ? [found] : Array.isArray(found) ? found : [];
-    const order = this.spec.order ? String(this.spec.order(row) ?? '').slice(0, MAX_ORDER) : '';
+    const order = this.rule.order ? String(this.rule.order(row) ?? '').slice(0, MAX_ORDER) : '';
     const kept = [...new Set(values.filter((v): v is string => typeof v === 'string'))];
     return kept.map((value) => ({ id, sequence, value: keptValue(value), order }));
   }
@@ -323,7 +323,7 @@ class Index {
 
 /** What a collection needs of its database to keep its indexes. */
 interface IndexHost {
-  specs: Record<string, IndexSpec>;
+  rules: Record<string, IndexRule>;
   open(index: string): Database<string, EntryKey>;
   fingerprint(index: string): string | undefined;
   setFingerprint(index: string, fingerprint: string): void;
@@ -332,9 +332,9 @@ interface IndexHost {
   transaction(work: () => void): void;
 }
 
-const fingerprintOf = (spec: IndexSpec) =>
+const fingerprintOf = (rule: IndexRule) =>
   createHash('sha256')
-    .update(`${spec.version ?? 0}\n${spec.by.toString()}\n${spec.order?.toString() ?? ''}`)
+    .update(`${rule.version ?? 0}\n${rule.by.toString()}\n${rule.order?.toString() ?? ''}`)
     .digest('hex');
 
 /**
@@ -344,7 +344,7 @@ const fingerprintOf = (spec: IndexSpec) =>
  * across restarts too; `sequenceOf` and `byInsertion` hand it to lists that sort by another field
  * and break its ties by insertion.
  *
- * A collection's indexes (`IndexSpec`) answer lookups by a field without reading every record:
+ * A collection's indexes (`IndexRule`) answer lookups by a field without reading every record:
  * `byIndex` (a page of the records under a value), `idsByIndex`, `firstBy` and `countBy`. `all`,
  * `find` and `filter` decode every record: they are for small collections and for tests.
  *
@@ -370,8 +370,8 @@ export class Collection<T extends Doc = Doc> {
     private readonly changed: (collection: string, id?: string) => void,
     private readonly host: IndexHost,
   ) {
-    for (const [index, spec] of Object.entries(host.specs)) {
-      this.indexes.set(index, new Index(index, spec, fingerprintOf(spec), host.open(index)));
+    for (const [index, rule] of Object.entries(host.rules)) {
+      this.indexes.set(index, new Index(index, rule, fingerprintOf(rule), host.open(index)));
     }
     host.forgetOthers([...this.indexes.keys()]);
     this.load();
@@ -549,7 +549,7 @@ export interface DbOptions {
    */
   dataDir?: string | null;
   /** The indexes of the collections (server/storeIndexes.ts unless given). */
-  indexes?: IndexSpecs;
+  indexes?: IndexRules;
 }
 
 /**
@@ -622,7 +622,7 @@ export class Db {
   private readonly collections = new Map<string, Collection>();
   private readonly batch: WriteBatch;
   private readonly listeners = new Set<(collection: string, id?: string) => void>();
-  private readonly indexes: IndexSpecs;
+  private readonly indexes: IndexRules;
   /** Whether the stored indexes match the records: the last transaction was this code's. */
   private readonly indexed: boolean;
   private readonly temporary: string | null;
@@ -676,9 +676,9 @@ export class Db {
   }
 
   private indexHost(name: string): IndexHost {
-    const specs = this.indexes[name] ?? {};
+    const rules = this.indexes[name] ?? {};
     return {
-      specs,
+      rules,
       open: (index) =>
         this.root.openDB<string, EntryKey>(`${INDEX_PREFIX}${name}/${index}`, { encoding: 'string' }),
       fingerprint: (index) => (this.indexed ? this.meta.get(fingerprintKey(name, index)) : undefined),

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Doc, IndexSpec, IndexSpecs } from './db';
+import type { Doc, IndexRule, IndexRules } from './db';
 import { emailsOf } from './graphql/shared/emails';
 import { isOpenOrder, orderOwnerId, type OrderDoc } from './graphql/shared/matching/orders';
 import { orderStatus } from './graphql/shared/orders/order';
@@ -9,7 +9,7 @@ import { isUnreadFor } from './graphql/shared/requests/unread';
 import { requestOrderId, requestTravelId, tripOwnerId, type TripDoc } from './graphql/shared/trips/trip';
 
 /**
- * The fields each collection is looked up by (see `IndexSpec` in db.ts): what the back end reads
+ * The fields each collection is looked up by (see `IndexRule` in db.ts): what the back end reads
  * by a user, a request, a trip, an order, a token or an address goes through one of these, never
  * through a pass over the whole collection. A module with a collection of its own declares its
  * lookups here (an entry per collection, an index per lookup) and reads them with `byIndex`,
@@ -24,7 +24,7 @@ export const digestOf = (text: string) => createHash('sha256').update(text).dige
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 const createdAt = (row: Doc) => String(row.createdAt ?? '');
-const byUser: IndexSpec = { by: (row) => text(row.userId) };
+const byUser: IndexRule = { by: (row) => text(row.userId) };
 
 /** The stages of a request in its parties' lists: each party that has not removed it. */
 const listedBy = (request: Doc) => {
@@ -40,7 +40,7 @@ const readersOf = (message: Doc) =>
     (user) => !message.visibleToUserOnly || idOf(message.recipient) === user,
   );
 
-export const STORE_INDEXES: IndexSpecs = {
+export const STORE_INDEXES: IndexRules = {
   sessions: {
     token: { by: (session) => (typeof session.token === 'string' ? digestOf(session.token) : null) },
     user: byUser,
