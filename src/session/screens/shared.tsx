@@ -57,16 +57,23 @@ export function rootNavigation<N extends AnyNavigation>(navigation: N): AnyNavig
   return current;
 }
 
+/** How long a reset after a sign-in waits for the root to draw "App": a loaded phone can take seconds. */
+export const APP_WAIT_MS = 15000;
+const APP_POLL_MS = 50;
+
 /**
  * The root navigation after a sign-in: "App" alone, or with `discover` on the home tab's
  * "Discover" with the role choice offered (`showRoleCta`). The root adds "App" once it has drawn
- * the new session, so until then the reset waits for it (a few seconds at most).
+ * the new session (its screens load lazily), so until then the reset waits for it, up to
+ * `APP_WAIT_MS`.
  */
-export function resetToApp(navigation: AnyNavigation, discover = false, attempts = 40): void {
+export function resetToApp(navigation: AnyNavigation, discover = false, waited = 0): void {
   const root = rootNavigation(navigation);
   const names = root.getState()?.routeNames ?? [];
   if (!names.includes('App')) {
-    if (attempts > 0) setTimeout(() => resetToApp(navigation, discover, attempts - 1), 50);
+    if (waited < APP_WAIT_MS) {
+      setTimeout(() => resetToApp(navigation, discover, waited + APP_POLL_MS), APP_POLL_MS);
+    }
     return;
   }
   const app = discover
