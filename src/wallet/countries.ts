@@ -1,9 +1,10 @@
 import type { FieldRules } from '@/forms/FormValidator';
 
+import { BANK_COUNTRIES, SEPA_COUNTRIES } from './bankCountries';
+
 /**
- * The countries whose bank accounts payouts can go to: the payout currency of each and the bank
- * details its form asks for, in the order the form shows them. The back end keeps the same table
- * (server/wallet/bankAccounts.ts) and refuses any other country.
+ * The bank payout countries as the bank form reads them (./bankCountries holds the table, which
+ * the back end reads too): the payout currency of each and the inputs of its bank details.
  */
 
 /** The kind of input a bank detail is typed in; every detail is plain text for now. */
@@ -21,58 +22,20 @@ export interface BankTransferCountry {
 }
 
 /** The countries of the single euro payments area that are served, in this order (no GB). */
-export const sepaCountries = [
-  'AT',
-  'BE',
-  'BG',
-  'HR',
-  'CY',
-  'CZ',
-  'DK',
-  'EE',
-  'FI',
-  'FR',
-  'DE',
-  'GR',
-  'HU',
-  'IS',
-  'IE',
-  'IT',
-  'LV',
-  'LI',
-  'LT',
-  'LU',
-  'MT',
-  'MC',
-  'NL',
-  'NO',
-  'PL',
-  'PT',
-  'RO',
-  'SK',
-  'SI',
-  'ES',
-  'SE',
-  'CH',
-] as const;
+export const sepaCountries = SEPA_COUNTRIES;
 
-const text = (...keys: string[]): readonly BankInputField[] =>
+const text = (keys: readonly string[]): readonly BankInputField[] =>
   Object.freeze(keys.map((key) => Object.freeze({ key, input: 'text' as const })));
 
-const entry = (currency: string, inputs: readonly BankInputField[]): BankTransferCountry =>
-  Object.freeze({ currency, inputs });
-
 /** Keyed by ISO country code: the four countries with forms of their own, then the euro area. */
-export const bankTransferCountries: Readonly<Record<string, BankTransferCountry>> = Object.freeze({
-  TR: entry('TRY', text('accountNumber')),
-  BR: entry('BRL', text('bankName', 'bankCode', 'accountNumber', 'taxId')),
-  AR: entry('ARS', text('accountNumber', 'taxId')),
-  US: entry(
-    'USD',
-    text('accountNumber', 'routingNumber', 'bankState', 'bankCity', 'bankAddress', 'bankCode'),
+export const bankTransferCountries: Readonly<Record<string, BankTransferCountry>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(BANK_COUNTRIES).map(([code, { currency, fields }]) => [
+      code,
+      Object.freeze({ currency, inputs: text(fields) }),
+    ]),
   ),
-  ...Object.fromEntries(sepaCountries.map((code) => [code, entry('EUR', text('accountNumber'))])),
-});
+);
 
 /** True only for a two-character text that is one of the euro area's codes as listed. */
 export function isSepaCountry(code: unknown): boolean {
