@@ -10,6 +10,7 @@ import { BasicCarousel } from '@/cards/carousel';
 import { ReportStatusChip } from '@/cards/report/ReportCard';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
+import { DetailRow } from '@/ui/detailRow';
 import { ImageViewer, viewerAddress } from '@/ui/imageViewer';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -156,17 +157,17 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
         {`#${report.reportId ?? ''}`}
       </Text>
       <Separator />
-      <DetailRow label={t('report:date')}>
+      <DetailRow dense label={t('report:date')}>
         <Text {...themeProps} $negative $size={dateSize} testID={`${id}-created`}>
           {report.createdAt ? Day.format(report.createdAt, 'LLL') : ''}
         </Text>
       </DetailRow>
-      <DetailRow label={t('report:update-date')}>
+      <DetailRow dense label={t('report:update-date')}>
         <Text {...themeProps} $negative $size={dateSize} testID={`${id}-updated`}>
           {report.updatedAt ? Day.formatDistance(report.updatedAt) : ''}
         </Text>
       </DetailRow>
-      <DetailRow label={t('report:status')}>
+      <DetailRow dense label={t('report:status')}>
         <ReportStatusChip status={report.status} $size={chipSize} testID={`${id}-status`} />
       </DetailRow>
       {kind.reasonHeading ? heading('label:report-create-description') : <Separator $size="large" />}
@@ -260,27 +261,3 @@ function CartLine({ line, t, testID }: { line: Line; t: Translate; testID: strin
     </Box>
   );
 }
-
-/** A label and its value on one line. */
-function DetailRow({ label, children }: { label: string; children: React.ReactNode }) {
-  const { themeProps } = useUI({});
-  return (
-    <Box
-      $palette="clear"
-      $liquid
-      $direction="row"
-      $h="between"
-      $v="center"
-      $padding={SIDES}
-      $paddingSize="medium"
-      style={ROW}
-    >
-      <Text {...themeProps} $negative $size="small" $opacity="passive">
-        {label}
-      </Text>
-      {children}
-    </Box>
-  );
-}
-
-const ROW = { minHeight: 40 };

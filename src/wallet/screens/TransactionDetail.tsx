@@ -6,6 +6,7 @@ import type { PaymentMethodRecord } from '@/cards/wallet/PaymentMethodCard';
 import { Summary, type SummaryData } from '@/orders/create/summary';
 import { Box } from '@/ui/box';
 import { Button } from '@/ui/button';
+import { DetailRow } from '@/ui/detailRow';
 import { Empty } from '@/ui/empty';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
@@ -118,26 +119,3 @@ function DetailBody({ transaction, t }: { transaction: TransactionDetail; t: Tra
     </Box>
   );
 }
-
-/** A label and its value on one line. */
-function DetailRow({ label, children }: { label: string; children: React.ReactNode }) {
-  return (
-    <Box
-      $palette="clear"
-      $liquid
-      $direction="row"
-      $h="between"
-      $v="center"
-      $padding={SIDES}
-      $paddingSize="xlarge"
-      style={ROW}
-    >
-      <Text $negative $opacity="passive">
-        {label}
-      </Text>
-      {children}
-    </Box>
-  );
-}
-
-const ROW = { minHeight: 44 };
