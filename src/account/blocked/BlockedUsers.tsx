@@ -11,10 +11,10 @@ import type { Owner } from '@/cards/records';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Empty } from '@/ui/empty';
-import { Layout, type HeaderOptions } from '@/ui/layout';
-import { Loading } from '@/ui/loading';
+import type { HeaderOptions } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
+import { CardList } from '../cardList';
 import { useConfirmedRemoval } from '../confirmedRemoval';
 import { present } from '../profile/data';
 
@@ -73,44 +73,39 @@ export default function BlockedUsersScreen() {
   );
 
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      hasBottomSheet
+    <CardList
       header={header}
       testID="screen-Account.BlockedUsers"
-    >
-      {loading ? (
-        <Loading testID="blocked-users-loading" />
-      ) : items.length ? (
-        items.map((blocked, index) => (
-          <UserCard
-            {...themeProps}
-            key={blocked._id ?? index}
-            data={blocked as unknown as Owner}
-            title={t('label:user')}
-            buttons={[
-              {
-                title: t('action:unblock'),
-                $noBg: true,
-                $contentProps: { $palette: 'destructive', $tone: 'main', $negative: false },
-                onPress: () => askUnblock(blocked),
-                testID: `blocked-user-${blocked._id}-unblock`,
-              },
-            ]}
-            $margin={['left', 'right', 'top']}
-            testID={`blocked-user-${blocked._id}`}
-          />
-        ))
-      ) : (
+      loadingTestID="blocked-users-loading"
+      loading={loading}
+      items={items}
+      renderCard={(blocked, index) => (
+        <UserCard
+          {...themeProps}
+          key={blocked._id ?? index}
+          data={blocked as unknown as Owner}
+          title={t('label:user')}
+          buttons={[
+            {
+              title: t('action:unblock'),
+              $noBg: true,
+              $contentProps: { $palette: 'destructive', $tone: 'main', $negative: false },
+              onPress: () => askUnblock(blocked),
+              testID: `blocked-user-${blocked._id}-unblock`,
+            },
+          ]}
+          $margin={['left', 'right', 'top']}
+          testID={`blocked-user-${blocked._id}`}
+        />
+      )}
+      empty={
         <Empty
           illustration="Person"
           title={t('blocked-users:empty-title')}
           description={t('blocked-users:empty-description')}
           testID="blocked-users-empty"
         />
-      )}
-    </Layout>
+      }
+    />
   );
 }

@@ -13,10 +13,10 @@ import { RouteCard } from '@/cards';
 import { useTracker } from '@/tracking';
 import { Button } from '@/ui/button';
 import { Empty } from '@/ui/empty';
-import { Layout, type HeaderOptions } from '@/ui/layout';
-import { Loading } from '@/ui/loading';
+import type { HeaderOptions } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
+import { CardList } from '../cardList';
 import { useConfirmedRemoval } from '../confirmedRemoval';
 import { present } from '../profile/data';
 import { removalParams, type RouteItem } from './rules';
@@ -103,38 +103,33 @@ export default function RouteSubscriptionsScreen({ navigation }: Props) {
   );
 
   return (
-    <Layout
-      {...themeProps}
-      scrollable
-      safe
-      hasBottomSheet
+    <CardList
       header={header}
       testID="screen-Account.RouteSubscriptions"
-    >
-      {loading ? (
-        <Loading testID="route-subscriptions-loading" />
-      ) : items.length ? (
-        items.map((item, index) => (
-          <RouteCard
-            {...themeProps}
-            key={item._id ?? index}
-            data={item}
-            title={t('label:route-subscription')}
-            buttons={[
-              {
-                title: t('action:unsubscribe'),
-                $noBg: true,
-                $contentProps: UNSUBSCRIBE_LOOK,
-                onPress: () => askUnsubscribe(item),
-                accessibilityLabel: t('action:unsubscribe'),
-                testID: `route-${item._id}-unsubscribe`,
-              },
-            ]}
-            $margin={CARD_MARGIN}
-            testID={`route-${item._id}`}
-          />
-        ))
-      ) : (
+      loadingTestID="route-subscriptions-loading"
+      loading={loading}
+      items={items}
+      renderCard={(item, index) => (
+        <RouteCard
+          {...themeProps}
+          key={item._id ?? index}
+          data={item}
+          title={t('label:route-subscription')}
+          buttons={[
+            {
+              title: t('action:unsubscribe'),
+              $noBg: true,
+              $contentProps: UNSUBSCRIBE_LOOK,
+              onPress: () => askUnsubscribe(item),
+              accessibilityLabel: t('action:unsubscribe'),
+              testID: `route-${item._id}-unsubscribe`,
+            },
+          ]}
+          $margin={CARD_MARGIN}
+          testID={`route-${item._id}`}
+        />
+      )}
+      empty={
         <Empty
           illustration="Flight"
           title={t('route-subscriptions:empty-title')}
@@ -150,7 +145,7 @@ export default function RouteSubscriptionsScreen({ navigation }: Props) {
           ]}
           testID="route-subscriptions-empty"
         />
-      )}
-    </Layout>
+      }
+    />
   );
 }
