@@ -3,27 +3,21 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { PUBLICARTICLES } from '@/api';
 import type { publicArticlesQuery } from '@/api/generated/graphql';
 import { useRefocus } from '@/app/helpers/hooks';
-import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { ArticleCard } from '@/cards';
 import type { ArticleRecord } from '@/cards/content/ArticleCard';
-import { Layout, type LayoutList } from '@/ui/layout';
+import { Layout } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
 import {
-  keyOf,
   listHeader,
   ROW_MARGIN,
-  SectionListEmpty,
+  sectionRows,
   useSectionList,
   type ListNavigation,
+  type SectionListProps,
 } from './parts';
-import { ARTICLE_LIST, articleListVariables, type ListParams } from './rules';
-
-interface Props {
-  navigation: ListNavigation;
-  route: { params?: ListParams };
-}
+import { ARTICLE_LIST, articleListVariables } from './rules';
 
 type ArticleItem = NonNullable<
   NonNullable<NonNullable<publicArticlesQuery['publicArticles']>['items']>[number]
@@ -34,7 +28,7 @@ type ArticleItem = NonNullable<
  * Every focus asks for the first page again, so a return from an article shows the list from its
  * start with what has changed meanwhile.
  */
-export default function ArticleListScreen({ navigation, route }: Props) {
+export default function ArticleListScreen({ navigation, route }: SectionListProps) {
   const t = useText();
   const { themeProps } = useUI({});
   const { params, paged: articles } = useSectionList(PUBLICARTICLES, route.params, articleListVariables, {
@@ -54,12 +48,7 @@ export default function ArticleListScreen({ navigation, route }: Props) {
     [params.title, params.previous, t],
   );
 
-  const list: LayoutList<ArticleItem> = {
-    ...listFieldsOf(articles),
-    renderItem,
-    keyExtractor: keyOf,
-    renderEmptyView: () => <SectionListEmpty t={t} />,
-  };
+  const list = sectionRows(articles, renderItem, t);
 
   return <Layout {...themeProps} header={header} list={list} testID="screen-Article.List" />;
 }

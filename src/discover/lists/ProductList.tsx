@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { PublicProductsQuery } from '@/api/generated/graphql';
 import { useLatest, useLock } from '@/app/helpers/hooks';
-import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { useStore } from '@/app/store/StoreProvider';
 import { ProductCard } from '@/cards';
@@ -11,20 +10,8 @@ import { Layout, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
 
 import { PUBLICPRODUCTS } from '../documents/products';
-import {
-  keyOf,
-  listHeader,
-  ROW_MARGIN,
-  SectionListEmpty,
-  useSectionList,
-  type ListNavigation,
-} from './parts';
-import { PRODUCT_LIST, productListVariables, type ListParams } from './rules';
-
-interface Props {
-  navigation: ListNavigation;
-  route: { params?: ListParams };
-}
+import { listHeader, ROW_MARGIN, sectionRows, useSectionList, type SectionListProps } from './parts';
+import { PRODUCT_LIST, productListVariables } from './rules';
 
 type ProductItem = NonNullable<
   NonNullable<NonNullable<PublicProductsQuery['publicProducts']>['items']>[number]
@@ -41,7 +28,7 @@ const MORE_WITHIN = 2;
  * the section's first page, then ten at a time, as wide cards without an order button. A row opens
  * its product page once while the press lock holds.
  */
-export default function ProductListScreen({ navigation, route }: Props) {
+export default function ProductListScreen({ navigation, route }: SectionListProps) {
   const t = useText();
   const { themeProps } = useUI({});
   const { params, paged: products } = useSectionList(PUBLICPRODUCTS, route.params, productListVariables, {
@@ -88,12 +75,9 @@ export default function ProductListScreen({ navigation, route }: Props) {
   );
 
   const list: LayoutList<ProductItem> = {
-    ...listFieldsOf(products),
+    ...sectionRows(products, renderItem, t),
     onEndReachedThreshold: MORE_WITHIN,
     onMomentumScrollEnd,
-    renderItem,
-    keyExtractor: keyOf,
-    renderEmptyView: () => <SectionListEmpty t={t} />,
     extraData: cart,
   };
 

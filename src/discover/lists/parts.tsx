@@ -1,16 +1,22 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { useMemo } from 'react';
 
-import { usePagedQuery, type PageVariables } from '@/app/helpers/pagedQuery';
+import { listFieldsOf, usePagedQuery, type PageVariables } from '@/app/helpers/pagedQuery';
 import type { Translate } from '@/app/i18n/useText';
 import { Empty } from '@/ui/empty';
-import type { HeaderOptions } from '@/ui/layout';
+import type { HeaderOptions, LayoutList } from '@/ui/layout';
 
 import { LIST_PAGE_SIZE, listParams, type ListExtend, type ListParams } from './rules';
 
 /** The navigation the lists use: a row opens its page in the modal stack. */
 export interface ListNavigation {
   navigate(name: string, params?: object): void;
+}
+
+/** The screen properties of a list behind a section's "see more". */
+export interface SectionListProps {
+  navigation: ListNavigation;
+  route: { params?: ListParams };
 }
 
 /**
@@ -37,7 +43,7 @@ export const listHeader = (title: string, previous: string): HeaderOptions => ({
 });
 
 /** What the product and article lists show without rows. */
-export function SectionListEmpty({ t }: { t: Translate }) {
+function SectionListEmpty({ t }: { t: Translate }) {
   return (
     <Empty
       title={t('products:empty-title')}
@@ -49,6 +55,23 @@ export function SectionListEmpty({ t }: { t: Translate }) {
 }
 
 export const keyOf = (row: { _id: string }) => row._id;
+
+/**
+ * A section list's list record: the paged rows, each drawn by the screen's one renderer and keyed
+ * by its id, and the empty view when there are none.
+ */
+export function sectionRows<T extends { _id: string }>(
+  paged: Parameters<typeof listFieldsOf<T>>[0],
+  renderItem: (info: { item: T }) => React.ReactElement,
+  t: Translate,
+): LayoutList<T> {
+  return {
+    ...listFieldsOf(paged),
+    renderItem,
+    keyExtractor: keyOf,
+    renderEmptyView: () => <SectionListEmpty t={t} />,
+  };
+}
 
 /** The margins of a card in a list: the sides and the top. */
 export const ROW_MARGIN = ['left', 'right', 'top'] as const;
