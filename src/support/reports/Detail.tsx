@@ -157,17 +157,17 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
         {`#${report.reportId ?? ''}`}
       </Text>
       <Separator />
-      <DetailRow dense label={t('report:date')}>
+      <DetailRow {...themeProps} dense label={t('report:date')}>
         <Text {...themeProps} $negative $size={dateSize} testID={`${id}-created`}>
           {report.createdAt ? Day.format(report.createdAt, 'LLL') : ''}
         </Text>
       </DetailRow>
-      <DetailRow dense label={t('report:update-date')}>
+      <DetailRow {...themeProps} dense label={t('report:update-date')}>
         <Text {...themeProps} $negative $size={dateSize} testID={`${id}-updated`}>
           {report.updatedAt ? Day.formatDistance(report.updatedAt) : ''}
         </Text>
       </DetailRow>
-      <DetailRow dense label={t('report:status')}>
+      <DetailRow {...themeProps} dense label={t('report:status')}>
         <ReportStatusChip status={report.status} $size={chipSize} testID={`${id}-status`} />
       </DetailRow>
       {kind.reasonHeading ? heading('label:report-create-description') : <Separator $size="large" />}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { Box } from '../box';
-import { useUI } from '../provider';
 import { Text } from '../text';
 
 export interface DetailRowProps {
@@ -11,6 +10,9 @@ export interface DetailRowProps {
   children: ReactNode;
   /** The tighter row of a dense detail: medium side padding, a small label, 40 px high (else 44). */
   dense?: boolean;
+  /** The palette the label is drawn in (a screen's theme properties); the row itself is clear. */
+  $palette?: string;
+  $accent?: string | undefined;
 }
 
 const SIDES = ['left', 'right'] as const;
@@ -18,8 +20,7 @@ const ROW = { minHeight: 44 };
 const DENSE_ROW = { minHeight: 40 };
 
 /** A label and its value on one line, at the two ends of a detail screen's row. */
-export function DetailRow({ label, children, dense }: DetailRowProps) {
-  const { themeProps } = useUI({});
+export function DetailRow({ label, children, dense, ...theme }: DetailRowProps) {
   return (
     <Box
       $palette="clear"
@@ -31,7 +32,7 @@ export function DetailRow({ label, children, dense }: DetailRowProps) {
       $paddingSize={dense ? 'medium' : 'xlarge'}
       style={dense ? DENSE_ROW : ROW}
     >
-      <Text {...themeProps} $negative $opacity="passive" {...(dense ? { $size: 'small' } : null)}>
+      <Text {...theme} $negative $opacity="passive" {...(dense ? { $size: 'small' } : null)}>
         {label}
       </Text>
       {children}
