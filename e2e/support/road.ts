@@ -485,7 +485,10 @@ export async function moneyAndActivities(road: Road, shopper: ShopperDone, trave
 export async function orderFinished(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
   const s = shopper.app.page;
   await s.getByTestId('tab-orders').click();
-  await s.getByTestId('screen-Orders.List').waitFor();
+  const list = s.getByTestId('screen-Orders.List');
+  await list.waitFor();
+  // The finished order has left the published orders, as the list loads them again on return.
+  await list.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
   await s.getByTestId('tab-UNPUBLISHED').click();
   await s.getByTestId('screen-Orders.List').getByTestId(`order-${shopper.orderId}`).waitFor();
   await snap(road, s, 'shopper-orders-finished');
