@@ -71,6 +71,8 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();
   const ui = useUI({ $palette, $tone });
+  // Drawn on the page's own ground unless told otherwise: a box without a palette takes the primary one.
+  const palette = $palette ?? ui.themeProps?.$palette;
   const lighter = ui.closest ? ui.closest('tone', -2) : $tone;
   const shake = useShake(animate);
   const latest = useRef({ order, onSelectBoostPlan, route, track, navigation });
@@ -91,13 +93,13 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
       now.navigation.navigate('Modals', { screen: 'Orders.HighlightOptions', params: { order: now.order } });
     };
     return (
-      <Box $palette={$palette} $tone={$tone} testID="order-panel">
+      <Box $palette={palette} $tone={$tone} testID="order-panel">
         <Separator />
-        <Box $padding={['left', 'right']} $paddingSize="large">
+        <Box $palette="clear" $padding={['left', 'right']} $paddingSize="large" testID="order-panel-title">
           <Text $weight="bold">{t('orders:highlights')}</Text>
         </Box>
         <Separator />
-        <Box $palette={$palette} $tone={lighter} $margin={['left', 'right']} $marginSize="large">
+        <Box $palette={palette} $tone={lighter} $margin={['left', 'right']} $marginSize="large">
           <InformationCard
             title={card.title ? t(card.title) : undefined}
             description={card.description ? t(card.description) : undefined}
@@ -129,7 +131,7 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
     );
     // Drawn again only when the order's promotions or its version change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isBoosted, isPaid, seen, isCustomReward, updatedAt, fetching, order?._id, t, lighter]);
+  }, [isBoosted, isPaid, seen, isCustomReward, updatedAt, fetching, order?._id, t, lighter, palette]);
 
   return content;
 }
