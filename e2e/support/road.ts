@@ -180,6 +180,10 @@ export async function shopperOrders(
   await detail.waitFor();
   await detail.getByText(PRODUCT.title).first().waitFor();
   await detail.getByText(road.t('ui:order-paid'), { exact: true }).first().waitFor();
+  // The payment's highlight spans the panel, as the order's state card above it does.
+  const paidCard = await detail.getByTestId('order-highlight-paid').boundingBox();
+  const stateCard = await detail.getByTestId('order-panel-card').boundingBox();
+  assert.equal(paidCard?.width, stateCard?.width);
   const orderId = String((await routeNamed(page, 'Orders.Detail')).params?._id);
   await snap(road, page, 'shopper-order-detail');
   await detail.getByTestId('header-back').click();
@@ -497,5 +501,10 @@ export async function orderFinished(road: Road, shopper: ShopperDone, traveller:
   // The trip's detail is still open where the traveller left it.
   await tr.getByTestId('screen-Trips.Detail').waitFor();
   await tr.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
+  // Back on the trip, the earnings are read again: the deal's shows.
+  await tr.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="summary-traveler-total"]')?.textContent ?? '';
+    return parseFloat(text.replace(/[^\d.]/g, '')) > 0;
+  });
   await snap(road, tr, 'traveller-trip-after');
 }

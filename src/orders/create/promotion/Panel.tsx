@@ -125,7 +125,7 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
             </Box>
           ) : null}
         </Box>
-        <HighlightOptions order={order} onSelectBoostPlan={onSelectBoostPlan} />
+        <HighlightOptions order={order} onSelectBoostPlan={onSelectBoostPlan} $palette="clear" />
         <Separator />
       </Box>
     );
@@ -174,9 +174,16 @@ export function HighlightOptions({
   };
 
   return (
-    <Box $palette={$palette} $tone={$tone} $margin={['left', 'right']} $marginSize="large">
+    <Box
+      $palette={$palette}
+      $tone={$tone}
+      $margin={['left', 'right']}
+      $marginSize="large"
+      // Its cards span the panel, whatever the width of their texts.
+      style={STRETCH}
+    >
       {cards.map((card) => (
-        <Box key={card.key} $padding={['top']} $paddingSize="small">
+        <Box key={card.key} $palette="clear" $liquid $padding={['top']} $paddingSize="small">
           <HighlightCard
             title={t(card.title)}
             description={card.description ? t(card.description.key, card.description.params) : undefined}
@@ -191,3 +198,5 @@ export function HighlightOptions({
     </Box>
   );
 }
+
+const STRETCH = { alignSelf: 'stretch' } as const;
