@@ -188,6 +188,26 @@ appTest(
 );
 
 appTest(
+  "a stand-in shop's product page fills the form, which spans the phone's width",
+  async ({ backend }) => {
+    const url = `${backend.url}/shops/kensington/Products/Earl-Grey-Tin`;
+    const { page, errors, steps } = await openAsShopper(backend, 'Orders.CreateWithURL', { url });
+    await steps('create-shop-page', async () => {
+      const form = page.getByTestId('product-form');
+      await form.waitFor();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="input-title"]') as HTMLInputElement)?.value,
+      );
+      assert.equal(await page.getByTestId('input-title').inputValue(), 'Earl Grey Tin');
+      assert.equal(await page.getByTestId('input-price').inputValue(), '12');
+      // Filled with the page's short texts, the form still spans the phone, as the other forms do.
+      assert.equal((await form.boundingBox())?.width, page.viewportSize()?.width);
+      assert.deepEqual(errors, []);
+    });
+  },
+);
+
+appTest(
   'a lookup failure with its reason shows only its own message; a script address is refused',
   async ({ backend }) => {
     await testRoute(backend, '/__test/fail', { operation: 'GetProduct', message: 'The shop is resting.' });

@@ -46,6 +46,17 @@ appTest(
     const { page, token } = opened;
     await checked(opened, 'widget-pay', async () => {
       await page.getByTestId('order-widget-title').filter({ hasText: 'PAY NOW' }).waitFor();
+      // The highlights and the bullets sit on the page's ground: only their cards have colours.
+      await page.getByTestId('order-bullets').waitFor();
+      assert.deepEqual(
+        await page.evaluate(`['order-panel', 'order-panel-title', 'order-bullets'].map(function (id) {
+          var ground = getComputedStyle(document.querySelector('[data-testid="screen-Orders.Detail"]'));
+          var node = document.querySelector('[data-testid="' + id + '"]');
+          var own = getComputedStyle(node).backgroundColor;
+          return own === 'rgba(0, 0, 0, 0)' || own === ground.backgroundColor;
+        })`),
+        [true, true, true],
+      );
       assert.equal(await page.getByTestId('order-widget-total').innerText(), '228 EUR');
       await page.getByTestId('order-widget-toggle').click();
       await page.getByTestId('order-widget-sheet').waitFor();

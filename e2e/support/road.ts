@@ -163,16 +163,32 @@ export async function shopperOrders(
   await choose(page, 'destination', 'NL', road.locale === 'es' ? 'Países Bajos' : 'Netherlands');
   await chooseWaitingTime(page, '14d');
   await snap(road, page, 'shopper-cart');
+  // The shop's own page vouches for the product, so the order can be paid as it is published:
+  // the cart's button publishes it and opens the payment page, which comes back by the app's link.
   await page.getByTestId('cart-submit').click();
-  await page.getByTestId('order-created-title').waitFor();
-  await snap(road, page, 'shopper-order-published');
+  const payment = page.frameLocator('iframe');
+  await payment.locator('#payment-amount').waitFor();
+  await snap(road, page, 'shopper-payment-page');
+  await payment.locator('#payment-pay').click();
+  await page
+    .getByTestId('order-created-title')
+    .filter({ hasText: road.t('orders:success-paid-title') })
+    .waitFor();
+  await snap(road, page, 'shopper-order-paid');
   await page.getByTestId('order-created-see').click();
-  await page.getByTestId('screen-Orders.Detail').waitFor();
-  await page.getByText(PRODUCT.title).first().waitFor();
+  const detail = page.getByTestId('screen-Orders.Detail');
+  await detail.waitFor();
+  await detail.getByText(PRODUCT.title).first().waitFor();
+  await detail.getByText(road.t('ui:order-paid'), { exact: true }).first().waitFor();
+  // The payment's highlight spans the panel, as the order's state card above it does.
+  const paidCard = await detail.getByTestId('order-highlight-paid').boundingBox();
+  const stateCard = await detail.getByTestId('order-panel-card').boundingBox();
+  assert.equal(paidCard?.width, stateCard?.width);
   const orderId = String((await routeNamed(page, 'Orders.Detail')).params?._id);
   await snap(road, page, 'shopper-order-detail');
-  await page.getByTestId('screen-Orders.Detail').getByTestId('header-back').click();
-  await page.getByTestId('screen-Orders.List').getByTestId(`order-${orderId}`).waitFor();
+  await detail.getByTestId('header-back').click();
+  const card = page.getByTestId('screen-Orders.List').getByTestId(`order-${orderId}`);
+  await card.getByText(road.t('ui:order-paid'), { exact: true }).first().waitFor();
   await snap(road, page, 'shopper-orders-list');
   return { app, orderId };
 }
@@ -315,6 +331,7 @@ export async function dealRuns(road: Road, shopper: ShopperDone, traveller: Trav
 
   await panelAt(tr, 'DEAL');
   await stepWithSheet(tr, 'approve', road.t('confirm:request-items-confirmed'));
+  // The order was paid when it was published: the raised reward is what is left to pay.
   await panelAt(s, 'PAYMENT');
   await s.getByTestId('stage-button-pay').click();
   const payment = s.frameLocator('iframe');
@@ -472,7 +489,10 @@ export async function moneyAndActivities(road: Road, shopper: ShopperDone, trave
 export async function orderFinished(road: Road, shopper: ShopperDone, traveller: TravellerDone) {
   const s = shopper.app.page;
   await s.getByTestId('tab-orders').click();
-  await s.getByTestId('screen-Orders.List').waitFor();
+  const list = s.getByTestId('screen-Orders.List');
+  await list.waitFor();
+  // The finished order has left the published orders, as the list loads them again on return.
+  await list.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
   await s.getByTestId('tab-UNPUBLISHED').click();
   await s.getByTestId('screen-Orders.List').getByTestId(`order-${shopper.orderId}`).waitFor();
   await snap(road, s, 'shopper-orders-finished');
@@ -481,5 +501,10 @@ export async function orderFinished(road: Road, shopper: ShopperDone, traveller:
   // The trip's detail is still open where the traveller left it.
   await tr.getByTestId('screen-Trips.Detail').waitFor();
   await tr.getByTestId(`order-${shopper.orderId}`).waitFor({ state: 'detached' });
+  // Back on the trip, the earnings are read again: the deal's shows.
+  await tr.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="summary-traveler-total"]')?.textContent ?? '';
+    return parseFloat(text.replace(/[^\d.]/g, '')) > 0;
+  });
   await snap(road, tr, 'traveller-trip-after');
 }

@@ -144,6 +144,71 @@ describe('CreateProduct', () => {
     });
   });
 
+  describe('from a stand-in shop page', () => {
+    const page = () => `${backEnd.server.url}/shops/kensington/Products/Earl-Grey-Tin`;
+    /** The form as the lookup of the page filled it, with the picture, category and size added. */
+    const asRead = (extra: Record<string, unknown> = {}) =>
+      input([upload(SEEDED.lucia)], {
+        title: 'Earl Grey Tin',
+        brand: 'Kensington Tea House',
+        url: page(),
+        price: 12,
+        currency: 'GBP',
+        description: 'Loose leaf, 125 g.',
+        countries: ['GB'],
+        ...extra,
+      });
+
+    it.each([
+      ['read completely from the page', () => ({}), true],
+      ['with a price typed over the one read', () => ({ price: 10 }), false],
+      ['with another currency chosen', () => ({ currency: 'EUR' }), false],
+      ['with its title corrected', () => ({ title: 'Earl Grey Tin 250 g' }), false],
+      ['with the brand typed in', () => ({ brand: 'Kensington' }), false],
+      ['with its description rewritten', () => ({ description: 'Two tins.' }), false],
+      ['with another country named', () => ({ countries: ['GB', 'FR'] }), false],
+      [
+        'of a shop page that shows no product',
+        () => ({ url: `${backEnd.server.url}/shops/kensington` }),
+        false,
+      ],
+      [
+        'of the same product at an unknown shop',
+        () => ({ url: 'https://kensington.example.com/Products/Earl-Grey-Tin' }),
+        false,
+      ],
+      [
+        'completed by hand from a page read in part',
+        () => ({ url: 'https://meta.example.net/p/12345' }),
+        false,
+      ],
+    ])('is approved only when it is the product %s', async (_case, change, approved) => {
+      const token = await backEnd.signIn('lucia');
+      const answer = await backEnd.call(api.CREATEPRODUCT, { data: asRead(change()) }, token);
+      expect(answer.errors).toBeUndefined();
+      expect(answer.data.createProduct.approved).toBe(approved);
+    });
+
+    it('makes an order that can be paid as soon as it is published', async () => {
+      const token = await backEnd.signIn('lucia');
+      const created = await backEnd.call(api.CREATEPRODUCT, { data: asRead() }, token);
+      const order = await backEnd.call(
+        api.CREATEORDER,
+        {
+          data: {
+            destination: 'NL',
+            countries: ['GB'],
+            expectedDeliverIn: '14d',
+            cart: [{ type: 'PRODUCT', productId: created.data.createProduct._id, quantity: 1 }],
+          },
+        },
+        token,
+      );
+      expect(order.errors).toBeUndefined();
+      expect(order.data.createOrder).toMatchObject({ approved: true, isPayable: true });
+    });
+  });
+
   it('names every wrong field of an empty form, the pictures first', async () => {
     const token = await backEnd.signIn('lucia');
     const answer = await backEnd.call(api.CREATEPRODUCT, { data: {}, addToWishlist: true }, token);

@@ -5,7 +5,7 @@ import { CodedError, ownRecord, requireViewer } from '../../auth';
 import type { GraphQLContext } from '../../context';
 import { newId, type Doc } from '../../db';
 import { say } from '../../messages';
-import { inCurrency, readAmount, readCurrency, type Money } from '../../pricing';
+import { inCurrency, readAmount, readCurrency, toCents, type Money } from '../../pricing';
 import { shopPageOf } from '../../routes/shops';
 import { ownPublicUpload } from '../../uploadedFiles';
 import { FieldErrors, type FieldProblem } from '../errors';
@@ -269,6 +269,27 @@ function readProductInput(ctx: GraphQLContext, userId: string, data: ProductInpu
   };
 }
 
+/**
+ * Whether a new product is the product of a stand-in shop's page just as that page shows it: the
+ * title, brand, price, currency, description and country read from it, none of them typed or
+ * changed in the form. The shop's own page vouches for such a product, so it needs no review; the
+ * pictures, category and size the shopper adds are not on the page and change none of that.
+ */
+function readAsShown(ctx: GraphQLContext, values: ReturnType<typeof readProductInput>): boolean {
+  const page = shopPageOf(new URL(values.url), ownHost(ctx));
+  const shown = page?.product;
+  if (!page || !shown) return false;
+  return (
+    values.title === shown.title &&
+    values.brand === page.shop.name &&
+    values.currency === shown.currency &&
+    toCents(values.price) === toCents(shown.price) &&
+    (values.description ?? '') === shown.description &&
+    values.countries.length === 1 &&
+    values.countries[0] === page.shop.country
+  );
+}
+
 /** A lookup failure without a reason: the app then also says the link could not be read. */
 const unreadable = (message: string, info: GraphQLResolveInfo) =>
   new GraphQLError(message, {
@@ -430,7 +451,7 @@ export const products: Resolvers = {
       const product = ctx.db.collection('products').insert({
         _id: newId(),
         ...values,
-        approved: false,
+        approved: readAsShown(ctx, values),
         disabled: false,
         published: false,
         createdAt: at,

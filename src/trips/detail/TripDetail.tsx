@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
+import { useRefocus } from '@/app/helpers/hooks';
 import { useText, type Translate } from '@/app/i18n/useText';
 import { Missing, NotFound } from '@/app/states/Missing';
 import { OrderCard } from '@/cards';
@@ -38,7 +39,10 @@ const ROUTE = { name: 'Trips.Detail' } as const;
  */
 export default function TripDetailScreen({ route, navigation }: Props) {
   const t = useText();
-  const { trip, getTravel } = useTripQuery(route.params._id);
+  const { trip, getTravel, refreshTravel } = useTripQuery(route.params._id);
+  // A conversation, a reward change or a completed deal elsewhere changes the earnings: a return
+  // to the trip reads them again, in place.
+  useRefocus(refreshTravel);
   switch (trip.state) {
     case 'loading':
       return <LoadingScreen />;

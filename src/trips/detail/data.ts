@@ -29,9 +29,11 @@ const RELOADING = new Set([NetworkStatus.loading, NetworkStatus.setVariables, Ne
 /**
  * The viewer's trip: the full-screen loading view while this screen's query is under way (also
  * on each reload it asks for), the trip once it is known, and `getTravel` to load it again.
- * A trip that another screen writes into the cache updates in place.
+ * A trip that another screen writes into the cache updates in place; `refreshTravel` fetches it
+ * quietly into the cache, so that its earnings follow the deals run on it meanwhile.
  */
 export function useTripQuery(travelId: string) {
+  const client = useApolloClient();
   const { data, networkStatus, error, refetch } = useQuery(TRAVEL, {
     variables: { travelId },
     fetchPolicy: 'cache-and-network',
@@ -42,13 +44,18 @@ export function useTripQuery(travelId: string) {
   const getTravel = useCallback(() => {
     refetch().catch((failure: unknown) => log.error('TRIP', 'reload', failure));
   }, [refetch]);
+  const refreshTravel = useCallback(() => {
+    client
+      .query({ query: TRAVEL, variables: { travelId }, fetchPolicy: 'network-only' })
+      .catch((failure: unknown) => log.error('TRIP', 'refresh', failure));
+  }, [client, travelId]);
 
   let trip: TripState;
   if (RELOADING.has(networkStatus)) trip = { state: 'loading' };
   else if (data?.travel) trip = { state: 'ready', trip: data.travel };
   else if (error || data?.travel === undefined) trip = { state: 'failed' };
   else trip = { state: 'missing' };
-  return { trip, getTravel };
+  return { trip, getTravel, refreshTravel };
 }
 
 /** A next page of matched orders merged into the held one (each order once). */

@@ -213,15 +213,17 @@ describe('FILTER_APPLIED', () => {
 
 describe('the screen', () => {
   /** A back end answering the trip given and recording what is asked. */
-  function backend(answerTrip: DetailTrip | null | undefined) {
+  function backend(answerTrip: DetailTrip | null | undefined, laterTrip = answerTrip) {
     const asked: { name: string; variables: Record<string, unknown> }[] = [];
+    let trips = 0;
     const apollo = new ApolloClient({
       cache: new InMemoryCache(),
       link: new ApolloLink((operation) => {
         asked.push({ name: operation.operationName ?? '', variables: operation.variables });
         if (operation.operationName === 'Travel') {
+          trips += 1;
           if (answerTrip === undefined) return throwError(() => new Error('offline'));
-          return of({ data: { travel: answerTrip } });
+          return of({ data: { travel: trips > 1 ? laterTrip : answerTrip } });
         }
         return of({
           data: {
@@ -241,9 +243,14 @@ describe('the screen', () => {
     return { apollo, asked };
   }
 
-  async function show(answerTrip: DetailTrip | null | undefined, params: Record<string, unknown> = {}) {
-    const { apollo, asked } = backend(answerTrip);
-    const { navigation } = fakeNavigation();
+  async function show(
+    answerTrip: DetailTrip | null | undefined,
+    params: Record<string, unknown> = {},
+    laterTrip = answerTrip,
+  ) {
+    const { apollo, asked } = backend(answerTrip, laterTrip);
+    const { navigation, emit } = fakeNavigation();
+    shown.emit = emit;
     await renderWithProviders(
       <ApolloProvider client={apollo}>
         <ActionSheetProvider>
@@ -258,6 +265,33 @@ describe('the screen', () => {
     );
     return asked;
   }
+
+  const shown = { emit: (_event: 'focus' | 'blur') => {} };
+
+  it('reads the earnings again on a return to the trip, in place', async () => {
+    const money = (price: number) => ({ price, currency: 'EUR', converted: { price, currency: 'EUR' } });
+    const earned = trip({
+      canMatch: false,
+      summary: {
+        __typename: 'Summary',
+        cartTotal: money(14),
+        fee: money(1),
+        reward: money(8),
+        discount: money(0),
+        tax: money(0),
+        total: money(23),
+        _rewardLimits: null,
+        _recommendedReward: money(5),
+      },
+    } as never);
+    const asked = await show(trip({ canMatch: false }), {}, earned);
+    await waitFor(() => expect(screen.getByTestId('summary-traveler-total')).toHaveTextContent('0 EUR'));
+    await act(async () => shown.emit('blur'));
+    await act(async () => shown.emit('focus'));
+    await waitFor(() => expect(screen.getByTestId('summary-traveler-total')).toHaveTextContent('22 EUR'));
+    expect(asked.map((a) => a.name)).toEqual(['Travel', 'Travel']);
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
 
   it('never asks for matches of a trip that takes no orders', async () => {
     const asked = await show(trip({ canMatch: false }));

@@ -162,7 +162,7 @@ export function LayoutWithout(props: LayoutProps) {
         extraScrollHeight={extraScrollHeight}
         onScroll={onPlainScroll}
         contentContainerStyle={[styles.awareContent, contentAlignment]}
-        style={debugBorder(debug, 'blue')}
+        style={[styles.aware, debugBorder(debug, 'blue')]}
       >
         {headerView}
         {frame}
@@ -260,6 +260,8 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.6, zIndex: 0 },
   scroll: { height: 0, flexGrow: 1, width: '100%' },
   scrollContent: { flexGrow: 1 },
+  // The body spans the column even where the frame lines its content up at the start.
+  aware: { width: '100%' },
   awareContent: { minHeight: '100%', width: '100%', padding: 0, margin: 0 },
   avoiding: { flex: 1, maxHeight: '100%', width: '100%' },
   gradient: { position: 'absolute', top: -2, left: 0, zIndex: 3 },

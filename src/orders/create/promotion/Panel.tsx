@@ -71,6 +71,8 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
   const navigation = useNavigation() as unknown as Navigation;
   const route = useRoute();
   const ui = useUI({ $palette, $tone });
+  // Drawn on the page's own ground unless told otherwise: a box without a palette takes the primary one.
+  const palette = $palette ?? ui.themeProps?.$palette;
   const lighter = ui.closest ? ui.closest('tone', -2) : $tone;
   const shake = useShake(animate);
   const latest = useRef({ order, onSelectBoostPlan, route, track, navigation });
@@ -91,13 +93,13 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
       now.navigation.navigate('Modals', { screen: 'Orders.HighlightOptions', params: { order: now.order } });
     };
     return (
-      <Box $palette={$palette} $tone={$tone} testID="order-panel">
+      <Box $palette={palette} $tone={$tone} testID="order-panel">
         <Separator />
-        <Box $padding={['left', 'right']} $paddingSize="large">
+        <Box $palette="clear" $padding={['left', 'right']} $paddingSize="large" testID="order-panel-title">
           <Text $weight="bold">{t('orders:highlights')}</Text>
         </Box>
         <Separator />
-        <Box $palette={$palette} $tone={lighter} $margin={['left', 'right']} $marginSize="large">
+        <Box $palette={palette} $tone={lighter} $margin={['left', 'right']} $marginSize="large">
           <InformationCard
             title={card.title ? t(card.title) : undefined}
             description={card.description ? t(card.description) : undefined}
@@ -123,13 +125,13 @@ export function Panel({ order, onSelectBoostPlan, animate = false, fetching, $pa
             </Box>
           ) : null}
         </Box>
-        <HighlightOptions order={order} onSelectBoostPlan={onSelectBoostPlan} />
+        <HighlightOptions order={order} onSelectBoostPlan={onSelectBoostPlan} $palette="clear" />
         <Separator />
       </Box>
     );
     // Drawn again only when the order's promotions or its version change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isBoosted, isPaid, seen, isCustomReward, updatedAt, fetching, order?._id, t, lighter]);
+  }, [isBoosted, isPaid, seen, isCustomReward, updatedAt, fetching, order?._id, t, lighter, palette]);
 
   return content;
 }
@@ -172,9 +174,16 @@ export function HighlightOptions({
   };
 
   return (
-    <Box $palette={$palette} $tone={$tone} $margin={['left', 'right']} $marginSize="large">
+    <Box
+      $palette={$palette}
+      $tone={$tone}
+      $margin={['left', 'right']}
+      $marginSize="large"
+      // Its cards span the panel, whatever the width of their texts.
+      style={STRETCH}
+    >
       {cards.map((card) => (
-        <Box key={card.key} $padding={['top']} $paddingSize="small">
+        <Box key={card.key} $palette="clear" $liquid $padding={['top']} $paddingSize="small">
           <HighlightCard
             title={t(card.title)}
             description={card.description ? t(card.description.key, card.description.params) : undefined}
@@ -189,3 +198,5 @@ export function HighlightOptions({
     </Box>
   );
 }
+
+const STRETCH = { alignSelf: 'stretch' } as const;

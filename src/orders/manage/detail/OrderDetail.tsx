@@ -174,7 +174,14 @@ function OrderDetailBody({
     >
       <Panel order={order} onSelectBoostPlan={onSelectBoostPlan} fetching={fetching} animate />
       <Separator />
-      <BulletList data={bullets} $margin $marginSize="large" testID="order-bullets" />
+      {/* On the page's own ground, as the highlights above. */}
+      <BulletList
+        data={bullets}
+        $palette={themeProps.$palette}
+        $margin
+        $marginSize="large"
+        testID="order-bullets"
+      />
       <Separator />
     </Layout>
   );

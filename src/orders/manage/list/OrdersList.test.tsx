@@ -9,6 +9,20 @@ import { act, fireEvent, render, screen, TestProviders, waitFor, within } from '
 import OrdersListScreen from './OrdersList';
 import type { OrdersListParams } from './params';
 
+/** The list's focus effect, run again as a return to the screen does. */
+let mockRefocus: () => void = () => undefined;
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useFocusEffect: (effect: () => void) =>
+      useEffect(() => {
+        mockRefocus = effect;
+        effect();
+      }, [effect]),
+  };
+});
+
 const mockEvent = jest.fn();
 jest.mock('@/tracking', () => ({ useTracker: () => ({ track: { event: mockEvent } }) }));
 jest.mock('@/ui/sheet', () => ({ useActionSheet: () => ({ actions: {} }) }));
@@ -130,6 +144,14 @@ describe('the one-shot parameters', () => {
     expect(list.statuses()).toEqual(['ARCHIVED', 'ARCHIVED']);
     expect(screen.getByTestId('tab-ARCHIVED')).toBeSelected();
   });
+});
+
+it('a return to the list loads the shown tab again, so that an order finished or changed meanwhile leaves it', async () => {
+  const list = renderList({ tab: 'ARCHIVED' });
+  await list.render();
+  await waitFor(() => expect(list.statuses()).toEqual(['ARCHIVED']));
+  await act(async () => mockRefocus());
+  await waitFor(() => expect(list.statuses()).toEqual(['ARCHIVED', 'ARCHIVED']));
 });
 
 it('a change of the viewer’s currency loads the shown tab again, so that its prices are converted anew', async () => {

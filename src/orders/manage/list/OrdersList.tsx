@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useConfig } from '@/app/config/ConfigProvider';
+import { useRefocus } from '@/app/helpers/hooks';
 import { useOneShotTab } from '@/app/helpers/oneShotTab';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
@@ -58,6 +59,10 @@ export default function OrdersListScreen({ navigation, route }: Props) {
   const scenario = payNowScenario(user, get);
   const payNow = usePayNow({ scenario, navigation, route, t });
   const listRef = useRef<Scroller>(null);
+
+  // An order may have moved between tabs while the list was out of sight (a deal completed it, a
+  // payment or an edit changed it): each return loads the shown tab again.
+  useRefocus(orders.refresh);
 
   useOneShotTab(route.params, isOrderStatus, {
     select: setStatus,
