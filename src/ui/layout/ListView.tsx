@@ -79,7 +79,7 @@ function ListViewBody(props: ListViewProps) {
   const { list, readList, header, frameProps, layoutProps, scrollY, scrollYSlow, onScroll, listRef } = props;
   const { safe, hasFooter, footerHeight, hasBottomSheet, asModal } = props;
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
-  const { pull, more } = useListLoaders(list);
+  const { pull, more, loadingMore } = useListLoaders(list);
   const Scroller = useScroller(scrollY);
   // A list drawn anew (after the empty or loading view) starts at the top, whatever offset the
   // last one left behind: its scroll events went with it.
@@ -148,7 +148,7 @@ function ListViewBody(props: ListViewProps) {
   const end = (
     <View>
       {list.footer?.()}
-      <LoadMoreRow progress={more} testID="list-load-more" />
+      <LoadMoreRow progress={more} loading={loadingMore} testID="list-load-more" />
       <ClosingSeparator {...list.footerSeparatorProps} />
       <FrameSpacers spacers="bottom" flags={flags} />
     </View>
