@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Box } from '@/ui/box';
@@ -25,10 +25,40 @@ export function Perforation({ cardStyle, atSeam, testID }: PerforationProps) {
   return (
     <View style={[styles.holder, atSeam ? styles.seam : null]} testID={testID}>
       <Box {...notch} style={[styles.notch, styles.left]} />
-      <SvgXml xml={dashedLine({ fill })} width={DASHED_LINE.width} height={DASHED_LINE.height} />
+      <DashedStrip fill={fill} />
       <Box {...notch} style={[styles.notch, styles.right]} />
     </View>
   );
+}
+
+/** The strip's SVG text per colour: a list of trips draws the same few again and again. */
+const strips = new Map<string, string>();
+function stripOf(fill: string): string {
+  let xml = strips.get(fill);
+  if (xml === undefined) {
+    xml = dashedLine({ fill });
+    strips.set(fill, xml);
+  }
+  return xml;
+}
+
+/**
+ * The dashed strip drawn from its SVG text. On the web the browser draws the text itself as one
+ * picture: read by the SVG library, its 64 dashes would be 64 views in every card of a list.
+ */
+function DashedStrip({ fill }: { fill: string }) {
+  const xml = stripOf(fill);
+  if (Platform.OS === 'web') {
+    return (
+      <Image
+        // The web's image view escapes the SVG text of such an address itself.
+        source={{ uri: `data:image/svg+xml;utf8,${xml}` }}
+        style={styles.strip}
+        resizeMode="stretch"
+      />
+    );
+  }
+  return <SvgXml xml={xml} width={DASHED_LINE.width} height={DASHED_LINE.height} />;
 }
 
 const NOTCH = 8;
@@ -45,4 +75,5 @@ const styles = StyleSheet.create({
   notch: { position: 'absolute', top: 0, width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2 },
   left: { left: -NOTCH / 2 },
   right: { right: -NOTCH / 2 },
+  strip: { width: DASHED_LINE.width, height: DASHED_LINE.height },
 });
