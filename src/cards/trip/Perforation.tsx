@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Box } from '@/ui/box';
@@ -32,32 +32,30 @@ export function Perforation({ cardStyle, atSeam, testID }: PerforationProps) {
 }
 
 /** The strip's SVG text per colour: a list of trips draws the same few again and again. */
-const strips = new Map<string, string>();
-function stripOf(fill: string): string {
-  let xml = strips.get(fill);
-  if (xml === undefined) {
-    xml = dashedLine({ fill });
-    strips.set(fill, xml);
+const strips = new Map<string, { xml: string; picture: ViewStyle }>();
+function stripOf(fill: string) {
+  let strip = strips.get(fill);
+  if (strip === undefined) {
+    const xml = dashedLine({ fill });
+    // The web's own styles: the text as the view's background picture.
+    const picture = {
+      backgroundImage: `url("data:image/svg+xml;utf8,${encodeURIComponent(xml)}")`,
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle;
+    strip = { xml, picture };
+    strips.set(fill, strip);
   }
-  return xml;
+  return strip;
 }
 
 /**
- * The dashed strip drawn from its SVG text. On the web the browser draws the text itself as one
- * picture: read by the SVG library, its 64 dashes would be 64 views in every card of a list.
+ * The dashed strip drawn from its SVG text. On the web the browser draws the text itself, as the
+ * background picture of one view: read by the SVG library, its 64 dashes would be 64 views in
+ * every card of a list.
  */
 function DashedStrip({ fill }: { fill: string }) {
-  const xml = stripOf(fill);
-  if (Platform.OS === 'web') {
-    return (
-      <Image
-        // The web's image view escapes the SVG text of such an address itself.
-        source={{ uri: `data:image/svg+xml;utf8,${xml}` }}
-        style={styles.strip}
-        resizeMode="stretch"
-      />
-    );
-  }
+  const { xml, picture } = stripOf(fill);
+  if (Platform.OS === 'web') return <View style={[styles.strip, picture]} />;
   return <SvgXml xml={xml} width={DASHED_LINE.width} height={DASHED_LINE.height} />;
 }
 
