@@ -8,6 +8,9 @@
  * bench/*.bench.ts file (each prints one JSON object on its last line of output): the screen opens
  * and the list scrolls among them. A short table goes first, one JSON record last. Figures only:
  * a benchmark never fails on a number.
+ *
+ * `npm run bench -- lists` runs only the list benches (the screen opens and the inbox and chat
+ * scrolls), without the starts.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -226,8 +229,14 @@ async function startTimes(appUrl: string, bareUrl: string, token: string) {
   };
 }
 
-/** Runs each bench/*.bench.ts and keeps the JSON object on its last line of output. */
-function benchFiles(): Record<string, unknown> {
+/** The bench files of the list screens: their first opens and their scrolls. */
+const LIST_BENCHES = ['screens', 'inbox', 'chat'];
+
+/**
+ * Runs each bench/*.bench.ts (or those named in `only`) and keeps the last JSON object it prints
+ * on a line of its own.
+ */
+function benchFiles(only?: string[]): Record<string, unknown> {
   const dir = join(ROOT, 'bench');
   if (!existsSync(dir)) return {};
   const out: Record<string, unknown> = {};
@@ -235,12 +244,18 @@ function benchFiles(): Record<string, unknown> {
     .filter((name) => name.endsWith('.bench.ts'))
     .sort()) {
     const name = basename(file, '.bench.ts');
+    if (only && !only.includes(name)) continue;
     const run = spawnSync('npx', ['tsx', join('bench', file)], {
       cwd: ROOT,
       encoding: 'utf8',
       timeout: 10 * 60_000,
     });
-    const last = (run.stdout ?? '').trim().split('\n').at(-1) ?? '';
+    // The test runner the browser helpers load prints its summary after the bench's own lines.
+    const last =
+      (run.stdout ?? '')
+        .trim()
+        .split('\n')
+        .findLast((line) => line.startsWith('{')) ?? '';
     try {
       out[name] = JSON.parse(last);
     } catch {
@@ -328,13 +343,16 @@ function printScreens(record: Record<string, unknown>) {
 }
 
 async function main() {
+  const listsOnly = process.argv.slice(2).includes('lists');
   const record: Record<string, unknown> = {};
-  try {
-    await web(record);
-  } catch (error) {
-    record.webError = (error as Error).message.split('\n')[0];
+  if (!listsOnly) {
+    try {
+      await web(record);
+    } catch (error) {
+      record.webError = (error as Error).message.split('\n')[0];
+    }
   }
-  Object.assign(record, benchFiles());
+  Object.assign(record, benchFiles(listsOnly ? LIST_BENCHES : undefined));
   printScreens(record);
   console.log(JSON.stringify(record));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
@@ -125,45 +125,60 @@ export function ConversationCard(props: ConversationCardProps) {
   }, [latest, setSelected, translateX]);
   const willOpen = useCallback(() => latest.current.onSwipeableWillOpen?.(), [latest]);
 
-  const pan = Gesture.Pan()
-    .activeOffsetX([-ACTIVATION, ACTIVATION])
-    .enabled(!selectMode)
-    .onStart(() => {
-      start.value = translateX.value;
-      lastMove.value = Date.now();
-    })
-    .onUpdate((event) => {
-      if (selectModeShared.value) return;
-      translateX.value = dragTranslate(start.value, event.translationX, max.value);
-      lastMove.value = Date.now();
-    })
-    .onEnd((event) => {
-      if (selectModeShared.value) return;
-      const velocity = releaseVelocity(event.velocityX, Date.now() - lastMove.value);
-      const target = releaseTarget(velocity, max.value);
-      translateX.value = withSpring(target, springConfig(velocity));
-      if (target !== 0) scheduleOnRN(willOpen);
-    });
+  // The gestures are made once (and the drag again when select mode changes): a gesture made anew
+  // at each draw is configured anew on every row drawn again.
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .activeOffsetX([-ACTIVATION, ACTIVATION])
+        .enabled(!selectMode)
+        .onStart(() => {
+          start.value = translateX.value;
+          lastMove.value = Date.now();
+        })
+        .onUpdate((event) => {
+          if (selectModeShared.value) return;
+          translateX.value = dragTranslate(start.value, event.translationX, max.value);
+          lastMove.value = Date.now();
+        })
+        .onEnd((event) => {
+          if (selectModeShared.value) return;
+          const velocity = releaseVelocity(event.velocityX, Date.now() - lastMove.value);
+          const target = releaseTarget(velocity, max.value);
+          translateX.value = withSpring(target, springConfig(velocity));
+          if (target !== 0) scheduleOnRN(willOpen);
+        }),
+    [selectMode, start, translateX, lastMove, selectModeShared, max, willOpen],
+  );
 
-  const press = Gesture.Tap()
-    .maxDistance(ACTIVATION)
-    .onBegin(() => {
-      pressed.value = withTiming(1, { duration: FEEDBACK_MS });
-    })
-    .onFinalize(() => {
-      pressed.value = withTiming(0, { duration: FEEDBACK_MS });
-    })
-    .onEnd((_event, success) => {
-      if (success) scheduleOnRN(tap);
-    });
+  const press = useMemo(
+    () =>
+      Gesture.Tap()
+        .maxDistance(ACTIVATION)
+        .onBegin(() => {
+          pressed.value = withTiming(1, { duration: FEEDBACK_MS });
+        })
+        .onFinalize(() => {
+          pressed.value = withTiming(0, { duration: FEEDBACK_MS });
+        })
+        .onEnd((_event, success) => {
+          if (success) scheduleOnRN(tap);
+        }),
+    [pressed, tap],
+  );
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
   const feedback = useAnimatedStyle(() => ({ opacity: 1 - (1 - PRESSED_OPACITY) * pressed.value }));
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setMeasured((current) => (current === next ? current : next));
-  }, []);
+  // A row drawn at the window's width, as rows mostly are, is not drawn again when measured.
+  const windowWidth = window.width;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const next = event.nativeEvent.layout.width;
+      if (next > 0) setMeasured((current) => (next === (current ?? windowWidth) ? current : next));
+    },
+    [windowWidth],
+  );
 
   if (!data || !data.orderer || !data.collector || !data.travel) return null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);

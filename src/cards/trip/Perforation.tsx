@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Box } from '@/ui/box';
@@ -25,10 +25,38 @@ export function Perforation({ cardStyle, atSeam, testID }: PerforationProps) {
   return (
     <View style={[styles.holder, atSeam ? styles.seam : null]} testID={testID}>
       <Box {...notch} style={[styles.notch, styles.left]} />
-      <SvgXml xml={dashedLine({ fill })} width={DASHED_LINE.width} height={DASHED_LINE.height} />
+      <DashedStrip fill={fill} />
       <Box {...notch} style={[styles.notch, styles.right]} />
     </View>
   );
+}
+
+/** The strip's SVG text per colour: a list of trips draws the same few again and again. */
+const strips = new Map<string, { xml: string; picture: ViewStyle }>();
+function stripOf(fill: string) {
+  let strip = strips.get(fill);
+  if (strip === undefined) {
+    const xml = dashedLine({ fill });
+    // The web's own styles: the text as the view's background picture.
+    const picture = {
+      backgroundImage: `url("data:image/svg+xml;utf8,${encodeURIComponent(xml)}")`,
+      backgroundRepeat: 'no-repeat',
+    } as ViewStyle;
+    strip = { xml, picture };
+    strips.set(fill, strip);
+  }
+  return strip;
+}
+
+/**
+ * The dashed strip drawn from its SVG text. On the web the browser draws the text itself, as the
+ * background picture of one view: read by the SVG library, its 64 dashes would be 64 views in
+ * every card of a list.
+ */
+function DashedStrip({ fill }: { fill: string }) {
+  const { xml, picture } = stripOf(fill);
+  if (Platform.OS === 'web') return <View style={[styles.strip, picture]} />;
+  return <SvgXml xml={xml} width={DASHED_LINE.width} height={DASHED_LINE.height} />;
 }
 
 const NOTCH = 8;
@@ -45,4 +73,5 @@ const styles = StyleSheet.create({
   notch: { position: 'absolute', top: 0, width: NOTCH, height: NOTCH, borderRadius: NOTCH / 2 },
   left: { left: -NOTCH / 2 },
   right: { right: -NOTCH / 2 },
+  strip: { width: DASHED_LINE.width, height: DASHED_LINE.height },
 });

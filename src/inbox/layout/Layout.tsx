@@ -172,7 +172,7 @@ interface ListBodyProps {
   safe?: boolean;
   asModal?: boolean;
   hasBottomSheet?: boolean;
-  indicators: { pull: Animated.Value; more: Animated.Value };
+  indicators: { pull: Animated.Value; more: Animated.Value; loadingMore: boolean };
   listRef?: Ref<unknown>;
   debug?: boolean;
 }
@@ -224,6 +224,26 @@ function ListBody(props: ListBodyProps) {
   // Shown oldest first; rows are still handed their index in `data`.
   const rows = useMemo(() => (inverted && data ? [...data].reverse() : data), [inverted, data]);
   const newest = useNewestEnd(inverted, listRef);
+  // The row renderer and key reader stay the same object while the caller's do and the rows are
+  // the same in number: a new one draws every row of the list again.
+  const count = data?.length ?? 0;
+  const renderItem = list?.renderItem;
+  const keyExtractor = list?.keyExtractor;
+  const renderRow = useMemo(
+    () =>
+      renderItem
+        ? ({ item, index }: { item: unknown; index: number }) =>
+            renderItem({ item, index: inverted ? count - 1 - index : index })
+        : undefined,
+    [renderItem, inverted, count],
+  );
+  const keyOf = useMemo(
+    () =>
+      keyExtractor
+        ? (item: unknown, index: number) => keyExtractor(item, inverted ? count - 1 - index : index)
+        : undefined,
+    [keyExtractor, inverted, count],
+  );
   if (!list || body === 'none') return null;
 
   if (body !== 'items') {
@@ -244,8 +264,6 @@ function ListBody(props: ListBodyProps) {
     );
   }
 
-  const count = data?.length ?? 0;
-  const at = (index: number) => (inverted ? count - 1 - index : index);
   const {
     type: _type,
     data: _data,
@@ -259,8 +277,8 @@ function ListBody(props: ListBodyProps) {
     footerSeparatorProps,
     renderEmptyView: _empty,
     contentContainerStyle,
-    renderItem,
-    keyExtractor,
+    renderItem: _renderItem,
+    keyExtractor: _keyExtractor,
     onEndReachedThreshold,
     ...passed
   } = list;
@@ -278,7 +296,14 @@ function ListBody(props: ListBodyProps) {
   const space = footerSpace(hasFooter, footerHeight);
 
   // Older messages load at the far end: the top of an inverted list, under the header.
-  const loadMoreRow = <LoadMoreRow progress={indicators.more} centred testID="chat-list-load-more" />;
+  const loadMoreRow = (
+    <LoadMoreRow
+      progress={indicators.more}
+      loading={indicators.loadingMore}
+      centred
+      testID="chat-list-load-more"
+    />
+  );
   const headerPart = (
     <View>
       {list.header?.()}
@@ -311,14 +336,8 @@ function ListBody(props: ListBodyProps) {
           contentContainerStyle={contentContainerStyle ? { ...(contentContainerStyle as object) } : undefined}
           {...passed}
           data={rows}
-          renderItem={
-            renderItem
-              ? ({ item, index }: { item: unknown; index: number }) => renderItem({ item, index: at(index) })
-              : undefined
-          }
-          keyExtractor={
-            keyExtractor ? (item: unknown, index: number) => keyExtractor(item, at(index)) : undefined
-          }
+          renderItem={renderRow}
+          keyExtractor={keyOf}
           ListHeaderComponent={headerPart}
           ListFooterComponent={footerPart}
           ref={newest.ref}

@@ -9,6 +9,7 @@ import { preloadView } from '@/app/navigation/lazy';
 import { useStore } from '@/app/store/StoreProvider';
 import { ConversationCard, type ConversationCardHandle } from '@/cards/conversation/ConversationCard';
 import { StageTabs, type StageKey } from '@/cards/conversation/stageList';
+import { ROW_HEIGHT } from '@/cards/conversation/swipe';
 import type { Request } from '@/cards/records';
 import { useText } from '@/app/i18n/useText';
 import { useAuth } from '@/session';
@@ -175,6 +176,7 @@ export default function InboxListScreen({ navigation, route }: Props) {
     renderItem,
     keyExtractor,
     renderSeparator: RowLine,
+    getItemLayout: rowLayout,
     renderEmptyView: () => (
       <Empty
         title={t(`inbox:empty-title-${tab}`)}
@@ -201,6 +203,15 @@ export default function InboxListScreen({ navigation, route }: Props) {
 }
 
 const keyExtractor = (row: InboxRow) => row._id;
+
+const LINE_HEIGHT = 1;
+/** Every row is as high as a conversation row and the line under it: the list need not measure them. */
+const ROW_LENGTH = ROW_HEIGHT + LINE_HEIGHT;
+const rowLayout = (_rows: unknown, index: number) => ({
+  length: ROW_LENGTH,
+  offset: ROW_LENGTH * index,
+  index,
+});
 
 function RowLine() {
   const { themeProps } = useUI({});
@@ -249,5 +260,5 @@ const InboxRowView = memo(function InboxRowView({
 });
 
 const styles = StyleSheet.create({
-  line: { height: 1, width: '100%' },
+  line: { height: LINE_HEIGHT, width: '100%' },
 });

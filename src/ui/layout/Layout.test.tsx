@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
-import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, TestProviders } from '@/test/render';
 
 import { Layout, STATUS_BAR_HEIGHT } from './index';
 import { bottomSpacers, topSpacers, type FrameFlags } from './rules';
@@ -198,5 +198,33 @@ describe('frame', () => {
     expect(screen.getByTestId('layout-gradient')).toBeTruthy();
     await rerender(<Layout smoothTop asModal />);
     expect(screen.queryByTestId('layout-gradient')).toBeNull();
+  });
+});
+
+describe('list loaders', () => {
+  // On the web each frame of a moving value draws its views again: a loader moves, and the
+  // load-more sign beats, only when there is something to show.
+  test('move when a loading flag changes, not when the screen draws a new list record', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const loop = jest.spyOn(Animated, 'loop');
+    const draw = (list: LayoutList<{ _id: string }>, extraData: number) => (
+      <TestProviders>
+        <Layout list={list} extraData={extraData} />
+      </TestProviders>
+    );
+    const { rerender } = await renderWithProviders(<></>);
+    await rerender(draw(listOf(), 1));
+    const [moves, beats] = [timing.mock.calls.length, loop.mock.calls.length];
+    await rerender(draw(listOf(), 2));
+    expect(timing.mock.calls.length).toBe(moves);
+    expect(loop.mock.calls.length).toBe(beats);
+    await rerender(draw(listOf({ loadingOnLoadMore: true }), 3));
+    // The load-more row opens (the pull loader stays put) and its sign starts to beat.
+    const targets = timing.mock.calls.slice(moves).map(([, config]) => config.toValue);
+    expect(targets).toContain(1);
+    expect(targets).not.toContain(0);
+    expect(loop.mock.calls.length).toBe(beats + 1);
+    timing.mockRestore();
+    loop.mockRestore();
   });
 });

@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useState, type ReactNode, type Ref } from 'react';
-import { Animated as RNAnimated, FlatList, Platform, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode, type Ref } from 'react';
+import {
+  Animated as RNAnimated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Reanimated, { useAnimatedRef, useScrollOffset, type SharedValue } from 'react-native-reanimated';
 
 import { Box } from '../box';
@@ -54,6 +61,32 @@ function useScroller(scrollY: SharedValue<number>) {
   return Scroller;
 }
 
+type RowLayout = (data: unknown, index: number) => { length: number; offset: number; index: number };
+
+/**
+ * Rows of sizes known beforehand (the record's `getItemLayout`, offsets counted from the first
+ * row) are placed after the decorations at the list's start, once those are measured: the plain
+ * list then neither measures each row nor guesses where the rows it has not drawn are.
+ */
+function useRowLayout(list: LayoutList) {
+  const rowLayout = list.getItemLayout as RowLayout | undefined;
+  const [startLength, setStartLength] = useState(0);
+  const getItemLayout = useMemo<RowLayout | undefined>(
+    () =>
+      rowLayout && !list.inverted
+        ? (data, index) => {
+            const layout = rowLayout(data, index);
+            return { ...layout, offset: layout.offset + startLength };
+          }
+        : rowLayout,
+    [rowLayout, list.inverted, startLength],
+  );
+  const onStartLayout = rowLayout
+    ? (event: LayoutChangeEvent) => setStartLength(event.nativeEvent.layout.height)
+    : undefined;
+  return { getItemLayout, onStartLayout };
+}
+
 export interface ListViewProps {
   list: LayoutList;
   /** The frame's list record as it is now (the body may have been drawn with an older one). */
@@ -79,7 +112,7 @@ function ListViewBody(props: ListViewProps) {
   const { list, readList, header, frameProps, layoutProps, scrollY, scrollYSlow, onScroll, listRef } = props;
   const { safe, hasFooter, footerHeight, hasBottomSheet, asModal } = props;
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT_GUESS + STATUS_BAR_HEIGHT);
-  const { pull, more } = useListLoaders(list);
+  const { pull, more, loadingMore } = useListLoaders(list);
   const Scroller = useScroller(scrollY);
   // A list drawn anew (after the empty or loading view) starts at the top, whatever offset the
   // last one left behind: its scroll events went with it.
@@ -103,6 +136,7 @@ function ListViewBody(props: ListViewProps) {
   const webPull = useWebPull((offsetY) =>
     onScrollEndDrag({ nativeEvent: { contentOffset: { x: 0, y: offsetY } } } as ScrollEvent),
   );
+  const { getItemLayout, onStartLayout } = useRowLayout(list);
 
   if (list.type !== 'FlatList') return null;
 
@@ -136,7 +170,7 @@ function ListViewBody(props: ListViewProps) {
   }
 
   const start = (
-    <View>
+    <View onLayout={onStartLayout}>
       {list.header?.()}
       <View style={[styles.pullBlock, { height: headerHeight }]} testID="list-header-space">
         <RNAnimated.View style={[styles.pullRow, { opacity: pull }]} testID="list-pull-loader">
@@ -148,7 +182,7 @@ function ListViewBody(props: ListViewProps) {
   const end = (
     <View>
       {list.footer?.()}
-      <LoadMoreRow progress={more} testID="list-load-more" />
+      <LoadMoreRow progress={more} loading={loadingMore} testID="list-load-more" />
       <ClosingSeparator {...list.footerSeparatorProps} />
       <FrameSpacers spacers="bottom" flags={flags} />
     </View>
@@ -171,6 +205,7 @@ function ListViewBody(props: ListViewProps) {
     containerZIndex,
     onScroll: _onScroll,
     inverted,
+    getItemLayout: _rowLayout,
     ...passed
   } = list;
 
@@ -211,6 +246,7 @@ function ListViewBody(props: ListViewProps) {
             extraData={list.extraData}
             data={data}
             inverted={inverted}
+            getItemLayout={getItemLayout}
             ItemSeparatorComponent={renderSeparator ?? undefined}
             ListHeaderComponent={inverted ? end : start}
             ListFooterComponent={inverted ? start : end}

@@ -19,31 +19,40 @@ interface LoaderFlags {
 export function useListLoaders(list: LoaderFlags | undefined) {
   const [pull] = useState(() => new Animated.Value(1));
   const [more] = useState(() => new Animated.Value(0));
+  const pulling = Boolean(list?.loadingOnPullToRefresh);
+  const loadingMore = Boolean(list?.loadingOnLoadMore);
+  // Moved only when a flag changes: on the web every frame of a moving value draws its views
+  // again, and a list record is new at each draw of its screen.
   useEffect(() => {
     Animated.timing(pull, {
-      toValue: list?.loadingOnPullToRefresh ? 1 : 0,
-      duration: list?.loadingOnPullToRefresh ? 1 : 200,
+      toValue: pulling ? 1 : 0,
+      duration: pulling ? 1 : 200,
       useNativeDriver: false,
     }).start();
+  }, [pulling, pull]);
+  useEffect(() => {
     Animated.timing(more, {
-      toValue: list?.loadingOnLoadMore ? 1 : 0,
+      toValue: loadingMore ? 1 : 0,
       duration: 200,
       useNativeDriver: false,
     }).start();
-  }, [list, pull, more]);
-  return { pull, more };
+  }, [loadingMore, more]);
+  return { pull, more, loadingMore };
 }
 
 /**
  * The row at a list's end that opens with the load-more progress (0..1) and holds the loading
- * sign, at its top or, `centred`, in its middle.
+ * sign, at its top or, `centred`, in its middle. The sign beats only while the next page loads
+ * (`loading`): a closed row's beat would draw the row again every frame for nothing.
  */
 export function LoadMoreRow({
   progress,
+  loading,
   centred,
   testID,
 }: {
   progress: Animated.Value;
+  loading: boolean;
   centred?: boolean;
   testID?: string;
 }) {
@@ -64,7 +73,7 @@ export function LoadMoreRow({
       ]}
     >
       <View style={[styles.band, centred && styles.floating]}>
-        <LoadingSign $size="small" />
+        <LoadingSign $size="small" still={!loading} />
       </View>
     </Animated.View>
   );

@@ -7,11 +7,13 @@ export interface LoadingSignProps {
   next?: boolean;
   /** An explicit colour; the ink of the theme (its contrast colour) otherwise. */
   $fillColor?: string;
+  /** Drawn without its beat (where it waits hidden). */
+  still?: boolean;
   testID?: string;
 }
 
 /** The loading sign: the brand logo (or its newer drawing) in its animated form. */
-export function LoadingSign({ $size = 'small', next, $fillColor, testID }: LoadingSignProps) {
+export function LoadingSign({ $size = 'small', next, $fillColor, still, testID }: LoadingSignProps) {
   const { theme, themeKey } = useUI({});
   const ink = $fillColor ?? theme?.palette?.[themeKey]?.contrast?.main;
   const Mark = next ? LogoNext : Logo;
@@ -19,7 +21,7 @@ export function LoadingSign({ $size = 'small', next, $fillColor, testID }: Loadi
     <Mark
       $size={$size}
       $fillColor={ink}
-      animated
+      animated={!still}
       testID={testID ?? (next ? 'loading-sign-next' : 'loading-sign')}
     />
   );
