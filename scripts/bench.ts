@@ -7,7 +7,7 @@
  * (the scripts index.html names) apart from the chunks loaded later, and the figures of every
  * bench/*.bench.ts file (each prints one JSON object on its last line of output): the screen opens
  * and the list scrolls among them. A short table goes first, one JSON record last. Figures only:
- * a benchmark never fails on a number.
+ * a benchmark never fails on a number. `npm run bench -- --starts` measures the starts alone.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -21,6 +21,8 @@ import { startServer } from '../server/index';
 import { bundleFiles, exportWeb, initialScripts, ROOT } from './webExport';
 
 const LOADS = 9;
+/** `--starts`: only the web export's starts and sizes, none of the bench files. */
+const STARTS_ONLY = process.argv.includes('--starts');
 /** The signed-in start's user: a seeded traveller whose settings match the app's defaults' language. */
 const SIGNED_IN = { email: 'tom@example.com', password: 'traveller-pass-2' };
 
@@ -334,7 +336,7 @@ async function main() {
   } catch (error) {
     record.webError = (error as Error).message.split('\n')[0];
   }
-  Object.assign(record, benchFiles());
+  if (!STARTS_ONLY) Object.assign(record, benchFiles());
   printScreens(record);
   console.log(JSON.stringify(record));
 }
