@@ -24,6 +24,7 @@ import { lazyView } from './lazy';
 import { featureOnboardingNavigate, navigationRef } from './ref';
 import { SheetFrame } from './rootFrames';
 import { presentRootRoutes, type RootRouteName } from './rootRoutes';
+import { loadAppTabs } from './tabs/load';
 import { awaitsNavigator, routeChange, type RouteEffect } from './routeChange';
 import type { RouteRecord } from './types';
 
@@ -34,7 +35,7 @@ const noGesture: NativeStackNavigationOptions = { presentation: 'modal', gesture
 
 // Only the first-run onboarding is drawn from the first file; every other root view is fetched
 // when first shown.
-const AppTabs = lazyView('App', () => import('./tabs/AppTabs').then((m) => ({ default: m.AppTabs })));
+const AppTabs = lazyView('App', loadAppTabs);
 const AuthStack = lazyView('Auth', () =>
   import('@/session/AuthStack').then((m) => ({ default: m.AuthStack })),
 );

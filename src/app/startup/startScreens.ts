@@ -1,5 +1,7 @@
+import { preloadScreenCode } from '@/app/navigation/earlyCode';
+import { loadAppTabs } from '@/app/navigation/tabs/load';
 import { loadDiscover } from '@/discover/routes';
-import { preloadIcons } from '@/ui/icons';
+import { preloadIcons } from '@/ui/icons/table';
 import { preloadFrameParts } from '@/ui/layout/parts';
 
 const quietly = (pending: Promise<unknown>) => void pending.catch(() => undefined);
@@ -13,8 +15,9 @@ const quietly = (pending: Promise<unknown>) => void pending.catch(() => undefine
  */
 export function preloadStartScreen(settings: { token?: unknown; onboarded?: unknown }): void {
   if (settings.token) {
-    quietly(import('@/app/navigation/tabs/AppTabs'));
-    quietly(loadDiscover());
+    // Kept for the views' first draw, which then shows the screens at once.
+    quietly(preloadScreenCode(loadAppTabs));
+    quietly(preloadScreenCode(loadDiscover));
     quietly(preloadFrameParts());
     quietly(preloadIcons());
   } else if (settings.onboarded === true) {
