@@ -168,7 +168,7 @@ function sharedCode(dir: string, chunks: string[]) {
  */
 const FIRST_SCREEN_SHARED = {
   Login: { boundKb: 380, never: /^__common-(gesture|sheet|player)-/ },
-  Discover: { boundKb: 520, never: /^__common-player-/ },
+  Discover: { boundKb: 495, never: /^__common-player-/ },
 };
 
 /** Fails when the shared chunks loaded before `screen` outgrow its bound or hold a library it does not draw. */
@@ -186,14 +186,30 @@ function assertSharedCode(dir: string, screen: keyof typeof FIRST_SCREEN_SHARED,
 const chunksOf = (asked: { chunk?: string }[]) =>
   asked.flatMap((entry) => (entry.chunk ? [entry.chunk] : []));
 
-test('a stored session sends its token login before any lazy chunk, and its home screen waits for a bounded part of the shared code', async () => {
+/**
+ * Page script noting whether the loading screen shows beside the tab bar: the tabs drawn while the
+ * home screen's code is still being taken, a render before the screen.
+ */
+const WATCH_TABS_LOADING = `
+  window.__tabsOverLoading = false;
+  new MutationObserver(function () {
+    if (document.querySelector('[data-testid="tab-bar"]') && document.querySelector('[data-testid="loading-screen"]')) window.__tabsOverLoading = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('a stored session sends its token login before any lazy chunk, draws its tabs with the home screen, and that screen waits for a bounded part of the shared code', async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
   const token = await signIn(backend);
   const { asked, watch } = watchRequests(initialScripts(dir));
-  const { page, context } = await openWithSession(backend, { token, watch });
+  const { page, context } = await openWithSession(backend, { token, watch, script: WATCH_TABS_LOADING });
   try {
     await page.getByTestId('screen-Discover').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
+      false,
+      'the tab bar is drawn over a loading screen before the home screen',
+    );
     const upToScreen = asked.slice();
     const login = upToScreen.findIndex((entry) => entry.operation === 'LoginWithToken');
     const firstChunk = upToScreen.findIndex((entry) => entry.chunk);
