@@ -14,6 +14,7 @@ import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
 import { useAuth } from '@/session/AuthProvider';
+import { loadAuthStack } from '@/session/load';
 import { useTracker } from '@/tracking/TrackerProvider';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
@@ -36,9 +37,7 @@ const noGesture: NativeStackNavigationOptions = { presentation: 'modal', gesture
 // Only the first-run onboarding is drawn from the first file; every other root view is fetched
 // when first shown.
 const AppTabs = lazyView('App', loadAppTabs);
-const AuthStack = lazyView('Auth', () =>
-  import('@/session/AuthStack').then((m) => ({ default: m.AuthStack })),
-);
+const AuthStack = lazyView('Auth', loadAuthStack);
 const Masters = lazyView('Masters', () => import('./rootStacks').then((m) => ({ default: m.Masters })));
 const Modals = lazyView('Modals', () => import('./rootStacks').then((m) => ({ default: m.Modals })));
 const Browser = lazyView('Browser', () =>
