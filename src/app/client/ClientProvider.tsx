@@ -2,7 +2,7 @@ import type { ApolloClient } from '@apollo/client';
 import * as React from 'react';
 import { useCallback, useContext, useEffect, useMemo, type Context, type ReactNode } from 'react';
 
-import { whenNoLoadingScreen } from '@/ui/loading/screen';
+import { whenNoLoadingScreen } from '@/ui/loading/drawn';
 
 import type { LazyClient } from './lazy';
 
