@@ -8,8 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { initialScripts } from '../scripts/webExport';
 
-import { appTest, closeBrowser, openApp, startBackendProcess, testExport } from './support';
-import { openWithSession } from './support/session';
+import {
+  addAppInitScript,
+  appTest,
+  closeBrowser,
+  newAppContext,
+  openApp,
+  startBackendProcess,
+  testExport,
+} from './support';
+import { featureOnboardingKeys, openWithSession } from './support/session';
 import { onlyOne, openAt, routeNamed, signIn } from './support/signedIn';
 
 after(closeBrowser);
@@ -168,7 +176,7 @@ function sharedCode(dir: string, chunks: string[]) {
  */
 const FIRST_SCREEN_SHARED = {
   Login: { boundKb: 380, never: /^__common-(gesture|sheet|player)-/ },
-  Discover: { boundKb: 520, never: /^__common-player-/ },
+  Discover: { boundKb: 495, never: /^__common-player-/ },
 };
 
 /** Fails when the shared chunks loaded before `screen` outgrow its bound or hold a library it does not draw. */
@@ -183,17 +191,59 @@ function assertSharedCode(dir: string, screen: keyof typeof FIRST_SCREEN_SHARED,
   );
 }
 
-const chunksOf = (asked: { chunk?: string }[]) =>
-  asked.flatMap((entry) => (entry.chunk ? [entry.chunk] : []));
+/** Page script noting when the first screen of a route is drawn (`window.__screenAt`). */
+const MARK_SCREEN = `
+  new MutationObserver(function (_, observer) {
+    if (document.querySelector('[data-testid^="screen-"]')) {
+      window.__screenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
 
-test('a stored session sends its token login before any lazy chunk, and its home screen waits for a bounded part of the shared code', async () => {
+/**
+ * The script files the page asked for before its first screen was drawn, from its own timing (what
+ * it asks for in the moment before the test sees the screen does not count).
+ */
+function chunksBeforeScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const at = (window as { __screenAt?: number }).__screenAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ start: entry.startTime, path: new URL(entry.name).pathname }))
+      .filter(({ start, path }) => start < at && /^\/_expo\/static\/js\/.+\.js$/.test(path))
+      .map(({ path }) => path.slice(path.lastIndexOf('/') + 1));
+  });
+}
+
+/**
+ * Page script noting whether the loading screen shows beside the tab bar: the tabs drawn while the
+ * home screen's code is still being taken, a render before the screen.
+ */
+const WATCH_TABS_LOADING = `
+  window.__tabsOverLoading = false;
+  new MutationObserver(function () {
+    if (document.querySelector('[data-testid="tab-bar"]') && document.querySelector('[data-testid="loading-screen"]')) window.__tabsOverLoading = true;
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+test('a stored session sends its token login before any lazy chunk, draws its tabs with the home screen, and that screen waits for a bounded part of the shared code', async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
   const token = await signIn(backend);
   const { asked, watch } = watchRequests(initialScripts(dir));
-  const { page, context } = await openWithSession(backend, { token, watch });
+  const { page, context } = await openWithSession(backend, {
+    token,
+    watch,
+    script: WATCH_TABS_LOADING + MARK_SCREEN,
+  });
   try {
     await page.getByTestId('screen-Discover').waitFor();
+    assert.equal(
+      await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
+      false,
+      'the tab bar is drawn over a loading screen before the home screen',
+    );
     const upToScreen = asked.slice();
     const login = upToScreen.findIndex((entry) => entry.operation === 'LoginWithToken');
     const firstChunk = upToScreen.findIndex((entry) => entry.chunk);
@@ -202,7 +252,66 @@ test('a stored session sends its token login before any lazy chunk, and its home
       firstChunk < 0 || login < firstChunk,
       `LoginWithToken goes out first: ${JSON.stringify(upToScreen)}`,
     );
-    assertSharedCode(dir, 'Discover', chunksOf(upToScreen));
+    assertSharedCode(dir, 'Discover', await chunksBeforeScreen(page));
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
+/**
+ * How many bytes of the modules in the scripts whose file names match `files` had run, from the
+ * page's precise coverage: a module runs as the function that follows its `__d(`.
+ */
+function ranModuleBytes(
+  dir: string,
+  coverage: {
+    url: string;
+    functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+  }[],
+  files: RegExp,
+) {
+  let ran = 0;
+  let total = 0;
+  for (const script of coverage) {
+    const file = basename(new URL(script.url, 'http://page').pathname);
+    if (!files.test(file)) continue;
+    const code = readFileSync(join(dir, '_expo', 'static', 'js', 'web', file), 'utf8');
+    for (const { ranges } of script.functions) {
+      const [{ startOffset, endOffset, count }] = ranges;
+      if (code.slice(startOffset - 4, startOffset) !== '__d(') continue;
+      total += endOffset - startOffset;
+      if (count > 0) ran += endOffset - startOffset;
+    }
+  }
+  return { ranKb: Math.round(ran / 1024), totalKb: Math.round(total / 1024) };
+}
+
+test('a stored session runs nothing of the sheet library before its home screen but the host of its sheets', async () => {
+  const dir = await testExport();
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const context = await newAppContext();
+  try {
+    await addAppInitScript(
+      context,
+      backend,
+      [
+        `sessionStorage.setItem('wm.secure.token', ${JSON.stringify(token)});`,
+        ...['onboarded', ...featureOnboardingKeys()].map((key) => `localStorage.setItem('@${key}', 'true');`),
+      ].join('\n'),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(`${backend.url}/`);
+    await page.getByTestId('screen-Discover').waitFor();
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const { ranKb, totalKb } = ranModuleBytes(dir, result, /^__common-sheet-/);
+    // The host and the hook that closes the sheets, with the library's contexts (about 23 KB); the
+    // sheets themselves come with the screens that open them.
+    assert.ok(ranKb <= 40, `${ranKb} KB of the sheet library's ${totalKb} KB run before the home screen`);
   } finally {
     await context.close();
     await backend.stop();
@@ -212,11 +321,13 @@ test('a stored session sends its token login before any lazy chunk, and its home
 test("a returning visitor's sign-in screen waits for a bounded part of the shared code, none of the gesture, sheet or player libraries", async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
-  const { asked, watch } = watchRequests(initialScripts(dir));
-  const { page, context } = await openWithSession(backend, { stored: { '@onboarded': 'true' }, watch });
+  const { page, context } = await openWithSession(backend, {
+    stored: { '@onboarded': 'true' },
+    script: MARK_SCREEN,
+  });
   try {
     await page.getByTestId('screen-Login').waitFor();
-    assertSharedCode(dir, 'Login', chunksOf(asked));
+    assertSharedCode(dir, 'Login', await chunksBeforeScreen(page));
   } finally {
     await context.close();
     await backend.stop();

@@ -9,8 +9,8 @@
  * and the list scrolls among them. A short table goes first, one JSON record last. Figures only:
  * a benchmark never fails on a number.
  *
- * `npm run bench -- lists` runs only the list benches (the screen opens and the inbox and chat
- * scrolls), without the starts.
+ * `npm run bench -- --starts` measures the starts and the sizes alone; `npm run bench -- lists` runs
+ * only the list benches (the screen opens and the inbox and chat scrolls), without the starts.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -24,6 +24,8 @@ import { startServer } from '../server/index';
 import { bundleFiles, exportWeb, initialScripts, ROOT } from './webExport';
 
 const LOADS = 9;
+/** `--starts`: only the web export's starts and sizes, none of the bench files. */
+const STARTS_ONLY = process.argv.includes('--starts');
 /** The signed-in start's user: a seeded traveller whose settings match the app's defaults' language. */
 const SIGNED_IN = { email: 'tom@example.com', password: 'traveller-pass-2' };
 
@@ -352,7 +354,7 @@ async function main() {
       record.webError = (error as Error).message.split('\n')[0];
     }
   }
-  Object.assign(record, benchFiles(listsOnly ? LIST_BENCHES : undefined));
+  if (!STARTS_ONLY) Object.assign(record, benchFiles(listsOnly ? LIST_BENCHES : undefined));
   printScreens(record);
   console.log(JSON.stringify(record));
 }

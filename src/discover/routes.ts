@@ -1,4 +1,4 @@
-import { lazyEntry } from '@/app/navigation/lazy';
+import { lazyEntry } from '@/app/navigation/entry';
 import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
 import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
 

@@ -9,12 +9,18 @@ import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode | ((props: P) => ReactNode) = null,
-): ComponentType<P> & { preload: () => Promise<void> } {
+): ComponentType<P> & { preload: () => Promise<void>; ready: () => boolean } {
   const standIn = (props: P) => (typeof fallback === 'function' ? fallback(props) : fallback);
   const Fallback: ComponentType<P> = standIn;
+  let came = false;
+  const fetchView = () =>
+    load().then((View) => {
+      came = true;
+      return View;
+    });
   const attempt = (): ComponentType<P> =>
     lazy(() =>
-      load().then(
+      fetchView().then(
         (View) => ({ default: View }),
         () => {
           Part.View = attempt();
@@ -33,10 +39,12 @@ export function lazyPart<P extends object>(
   Part.View = attempt();
   /** Fetches the code ahead of the first draw; never fails (a failed fetch is tried again on draw). */
   Part.preload = () =>
-    load().then(
+    fetchView().then(
       () => undefined,
       () => undefined,
     );
+  /** Whether the code has come; the part still draws through its suspense. */
+  Part.ready = () => came;
   return Part;
 }
 

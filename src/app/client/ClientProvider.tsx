@@ -2,6 +2,8 @@ import type { ApolloClient } from '@apollo/client';
 import * as React from 'react';
 import { useCallback, useContext, useEffect, useMemo, type Context, type ReactNode } from 'react';
 
+import { whenNoLoadingScreen } from '@/ui/loading/drawn';
+
 import type { LazyClient } from './lazy';
 
 const LAZY = Symbol('lazy client');
@@ -35,10 +37,15 @@ export function clientContext(): Context<ContextValue> {
   return context;
 }
 
+/** How long the client's code waits at most for a first screen still behind a loading screen. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
 /**
  * The GraphQL client of the screens below, in the context the GraphQL hooks read: the client is
  * built when a hook first asks for it (a view that draws before its code has come waits for it
- * behind its loading screen) or, at the latest, just after the first screen has painted.
+ * behind its loading screen) or, at the latest, just after the first screen has painted: a first
+ * screen still coming behind a loading screen (a returning visitor's sign-in) is not kept waiting
+ * by the client's code.
  */
 export function ClientProvider({ client, children }: { client: LazyClient; children?: ReactNode }) {
   const Context = clientContext();
@@ -51,12 +58,22 @@ export function ClientProvider({ client, children }: { client: LazyClient; child
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting = () => {};
+    const build = () => {
+      stopWaiting();
+      clearTimeout(latest);
       timer = setTimeout(() => client.ready().catch(() => undefined), 0);
+    };
+    const frame = requestAnimationFrame(() => {
+      latest = setTimeout(build, FIRST_SCREEN_WAIT_MS);
+      stopWaiting = whenNoLoadingScreen(build);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      clearTimeout(latest);
+      stopWaiting();
     };
   }, [client]);
 

@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyView } from '@/app/navigation/lazy';
+import type { ScreenModule } from '@/app/navigation/types';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { clientContext, ClientProvider, useClientLater } from './ClientProvider';
@@ -121,6 +122,33 @@ describe('a client built on first use', () => {
     expect(builds).toEqual([]);
     await settle('resolve');
     expect(sent).toEqual(['a']);
+  });
+
+  test('with nothing asking, a first screen behind a loading screen is drawn before the client is built', async () => {
+    jest.useFakeTimers();
+    try {
+      const { source, pending } = controlledCode();
+      let arrive: (module: ScreenModule) => void = () => undefined;
+      const Screen = lazyView('Coming', () => new Promise<ScreenModule>((resolve) => (arrive = resolve)));
+      await renderWithProviders(
+        <ClientProvider client={new LazyClient({ token: 'a' }, source)}>
+          <Screen />
+        </ClientProvider>,
+      );
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(pending).toHaveLength(0);
+      await act(async () => arrive({ default: () => <Text testID="coming" /> }));
+      expect(screen.getByTestId('coming')).toBeTruthy();
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(pending).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with nothing asking, the client is built just after the first paint', async () => {

@@ -14,6 +14,7 @@ import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
 import { useAuth } from '@/session/AuthProvider';
+import { loadAuthStack } from '@/session/load';
 import { useTracker } from '@/tracking/TrackerProvider';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
@@ -24,6 +25,7 @@ import { lazyView } from './lazy';
 import { featureOnboardingNavigate, navigationRef } from './ref';
 import { SheetFrame } from './rootFrames';
 import { presentRootRoutes, type RootRouteName } from './rootRoutes';
+import { loadAppTabs } from './tabs/load';
 import { awaitsNavigator, routeChange, type RouteEffect } from './routeChange';
 import type { RouteRecord } from './types';
 
@@ -34,10 +36,8 @@ const noGesture: NativeStackNavigationOptions = { presentation: 'modal', gesture
 
 // Only the first-run onboarding is drawn from the first file; every other root view is fetched
 // when first shown.
-const AppTabs = lazyView('App', () => import('./tabs/AppTabs').then((m) => ({ default: m.AppTabs })));
-const AuthStack = lazyView('Auth', () =>
-  import('@/session/AuthStack').then((m) => ({ default: m.AuthStack })),
-);
+const AppTabs = lazyView('App', loadAppTabs);
+const AuthStack = lazyView('Auth', loadAuthStack);
 const Masters = lazyView('Masters', () => import('./rootStacks').then((m) => ({ default: m.Masters })));
 const Modals = lazyView('Modals', () => import('./rootStacks').then((m) => ({ default: m.Modals })));
 const Browser = lazyView('Browser', () =>

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
+import { preloadScreenCode } from './earlyCode';
 import { lazyEntry, preloadView } from './lazy';
 import { createModalStack, createViewStack } from './stacks';
 import { standIn } from './standIn.testing';
@@ -136,5 +137,21 @@ describe('a screen entry with a loader', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledTimes(1);
     expect(prefetch).toHaveBeenCalledWith(client, { _id: 'r1' });
+  });
+
+  test('a screen whose code the entry fetched before its view was made draws at once', async () => {
+    const { load, settle } = controlledLoader();
+    const fetched = preloadScreenCode(load);
+    await settle('resolve', { default: standIn('Area.Early') });
+    await fetched;
+    // The view is made with the stack, after the code has come.
+    const Stack = createViewStack({ screens: [lazyEntry('Area.Early', load)] });
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    expect(screen.getByTestId('screen-Area.Early')).toBeTruthy();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 });

@@ -15,20 +15,15 @@ import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
 import { Missing } from '@/app/states/Missing';
 import { Layout } from '@/ui/layout';
-import { preloadIcons } from '@/ui/icons';
-import { preloadFrameParts } from '@/ui/layout/parts';
+import { loadedIcons, preloadIcons } from '@/ui/icons/table';
+import { framePartsReady, preloadFrameParts } from '@/ui/layout/parts';
 import { LoadingScreen } from '@/ui/loading';
 import { useUI } from '@/ui/provider';
 
 import { ChunkLoadError } from './chunkError';
-import type {
-  RouteEntry,
-  RouteExtras,
-  ScreenLoader,
-  ScreenModule,
-  ScreenPrefetch,
-  ScreenView,
-} from './types';
+import { earlyModule } from './earlyCode';
+import { lazyEntry } from './entry';
+import type { RouteEntry, ScreenLoader, ScreenModule, ScreenPrefetch, ScreenView } from './types';
 
 export { ChunkLoadError };
 
@@ -96,13 +91,13 @@ const byName = new Map<string, LazyView>();
 export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPrefetch): LazyView {
   let module: ScreenModule | null = null;
   let pending: Promise<ScreenModule> | null = null;
+  const hasScreen = (loaded: ScreenModule | undefined) =>
+    typeof loaded?.default === 'function' || typeof loaded?.default === 'object';
   // The kit's frame parts and icons come with the screen, so that it draws whole.
   const fetchModule = () =>
     (pending ??= Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
       ([loaded]: [ScreenModule, void, void]) => {
-        if (typeof loaded?.default !== 'function' && typeof loaded?.default !== 'object') {
-          throw new Error(`The module of ${name} has no default export`);
-        }
+        if (!hasScreen(loaded)) throw new Error(`The module of ${name} has no default export`);
         module = loaded;
         return loaded;
       },
@@ -113,7 +108,15 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       },
     ));
 
+  /** Takes the module fetched ahead of the first draw (`preloadScreenCode`) once the frame parts and icons have come too. */
+  const takeEarly = () => {
+    if (module) return;
+    const loaded = earlyModule(load);
+    if (hasScreen(loaded) && framePartsReady() && loadedIcons()) module = loaded!;
+  };
+
   function LazyView(props: { route?: { params?: object } }) {
+    takeEarly();
     const clientLater = useClientLater();
     const [failed, setFailed] = useState<unknown>(null);
     const [, setArrived] = useState<ScreenModule | null>(module);
@@ -176,14 +179,7 @@ export function preloadView(name: string): Promise<void> {
   return byName.get(name)?.preload() ?? Promise.resolve();
 }
 
-/**
- * A route entry whose screen is loaded on first use:
- * `lazyEntry('Trips.List', () => import('./screens/List'), { auth: true })`.
- * The module's default export is the screen.
- */
-export function lazyEntry(name: string, load: ScreenLoader, extra: RouteExtras = {}): RouteEntry {
-  return { name, load, ...extra };
-}
+export { lazyEntry };
 
 const views = new WeakMap<RouteEntry, ScreenView>();
 

@@ -6,7 +6,7 @@ import type { OnboardingEntry } from '@/app/config/OnboardingProvider';
 import type { TranslationTable } from '@/app/i18n/World';
 import { log } from '@/app/log';
 import { crashReports } from '@/platform/crashReports';
-import { setCDN } from '@/ui/image/buildImageUrl';
+import { setCDN } from '@/ui/image/cdn';
 
 /** The start-up answer of the back end. Further fields are kept and read by nobody. */
 export interface HandshakeAnswer {

@@ -15,7 +15,7 @@ import { useInAppReview } from '@/discover/review';
 import { RoleSelect } from '@/discover/role/RoleSelect';
 import { type SectionContext } from '@/discover/sections';
 import { SectionBlocks } from '@/discover/sections/SectionBlock';
-import { SearchInput } from '@/forms/inputs';
+import { SearchInput } from '@/forms/inputs/SearchInput';
 import { slugify } from '@/forms/slugify';
 import { useVerification } from '@/orders/manage/verification';
 import { useAuth } from '@/session';

@@ -147,12 +147,4 @@ export function buildImageUrl({ source, ...rest }: ImageUrlArgs): string | Image
   return `${host}/${source.key}?${query}`;
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^\s/]+/i;
-
-/**
- * Takes the CDN address the back end announces. Image addresses are always built on the
- * configured CDN, so the value is only checked; it reports whether it was a web address.
- */
-export function setCDN(address: unknown): boolean {
-  return typeof address === 'string' && WEB_ADDRESS.test(address);
-}
+export { setCDN } from './cdn';

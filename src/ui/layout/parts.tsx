@@ -4,3 +4,8 @@ export { ListView } from './ListView';
 
 /** Nothing to fetch on a phone: the header and the list are in the bundle. */
 export async function preloadFrameParts(): Promise<void> {}
+
+/** Always: a phone's bundle holds both. */
+export function framePartsReady(): boolean {
+  return true;
+}

@@ -16,3 +16,8 @@ export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.Br
 export function preloadFrameParts(): Promise<void> {
   return Promise.all([LayoutHeader.preload(), ListView.preload()]).then(() => undefined);
 }
+
+/** Whether the header's and the list body's code has come. */
+export function framePartsReady(): boolean {
+  return LayoutHeader.ready() && ListView.ready();
+}
