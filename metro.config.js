@@ -12,6 +12,15 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Each checkout keeps its own transform cache (Metro's default is one folder for the whole machine):
+// the cache keeps inlined EXPO_PUBLIC_ values, so a build running beside another checkout's build
+// with other values (the test export's gallery, a bench's plain export) could take that build's
+// transforms.
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [path.dirname(require.resolve('expo/metro-config'))] }),
+);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+
 // The web export's shared code is split by use (scripts/sharedChunkGroups.js).
 require('./scripts/sharedChunkGroups').install(
   require(
