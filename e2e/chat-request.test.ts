@@ -266,8 +266,7 @@ appTest(
       await page.getByTestId('chat-more-archive').click();
       await page.getByTestId('archive-order-confirm').click();
       // Both have rated: no rating step, straight to the inbox on the archived tab.
-      const inbox = await routeNamed(page, 'Inbox.List');
-      assert.equal(inbox.params?.tab, 'ARCHIVED');
+      const inbox = await routeNamed(page, 'Inbox.List', { tab: 'ARCHIVED' });
       assert.equal(inbox.params?.refetch, true);
       assert.match(String((inbox.params?.notification as { title?: string })?.title), /R-C008/);
 
@@ -328,8 +327,7 @@ appTest(
         const rate = await routeNamed(page, 'Inbox.Rate');
         assert.equal((rate.params?.request as { _id?: string })?._id, requestId);
         await page.goBack();
-        const inbox = await routeNamed(page, 'Inbox.List');
-        assert.equal(inbox.params?.tab, tab);
+        const inbox = await routeNamed(page, 'Inbox.List', { tab });
         assert.equal(inbox.params?.refetch, true);
       }
     });
@@ -347,8 +345,8 @@ appTest(
       await openMore(page);
       await page.getByTestId('chat-more-delete').click();
       await page.getByTestId('delete-order-confirm').click();
-      const inbox = await routeNamed(page, 'Inbox.List');
-      assert.equal(inbox.params?.tab, 'ARCHIVED');
+      const inbox = await routeNamed(page, 'Inbox.List', { tab: 'ARCHIVED' });
+      assert.equal(inbox.params?.refetch, true);
 
       const listed = async (userToken: string) =>
         (
