@@ -126,6 +126,15 @@ async function moreOffers(page: Page, expected: string[]) {
   assert.deepEqual(shown, expected);
 }
 
+/**
+ * Waits for the inbox list drawn on `tab`. The list takes its tab, notice and reload from its route
+ * once and then clears them, so the tab shows on screen, not in the route's parameters.
+ */
+async function inboxOn(page: Page, tab: string) {
+  await routeNamed(page, 'Inbox.List');
+  await page.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`).waitFor();
+}
+
 appTest(
   'both parties open the same request by its link, each with the other in the header',
   async ({ backend }) => {
@@ -266,9 +275,11 @@ appTest(
       await page.getByTestId('chat-more-archive').click();
       await page.getByTestId('archive-order-confirm').click();
       // Both have rated: no rating step, straight to the inbox on the archived tab.
-      const inbox = await routeNamed(page, 'Inbox.List', { tab: 'ARCHIVED' });
-      assert.equal(inbox.params?.refetch, true);
-      assert.match(String((inbox.params?.notification as { title?: string })?.title), /R-C008/);
+      await inboxOn(page, 'ARCHIVED');
+      await page
+        .getByText(/R-C008/)
+        .first()
+        .waitFor();
 
       const stored = await gql(backend, token, STAGE_OF, { id: COMPLETED_RATED });
       assert.deepEqual(stored.data?.request, { stage: 'ARCHIVED', archivedBy: { _id: AYLA._id } });
@@ -327,8 +338,7 @@ appTest(
         const rate = await routeNamed(page, 'Inbox.Rate');
         assert.equal((rate.params?.request as { _id?: string })?._id, requestId);
         await page.goBack();
-        const inbox = await routeNamed(page, 'Inbox.List', { tab });
-        assert.equal(inbox.params?.refetch, true);
+        await inboxOn(page, tab);
       }
     });
   },
@@ -345,8 +355,7 @@ appTest(
       await openMore(page);
       await page.getByTestId('chat-more-delete').click();
       await page.getByTestId('delete-order-confirm').click();
-      const inbox = await routeNamed(page, 'Inbox.List', { tab: 'ARCHIVED' });
-      assert.equal(inbox.params?.refetch, true);
+      await inboxOn(page, 'ARCHIVED');
 
       const listed = async (userToken: string) =>
         (

@@ -21,26 +21,13 @@ interface RouteSeen {
   params?: Record<string, unknown>;
 }
 
-/**
- * The deepest route shown, once the app's test hooks answer with the given name and, when `params`
- * is given, with those parameters (a navigation may reach a route before the parameters it sets).
- */
-export async function routeNamed(
-  page: Page,
-  name: string,
-  params?: Record<string, string | number | boolean>,
-): Promise<RouteSeen> {
-  const handle = await page.waitForFunction(
-    ([wanted, values]) => {
-      const hooks = (window as unknown as { __appTest?: { currentRoute(): RouteSeen | undefined } })
-        .__appTest;
-      const route = hooks?.currentRoute();
-      if (route?.name !== wanted) return false;
-      const held = route.params ?? {};
-      return Object.entries(values ?? {}).every(([key, value]) => held[key] === value) ? route : false;
-    },
-    [name, params] as const,
-  );
+/** The deepest route shown, once the app's test hooks answer with the given name. */
+export async function routeNamed(page: Page, name: string): Promise<RouteSeen> {
+  const handle = await page.waitForFunction((wanted) => {
+    const hooks = (window as unknown as { __appTest?: { currentRoute(): RouteSeen | undefined } }).__appTest;
+    const route = hooks?.currentRoute();
+    return route?.name === wanted ? route : false;
+  }, name);
   return (await handle.jsonValue()) as RouteSeen;
 }
 
