@@ -11,7 +11,7 @@ import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { RouteCard } from '@/cards';
 import { useTracker } from '@/tracking';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import type { HeaderOptions } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -86,16 +86,7 @@ export default function RouteSubscriptionsScreen({ navigation }: Props) {
       previous: { title: t('account:title') },
       isSticky: true,
       action: showAdd
-        ? ({ $size }) => (
-            <Button
-              $circle
-              icon="Plus"
-              $size={$size}
-              onPress={add}
-              accessibilityLabel={t('route-subscriptions:add')}
-              testID="route-subscriptions-add"
-            />
-          )
+        ? addAction({ label: t('route-subscriptions:add'), onPress: add, testID: 'route-subscriptions-add' })
         : undefined,
       testID: 'route-subscriptions-header',
     }),

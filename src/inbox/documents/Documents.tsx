@@ -5,7 +5,7 @@ import { useCallback, useMemo } from 'react';
 
 import { DocumentCard } from '@/cards/request/DocumentCard';
 import { useText } from '@/app/i18n/useText';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -38,17 +38,12 @@ export default function DocumentsScreen(props: Props) {
       isSticky: true,
       previous: { title: t('action:go-chat') },
       content: () => <Separator />,
-      action: ({ $size }) => (
-        <Button
-          $circle
-          icon="Plus"
-          $size={$size}
-          disabled={!loaded}
-          onPress={onUploadDocument}
-          accessibilityLabel={t('inbox:upload-document:title')}
-          testID="documents-add"
-        />
-      ),
+      action: addAction({
+        label: t('inbox:upload-document:title'),
+        onPress: onUploadDocument,
+        testID: 'documents-add',
+        disabled: !loaded,
+      }),
       testID: 'documents-header',
     }),
     [t, loaded, onUploadDocument],

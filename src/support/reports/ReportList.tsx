@@ -5,7 +5,7 @@ import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { RefundCard, ReportCard } from '@/cards';
 import type { Report } from '@/cards/records';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -47,16 +47,11 @@ export function ReportList({ navigation, kind }: Props) {
       testID: `${kind.testID}-header`,
       ...(kind.creates
         ? {
-            action: ({ $size }: { $size?: string }) => (
-              <Button
-                $circle
-                icon="Plus"
-                $size={$size}
-                accessibilityLabel={t('reports:create-title')}
-                onPress={() => create('header')}
-                testID={`${kind.testID}-create`}
-              />
-            ),
+            action: addAction({
+              label: t('reports:create-title'),
+              onPress: () => create('header'),
+              testID: `${kind.testID}-create`,
+            }),
           }
         : null),
     }),

@@ -7,7 +7,7 @@ import { useText } from '@/app/i18n/useText';
 import { TripCard } from '@/cards';
 import type { Travel } from '@/cards/records';
 import { useTracker } from '@/tracking';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -69,16 +69,7 @@ export default function TripsListScreen({ navigation, route }: Props) {
       title: t('trips:title'),
       isSticky: true,
       testID: 'trips-header',
-      action: ({ $size }) => (
-        <Button
-          $circle
-          icon="Plus"
-          $size={$size}
-          onPress={onAdd}
-          accessibilityLabel={t('trips:a11y-add')}
-          testID="trips-add"
-        />
-      ),
+      action: addAction({ label: t('trips:a11y-add'), onPress: onAdd, testID: 'trips-add' }),
       content: () => (
         <>
           <Separator />

@@ -5,6 +5,7 @@ import { Header } from './Header';
 import { ModalHeader } from './ModalHeader';
 import type { HeaderProps } from './types';
 
+export { addAction, type AddActionOptions } from './addAction';
 export { ChatHeader, profileParams } from './ChatHeader';
 export { ChatListHeader } from './ChatListHeader';
 export { Header, HeaderView } from './Header';

@@ -5,7 +5,7 @@ import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
 import { PaymentMethodCard } from '@/cards';
 import { useAuth } from '@/session';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { notification } from '@/ui/notification';
@@ -85,16 +85,7 @@ export default function PaymentMethodsScreen({ navigation, route }: Props) {
       title: t('methods:title'),
       isSticky: true,
       previous: { title: t('account:wallet') },
-      action: ({ $size }) => (
-        <Button
-          $circle
-          icon="Plus"
-          $size={$size}
-          onPress={onAdd}
-          accessibilityLabel={t('methods:add-payment-method')}
-          testID="methods-add"
-        />
-      ),
+      action: addAction({ label: t('methods:add-payment-method'), onPress: onAdd, testID: 'methods-add' }),
     }),
     [t, onAdd],
   );

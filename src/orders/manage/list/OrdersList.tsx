@@ -11,7 +11,7 @@ import type { ButtonDescription } from '@/cards/frame';
 import type { OrderRecord } from '@/cards/order/types';
 import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
-import { Button } from '@/ui/button';
+import { addAction } from '@/ui/header';
 import { Empty } from '@/ui/empty';
 import { Layout, type HeaderOptions, type LayoutList } from '@/ui/layout';
 import { useUI } from '@/ui/provider';
@@ -98,16 +98,7 @@ export default function OrdersListScreen({ navigation, route }: Props) {
       isSticky: true,
       testID: 'orders-header',
       contentProps: { $palette: 'clear' },
-      action: ({ $size }) => (
-        <Button
-          $circle
-          icon="Plus"
-          $size={$size}
-          onPress={onAdd}
-          accessibilityLabel={t('orders:a11y-add')}
-          testID="orders-add"
-        />
-      ),
+      action: addAction({ label: t('orders:a11y-add'), onPress: onAdd, testID: 'orders-add' }),
       content: () => (
         <>
           <Separator />
