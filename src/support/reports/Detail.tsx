@@ -189,7 +189,12 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
                 $margin={['right']}
                 $marginSize="small"
                 $symbolProps={RAW}
-                {...(kind.viewer ? { onPress: () => setViewer({ open: true, index }) } : null)}
+                {...(kind.viewer
+                  ? {
+                      onPress: () => setViewer({ open: true, index }),
+                      accessibilityLabel: t('cards:a11y-pictures'),
+                    }
+                  : null)}
                 testID={`${id}-picture-${index}`}
               />
             ))}
