@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { reportQuery } from '@/api/generated/graphql';
 import { CANCELREPORT } from '@/api/operations/reports';
@@ -6,12 +6,11 @@ import { isTinyDevice } from '@/app/config/device';
 import { Day } from '@/app/day/Day';
 import { useText, type Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { BasicCarousel } from '@/cards/carousel';
+import { PictureStrip } from '@/cards/pictures';
 import { ReportStatusChip } from '@/cards/report/ReportCard';
 import { ButtonBar } from '@/ui/bars';
 import { Box } from '@/ui/box';
 import { DetailRow } from '@/ui/detailRow';
-import { ImageViewer, viewerAddress } from '@/ui/imageViewer';
 import { Layout } from '@/ui/layout';
 import { Loading } from '@/ui/loading';
 import { notification } from '@/ui/notification';
@@ -32,9 +31,6 @@ interface Props {
 }
 
 const SIDES = ['left', 'right'] as const;
-/** Pictures are shown from the addresses they came with (private ones are signed), never rebuilt. */
-const RAW = { raw: true } as const;
-
 /**
  * One report of the viewer's (or one refund): its number, dates, status, reason, pictures and item
  * lines, and, while it is still open, a cancel that asks first. The report's pictures open the
@@ -134,9 +130,7 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
   const { themeProps } = ui;
   const dateSize = isTinyDevice() ? undefined : ui.closest?.('size', 1);
   const chipSize = ui.closest?.('size', -3);
-  const [viewer, setViewer] = useState({ open: false, index: 0 });
   const files = useMemo(() => (report.files ?? []).filter((file) => file != null), [report.files]);
-  const addresses = useMemo(() => files.map((file) => viewerAddress(file.urls?.original)), [files]);
   const cart = (report.cart ?? []).filter((line) => line != null);
   const id = kind.testID;
 
@@ -177,28 +171,13 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
       {files.length ? (
         <>
           {heading('label:files')}
-          <BasicCarousel $padding={SIDES}>
-            {files.map((file, index) => (
-              <Symbol
-                key={file._id ?? index}
-                type="image"
-                data={file}
-                $size="xxxlarge"
-                $square
-                $radius
-                $margin={['right']}
-                $marginSize="small"
-                $symbolProps={RAW}
-                {...(kind.viewer
-                  ? {
-                      onPress: () => setViewer({ open: true, index }),
-                      accessibilityLabel: t('cards:a11y-pictures'),
-                    }
-                  : null)}
-                testID={`${id}-picture-${index}`}
-              />
-            ))}
-          </BasicCarousel>
+          <PictureStrip
+            pictures={files}
+            testID={`${id}-picture`}
+            viewer={kind.viewer}
+            swipe
+            $padding={SIDES}
+          />
         </>
       ) : null}
       {cart.length ? (
@@ -210,15 +189,6 @@ function DetailBody({ report, kind, t }: { report: Report; kind: ReportDetailKin
         </>
       ) : null}
       <Separator $size="xlarge" />
-      {kind.viewer && files.length ? (
-        <ImageViewer
-          images={addresses}
-          index={viewer.index}
-          visible={viewer.open}
-          onClose={() => setViewer({ open: false, index: 0 })}
-          swipe
-        />
-      ) : null}
     </Box>
   );
 }
