@@ -1,7 +1,9 @@
 // The card index: every card of the library, by name, in one place. Screens and other areas take
-// their cards from here only. Named exports only, each name once; modules' default exports are
-// not re-exported. The frame's building blocks (`BottomButtonBar`, the layers, the stars) are the
-// library's own and live in './frame'.
+// their cards from here, but for the screens whose first draw counts: taking a card from here runs
+// every card of the library, so the home feed takes its own from './feed' and the order and trip
+// lists theirs from './order' and './trip'. Named exports only, each name once; modules' default
+// exports are not re-exported. The frame's building blocks (`BottomButtonBar`, the layers, the
+// stars) are the library's own and live in './frame'.
 export { InfoCard, VeriticalInfoCard } from './info/InfoCard';
 export { UserCard } from './user/UserCard';
 export { VerifyCard } from './verify/VerifyCard';

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type ComponentType } from 'react';
+import { memo, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isTinyDevice } from '@/app/config/device';
@@ -10,7 +10,8 @@ import { Text } from '@/ui/text';
 import type { SideSelector, StyleProps } from '@/ui/theme/vocabulary';
 
 import { useCardText } from '../frame';
-import { registeredCard, type CardCarouselType } from './registry';
+import type { AnyCard } from './cardTable';
+import { isCardType, loadCard, registeredCard, type CardCarouselType } from './registry';
 import { carouselSpacing, columnWidth } from './width';
 
 /** A record of a carousel; its `_id`, when it has one, keys its card. */
@@ -54,6 +55,29 @@ const keyOf = (record: Record_, index: number) => {
 };
 const LOADING_HEIGHT = 224;
 const nothing = () => undefined;
+
+/**
+ * The card of the carousel's type, and whether its code is still on its way. The code is asked
+ * for on the first draw, while the records may still be loading, so that both travel together.
+ * A type whose code cannot be fetched draws as a type outside the registry does.
+ */
+function useRegisteredCard(type: string): { Card: AnyCard | undefined; arriving: boolean } {
+  const Card = registeredCard(type);
+  // The type whose fetch has ended, well or not: the carousel is drawn again then.
+  const [settled, setSettled] = useState<string | null>(null);
+  useEffect(() => {
+    if (Card) return;
+    let live = true;
+    const settle = () => {
+      if (live) setSettled(type);
+    };
+    loadCard(type).then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [type, Card]);
+  return { Card, arriving: !Card && settled !== type && isCardType(type) };
+}
 
 /** Fields of two records that are the same by identity, field by field. */
 function shallowEqual(a: Props | null | undefined, b: Props | null | undefined): boolean {
@@ -150,9 +174,11 @@ function CardCarouselView<R extends Record_>(props: CardCarouselProps<R>) {
     [records, loading, scrollEnabled, type],
   );
 
+  const { Card, arriving } = useRegisteredCard(type);
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
-  if (records.length === 0 && loading) {
+  // Records whose card is still on its way wait in the loading view, as records on their way do.
+  if ((records.length === 0 && loading) || (records.length > 0 && arriving)) {
     return (
       <Loading {...styleProps} $margin={null} style={styles.loading} testID={id('loading') ?? 'loading'} />
     );
@@ -202,7 +228,6 @@ function CardCarouselView<R extends Record_>(props: CardCarouselProps<R>) {
     );
   }
 
-  const Card = registeredCard(type);
   return (
     <ScrollView
       horizontal

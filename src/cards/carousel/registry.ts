@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import {
   ArticleCard,
   ArticleHorizontalCard,
@@ -20,13 +18,10 @@ import {
   UserCard,
   VeriticalInfoCard,
 } from '..';
+import { cardTable, type AnyCard } from './cardTable';
 
-// The cards take their own properties; the carousel hands each the merged record of them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyCard = ComponentType<any>;
-
-/** The carousel's card of each type key; the whole registry. */
-export const CARD_REGISTRY = {
+/** The carousel's card of each type key; the whole registry, every card at hand (the web fetches most by type). */
+const CARDS = {
   order: OrderCard,
   conversation: ConversationCard,
   conversationLite: ConversationCardLite,
@@ -47,11 +42,11 @@ export const CARD_REGISTRY = {
   horizontalArticle: ArticleHorizontalCard,
 } satisfies Record<string, AnyCard>;
 
-export type CardCarouselType = keyof typeof CARD_REGISTRY;
+export type CardCarouselType = keyof typeof CARDS;
 
-/** The card of a key; nothing for a text that is not a key of the registry. */
-export function registeredCard(type: string | undefined): AnyCard | undefined {
-  return type !== undefined && Object.prototype.hasOwnProperty.call(CARD_REGISTRY, type)
-    ? CARD_REGISTRY[type as CardCarouselType]
-    : undefined;
-}
+/** Each type's loader, answering the card at hand. */
+export const CARD_REGISTRY = Object.fromEntries(
+  Object.entries(CARDS).map(([type, card]) => [type, () => Promise.resolve(card)]),
+) as Record<CardCarouselType, () => Promise<AnyCard>>;
+
+export const { isCardType, registeredCard, loadCard } = cardTable(CARD_REGISTRY, CARDS);

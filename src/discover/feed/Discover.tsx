@@ -10,7 +10,7 @@ import { experimentValue, useLock } from '@/app/helpers';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useCustomMutation } from '@/app/mutation';
 import { useStore } from '@/app/store/StoreProvider';
-import { RoleCard } from '@/cards';
+import { RoleCard } from '@/cards/feed';
 import { useInAppReview } from '@/discover/review';
 import { RoleSelect } from '@/discover/role/RoleSelect';
 import { type SectionContext } from '@/discover/sections';

@@ -5,7 +5,7 @@ import { UPDATEPROFILE } from '@/api';
 import { LogTopics, UserRoles } from '@/api/enums';
 import { useText } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { RoleCard } from '@/cards';
+import { RoleCard } from '@/cards/feed';
 import { useAuth } from '@/session';
 import type { SessionPayload } from '@/session/types';
 import { useTracker } from '@/tracking';

@@ -6,7 +6,7 @@ import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { useRefocus } from '@/app/helpers/hooks';
 import { useText, type Translate } from '@/app/i18n/useText';
 import { Missing, NotFound } from '@/app/states/Missing';
-import { OrderCard } from '@/cards';
+import { OrderCard } from '@/cards/order';
 import { resolveRouteName } from '@/forms/location';
 import { Summary, type SummaryRecord } from '@/orders/create/summary';
 import { dismissToolTip, useDismissOrder } from '@/orders/manage/dismiss';

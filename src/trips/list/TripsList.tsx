@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLatest } from '@/app/helpers/hooks';
 import { useText } from '@/app/i18n/useText';
-import { TripCard } from '@/cards';
+import { TripCard } from '@/cards/trip';
 import type { Travel } from '@/cards/records';
 import { useTracker } from '@/tracking';
 import { addAction } from '@/ui/header';

@@ -9,7 +9,7 @@ import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { config, getRemoteValue } from '@/app/config';
 import { useText, type Translate } from '@/app/i18n/useText';
 import { useCustomMutation } from '@/app/mutation';
-import { OrderCard } from '@/cards';
+import { OrderCard } from '@/cards/order';
 import { resolveRouteName } from '@/forms/location';
 import { dismissToolTip, removeCachedOrder, useDismissOrder, useDontAskAgain } from '@/orders/manage/dismiss';
 import { useVerification } from '@/orders/manage/verification';

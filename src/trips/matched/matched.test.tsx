@@ -19,8 +19,8 @@ jest.mock('@/session', () => ({
   useAuth: () => ({ user: { _id: 'tom', verified: { email: true, phone: true } } }),
 }));
 // A card as far as this screen uses it: its press and its buttons.
-jest.mock('@/cards', () => ({
-  ...jest.requireActual('@/cards'),
+jest.mock('@/cards/order', () => ({
+  ...jest.requireActual('@/cards/order'),
   OrderCard: ({ testID, onPress, buttons }: Record<string, never>) => {
     const { Pressable, Text, View } = jest.requireActual('react-native');
     const list = buttons as {

@@ -6,7 +6,7 @@ import { useOneShotTab } from '@/app/helpers/oneShotTab';
 import { listFieldsOf } from '@/app/helpers/pagedQuery';
 import { useText } from '@/app/i18n/useText';
 import { useStore } from '@/app/store/StoreProvider';
-import { OrderCard } from '@/cards';
+import { OrderCard } from '@/cards/order';
 import type { ButtonDescription } from '@/cards/frame';
 import type { OrderRecord } from '@/cards/order/types';
 import { useAuth } from '@/session';
