@@ -6,6 +6,7 @@ import {
   countryTable,
   mapToLocaleLabel,
 } from './countries';
+import { countryFlag } from './flags';
 
 const labels = (locale: string) => mapToLocaleLabel(locale).map((item) => item.label.replace(/ \S+$/, ''));
 
@@ -36,6 +37,11 @@ describe('country table', () => {
     ['GB', '+44'],
   ])('the dial code of %s is %s', (iso, code) => {
     expect(countryTable[iso].code).toBe(code);
+  });
+  test('the flag alone gives every country of the table its flag, and none to a code it lacks', () => {
+    for (const country of countryList) expect(countryFlag(country.iso)).toBe(country.flag);
+    for (const code of ['', 'XX', 'ZZ', 'tr', 'T', 'TRY', 'AA'])
+      expect([code, countryFlag(code)]).toEqual([code, countryTable[code]?.flag ?? '']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { countryTable } from '../countries';
+import { countryFlag } from '../flags';
 import { slugify } from '../slugify';
 
 /** A place of the back end: a city or region with its country. */
@@ -35,7 +35,7 @@ export function resolveCountry(location?: Location | null): string {
 /** The flag of the location's country; "??" without a country, "" for a country the table lacks. */
 export function resolveFlag(location?: Location | null): string {
   if (!location?.country) return UNKNOWN;
-  return countryTable[location.country]?.flag ?? '';
+  return countryFlag(location.country);
 }
 
 /**
@@ -46,7 +46,7 @@ export function resolveLocationName(location?: Location | null, flag = true): st
   if (!location) return '';
   const parts: string[] = [];
   if (location.name) {
-    const mark = location.country ? (countryTable[location.country]?.flag ?? '') : '';
+    const mark = location.country ? countryFlag(location.country) : '';
     parts.push(flag ? `${mark} ${location.name}` : location.name);
   }
   if (location.region && slugify(location.region) !== slugify(location.name)) parts.push(location.region);
