@@ -4,7 +4,9 @@ import { PortalDispatchContext } from '@gorhom/portal/lib/module/contexts/portal
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadFrameParts } from '@/ui/layout/parts';
 import { lazyPart } from '@/ui/lazyPart';
+import { whenNoLoadingScreen } from '@/ui/loading/drawn';
 import type { SheetHostValues } from './sheetHostView.web';
 
 /** The sheet library's host, with the animation library it runs: fetched once it is wanted. */
@@ -13,18 +15,36 @@ const SheetHost = lazyPart(() => import('./sheetHostView.web').then((m) => m.She
 /** The host's commands while it has still to come: no sheet is open to close. */
 const NOTHING_OPEN: SheetHostValues['modal'] = { dismiss: () => false, dismissAll: () => undefined };
 
-/** Runs `then` once the page is idle after its first screen; answers the cancel. */
-function whenIdle(then: () => void): () => void {
+/**
+ * Runs `then` once the first screen is drawn whole and the page is idle: after a frame with no
+ * loading screen drawn, once the frame's header and list code has come, at the page's next idle
+ * moment. Answers the cancel.
+ */
+function afterFirstScreen(then: () => void): () => void {
   const page = globalThis as {
     requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
-  if (typeof page.requestIdleCallback === 'function') {
-    const id = page.requestIdleCallback(then, { timeout: 3000 });
-    return () => page.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(then, 1000);
-  return () => clearTimeout(id);
+  let cancelled = false;
+  let stopWaiting = () => {};
+  let idle: number | undefined;
+  const whenIdle = () => {
+    if (cancelled) return;
+    if (typeof page.requestIdleCallback === 'function')
+      idle = page.requestIdleCallback(then, { timeout: 3000 });
+    else idle = setTimeout(then, 1000) as unknown as number;
+  };
+  const frame = requestAnimationFrame(() => {
+    stopWaiting = whenNoLoadingScreen(() => void preloadFrameParts().then(whenIdle, whenIdle));
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    stopWaiting();
+    if (idle === undefined) return;
+    if (typeof page.cancelIdleCallback === 'function') page.cancelIdleCallback(idle);
+    else clearTimeout(idle);
+  };
 }
 
 /**
@@ -43,8 +63,8 @@ function waitingHost(want: () => void, came: Promise<void>): SheetHostValues['in
 /**
  * Around a root view whose screens use gestures and sheets (the tabs, the modals). On the web the
  * gesture handler needs no root view, and the sheet library's host, which runs the animation
- * library, is drawn beside the views once the page is idle after its first screen (or at once
- * when a sheet is drawn before then), so that neither runs before a first screen that opens no
+ * library, is drawn beside the views once their first screen is drawn and the page is idle (or at
+ * once when a sheet is drawn before then), so that neither runs before a first screen that opens no
  * sheet. The host's contexts reach the views from here, so the views are never drawn again when it
  * comes.
  */
@@ -60,7 +80,7 @@ export function AreaFrame({ children }: { children?: ReactNode }) {
     const want = () => setTimeout(() => setWanted(true), 0);
     return { came, arrived, internal: waitingHost(want, came) };
   });
-  useEffect(() => whenIdle(() => setWanted(true)), []);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
   useEffect(() => {
     if (host) waiting.arrived();
   }, [host, waiting]);
