@@ -17,14 +17,7 @@ import { useUI } from '../provider';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
-import {
-  Tab,
-  TabBadge,
-  TabBarContainer,
-  useBarPart,
-  useTabWidth,
-  replyScrollOffset,
-} from '../tabbar';
+import { Tab, TabBadge, TabBarContainer, useBarPart, useTabWidth, replyScrollOffset } from '../tabbar';
 import type { QuickReply, SelectBarProps } from './replies';
 import { REPLY_FADE_MS, replyEvent } from './replies';
 
