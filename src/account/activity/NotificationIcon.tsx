@@ -4,7 +4,6 @@ import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LogTopics } from '@/api/enums';
-import { useFocusFlag } from '@/app/navigation/focus';
 import { ONUPDATEMESSAGE } from '@/api/operations/messages';
 import { useLatest } from '@/app/helpers/hooks';
 import { useText } from '@/app/i18n/useText';
@@ -14,6 +13,7 @@ import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
 import { Animated } from '@/ui/motion';
 import { useUI } from '@/ui/provider';
+import { useScreenShown } from '@/ui/screenShown';
 import { Touchable } from '@/ui/touchable';
 
 import { useBellMotion } from './bellMotion';
@@ -57,7 +57,7 @@ export function NotificationIcon({
   const route = useContext(NavigationRouteContext);
   const { count, refetch } = useGetNotificationCount();
   const motion = useBellMotion();
-  const shown = useFocusFlag();
+  const shown = useScreenShown();
   const latest = useLatest({ refetch, motion });
 
   useEffect(() => {

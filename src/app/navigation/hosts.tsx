@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { NotificationHost } from '@/ui/notification';
-
-import { useFocusFlag } from './focus';
+import { useScreenShown } from '@/ui/screenShown';
 
 /**
  * The notification host of a navigator ("stack", "modal-stack"): a stack in a tab that is not
@@ -17,7 +16,7 @@ export function NotificationArea({
   inModal?: boolean;
   children?: ReactNode;
 }) {
-  const active = useFocusFlag();
+  const active = useScreenShown();
   return (
     <NotificationHost name={name} active={active} modal={inModal}>
       {children}
