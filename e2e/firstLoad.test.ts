@@ -287,7 +287,7 @@ function ranModuleBytes(
   return { ranKb: Math.round(ran / 1024), totalKb: Math.round(total / 1024) };
 }
 
-test('a stored session runs nothing of the sheet library before its home screen but the host of its sheets', async () => {
+test('a stored session runs nothing of the sheet library before its home screen but the contexts its sheets read', async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
   const token = await signIn(backend);
@@ -309,9 +309,9 @@ test('a stored session runs nothing of the sheet library before its home screen 
     await page.getByTestId('screen-Discover').waitFor();
     const { result } = await cdp.send('Profiler.takePreciseCoverage');
     const { ranKb, totalKb } = ranModuleBytes(dir, result, /^__common-sheet-/);
-    // The host and the hook that closes the sheets, with the library's contexts (about 23 KB); the
-    // sheets themselves come with the screens that open them.
-    assert.ok(ranKb <= 40, `${ranKb} KB of the sheet library's ${totalKb} KB run before the home screen`);
+    // The library's contexts and the hook that closes the sheets, which the tabs provide and use:
+    // the host comes once the page is idle, and the sheets with the screens that open them.
+    assert.ok(ranKb <= 4, `${ranKb} KB of the sheet library's ${totalKb} KB run before the home screen`);
   } finally {
     await context.close();
     await backend.stop();
@@ -333,6 +333,85 @@ test("a returning visitor's sign-in screen waits for a bounded part of the share
     await backend.stop();
   }
 });
+
+/**
+ * The animation library (with its worklets) and the gesture handler. The first screens draw
+ * neither on the web: the kit moves them with React Native's own animations, and a view that
+ * needs either (the sheets' host, the chat's quick replies, a card's swipe) comes later.
+ */
+const MOTION_LIBRARIES =
+  /\/node_modules\/(react-native-reanimated|react-native-worklets|react-native-gesture-handler)\//;
+
+/** The modules of the scripts `files` that match `pattern`, from their source maps. */
+function modulesIn(dir: string, files: string[], pattern: RegExp): string[] {
+  return files.flatMap((file) => {
+    const map = join(dir, '_expo', 'static', 'js', 'web', `${file}.map`);
+    assert.ok(existsSync(map), `${file} has its source map`);
+    const { sources } = JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] };
+    return sources.filter((source) => pattern.test(source)).map((source) => `${file}: ${source}`);
+  });
+}
+
+/**
+ * Page script noting when the first screen is drawn whole (`window.__screenAt`): its view and, for
+ * a screen with a header, the header too, whose code is fetched when first drawn.
+ */
+const markDrawn = (selector: string) => `
+  new MutationObserver(function (_, observer) {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__screenAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** Each first screen: what shows it drawn whole, what the page has stored, and what it still waits on. */
+const MOTION_STARTS: {
+  start: string;
+  drawn: string;
+  open: Parameters<typeof openWithSession>[1] | 'token';
+  todo?: string;
+}[] = [
+  {
+    start: 'the signed-in home screen',
+    drawn: '[data-testid="screen-Discover"] [data-testid="discover-header"]',
+    open: 'token',
+    // The feed takes the card registry, which loads every card with it, some of them moving with
+    // the animation library or swiped with the gesture handler.
+    todo: 'the home feed loads only the cards it draws, and those move without the animation library',
+  },
+  {
+    start: "a returning visitor's sign-in screen",
+    drawn: '[data-testid="screen-Login"] [data-testid="auth-header"]',
+    open: { stored: { '@onboarded': 'true' } },
+  },
+  { start: "a first visit's onboarding", drawn: '[data-testid="screen-Onboarding"]', open: { seen: [] } },
+];
+
+for (const { start, drawn, open, todo } of MOTION_STARTS) {
+  test(
+    `${start} runs nothing of the animation library or the gesture handler before it is drawn`,
+    { todo },
+    async () => {
+      const dir = await testExport();
+      const backend = await startBackendProcess();
+      const stored = open === 'token' ? { token: await signIn(backend) } : open;
+      const { page, context } = await openWithSession(backend, { ...stored, script: markDrawn(drawn) });
+      try {
+        await page.locator(drawn).first().waitFor();
+        const chunks = await chunksBeforeScreen(page);
+        assert.deepEqual(
+          modulesIn(dir, chunks, MOTION_LIBRARIES),
+          [],
+          `${start} waits for: ${chunks.join(', ')}`,
+        );
+      } finally {
+        await context.close();
+        await backend.stop();
+      }
+    },
+  );
+}
 
 /** Page script noting whether the loading screen shows once a first screen has been drawn. */
 const WATCH_COVER = `

@@ -47,8 +47,8 @@ function backend(count: number) {
   return { ...server, client, sent, asked, push, server };
 }
 
-async function draw(server: ReturnType<typeof backend>) {
-  const { navigation } = fakeNavigation();
+async function draw(server: ReturnType<typeof backend>, focused = true) {
+  const { navigation, emit } = fakeNavigation({ focused });
   await renderWithProviders(
     <ApolloProvider client={server.client}>
       <Screen navigation={navigation} routeName="Discover">
@@ -56,7 +56,7 @@ async function draw(server: ReturnType<typeof backend>) {
       </Screen>
     </ApolloProvider>,
   );
-  return navigation;
+  return Object.assign(navigation, { emit: (event: 'focus' | 'blur') => act(() => emit(event)) });
 }
 
 const setCount = (server: ReturnType<typeof backend>, unseenActivityCount: number) =>
@@ -118,6 +118,44 @@ describe('the bell and the unseen count', () => {
       params: { route: expect.objectContaining({ name: 'Discover' }), unseenCount: 3 },
     });
     expect(navigation.navigate).toHaveBeenCalledWith('ActivityCenter');
+  });
+});
+
+describe('the pulse while its screen is hidden', () => {
+  it('stops when the screen is hidden (another tab, a screen over it) and starts again when shown', async () => {
+    const server = backend(2);
+    const navigation = await draw(server);
+    await screen.findByTestId('notification-icon-dot');
+    await waitFor(() => expect(mockMotion).toContain('startPulse'));
+    mockMotion.length = 0;
+    await navigation.emit('blur');
+    expect(mockMotion).toEqual(['stopPulse']);
+    // The dot stays, still: the count has not changed.
+    expect(screen.getByTestId('notification-icon-dot')).toBeTruthy();
+    await navigation.emit('focus');
+    expect(mockMotion).toEqual(['stopPulse', 'startPulse']);
+  });
+
+  it('drawn on a hidden screen, or the count rising while hidden: a shake, no pulse until shown', async () => {
+    const server = backend(0);
+    const navigation = await draw(server, false);
+    await waitFor(() => expect(server.asked()).toBe(1));
+    mockMotion.length = 0;
+    await setCount(server, 4);
+    await screen.findByTestId('notification-icon-dot');
+    await waitFor(() => expect(mockMotion).toContain('shake'));
+    expect(mockMotion).not.toContain('startPulse');
+    await navigation.emit('focus');
+    expect(mockMotion.at(-1)).toBe('startPulse');
+  });
+
+  it('a hidden screen with nothing unseen stays still when shown', async () => {
+    const server = backend(0);
+    const navigation = await draw(server, false);
+    await waitFor(() => expect(server.asked()).toBe(1));
+    mockMotion.length = 0;
+    await navigation.emit('focus');
+    expect(mockMotion).not.toContain('startPulse');
   });
 });
 

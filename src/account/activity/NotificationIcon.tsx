@@ -2,7 +2,6 @@ import { useSubscription } from '@apollo/client/react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { LogTopics } from '@/api/enums';
 import { ONUPDATEMESSAGE } from '@/api/operations/messages';
@@ -12,7 +11,9 @@ import { useAuth } from '@/session';
 import { useTracker } from '@/tracking';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
+import { Animated } from '@/ui/motion';
 import { useUI } from '@/ui/provider';
+import { useScreenShown } from '@/ui/screenShown';
 import { Touchable } from '@/ui/touchable';
 
 import { useBellMotion } from './bellMotion';
@@ -56,16 +57,17 @@ export function NotificationIcon({
   const route = useContext(NavigationRouteContext);
   const { count, refetch } = useGetNotificationCount();
   const motion = useBellMotion();
+  const shown = useScreenShown();
   const latest = useLatest({ refetch, motion });
 
   useEffect(() => {
-    if (count > 0) {
-      latest.current.motion.shake();
-      latest.current.motion.startPulse();
-    } else {
-      latest.current.motion.stopPulse();
-    }
+    if (count > 0) latest.current.motion.shake();
   }, [count, latest]);
+  // The dot pulses only while its screen is shown: a hidden tab's bell keeps still.
+  useEffect(() => {
+    if (count > 0 && shown) latest.current.motion.startPulse();
+    else latest.current.motion.stopPulse();
+  }, [count, shown, latest]);
 
   // Raised by a chat message, lowered when its delayed refetch goes out: a burst of messages asks once.
   const pending = useRef(false);

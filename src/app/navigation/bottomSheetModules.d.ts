@@ -8,3 +8,15 @@ declare module '@gorhom/bottom-sheet/lib/module/components/bottomSheetModalProvi
 declare module '@gorhom/bottom-sheet/lib/module/hooks/useBottomSheetModal' {
   export { useBottomSheetModal } from '@gorhom/bottom-sheet';
 }
+
+declare module '@gorhom/bottom-sheet/lib/module/contexts/modal/external' {
+  export * from '@gorhom/bottom-sheet/lib/typescript/contexts/modal/external';
+}
+
+declare module '@gorhom/bottom-sheet/lib/module/contexts/modal/internal' {
+  export * from '@gorhom/bottom-sheet/lib/typescript/contexts/modal/internal';
+}
+
+declare module '@gorhom/portal/lib/module/contexts/portal' {
+  export * from '@gorhom/portal/lib/typescript/contexts/portal';
+}

@@ -1,24 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { NotificationHost } from '@/ui/notification';
-
-/** Whether the screen around the view is focused; true outside any navigator. */
-function useFocusFlag(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
+import { useScreenShown } from '@/ui/screenShown';
 
 /**
  * The notification host of a navigator ("stack", "modal-stack"): a stack in a tab that is not
@@ -33,7 +16,7 @@ export function NotificationArea({
   inModal?: boolean;
   children?: ReactNode;
 }) {
-  const active = useFocusFlag();
+  const active = useScreenShown();
   return (
     <NotificationHost name={name} active={active} modal={inModal}>
       {children}

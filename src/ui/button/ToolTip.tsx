@@ -1,15 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 import { Store } from '@/app/store/Store';
+
+import { useScreenShown } from '../screenShown';
 
 export { TOOLTIP_COLOUR } from './toolTipColour';
 import { ToolTipBubble } from './toolTipView';
@@ -49,27 +42,6 @@ function ask(turn: () => void): () => void {
     waiting.splice(at, 1);
     if (at === 0) waiting[0]?.();
   };
-}
-
-/**
- * Whether the screen the button is on is the one shown: a tooltip covers the whole window, so
- * one of a screen that another has been pushed over would lie, unseen, over that other screen
- * and take its first press. Outside a navigator the button counts as shown.
- */
-function useScreenShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setShown(navigation.isFocused());
-    const focus = navigation.addListener('focus', () => setShown(true));
-    const blur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      focus();
-      blur();
-    };
-  }, [navigation]);
-  return shown;
 }
 
 /**

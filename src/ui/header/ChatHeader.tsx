@@ -1,15 +1,16 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useAuth } from '@/session';
 import { Box } from '../box';
 import { Icon } from '../icon-view';
+import { Animated, useScrollStyle } from '../motion';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
 import { debugOutline, HeaderContent } from './parts';
 import { DEVICE, hasStatusBarSpacer, isOldIOS, showsChatBack } from './rules';
+import { WITH_SCROLL } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
 import type { HeaderProfile, HeaderProps, HeaderRequest } from './types';
 
@@ -41,7 +42,7 @@ export function ChatHeader(props: HeaderProps) {
   const { user } = useAuth();
   const { t } = useWorld();
 
-  const moveStyle = useAnimatedStyle(() => (scrollY ? { transform: [{ translateY: scrollY.value }] } : {}));
+  const moveStyle = useScrollStyle(scrollY, { translateY: WITH_SCROLL });
   const measure = onLayout
     ? (event: LayoutChangeEvent) => onLayout(event.nativeEvent.layout.height)
     : undefined;

@@ -1,17 +1,17 @@
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { Box } from '../box';
 import { Button } from '../button';
+import { Animated, useScrollStyle } from '../motion';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { BackControl, debugOutline, EmptySlot, HeaderContent, headerStyles as s } from './parts';
 import { DEVICE, showsBackControl } from './rules';
-import { headerScrollMaps, mapScroll } from './scroll';
+import { headerScrollMaps } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
 import type { HeaderProps } from './types';
 
-type AnimatedViewStyle = Record<string, unknown>;
+const HIDDEN = { opacity: 0 };
 
 interface HeaderViewProps extends HeaderProps {
   /** The inbox header's differences: a left slot, a title that does not fade, no main action in the sticky bar. */
@@ -48,34 +48,19 @@ export function HeaderView(props: HeaderViewProps) {
   const overList = sticky && Boolean(absolute) && Boolean(scrollY);
   const maps = headerScrollMaps({ isSticky: sticky, absolute: overList, fadeTitle: !chatList, H, m });
 
-  const overlayStyle = useAnimatedStyle(() => {
-    if (!scrollY) return {};
-    const y = scrollY.value;
-    const out: AnimatedViewStyle = {};
-    if (maps.overlayOpacity) out.opacity = mapScroll(maps.overlayOpacity, y);
-    if (maps.overlayScaleY) out.transform = [{ scaleY: mapScroll(maps.overlayScaleY, y) }];
-    return out;
+  const overlayStyle = useScrollStyle(scrollY, {
+    opacity: maps.overlayOpacity,
+    scaleY: maps.overlayScaleY,
   });
-  const bodyStyle = useAnimatedStyle(() => {
-    if (!scrollY || !maps.bodyTranslateY) return {};
-    return { transform: [{ translateY: mapScroll(maps.bodyTranslateY, scrollY.value) }] };
-  });
-  const contentStyle = useAnimatedStyle(() => {
-    if (!scrollY || !maps.contentTranslateY) return {};
-    return { transform: [{ translateY: mapScroll(maps.contentTranslateY, scrollY.value) }] };
-  });
-  const titleStyle = useAnimatedStyle(() => {
-    if (!scrollY || !maps.titleOpacity) return {};
-    return { opacity: mapScroll(maps.titleOpacity, scrollY.value) };
-  });
-  const stickyStyle = useAnimatedStyle(() => {
-    if (!scrollY || !maps.stickyOpacity || !maps.stickyTranslateY) return { opacity: 0 };
-    const y = scrollY.value;
-    return {
-      opacity: mapScroll(maps.stickyOpacity, y),
-      transform: [{ translateY: mapScroll(maps.stickyTranslateY, y) }],
-    };
-  });
+  const bodyStyle = useScrollStyle(scrollY, { translateY: maps.bodyTranslateY });
+  const contentStyle = useScrollStyle(scrollY, { translateY: maps.contentTranslateY });
+  const titleStyle = useScrollStyle(scrollY, { opacity: maps.titleOpacity });
+  // Hidden until the scroll brings it in.
+  const stickyStyle = useScrollStyle(
+    scrollY,
+    { opacity: maps.stickyOpacity, translateY: maps.stickyTranslateY },
+    HIDDEN,
+  );
 
   const measure = onLayout
     ? (event: LayoutChangeEvent) => onLayout(event.nativeEvent.layout.height)

@@ -1,21 +1,19 @@
 import { useMemo } from 'react';
 import { Animated as RNAnimated, StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '../box';
 import { Icon } from '../icon-view';
+import { Animated, useScrollStyle } from '../motion';
 import { Text } from '../text';
 import type { TypeFamily } from '../theme/tokens';
 import { Touchable } from '../touchable';
 import { debugOutline, HeaderContent } from './parts';
 import { useHeaderEdge } from '../notification/NotificationHost';
 import { DEVICE, hasStatusBarSpacer, isOldIOS, modalCloseIcon, modalTitleMargin } from './rules';
-import { MODAL_STICKY_FADE, mapScroll, modalTitleResize } from './scroll';
+import { MODAL_STICKY_FADE, modalTitleResize, WITH_SCROLL } from './scroll';
 import { goBack, STATUS_BAR, useHeaderTheme, useScreen } from './shared';
 import type { HeaderProps } from './types';
 import { useBackButton } from './useBackButton';
-
-type AnimatedViewStyle = Record<string, unknown>;
 
 /** The title's type size: one size step above the header's (20/32 for the medium header). */
 function titleType(typography: unknown, size: string): { size: number; height: number } {
@@ -47,13 +45,9 @@ export function ModalHeader(props: HeaderProps) {
   const rowTone = step.tone(-2);
   const type = titleType(ui.theme?.typography, step.size(1));
 
-  const wrapperStyle = useAnimatedStyle(() => {
-    if (!scrollY) return {};
-    const y = scrollY.value;
-    const out: AnimatedViewStyle = {};
-    if (!absolute) out.transform = [{ translateY: y }];
-    if (showOnlySticky) out.opacity = mapScroll(MODAL_STICKY_FADE, y);
-    return out;
+  const wrapperStyle = useScrollStyle(scrollY, {
+    translateY: absolute ? undefined : WITH_SCROLL,
+    opacity: showOnlySticky ? MODAL_STICKY_FADE : undefined,
   });
 
   const resizing = titleResizing && DEVICE.ios13plus && scrollYSlow;

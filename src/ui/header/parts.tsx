@@ -1,9 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '../box';
 import { Icon } from '../icon-view';
+import { Animated } from '../motion';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
 import type { HeaderMeasures } from './shared';

@@ -91,6 +91,9 @@ export function headerScrollMaps({
   };
 }
 
+/** Moves as far as the scroll does, either way: a header that scrolls away with its body. */
+export const WITH_SCROLL: ScrollMap = span(-1e6, 1e6, -1e6, 1e6);
+
 /** The modal header's whole-header fade with `showOnlySticky`. */
 export const MODAL_STICKY_FADE: ScrollMap = span(0, 100, 0, 1);
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Animated as RNAnimated, StyleProp, ViewStyle } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import type { ScrollOffset } from '../motion';
 
 /** What a slot function is handed for the view it returns. */
 export interface SlotProps {
@@ -81,8 +81,8 @@ export interface HeaderOptions extends HeaderThemeProps {
 
 /** What the screen frame adds to the record. */
 export interface HeaderFrameProps {
-  /** The body's scroll offset on the interface thread (negative while pulled down). */
-  scrollY?: SharedValue<number>;
+  /** The body's scroll offset that the header follows (negative while pulled down). */
+  scrollY?: ScrollOffset;
   /** The same offset as set from the script thread on every scroll event. */
   scrollYSlow?: RNAnimated.Value;
   absolute?: boolean;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Image as CachedImage } from 'expo-image';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, useTimedStyle } from '../motion';
 import { useStyledTheme, useUI } from '../provider/UIProvider';
 import { margin, radius } from '../resolvers';
 import { defineResolver, type Style } from '../resolvers/resolvers';
@@ -45,6 +45,7 @@ export interface ImageProps {
 export const FALLBACK_KEY = 'empty.png';
 /** How long a loaded picture takes to fade in. */
 export const FADE_IN_MS = 200;
+const FADE_IN = { duration: FADE_IN_MS, easing: 'linear' } as const;
 
 const EXTRAS: readonly string[] = ['debug', '$defaultRadiusSize', '$circle'];
 
@@ -113,19 +114,16 @@ export function Image(props: ImageProps) {
 
   const [uri, setUri] = useState<string | null>(() => imageAddress(file, options, raw, style));
   const fellBack = useRef(false);
-  const shown = useRef(false);
-  const opacity = useSharedValue(0);
+  // Once shown the picture stays so: a later load (a new address) does not fade it again.
+  const [shown, setShown] = useState(false);
+  const fade = useTimedStyle('opacity', shown ? 1 : 0, FADE_IN);
 
   useEffect(() => {
     fellBack.current = false;
     setUri(imageAddress(file, options, raw, style));
   }, [file, options, raw, style]);
 
-  const onLoad = useCallback(() => {
-    if (shown.current) return;
-    shown.current = true;
-    opacity.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear });
-  }, [opacity]);
+  const onLoad = useCallback(() => setShown(true), []);
 
   const onError = useCallback(() => {
     if (!fallback || fellBack.current) return;
@@ -133,8 +131,6 @@ export function Image(props: ImageProps) {
     const source: ImageFile = { key: FALLBACK_KEY };
     setUri(buildImageUrl({ source, ...options, ...styleFields(style) }) as string);
   }, [fallback, options, style]);
-
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   if (!uri) return null;
   return (

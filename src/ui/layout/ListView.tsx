@@ -8,58 +8,19 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Reanimated, { useAnimatedRef, useScrollOffset, type SharedValue } from 'react-native-reanimated';
 
 import { Box } from '../box';
 import { LoadingSign } from '../loading/LoadingSign';
 import { ClosingSeparator } from './ClosingSeparator';
 import { STATUS_BAR_HEIGHT } from './insets';
 import { LayoutHeader } from './LayoutHeader';
+import { useScroller } from './listScroller';
 import { LoadMoreRow, useListLoaders } from './loaders';
 import { FrameSpacers } from './spacers';
 import { HEADER_HEIGHT_GUESS, shouldRefresh } from './rules';
+import type { ScrollOffset } from '../motion';
 import type { HeaderOptions, LayoutList, ScrollEvent } from './types';
 import { useWebPull } from './webPull';
-
-type ScrollerProps = React.ComponentProps<typeof Reanimated.ScrollView> & { ref?: Ref<unknown> };
-
-/** Hands one node to several refs. */
-function assignRefs<T>(node: T, refs: readonly (Ref<T> | undefined)[]) {
-  for (const ref of refs) {
-    if (typeof ref === 'function') ref(node);
-    else if (ref) (ref as { current: T }).current = node;
-  }
-}
-
-/**
- * The list's scroll view: an animated one, so that its offset reaches `scrollY` on the interface
- * thread while the list keeps the scroll events for itself. The offset is watched from the scroll
- * view's own component, once the view is there to be watched (a list first drawn empty or loading
- * has none yet).
- */
-function ListScroller({ ref, scrollY, ...rest }: ScrollerProps & { scrollY: SharedValue<number> }) {
-  const animatedRef = useAnimatedRef<Reanimated.ScrollView>();
-  useScrollOffset(animatedRef, scrollY);
-  return (
-    <Reanimated.ScrollView
-      {...rest}
-      ref={(node: Reanimated.ScrollView | null) =>
-        assignRefs(node, [ref as Ref<unknown>, animatedRef as Ref<unknown>])
-      }
-    />
-  );
-}
-
-/** The lists' `renderScrollComponent`: a plain function, as lists call it outside any component. */
-function useScroller(scrollY: SharedValue<number>) {
-  const [Scroller] = useState(
-    () =>
-      function renderScroller(props: ScrollerProps) {
-        return <ListScroller {...props} scrollY={scrollY} />;
-      },
-  );
-  return Scroller;
-}
 
 type RowLayout = (data: unknown, index: number) => { length: number; offset: number; index: number };
 
@@ -94,7 +55,7 @@ export interface ListViewProps {
   header?: HeaderOptions;
   frameProps: Record<string, unknown>;
   layoutProps: Record<string, unknown>;
-  scrollY: SharedValue<number>;
+  scrollY: ScrollOffset;
   scrollYSlow: RNAnimated.Value;
   /** The frame's scroll tracking on the script thread (`scrollY` follows the scroll view itself). */
   onScroll: (event: ScrollEvent) => void;

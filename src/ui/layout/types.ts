@@ -1,4 +1,5 @@
 import type { HeaderRecord } from '../header';
+import type { ScrollOffset } from '../motion';
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type {
   Animated as RNAnimated,
@@ -8,15 +9,17 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
 
 /** The `header` record a screen gives its frame. */
 export type HeaderOptions = HeaderRecord;
 
 /** What the frame adds to a header's properties. */
 export interface FrameHeaderProps {
-  /** The vertical scroll offset on the interface thread; the web frame keeps none. */
-  scrollY?: SharedValue<number>;
+  /**
+   * The vertical scroll offset the header follows: on a phone the interface thread's; the web
+   * frame keeps none, and its header follows `scrollYSlow`.
+   */
+  scrollY?: ScrollOffset;
   /** The same offset written from the script thread, for layout properties (sizes, margins, z-index). */
   scrollYSlow: RNAnimated.Value;
   /** In a list body the header floats over the list. */

@@ -17,60 +17,14 @@ import { useUI } from '../provider';
 import { Symbol } from '../symbol';
 import { Text } from '../text';
 import { Touchable } from '../touchable';
-import {
-  Tab,
-  TabBadge,
-  TabBarContainer,
-  useBarPart,
-  useTabWidth,
-  replyScrollOffset,
-  type BarThemeProps,
-} from '../tabbar';
+import { Tab, TabBadge, TabBarContainer, useBarPart, useTabWidth, replyScrollOffset } from '../tabbar';
+import type { QuickReply, SelectBarProps } from './replies';
+import { REPLY_FADE_MS, replyEvent } from './replies';
 
-export interface QuickReply {
-  _id: string;
-  label?: string;
-  icon?: string;
-  badge?: number | null;
-  tone?: string;
-  palette?: string;
-  attachments?: {
-    options?: { trackerKey?: string; [k: string]: unknown } | null;
-    [k: string]: unknown;
-  } | null;
-  [field: string]: unknown;
-}
-
-export interface SelectBarProps extends BarThemeProps {
-  source: readonly QuickReply[];
-  /** The reply to bring into view. */
-  value?: string | null;
-  onChange?: (reply: QuickReply) => void;
-  /** The request, handed on in the tracked event. */
-  request?: unknown;
-}
+export type { QuickReply, SelectBarProps };
+export { REPLY_FADE_MS, replyEvent };
 
 const SCOPE = { scope: 'bars' } as const;
-export const REPLY_FADE_MS = 300;
-
-/** The tracked event of a pressed reply. */
-export function replyEvent(
-  reply: QuickReply,
-  context: { user?: unknown; request?: unknown; route?: unknown },
-) {
-  const trackerKey = reply.attachments?.options?.trackerKey;
-  return {
-    topic: 'VIEWS',
-    key: 'MESSAGE_SENT',
-    params: {
-      user: context.user,
-      request: context.request,
-      route: context.route,
-      type: 'predefined',
-      trackerKey,
-    },
-  };
-}
 
 type ViewProps = SelectBarProps & { locale?: string; onPress: (reply: QuickReply) => void };
 

@@ -1,8 +1,2 @@
-export {
-  REPLY_FADE_MS,
-  replyEvent,
-  sameBar,
-  SelectBar,
-  type QuickReply,
-  type SelectBarProps,
-} from './SelectBar';
+export { replyEvent, REPLY_FADE_MS, type QuickReply, type SelectBarProps } from './replies';
+export { SelectBar } from './selectBarView';

@@ -1,21 +1,14 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useTracker } from '@/tracking';
 import { stepper, useScreen } from '../header/shared';
+import { Animated, useTimedStyle } from '../motion';
 import { useUI } from '../provider';
 import { Text } from '../text';
 import type { BarPart } from '../theme/tables';
 import { Touchable } from '../touchable';
 import { FALLBACK_PART, Tab, TabBadge, TabBarContainer } from './parts';
-import { centredOffset, tabScrollOffset, useTabWidth, WINDOW_WIDTH } from './width';
+import { TrackScrollView, useTabTrack } from './track';
+import { useTabWidth } from './width';
 
 export interface TabSource {
   _id: string;
@@ -51,6 +44,7 @@ export interface TabBarProps extends BarThemeProps {
 
 const SCOPE = { scope: 'bars' } as const;
 export const TAB_FADE_MS = 500;
+const TAB_FADE = { duration: TAB_FADE_MS } as const;
 
 /** The bar measures of the active size in the `bars` table. */
 export function useBarPart(ui: ReturnType<typeof useUI>, key: 'tabBar' | 'selectbar'): BarPart {
@@ -85,11 +79,7 @@ function TabItem({
   onPress,
   onLayout,
 }: TabItemProps) {
-  const opacity = useSharedValue(selected ? 1 : 0.5);
-  useEffect(() => {
-    opacity.value = withTiming(selected ? 1 : 0.5, { duration: TAB_FADE_MS });
-  }, [selected, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fade = useTimedStyle('opacity', selected ? 1 : 0.5, TAB_FADE);
   const palette = selected ? selectedPalette : 'love-paranoia';
   const tone = selected ? tones.selected : tones.other;
   // The pill fades when another tab is chosen; its label is laid over it unfaded, so that the
@@ -143,37 +133,7 @@ export function TabBar(props: TabBarProps) {
   const { routeName } = useScreen(props.routeName);
 
   const index = source.findIndex((tab) => tab._id === value);
-  const ref = useAnimatedRef<Animated.ScrollView>();
-  const selectedIndex = useSharedValue(index);
-  const ready = useSharedValue(false);
-  // Where each tab was laid out (labels make tabs wider than the least width), the track's start
-  // and the bar's width: the chosen tab is brought to the middle of the bar from these.
-  const spots = useSharedValue<readonly (readonly [number, number] | undefined)[]>([]);
-  const trackX = useSharedValue(0);
-  const barWidth = useSharedValue(WINDOW_WIDTH);
-  useEffect(() => {
-    selectedIndex.value = index;
-  }, [index, selectedIndex]);
-  useAnimatedReaction(
-    () => {
-      const i = selectedIndex.value;
-      if (!ready.value || i < 0) return null;
-      const spot = spots.value[i];
-      return spot
-        ? centredOffset(trackX.value + spot[0], spot[1], barWidth.value)
-        : tabScrollOffset(i, width, barWidth.value);
-    },
-    (offset, previous) => {
-      if (offset === null || offset === previous || disabledScroll) return;
-      scrollTo(ref, offset, 0, true);
-    },
-    [width, disabledScroll],
-  );
-  const place = (i: number, x: number, tabWidth: number) => {
-    const next = [...spots.value];
-    next[i] = [x, tabWidth];
-    spots.value = next;
-  };
+  const trackMotion = useTabTrack(index, width, disabledScroll);
 
   const press = (id: string) => {
     if (!onChange) return;
@@ -183,17 +143,14 @@ export function TabBar(props: TabBarProps) {
   const tones = { selected: tone(-2), other: tone(-3), badge: tone(-2) };
 
   return (
-    <Animated.ScrollView
-      ref={ref}
+    <TrackScrollView
+      ref={trackMotion.ref}
       horizontal={!disabledScroll}
       nestedScrollEnabled
       scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      onLayout={(event) => {
-        barWidth.value = event.nativeEvent.layout.width;
-        ready.value = true;
-      }}
+      onLayout={(event) => trackMotion.onBarLayout(event.nativeEvent.layout.width)}
       style={[styles.wrapper, { height: part.height }]}
       contentContainerStyle={$padding ? padding(ui, $padding) : undefined}
       testID={props.testID ?? 'tab-bar'}
@@ -203,9 +160,7 @@ export function TabBar(props: TabBarProps) {
         $tone={tone(-3)}
         part={part}
         accessibilityRole="tablist"
-        onLayout={(event) => {
-          trackX.value = event.nativeEvent.layout.x;
-        }}
+        onLayout={(event) => trackMotion.onTrackLayout(event.nativeEvent.layout.x)}
       >
         {source.map((tab, i) => (
           <TabItem
@@ -220,11 +175,11 @@ export function TabBar(props: TabBarProps) {
             tones={tones}
             selectedPalette={$selectedPalette}
             onPress={onChange ? () => press(tab._id) : undefined}
-            onLayout={(x, tabWidth) => place(i, x, tabWidth)}
+            onLayout={(x, tabWidth) => trackMotion.place(i, x, tabWidth)}
           />
         ))}
       </TabBarContainer>
-    </Animated.ScrollView>
+    </TrackScrollView>
   );
 }
 

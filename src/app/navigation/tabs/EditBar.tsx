@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useChat } from '@/app/chat/ChatProvider';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
+import { Animated, useTimedStyle } from '@/ui/motion';
 import { useUI } from '@/ui/provider';
 import { useActionSheet } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -33,9 +33,7 @@ export function EditBar({
   const { actions } = useActionSheet();
   const [height, setHeight] = useState(rowHeight);
   const shared = chat.editModeShared;
-  const slide = useAnimatedStyle(() => ({
-    transform: [{ translateY: withTiming(shared?.value ? 0 : height + HIDDEN_EXTRA) }],
-  }));
+  const slide = useTimedStyle('translateY', shared?.value ? 0 : height + HIDDEN_EXTRA);
   const text = (key: string, params?: Record<string, unknown>) => (t ? t(key, params) : key);
   const count = chat.selectedItems?.length ?? 0;
   const readable = Boolean(chat.isReadActive);
