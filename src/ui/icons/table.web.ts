@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { preloadIllustrations } from '../illustrations/IllustrationDrawing';
+import { preloadIllustrations } from '../illustrations/code';
 
 import type { IconTable } from './paths';
 
