@@ -5,7 +5,7 @@ import type { CodegenConfig } from '@graphql-codegen/cli';
 const config: CodegenConfig = {
   overwrite: true,
   schema: 'server/graphql/schema.graphql',
-  documents: ['src/api/fragments.ts', 'src/api/operations/*.ts'],
+  documents: ['src/api/fragments.ts', 'src/api/userFragments.ts', 'src/api/operations/*.ts'],
   pluckConfig: { modules: [], globalGqlIdentifierName: [], gqlMagicComment: 'GraphQL' },
   generates: {
     'src/api/generated/graphql.ts': {

@@ -40,6 +40,16 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ['the walkthrough tooltip', /\/node_modules\/react-native-walkthrough-tooltip\//],
   // The first screens' few icons are in the first load, apart from the table.
   ['the whole icon table', /\/src\/ui\/icons\/(paths|mdi)\.ts$/],
+  // Fetched with the first event.
+  ['the event table and its builders', /\/src\/tracking\/(keys|builders)\.ts$/],
+  // Only the sign-in documents (the token login goes out from the entry) and the ones the app
+  // sends whatever the screen stay, with the user's own selections; the rest load with the views.
+  [
+    "the fragment table or an area's documents",
+    /\/src\/api\/(fragments\.ts|enums\.ts|operations\/(?!(access|device)\.ts$))/,
+  ],
+  // No first screen draws one; fetched with the first.
+  ['the illustration drawings', /\/src\/ui\/illustrations\/(drawings|shapes|colors|IllustrationSvg)\.tsx?$/],
   // Built on first use, and its parser with it; only the context the GraphQL hooks read and the
   // error classes stay.
   [
@@ -48,7 +58,7 @@ const OFF_THE_FIRST_LOAD: [string, RegExp][] = [
   ],
 ];
 
-test('the first load (the scripts index.html names) holds no feature area, lottie, markdown, reanimated, icon table or GraphQL client', async () => {
+test('the first load (the scripts index.html names) holds none of what runs only after the first screen', async () => {
   const dir = await testExport();
   const scripts = initialScripts(dir);
   assert.ok(scripts.length > 0, 'index.html names its scripts');

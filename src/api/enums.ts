@@ -381,12 +381,7 @@ export const RequestStatusType = table({
 });
 export type RequestStatusType = (typeof RequestStatusType)[keyof typeof RequestStatusType];
 
-export const Themes = table({
-  AUTO: 'auto',
-  MELODYNOIR: 'melody-noir',
-  LOVEPARANOIA: 'love-paranoia',
-});
-export type Themes = (typeof Themes)[keyof typeof Themes];
+export { Themes } from './themes';
 
 export const TransactionStatusType = table({
   SUCCESS: 'success',

@@ -1,4 +1,4 @@
-import { Themes } from '@/api/enums';
+import { Themes } from '@/api/themes';
 import { log } from '@/app/log';
 
 import type { AppliedSettings, SessionServices, SessionUser } from './types';

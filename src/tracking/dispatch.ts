@@ -10,7 +10,8 @@ import {
   TrackScreenWithSentry,
 } from './adapters';
 import { isProduction, trackerEnvironment } from './environment';
-import { findEventKey, type EventKey } from './keys';
+import { withEventTable } from './eventTable';
+import type { EventKey } from './keys';
 import { withoutSecrets } from './redact';
 import type { Loose, ParamRecord } from './values';
 
@@ -76,19 +77,21 @@ export function chooseParams(row: EventKey | undefined, event: TrackEvent): Para
 
 /** Sends one named event to the destinations of its row. Never throws. */
 export function dispatchEvent(event: TrackEvent, owner: TrackingOwner): void {
-  try {
-    const row = findEventKey(event?.key);
-    const params = chooseParams(row, event);
-    if (row) sendToDestinations(row, params);
-    log.info('TRACK:EVENT', {
-      key: row ? event.key : undefined,
-      env: trackerEnvironment().env,
-      owner: ownerForLog(owner),
-      params,
-    });
-  } catch (error) {
-    log.error('TRACK:EVENT', error);
-  }
+  withEventTable((findEventKey) => {
+    try {
+      const row = findEventKey(event?.key);
+      const params = chooseParams(row, event);
+      if (row) sendToDestinations(row, params);
+      log.info('TRACK:EVENT', {
+        key: row ? event.key : undefined,
+        env: trackerEnvironment().env,
+        owner: ownerForLog(owner),
+        params,
+      });
+    } catch (error) {
+      log.error('TRACK:EVENT', error);
+    }
+  });
 }
 
 function sendToDestinations(row: EventKey, params: ParamRecord | undefined): void {

@@ -441,8 +441,6 @@ export type WishTypes =
   | 'ARTICLE'
   | 'PRODUCT';
 
-export type fileFieldsFragment = { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null };
-
 export type ownerBasicFieldsFragment = { _id: string, firstname: string | null, lastname: string | null, rating: number | null, lastActive: string | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null };
 
 export type ownerFieldsFragment = { timezone: string | null, _id: string, firstname: string | null, lastname: string | null, rating: number | null, lastActive: string | null, stats: { travels: number | null, orders: number | null } | null, verified: { email: boolean | null, phone: boolean | null, facebook: boolean | null, paymentMethod: boolean | null, photoId: boolean | null, bankAccount: boolean | null, wm: boolean | null } | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null };
@@ -450,10 +448,6 @@ export type ownerFieldsFragment = { timezone: string | null, _id: string, firstn
 export type simpleOwnerFieldsFragment = { _id: string, firstname: string | null, lastname: string | null };
 
 export type inviteeFieldsFragment = { _id: string, email: string | null, firstname: string | null, lastname: string | null, lastActive: string | null, createdAt: string | null, invitedBy: string | null, invitedAt: string | null, status: string | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null, earning: { price: number | null, currency: string | null } | null };
-
-export type simpleUserFieldsFragment = { _id: string, rating: number | null, ratingCount: number | null, lastActive: string | null, emails: Array<{ address: string | null, verified: boolean | null, primary: boolean | null } | null> | null, profile: { firstname: string | null, lastname: string | null, address: string | null, city: string | null, state: string | null, country: string | null, birthday: string | null, phone: { code: string | null, verified: boolean | null, number: string | null } | null, photoId: { type: string | null, files: Array<{ _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null> | null } | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null } | null };
-
-export type userFieldsFragment = { createdAt: string | null, updatedAt: string | null, scenerios: unknown, invitationCode: string | null, invitationCreatedAt: string | null, invitedBy: string | null, invitedAt: string | null, tags: unknown, _id: string, rating: number | null, ratingCount: number | null, lastActive: string | null, limits: { travel: { min: number | null, max: number | null, currency: string | null } | null } | null, stats: { trips: number | null, orders: number | null, products: number | null, wishes: number | null, messages: number | null, response: number | null } | null, verified: { email: boolean | null, phone: boolean | null, facebook: boolean | null, paymentMethod: boolean | null, photoId: boolean | null, bankAccount: boolean | null, wm: boolean | null } | null, settings: { role: string | null, theme: string | null, locale: string | null, currency: string | null, timezone: string | null, notifications: { transactional: boolean | null, promotional: boolean | null } | null, sms: { transactional: boolean | null, promotional: boolean | null } | null, email: { transactional: boolean | null, promotional: boolean | null } | null, call: { transactional: boolean | null, promotional: boolean | null } | null } | null, emails: Array<{ address: string | null, verified: boolean | null, primary: boolean | null } | null> | null, profile: { firstname: string | null, lastname: string | null, address: string | null, city: string | null, state: string | null, country: string | null, birthday: string | null, phone: { code: string | null, verified: boolean | null, number: string | null } | null, photoId: { type: string | null, files: Array<{ _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null> | null } | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null } | null };
 
 export type simpleLocationFieldsFragment = { _id: string, country: string | null, region: string | null, name: string | null, key: string | null, location: { type: string | null, coordinates: Array<number | null> | null } | null };
 
@@ -659,11 +653,6 @@ export type activitiesQueryVariables = Exact<{
 
 export type activitiesQuery = { activities: { filters: unknown, limit: number | null, skip: number | null, count: number | null, sort: unknown, items: Array<{ _id: string, title: unknown, body: unknown, channel: string | null, type: string | null, topic: string | null, reciever: string | null, navigateTo: unknown, seen: boolean | null, isSent: boolean | null, isDelivered: boolean | null, createdAt: string | null, style: { palette: string | null, icon: string | null, illustration: string | null, tone: string | null } | null } | null> | null } | null };
 
-export type unseenActivityCountQueryVariables = Exact<{ [key: string]: never; }>;
-
-
-export type unseenActivityCountQuery = { unseenActivityCount: number | null };
-
 export type markAllAsSeenMutationVariables = Exact<{
   activityIds?: Array<string> | string | null | undefined;
 }>;
@@ -755,6 +744,35 @@ export type updateArticleStatsMutationVariables = Exact<{
 
 
 export type updateArticleStatsMutation = { updateArticleStats: { stats: { like: number | null, dislike: number | null } | null } | null };
+
+export type SetActiveMutationVariables = Exact<{ [key: string]: never; }>;
+
+
+export type SetActiveMutation = { setActive: { success: boolean | null } | null };
+
+export type SetInactiveMutationVariables = Exact<{ [key: string]: never; }>;
+
+
+export type SetInactiveMutation = { setInactive: { success: boolean | null } | null };
+
+export type PushDeviceMutationVariables = Exact<{
+  data?: PushDeviceInput | null | undefined;
+}>;
+
+
+export type PushDeviceMutation = { pushDevice: { success: boolean | null } | null };
+
+export type PushDeviceToIdMutationVariables = Exact<{
+  data?: PushDeviceInput | null | undefined;
+}>;
+
+
+export type PushDeviceToIdMutation = { pushDeviceToId: { success: boolean | null } | null };
+
+export type unseenActivityCountQueryVariables = Exact<{ [key: string]: never; }>;
+
+
+export type unseenActivityCountQuery = { unseenActivityCount: number | null };
 
 export type LocationsQueryVariables = Exact<{
   query?: unknown;
@@ -1530,30 +1548,6 @@ export type ApplyInvitationMutationVariables = Exact<{
 
 export type ApplyInvitationMutation = { applyInvitation: { success: boolean | null } | null };
 
-export type SetActiveMutationVariables = Exact<{ [key: string]: never; }>;
-
-
-export type SetActiveMutation = { setActive: { success: boolean | null } | null };
-
-export type SetInactiveMutationVariables = Exact<{ [key: string]: never; }>;
-
-
-export type SetInactiveMutation = { setInactive: { success: boolean | null } | null };
-
-export type PushDeviceMutationVariables = Exact<{
-  data?: PushDeviceInput | null | undefined;
-}>;
-
-
-export type PushDeviceMutation = { pushDevice: { success: boolean | null } | null };
-
-export type PushDeviceToIdMutationVariables = Exact<{
-  data?: PushDeviceInput | null | undefined;
-}>;
-
-
-export type PushDeviceToIdMutation = { pushDeviceToId: { success: boolean | null } | null };
-
 export type RemoveAccountMutationVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -1635,3 +1629,9 @@ export type WithdrawMutationVariables = Exact<{
 
 
 export type WithdrawMutation = { withdraw: { available: unknown, pending: unknown, withdrawn: unknown } | null };
+
+export type fileFieldsFragment = { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null };
+
+export type simpleUserFieldsFragment = { _id: string, rating: number | null, ratingCount: number | null, lastActive: string | null, emails: Array<{ address: string | null, verified: boolean | null, primary: boolean | null } | null> | null, profile: { firstname: string | null, lastname: string | null, address: string | null, city: string | null, state: string | null, country: string | null, birthday: string | null, phone: { code: string | null, verified: boolean | null, number: string | null } | null, photoId: { type: string | null, files: Array<{ _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null> | null } | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null } | null };
+
+export type userFieldsFragment = { createdAt: string | null, updatedAt: string | null, scenerios: unknown, invitationCode: string | null, invitationCreatedAt: string | null, invitedBy: string | null, invitedAt: string | null, tags: unknown, _id: string, rating: number | null, ratingCount: number | null, lastActive: string | null, limits: { travel: { min: number | null, max: number | null, currency: string | null } | null } | null, stats: { trips: number | null, orders: number | null, products: number | null, wishes: number | null, messages: number | null, response: number | null } | null, verified: { email: boolean | null, phone: boolean | null, facebook: boolean | null, paymentMethod: boolean | null, photoId: boolean | null, bankAccount: boolean | null, wm: boolean | null } | null, settings: { role: string | null, theme: string | null, locale: string | null, currency: string | null, timezone: string | null, notifications: { transactional: boolean | null, promotional: boolean | null } | null, sms: { transactional: boolean | null, promotional: boolean | null } | null, email: { transactional: boolean | null, promotional: boolean | null } | null, call: { transactional: boolean | null, promotional: boolean | null } | null } | null, emails: Array<{ address: string | null, verified: boolean | null, primary: boolean | null } | null> | null, profile: { firstname: string | null, lastname: string | null, address: string | null, city: string | null, state: string | null, country: string | null, birthday: string | null, phone: { code: string | null, verified: boolean | null, number: string | null } | null, photoId: { type: string | null, files: Array<{ _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null> | null } | null, picture: { _id: string | null, key: string | null, acl: string | null, urls: { original: string | null } | null, meta: { name: string | null, size: number | null, type: string | null, width: number | null, height: number | null, preview: string | null } | null } | null } | null };

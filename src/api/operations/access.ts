@@ -1,6 +1,6 @@
 import type * as T from '../generated/graphql';
 import { declare } from '../declare';
-import { userFields } from '../fragments';
+import { userFields } from '../userFragments';
 
 // Sign-in, sign-up, verification and sign-out.
 

@@ -2,6 +2,8 @@ import type * as T from '../generated/graphql';
 import { declare } from '../declare';
 import { activityFields, commentFields, fileFields } from '../fragments';
 
+export { UNSEENACTIVIYCOUNT } from './device';
+
 // Activities, comments, viewers and screen sections.
 
 export const ACTIVITIES = declare<T.activitiesQuery, T.activitiesQueryVariables>(
@@ -20,14 +22,6 @@ export const ACTIVITIES = declare<T.activitiesQuery, T.activitiesQueryVariables>
     }
   `,
   [activityFields],
-);
-
-export const UNSEENACTIVIYCOUNT = declare<T.unseenActivityCountQuery, T.unseenActivityCountQueryVariables>(
-  /* GraphQL */ `
-    query unseenActivityCount {
-      unseenActivityCount
-    }
-  `,
 );
 
 export const MARKALLASSEEN = declare<T.markAllAsSeenMutation, T.markAllAsSeenMutationVariables>(

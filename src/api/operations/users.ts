@@ -2,6 +2,8 @@ import type * as T from '../generated/graphql';
 import { declare } from '../declare';
 import { userFields, profileFields, ownerFields, inviteeFields } from '../fragments';
 
+export { PUSHDEVICE, PUSHDEVICETOID, SETACTIVE, SETINACTIVE } from './device';
+
 // Profiles, blocking, invitations, presence and devices.
 
 export const UPDATEPROFILE = declare<T.UpdateProfileMutation, T.UpdateProfileMutationVariables>(
@@ -86,40 +88,6 @@ export const APPLYINVITATION = declare<T.ApplyInvitationMutation, T.ApplyInvitat
   /* GraphQL */ `
     mutation ApplyInvitation($code: String!) {
       applyInvitation(code: $code) {
-        success
-      }
-    }
-  `,
-);
-
-export const SETACTIVE = declare<T.SetActiveMutation, T.SetActiveMutationVariables>(/* GraphQL */ `
-  mutation SetActive {
-    setActive {
-      success
-    }
-  }
-`);
-
-export const SETINACTIVE = declare<T.SetInactiveMutation, T.SetInactiveMutationVariables>(/* GraphQL */ `
-  mutation SetInactive {
-    setInactive {
-      success
-    }
-  }
-`);
-
-export const PUSHDEVICE = declare<T.PushDeviceMutation, T.PushDeviceMutationVariables>(/* GraphQL */ `
-  mutation PushDevice($data: PushDeviceInput) {
-    pushDevice(data: $data) {
-      success
-    }
-  }
-`);
-
-export const PUSHDEVICETOID = declare<T.PushDeviceToIdMutation, T.PushDeviceToIdMutationVariables>(
-  /* GraphQL */ `
-    mutation PushDeviceToId($data: PushDeviceInput) {
-      pushDeviceToId(data: $data) {
         success
       }
     }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { SETACTIVE, SETINACTIVE } from '@/api/operations/users';
+import { SETACTIVE, SETINACTIVE } from '@/api/operations/device';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation/useCustomMutation';
 import type { Track } from '@/tracking';

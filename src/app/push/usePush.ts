@@ -2,8 +2,7 @@ import Constants from 'expo-constants';
 import { useEffect, useRef, useState } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { UNSEENACTIVIYCOUNT } from '@/api/operations/activities';
-import { PUSHDEVICE, PUSHDEVICETOID } from '@/api/operations/users';
+import { PUSHDEVICE, PUSHDEVICETOID, UNSEENACTIVIYCOUNT } from '@/api/operations/device';
 import { useClientLater } from '@/app/client/ClientProvider';
 import { config } from '@/app/config/config';
 import { getRemoteValue } from '@/app/config/remote';

@@ -9,6 +9,7 @@ const WEB_FORMS = [
   './sharedChunks',
   '@/app/client/code',
   '@/ui/icons/table',
+  '@/ui/illustrations/code',
   '@/ui/layout/parts',
 ];
 

@@ -1,12 +1,15 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { preloadIllustrations } from '../illustrations/code';
+
 import type { IconTable } from './paths';
 
 /**
  * The whole icon table is a chunk of its own on the web, so that the first load carries only the
  * icons of the first screens (`firstIcons.ts`). Screens loaded on demand fetch it with their own
  * code (`preloadIcons`), so they draw whole; a view that draws an icon before it has come shows
- * the icon's empty box and draws it on arrival.
+ * the icon's empty box and draws it on arrival. The illustration drawings come with it, as they
+ * are drawn by the same screens.
  */
 let table: IconTable | null = null;
 let pending: Promise<void> | null = null;
@@ -17,8 +20,8 @@ export function loadedIcons(): IconTable | null {
 }
 
 export function preloadIcons(): Promise<void> {
-  pending ??= import('./paths').then(
-    (module) => {
+  pending ??= Promise.all([import('./paths'), preloadIllustrations()]).then(
+    ([module]) => {
       table = module.iconTable;
       for (const listener of listeners) listener();
     },

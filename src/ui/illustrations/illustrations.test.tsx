@@ -4,7 +4,8 @@ import { iconTable } from '@/ui/icons/paths';
 import { drawnShapes, svgViews } from '@/ui/icons/svgTree.testing';
 
 import { brands, hues, neutrals } from './colors';
-import { ILLUSTRATION_NAMES, IllustrationDrawing, illustrationTable } from './index';
+import { illustrationTable } from './drawings';
+import { ILLUSTRATION_NAMES, IllustrationDrawing } from './index';
 
 // The illustration set as the design lists it, in order.
 const EXPECTED_NAMES =

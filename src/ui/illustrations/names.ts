@@ -79,3 +79,9 @@ export const ILLUSTRATION_NAMES = [
 ] as const;
 
 export type IllustrationName = (typeof ILLUSTRATION_NAMES)[number];
+
+const NAMES: ReadonlySet<string> = new Set(ILLUSTRATION_NAMES);
+
+export function isIllustrationName(name: string): name is IllustrationName {
+  return NAMES.has(name);
+}

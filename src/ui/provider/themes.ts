@@ -1,4 +1,4 @@
-import { Themes } from '@/api/enums';
+import { Themes } from '@/api/themes';
 import { config } from '@/app/config/config';
 import { applyTheme } from '../theme/apply';
 import type { ThemeEngine } from '../theme/engine';

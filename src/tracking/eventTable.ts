@@ -1,0 +1,9 @@
+import { findEventKey } from './keys';
+
+/** Finds the row of a named event in the table. */
+export type FindEventKey = typeof findEventKey;
+
+/** Hands the event table to `run`: on a phone it is part of the app's code, so at once. */
+export function withEventTable(run: (find: FindEventKey) => void): void {
+  run(findEventKey);
+}
