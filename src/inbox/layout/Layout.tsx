@@ -192,12 +192,16 @@ const NEWEST_SLACK = 48;
 function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
   const list = useRef<Scrollable | null>(null);
   const atEnd = useRef(true);
+  // Drawn again only when the viewer leaves the newest end or comes back to it: the list hears of
+  // its content's size only while that can move it.
+  const [following, setFollowing] = useState(true);
   const follow = useCallback(() => {
     if (inverted && atEnd.current) list.current?.scrollToEnd?.({ animated: false });
   }, [inverted]);
   const onScroll = useCallback((event: ScrollEvent, passed?: ScrollHandler) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     atEnd.current = contentSize.height - contentOffset.y - layoutMeasurement.height < NEWEST_SLACK;
+    setFollowing(atEnd.current);
     passed?.(event);
   }, []);
   const ref = useCallback(
@@ -208,7 +212,7 @@ function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
     },
     [outer],
   );
-  return { ref, follow, onScroll };
+  return { ref, follow: inverted && following ? follow : undefined, onScroll };
 }
 
 // The recycling list's own properties are not typed for arbitrary rows.
@@ -344,6 +348,8 @@ function ListBody(props: ListBodyProps) {
           onScroll={(event: ScrollEvent) =>
             newest.onScroll(event, passed.onScroll as ScrollHandler | undefined)
           }
+          // Measuring the content at each change costs a layout of the page: it is measured only
+          // while the newest end is shown.
           onContentSizeChange={newest.follow}
           onLayout={newest.follow}
           style={styles.list}
