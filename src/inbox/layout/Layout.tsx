@@ -193,7 +193,8 @@ function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
   const list = useRef<Scrollable | null>(null);
   const atEnd = useRef(true);
   // Drawn again only when the viewer leaves the newest end or comes back to it: the list hears of
-  // its content's size only while that can move it.
+  // its content's size only while that can move it (on the web each measure of the content costs
+  // a layout of the page, at every page of older messages and every row measured).
   const [following, setFollowing] = useState(true);
   const follow = useCallback(() => {
     if (inverted && atEnd.current) list.current?.scrollToEnd?.({ animated: false });
@@ -348,8 +349,6 @@ function ListBody(props: ListBodyProps) {
           onScroll={(event: ScrollEvent) =>
             newest.onScroll(event, passed.onScroll as ScrollHandler | undefined)
           }
-          // Measuring the content at each change costs a layout of the page: it is measured only
-          // while the newest end is shown.
           onContentSizeChange={newest.follow}
           onLayout={newest.follow}
           style={styles.list}
