@@ -1,4 +1,3 @@
-import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { STATUS_BAR_HEIGHT } from '@/ui/layout';
@@ -169,33 +168,5 @@ describe('asking for older messages', () => {
     expect(screen.getByTestId('chat-list-view').props.onStartReachedThreshold).toBe(0.1);
     await rerender(<Layout list={listOf({ inverted: true, onEndReachedThreshold: 0.5 })} />);
     expect(screen.getByTestId('chat-list-view').props.onStartReachedThreshold).toBe(0.5);
-  });
-});
-
-describe('the newest end', () => {
-  test('the list follows its content to the newest message while it shows it, and hears nothing of the content once the viewer scrolls away', async () => {
-    const list = createRef<{ scrollToEnd: (options?: unknown) => void }>();
-    await renderWithProviders(<Layout ref={list} list={listOf({ data: rows(40), inverted: true })} />);
-    const toEnd = jest.spyOn(list.current!, 'scrollToEnd').mockImplementation(() => undefined);
-    const view = () => screen.getByTestId('chat-list-view');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(view(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 2000 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      });
-
-    expect(view().props.onContentSizeChange).toBeDefined();
-    await fireEvent(view(), 'contentSizeChange', 390, 2000);
-    expect(toEnd).toHaveBeenCalledTimes(1);
-    // Reading older messages: what the content does no longer concerns the list.
-    await scrollTo(600);
-    expect(view().props.onContentSizeChange).toBeUndefined();
-    // Back within a few points of the newest message, it follows again.
-    await scrollTo(1190);
-    await fireEvent(view(), 'contentSizeChange', 390, 2100);
-    expect(toEnd).toHaveBeenCalledTimes(2);
   });
 });

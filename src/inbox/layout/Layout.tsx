@@ -192,17 +192,12 @@ const NEWEST_SLACK = 48;
 function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
   const list = useRef<Scrollable | null>(null);
   const atEnd = useRef(true);
-  // Drawn again only when the viewer leaves the newest end or comes back to it: the list hears of
-  // its content's size only while that can move it (on the web each measure of the content costs
-  // a layout of the page, at every page of older messages and every row measured).
-  const [following, setFollowing] = useState(true);
   const follow = useCallback(() => {
     if (inverted && atEnd.current) list.current?.scrollToEnd?.({ animated: false });
   }, [inverted]);
   const onScroll = useCallback((event: ScrollEvent, passed?: ScrollHandler) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     atEnd.current = contentSize.height - contentOffset.y - layoutMeasurement.height < NEWEST_SLACK;
-    setFollowing(atEnd.current);
     passed?.(event);
   }, []);
   const ref = useCallback(
@@ -213,7 +208,7 @@ function useNewestEnd(inverted: boolean, outer: Ref<unknown> | undefined) {
     },
     [outer],
   );
-  return { ref, follow: inverted && following ? follow : undefined, onScroll };
+  return { ref, follow, onScroll };
 }
 
 // The recycling list's own properties are not typed for arbitrary rows.
