@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -62,9 +62,6 @@ const FEEDBACK_MS = 100;
 export function ConversationCard(props: ConversationCardProps) {
   const { data, onPress, onDelete, onArchive, onItemSelect, onSwipeableWillOpen } = props;
   const { isOnlyDelete, editMode = false, ref, testID, ...message } = props;
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
   const t = useCardText();
 
   const translateX = useSharedValue(editMode ? SELECT_OFFSET : 0);
@@ -170,25 +167,16 @@ export function ConversationCard(props: ConversationCardProps) {
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: translateX.value }] }));
   const feedback = useAnimatedStyle(() => ({ opacity: 1 - (1 - PRESSED_OPACITY) * pressed.value }));
 
-  // A row drawn at the window's width, as rows mostly are, is not drawn again when measured.
-  const windowWidth = window.width;
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const next = event.nativeEvent.layout.width;
-      if (next > 0) setMeasured((current) => (next === (current ?? windowWidth) ? current : next));
-    },
-    [windowWidth],
-  );
-
   if (!data || !data.orderer || !data.collector || !data.travel) return null;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
-  const actions = isOnlyDelete ? TILE_WIDTH : 2 * TILE_WIDTH;
 
+  // The track reaches past both edges of the row by the check box and the action tiles, and the
+  // content takes what is left, the row's own width: nothing is measured.
   return (
-    <View style={styles.frame} onLayout={onLayout} testID={testID}>
+    <View style={styles.frame} testID={testID}>
       <GestureDetector gesture={pan} touchAction="pan-y">
         <Animated.View
-          style={[styles.track, { width: SELECT_OFFSET + width + actions }, moving]}
+          style={[styles.track, isOnlyDelete ? styles.oneTile : styles.twoTiles, moving]}
           testID={id('track')}
         >
           <Box
@@ -212,7 +200,7 @@ export function ConversationCard(props: ConversationCardProps) {
             />
           </Box>
           <GestureDetector gesture={press}>
-            <Animated.View style={[{ width, height: ROW_HEIGHT }, feedback]} testID={id('row')}>
+            <Animated.View style={[styles.content, feedback]} testID={id('row')}>
               <MessageCard
                 {...message}
                 data={data}
@@ -291,7 +279,10 @@ export function ConversationCardLite(props: MessageCardProps & { onPress?: () =>
 
 const styles = StyleSheet.create({
   frame: { width: '100%', height: ROW_HEIGHT, overflow: 'hidden' },
-  track: { flexDirection: 'row', height: ROW_HEIGHT, marginLeft: -SELECT_OFFSET },
+  track: { position: 'absolute', top: 0, left: -SELECT_OFFSET, flexDirection: 'row', height: ROW_HEIGHT },
+  oneTile: { right: -TILE_WIDTH },
+  twoTiles: { right: -2 * TILE_WIDTH },
+  content: { flex: 1, height: ROW_HEIGHT },
   checkArea: { width: SELECT_OFFSET, height: ROW_HEIGHT },
   tile: { width: TILE_WIDTH, height: ROW_HEIGHT },
   fill: { height: '100%' },

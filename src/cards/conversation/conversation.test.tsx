@@ -177,3 +177,34 @@ describe("ConversationCard's handle", () => {
     expect(screen.queryByTestId('c')).toBeNull();
   });
 });
+
+describe("ConversationCard's layout", () => {
+  const request = {
+    orderer: { firstname: 'Ayla', lastname: 'Kaya' },
+    collector: { firstname: 'Tom', lastname: 'Hartley' },
+    travel: { to: { country: 'TR' } },
+  };
+
+  // A row that measured itself would be laid out twice, and on the web each measure costs a layout
+  // of the page while a list scrolls.
+  it.each([
+    ['Delete and Archive', false, -180],
+    ['Delete alone', true, -90],
+  ])(
+    'with %s the track stands out by the check box and the tiles, and nothing is measured',
+    async (_case, isOnlyDelete, right) => {
+      await renderWithProviders(
+        <ConversationCard testID="c" type="collector" data={request} isOnlyDelete={isOnlyDelete} />,
+      );
+      const track = StyleSheet.flatten(screen.getByTestId('c-track').props.style);
+      expect(track).toMatchObject({ position: 'absolute', left: -100, right });
+      expect(StyleSheet.flatten(screen.getByTestId('c-row').props.style)).toMatchObject({ flex: 1 });
+      type Node = { props: Record<string, unknown>; children: readonly (Node | string)[] };
+      const measured = (node: Node): string[] => [
+        ...(typeof node.props.onLayout === 'function' ? [String(node.props.testID ?? 'a view')] : []),
+        ...node.children.flatMap((child) => (typeof child === 'string' ? [] : measured(child))),
+      ];
+      expect(measured(screen.getByTestId('c') as unknown as Node)).toEqual([]);
+    },
+  );
+});

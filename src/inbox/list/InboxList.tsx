@@ -177,6 +177,7 @@ export default function InboxListScreen({ navigation, route }: Props) {
     keyExtractor,
     renderSeparator: RowLine,
     getItemLayout: rowLayout,
+    windowSize: WINDOW_SCREENS,
     renderEmptyView: () => (
       <Empty
         title={t(`inbox:empty-title-${tab}`)}
@@ -203,6 +204,8 @@ export default function InboxListScreen({ navigation, route }: Props) {
 }
 
 const keyExtractor = (row: InboxRow) => row._id;
+/** Rows are kept drawn this many screens around the visible one (half before, half after). */
+const WINDOW_SCREENS = 7;
 
 const LINE_HEIGHT = 1;
 /** Every row is as high as a conversation row and the line under it: the list need not measure them. */

@@ -11,6 +11,7 @@ import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 
+import { changeHeldPage } from '../heldPage';
 import { inboxPageVariables } from '../inboxCache';
 import {
   countsAsUnread,
@@ -68,7 +69,7 @@ export function useSwitching(networkStatus: NetworkStatus) {
 export function useInboxQuery(tab: string, viewerId: string | null | undefined) {
   const client = useApolloClient();
   const variables = useMemo(() => inboxPageVariables(tab), [tab]);
-  const { data, networkStatus, refetch, fetchMore } = useQuery(REQUESTS, {
+  const { data, networkStatus, refetch } = useQuery(REQUESTS, {
     variables,
     fetchPolicy: usePrefetchedPolicy(REQUESTS, variables, 'cache-and-network'),
     nextFetchPolicy: 'cache-first',
@@ -100,14 +101,30 @@ export function useInboxQuery(tab: string, viewerId: string | null | undefined) 
     refetch(latest.current.variables).catch((error: unknown) => log.error('INBOX', 'reload', error));
   }, [refetch]);
 
+  // A next page is asked apart from the list's query and joins the held answer writing only its
+  // own requests: the list's own paging would write every held request again with each page.
+  const [loadingMore, setLoadingMore] = useState(false);
+  const paging = useRef(false);
   const loadMore = useCallback(() => {
-    if (busy || items.length >= count) return;
-    fetchMore({
-      variables: { ...variables, skip: items.length },
-      updateQuery: (held, { fetchMoreResult }) =>
-        mergePage(held as RequestsQuery, fetchMoreResult as RequestsQuery | undefined, 'requests'),
-    }).catch((error: unknown) => log.error('INBOX', 'next page', error));
-  }, [busy, items.length, count, fetchMore, variables]);
+    if (busy || paging.current || items.length >= count) return;
+    paging.current = true;
+    setLoadingMore(true);
+    client
+      .query({ query: REQUESTS, variables: { ...variables, skip: items.length }, fetchPolicy: 'no-cache' })
+      .then(({ data: next }) =>
+        changeHeldPage<RequestsQuery>(client.cache, {
+          query: REQUESTS,
+          variables,
+          field: 'requests',
+          change: (held) => mergePage(held, next, 'requests'),
+        }),
+      )
+      .catch((error: unknown) => log.error('INBOX', 'next page', error))
+      .finally(() => {
+        paging.current = false;
+        setLoadingMore(false);
+      });
+  }, [busy, items.length, count, client, variables]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -171,7 +188,7 @@ export function useInboxQuery(tab: string, viewerId: string | null | undefined) 
     loading:
       switching || networkStatus === NetworkStatus.loading || networkStatus === NetworkStatus.setVariables,
     refreshing: networkStatus === NetworkStatus.refetch,
-    loadingMore: networkStatus === NetworkStatus.fetchMore,
+    loadingMore,
     switching,
     startSwitching: start,
     refresh,

@@ -3,12 +3,14 @@ import { useApolloClient, useQuery, useSubscription } from '@apollo/client/react
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import type { messagesQuery } from '@/api/generated/graphql';
 import { MARKASREAD, MESSAGES, ONUPDATEMESSAGE } from '@/api/operations/messages';
 import { usePrefetchedPolicy } from '@/app/client/prefetch';
 import { log } from '@/app/log';
 import { useCustomMutation } from '@/app/mutation';
 import { useOverlay } from '@/app/overlay';
 
+import { changeHeldPage } from '../heldPage';
 import {
   appendPage,
   hasOlder,
@@ -42,13 +44,19 @@ export function useMessageList(requestId: string, isFocused: boolean | undefined
   });
   const page = (data?.messages ?? null) as MessagePage | null;
 
+  // A change writes only the messages it adds or changes: an older page joins a long chat without
+  // the held messages being written again.
   const edit = useCallback(
     (change: (held: MessagePage) => MessagePage) => {
-      client.cache.updateQuery({ query: MESSAGES, variables }, (held) =>
-        held?.messages
-          ? ({ messages: change(held.messages as MessagePage) } as unknown as typeof held)
-          : undefined,
-      );
+      changeHeldPage<messagesQuery>(client.cache, {
+        query: MESSAGES,
+        variables,
+        field: 'messages',
+        change: (held) =>
+          held.messages
+            ? ({ messages: change(held.messages as MessagePage) } as unknown as messagesQuery)
+            : undefined,
+      });
     },
     [client, variables],
   );
