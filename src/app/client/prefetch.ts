@@ -3,6 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useRef } from 'react';
 
 import { log } from '@/app/log';
+import type { ScreenPrefetch } from '@/app/navigation/types';
 
 /** How long a prefetched answer stands for the screen's own first fetch. */
 export const PREFETCH_FRESH_MS = 10_000;
@@ -34,32 +35,53 @@ function keyOf(query: DocumentNode, variables: OperationVariables | undefined): 
 /**
  * Sends a screen's query ahead of the screen (while its code, or the code of the navigator that
  * draws it, is fetched), into the cache. A prefetch of the same query and variables that is under way or
- * answered in the last moments and not yet taken by its screen is not sent again.
+ * answered in the last moments and not yet taken by its screen is not sent again. Gives the
+ * answer's data once it has come (undefined when none came, or when nothing was sent).
  */
-export function prefetchQuery(
+export function prefetchQuery<TData = unknown>(
   client: ApolloClient,
   query: DocumentNode,
   variables?: OperationVariables,
   now = Date.now(),
-): void {
+): Promise<TData | undefined> {
   const key = keyOf(query, variables);
   const last = held.get(key);
-  if (last && now - last.at < PREFETCH_FRESH_MS) return;
+  if (last && now - last.at < PREFETCH_FRESH_MS) return Promise.resolve(undefined);
   const entry: Prefetched = { at: now, answered: false };
   held.set(key, entry);
   const forget = () => {
     if (held.get(key) === entry) held.delete(key);
   };
-  client.query({ query, variables, fetchPolicy: 'network-only' }).then(
+  return client.query({ query, variables, fetchPolicy: 'network-only' }).then(
     (result) => {
-      if (result.data && !result.error) entry.answered = true;
-      else forget();
+      if (result.data && !result.error) {
+        entry.answered = true;
+        return result.data as TData;
+      }
+      forget();
+      return undefined;
     },
     (error: unknown) => {
       forget();
       log.error('PREFETCH', error instanceof Error ? error.name : 'failed');
+      return undefined;
     },
   );
+}
+
+/**
+ * A screen's prefetch over the documents it sends, which `preload` parses ahead of the first
+ * prefetch (a declared document is parsed when first read).
+ */
+export function screenPrefetch(
+  documents: readonly DocumentNode[],
+  run: (client: ApolloClient, params: Record<string, unknown>) => void,
+): ScreenPrefetch {
+  const prefetch: ScreenPrefetch = (client, params) => run(client, params);
+  prefetch.preload = async () => {
+    for (const document of documents) void document.definitions;
+  };
+  return prefetch;
 }
 
 /**

@@ -8,7 +8,7 @@ import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { preloadScreenCode } from './earlyCode';
-import { lazyEntry, preloadView } from './lazy';
+import { lazyEntry, preloadView, preloadWhenIdle, startView } from './lazy';
 import { createModalStack, createViewStack } from './stacks';
 import { standIn } from './standIn.testing';
 import type { ScreenModule } from './types';
@@ -153,5 +153,90 @@ describe('a screen entry with a loader', () => {
     );
     expect(screen.getByTestId('screen-Area.Early')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});
+
+describe('screens readied ahead of their first open', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A prefetch whose own code the test sees readied. */
+  const prefetchWithCode = () => Object.assign(jest.fn(), { preload: jest.fn(() => Promise.resolve()) });
+
+  test("a tab's screen sends its first queries at the press, before its code has come; once drawn, a press starts nothing", async () => {
+    const { load, settle } = controlledLoader();
+    const prefetch = prefetchWithCode();
+    const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+    const Stack = createViewStack({ screens: [lazyEntry('Area.Tapped', load, { prefetch })] });
+    startView('Area.Tapped', () => Promise.resolve(client));
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledWith(client, {});
+
+    await renderWithProviders(
+      <ApolloProvider client={client}>
+        <Signed>
+          <Stack />
+        </Signed>
+      </ApolloProvider>,
+    );
+    await settle('resolve', { default: standIn('Area.Tapped') });
+    expect(screen.getByTestId('screen-Area.Tapped')).toBeTruthy();
+    prefetch.mockClear();
+    startView('Area.Tapped', () => Promise.resolve(client));
+    await act(async () => undefined);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  test('idle readying waits for the first idle moment and for the code of every drawn view, then readies one screen at a time', async () => {
+    const first = controlledLoader();
+    const loadA = jest.fn(() => Promise.resolve({ default: standIn('Idle.A') }));
+    const loadB = jest.fn(() => Promise.resolve({ default: standIn('Idle.B') }));
+    const prefetchA = prefetchWithCode();
+    const Stack = createViewStack({
+      screens: [
+        lazyEntry('Idle.First', first.load),
+        lazyEntry('Idle.A', loadA, { prefetch: prefetchA }),
+        lazyEntry('Idle.B', loadB),
+      ],
+    });
+    const idle: (() => void)[] = [];
+    const runIdle = () => act(async () => idle.shift()?.());
+    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], (run) => idle.push(run));
+    expect(loadA).not.toHaveBeenCalled();
+
+    // The first screen is drawn and waits for its code: idle moments pass it by.
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await runIdle();
+    await runIdle();
+    expect(loadA).not.toHaveBeenCalled();
+
+    await first.settle('resolve', { default: standIn('Idle.First') });
+    expect(screen.getByTestId('screen-Idle.First')).toBeTruthy();
+    await runIdle();
+    expect(loadA).toHaveBeenCalledTimes(1);
+    expect(prefetchA.preload).toHaveBeenCalledTimes(1);
+    expect(prefetchA).not.toHaveBeenCalled();
+    expect(loadB).not.toHaveBeenCalled();
+    await runIdle(); // the unknown name
+    await runIdle();
+    expect(loadB).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveLength(0);
+    stop();
+  });
+
+  test('stopped idle readying fetches nothing more; without idle moments (a phone) nothing at all', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: standIn('Idle.Stopped') }));
+    createViewStack({ screens: [lazyEntry('Idle.Stopped', load)] });
+    const idle: (() => void)[] = [];
+    preloadWhenIdle(['Idle.Stopped'], (run) => idle.push(run))();
+    await act(async () => idle.shift()?.());
+    preloadWhenIdle(['Idle.Stopped'], null);
+    expect(load).not.toHaveBeenCalled();
   });
 });

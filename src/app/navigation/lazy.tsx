@@ -22,7 +22,8 @@ import { useUI } from '@/ui/provider';
 
 import { ChunkLoadError } from './chunkError';
 import { earlyModule } from './earlyCode';
-import { lazyEntry } from './entry';
+import { lazyEntry, lazyPrefetch } from './entry';
+import { whenIdle } from './idle';
 import type { RouteEntry, ScreenLoader, ScreenModule, ScreenPrefetch, ScreenView } from './types';
 
 export { ChunkLoadError };
@@ -75,10 +76,18 @@ export type LazyView = ComponentType<object> & {
   preload: () => Promise<void>;
   /** Fetches the module and starts the screen's first queries for a route with `params`. */
   start: (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => void;
+  /** Fetches the module and the code of its first queries, and readies their documents. */
+  prepare: () => Promise<void>;
 };
 
 /** The lazy views made so far, by name, for `preloadView`. */
 const byName = new Map<string, LazyView>();
+
+/** The views drawn with their loading screen, by name: their code is being waited for. */
+const awaited = new Set<string>();
+
+/** The views drawn at least once, by name. */
+const drawn = new Set<string>();
 
 /**
  * A view that loads its module on first draw (or on `preload`): the kit's loading screen
@@ -97,11 +106,13 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
   const fetchModule = () =>
     (pending ??= Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
       ([loaded]: [ScreenModule, void, void]) => {
+        awaited.delete(name);
         if (!hasScreen(loaded)) throw new Error(`The module of ${name} has no default export`);
         module = loaded;
         return loaded;
       },
       (error: unknown) => {
+        awaited.delete(name);
         pending = null;
         log.error('CHUNK', name, error);
         throw new ChunkLoadError(name, error);
@@ -122,6 +133,7 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
     const [, setArrived] = useState<ScreenModule | null>(module);
     // Started while drawing, so that neither the code nor the first queries wait for a commit.
     useState(() => {
+      drawn.add(name);
       const params = (props.route?.params ?? {}) as Record<string, unknown>;
       LazyView.start(clientLater, params);
       // A navigator opened on one of its screens (by a link, or `navigate(navigator, { screen })`)
@@ -129,7 +141,10 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       const inner = typeof params.screen === 'string' ? byName.get(params.screen) : undefined;
       inner?.start(clientLater, (params.params ?? {}) as Record<string, unknown>);
     });
-    if (!module && !failed) void fetchModule().catch(() => undefined);
+    if (!module && !failed) {
+      awaited.add(name);
+      void fetchModule().catch(() => undefined);
+    }
     useEffect(() => {
       if (failed) return;
       let live = true;
@@ -167,8 +182,58 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       () => undefined,
     );
   };
+  LazyView.prepare = () =>
+    Promise.all([LazyView.preload(), prefetch?.preload?.()]).then(
+      () => undefined,
+      () => undefined,
+    );
   byName.set(name, LazyView);
   return LazyView;
+}
+
+/**
+ * Starts the code and the first queries of the lazy view of that name for a route with `params`,
+ * ahead of the navigation that first draws it (a tab pressed). A view drawn before is left alone:
+ * its screen asks for its data as its own policies say. A name not drawn lazily is ignored.
+ */
+export function startView(
+  name: string,
+  client: () => Promise<ApolloClient>,
+  params: Record<string, unknown> = {},
+) {
+  if (!drawn.has(name)) byName.get(name)?.start(client, params);
+}
+
+/**
+ * Fetches the code of the views of those names, and readies their first queries, one after the
+ * other while the page is idle, so that their first opens pay for neither. A step waits while any
+ * drawn view still waits for its own code (the first screen's included), and nothing is fetched
+ * before the first idle moment. Gives the way to stop; on a phone nothing is fetched.
+ */
+export function preloadWhenIdle(
+  names: readonly string[],
+  idle: ((run: () => void) => void) | null = whenIdle,
+): () => void {
+  if (!idle) return () => undefined;
+  const queue = [...names];
+  let stopped = false;
+  const step = () => {
+    if (stopped) return;
+    if (awaited.size > 0) {
+      idle(step);
+      return;
+    }
+    const view = byName.get(queue.shift() ?? '');
+    const next = () => {
+      if (queue.length) idle(step);
+    };
+    if (view) void view.prepare().then(next);
+    else next();
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+  };
 }
 
 /**
@@ -179,7 +244,7 @@ export function preloadView(name: string): Promise<void> {
   return byName.get(name)?.preload() ?? Promise.resolve();
 }
 
-export { lazyEntry };
+export { lazyEntry, lazyPrefetch };
 
 const views = new WeakMap<RouteEntry, ScreenView>();
 
