@@ -5,6 +5,8 @@ import { useRef } from 'react';
 import { log } from '@/app/log';
 import type { ScreenPrefetch } from '@/app/navigation/types';
 
+import { clientCode } from './code';
+
 /** How long a prefetched answer stands for the screen's own first fetch. */
 export const PREFETCH_FRESH_MS = 10_000;
 
@@ -71,16 +73,17 @@ export function prefetchQuery<TData = unknown>(
 
 /**
  * A screen's prefetch over the documents it sends, which `preload` parses ahead of the first
- * prefetch (a declared document is parsed when first read).
+ * prefetch (a declared document is parsed when first read, with the parser of the client's code).
  */
 export function screenPrefetch(
   documents: readonly DocumentNode[],
   run: (client: ApolloClient, params: Record<string, unknown>) => void,
 ): ScreenPrefetch {
   const prefetch: ScreenPrefetch = (client, params) => run(client, params);
-  prefetch.preload = async () => {
-    for (const document of documents) void document.definitions;
-  };
+  prefetch.preload = () =>
+    clientCode.load().then(() => {
+      for (const document of documents) void document.definitions;
+    });
   return prefetch;
 }
 
