@@ -5,8 +5,6 @@ import { useRef } from 'react';
 import { log } from '@/app/log';
 import type { ScreenPrefetch } from '@/app/navigation/types';
 
-import { clientCode } from './code';
-
 /** How long a prefetched answer stands for the screen's own first fetch. */
 export const PREFETCH_FRESH_MS = 10_000;
 
@@ -72,18 +70,17 @@ export function prefetchQuery<TData = unknown>(
 }
 
 /**
- * A screen's prefetch over the documents it sends, which `preload` parses ahead of the first
- * prefetch (a declared document is parsed when first read, with the parser of the client's code).
+ * A screen's prefetch over the documents it sends, which `preload` parses and has the client
+ * transform ahead of the first prefetch (the client keeps what it made of each document).
  */
 export function screenPrefetch(
   documents: readonly DocumentNode[],
   run: (client: ApolloClient, params: Record<string, unknown>) => void,
 ): ScreenPrefetch {
   const prefetch: ScreenPrefetch = (client, params) => run(client, params);
-  prefetch.preload = () =>
-    clientCode.load().then(() => {
-      for (const document of documents) void document.definitions;
-    });
+  prefetch.preload = async (client) => {
+    for (const document of documents) client.documentTransform.transformDocument(document);
+  };
   return prefetch;
 }
 

@@ -18,14 +18,20 @@ export function lazyEntry(name: string, load: ScreenLoader, extra: RouteExtras =
  * readies the documents the prefetch sends.
  */
 export function lazyPrefetch<M>(load: () => Promise<M>, pick: (module: M) => ScreenPrefetch): ScreenPrefetch {
-  const prefetch: ScreenPrefetch = (client, params) =>
-    void load().then(
-      (module) => pick(module)(client, params),
-      () => undefined,
-    );
-  prefetch.preload = () =>
-    load().then(
-      (module) => pick(module).preload?.(),
+  let loaded: M | null = null;
+  const fetchCode = () => load().then((module) => (loaded = module));
+  // Once its code has come, a prefetch sends in the same task as its call: before a draw that follows.
+  const prefetch: ScreenPrefetch = (client, params) => {
+    if (loaded) pick(loaded)(client, params);
+    else
+      void fetchCode().then(
+        (module) => pick(module)(client, params),
+        () => undefined,
+      );
+  };
+  prefetch.preload = (client) =>
+    fetchCode().then(
+      (module) => pick(module).preload?.(client),
       () => undefined,
     );
   return prefetch;

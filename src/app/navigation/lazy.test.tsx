@@ -8,7 +8,7 @@ import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { preloadScreenCode } from './earlyCode';
-import { lazyEntry, preloadView, preloadWhenIdle, startView } from './lazy';
+import { lazyEntry, lazyPrefetch, preloadView, preloadWhenIdle, startView } from './lazy';
 import { createModalStack, createViewStack } from './stacks';
 import { standIn } from './standIn.testing';
 import type { ScreenModule } from './types';
@@ -162,16 +162,19 @@ describe('screens readied ahead of their first open', () => {
 
   /** A prefetch whose own code the test sees readied. */
   const prefetchWithCode = () => Object.assign(jest.fn(), { preload: jest.fn(() => Promise.resolve()) });
+  const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+  /** The client as a view asks for it: built already, or (`built` false) still to come. */
+  const clientLater = (built = true) =>
+    Object.assign(() => Promise.resolve(client), { now: () => (built ? client : null) });
 
   test("a tab's screen sends its first queries at the press, before its code has come; once drawn, a press starts nothing", async () => {
     const { load, settle } = controlledLoader();
     const prefetch = prefetchWithCode();
-    const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
     const Stack = createViewStack({ screens: [lazyEntry('Area.Tapped', load, { prefetch })] });
-    startView('Area.Tapped', () => Promise.resolve(client));
-    await act(async () => undefined);
-    expect(load).toHaveBeenCalledTimes(1);
+    // A built client: sent at once, before whatever else the press runs.
+    startView('Area.Tapped', clientLater());
     expect(prefetch).toHaveBeenCalledWith(client, {});
+    expect(load).toHaveBeenCalledTimes(1);
 
     await renderWithProviders(
       <ApolloProvider client={client}>
@@ -183,9 +186,25 @@ describe('screens readied ahead of their first open', () => {
     await settle('resolve', { default: standIn('Area.Tapped') });
     expect(screen.getByTestId('screen-Area.Tapped')).toBeTruthy();
     prefetch.mockClear();
-    startView('Area.Tapped', () => Promise.resolve(client));
+    startView('Area.Tapped', clientLater());
     await act(async () => undefined);
     expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  test('a prefetch in a chunk of its own sends once its code has come, and in the same task once readied', async () => {
+    const inner = prefetchWithCode();
+    const prefetch = lazyPrefetch(
+      () => Promise.resolve({ inner }),
+      (module) => module.inner,
+    );
+    prefetch(client, { _id: 'a' });
+    expect(inner).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(inner).toHaveBeenCalledWith(client, { _id: 'a' });
+    await prefetch.preload?.(client);
+    expect(inner.preload).toHaveBeenCalledWith(client);
+    prefetch(client, { _id: 'b' });
+    expect(inner).toHaveBeenLastCalledWith(client, { _id: 'b' });
   });
 
   test('idle readying waits for the first idle moment and for the code of every drawn view, then readies one screen at a time', async () => {
@@ -202,7 +221,9 @@ describe('screens readied ahead of their first open', () => {
     });
     const idle: (() => void)[] = [];
     const runIdle = () => act(async () => idle.shift()?.());
-    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], (run) => idle.push(run));
+    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], clientLater(false), (run) => {
+      idle.push(run);
+    });
     expect(loadA).not.toHaveBeenCalled();
 
     // The first screen is drawn and waits for its code: idle moments pass it by.
@@ -220,7 +241,7 @@ describe('screens readied ahead of their first open', () => {
     expect(screen.getByTestId('screen-Idle.First')).toBeTruthy();
     await runIdle();
     expect(loadA).toHaveBeenCalledTimes(1);
-    expect(prefetchA.preload).toHaveBeenCalledTimes(1);
+    expect(prefetchA.preload).toHaveBeenCalledWith(client);
     expect(prefetchA).not.toHaveBeenCalled();
     expect(loadB).not.toHaveBeenCalled();
     await runIdle(); // the unknown name
@@ -234,9 +255,11 @@ describe('screens readied ahead of their first open', () => {
     const load = jest.fn(() => Promise.resolve({ default: standIn('Idle.Stopped') }));
     createViewStack({ screens: [lazyEntry('Idle.Stopped', load)] });
     const idle: (() => void)[] = [];
-    preloadWhenIdle(['Idle.Stopped'], (run) => idle.push(run))();
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), (run) => {
+      idle.push(run);
+    })();
     await act(async () => idle.shift()?.());
-    preloadWhenIdle(['Idle.Stopped'], null);
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), null);
     expect(load).not.toHaveBeenCalled();
   });
 });

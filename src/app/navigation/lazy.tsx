@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import {
   Component,
   Suspense,
@@ -9,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useClientLater } from '@/app/client/ClientProvider';
+import { useClientLater, type ClientLater } from '@/app/client/ClientProvider';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
@@ -74,10 +73,13 @@ class ChunkBoundary extends Component<{ children?: ReactNode }, { failed: unknow
 export type LazyView = ComponentType<object> & {
   /** Fetches the view's module now; never fails (a failed fetch is tried again on draw). */
   preload: () => Promise<void>;
-  /** Fetches the module and starts the screen's first queries for a route with `params`. */
-  start: (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => void;
+  /**
+   * Fetches the module and starts the screen's first queries for a route with `params`: at once
+   * when the client is built (before a draw that follows in the same task), else once it is.
+   */
+  start: (client: ClientLater, params: Record<string, unknown>) => void;
   /** Fetches the module and the code of its first queries, and readies their documents. */
-  prepare: () => Promise<void>;
+  prepare: (client: ClientLater) => Promise<void>;
 };
 
 /** The lazy views made so far, by name, for `preloadView`. */
@@ -174,16 +176,21 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       () => undefined,
       () => undefined,
     );
-  LazyView.start = (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => {
+  LazyView.start = (client: ClientLater, params: Record<string, unknown>) => {
     void LazyView.preload();
     if (!prefetch) return;
+    const built = client.now();
+    if (built) {
+      prefetch(built, params);
+      return;
+    }
     client().then(
       (ready) => prefetch(ready, params),
       () => undefined,
     );
   };
-  LazyView.prepare = () =>
-    Promise.all([LazyView.preload(), prefetch?.preload?.()]).then(
+  LazyView.prepare = (client: ClientLater) =>
+    Promise.all([LazyView.preload(), client().then((ready) => prefetch?.preload?.(ready))]).then(
       () => undefined,
       () => undefined,
     );
@@ -196,11 +203,7 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
  * ahead of the navigation that first draws it (a tab pressed). A view drawn before is left alone:
  * its screen asks for its data as its own policies say. A name not drawn lazily is ignored.
  */
-export function startView(
-  name: string,
-  client: () => Promise<ApolloClient>,
-  params: Record<string, unknown> = {},
-) {
+export function startView(name: string, client: ClientLater, params: Record<string, unknown> = {}) {
   if (!drawn.has(name)) byName.get(name)?.start(client, params);
 }
 
@@ -212,6 +215,7 @@ export function startView(
  */
 export function preloadWhenIdle(
   names: readonly string[],
+  client: ClientLater,
   idle: ((run: () => void) => void) | null = whenIdle,
 ): () => void {
   if (!idle) return () => undefined;
@@ -227,7 +231,7 @@ export function preloadWhenIdle(
     const next = () => {
       if (queue.length) idle(step);
     };
-    if (view) void view.prepare().then(next);
+    if (view) void view.prepare(client).then(next);
     else next();
   };
   idle(step);

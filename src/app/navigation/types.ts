@@ -19,8 +19,8 @@ export type ScreenLoader = () => Promise<ScreenModule>;
  * neither waits for the other (`prefetchQuery`).
  */
 export type ScreenPrefetch = ((client: ApolloClient, params: Record<string, unknown>) => void) & {
-  /** Fetches the prefetch's own code and readies what it sends, ahead of its first use. */
-  preload?: () => Promise<void>;
+  /** Fetches the prefetch's own code and readies what it sends with `client`, ahead of its first use. */
+  preload?: (client: ApolloClient) => Promise<void>;
 };
 
 /** What an entry carries beside its name and view. */

@@ -5,6 +5,7 @@ import { Inbox } from '@/inbox/routes';
 import { Orders } from '@/orders/routes';
 import { Trips } from '@/trips/routes';
 
+import { useClientLater } from '@/app/client/ClientProvider';
 import { useAuth } from '@/session/AuthProvider';
 
 import { AreaFrame } from '../areaFrame';
@@ -31,7 +32,8 @@ const renderTabBar = (props: BottomTabBarProps) => <Tabs {...props} showTitles /
 /** The root route "App": four tabs, each a view stack, under the app's own tab bar. */
 export function AppTabs() {
   const { loggedIn } = useAuth();
-  useEffect(() => (loggedIn ? preloadWhenIdle(OPENED_FROM_HOME) : undefined), [loggedIn]);
+  const client = useClientLater();
+  useEffect(() => (loggedIn ? preloadWhenIdle(OPENED_FROM_HOME, client) : undefined), [loggedIn, client]);
   return (
     <AreaFrame>
       <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
