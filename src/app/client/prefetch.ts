@@ -70,8 +70,9 @@ export function prefetchQuery<TData = unknown>(
 }
 
 /**
- * A screen's prefetch over the documents it sends, which `preload` parses and has the client
- * transform ahead of the first prefetch (the client keeps what it made of each document).
+ * A screen's prefetch, with the documents the screen's first draw reads (those it sends among
+ * them), which `preload` parses and has the client transform ahead of the first open (the client
+ * keeps what it made of each document).
  */
 export function screenPrefetch(
   documents: readonly DocumentNode[],

@@ -2,7 +2,7 @@ import { NetworkStatus } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { MATCHEDORDERS, TRAVEL } from '@/api';
+import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, UNPUBLISHTRAVEL } from '@/api';
 import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
 import { prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
@@ -80,15 +80,18 @@ export const matchedVariables = (travelId: string, filters: MatchedOrdersFilter 
  * The trip and, once it is known to take orders, the first page of its matched orders under the
  * route's filters, asked for beside the detail's code: the same queries the screen asks first.
  */
-export const prefetchTrip = screenPrefetch([TRAVEL, MATCHEDORDERS], (client, params) => {
-  const travelId = typeof params._id === 'string' ? params._id : '';
-  if (!travelId) return;
-  void prefetchQuery<TravelQuery>(client, TRAVEL, { travelId }).then((answer) => {
-    if (!answer?.travel?.canMatch) return;
-    const filters = getFilter(params.filters as FilterFormInput, DETAIL_ROUTE);
-    void prefetchQuery(client, MATCHEDORDERS, matchedVariables(answer.travel._id, filters));
-  });
-});
+export const prefetchTrip = screenPrefetch(
+  [TRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, UNPUBLISHTRAVEL, ARCHIVETRAVEL],
+  (client, params) => {
+    const travelId = typeof params._id === 'string' ? params._id : '';
+    if (!travelId) return;
+    void prefetchQuery<TravelQuery>(client, TRAVEL, { travelId }).then((answer) => {
+      if (!answer?.travel?.canMatch) return;
+      const filters = getFilter(params.filters as FilterFormInput, DETAIL_ROUTE);
+      void prefetchQuery(client, MATCHEDORDERS, matchedVariables(answer.travel._id, filters));
+    });
+  },
+);
 
 export interface MatchedOptions {
   travelId: string;

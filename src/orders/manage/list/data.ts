@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { ORDERS } from '@/api';
+import { MAKEINSTANTPAYMENT, ORDERS } from '@/api';
 import type { OrdersQuery } from '@/api/generated/graphql';
 import { prefetchQuery, screenPrefetch } from '@/app/client/prefetch';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
@@ -25,7 +25,7 @@ export const firstStatus = (params: { tab?: unknown } | null | undefined): Order
   isOrderStatus(params?.tab) ? params.tab : 'PUBLISHED';
 
 /** The first page of the status the list opens on, asked for beside the list's code. */
-export const prefetchOrders = screenPrefetch([ORDERS], (client, params) => {
+export const prefetchOrders = screenPrefetch([ORDERS, MAKEINSTANTPAYMENT], (client, params) => {
   void prefetchQuery(client, ORDERS, ordersVariables(firstStatus(params)));
 });
 
