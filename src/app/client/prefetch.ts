@@ -34,7 +34,7 @@ function keyOf(query: DocumentNode, variables: OperationVariables | undefined): 
 
 /**
  * Sends a screen's query ahead of the screen (while its code, or the code of the navigator that
- * draws it, is fetched), into the cache. A prefetch of the same query and variables that is under way or
+ * draws it, is fetched), for the cache. A prefetch of the same query and variables that is under way or
  * answered in the last moments and not yet taken by its screen is not sent again. Gives the
  * answer's data once it has come (undefined when none came, or when nothing was sent).
  */
@@ -52,14 +52,20 @@ export function prefetchQuery<TData = unknown>(
   const forget = () => {
     if (held.get(key) === entry) held.delete(key);
   };
-  return client.query({ query, variables, fetchPolicy: 'network-only' }).then(
+  // Not written by the fetch itself: a screen that takes the prefetch while it is under way joins
+  // it with its own query, which writes the answer; written here only when no screen has, so that
+  // a page goes into the cache once.
+  return client.query({ query, variables, fetchPolicy: 'no-cache' }).then(
     (result) => {
-      if (result.data && !result.error) {
-        entry.answered = true;
-        return result.data as TData;
+      if (!result.data || result.error) {
+        forget();
+        return undefined;
       }
-      forget();
-      return undefined;
+      if (held.get(key) === entry) {
+        client.writeQuery({ query, variables, data: result.data });
+        entry.answered = true;
+      }
+      return result.data as TData;
     },
     (error: unknown) => {
       forget();
