@@ -39,14 +39,23 @@ class Catch extends Component<{ children?: ReactNode }, { error: unknown }> {
   }
 }
 
-function Signed({ loggedIn = true, children }: { loggedIn?: boolean; children: ReactNode }) {
-  return (
+function Signed({
+  loggedIn = true,
+  client,
+  children,
+}: {
+  loggedIn?: boolean;
+  client?: ApolloClient;
+  children: ReactNode;
+}) {
+  const signed = (
     <AuthContext.Provider value={{ loggedIn }}>
       <Catch>
         <NavigationContainer>{children}</NavigationContainer>
       </Catch>
     </AuthContext.Provider>
   );
+  return client ? <ApolloProvider client={client}>{signed}</ApolloProvider> : signed;
 }
 
 describe('a screen entry with a loader', () => {
@@ -126,11 +135,9 @@ describe('a screen entry with a loader', () => {
     await settle('resolve', { default: standIn('Area.Ahead') });
     await fetched;
     await renderWithProviders(
-      <ApolloProvider client={client}>
-        <Signed>
-          <Stack />
-        </Signed>
-      </ApolloProvider>,
+      <Signed client={client}>
+        <Stack />
+      </Signed>,
     );
     expect(screen.getByTestId('screen-Area.Ahead')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
@@ -177,11 +184,9 @@ describe('screens readied ahead of their first open', () => {
     expect(load).toHaveBeenCalledTimes(1);
 
     await renderWithProviders(
-      <ApolloProvider client={client}>
-        <Signed>
-          <Stack />
-        </Signed>
-      </ApolloProvider>,
+      <Signed client={client}>
+        <Stack />
+      </Signed>,
     );
     await settle('resolve', { default: standIn('Area.Tapped') });
     expect(screen.getByTestId('screen-Area.Tapped')).toBeTruthy();
