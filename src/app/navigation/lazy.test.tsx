@@ -226,8 +226,10 @@ describe('screens readied ahead of their first open', () => {
     });
     const idle: (() => void)[] = [];
     const runIdle = () => act(async () => idle.shift()?.());
-    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], clientLater(false), (run) => {
-      idle.push(run);
+    let done = false;
+    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], clientLater(false), {
+      idle: (run) => void idle.push(run),
+      started: (end) => void end.then(() => (done = true)),
     });
     expect(loadA).not.toHaveBeenCalled();
 
@@ -250,9 +252,11 @@ describe('screens readied ahead of their first open', () => {
     expect(prefetchA).not.toHaveBeenCalled();
     expect(loadB).not.toHaveBeenCalled();
     await runIdle(); // the unknown name
+    expect(done).toBe(false);
     await runIdle();
     expect(loadB).toHaveBeenCalledTimes(1);
     expect(idle).toHaveLength(0);
+    expect(done).toBe(true);
     stop();
   });
 
@@ -260,11 +264,14 @@ describe('screens readied ahead of their first open', () => {
     const load = jest.fn(() => Promise.resolve({ default: standIn('Idle.Stopped') }));
     createViewStack({ screens: [lazyEntry('Idle.Stopped', load)] });
     const idle: (() => void)[] = [];
-    preloadWhenIdle(['Idle.Stopped'], clientLater(), (run) => {
-      idle.push(run);
+    let done = false;
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), {
+      idle: (run) => void idle.push(run),
+      started: (end) => void end.then(() => (done = true)),
     })();
     await act(async () => idle.shift()?.());
-    preloadWhenIdle(['Idle.Stopped'], clientLater(), null);
+    expect(done).toBe(true);
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), { idle: null });
     expect(load).not.toHaveBeenCalled();
   });
 });

@@ -207,6 +207,14 @@ export function startView(name: string, client: ClientLater, params: Record<stri
   if (!drawn.has(name)) byName.get(name)?.start(client, params);
 }
 
+/** How idle readying goes: when the page is idle, and what hears of its end. */
+export interface IdleReadying {
+  /** Runs a step when the page is next idle; none on a phone, where nothing is fetched. */
+  idle?: ((run: () => void) => void) | null;
+  /** Hears of the readying as it starts: the promise settles once every screen is readied, or it is stopped. */
+  started?: (done: Promise<void>) => void;
+}
+
 /**
  * Fetches the code of the views of those names, and readies their first queries, one after the
  * other while the page is idle, so that their first opens pay for neither. A step waits while any
@@ -216,11 +224,13 @@ export function startView(name: string, client: ClientLater, params: Record<stri
 export function preloadWhenIdle(
   names: readonly string[],
   client: ClientLater,
-  idle: ((run: () => void) => void) | null = whenIdle,
+  { idle = whenIdle, started }: IdleReadying = {},
 ): () => void {
   if (!idle) return () => undefined;
   const queue = [...names];
   let stopped = false;
+  let finish = () => {};
+  started?.(new Promise<void>((resolve) => (finish = resolve)));
   const step = () => {
     if (stopped) return;
     if (awaited.size > 0) {
@@ -230,6 +240,7 @@ export function preloadWhenIdle(
     const view = byName.get(queue.shift() ?? '');
     const next = () => {
       if (queue.length) idle(step);
+      else finish();
     };
     if (view) void view.prepare(client).then(next);
     else next();
@@ -237,6 +248,7 @@ export function preloadWhenIdle(
   idle(step);
   return () => {
     stopped = true;
+    finish();
   };
 }
 

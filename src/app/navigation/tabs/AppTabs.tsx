@@ -7,6 +7,7 @@ import { Trips } from '@/trips/routes';
 
 import { useClientLater } from '@/app/client/ClientProvider';
 import { useAuth } from '@/session/AuthProvider';
+import { fetchWhenSettled } from '@/ui/lazyPart';
 
 import { AreaFrame } from '../areaFrame';
 import { Home } from '../home/routes';
@@ -27,13 +28,19 @@ export const OPENED_FROM_HOME: readonly string[] = [
   'Inbox.Chat',
 ];
 
+const settledWith = (done: Promise<void>) => fetchWhenSettled({ preload: () => done });
+
 const renderTabBar = (props: BottomTabBarProps) => <Tabs {...props} showTitles />;
 
 /** The root route "App": four tabs, each a view stack, under the app's own tab bar. */
 export function AppTabs() {
   const { loggedIn } = useAuth();
   const client = useClientLater();
-  useEffect(() => (loggedIn ? preloadWhenIdle(OPENED_FROM_HOME, client) : undefined), [loggedIn, client]);
+  // The readying counts among the parts fetched once the page has settled (`partsSettled`).
+  useEffect(
+    () => (loggedIn ? preloadWhenIdle(OPENED_FROM_HOME, client, { started: settledWith }) : undefined),
+    [loggedIn, client],
+  );
   return (
     <AreaFrame>
       <Tab.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
