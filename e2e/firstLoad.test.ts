@@ -448,3 +448,74 @@ appTest(
     }
   },
 );
+
+/** The code of the screens a signed-in home screen readies while idle: the tabs' lists and their rows' screens. */
+const READIED_WHILE_IDLE = /^(OrdersList|TripsList|InboxList|TripDetail|ChatScreen)-/;
+
+/** Page script noting when each GraphQL operation is first sent (`window.__sentAt`) and the first click (`window.__clickAt`). */
+const MARK_SENT = `
+  window.__sentAt = {};
+  var pageFetch = window.fetch;
+  window.fetch = function (url, init) {
+    var body = init && typeof init.body === 'string' ? init.body : '';
+    var named = /"operationName":"([^"]+)"/.exec(body);
+    if (named && window.__sentAt[named[1]] === undefined) window.__sentAt[named[1]] = performance.now();
+    return pageFetch.apply(this, arguments);
+  };
+  document.addEventListener('click', function () {
+    if (window.__clickAt === undefined) window.__clickAt = performance.now();
+  }, true);
+`;
+
+test("a stored session readies the lists' code only once its home screen is drawn, and a list then asks for its first page as its tab is pressed", async () => {
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { page, context } = await openWithSession(backend, { token, script: MARK_SCREEN + MARK_SENT });
+  try {
+    await page.getByTestId('screen-Discover').waitFor();
+    assert.deepEqual(
+      (await chunksBeforeScreen(page)).filter((file) => READIED_WHILE_IDLE.test(file)),
+      [],
+      'a list screen is fetched before the home screen is drawn',
+    );
+    await page.waitForFunction(
+      (pattern) =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1))
+            .filter((file) => new RegExp(pattern).test(file)),
+        ).size === 5,
+      READIED_WHILE_IDLE.source,
+      { timeout: 15_000 },
+    );
+
+    // With the list's code at hand, the press itself sends the list's first page, before the click
+    // that follows it draws the screen; the screen finds it and sends it no second time.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const operation = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
+      if (operation) sent.push(operation);
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
+      w.__sentAt = {};
+      w.__clickAt = undefined;
+    });
+    await page.getByTestId('tab-trips').click();
+    await page.getByTestId('screen-Trips.List').waitFor();
+    await page.waitForTimeout(300);
+    const { sentAt, clickAt } = await page.evaluate(() => {
+      const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
+      return { sentAt: w.__sentAt.Travels, clickAt: w.__clickAt };
+    });
+    assert.equal(sent.filter((name) => name === 'Travels').length, 1, `sent: ${sent.join(', ')}`);
+    assert.ok(
+      sentAt !== undefined && clickAt !== undefined && sentAt <= clickAt,
+      `Travels sent at ${sentAt}, the click at ${clickAt}`,
+    );
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});

@@ -1,20 +1,15 @@
-import { lazyEntry } from '@/app/navigation/lazy';
+import { lazyEntry, lazyPrefetch } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
-import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
+import type { RouteTable } from '@/app/navigation/types';
 
 export type { InboxParamList } from './params';
 
-/**
- * A screen's first queries, whose code comes in a chunk of its own beside the screen's (not with
- * this table, which the first load holds); when it cannot be fetched the screen asks by itself.
- */
-const prefetch =
-  (name: 'prefetchChat' | 'prefetchInbox'): ScreenPrefetch =>
-  (client, params) =>
-    void import('./prefetch').then(
-      (module) => module[name](client, params),
-      () => undefined,
-    );
+/** A screen's first queries, whose code comes in a chunk of its own beside the screen's. */
+const prefetch = (name: 'prefetchChat' | 'prefetchInbox') =>
+  lazyPrefetch(
+    () => import('./prefetch'),
+    (module) => module[name],
+  );
 
 /** The Inbox area: the user's requests, the chat and the deal modals. */
 export const routes: RouteTable = {

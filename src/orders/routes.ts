@@ -1,4 +1,4 @@
-import { lazyEntry } from '@/app/navigation/lazy';
+import { lazyEntry, lazyPrefetch } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 import { installRemoteFlagTestHook } from '@/platform/remoteFlagsTestHook';
@@ -28,7 +28,12 @@ export const routes: RouteTable = {
     lazyEntry('Orders.Feedback', () => import('./create/feedback/OrderFeedback')),
   ],
   screens: [
-    lazyEntry('Orders.List', () => import('./manage/list/OrdersList')),
+    lazyEntry('Orders.List', () => import('./manage/list/OrdersList'), {
+      prefetch: lazyPrefetch(
+        () => import('./manage/list/data'),
+        (module) => module.prefetchOrders,
+      ),
+    }),
     lazyEntry('Orders.Detail', () => import('./manage/detail/OrderDetail')),
     lazyEntry('Orders.Refund', () => import('@/support/refund/Refund')),
     lazyEntry('Orders.Conversations', () => import('./manage/conversations/OrderConversations')),

@@ -1,4 +1,4 @@
-import { lazyEntry } from '@/app/navigation/lazy';
+import { lazyEntry, lazyPrefetch } from '@/app/navigation/lazy';
 import { createViewStack } from '@/app/navigation/stacks';
 import type { RouteTable } from '@/app/navigation/types';
 
@@ -19,8 +19,18 @@ export const routes: RouteTable = {
     lazyEntry('Trips.Feedback', () => import('@/orders/create/feedback/TravelFeedback'), { auth: true }),
   ],
   screens: [
-    lazyEntry('Trips.List', () => import('./list/TripsList')),
-    lazyEntry('Trips.Detail', () => import('./detail/TripDetail')),
+    lazyEntry('Trips.List', () => import('./list/TripsList'), {
+      prefetch: lazyPrefetch(
+        () => import('./list/data'),
+        (module) => module.prefetchTrips,
+      ),
+    }),
+    lazyEntry('Trips.Detail', () => import('./detail/TripDetail'), {
+      prefetch: lazyPrefetch(
+        () => import('./detail/data'),
+        (module) => module.prefetchTrip,
+      ),
+    }),
     lazyEntry('Trips.Conversations', () => import('./conversations/TripConversations')),
     lazyEntry('Trips.MatchedOrders', () => import('./matched/MatchedOrders')),
     lazyEntry('Trips.Orders', () => import('./orders/TripOrders')),

@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import * as React from 'react';
-import { useCallback, useContext, useEffect, useMemo, type Context, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, type Context, type ReactNode } from 'react';
 
 import { whenNoLoadingScreen } from '@/ui/loading/drawn';
 
@@ -80,20 +80,30 @@ export function ClientProvider({ client, children }: { client: LazyClient; child
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
+/** The client when it is asked for: a promise of it, and the client itself if it is built already. */
+export type ClientLater = (() => Promise<ApolloClient>) & {
+  /** The client at once, when it has been built; null while its code has still to come. */
+  now: () => ApolloClient | null;
+};
+
 /**
  * The client for code that sends from callbacks and effects (the session, the mutation runner):
  * it is asked for only when needed, so drawing never waits for it. Under a plain client provider
  * (tests) it answers that provider's client; `override` wins over both.
  */
-export function useClientLater(override?: ApolloClient | null): () => Promise<ApolloClient> {
+export function useClientLater(override?: ApolloClient | null): ClientLater {
   const value = useContext(clientContext());
   const lazy = value[LAZY];
-  return useCallback(() => {
-    if (override) return Promise.resolve(override);
-    if (lazy) return lazy.ready();
-    const { client } = value;
-    return client
-      ? Promise.resolve(client)
-      : Promise.reject(new Error('No GraphQL client: wrap the views in a client provider'));
+  return useMemo(() => {
+    const now = () => override ?? (lazy ? lazy.now() : (value.client ?? null));
+    const later = () => {
+      if (override) return Promise.resolve(override);
+      if (lazy) return lazy.ready();
+      const { client } = value;
+      return client
+        ? Promise.resolve(client)
+        : Promise.reject(new Error('No GraphQL client: wrap the views in a client provider'));
+    };
+    return Object.assign(later, { now });
   }, [override, lazy, value]);
 }

@@ -1,5 +1,5 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
-import { ApolloProvider } from '@apollo/client/react';
+import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Observable, type Subscriber } from 'rxjs';
@@ -101,4 +101,36 @@ describe('a prefetch', () => {
     const { result } = await policyOf(client, { id });
     expect(result.current).toBe(policy);
   });
+
+  test.each([
+    ['takes it while it is under way', true],
+    ['comes after its answer', false],
+  ])(
+    'a screen that %s draws the answer, written into the cache once, with no second send',
+    async (_name, early) => {
+      const { client, sent, settle } = heldClient();
+      const writes = jest.spyOn(client.cache, 'write');
+      const id = nextId();
+      prefetchQuery(client, THING, { id });
+      await act(async () => undefined);
+      if (!early) await settle('answer');
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <ApolloProvider client={client}>{children}</ApolloProvider>
+      );
+      const { result } = await renderHook(
+        () => {
+          const variables = { id };
+          return useQuery(THING, {
+            variables,
+            fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
+          });
+        },
+        { wrapper },
+      );
+      if (early) await settle('answer', 0);
+      expect(result.current.data).toEqual(answer('t1', 'fresh').data);
+      expect(sent).toHaveLength(1);
+      expect(writes).toHaveBeenCalledTimes(1);
+    },
+  );
 });

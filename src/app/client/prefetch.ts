@@ -3,6 +3,7 @@ import { useApolloClient } from '@apollo/client/react';
 import { useRef } from 'react';
 
 import { log } from '@/app/log';
+import type { ScreenPrefetch } from '@/app/navigation/types';
 
 /** How long a prefetched answer stands for the screen's own first fetch. */
 export const PREFETCH_FRESH_MS = 10_000;
@@ -33,33 +34,61 @@ function keyOf(query: DocumentNode, variables: OperationVariables | undefined): 
 
 /**
  * Sends a screen's query ahead of the screen (while its code, or the code of the navigator that
- * draws it, is fetched), into the cache. A prefetch of the same query and variables that is under way or
- * answered in the last moments and not yet taken by its screen is not sent again.
+ * draws it, is fetched), for the cache. A prefetch of the same query and variables that is under way or
+ * answered in the last moments and not yet taken by its screen is not sent again. Gives the
+ * answer's data once it has come (undefined when none came, or when nothing was sent).
  */
-export function prefetchQuery(
+export function prefetchQuery<TData = unknown>(
   client: ApolloClient,
   query: DocumentNode,
   variables?: OperationVariables,
   now = Date.now(),
-): void {
+): Promise<TData | undefined> {
   const key = keyOf(query, variables);
   const last = held.get(key);
-  if (last && now - last.at < PREFETCH_FRESH_MS) return;
+  if (last && now - last.at < PREFETCH_FRESH_MS) return Promise.resolve(undefined);
   const entry: Prefetched = { at: now, answered: false };
   held.set(key, entry);
   const forget = () => {
     if (held.get(key) === entry) held.delete(key);
   };
-  client.query({ query, variables, fetchPolicy: 'network-only' }).then(
+  // Not written by the fetch itself: a screen that takes the prefetch while it is under way joins
+  // it with its own query, which writes the answer; written here only when no screen has, so that
+  // a page goes into the cache once.
+  return client.query({ query, variables, fetchPolicy: 'no-cache' }).then(
     (result) => {
-      if (result.data && !result.error) entry.answered = true;
-      else forget();
+      if (!result.data || result.error) {
+        forget();
+        return undefined;
+      }
+      if (held.get(key) === entry) {
+        client.writeQuery({ query, variables, data: result.data });
+        entry.answered = true;
+      }
+      return result.data as TData;
     },
     (error: unknown) => {
       forget();
       log.error('PREFETCH', error instanceof Error ? error.name : 'failed');
+      return undefined;
     },
   );
+}
+
+/**
+ * A screen's prefetch, with the documents the screen's first draw reads (those it sends among
+ * them), which `preload` parses and has the client transform ahead of the first open (the client
+ * keeps what it made of each document).
+ */
+export function screenPrefetch(
+  documents: readonly DocumentNode[],
+  run: (client: ApolloClient, params: Record<string, unknown>) => void,
+): ScreenPrefetch {
+  const prefetch: ScreenPrefetch = (client, params) => run(client, params);
+  prefetch.preload = async (client) => {
+    for (const document of documents) client.documentTransform.transformDocument(document);
+  };
+  return prefetch;
 }
 
 /**

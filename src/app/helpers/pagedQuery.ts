@@ -2,6 +2,7 @@ import { NetworkStatus, type OperationVariables, type TypedDocumentNode } from '
 import { useQuery } from '@apollo/client/react';
 import { useCallback, useMemo } from 'react';
 
+import { usePrefetchedPolicy } from '@/app/client/prefetch';
 import { log } from '@/app/log';
 
 import { mergePage, type ListPage } from './pages';
@@ -46,7 +47,8 @@ const IN_FLIGHT = new Set([
 export const hasMore = (held: number, count: number | null | undefined) => held < (count ?? 0);
 
 /**
- * One page after another of a paged list, from the cache first and then the network: the records
+ * One page after another of a paged list, from the cache first and then the network (or from the
+ * cache alone when a screen's prefetch has just asked for the first page): the records
  * held, whether the answer holds a record list at all, the first load, reload and next-page flags,
  * and the actions that start them. A next page asks for `limit` (or `nextLimit`) more from the
  * number held, with the other variables in force, and is merged in with each `_id` once; a reload
@@ -57,10 +59,12 @@ export function usePagedQuery<TData, TVariables extends PageVariables>(
   variables: TVariables,
   { field, skip = false, topic, nextFetchPolicy, nextLimit, limitOfAnswer = false }: PagedQueryOptions<TData>,
 ) {
+  // The first page a prefetch has just asked for is read from the cache, rather than asked again.
+  const fetchPolicy = usePrefetchedPolicy(document, variables, 'cache-and-network');
   const query = useQuery(document as TypedDocumentNode<TData, OperationVariables>, {
     variables,
     skip,
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy,
     nextFetchPolicy,
     notifyOnNetworkStatusChange: true,
   });

@@ -1,4 +1,4 @@
-import type { RouteEntry, RouteExtras, ScreenLoader } from './types';
+import type { RouteEntry, RouteExtras, ScreenLoader, ScreenPrefetch } from './types';
 
 /**
  * A route entry whose screen is loaded on first use:
@@ -8,4 +8,31 @@ import type { RouteEntry, RouteExtras, ScreenLoader } from './types';
  */
 export function lazyEntry(name: string, load: ScreenLoader, extra: RouteExtras = {}): RouteEntry {
   return { name, load, ...extra };
+}
+
+/**
+ * A screen's first queries whose code comes in a chunk of its own, beside the screen's (not with
+ * the route table, which an earlier chunk holds):
+ * `lazyPrefetch(() => import('./list/data'), (m) => m.prefetchTrips)`. When that code cannot be
+ * fetched nothing is sent, and the screen asks by itself. `preload` fetches the code ahead and
+ * readies the documents the prefetch sends.
+ */
+export function lazyPrefetch<M>(load: () => Promise<M>, pick: (module: M) => ScreenPrefetch): ScreenPrefetch {
+  let loaded: M | null = null;
+  const fetchCode = () => load().then((module) => (loaded = module));
+  // Once its code has come, a prefetch sends in the same task as its call: before a draw that follows.
+  const prefetch: ScreenPrefetch = (client, params) => {
+    if (loaded) pick(loaded)(client, params);
+    else
+      void fetchCode().then(
+        (module) => pick(module)(client, params),
+        () => undefined,
+      );
+  };
+  prefetch.preload = (client) =>
+    fetchCode().then(
+      (module) => pick(module).preload?.(client),
+      () => undefined,
+    );
+  return prefetch;
 }

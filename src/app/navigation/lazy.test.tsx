@@ -8,7 +8,7 @@ import { AuthContext } from '@/session/AuthProvider';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { preloadScreenCode } from './earlyCode';
-import { lazyEntry, preloadView } from './lazy';
+import { lazyEntry, lazyPrefetch, preloadView, preloadWhenIdle, startView } from './lazy';
 import { createModalStack, createViewStack } from './stacks';
 import { standIn } from './standIn.testing';
 import type { ScreenModule } from './types';
@@ -39,14 +39,23 @@ class Catch extends Component<{ children?: ReactNode }, { error: unknown }> {
   }
 }
 
-function Signed({ loggedIn = true, children }: { loggedIn?: boolean; children: ReactNode }) {
-  return (
+function Signed({
+  loggedIn = true,
+  client,
+  children,
+}: {
+  loggedIn?: boolean;
+  client?: ApolloClient;
+  children: ReactNode;
+}) {
+  const signed = (
     <AuthContext.Provider value={{ loggedIn }}>
       <Catch>
         <NavigationContainer>{children}</NavigationContainer>
       </Catch>
     </AuthContext.Provider>
   );
+  return client ? <ApolloProvider client={client}>{signed}</ApolloProvider> : signed;
 }
 
 describe('a screen entry with a loader', () => {
@@ -126,11 +135,9 @@ describe('a screen entry with a loader', () => {
     await settle('resolve', { default: standIn('Area.Ahead') });
     await fetched;
     await renderWithProviders(
-      <ApolloProvider client={client}>
-        <Signed>
-          <Stack />
-        </Signed>
-      </ApolloProvider>,
+      <Signed client={client}>
+        <Stack />
+      </Signed>,
     );
     expect(screen.getByTestId('screen-Area.Ahead')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
@@ -153,5 +160,118 @@ describe('a screen entry with a loader', () => {
     );
     expect(screen.getByTestId('screen-Area.Early')).toBeTruthy();
     expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});
+
+describe('screens readied ahead of their first open', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A prefetch whose own code the test sees readied. */
+  const prefetchWithCode = () => Object.assign(jest.fn(), { preload: jest.fn(() => Promise.resolve()) });
+  const client = new ApolloClient({ cache: new InMemoryCache(), link: ApolloLink.empty() });
+  /** The client as a view asks for it: built already, or (`built` false) still to come. */
+  const clientLater = (built = true) =>
+    Object.assign(() => Promise.resolve(client), { now: () => (built ? client : null) });
+
+  test("a tab's screen sends its first queries at the press, before its code has come; once drawn, a press starts nothing", async () => {
+    const { load, settle } = controlledLoader();
+    const prefetch = prefetchWithCode();
+    const Stack = createViewStack({ screens: [lazyEntry('Area.Tapped', load, { prefetch })] });
+    // A built client: sent at once, before whatever else the press runs.
+    startView('Area.Tapped', clientLater());
+    expect(prefetch).toHaveBeenCalledWith(client, {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await renderWithProviders(
+      <Signed client={client}>
+        <Stack />
+      </Signed>,
+    );
+    await settle('resolve', { default: standIn('Area.Tapped') });
+    expect(screen.getByTestId('screen-Area.Tapped')).toBeTruthy();
+    prefetch.mockClear();
+    startView('Area.Tapped', clientLater());
+    await act(async () => undefined);
+    expect(prefetch).not.toHaveBeenCalled();
+  });
+
+  test('a prefetch in a chunk of its own sends once its code has come, and in the same task once readied', async () => {
+    const inner = prefetchWithCode();
+    const prefetch = lazyPrefetch(
+      () => Promise.resolve({ inner }),
+      (module) => module.inner,
+    );
+    prefetch(client, { _id: 'a' });
+    expect(inner).not.toHaveBeenCalled();
+    await act(async () => undefined);
+    expect(inner).toHaveBeenCalledWith(client, { _id: 'a' });
+    await prefetch.preload?.(client);
+    expect(inner.preload).toHaveBeenCalledWith(client);
+    prefetch(client, { _id: 'b' });
+    expect(inner).toHaveBeenLastCalledWith(client, { _id: 'b' });
+  });
+
+  test('idle readying waits for the first idle moment and for the code of every drawn view, then readies one screen at a time', async () => {
+    const first = controlledLoader();
+    const loadA = jest.fn(() => Promise.resolve({ default: standIn('Idle.A') }));
+    const loadB = jest.fn(() => Promise.resolve({ default: standIn('Idle.B') }));
+    const prefetchA = prefetchWithCode();
+    const Stack = createViewStack({
+      screens: [
+        lazyEntry('Idle.First', first.load),
+        lazyEntry('Idle.A', loadA, { prefetch: prefetchA }),
+        lazyEntry('Idle.B', loadB),
+      ],
+    });
+    const idle: (() => void)[] = [];
+    const runIdle = () => act(async () => idle.shift()?.());
+    let done = false;
+    const stop = preloadWhenIdle(['Idle.A', 'Idle.Unknown', 'Idle.B'], clientLater(false), {
+      idle: (run) => void idle.push(run),
+      started: (end) => void end.then(() => (done = true)),
+    });
+    expect(loadA).not.toHaveBeenCalled();
+
+    // The first screen is drawn and waits for its code: idle moments pass it by.
+    await renderWithProviders(
+      <Signed>
+        <Stack />
+      </Signed>,
+    );
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await runIdle();
+    await runIdle();
+    expect(loadA).not.toHaveBeenCalled();
+
+    await first.settle('resolve', { default: standIn('Idle.First') });
+    expect(screen.getByTestId('screen-Idle.First')).toBeTruthy();
+    await runIdle();
+    expect(loadA).toHaveBeenCalledTimes(1);
+    expect(prefetchA.preload).toHaveBeenCalledWith(client);
+    expect(prefetchA).not.toHaveBeenCalled();
+    expect(loadB).not.toHaveBeenCalled();
+    await runIdle(); // the unknown name
+    expect(done).toBe(false);
+    await runIdle();
+    expect(loadB).toHaveBeenCalledTimes(1);
+    expect(idle).toHaveLength(0);
+    expect(done).toBe(true);
+    stop();
+  });
+
+  test('stopped idle readying fetches nothing more; without idle moments (a phone) nothing at all', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: standIn('Idle.Stopped') }));
+    createViewStack({ screens: [lazyEntry('Idle.Stopped', load)] });
+    const idle: (() => void)[] = [];
+    let done = false;
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), {
+      idle: (run) => void idle.push(run),
+      started: (end) => void end.then(() => (done = true)),
+    })();
+    await act(async () => idle.shift()?.());
+    expect(done).toBe(true);
+    preloadWhenIdle(['Idle.Stopped'], clientLater(), { idle: null });
+    expect(load).not.toHaveBeenCalled();
   });
 });

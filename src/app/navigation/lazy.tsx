@@ -1,4 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
 import {
   Component,
   Suspense,
@@ -9,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { useClientLater } from '@/app/client/ClientProvider';
+import { useClientLater, type ClientLater } from '@/app/client/ClientProvider';
 
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { log } from '@/app/log';
@@ -22,7 +21,8 @@ import { useUI } from '@/ui/provider';
 
 import { ChunkLoadError } from './chunkError';
 import { earlyModule } from './earlyCode';
-import { lazyEntry } from './entry';
+import { lazyEntry, lazyPrefetch } from './entry';
+import { whenIdle } from './idle';
 import type { RouteEntry, ScreenLoader, ScreenModule, ScreenPrefetch, ScreenView } from './types';
 
 export { ChunkLoadError };
@@ -73,12 +73,23 @@ class ChunkBoundary extends Component<{ children?: ReactNode }, { failed: unknow
 export type LazyView = ComponentType<object> & {
   /** Fetches the view's module now; never fails (a failed fetch is tried again on draw). */
   preload: () => Promise<void>;
-  /** Fetches the module and starts the screen's first queries for a route with `params`. */
-  start: (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => void;
+  /**
+   * Fetches the module and starts the screen's first queries for a route with `params`: at once
+   * when the client is built (before a draw that follows in the same task), else once it is.
+   */
+  start: (client: ClientLater, params: Record<string, unknown>) => void;
+  /** Fetches the module and the code of its first queries, and readies their documents. */
+  prepare: (client: ClientLater) => Promise<void>;
 };
 
 /** The lazy views made so far, by name, for `preloadView`. */
 const byName = new Map<string, LazyView>();
+
+/** The views drawn with their loading screen, by name: their code is being waited for. */
+const awaited = new Set<string>();
+
+/** The views drawn at least once, by name. */
+const drawn = new Set<string>();
 
 /**
  * A view that loads its module on first draw (or on `preload`): the kit's loading screen
@@ -97,11 +108,13 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
   const fetchModule = () =>
     (pending ??= Promise.all([load(), preloadFrameParts(), preloadIcons()]).then(
       ([loaded]: [ScreenModule, void, void]) => {
+        awaited.delete(name);
         if (!hasScreen(loaded)) throw new Error(`The module of ${name} has no default export`);
         module = loaded;
         return loaded;
       },
       (error: unknown) => {
+        awaited.delete(name);
         pending = null;
         log.error('CHUNK', name, error);
         throw new ChunkLoadError(name, error);
@@ -122,6 +135,7 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
     const [, setArrived] = useState<ScreenModule | null>(module);
     // Started while drawing, so that neither the code nor the first queries wait for a commit.
     useState(() => {
+      drawn.add(name);
       const params = (props.route?.params ?? {}) as Record<string, unknown>;
       LazyView.start(clientLater, params);
       // A navigator opened on one of its screens (by a link, or `navigate(navigator, { screen })`)
@@ -129,7 +143,10 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       const inner = typeof params.screen === 'string' ? byName.get(params.screen) : undefined;
       inner?.start(clientLater, (params.params ?? {}) as Record<string, unknown>);
     });
-    if (!module && !failed) void fetchModule().catch(() => undefined);
+    if (!module && !failed) {
+      awaited.add(name);
+      void fetchModule().catch(() => undefined);
+    }
     useEffect(() => {
       if (failed) return;
       let live = true;
@@ -159,16 +176,80 @@ export function lazyView(name: string, load: ScreenLoader, prefetch?: ScreenPref
       () => undefined,
       () => undefined,
     );
-  LazyView.start = (client: () => Promise<ApolloClient>, params: Record<string, unknown>) => {
+  LazyView.start = (client: ClientLater, params: Record<string, unknown>) => {
     void LazyView.preload();
     if (!prefetch) return;
+    const built = client.now();
+    if (built) {
+      prefetch(built, params);
+      return;
+    }
     client().then(
       (ready) => prefetch(ready, params),
       () => undefined,
     );
   };
+  LazyView.prepare = (client: ClientLater) =>
+    Promise.all([LazyView.preload(), client().then((ready) => prefetch?.preload?.(ready))]).then(
+      () => undefined,
+      () => undefined,
+    );
   byName.set(name, LazyView);
   return LazyView;
+}
+
+/**
+ * Starts the code and the first queries of the lazy view of that name for a route with `params`,
+ * ahead of the navigation that first draws it (a tab pressed). A view drawn before is left alone:
+ * its screen asks for its data as its own policies say. A name not drawn lazily is ignored.
+ */
+export function startView(name: string, client: ClientLater, params: Record<string, unknown> = {}) {
+  if (!drawn.has(name)) byName.get(name)?.start(client, params);
+}
+
+/** How idle readying goes: when the page is idle, and what hears of its end. */
+export interface IdleReadying {
+  /** Runs a step when the page is next idle; none on a phone, where nothing is fetched. */
+  idle?: ((run: () => void) => void) | null;
+  /** Hears of the readying as it starts: the promise settles once every screen is readied, or it is stopped. */
+  started?: (done: Promise<void>) => void;
+}
+
+/**
+ * Fetches the code of the views of those names, and readies their first queries, one after the
+ * other while the page is idle, so that their first opens pay for neither. A step waits while any
+ * drawn view still waits for its own code (the first screen's included), and nothing is fetched
+ * before the first idle moment. Gives the way to stop; on a phone nothing is fetched.
+ */
+export function preloadWhenIdle(
+  names: readonly string[],
+  client: ClientLater,
+  { idle = whenIdle, started }: IdleReadying = {},
+): () => void {
+  if (!idle) return () => undefined;
+  const queue = [...names];
+  let stopped = false;
+  let finish = () => {};
+  started?.(new Promise<void>((resolve) => (finish = resolve)));
+  const step = () => {
+    if (stopped) return;
+    if (awaited.size > 0) {
+      idle(step);
+      return;
+    }
+    const view = byName.get(queue.shift() ?? '');
+    const next = () => {
+      if (queue.length) idle(step);
+      else finish();
+    };
+    if (view) void view.prepare(client).then(next);
+    else next();
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+    finish();
+  };
 }
 
 /**
@@ -179,7 +260,7 @@ export function preloadView(name: string): Promise<void> {
   return byName.get(name)?.preload() ?? Promise.resolve();
 }
 
-export { lazyEntry };
+export { lazyEntry, lazyPrefetch };
 
 const views = new WeakMap<RouteEntry, ScreenView>();
 

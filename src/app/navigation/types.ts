@@ -18,7 +18,10 @@ export type ScreenLoader = () => Promise<ScreenModule>;
  * Starts a screen's first queries from its route's parameters, together with its code, so that
  * neither waits for the other (`prefetchQuery`).
  */
-export type ScreenPrefetch = (client: ApolloClient, params: Record<string, unknown>) => void;
+export type ScreenPrefetch = ((client: ApolloClient, params: Record<string, unknown>) => void) & {
+  /** Fetches the prefetch's own code and readies what it sends with `client`, ahead of its first use. */
+  preload?: (client: ApolloClient) => Promise<void>;
+};
 
 /** What an entry carries beside its name and view. */
 export interface RouteExtras {

@@ -22,7 +22,13 @@ import { Separator } from '@/ui/separator';
 import { getBadge, getFilter, normalizeFilter, type TravelFilterForm } from '../filter';
 import type { TripsParamList } from '../params';
 import { ActionItem } from './ActionItem';
-import { useMatchedOrdersQuery, useTripQuery, type DetailTrip, type MatchedOrder } from './data';
+import {
+  DETAIL_ROUTE,
+  useMatchedOrdersQuery,
+  useTripQuery,
+  type DetailTrip,
+  type MatchedOrder,
+} from './data';
 import { filterAppliedParams } from './events';
 import { detailRows, STICKY_ROWS, type Badges, type DetailRow } from './rows';
 import { openTripEdit, useTripMenu } from './useTripMenu';
@@ -30,7 +36,7 @@ import { openTripEdit, useTripMenu } from './useTripMenu';
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.Detail'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
 
-const ROUTE = { name: 'Trips.Detail' } as const;
+const ROUTE = DETAIL_ROUTE;
 
 /**
  * One of the traveller's trips: its route, the edit entry and the earnings, and for a trip that

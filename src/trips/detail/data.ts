@@ -2,13 +2,14 @@ import { NetworkStatus } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { MATCHEDORDERS, TRAVEL } from '@/api';
+import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, UNPUBLISHTRAVEL } from '@/api';
 import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
+import { prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 import type { MatchedAnswer, UpdateMatched } from '@/orders/manage/dismiss';
 
-import type { MatchedOrdersFilter } from '../filter';
+import { getFilter, type FilterFormInput, type MatchedOrdersFilter } from '../filter';
 
 /** The trip as the detail reads it. */
 export type DetailTrip = NonNullable<TravelQuery['travel']>;
@@ -34,9 +35,10 @@ const RELOADING = new Set([NetworkStatus.loading, NetworkStatus.setVariables, Ne
  */
 export function useTripQuery(travelId: string) {
   const client = useApolloClient();
+  const variables = useMemo(() => ({ travelId }), [travelId]);
   const { data, networkStatus, error, refetch } = useQuery(TRAVEL, {
-    variables: { travelId },
-    fetchPolicy: 'cache-and-network',
+    variables,
+    fetchPolicy: usePrefetchedPolicy(TRAVEL, variables, 'cache-and-network'),
     notifyOnNetworkStatusChange: true,
     // Errors are kept apart from the answer, so that a failure is not mistaken for a missing trip.
     errorPolicy: 'all',
@@ -64,6 +66,33 @@ export const mergeMatchedPage = (held: MatchedOrdersQuery, next: MatchedOrdersQu
 
 const IN_FLIGHT = new Set([...RELOADING, NetworkStatus.fetchMore, NetworkStatus.poll]);
 
+/** The route the detail's filter is built for. */
+export const DETAIL_ROUTE = { name: 'Trips.Detail' } as const;
+
+/** The variables of the first page of a trip's matched orders under `filters`. */
+export const matchedVariables = (travelId: string, filters: MatchedOrdersFilter | undefined) => ({
+  travelId,
+  skip: 0,
+  ...(filters ? { filters } : null),
+});
+
+/**
+ * The trip and, once it is known to take orders, the first page of its matched orders under the
+ * route's filters, asked for beside the detail's code: the same queries the screen asks first.
+ */
+export const prefetchTrip = screenPrefetch(
+  [TRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, UNPUBLISHTRAVEL, ARCHIVETRAVEL],
+  (client, params) => {
+    const travelId = typeof params._id === 'string' ? params._id : '';
+    if (!travelId) return;
+    void prefetchQuery<TravelQuery>(client, TRAVEL, { travelId }).then((answer) => {
+      if (!answer?.travel?.canMatch) return;
+      const filters = getFilter(params.filters as FilterFormInput, DETAIL_ROUTE);
+      void prefetchQuery(client, MATCHEDORDERS, matchedVariables(answer.travel._id, filters));
+    });
+  },
+);
+
 export interface MatchedOptions {
   travelId: string;
   /** The query's filter; the query goes without one when there is none. */
@@ -81,14 +110,16 @@ export interface MatchedOptions {
  */
 export function useMatchedOrdersQuery({ travelId, filters, enabled, onAnswer }: MatchedOptions) {
   const client = useApolloClient();
-  const variables = useMemo(
-    () => ({ travelId, skip: 0, ...(filters ? { filters } : null) }),
-    [travelId, filters],
+  const variables = useMemo(() => matchedVariables(travelId, filters), [travelId, filters]);
+  const fetchPolicy = usePrefetchedPolicy(
+    MATCHEDORDERS,
+    enabled ? variables : undefined,
+    'cache-and-network',
   );
   const { data, networkStatus, fetchMore, updateQuery, refetch } = useQuery(MATCHEDORDERS, {
     variables,
     skip: !enabled,
-    fetchPolicy: 'cache-and-network',
+    fetchPolicy,
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: true,
   });

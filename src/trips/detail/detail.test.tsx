@@ -9,7 +9,7 @@ import { fakeNavigation, Screen } from '@/ui/header/fakeNavigation.testing';
 import { ActionSheetProvider } from '@/ui/sheet';
 
 import { tripRecord } from '../create/records.testing';
-import type { DetailTrip, MatchedOrder } from './data';
+import { prefetchTrip, type DetailTrip, type MatchedOrder } from './data';
 import { filterAppliedParams } from './events';
 import { landingAfter, tripMenu } from './menu';
 import { detailRows, FIRST_ORDER_ROW } from './rows';
@@ -247,8 +247,14 @@ describe('the screen', () => {
     answerTrip: DetailTrip | null | undefined,
     params: Record<string, unknown> = {},
     laterTrip = answerTrip,
+    prefetched = false,
   ) {
     const { apollo, asked } = backend(answerTrip, laterTrip);
+    if (prefetched) {
+      // As the tap does, beside the screen's code: the screen is drawn once the answers have come.
+      prefetchTrip(apollo, { _id: 'trip-1', ...params });
+      await act(async () => new Promise((settle) => setTimeout(settle, 20)));
+    }
     const { navigation, emit } = fakeNavigation();
     shown.emit = emit;
     await renderWithProviders(
@@ -336,4 +342,26 @@ describe('the screen', () => {
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
     expect(screen.queryByTestId('trip-menu')).toBeNull();
   });
+
+  it.each([
+    ['taking orders', trip(), {}, ['Travel', 'MatchedOrders'], 'matched-empty'],
+    [
+      'taking orders, sorted',
+      trip(),
+      { filters: { sort: 'highest-reward' } },
+      ['Travel', 'MatchedOrders'],
+      'matched-empty',
+    ],
+    ['taking none', trip({ canMatch: false }), {}, ['Travel'], 'trip-edit-entry'],
+  ])(
+    'prefetched beside its code (%s), draws from what came and asks nothing again',
+    async (_case, answerTrip, params, names, testID) => {
+      const asked = await show(answerTrip, params, answerTrip, true);
+      expect(asked.map((a) => a.name)).toEqual(names);
+      expect(screen.queryByTestId('loading-screen')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+      await act(async () => new Promise((settle) => setTimeout(settle, 50)));
+      expect(asked.map((a) => a.name)).toEqual(names);
+    },
+  );
 });

@@ -15,8 +15,8 @@ import { Separator } from '@/ui/separator';
 import { TabBar } from '@/ui/tabbar';
 
 import type { TravelStatusKey, TripsParamList } from '../params';
-import { useTripsQuery, type TripItem } from './data';
-import { isTripStatus, TRIP_STATUSES, useListRequests } from './listParams';
+import { firstStatus, useTripsQuery, type TripItem } from './data';
+import { TRIP_STATUSES, useListRequests } from './listParams';
 
 type Props = NativeStackScreenProps<TripsParamList, 'Trips.List'>;
 type AnyNavigation = NavigationProp<Record<string, object | undefined>>;
@@ -33,9 +33,7 @@ export default function TripsListScreen({ navigation, route }: Props) {
   const t = useText();
   const { themeProps } = useUI({});
   const { track } = useTracker();
-  const [status, setStatus] = useState<TravelStatusKey>(() =>
-    isTripStatus(route.params?.tab) ? route.params.tab : 'ACTIVE',
-  );
+  const [status, setStatus] = useState<TravelStatusKey>(() => firstStatus(route.params));
   const trips = useTripsQuery(status);
   const listRef = useRef<Scroller>(null);
 

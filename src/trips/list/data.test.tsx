@@ -6,7 +6,7 @@ import { of } from 'rxjs';
 
 import type { TravelsQuery } from '@/api/generated/graphql';
 
-import { useTripsQuery } from './data';
+import { firstStatus, prefetchTrips, useTripsQuery } from './data';
 
 /** A trip with every selected field, as the back end answers it. */
 const trip = (n: number) => ({
@@ -69,7 +69,7 @@ describe('useTripsQuery', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <ApolloProvider client={client}>{children}</ApolloProvider>
     );
-    return { asked, wrapper };
+    return { asked, wrapper, client };
   }
 
   it('with exactly ten trips and a count of ten, reaching the end asks for nothing more', async () => {
@@ -113,4 +113,22 @@ describe('useTripsQuery', () => {
       { skip: 0, status: 'ARCHIVED' },
     ]);
   });
+
+  it.each([
+    ['no tab', {}, 'ACTIVE'],
+    ['a tab', { tab: 'ARCHIVED' }, 'ARCHIVED'],
+    ['an unknown tab', { tab: 'LOST' }, 'ACTIVE'],
+  ])(
+    'prefetched for a route with %s, the list draws that status from it without asking again',
+    async (_case, params, status) => {
+      const { asked, wrapper, client } = backend(3);
+      prefetchTrips(client, params);
+      await act(async () => new Promise((settle) => setTimeout(settle, 10)));
+      const { result } = await renderHook(() => useTripsQuery(firstStatus(params)), { wrapper });
+      expect(result.current.items).toHaveLength(3);
+      expect(result.current.loading).toBe(false);
+      await act(async () => new Promise((settle) => setTimeout(settle, 20)));
+      expect(asked).toEqual([{ skip: 0, status }]);
+    },
+  );
 });

@@ -2,9 +2,12 @@ import { useMemo } from 'react';
 
 import { TRAVELS } from '@/api';
 import type { TravelsQuery } from '@/api/generated/graphql';
+import { prefetchQuery, screenPrefetch } from '@/app/client/prefetch';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
 
 import type { TravelStatusKey } from '../params';
+
+import { isTripStatus } from './listParams';
 
 export const TRIPS_PAGE_SIZE = 10;
 
@@ -16,6 +19,15 @@ const variablesOf = (status: TravelStatusKey) => ({
   limit: TRIPS_PAGE_SIZE,
   skip: 0,
   filters: { status },
+});
+
+/** The status the list opens on: the route's `tab`, else the active trips. */
+export const firstStatus = (params: { tab?: unknown } | null | undefined): TravelStatusKey =>
+  isTripStatus(params?.tab) ? params.tab : 'ACTIVE';
+
+/** The first page of the status the list opens on, asked for beside the list's code. */
+export const prefetchTrips = screenPrefetch([TRAVELS], (client, params) => {
+  void prefetchQuery(client, TRAVELS, variablesOf(firstStatus(params)));
 });
 
 /**

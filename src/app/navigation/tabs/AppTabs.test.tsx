@@ -11,9 +11,12 @@ import { AppTabs } from './AppTabs';
 
 // Screens are loaded with import(), which the test runner cannot do: the areas' screens are drawn
 // here as stand-ins that show their route names.
-jest.mock('@/app/navigation/lazy', () =>
-  jest.requireActual('@/app/navigation/lazy.testing').lazyAsStandIns(),
-);
+// The screens' code and first queries started at a press are seen through `startView`.
+jest.mock('@/app/navigation/lazy', () => ({
+  ...jest.requireActual('@/app/navigation/lazy.testing').lazyAsStandIns(),
+  startView: jest.fn(),
+}));
+const { startView } = jest.requireMock<{ startView: jest.Mock }>('@/app/navigation/lazy');
 
 /** Pushes a message to every open OnUpdateMessage subscription of the test's client. */
 const listeners = new Set<(value: object) => void>();
@@ -38,11 +41,11 @@ function client(unread: () => number | Error) {
   });
 }
 
-async function mount(unread: () => number | Error, cart: unknown[] = []) {
+async function mount(unread: () => number | Error, cart: unknown[] = [], loggedIn = true) {
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   await renderWithProviders(
     <ApolloProvider client={client(unread)}>
-      <AuthContext.Provider value={{ loggedIn: true }}>
+      <AuthContext.Provider value={{ loggedIn }}>
         <NavigationContainer ref={ref}>
           <BottomSheetModalProvider>
             <AppTabs />
@@ -86,4 +89,24 @@ test('pressing the focused tab returns its stack to the first screen; another ta
   expect(ref.getCurrentRoute()?.name).toBe('Me');
   await fireEvent.press(screen.getByTestId('tab-discover'));
   await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Discover'));
+});
+
+describe("a tab's first screen started as the finger comes down", () => {
+  beforeEach(() => startView.mockClear());
+  const pressIn = (tab: string) => act(async () => fireEvent(screen.getByTestId(`tab-${tab}`), 'pressIn'));
+
+  test("the pressed tab's first screen", async () => {
+    await mount(() => 0);
+    expect(await screen.findByTestId('screen-Discover')).toBeTruthy();
+    await pressIn('orders');
+    expect(startView).toHaveBeenCalledWith('Orders.List', expect.any(Function));
+    await pressIn('inbox');
+    expect(startView).toHaveBeenLastCalledWith('Inbox.List', expect.any(Function));
+  });
+
+  test('not while logged out, when the tab shows the sign-in placeholder', async () => {
+    await mount(() => 0, [], false);
+    await pressIn('trips');
+    expect(startView).not.toHaveBeenCalled();
+  });
 });

@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useClientLater } from '@/app/client/ClientProvider';
 import { getBottomHeight } from '@/app/config/device';
 import { useWorld } from '@/app/i18n/WorldProvider';
 import { useStore } from '@/app/store/StoreProvider';
@@ -14,6 +15,8 @@ import { Icon, Illustration } from '@/ui/icon-view';
 import { useUI } from '@/ui/provider';
 import { Text } from '@/ui/text';
 import { Touchable } from '@/ui/touchable';
+
+import { startView } from '../lazy';
 
 import { EditBar } from './EditBar';
 import { badgeCount, badgeText, TAB_ITEMS, type TabItem } from './items';
@@ -37,15 +40,17 @@ interface ItemProps {
   count: number;
   title?: string;
   onPress: () => void;
+  onPressIn: () => void;
   titleSize: string;
   tone?: string;
   digits: string;
 }
 
-function Item({ item, focused, count, title, onPress, titleSize, tone, digits }: ItemProps) {
+function Item({ item, focused, count, title, onPress, onPressIn, titleSize, tone, digits }: ItemProps) {
   return (
     <Touchable
       onPress={onPress}
+      onPressIn={onPressIn}
       style={styles.item}
       testID={`tab-${item.key}`}
       accessibilityRole="tab"
@@ -93,6 +98,14 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
   const bottom = getBottomHeight() || 8;
   const [rowHeight, setRowHeight] = useState(44 + bottom);
 
+  const clientLater = useClientLater();
+
+  // A tab's first screen starts its code and first queries as the finger comes down, rather than
+  // once the navigation has drawn it (a screen drawn before is left alone: see `startView`).
+  const pressIn = (item: TabItem) => {
+    if (loggedIn) startView(item.screen, clientLater);
+  };
+
   const press = (item: TabItem) => {
     dismissAll();
     const index = state.routes.findIndex((route) => route.name === item.route);
@@ -133,6 +146,7 @@ function TabsView({ state, navigation, showTitles }: TabsProps) {
             tone={tone}
             digits={small}
             onPress={() => press(item)}
+            onPressIn={() => pressIn(item)}
           />
         ))}
       </Box>

@@ -19,7 +19,7 @@ import { Separator } from '@/ui/separator';
 import { TabBar } from '@/ui/tabbar';
 
 import { CART_SLICE, EMPTY_CART, type StoredCart } from '../../create/cart/badge';
-import { useOrdersQuery, type OrderItem } from './data';
+import { firstStatus, useOrdersQuery, type OrderItem } from './data';
 import { isOrderStatus, ORDER_STATUSES, type OrderStatusKey, type OrdersListParams } from './params';
 import { payNowScenario, usePayNow } from './payNow';
 
@@ -51,9 +51,7 @@ export default function OrdersListScreen({ navigation, route }: Props) {
   const { get } = useConfig();
   const [cart] = useStore<StoredCart>(CART_SLICE, EMPTY_CART, true);
   const lines = useMemo(() => cart?.items ?? [], [cart]);
-  const [status, setStatus] = useState<OrderStatusKey>(() =>
-    isOrderStatus(route.params?.tab) ? route.params.tab : 'PUBLISHED',
-  );
+  const [status, setStatus] = useState<OrderStatusKey>(() => firstStatus(route.params));
   const currency = (user?.settings as { currency?: string | null } | undefined)?.currency;
   const orders = useOrdersQuery(status, currency);
   const scenario = payNowScenario(user, get);

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { ORDERS } from '@/api';
+import { MAKEINSTANTPAYMENT, ORDERS } from '@/api';
 import type { OrdersQuery } from '@/api/generated/graphql';
+import { prefetchQuery, screenPrefetch } from '@/app/client/prefetch';
 import { usePagedQuery } from '@/app/helpers/pagedQuery';
 
-import type { OrderStatusKey } from './params';
+import { isOrderStatus, type OrderStatusKey } from './params';
 
 /** Orders asked for at a time. */
 export const ORDERS_PAGE_SIZE = 10;
@@ -17,6 +18,15 @@ export const ordersVariables = (status: OrderStatusKey) => ({
   limit: ORDERS_PAGE_SIZE,
   skip: 0,
   filters: { status },
+});
+
+/** The status the list opens on: the route's `tab`, else the published orders. */
+export const firstStatus = (params: { tab?: unknown } | null | undefined): OrderStatusKey =>
+  isOrderStatus(params?.tab) ? params.tab : 'PUBLISHED';
+
+/** The first page of the status the list opens on, asked for beside the list's code. */
+export const prefetchOrders = screenPrefetch([ORDERS, MAKEINSTANTPAYMENT], (client, params) => {
+  void prefetchQuery(client, ORDERS, ordersVariables(firstStatus(params)));
 });
 
 /**
