@@ -274,4 +274,34 @@ describe('screens readied ahead of their first open', () => {
     preloadWhenIdle(['Idle.Stopped'], clientLater(), { idle: null });
     expect(load).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['readies once the client has come', 'resolve', 1],
+    ['readies nothing when the client could not come', 'reject', 0],
+  ] as const)(
+    'idle readying waits for the client before its first idle moment, then %s',
+    async (_, outcome, loads) => {
+      const load = jest.fn(() => Promise.resolve({ default: standIn(`Idle.After.${outcome}`) }));
+      createViewStack({ screens: [lazyEntry(`Idle.After.${outcome}`, load)] });
+      const idle: (() => void)[] = [];
+      let settle: Record<'resolve' | 'reject', (value?: unknown) => void> = {
+        resolve: () => undefined,
+        reject: () => undefined,
+      };
+      const after = new Promise((resolve, reject) => (settle = { resolve, reject }));
+      let done = false;
+      preloadWhenIdle([`Idle.After.${outcome}`], clientLater(), {
+        idle: (run) => void idle.push(run),
+        started: (end) => void end.then(() => (done = true)),
+        after,
+      });
+      await act(async () => undefined);
+      expect(idle).toHaveLength(0);
+      await act(async () => settle[outcome](new Error('no client')));
+      await act(async () => idle.shift()?.());
+      expect(load).toHaveBeenCalledTimes(loads);
+      await act(async () => undefined);
+      expect(done).toBe(true);
+    },
+  );
 });

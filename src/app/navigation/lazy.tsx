@@ -213,6 +213,12 @@ export interface IdleReadying {
   idle?: ((run: () => void) => void) | null;
   /** Hears of the readying as it starts: the promise settles once every screen is readied, or it is stopped. */
   started?: (done: Promise<void>) => void;
+  /**
+   * What the first step waits for besides an idle moment: the client, whose code comes only once
+   * no loading screen shows. The page is idle while a first screen's code is on its way, and
+   * readying then would compete with it. Nothing is readied when it fails.
+   */
+  after?: Promise<unknown>;
 }
 
 /**
@@ -224,7 +230,7 @@ export interface IdleReadying {
 export function preloadWhenIdle(
   names: readonly string[],
   client: ClientLater,
-  { idle = whenIdle, started }: IdleReadying = {},
+  { idle = whenIdle, started, after }: IdleReadying = {},
 ): () => void {
   if (!idle) return () => undefined;
   const queue = [...names];
@@ -245,7 +251,12 @@ export function preloadWhenIdle(
     if (view) void view.prepare(client).then(next);
     else next();
   };
-  idle(step);
+  if (after)
+    after.then(
+      () => idle(step),
+      () => finish(),
+    );
+  else idle(step);
   return () => {
     stopped = true;
     finish();

@@ -38,7 +38,10 @@ export function AppTabs() {
   const client = useClientLater();
   // The readying counts among the parts fetched once the page has settled (`partsSettled`).
   useEffect(
-    () => (loggedIn ? preloadWhenIdle(OPENED_FROM_HOME, client, { started: settledWith }) : undefined),
+    () =>
+      loggedIn
+        ? preloadWhenIdle(OPENED_FROM_HOME, client, { started: settledWith, after: client() })
+        : undefined,
     [loggedIn, client],
   );
   return (
