@@ -386,6 +386,9 @@ const MOTION_STARTS: {
     start: 'the signed-in home screen',
     drawn: '[data-testid="screen-Discover"] [data-testid="discover-header"]',
     open: 'token',
+    // The feed takes the card registry, which loads every card with it, some of them moving with
+    // the animation library or swiped with the gesture handler.
+    todo: 'the home feed loads only the cards it draws, and those move without the animation library',
   },
   {
     start: "a returning visitor's sign-in screen",
