@@ -199,3 +199,26 @@ appTest(
     });
   },
 );
+
+appTest(
+  'the menu opens on the first press when its code comes before the animation library it needs',
+  async ({ backend }) => {
+    const opened = await openTrip(backend, MAIN_TRIP);
+    const { page } = opened;
+    const parts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('PART')) parts.push(message.text());
+    });
+    // The sheet's own chunk comes at once, the library it runs on a moment later.
+    await page.route(/__common-motion-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await checked(opened, 'menu-late-library', async () => {
+      await page.getByTestId('trip-edit-entry').waitFor();
+      await openMenu(page);
+      await page.getByTestId('trip-menu-unpublish').waitFor({ timeout: 5000 });
+      assert.deepEqual(parts, []);
+    });
+  },
+);

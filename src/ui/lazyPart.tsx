@@ -1,10 +1,13 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+import { log } from '@/app/log';
+
 /**
  * A view whose code is fetched when it is first drawn; `fallback` stands in meanwhile (a node, or
  * drawn from the view's properties). The kit's web forms use it for parts that the first screen
  * does not need (animated headers, lists, sheets, notification cards, tooltips). When the code
- * cannot be fetched the fallback stays, and the next view drawn tries again.
+ * cannot be fetched or fails to run, the failure is logged, the fallback stays, and the next view
+ * drawn tries again.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -14,10 +17,16 @@ export function lazyPart<P extends object>(
   const Fallback: ComponentType<P> = standIn;
   let came = false;
   const fetchView = () =>
-    load().then((View) => {
-      came = true;
-      return View;
-    });
+    load().then(
+      (View) => {
+        came = true;
+        return View;
+      },
+      (error: unknown) => {
+        log.error('PART', error instanceof Error ? error.message : String(error));
+        throw error;
+      },
+    );
   const attempt = (): ComponentType<P> =>
     lazy(() =>
       fetchView().then(

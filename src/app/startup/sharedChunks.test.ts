@@ -24,13 +24,56 @@ describe('the chunk loader', () => {
     await loader('/_expo/static/js/web/Other-1.js');
     await loader('elsewhere.js');
     expect(asked).toEqual([
-      '/_expo/static/js/web/Login-1.js',
       '/_expo/static/js/web/__common-a.js',
-      '/_expo/static/js/web/Feed-1.js',
+      '/_expo/static/js/web/Login-1.js',
       '/_expo/static/js/web/__common-b.js',
+      '/_expo/static/js/web/Feed-1.js',
       '/_expo/static/js/web/Other-1.js',
       'elsewhere.js',
     ]);
+  });
+
+  it('runs a chunk only once the files it needs have run, fetching it meanwhile', async () => {
+    const ran: string[] = [];
+    const arrivals = new Map<string, () => void>();
+    const load = (path: string) =>
+      new Promise<void>((resolve) => arrivals.set(path, () => (ran.push(path), resolve())));
+    const warmed: string[] = [];
+    const loader = loaderWithNeeds(load, needs, (path) => warmed.push(path));
+    const feed = loader('/_expo/static/js/web/Feed-1.js');
+    await Promise.resolve();
+    // The shared files are sent at once; the chunk itself is only warmed until they have run.
+    expect([...arrivals.keys()].sort()).toEqual([
+      '/_expo/static/js/web/__common-a.js',
+      '/_expo/static/js/web/__common-b.js',
+    ]);
+    expect(warmed).toEqual(['/_expo/static/js/web/Feed-1.js']);
+    arrivals.get('/_expo/static/js/web/__common-b.js')?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(arrivals.has('/_expo/static/js/web/Feed-1.js')).toBe(false);
+    arrivals.get('/_expo/static/js/web/__common-a.js')?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    arrivals.get('/_expo/static/js/web/Feed-1.js')?.();
+    await feed;
+    expect(ran).toEqual([
+      '/_expo/static/js/web/__common-b.js',
+      '/_expo/static/js/web/__common-a.js',
+      '/_expo/static/js/web/Feed-1.js',
+    ]);
+  });
+
+  it('loads files that need each other side by side, and a needed chunk after what it needs', async () => {
+    const { load, asked } = bundler();
+    const loader = loaderWithNeeds(load, {
+      '_expo/A.js': ['_expo/B.js', '_expo/__common-a.js'],
+      '_expo/B.js': ['_expo/A.js', '_expo/__common-a.js'],
+      '_expo/C.js': ['_expo/A.js', '_expo/B.js', '_expo/__common-a.js'],
+    });
+    await loader('/_expo/C.js');
+    await loader('/_expo/A.js');
+    expect(asked[0]).toBe('/_expo/__common-a.js');
+    expect(asked[3]).toBe('/_expo/C.js');
+    expect([...asked].sort()).toEqual(['/_expo/A.js', '/_expo/B.js', '/_expo/C.js', '/_expo/__common-a.js']);
   });
 
   it('sends a failed request twice more, then fails the chunk, and fetches that file again with the next load', async () => {

@@ -6,6 +6,12 @@
  * and the shared chunks it needs side by side, so that a view waits only for the code it runs.
  * Each file is fetched once (a failed request is sent twice more); a file that still fails is
  * fetched again with the next load that needs it.
+ *
+ * A file runs only once the files it needs have run. Expo's web loader first tries to run a lazily
+ * imported module at once, in case its chunk came some other way; when the chunk had run but a
+ * shared chunk it needs had not, the module failed on its first import and kept that failure for
+ * good (a sheet whose code came beside the animation library's could never be drawn). So a chunk
+ * is fetched beside its needs but run after them.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -42,35 +48,81 @@ export function readChunkNeeds(doc: Pick<Document, 'getElementById'> | undefined
   }
 }
 
+/** Starts fetching a file without running it, for a file that must wait before it runs. */
+type WarmBundle = (path: string) => void;
+
 /**
  * A chunk loader that loads each file once and a chunk together with what it needs. `load` is the
  * bundler's own loader, given the path it is asked for; the needs are named from `_expo/` on and
- * fetched under the same prefix as the chunk asked for.
+ * fetched under the same prefix as the chunk asked for. A file runs after the files it needs (those
+ * that do not need it back); `warm` starts its fetch meanwhile.
  */
-export function loaderWithNeeds(load: LoadBundle, needs: ChunkNeeds): LoadBundle {
+export function loaderWithNeeds(
+  load: LoadBundle,
+  needs: ChunkNeeds,
+  warm: WarmBundle = () => {},
+): LoadBundle {
   const loads = new Map<string, Promise<void>>();
-  const once = (path: string) => {
+  const reached = new Map<string, Set<string>>();
+  /** The files a file's needs lead to, its needs' needs included. */
+  const reach = (file: string): Set<string> => {
+    let found = reached.get(file);
+    if (!found) {
+      found = new Set();
+      const stack = [...(needs[file] ?? [])];
+      while (stack.length) {
+        const next = stack.pop() as string;
+        if (found.has(next)) continue;
+        found.add(next);
+        stack.push(...(needs[next] ?? []));
+      }
+      reached.set(file, found);
+    }
+    return found;
+  };
+  // A chunk load fans out into several requests at once: one that fails is sent again, a little
+  // later each time, before the load fails (a busy server may drop one).
+  const send = (path: string) =>
+    RETRY_DELAYS.reduce<Promise<void>>(
+      (tried, delay) => tried.catch(() => wait(delay).then(() => load(path))),
+      load(path),
+    );
+  const once = (prefix: string, file: string): Promise<void> => {
+    const path = prefix + file;
     let pending = loads.get(path);
     if (!pending) {
-      // A chunk load fans out into several requests at once: one that fails is sent again, a
-      // little later each time, before the load fails (a busy server may drop one).
-      pending = RETRY_DELAYS.reduce<Promise<void>>(
-        (tried, delay) => tried.catch(() => wait(delay).then(() => load(path))),
-        load(path),
-      ).catch((error: unknown) => {
-        loads.delete(path);
-        throw error;
-      });
+      // Files that need each other run as they come: neither can wait for the other.
+      const first = (needs[file] ?? []).filter((other) => !reach(other).has(file));
+      if (first.length) warm(path);
+      pending = Promise.all(first.map((other) => once(prefix, other)))
+        .then(() => send(path))
+        .catch((error: unknown) => {
+          loads.delete(path);
+          throw error;
+        });
       loads.set(path, pending);
     }
     return pending;
   };
   return (path: string) => {
     const at = path.indexOf(FILES_FROM);
-    const needed = at < 0 ? [] : (needs[path.slice(at)] ?? []);
-    const prefix = at < 0 ? '' : path.slice(0, at);
-    return Promise.all([once(path), ...needed.map((file) => once(prefix + file))]).then(() => undefined);
+    if (at < 0) return once('', path);
+    const prefix = path.slice(0, at);
+    const file = path.slice(at);
+    return Promise.all([once(prefix, file), ...(needs[file] ?? []).map((other) => once(prefix, other))]).then(
+      () => undefined,
+    );
   };
+}
+
+/** Fetches a file ahead of its script, so that the script, added later, runs from the fetched copy. */
+function preloadScript(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  // Built as Expo's loader builds a chunk's address, so that its script finds the preloaded copy.
+  link.href = new URL(path, location.origin + location.pathname).toString();
+  document.head.appendChild(link);
 }
 
 /** Puts the loader in place of the bundler's; called by the entry before anything loads a chunk. */
@@ -86,5 +138,5 @@ export function installChunkLoader(): void {
   const key = `${scope.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   const load = scope[key];
   if (!needs || typeof load !== 'function') return;
-  scope[key] = loaderWithNeeds(load, needs);
+  scope[key] = loaderWithNeeds(load, needs, preloadScript);
 }
