@@ -386,9 +386,6 @@ const MOTION_STARTS: {
     start: 'the signed-in home screen',
     drawn: '[data-testid="screen-Discover"] [data-testid="discover-header"]',
     open: 'token',
-    // The feed takes the card registry, which loads every card with it, some of them moving with
-    // the animation library or swiped with the gesture handler.
-    todo: 'the home feed loads only the cards it draws, and those move without the animation library',
   },
   {
     start: "a returning visitor's sign-in screen",
@@ -470,61 +467,55 @@ const MARK_SENT = `
   }, true);
 `;
 
-test(
-  "a stored session readies the lists' code only once its home screen is drawn, and a list then asks for its first page as its tab is pressed",
-  // Readying while idle is off (`READY_WHILE_IDLE` in AppTabs): a sheet opened while it fetched
-  // screens' code could be lost.
-  { todo: 'readying while idle is off until a sheet opened during it is never lost' },
-  async () => {
-    const backend = await startBackendProcess();
-    const token = await signIn(backend);
-    const { page, context } = await openWithSession(backend, { token, script: MARK_SCREEN + MARK_SENT });
-    try {
-      await page.getByTestId('screen-Discover').waitFor();
-      assert.deepEqual(
-        (await chunksBeforeScreen(page)).filter((file) => READIED_WHILE_IDLE.test(file)),
-        [],
-        'a list screen is fetched before the home screen is drawn',
-      );
-      await page.waitForFunction(
-        (pattern) =>
-          new Set(
-            performance
-              .getEntriesByType('resource')
-              .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1))
-              .filter((file) => new RegExp(pattern).test(file)),
-          ).size === 5,
-        READIED_WHILE_IDLE.source,
-        { timeout: 15_000 },
-      );
+test("a stored session readies the lists' code only once its home screen is drawn, and a list then asks for its first page as its tab is pressed", async () => {
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { page, context } = await openWithSession(backend, { token, script: MARK_SCREEN + MARK_SENT });
+  try {
+    await page.getByTestId('screen-Discover').waitFor();
+    assert.deepEqual(
+      (await chunksBeforeScreen(page)).filter((file) => READIED_WHILE_IDLE.test(file)),
+      [],
+      'a list screen is fetched before the home screen is drawn',
+    );
+    await page.waitForFunction(
+      (pattern) =>
+        new Set(
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name.slice(entry.name.lastIndexOf('/') + 1))
+            .filter((file) => new RegExp(pattern).test(file)),
+        ).size === 5,
+      READIED_WHILE_IDLE.source,
+      { timeout: 15_000 },
+    );
 
-      // With the list's code at hand, the press itself sends the list's first page, before the click
-      // that follows it draws the screen; the screen finds it and sends it no second time.
-      const sent: string[] = [];
-      page.on('request', (request) => {
-        const operation = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
-        if (operation) sent.push(operation);
-      });
-      await page.evaluate(() => {
-        const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
-        w.__sentAt = {};
-        w.__clickAt = undefined;
-      });
-      await page.getByTestId('tab-trips').click();
-      await page.getByTestId('screen-Trips.List').waitFor();
-      await page.waitForTimeout(300);
-      const { sentAt, clickAt } = await page.evaluate(() => {
-        const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
-        return { sentAt: w.__sentAt.Travels, clickAt: w.__clickAt };
-      });
-      assert.equal(sent.filter((name) => name === 'Travels').length, 1, `sent: ${sent.join(', ')}`);
-      assert.ok(
-        sentAt !== undefined && clickAt !== undefined && sentAt <= clickAt,
-        `Travels sent at ${sentAt}, the click at ${clickAt}`,
-      );
-    } finally {
-      await context.close();
-      await backend.stop();
-    }
-  },
-);
+    // With the list's code at hand, the press itself sends the list's first page, before the click
+    // that follows it draws the screen; the screen finds it and sends it no second time.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const operation = (request.postDataJSON() as { operationName?: string } | null)?.operationName;
+      if (operation) sent.push(operation);
+    });
+    await page.evaluate(() => {
+      const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
+      w.__sentAt = {};
+      w.__clickAt = undefined;
+    });
+    await page.getByTestId('tab-trips').click();
+    await page.getByTestId('screen-Trips.List').waitFor();
+    await page.waitForTimeout(300);
+    const { sentAt, clickAt } = await page.evaluate(() => {
+      const w = window as unknown as { __sentAt: Record<string, number>; __clickAt?: number };
+      return { sentAt: w.__sentAt.Travels, clickAt: w.__clickAt };
+    });
+    assert.equal(sent.filter((name) => name === 'Travels').length, 1, `sent: ${sent.join(', ')}`);
+    assert.ok(
+      sentAt !== undefined && clickAt !== undefined && sentAt <= clickAt,
+      `Travels sent at ${sentAt}, the click at ${clickAt}`,
+    );
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});

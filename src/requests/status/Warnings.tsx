@@ -1,18 +1,10 @@
-import { Fragment, useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { Fragment } from 'react';
 
 import { useText } from '@/orders/create/text';
 import { Accordion } from '@/ui/accordion';
 import { Box } from '@/ui/box';
 import { Illustration } from '@/ui/icon-view';
+import { Animated, usePulseStyle } from '@/ui/motion';
 import { Separator } from '@/ui/separator';
 import { Text } from '@/ui/text';
 
@@ -21,7 +13,7 @@ import { SystemBubble } from './SystemBubble';
 
 /** One half of the warning sign's pulse, and the scale it reaches. */
 export const PULSE_MS = 500;
-const PULSE_SCALE = 1.1;
+const PULSE = { duration: PULSE_MS, scale: 1.1 };
 
 export interface WarningsProps {
   /** Start expanded. */
@@ -44,20 +36,8 @@ export function Warnings({
   ...style
 }: WarningsProps) {
   const t = useText();
-  const pulse = useSharedValue(0);
   const drawn = data.length > 0;
-
-  useEffect(() => {
-    if (!animate || !drawn) return undefined;
-    const half = { duration: PULSE_MS, easing: Easing.linear };
-    pulse.value = withRepeat(withSequence(withTiming(1, half), withTiming(0, half)), -1, false);
-    return () => {
-      cancelAnimation(pulse);
-      pulse.value = 0;
-    };
-  }, [animate, drawn, pulse]);
-
-  const sign = useAnimatedStyle(() => ({ transform: [{ scale: 1 + (PULSE_SCALE - 1) * pulse.value }] }));
+  const sign = usePulseStyle(animate && drawn, PULSE);
 
   if (!drawn) return null;
   return (

@@ -9,7 +9,7 @@ import {
   type ScrollMap,
 } from '../header/scroll';
 import type { ScrollStyleMaps } from './types';
-import { useScrollStyle, useTimedStyle } from './motion.web';
+import { usePulseStyle, useScrollStyle, useTimedStyle } from './motion.web';
 
 // The web's motion must move as the phone's does: the phone computes each style with `mapScroll`
 // and reanimated's timings, so the web's interpolations and timings are held to those.
@@ -169,5 +169,36 @@ describe('the web timed style', () => {
     await act(async () => jest.advanceTimersByTime(400));
     const [{ translateY }] = (result.current as { transform: { translateY: unknown }[] }).transform;
     expect(read(translateY)).toBe(0);
+  });
+});
+
+describe('the web pulse', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const scaleOf = (style: object) => read((style as { transform: { scale: unknown }[] }).transform[0].scale);
+
+  it('grows to its scale and back while active, again and again, and rests at its size when stopped', async () => {
+    const { result, rerender } = await renderHook(
+      ({ on }: { on: boolean }) => usePulseStyle(on, { duration: 500, scale: 1.3 }),
+      { initialProps: { on: false } },
+    );
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(scaleOf(result.current)).toBe(1);
+    await rerender({ on: true });
+    const seen: number[] = [];
+    for (let step = 0; step < 8; step++) {
+      await act(async () => jest.advanceTimersByTime(250));
+      seen.push(scaleOf(result.current));
+    }
+    // Up to 1.3 at 500 ms and down to 1 at 1 s, then the same again: an even pace each way.
+    expect(seen.map((scale) => Math.round(scale * 100) / 100)).toEqual([
+      1.15, 1.3, 1.15, 1, 1.15, 1.3, 1.15, 1,
+    ]);
+    await act(async () => jest.advanceTimersByTime(250));
+    await rerender({ on: false });
+    expect(scaleOf(result.current)).toBe(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(scaleOf(result.current)).toBe(1);
   });
 });

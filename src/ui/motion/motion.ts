@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
 import Reanimated, {
+  cancelAnimation,
   Easing,
   useAnimatedStyle,
   useSharedValue,
+  withRepeat,
+  withSequence,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -11,6 +14,7 @@ import { mapScroll } from '../header/scroll';
 import {
   DEFAULT_DURATION,
   type ScrollOffset,
+  type Pulse,
   type ScrollStyleMaps,
   type TimedProperty,
   type Timing,
@@ -56,4 +60,22 @@ export function useTimedStyle(property: TimedProperty, target: number, timing: T
   return useAnimatedStyle(() =>
     property === 'opacity' ? { opacity: value.value } : { transform: [{ translateY: value.value }] },
   );
+}
+
+/**
+ * The style of a view that pulses while `active`: it grows to `scale` and back, `duration` each
+ * way at an even pace, without end; it rests at its own size otherwise.
+ */
+export function usePulseStyle(active: boolean, { duration, scale }: Pulse) {
+  const pulse = useSharedValue(0);
+  useEffect(() => {
+    if (!active) return undefined;
+    const step = { duration, easing: Easing.linear };
+    pulse.value = withRepeat(withSequence(withTiming(1, step), withTiming(0, step)), -1, false);
+    return () => {
+      cancelAnimation(pulse);
+      pulse.value = 0;
+    };
+  }, [active, duration, pulse]);
+  return useAnimatedStyle(() => ({ transform: [{ scale: 1 + (scale - 1) * pulse.value }] }));
 }

@@ -4,6 +4,7 @@ import { Animated as RNAnimated, Easing } from 'react-native';
 import type { ScrollMap } from '../header/scroll';
 import {
   DEFAULT_DURATION,
+  type Pulse,
   type ScrollOffset,
   type ScrollStyleMaps,
   type TimedProperty,
@@ -70,5 +71,35 @@ export function useTimedStyle(property: TimedProperty, target: number, timing: T
   return useMemo(
     () => (property === 'opacity' ? { opacity: value } : { transform: [{ translateY: value }] }),
     [property, value],
+  );
+}
+
+/**
+ * The style of a view that pulses while `active`: it grows to `scale` and back, `duration` each
+ * way at an even pace, without end; it rests at its own size otherwise.
+ */
+export function usePulseStyle(active: boolean, { duration, scale }: Pulse) {
+  const [value] = useState(() => new RNAnimated.Value(0));
+  useEffect(() => {
+    if (!active) return undefined;
+    // Not an interaction: the pulse runs for as long as it is shown.
+    const step = (toValue: number) =>
+      RNAnimated.timing(value, {
+        toValue,
+        duration,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
+    const loop = RNAnimated.loop(RNAnimated.sequence([step(1), step(0)]));
+    loop.start();
+    return () => {
+      loop.stop();
+      value.setValue(0);
+    };
+  }, [active, duration, value]);
+  return useMemo(
+    () => ({ transform: [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }) }] }),
+    [value, scale],
   );
 }

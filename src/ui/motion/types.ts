@@ -25,4 +25,10 @@ export interface Timing {
 /** The property a timed value drives. */
 export type TimedProperty = 'opacity' | 'translateY';
 
+/** A pulse: the size a view grows to, and how long each half of it takes. */
+export interface Pulse {
+  scale: number;
+  duration: number;
+}
+
 export const DEFAULT_DURATION = 300;

@@ -28,9 +28,6 @@ export const OPENED_FROM_HOME: readonly string[] = [
   'Inbox.Chat',
 ];
 
-/** Whether the home screen readies the screens it opens while idle (see `AppTabs`). */
-const READY_WHILE_IDLE: boolean = false;
-
 const settledWith = (done: Promise<void>) => fetchWhenSettled({ preload: () => done });
 
 const renderTabBar = (props: BottomTabBarProps) => <Tabs {...props} showTitles />;
@@ -40,12 +37,9 @@ export function AppTabs() {
   const { loggedIn } = useAuth();
   const client = useClientLater();
   // The readying counts among the parts fetched once the page has settled (`partsSettled`).
-  // It is off for now: a sheet opened while a readying step fetched screens' code could be lost
-  // (the trip menu, pressed just after the detail opened, drew nothing); `READY_WHILE_IDLE`
-  // turns it back on once that is mended.
   useEffect(
     () =>
-      READY_WHILE_IDLE && loggedIn
+      loggedIn
         ? preloadWhenIdle(OPENED_FROM_HOME, client, { started: settledWith, after: client() })
         : undefined,
     [loggedIn, client],

@@ -1,16 +1,6 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
-
 import { Box } from '@/ui/box';
 import { Icon } from '@/ui/icon-view';
+import { Animated, usePulseStyle } from '@/ui/motion';
 import { Text } from '@/ui/text';
 
 import { Badge } from './Border';
@@ -18,6 +8,7 @@ import { Badge } from './Border';
 /** One half of the pulse, and the scale the arrow reaches at its peak. */
 export const PULSE_MS = 500;
 export const PULSE_SCALE = 1.3;
+const PULSE = { duration: PULSE_MS, scale: PULSE_SCALE };
 
 export interface CustomRewardBadgeProps {
   /** The percentage text, such as "25%". */
@@ -32,22 +23,10 @@ export interface CustomRewardBadgeProps {
 /**
  * By how much a custom reward exceeds the recommended one: an up arrow and the percentage on a
  * small rounded badge. While `animate` is set the arrow pulses without end, 500 ms up to 1.3 times
- * its size and 500 ms back, on the interface thread.
+ * its size and 500 ms back.
  */
 export function CustomRewardBadge({ badge, badgeProps, animate = false, testID }: CustomRewardBadgeProps) {
-  const pulse = useSharedValue(0);
-
-  useEffect(() => {
-    if (!animate) return undefined;
-    const step = { duration: PULSE_MS, easing: Easing.linear };
-    pulse.value = withRepeat(withSequence(withTiming(1, step), withTiming(0, step)), -1, false);
-    return () => {
-      cancelAnimation(pulse);
-      pulse.value = 0;
-    };
-  }, [animate, pulse]);
-
-  const arrow = useAnimatedStyle(() => ({ transform: [{ scale: 1 + (PULSE_SCALE - 1) * pulse.value }] }));
+  const arrow = usePulseStyle(animate, PULSE);
 
   return (
     <Box $palette="clear" $padding={['left']} $paddingSize="xsmall" testID={testID}>
