@@ -216,10 +216,17 @@ const rowLayout = (_rows: unknown, index: number) => ({
   index,
 });
 
-function RowLine() {
-  const { themeProps } = useUI({});
-  return <Box {...themeProps} $tone="l3" style={styles.line} />;
-}
+/**
+ * The line under a row. The list hands every line new separator properties each time it draws its
+ * rows again; the line uses none of them, so it is drawn once.
+ */
+const RowLine = memo(
+  function RowLine() {
+    const { themeProps } = useUI({});
+    return <Box {...themeProps} $tone="l3" style={styles.line} />;
+  },
+  () => true,
+);
 
 interface RowActions {
   onOpen: (_id: string) => void;
