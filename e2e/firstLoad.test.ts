@@ -182,11 +182,12 @@ function sharedCode(dir: string, chunks: string[]) {
 /**
  * The shared code a first screen may wait for, gzipped (about 540 KB in all), and the libraries'
  * shared chunks it must not wait for, as it does not draw them: the sign-in stack draws no sheet,
- * gesture or player, the signed-in home screen no player.
+ * gesture or player, the signed-in home screen no player. The home screen waits for about 230 KB:
+ * the feed's sections and cards come after its first frame.
  */
 const FIRST_SCREEN_SHARED = {
   Login: { boundKb: 380, never: /^__common-(gesture|sheet|player)-/ },
-  Discover: { boundKb: 495, never: /^__common-player-/ },
+  Discover: { boundKb: 300, never: /^__common-player-/ },
 };
 
 /** Fails when the shared chunks loaded before `screen` outgrow its bound or hold a library it does not draw. */
@@ -263,6 +264,28 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
       `LoginWithToken goes out first: ${JSON.stringify(upToScreen)}`,
     );
     assertSharedCode(dir, 'Discover', await chunksBeforeScreen(page));
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
+/** The feed's sections view (its carousels) and the feed's cards. */
+const FEED_SECTIONS =
+  /^(SectionBlock|OrderCard|TripCard|ProductCard|ArticleCard|PromotionCard|CategoryCard)-/;
+
+test("a stored session's home screen is drawn before the code of the feed's sections and cards is fetched, and the sections follow", async () => {
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { page, context } = await openWithSession(backend, { token, script: MARK_SCREEN });
+  try {
+    await page.getByTestId('screen-Discover').waitFor();
+    assert.deepEqual(
+      (await chunksBeforeScreen(page)).filter((file) => FEED_SECTIONS.test(file)),
+      [],
+      'the home screen waits for the code of the feed sections',
+    );
+    await page.getByTestId('section-0').waitFor();
   } finally {
     await context.close();
     await backend.stop();

@@ -9,27 +9,43 @@ const Blocks = (({ sections }: { sections: readonly unknown[] }) => (
   <Text testID="blocks">{sections.length}</Text>
 )) as unknown as SectionBlocksView;
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+// Past the next frame and the step that follows it.
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
 
 function Feed({ use, answer }: { use: (answer?: unknown) => SectionBlocksView | null; answer?: unknown }) {
   const View = use(answer);
-  return View ? <View sections={[{}, {}]} context={{} as never} loading={false} /> : <Text testID="waiting" />;
+  return View ? (
+    <View sections={[{}, {}]} context={{} as never} loading={false} />
+  ) : (
+    <Text testID="waiting" />
+  );
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('the feed sections fetched after the first frame', () => {
-  it('draws nothing of them in the first frame, then the view once its code has come, fetched once for every feed', async () => {
-    const load = jest.fn(() => Promise.resolve({ SectionBlocks: Blocks }));
-    const use = sectionBlocksLoader(load);
+describe('the feed sections, whose code runs after the first frame', () => {
+  it('fetches their code as the first frame is drawn, runs it once that frame is painted and then draws them; once for every feed', async () => {
+    let arrive = () => {};
+    const load = jest.fn(
+      () =>
+        new Promise<{ SectionBlocks: SectionBlocksView }>(
+          (done) => (arrive = () => done({ SectionBlocks: Blocks })),
+        ),
+    );
+    const fetchCode = jest.fn();
+    const use = sectionBlocksLoader(load, fetchCode);
     await render(<Feed use={use} />);
-    expect([screen.queryByTestId('waiting') !== null, load.mock.calls.length]).toEqual([true, 0]);
+    expect(screen.queryByTestId('waiting')).not.toBeNull();
+    expect([fetchCode.mock.calls.length, load.mock.calls.length]).toEqual([1, 0]);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    arrive();
     await settle();
     expect(screen.getByTestId('blocks').props.children).toBe(2);
     // A feed drawn later (a category's) has the view at hand in its first frame.
     await render(<Feed use={use} />);
     expect(screen.getByTestId('blocks').props.children).toBe(2);
-    expect(load).toHaveBeenCalledTimes(1);
+    expect([fetchCode.mock.calls.length, load.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('logs a failed fetch, keeps waiting, and asks again with the next answer of the feed', async () => {
