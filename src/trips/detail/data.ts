@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, UNPUBLISHTRAVEL } from '@/api';
 import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
-import { prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
+import { dropPrefetched, prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 import type { MatchedAnswer, UpdateMatched } from '@/orders/manage/dismiss';
@@ -77,18 +77,21 @@ export const matchedVariables = (travelId: string, filters: MatchedOrdersFilter 
 });
 
 /**
- * The trip and, once it is known to take orders, the first page of its matched orders under the
- * route's filters, asked for beside the detail's code: the same queries the screen asks first.
+ * The trip and the first page of its matched orders under the route's filters, asked for side by
+ * side beside the detail's code: the same queries the screen asks first. The matched orders are
+ * dropped when the trip turns out not to take orders, so that a trip that takes them later (once
+ * published) is not shown that answer as its own.
  */
 export const prefetchTrip = screenPrefetch(
   [TRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, UNPUBLISHTRAVEL, ARCHIVETRAVEL],
   (client, params) => {
     const travelId = typeof params._id === 'string' ? params._id : '';
     if (!travelId) return;
-    void prefetchQuery<TravelQuery>(client, TRAVEL, { travelId }).then((answer) => {
-      if (!answer?.travel?.canMatch) return;
-      const filters = getFilter(params.filters as FilterFormInput, DETAIL_ROUTE);
-      void prefetchQuery(client, MATCHEDORDERS, matchedVariables(answer.travel._id, filters));
+    const trip = prefetchQuery<TravelQuery>(client, TRAVEL, { travelId });
+    const matched = matchedVariables(travelId, getFilter(params.filters as FilterFormInput, DETAIL_ROUTE));
+    void prefetchQuery(client, MATCHEDORDERS, matched);
+    void trip.then((answer) => {
+      if (!answer?.travel?.canMatch) dropPrefetched(MATCHEDORDERS, matched);
     });
   },
 );

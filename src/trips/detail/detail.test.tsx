@@ -352,7 +352,8 @@ describe('the screen', () => {
       ['Travel', 'MatchedOrders'],
       'matched-empty',
     ],
-    ['taking none', trip({ canMatch: false }), {}, ['Travel'], 'trip-edit-entry'],
+    // The matches go beside the trip, before it is known whether it takes any.
+    ['taking none', trip({ canMatch: false }), {}, ['Travel', 'MatchedOrders'], 'trip-edit-entry'],
   ])(
     'prefetched beside its code (%s), draws from what came and asks nothing again',
     async (_case, answerTrip, params, names, testID) => {
@@ -364,4 +365,14 @@ describe('the screen', () => {
       expect(asked.map((a) => a.name)).toEqual(names);
     },
   );
+
+  it('asks for the matches itself once a trip prefetched while it took none takes them', async () => {
+    // Published meanwhile: the matches prefetched beside the unpublished trip are not its own.
+    const asked = await show(trip({ canMatch: false }), {}, trip(), true);
+    await waitFor(() => expect(screen.getByTestId('trip-edit-entry')).toBeTruthy());
+    await act(async () => shown.emit('blur'));
+    await act(async () => shown.emit('focus'));
+    await waitFor(() => expect(screen.getByTestId('matched-empty')).toBeTruthy());
+    expect(asked.map((a) => a.name)).toEqual(['Travel', 'MatchedOrders', 'Travel', 'MatchedOrders']);
+  });
 });
