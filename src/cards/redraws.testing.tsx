@@ -6,17 +6,23 @@ import { act, renderWithProviders } from '@/test/render';
 // through the list's renderer on each draw, a card module whose card notes each draw, the list's
 // answer, and a draw of the screen again with the same records.
 
+/** The list record the frame below was last drawn with. */
+export const framed: { list?: Record<string, unknown> } = {};
+
 /** The kit's layout module with its frame as a plain column of the list's rows. */
 export function plainListLayout() {
   const { View: Column } = jest.requireActual('react-native');
   return {
-    Layout: (props: { list?: { data?: unknown[]; renderItem: (info: object) => unknown } }) => (
-      <Column>
-        {props.list?.data?.map((item, index) => (
-          <Column key={index}>{props.list!.renderItem({ item, index }) as never}</Column>
-        ))}
-      </Column>
-    ),
+    Layout: (props: { list?: { data?: unknown[]; renderItem: (info: object) => unknown } }) => {
+      framed.list = props.list;
+      return (
+        <Column>
+          {props.list?.data?.map((item, index) => (
+            <Column key={index}>{props.list!.renderItem({ item, index }) as never}</Column>
+          ))}
+        </Column>
+      );
+    },
   };
 }
 

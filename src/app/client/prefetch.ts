@@ -110,6 +110,14 @@ export function takePrefetched(
 }
 
 /**
+ * Forgets a prefetch that must not stand for its screen's fetch: an answer still on its way is
+ * then not written to the cache, and the screen asks by itself. One its screen has taken stays.
+ */
+export function dropPrefetched(query: DocumentNode, variables?: OperationVariables): void {
+  held.delete(keyOf(query, variables));
+}
+
+/**
  * The fetch policy of a screen's query: read from the cache alone when a prefetch has just put the
  * server's answer there, or is bringing it to an empty cache (the query's fetch then joins it or
  * finds its answer), so that the query is not sent twice; `policy` otherwise, as when the cache

@@ -1,10 +1,10 @@
-import { NetworkStatus } from '@apollo/client';
+import { NetworkStatus, type ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, UNPUBLISHTRAVEL } from '@/api';
+import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, travelFields, UNPUBLISHTRAVEL } from '@/api';
 import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
-import { prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
+import { dropPrefetched, prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
 import { log } from '@/app/log';
 import type { MatchedAnswer, UpdateMatched } from '@/orders/manage/dismiss';
@@ -77,18 +77,44 @@ export const matchedVariables = (travelId: string, filters: MatchedOrdersFilter 
 });
 
 /**
- * The trip and, once it is known to take orders, the first page of its matched orders under the
- * route's filters, asked for beside the detail's code: the same queries the screen asks first.
+ * Whether the trip the cache holds (as the trips list drew it) takes orders; null when the cache
+ * holds none of it.
+ */
+function heldCanMatch(client: ApolloClient, travelId: string): boolean | null {
+  const id = client.cache.identify({ __typename: 'Travel', _id: travelId });
+  if (!id) return null;
+  try {
+    const held = client.cache.readFragment<{ canMatch?: boolean | null }>({
+      id,
+      fragment: travelFields,
+      fragmentName: 'travelFields',
+    });
+    return held ? Boolean(held.canMatch) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The trip and, when it takes orders, the first page of its matched orders under the route's
+ * filters, asked for beside the detail's code: the same queries the screen asks first. A trip the
+ * trips list has shown taking orders has its matches asked for beside it; they are dropped when
+ * the trip's answer says it takes none (so that, published later, it is not shown that answer as
+ * its own). Otherwise the matches wait for the trip's answer.
  */
 export const prefetchTrip = screenPrefetch(
   [TRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, UNPUBLISHTRAVEL, ARCHIVETRAVEL],
   (client, params) => {
     const travelId = typeof params._id === 'string' ? params._id : '';
     if (!travelId) return;
-    void prefetchQuery<TravelQuery>(client, TRAVEL, { travelId }).then((answer) => {
-      if (!answer?.travel?.canMatch) return;
-      const filters = getFilter(params.filters as FilterFormInput, DETAIL_ROUTE);
-      void prefetchQuery(client, MATCHEDORDERS, matchedVariables(answer.travel._id, filters));
+    const early = heldCanMatch(client, travelId) === true;
+    const trip = prefetchQuery<TravelQuery>(client, TRAVEL, { travelId });
+    const matched = matchedVariables(travelId, getFilter(params.filters as FilterFormInput, DETAIL_ROUTE));
+    if (early) void prefetchQuery(client, MATCHEDORDERS, matched);
+    void trip.then((answer) => {
+      const canMatch = Boolean(answer?.travel?.canMatch);
+      if (early && !canMatch) dropPrefetched(MATCHEDORDERS, matched);
+      else if (!early && canMatch) void prefetchQuery(client, MATCHEDORDERS, matched);
     });
   },
 );

@@ -2,6 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { of, throwError } from 'rxjs';
 
+import { travelFields } from '@/api';
 import type { MatchedOrdersQuery } from '@/api/generated/graphql';
 import { Store } from '@/app/store/Store';
 import { act, renderWithProviders, screen, waitFor } from '@/test/render';
@@ -248,8 +249,17 @@ describe('the screen', () => {
     params: Record<string, unknown> = {},
     laterTrip = answerTrip,
     prefetched = false,
+    listed?: DetailTrip,
   ) {
     const { apollo, asked } = backend(answerTrip, laterTrip);
+    // The trip as the trips list drew it, held in the cache.
+    if (listed)
+      apollo.cache.writeFragment({
+        id: 'Travel:trip-1',
+        fragment: travelFields,
+        fragmentName: 'travelFields',
+        data: listed,
+      });
     if (prefetched) {
       // As the tap does, beside the screen's code: the screen is drawn once the answers have come.
       prefetchTrip(apollo, { _id: 'trip-1', ...params });
@@ -364,4 +374,23 @@ describe('the screen', () => {
       expect(asked.map((a) => a.name)).toEqual(names);
     },
   );
+
+  it('a trip the list showed taking orders has its matches asked for beside it, once', async () => {
+    const asked = await show(trip(), {}, trip(), true, trip());
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('matched-empty')).toBeTruthy());
+    await act(async () => new Promise((settle) => setTimeout(settle, 50)));
+    expect(asked.map((a) => a.name)).toEqual(['Travel', 'MatchedOrders']);
+  });
+
+  it('asks for the matches itself once a trip whose prefetched matches were dropped takes orders', async () => {
+    // Listed as taking orders, unpublished since (the matches sent beside it are dropped), then
+    // published again: the screen does not take the dropped answer for its own.
+    const asked = await show(trip({ canMatch: false }), {}, trip(), true, trip());
+    await waitFor(() => expect(screen.getByTestId('trip-edit-entry')).toBeTruthy());
+    await act(async () => shown.emit('blur'));
+    await act(async () => shown.emit('focus'));
+    await waitFor(() => expect(screen.getByTestId('matched-empty')).toBeTruthy());
+    expect(asked.map((a) => a.name)).toEqual(['Travel', 'MatchedOrders', 'Travel', 'MatchedOrders']);
+  });
 });

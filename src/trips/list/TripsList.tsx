@@ -92,6 +92,7 @@ export default function TripsListScreen({ navigation, route }: Props) {
   const list: LayoutList<TripItem> = {
     type: 'FlatList',
     data: trips.items,
+    plainOnWeb: true,
     loading: trips.loading,
     loadingOnPullToRefresh: trips.refreshing,
     loadingOnLoadMore: trips.loadingMore,

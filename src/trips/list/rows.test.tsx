@@ -1,4 +1,4 @@
-import { drawsAgain, sameRecords } from '@/cards/redraws.testing';
+import { drawsAgain, framed, sameRecords } from '@/cards/redraws.testing';
 
 import TripsListScreen from './TripsList';
 
@@ -37,4 +37,6 @@ it('a trip card is not drawn again when the list is drawn again with the same tr
   );
   expect(first).toEqual(['trip-t1', 'trip-t2']);
   expect(later).toBe(0);
+  // On the web the first page draws in one pass, without the recycling list's measuring.
+  expect(framed.list).toMatchObject({ plainOnWeb: true });
 });

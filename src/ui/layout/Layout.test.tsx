@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 
 import { act, fireEvent, renderWithProviders, screen, TestProviders } from '@/test/render';
 
@@ -138,6 +138,24 @@ describe('list body', () => {
     expect(screen.getByText('item 1')).toBeTruthy();
     expect(screen.getByTestId('list-load-more')).toBeTruthy();
     expect(screen.getByTestId('list-closing-separator')).toBeTruthy();
+  });
+});
+
+describe('the list that draws the rows', () => {
+  // The plain list hands its host view its item count; the recycling list draws its own cells.
+  const drawnBy = () => ('getItemCount' in screen.getByTestId('list-view').props ? 'plain' : 'recycling');
+  test.each([
+    ['a phone', 'recycling', 'ios', {}],
+    ['a phone, plain on the web only', 'recycling', 'android', { plainOnWeb: true }],
+    ['a phone, plain', 'plain', 'ios', { legacy: true }],
+    ['the web', 'recycling', 'web', {}],
+    ['the web, plain on the web', 'plain', 'web', { plainOnWeb: true }],
+    ['the web, rows that stay at the top', 'plain', 'web', { stickyHeaderIndices: [0] }],
+  ] as const)('%s: the %s list', async (_name, expected, os, extra) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderWithProviders(<Layout list={listOf(extra)} />);
+    expect(drawnBy()).toBe(expected);
+    expect(screen.getByText('item 1')).toBeTruthy();
   });
 });
 

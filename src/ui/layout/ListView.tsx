@@ -163,6 +163,7 @@ function ListViewBody(props: ListViewProps) {
     footer: _footer,
     footerSeparatorProps: _separator,
     legacy,
+    plainOnWeb,
     containerZIndex,
     onScroll: _onScroll,
     inverted,
@@ -189,7 +190,8 @@ function ListViewBody(props: ListViewProps) {
     Platform.OS === 'web' &&
     Array.isArray(passed.stickyHeaderIndices) &&
     passed.stickyHeaderIndices.length > 0;
-  const ListComponent = (legacy || stickyOnWeb ? FlatList : FlashList) as unknown as React.ComponentType<
+  const plain = legacy || stickyOnWeb || (Platform.OS === 'web' && Boolean(plainOnWeb));
+  const ListComponent = (plain ? FlatList : FlashList) as unknown as React.ComponentType<
     Record<string, unknown>
   >;
 

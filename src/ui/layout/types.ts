@@ -49,6 +49,13 @@ export interface LayoutList<T = unknown> {
   inverted?: boolean;
   /** The plain list in place of the recycling list. */
   legacy?: boolean;
+  /**
+   * The plain list on the web only. The recycling list measures its frame and its rows in the
+   * commit that first draws them, forcing a layout of the whole page each time and drawing the
+   * rows again; the plain list draws its first rows in one pass and hears of their sizes after the
+   * paint. For lists that open on a page or two of rows, where the first draw is what counts.
+   */
+  plainOnWeb?: boolean;
   containerZIndex?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
   extraData?: unknown;

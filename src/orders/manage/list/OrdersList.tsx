@@ -139,6 +139,7 @@ export default function OrdersListScreen({ navigation, route }: Props) {
 
   const list: LayoutList<OrderItem> = {
     ...listFieldsOf(orders),
+    plainOnWeb: true,
     renderItem,
     keyExtractor,
     renderEmptyView: () => (

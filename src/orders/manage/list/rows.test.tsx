@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 
-import { drawsAgain, sameRecords } from '@/cards/redraws.testing';
+import { drawsAgain, framed, sameRecords } from '@/cards/redraws.testing';
 import { AuthContext } from '@/session/AuthProvider';
 import { fakeBackend } from '@/session/screens/screens.testing';
 
@@ -44,4 +44,6 @@ it('an order card is not drawn again when the list is drawn again with the same 
   );
   expect(first).toEqual(['order-o1', 'order-o2']);
   expect(later).toBe(0);
+  // On the web the first page draws in one pass, without the recycling list's measuring.
+  expect(framed.list).toMatchObject({ plainOnWeb: true });
 });
