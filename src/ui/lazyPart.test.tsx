@@ -27,13 +27,13 @@ describe('a part whose code is fetched when first drawn', () => {
     logged.mockRestore();
   });
 
-  it('draws at once, with no stand-in, once its code has come', async () => {
+  it('drawn once its code has come, draws it at once, with no stand-in, when asked to', async () => {
     const standIns: string[] = [];
     function StandIn() {
       standIns.push('drawn');
       return <Text>standing in</Text>;
     }
-    const Part = lazyPart(async () => () => <Text>drawn</Text>, <StandIn />);
+    const Part = lazyPart(async () => () => <Text>drawn</Text>, <StandIn />, { drawAtOnce: true });
     await Part.preload();
     expect(Part.ready()).toBe(true);
     const view = await render(<Part />);

@@ -12,6 +12,7 @@ import { log } from '@/app/log';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode | ((props: P) => ReactNode) = null,
+  { drawAtOnce = false }: { drawAtOnce?: boolean } = {},
 ): ComponentType<P> & { preload: () => Promise<void>; ready: () => boolean } {
   const standIn = (props: P) => (typeof fallback === 'function' ? fallback(props) : fallback);
   const Fallback: ComponentType<P> = standIn;
@@ -38,9 +39,10 @@ export function lazyPart<P extends object>(
       ),
     );
   function Part(props: P) {
-    // A part drawn once its code has come draws it in the same frame; one drawn before keeps its
-    // lazy view, so that it is never mounted anew when the code comes.
-    const cameAtMount = useRef(came).current;
+    // With `drawAtOnce`, a part drawn once its code has come draws it in the same frame; one drawn
+    // before keeps its lazy view, so that it is never mounted anew when the code comes. (Not for
+    // the sheets and notices: the hosts that show them expect them a moment after they are drawn.)
+    const cameAtMount = useRef(drawAtOnce ? came : null).current;
     const View = cameAtMount ?? Part.View;
     return (
       <Suspense fallback={standIn(props)}>
@@ -55,7 +57,7 @@ export function lazyPart<P extends object>(
       () => undefined,
       () => undefined,
     );
-  /** Whether the code has come: a part drawn from now on draws at once. */
+  /** Whether the code has come (with `drawAtOnce`, a part drawn from now on draws at once). */
   Part.ready = () => came !== null;
   return Part;
 }
