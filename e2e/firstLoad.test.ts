@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { COMPILE_HINT } from '../scripts/firstLoadParts';
 import { initialScripts } from '../scripts/webExport';
 
 import {
@@ -73,6 +74,18 @@ test('the first load (the scripts index.html names) holds none of what runs only
   for (const [what, pattern] of OFF_THE_FIRST_LOAD) {
     const found = sources.filter((source) => pattern.test(source));
     assert.deepEqual(found, [], `${what} is in the first load`);
+  }
+});
+
+test('the entry bundle comes in several parts, each compiled whole as it arrives', async () => {
+  const dir = await testExport();
+  const parts = initialScripts(dir).filter((file) => basename(file).startsWith('index-'));
+  assert.ok(parts.length >= 3, `the entry bundle comes in ${parts.length} part(s)`);
+  for (const file of parts) {
+    assert.ok(
+      readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`),
+      `${basename(file)} does not begin with the compile hint`,
+    );
   }
 });
 
