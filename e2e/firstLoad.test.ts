@@ -94,6 +94,9 @@ test('a view whose code cannot be fetched shows the error state; once the back e
   const { page, close } = await openApp(backend, '/');
   try {
     await page.getByTestId('screen-Onboarding').waitFor();
+    // What the page fetches once its first screen is drawn (the client's code, the lead) ends
+    // first: a request cut off halfway is not what this test looks at.
+    await page.waitForLoadState('networkidle');
     await backend.stop();
     // Skipping leads to sign-in, whose code is fetched on first use.
     await page.getByTestId('onboarding-skip').click();
