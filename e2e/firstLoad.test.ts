@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { COMPILE_HINT } from '../scripts/firstLoadParts';
 import { initialScripts } from '../scripts/webExport';
 
 import {
@@ -76,11 +77,26 @@ test('the first load (the scripts index.html names) holds none of what runs only
   }
 });
 
+test('the entry bundle comes in several parts, each compiled whole as it arrives', async () => {
+  const dir = await testExport();
+  const parts = initialScripts(dir).filter((file) => basename(file).startsWith('index-'));
+  assert.ok(parts.length >= 3, `the entry bundle comes in ${parts.length} part(s)`);
+  for (const file of parts) {
+    assert.ok(
+      readFileSync(file, 'utf8').startsWith(`${COMPILE_HINT}\n`),
+      `${basename(file)} does not begin with the compile hint`,
+    );
+  }
+});
+
 test('a view whose code cannot be fetched shows the error state; once the back end is back, its retry loads it', async () => {
   const backend = await startBackendProcess();
   const { page, close } = await openApp(backend, '/');
   try {
     await page.getByTestId('screen-Onboarding').waitFor();
+    // What the page fetches once its first screen is drawn (the client's code, the lead) ends
+    // first: a request cut off halfway is not what this test looks at.
+    await page.waitForLoadState('networkidle');
     await backend.stop();
     // Skipping leads to sign-in, whose code is fetched on first use.
     await page.getByTestId('onboarding-skip').click();

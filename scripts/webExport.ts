@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { cutFirstLoad } from './firstLoadParts';
+
 export const ROOT = resolve(__dirname, '..');
 
 export interface ExportOptions {
@@ -40,6 +42,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/sharedChunkGroups.js',
+  'scripts/firstLoadParts.ts',
   // Its own steps after the bundler's (index.html's chunk needs, the fonts, the compressed copies).
   'scripts/webExport.ts',
 ];
@@ -126,6 +129,7 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`expo export wrote no index.html into ${dir}`);
   writeChunkNeeds(dir, needsFile);
   preloadFonts(dir);
+  if (!options.project) cutFirstLoad(dir);
   precompress(dir);
   writeFileSync(stamp, hash);
   if (!options.quiet) {
