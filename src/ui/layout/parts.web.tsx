@@ -4,14 +4,10 @@ import { lazyPart } from '../lazyPart';
 // first load: neither the start-up screens nor the loading screen has a header or a list.
 
 /** The frame's header, fetched when first drawn. */
-export const LayoutHeader = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedHeader), null, {
-  drawAtOnce: true,
-});
+export const LayoutHeader = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedHeader));
 
 /** The frame's list body, fetched when first drawn. */
-export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedList), null, {
-  drawAtOnce: true,
-});
+export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedList));
 
 /**
  * Fetches the header and the list body, so that a screen loaded on demand draws with its header
