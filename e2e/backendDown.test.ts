@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { appTest, closeBrowser, openApp, startBackendProcess } from './support';
+import { appTest, closeBrowser, openApp, requestsEnded, startBackendProcess } from './support';
 
 after(closeBrowser);
 
@@ -10,6 +10,9 @@ test('a stopped back end takes the app with it; restarted on the same port, the 
   const { page, close } = await openApp(backend, '/');
   try {
     await page.getByTestId('screen-Onboarding').waitFor();
+    // The code fetched after the first screen has come: a file cut off halfway is not what this
+    // test looks at.
+    await requestsEnded(page);
     const port = backend.port;
     await backend.stop();
     await assert.rejects(page.reload(), /ERR_CONNECTION_REFUSED/);

@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, startBackendProcess, type ChildBackend } from './support';
+import { closeBrowser, requestsEnded, startBackendProcess, type ChildBackend } from './support';
 import { openWithSession, SEEDED, signIn } from './support/session';
 
 after(closeBrowser);
@@ -40,21 +40,6 @@ const badgeReads = (page: Page, count: number) =>
     { timeout: 20_000 },
   );
 
-/** Resolves once the page has had no request open for half a second. */
-async function quiet(page: Page) {
-  let open = 0;
-  let since = Date.now();
-  page.on('request', () => void (open += 1));
-  const done = () => {
-    open = Math.max(0, open - 1);
-    since = Date.now();
-  };
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  await page.waitForTimeout(100);
-  while (open > 0 || Date.now() - since < 500) await page.waitForTimeout(100);
-}
-
 test('the back end restarted on its data under an open app: the app reconnects, stays signed in, and what was written before is still there', async () => {
   const backend = await startBackendProcess({ keepData: true });
   const token = await signIn(backend);
@@ -69,7 +54,7 @@ test('the back end restarted on its data under an open app: the app reconnects, 
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     // The code the page fetches once it has settled (the readied screens, the notices) has come
     // first: a file cut off by the restart is not what this test looks at.
-    await quiet(page);
+    await requestsEnded(page);
 
     await backend.restart();
 

@@ -241,3 +241,21 @@ export async function throttleUploads(page: Page, bytesPerSecond: number | null)
     uploadThroughput: bytesPerSecond ?? -1,
   });
 }
+
+/**
+ * Resolves once the page has had no request open for half a second: for a test that stops its back
+ * end under an open page, so that the code the page fetches after its first screen is not cut off.
+ */
+export async function requestsEnded(page: Page): Promise<void> {
+  let open = 0;
+  let since = Date.now();
+  const ended = () => {
+    open = Math.max(0, open - 1);
+    since = Date.now();
+  };
+  page.on('request', () => void (open += 1));
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  await page.waitForTimeout(100);
+  while (open > 0 || Date.now() - since < 500) await page.waitForTimeout(100);
+}

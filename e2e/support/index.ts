@@ -13,6 +13,7 @@ export {
   launchBrowser,
   newAppContext,
   openApp,
+  requestsEnded,
   throttleUploads,
   type AppTestContext,
   type OpenedApp,
