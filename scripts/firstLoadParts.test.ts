@@ -118,7 +118,7 @@ describe('cutting the export', () => {
   it('puts the parts in place of the entry bundle, in order, under their own hashed names, once', () => {
     const { code, map } = bundle();
     const entry = 'index-0123456789abcdef0123456789abcdef.js';
-    writeFileSync(join(web(), entry), code);
+    writeFileSync(join(web(), entry), `${code}\n//# sourceMappingURL=/_expo/static/js/web/${entry}.map`);
     writeFileSync(join(web(), `${entry}.map`), JSON.stringify(map));
     const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>';
     writeFileSync(
@@ -136,9 +136,13 @@ describe('cutting the export', () => {
     ]);
     const parts = names.map((name) => readFileSync(join(web(), name), 'utf8'));
     expect(run(parts)).toEqual(run([code]));
-    for (const name of names) {
+    for (const [k, name] of names.entries()) {
       expect(isHashed(name)).toBe(true);
       expect(existsSync(join(web(), `${name}.map`))).toBe(true);
+      // Each part names its own map, none the whole bundle's, which is gone.
+      expect(parts[k].match(/^\/\/# sourceMappingURL=.*$/gm)).toEqual([
+        `//# sourceMappingURL=/_expo/static/js/web/${name}.map`,
+      ]);
     }
     expect(existsSync(join(web(), entry))).toBe(false);
     expect(existsSync(join(web(), `${entry}.map`))).toBe(false);

@@ -19,6 +19,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** About this much code (raw bytes) goes into each part. */
 export const PART_BYTES = 180_000;
 
+/** A bundle's line naming its source map. */
+const SOURCE_MAP_LINE = /^\/\/# sourceMappingURL=.*$/m;
+
 /** Where a module's definition starts: every line of the bundle that begins one. */
 const MODULE_START = '__d(function(';
 
@@ -83,9 +86,13 @@ export function cutFirstLoad(dir: string, partBytes = PART_BYTES): string[] {
   const map = existsSync(`${file}.map`)
     ? (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap)
     : null;
-  const names = cutBundle(code, map, partBytes).map((part) => {
+  // The bundle's closing line names its whole map, which goes: each part names its own instead.
+  const names = cutBundle(code.replace(SOURCE_MAP_LINE, ''), map, partBytes).map((part) => {
     const partName = `index-${createHash('md5').update(part.code).digest('hex')}.js`;
-    writeFileSync(join(dir, folder, partName), part.code);
+    const mapLine = part.map
+      ? `${part.code.endsWith('\n') ? '' : '\n'}//# sourceMappingURL=${folder}${partName}.map\n`
+      : '';
+    writeFileSync(join(dir, folder, partName), part.code + mapLine);
     if (part.map) writeFileSync(join(dir, folder, `${partName}.map`), JSON.stringify(part.map));
     return partName;
   });
