@@ -113,7 +113,9 @@ appTest(
       await page.getByTestId('image-viewer-close').click();
       await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
       await page.getByTestId('document-picture-0').click();
-      assert.equal(await page.getByTestId('image-viewer-position').innerText(), '1 / 2');
+      // Opened again, the viewer settles on the picture pressed (read at once, it could still be
+      // drawing the one it closed on).
+      await page.getByTestId('image-viewer-position').filter({ hasText: '1 / 2' }).waitFor({ timeout: 5000 });
     });
   },
 );
