@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { ROOT } from '../scripts/webExport';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { call } from './support/cart';
+import { call, tracked } from './support/cart';
 import { openWithSession, SEEDED, signIn } from './support/session';
 import { checkedVisit, hooks, routeNamed } from './support/signedIn';
 
@@ -256,15 +256,9 @@ appTest(
       await page.getByTestId('edit-profile-save').click();
       await closed(page, 'Account.EditProfile');
 
-      const edited = await page.evaluate(() => {
-        type Entry = { op: string; args: unknown[] };
-        const hooks = (window as unknown as { __appTest: { services: { entries(s: string): Entry[] } } })
-          .__appTest;
-        return hooks.services
-          .entries('amplitude')
-          .filter((entry) => entry.op === 'track' && entry.args[0] === 'PROFILE_EDITED')
-          .map((entry) => (entry.args[1] as { value?: unknown }).value);
-      });
+      const edited = (await tracked(page, 'PROFILE_EDITED')).map(
+        (params) => (params as { value?: unknown }).value,
+      );
       assert.deepEqual(edited, [['city', 'picture']]);
     });
     const saved = await account<{ profile: { city: string; picture: { key: string } | null } }>(

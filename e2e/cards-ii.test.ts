@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
 import { calls, openCards, TOM } from './support/cards';
+import { tracked } from './support/cart';
 import { routeNamed } from './support/signedIn';
 
 after(closeBrowser);
@@ -142,16 +143,7 @@ appTest(
       await notice.click();
       assert.equal(await calls(page, 'notice', 'cards-prompts-status'), 1);
 
-      const journal = () =>
-        page.evaluate(() => {
-          type Entry = { op: string; args: unknown[] };
-          const hooks = (window as unknown as { __appTest: { services: { entries(s: string): Entry[] } } })
-            .__appTest;
-          return hooks.services
-            .entries('amplitude')
-            .filter((entry) => entry.op === 'track' && entry.args[0] === 'SELECT_ROLE')
-            .map((entry) => entry.args[1]);
-        });
+      const journal = () => tracked(page, 'SELECT_ROLE');
       assert.deepEqual(await journal(), []);
       const prompt = page.getByTestId('cards-role-prompt-button');
       await prompt.scrollIntoViewIfNeeded();

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { appTest, closeBrowser } from './support';
-import { openAsShopper, routeIs, trackedEvents } from './support/createOrder';
+import { openAsShopper, routeIs } from './support/createOrder';
+import { tracked } from './support/cart';
 
 after(closeBrowser);
 
@@ -59,7 +60,7 @@ appTest('the chooser tracks each road and opens its screen', async ({ backend })
     const search = await routeIs(page, 'Search.Results');
     assert.deepEqual(search?.params, { keyword: '', autoFocus: true, showCart: true });
 
-    assert.deepEqual(await trackedEvents(page, 'SELECT_ADD_ORDER_METHOD'), [
+    assert.deepEqual(await tracked(page, 'SELECT_ADD_ORDER_METHOD'), [
       { method: 'url', source: 'Orders.Create' },
       { method: 'search', source: 'Orders.Create' },
     ]);

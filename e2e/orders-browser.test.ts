@@ -4,7 +4,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser } from './support';
-import { openAsShopper, routeIs, trackedEvents } from './support/createOrder';
+import { openAsShopper, routeIs } from './support/createOrder';
+import { tracked } from './support/cart';
 import { drawn } from './support/signedIn';
 
 after(closeBrowser);
@@ -60,7 +61,7 @@ appTest(
       await page.getByTestId('shop-browser-shop-amazon').click();
       await frame(page).getByRole('heading', { name: 'Northwind Outfitters' }).waitFor();
       await addressIs(page, `${shops}/northwind`);
-      assert.deepEqual(await trackedEvents(page, 'WEBSITE_CLICK'), [
+      assert.deepEqual(await tracked(page, 'WEBSITE_CLICK'), [
         { source: `${shops}/northwind`, value: 'Amazon' },
       ]);
 
@@ -88,7 +89,7 @@ appTest(
         sent('CheckProductUrl').map((body) => body.variables),
         [{ url: product }],
       );
-      assert.deepEqual(await trackedEvents(page, 'USE_URL_BUTTON_CLICK'), [
+      assert.deepEqual(await tracked(page, 'USE_URL_BUTTON_CLICK'), [
         { source: 'Orders.Browser', value: product, key: '127.0.0.1:' + new URL(backend.url).port },
       ]);
       assert.deepEqual(errors, []);
@@ -164,7 +165,7 @@ appTest(
         sent('CheckProductUrl').map((body) => body.variables?.url),
         [`${backend.url}/shops/northwind/About`, sweater],
       );
-      const refusals = (await trackedEvents(page, 'USE_URL_BUTTON_CLICK')) as { raw?: object }[];
+      const refusals = (await tracked(page, 'USE_URL_BUTTON_CLICK')) as { raw?: object }[];
       assert.deepEqual(
         refusals.map((event) => event.raw),
         [{ exception: '' }, { exception: 'same-country-url' }],

@@ -4,7 +4,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appTest, closeBrowser, type Backend } from './support';
-import { routeIs, trackedEvents } from './support/createOrder';
+import { routeIs } from './support/createOrder';
+import { tracked } from './support/cart';
 import {
   cardsShown,
   checked,
@@ -94,7 +95,7 @@ appTest(
       assert.deepEqual(sentOf(sent, 'DeleteWish'), [{ entityId, type: 'PRODUCT' }]);
       await sentTimes(page, sent, 'Wishes', 2);
       assert.deepEqual(sentOf(sent, 'Wishes')[1], FIRST_PAGE);
-      const [removed] = (await trackedEvents(page, 'REMOVE_PRODUCT_WISHLIST')) as Record<string, unknown>[];
+      const [removed] = (await tracked(page, 'REMOVE_PRODUCT_WISHLIST')) as Record<string, unknown>[];
       assert.equal(removed?.source, 'Wishlist.List');
       assert.equal(removed?.currency, 'TRY', 'the price in her own currency');
     });
@@ -122,6 +123,6 @@ appTest('the Spanish shopper’s empty wishlist leads to product search', async 
     await list.getByTestId('wishlist-browse').getByText(textOf('es', 'action:browse')).click();
     const search = await routeIs(page, 'Search.Results');
     assert.deepEqual(search?.params, { autoFocus: true, showCart: true, source: 'Wishlist.List' });
-    assert.deepEqual(await trackedEvents(page, 'ADD_ORDER_BUTTON_CLICK'), [{ source: 'Wishlist.List' }]);
+    assert.deepEqual(await tracked(page, 'ADD_ORDER_BUTTON_CLICK'), [{ source: 'Wishlist.List' }]);
   });
 });

@@ -208,12 +208,16 @@ export async function until(page: Page, condition: () => boolean, ms = 10000) {
   }
 }
 
-/** What the page's product analytics was asked to track under an event name, in order. */
+/**
+ * What the page's product analytics was asked to track under an event name, in order, once every
+ * event made so far has been sent (the web fetches the event table with the first event).
+ */
 export function tracked(page: Page, event: string): Promise<unknown[]> {
-  return page.evaluate((name) => {
+  return page.evaluate(async (name) => {
     type Entry = { op: string; args: unknown[] };
-    const hooks = (window as unknown as { __appTest: { services: { entries(s: string): Entry[] } } })
-      .__appTest;
+    type Hooks = { services: { entries(s: string): Entry[] }; eventsSent(): Promise<void> };
+    const hooks = (window as unknown as { __appTest: Hooks }).__appTest;
+    await hooks.eventsSent();
     return hooks.services
       .entries('amplitude')
       .filter((entry) => entry.op === 'track' && entry.args[0] === name)

@@ -48,18 +48,6 @@ export async function routeIs(page: Page, name: string) {
   return currentRoute(page);
 }
 
-/** The parameters of each event the product analytics stand-in was sent under a name. */
-export function trackedEvents(page: Page, name: string) {
-  return page.evaluate(
-    (wanted) =>
-      (window as unknown as { __appTest: Hooks }).__appTest.services
-        .entries('amplitude')
-        .filter((entry) => entry.op === 'track' && entry.args[0] === wanted)
-        .map((entry) => entry.args[1]),
-    name,
-  );
-}
-
 /**
  * Opens the app signed in as Maya (English texts, euros, two wishes) and then the modal `screen` on `stack` (as the session settles
  * the container may be rebuilt, so it asks until the screen shows). Console errors of the whole

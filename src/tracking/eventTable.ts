@@ -4,6 +4,6 @@ import { findEventKey } from './keys';
 export type FindEventKey = typeof findEventKey;
 
 /** Hands the event table to `run`: on a phone it is part of the app's code, so at once. */
-export function withEventTable(run: (find: FindEventKey) => void): void {
-  run(findEventKey);
-}
+export const withEventTable = Object.assign((run: (find: FindEventKey) => void): void => run(findEventKey), {
+  settled: (): Promise<void> => Promise.resolve(),
+});

@@ -9,6 +9,18 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the event table fetched with the first event', () => {
+  it('settles only once the events made before it arrives have been handed on', async () => {
+    let arrive: (table: { findEventKey: FindEventKey }) => void = () => undefined;
+    const withEventTable = tableLoader(() => new Promise((done) => (arrive = done)));
+    const seen: string[] = [];
+    withEventTable(() => seen.push('early'));
+    const settled = withEventTable.settled().then(() => seen.slice());
+    await settle();
+    expect(seen).toEqual([]);
+    arrive({ findEventKey: row });
+    await expect(settled).resolves.toEqual(['early']);
+  });
+
   it('hands events made before it arrives on in their order, and later ones at once', async () => {
     const load = jest.fn(() => Promise.resolve({ findEventKey: row }));
     const withEventTable = tableLoader(load);

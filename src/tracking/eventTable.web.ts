@@ -4,15 +4,21 @@ import type { FindEventKey } from './eventTable';
 
 export type { FindEventKey };
 
+/** Hands the event table to `run`; `settled` ends once every event made so far has been handed on (or dropped). */
+export type TableLoader = ((run: (find: FindEventKey) => void) => void) & {
+  settled(): Promise<void>;
+};
+
 /**
  * Hands the table that `load` fetches to each `run`. The events made before it arrives wait for it
  * and are handed on in the order they were made; when it cannot be fetched those events are
  * dropped with one error line, and the next event asks again.
  */
-export function tableLoader(load: () => Promise<{ findEventKey: FindEventKey }>) {
+export function tableLoader(load: () => Promise<{ findEventKey: FindEventKey }>): TableLoader {
   let find: FindEventKey | null = null;
   let waiting: ((find: FindEventKey) => void)[] | null = null;
-  return (run: (find: FindEventKey) => void): void => {
+  let loading: Promise<void> = Promise.resolve();
+  const withTable = (run: (find: FindEventKey) => void): void => {
     if (find) {
       run(find);
       return;
@@ -23,7 +29,7 @@ export function tableLoader(load: () => Promise<{ findEventKey: FindEventKey }>)
     }
     const queue = [run];
     waiting = queue;
-    load().then(
+    loading = load().then(
       (table) => {
         find = table.findEventKey;
         waiting = null;
@@ -35,6 +41,7 @@ export function tableLoader(load: () => Promise<{ findEventKey: FindEventKey }>)
       },
     );
   };
+  return Object.assign(withTable, { settled: () => loading });
 }
 
 /**
