@@ -1,5 +1,4 @@
 import type { SessionRecord } from '@/app/client/context';
-import { preloadClientCode } from '@/app/client/lazy';
 import { Store, type StoredRecord } from '@/app/store/Store';
 
 import { sendEarlyLogin } from './earlyLogin';
@@ -28,8 +27,8 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
  * Reads the stored settings and sends the handshake at once, from the entry point, so that both
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
  * stored settings, as `App` reads them. A stored session's token login is sent beside the
- * handshake with the GraphQL client's code, and the code of the first screen the settings lead
- * to is fetched with them. Settles once the requests are sent (or the stored settings could not be read).
+ * handshake, and the code of the first screen the settings lead to is fetched with them (the
+ * GraphQL client's among it, for a stored session). Settles once the requests are sent (or the stored settings could not be read).
  */
 export function startHandshake(defaults: SessionRecord): Promise<void> {
   const started = (early ??= Store.getAll().then((stored) => {
@@ -38,10 +37,7 @@ export function startHandshake(defaults: SessionRecord): Promise<void> {
     void answer.then((state) => {
       if (early === started) settled = { stored, state };
     });
-    if (settings.token) {
-      sendEarlyLogin(settings);
-      preloadClientCode();
-    }
+    if (settings.token) sendEarlyLogin(settings);
     preloadStartScreen(settings);
     return { key: keyOf(settings), answer };
   }));
