@@ -286,6 +286,43 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
 });
 
 /**
+ * Code of the signed-in home screen that can come after the token login's answer: the feed's own
+ * chunk, and the GraphQL client's (the feed asks with it as it is drawn).
+ */
+const LATE_HOME_CODE: [string, RegExp][] = [
+  ["the feed's code", /\/Discover-[^/]*\.js$/],
+  ["the GraphQL client's code", /\/(create|__common-graphql)-[^/]*\.js$/],
+];
+
+for (const [late, files] of LATE_HOME_CODE) {
+  test(`a stored session whose home screen waits for ${late} after its token login draws no tab bar over a loading screen`, async () => {
+    await testExport();
+    const backend = await startBackendProcess();
+    const token = await signIn(backend);
+    const { page, context } = await openWithSession(backend, {
+      token,
+      script: WATCH_TABS_LOADING,
+      watch: (opening) =>
+        void opening.route(files, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          await route.continue();
+        }),
+    });
+    try {
+      await page.getByTestId('screen-Discover').waitFor();
+      assert.equal(
+        await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
+        false,
+        'the tab bar is drawn over a loading screen before the home screen',
+      );
+    } finally {
+      await context.close();
+      await backend.stop();
+    }
+  });
+}
+
+/**
  * How many bytes of the modules in the scripts whose file names match `files` had run, from the
  * page's precise coverage: a module runs as the function that follows its `__d(`.
  */
