@@ -28,7 +28,8 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
  * stored settings, as `App` reads them. A stored session's token login is sent beside the
  * handshake, and the code of the first screen the settings lead to is fetched with them (the
- * GraphQL client's among it, for a stored session). Settles once the requests are sent (or the stored settings could not be read).
+ * GraphQL client's among it, for a stored session). Settles once the requests are sent (or the
+ * stored settings could not be read).
  */
 export function startHandshake(defaults: SessionRecord): Promise<void> {
   const started = (early ??= Store.getAll().then((stored) => {
