@@ -253,6 +253,16 @@ const WATCH_TABS_LOADING = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/** Waits for the home screen and fails when the tab bar was drawn over a loading screen before it. */
+async function homeScreenDrawnWithTabs(page: Page) {
+  await page.getByTestId('screen-Discover').waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
+    false,
+    'the tab bar is drawn over a loading screen before the home screen',
+  );
+}
+
 test('a stored session sends its token login before any lazy chunk, draws its tabs with the home screen, and that screen waits for a bounded part of the shared code', async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
@@ -264,12 +274,7 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
     script: WATCH_TABS_LOADING + MARK_SCREEN,
   });
   try {
-    await page.getByTestId('screen-Discover').waitFor();
-    assert.equal(
-      await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
-      false,
-      'the tab bar is drawn over a loading screen before the home screen',
-    );
+    await homeScreenDrawnWithTabs(page);
     const upToScreen = asked.slice();
     const login = upToScreen.findIndex((entry) => entry.operation === 'LoginWithToken');
     const firstChunk = upToScreen.findIndex((entry) => entry.chunk);
@@ -309,12 +314,7 @@ for (const [late, files] of LATE_HOME_CODE) {
         }),
     });
     try {
-      await page.getByTestId('screen-Discover').waitFor();
-      assert.equal(
-        await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
-        false,
-        'the tab bar is drawn over a loading screen before the home screen',
-      );
+      await homeScreenDrawnWithTabs(page);
     } finally {
       await context.close();
       await backend.stop();
