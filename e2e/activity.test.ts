@@ -25,9 +25,16 @@ const dot = (page: Page) => bell(page).getByTestId('notification-icon-dot');
 /** Ayla on the home feed, with the unseen counts the page is answered from then on, and when. */
 async function openFeed(backend: Backend) {
   const token = await signIn(backend);
-  const opened = await openWithSession(backend, { token });
   const counts: { at: number; count: number }[] = [];
-  opened.page.on('response', async (response) => {
+  // From the page's first request: the first count may be answered before the page has loaded.
+  const opened = await openWithSession(backend, { token, watch: (page) => watchCounts(page, counts) });
+  await feed(opened.page).waitFor();
+  return { ...opened, token, counts };
+}
+
+/** Notes each unseen count the page is answered, and when. */
+function watchCounts(page: Page, counts: { at: number; count: number }[]) {
+  page.on('response', async (response) => {
     if (!response.url().endsWith('/graphql') || response.request().method() !== 'POST') return;
     if (
       (response.request().postDataJSON() as { operationName?: string })?.operationName !==
@@ -40,8 +47,6 @@ async function openFeed(backend: Backend) {
     if (typeof body?.data?.unseenActivityCount === 'number')
       counts.push({ at: Date.now(), count: body.data.unseenActivityCount });
   });
-  await feed(opened.page).waitFor();
-  return { ...opened, token, counts };
 }
 
 async function openCentre(page: Page) {

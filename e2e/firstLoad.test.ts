@@ -253,6 +253,16 @@ const WATCH_TABS_LOADING = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/** Waits for the home screen and fails when the tab bar was drawn over a loading screen before it. */
+async function homeScreenDrawnWithTabs(page: Page) {
+  await page.getByTestId('screen-Discover').waitFor();
+  assert.equal(
+    await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
+    false,
+    'the tab bar is drawn over a loading screen before the home screen',
+  );
+}
+
 test('a stored session sends its token login before any lazy chunk, draws its tabs with the home screen, and that screen waits for a bounded part of the shared code', async () => {
   const dir = await testExport();
   const backend = await startBackendProcess();
@@ -264,12 +274,7 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
     script: WATCH_TABS_LOADING + MARK_SCREEN,
   });
   try {
-    await page.getByTestId('screen-Discover').waitFor();
-    assert.equal(
-      await page.evaluate(() => (window as { __tabsOverLoading?: boolean }).__tabsOverLoading),
-      false,
-      'the tab bar is drawn over a loading screen before the home screen',
-    );
+    await homeScreenDrawnWithTabs(page);
     const upToScreen = asked.slice();
     const login = upToScreen.findIndex((entry) => entry.operation === 'LoginWithToken');
     const firstChunk = upToScreen.findIndex((entry) => entry.chunk);
@@ -284,6 +289,38 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
     await backend.stop();
   }
 });
+
+/**
+ * Code of the signed-in home screen that can come after the token login's answer: the feed's own
+ * chunk, and the GraphQL client's (the feed asks with it as it is drawn).
+ */
+const LATE_HOME_CODE: [string, RegExp][] = [
+  ["the feed's code", /\/Discover-[^/]*\.js$/],
+  ["the GraphQL client's code", /\/(create|__common-graphql)-[^/]*\.js$/],
+];
+
+for (const [late, files] of LATE_HOME_CODE) {
+  test(`a stored session whose home screen waits for ${late} after its token login draws no tab bar over a loading screen`, async () => {
+    await testExport();
+    const backend = await startBackendProcess();
+    const token = await signIn(backend);
+    const { page, context } = await openWithSession(backend, {
+      token,
+      script: WATCH_TABS_LOADING,
+      watch: (opening) =>
+        void opening.route(files, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          await route.continue();
+        }),
+    });
+    try {
+      await homeScreenDrawnWithTabs(page);
+    } finally {
+      await context.close();
+      await backend.stop();
+    }
+  });
+}
 
 /**
  * How many bytes of the modules in the scripts whose file names match `files` had run, from the

@@ -29,6 +29,14 @@ export interface Sent {
   variables: Record<string, unknown>;
 }
 
+/** Records every GraphQL operation `page` sends into `sent`, in order. */
+export function recordOperations(page: Page, sent: Sent[]) {
+  page.on('request', (request: Request) => {
+    const body = request.method() === 'POST' ? request.postDataJSON() : null;
+    if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables ?? {} });
+  });
+}
+
 export type Opened = Awaited<ReturnType<typeof openWithSession>> & { sent: Sent[]; token: string };
 
 /**
@@ -42,15 +50,13 @@ export async function openTrip(
 ): Promise<Opened> {
   const session = token ?? (await signIn(backend, TOM));
   const seen = [...featureOnboardingKeys(), ...(tip ? [] : ['dismiss-order'])];
+  const sent: Sent[] = [];
   const opened = await openWithSession(backend, {
     token: session,
     path: `/Trips/Trips.Detail?_id=${travelId}`,
     seen,
-  });
-  const sent: Sent[] = [];
-  opened.page.on('request', (request: Request) => {
-    const body = request.method() === 'POST' ? request.postDataJSON() : null;
-    if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables ?? {} });
+    // From the page's first request: its first queries may go out before it has loaded.
+    watch: (page) => recordOperations(page, sent),
   });
   await opened.page.getByTestId('screen-Trips.Detail').waitFor();
   return { ...opened, sent, token: session };

@@ -1,10 +1,10 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { Backend } from './support';
 import { call } from './support/cart';
 import { featureOnboardingKeys, openWithSession, signIn } from './support/session';
 import { TOM } from './support/trips';
-import type { Opened } from './trips-detail.testing';
+import { recordOperations, type Opened } from './trips-detail.testing';
 
 /** What the matched-orders browser tests share: the travellers, their trips and the page helpers. */
 
@@ -23,16 +23,14 @@ export async function openAs(
   { orderProfile, user = TOM }: { orderProfile: boolean; user?: { email: string; password: string } },
 ): Promise<Opened> {
   const token = await signIn(backend, user);
+  const sent: Opened['sent'] = [];
   const opened = await openWithSession(backend, {
     token,
     path,
     seen: [...featureOnboardingKeys(), 'dismiss-order'],
     remoteValues: { orderProfile },
-  });
-  const sent: Opened['sent'] = [];
-  opened.page.on('request', (request: Request) => {
-    const body = request.method() === 'POST' ? request.postDataJSON() : null;
-    if (body?.operationName) sent.push({ name: body.operationName, variables: body.variables ?? {} });
+    // From the page's first request: its first queries may go out before it has loaded.
+    watch: (page) => recordOperations(page, sent),
   });
   return { ...opened, sent, token };
 }

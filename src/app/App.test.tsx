@@ -1,10 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startHandshake } from '@/app/startup/earlyHandshake';
+import { SETTING_DEFAULTS } from '@/app/startup/settings';
 import { Store } from '@/app/store/Store';
 import { clearSecureStoreForTests } from '@/platform/secureStore.web';
 import { fireEvent, render, screen } from '@/test/render';
 
 import App from './App';
+
+/** How often the start-up's own loading screen (the one outside the app's providers) was drawn. */
+const mockLoadingDrawn = { count: 0 };
+jest.mock('@/ui/loading', () => {
+  const actual = jest.requireActual<typeof import('@/ui/loading')>('@/ui/loading');
+  const { useWorld } =
+    jest.requireActual<typeof import('@/app/i18n/WorldProvider')>('@/app/i18n/WorldProvider');
+  return {
+    ...actual,
+    LoadingScreen: (props: Parameters<typeof actual.LoadingScreen>[0]) => {
+      if (!useWorld().t) mockLoadingDrawn.count += 1;
+      return actual.LoadingScreen(props);
+    },
+  };
+});
 
 type Handler = (body: { operationName?: string }, headers: Record<string, string>) => unknown;
 
@@ -50,6 +67,29 @@ test('a first run that is not signed in opens the onboarding after the handshake
   );
   await render(<App />);
   expect(await screen.findByTestId('screen-Onboarding', {}, { timeout: 3000 })).toBeTruthy();
+  expect(server.requests.map((request) => request.operationName)).toContain('GenerateId');
+});
+
+test.each([
+  ['the entry read the settings and had the handshake answered before the first render', true],
+  ['nothing was read before the first render', false],
+])('a first run where %s', async (_, early) => {
+  const server = backend(operational, (body) =>
+    body.operationName === 'GenerateId' ? { data: { generateId: { _id: 'lead-1' } } } : { data: {} },
+  );
+  mockLoadingDrawn.count = 0;
+  if (early) {
+    void startHandshake(SETTING_DEFAULTS);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  await render(<App />);
+  expect(await screen.findByTestId('screen-Onboarding', {}, { timeout: 3000 })).toBeTruthy();
+  // Drawn at once when both reads have ended, behind the loading screen otherwise.
+  expect(mockLoadingDrawn.count > 0).toBe(!early);
+  // The early handshake is the only one.
+  expect(
+    (globalThis.fetch as jest.Mock).mock.calls.filter(([url]) => String(url).includes('/handshake')),
+  ).toHaveLength(1);
   expect(server.requests.map((request) => request.operationName)).toContain('GenerateId');
 });
 

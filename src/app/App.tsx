@@ -13,7 +13,7 @@ import RootNavigator from '@/app/navigation/RootNavigator';
 import { OverlayProvider } from '@/app/overlay/OverlayProvider';
 import { routingInstrumentation } from '@/app/startup/boot';
 import { ErrorBoundary } from '@/app/startup/ErrorBoundary';
-import { handshakeFor } from '@/app/startup/earlyHandshake';
+import { handshakeFor, takeSettledStart } from '@/app/startup/earlyHandshake';
 import { startScreen, type StartupState } from '@/app/startup/handshake';
 import { SETTING_DEFAULTS, type StoredSettings } from '@/app/startup/settings';
 import { useSessionClient } from '@/app/startup/useSessionClient';
@@ -75,8 +75,10 @@ function Application({
  * brings a new client.
  */
 function Startup() {
-  const [settings, loaded, , fetchAll] = useStorageAll<StoredSettings>(SETTING_DEFAULTS);
-  const [state, setState] = useState<StartupState>({ ready: false });
+  // When the entry's reads have both ended, the first render draws the screen they lead to.
+  const [early] = useState(takeSettledStart);
+  const [settings, loaded, , fetchAll] = useStorageAll<StoredSettings>(SETTING_DEFAULTS, early?.stored);
+  const [state, setState] = useState<StartupState>(() => early?.state ?? { ready: false });
   const [attempt, setAttempt] = useState(0);
   // The app font loads beside the handshake; the first screen waits for both.
   const fontsReady = useThemeFonts();
@@ -84,7 +86,7 @@ function Startup() {
   settingsRef.current = settings;
 
   useEffect(() => {
-    if (!loaded) return;
+    if (!loaded || (early && attempt === 0)) return;
     let live = true;
     const { token, locale, currency } = settingsRef.current;
     void handshakeFor({ token, locale, currency }).then((next) => {
@@ -93,7 +95,7 @@ function Startup() {
     return () => {
       live = false;
     };
-  }, [loaded, attempt]);
+  }, [loaded, attempt, early]);
 
   const retry = useCallback(() => {
     setState({ ready: false });

@@ -16,9 +16,15 @@ export interface ClientCodeSource {
   load(): Promise<ClientCode>;
 }
 
-/** Starts fetching the client's code now, for a start-up that will send at once (a stored session). */
-export function preloadClientCode(): void {
-  clientCode.load().catch(() => undefined);
+/**
+ * Starts fetching the client's code now, for a start-up that will send at once (a stored session);
+ * settles once it has come, or failed (a failure is left for the first operation to meet).
+ */
+export function preloadClientCode(): Promise<void> {
+  return clientCode.load().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { usePushHandling } from '@/app/push/usePush';
 import { useOnboarding } from '@/app/config/OnboardingProvider';
 import { log } from '@/app/log';
 import type { RoutingInstrumentation } from '@/app/startup/instrumentation';
+import { useAwaitingHomeScreenCode } from '@/app/startup/useHomeScreenCode';
 import { useAuth } from '@/session/AuthProvider';
 import { loadAuthStack } from '@/session/load';
 import { useTracker } from '@/tracking/TrackerProvider';
@@ -82,10 +83,13 @@ export interface RootNavigatorProps {
 /**
  * The navigation container of the whole app: the root stack of the routes present at the moment,
  * the handling of every route change, and foreground and background. While the session is being
- * established the loading view stands in place of the container.
+ * established, and while the home screen's code fetched for a stored session is on its way, the
+ * loading view stands in place of the container.
  */
 export default function RootNavigator({ storage, routingInstrumentation }: RootNavigatorProps) {
   const { authenticating, loggedIn } = useAuth();
+  // The tabs are drawn with their home screen, not over its loading screen.
+  const awaitingHome = useAwaitingHomeScreenCode();
   const { track } = useTracker();
   const { actions } = useActionSheet();
   const { getAll } = useOnboarding();
@@ -155,7 +159,7 @@ export default function RootNavigator({ storage, routingInstrumentation }: RootN
     routingInstrumentation?.registerNavigationContainer(navigationRef);
   }, [routingInstrumentation]);
 
-  if (authenticating) return <LoadingScreen />;
+  if (authenticating || awaitingHome) return <LoadingScreen />;
 
   const bar = typeof ui.getStatusBarProps === 'function' ? ui.getStatusBarProps({}) : undefined;
   const present = presentRootRoutes({ onboardingDone, loggedIn: Boolean(loggedIn) });

@@ -1,6 +1,6 @@
 import { Store } from '@/app/store/Store';
 
-import { handshakeFor, startHandshake } from './earlyHandshake';
+import { handshakeFor, startHandshake, takeSettledStart } from './earlyHandshake';
 import { fetchHandShake } from './handshake';
 
 jest.mock('./handshake', () => ({ fetchHandShake: jest.fn() }));
@@ -34,4 +34,29 @@ test('settings that differ from those the early handshake was sent with get a ha
   const answer = await handshakeFor({ token: 'other', locale: 'en', currency: 'GBP' });
   expect(answer.translations).toEqual({ sent: 'other' });
   expect(fetched.mock.calls.map(([settings]) => settings.token)).toEqual(['stored', 'other']);
+});
+
+describe('the settled start', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('is handed out once its reads have ended, once, and then the early handshake is not', async () => {
+    startHandshake({ locale: 'en', currency: 'GBP' });
+    expect(takeSettledStart()).toBeNull();
+    await settle();
+    expect(takeSettledStart()).toEqual({
+      stored: { token: 'stored' },
+      state: { ready: true, translations: { sent: 'stored' } },
+    });
+    expect(takeSettledStart()).toBeNull();
+    await handshakeFor({ token: 'stored', locale: 'en', currency: 'GBP' });
+    expect(fetched).toHaveBeenCalledTimes(2);
+  });
+
+  test('is not handed out once the app has taken the early handshake', async () => {
+    startHandshake({ locale: 'en', currency: 'GBP' });
+    await handshakeFor({ token: 'stored', locale: 'en', currency: 'GBP' });
+    await settle();
+    expect(takeSettledStart()).toBeNull();
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,5 @@
 import type { SessionRecord } from '@/app/client/context';
-import { preloadClientCode } from '@/app/client/lazy';
-import { Store } from '@/app/store/Store';
+import { Store, type StoredRecord } from '@/app/store/Store';
 
 import { sendEarlyLogin } from './earlyLogin';
 import { fetchHandShake, type StartupState } from './handshake';
@@ -13,6 +12,14 @@ interface Early {
 
 let early: Promise<Early> | null = null;
 
+/** The early start once both its reads have ended: the stored settings and the handshake's answer. */
+export interface SettledStart {
+  stored: StoredRecord;
+  state: StartupState;
+}
+
+let settled: SettledStart | null = null;
+
 const keyOf = ({ token, locale, currency }: SessionRecord) =>
   JSON.stringify([token ?? null, locale ?? null, currency ?? null]);
 
@@ -20,21 +27,22 @@ const keyOf = ({ token, locale, currency }: SessionRecord) =>
  * Reads the stored settings and sends the handshake at once, from the entry point, so that both
  * run while the rest of the app loads and draws its loading screen. `defaults` lie under the
  * stored settings, as `App` reads them. A stored session's token login is sent beside the
- * handshake with the GraphQL client's code, and the code of the first screen the settings lead
- * to is fetched with them. Settles once the requests are sent (or the stored settings could not be read).
+ * handshake, and the code of the first screen the settings lead to is fetched with them (the
+ * GraphQL client's among it, for a stored session). Settles once the requests are sent (or the
+ * stored settings could not be read).
  */
 export function startHandshake(defaults: SessionRecord): Promise<void> {
-  early ??= Store.getAll().then((stored) => {
+  const started = (early ??= Store.getAll().then((stored) => {
     const settings = { ...defaults, ...stored } as SessionRecord;
     const answer = fetchHandShake(settings);
-    if (settings.token) {
-      sendEarlyLogin(settings);
-      preloadClientCode();
-    }
+    void answer.then((state) => {
+      if (early === started) settled = { stored, state };
+    });
+    if (settings.token) sendEarlyLogin(settings);
     preloadStartScreen(settings);
     return { key: keyOf(settings), answer };
-  });
-  return early.then(
+  }));
+  return started.then(
     () => undefined,
     () => undefined,
   );
@@ -47,9 +55,24 @@ export function startHandshake(defaults: SessionRecord): Promise<void> {
 export function handshakeFor(settings: SessionRecord): Promise<StartupState> {
   const pending = early;
   early = null;
+  settled = null;
   if (!pending) return fetchHandShake(settings);
   return pending.then(
     ({ key, answer }) => (key === keyOf(settings) ? answer : fetchHandShake(settings)),
     () => fetchHandShake(settings),
   );
+}
+
+/**
+ * The early start when both its reads have already ended, handed out once (and then neither it nor
+ * its handshake is handed out again), so that the app draws its first screen in its first render,
+ * without a loading screen and the renders that wait on each read. Null while either is on its way.
+ */
+export function takeSettledStart(): SettledStart | null {
+  const start = settled;
+  if (start) {
+    settled = null;
+    early = null;
+  }
+  return start;
 }

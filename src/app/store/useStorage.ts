@@ -5,13 +5,16 @@ import { Store, type StoredRecord } from './Store';
 /**
  * Every stored setting laid over the caller's defaults (a stored value wins), with a loaded flag
  * that turns true for good once the first read has finished. `setValue` changes only the value
- * this accessor answers; it writes nothing into the `Store`.
+ * this accessor answers; it writes nothing into the `Store`. `read`, the stored settings read
+ * already (by the entry), stands for the first read: the settings are loaded from the first render.
  */
 export function useStorageAll<T extends StoredRecord = StoredRecord>(
   defaults?: Partial<T>,
+  read?: StoredRecord,
 ): [T, boolean, (patch: Partial<T>) => Promise<void>, () => Promise<T>] {
-  const [settings, setSettings] = useState<T>(() => ({ ...defaults }) as T);
-  const [loaded, setLoaded] = useState(false);
+  const [settings, setSettings] = useState<T>(() => ({ ...defaults, ...read }) as T);
+  const [loaded, setLoaded] = useState(read !== undefined);
+  const readFirst = useRef(read !== undefined);
   const defaultsRef = useRef(defaults);
   defaultsRef.current = defaults;
   const mounted = useRef(true);
@@ -34,7 +37,8 @@ export function useStorageAll<T extends StoredRecord = StoredRecord>(
 
   useEffect(() => {
     mounted.current = true;
-    void fetchAll();
+    if (readFirst.current) readFirst.current = false;
+    else void fetchAll();
     return () => {
       mounted.current = false;
     };
