@@ -285,6 +285,40 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
   }
 });
 
+/** The feed's sections view (its carousels) and the feed's cards. */
+const FEED_SECTIONS =
+  /^(SectionBlock|OrderCard|TripCard|ProductCard|ArticleCard|PromotionCard|CategoryCard)-/;
+
+/** The chunk files (paths from `_expo/`) that the chunk whose file name starts with `name-` loads with it. */
+function chunkNeeds(dir: string, name: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const text = /<script type="application\/json" id="chunk-needs">(.*?)<\/script>/s.exec(html)?.[1];
+  assert.ok(text, 'index.html names the chunks each lazy chunk needs');
+  const { shared, chunks } = JSON.parse(text) as { shared: string[]; chunks: Record<string, number[]> };
+  const [, needs] = Object.entries(chunks).find(([file]) => basename(file).startsWith(`${name}-`)) ?? [];
+  assert.ok(needs, `the ${name} chunk is in the export`);
+  return needs.map((index) => basename(shared[index]));
+}
+
+test("a stored session's home feed loads none of its sections' or cards' code with its own, and draws its sections once that code has come", async () => {
+  const dir = await testExport();
+  // Their code is fetched as the feed starts to draw and runs once its first frame is painted.
+  assert.deepEqual(
+    chunkNeeds(dir, 'Discover').filter((file) => FEED_SECTIONS.test(file)),
+    [],
+    "the feed's code needs its sections' code",
+  );
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { page, context } = await openWithSession(backend, { token });
+  try {
+    await page.getByTestId('section-0').waitFor();
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
 /**
  * How many bytes of the modules in the scripts whose file names match `files` had run, from the
  * page's precise coverage: a module runs as the function that follows its `__d(`.
