@@ -300,7 +300,20 @@ function chunkNeeds(dir: string, name: string): string[] {
   return needs.map((index) => basename(shared[index]));
 }
 
-test("a stored session's home feed loads none of its sections' or cards' code with its own, and draws its sections once that code has come", async () => {
+/**
+ * Page script noting whether the home screen was already on the page when the page first sent the
+ * home feed's query (`window.__feedAskedDrawn`).
+ */
+const WATCH_FEED_QUERY = `
+  var send = window.fetch;
+  window.fetch = function (input, init) {
+    if (window.__feedAskedDrawn === undefined && init && typeof init.body === 'string' && init.body.indexOf('"operationName":"publicView"') >= 0)
+      window.__feedAskedDrawn = document.querySelector('[data-testid="screen-Discover"]') !== null;
+    return send.apply(this, arguments);
+  };
+`;
+
+test("a stored session's home feed loads none of its sections' or cards' code with its own, asks for its feed before its first frame, and draws its sections once that code has come", async () => {
   const dir = await testExport();
   // Their code is fetched as the feed starts to draw and runs once its first frame is painted.
   assert.deepEqual(
@@ -310,9 +323,15 @@ test("a stored session's home feed loads none of its sections' or cards' code wi
   );
   const backend = await startBackendProcess();
   const token = await signIn(backend);
-  const { page, context } = await openWithSession(backend, { token });
+  const { page, context } = await openWithSession(backend, { token, script: WATCH_FEED_QUERY });
   try {
     await page.getByTestId('section-0').waitFor();
+    // The feed's query goes out as the feed starts to draw, not once that draw is on the page.
+    assert.equal(
+      await page.evaluate(() => (window as { __feedAskedDrawn?: boolean }).__feedAskedDrawn),
+      false,
+      "the feed's query is sent after its screen is drawn",
+    );
   } finally {
     await context.close();
     await backend.stop();
