@@ -290,6 +290,59 @@ test('a stored session sends its token login before any lazy chunk, draws its ta
   }
 });
 
+/** The feed's sections view (its carousels) and the feed's cards. */
+const FEED_SECTIONS =
+  /^(SectionBlock|OrderCard|TripCard|ProductCard|ArticleCard|PromotionCard|CategoryCard)-/;
+
+/** The chunk files (paths from `_expo/`) that the chunk whose file name starts with `name-` loads with it. */
+function chunkNeeds(dir: string, name: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const text = /<script type="application\/json" id="chunk-needs">(.*?)<\/script>/s.exec(html)?.[1];
+  assert.ok(text, 'index.html names the chunks each lazy chunk needs');
+  const { shared, chunks } = JSON.parse(text) as { shared: string[]; chunks: Record<string, number[]> };
+  const [, needs] = Object.entries(chunks).find(([file]) => basename(file).startsWith(`${name}-`)) ?? [];
+  assert.ok(needs, `the ${name} chunk is in the export`);
+  return needs.map((index) => basename(shared[index]));
+}
+
+/**
+ * Page script noting whether the home screen was already on the page when the page first sent the
+ * home feed's query (`window.__feedAskedDrawn`).
+ */
+const WATCH_FEED_QUERY = `
+  var send = window.fetch;
+  window.fetch = function (input, init) {
+    if (window.__feedAskedDrawn === undefined && init && typeof init.body === 'string' && init.body.indexOf('"operationName":"publicView"') >= 0)
+      window.__feedAskedDrawn = document.querySelector('[data-testid="screen-Discover"]') !== null;
+    return send.apply(this, arguments);
+  };
+`;
+
+test("a stored session's home feed loads none of its sections' or cards' code with its own, asks for its feed before its first frame, and draws its sections once that code has come", async () => {
+  const dir = await testExport();
+  // Their code is fetched as the feed starts to draw and runs once its first frame is painted.
+  assert.deepEqual(
+    chunkNeeds(dir, 'Discover').filter((file) => FEED_SECTIONS.test(file)),
+    [],
+    "the feed's code needs its sections' code",
+  );
+  const backend = await startBackendProcess();
+  const token = await signIn(backend);
+  const { page, context } = await openWithSession(backend, { token, script: WATCH_FEED_QUERY });
+  try {
+    await page.getByTestId('section-0').waitFor();
+    // The feed's query goes out as the feed starts to draw, not once that draw is on the page.
+    assert.equal(
+      await page.evaluate(() => (window as { __feedAskedDrawn?: boolean }).__feedAskedDrawn),
+      false,
+      "the feed's query is sent after its screen is drawn",
+    );
+  } finally {
+    await context.close();
+    await backend.stop();
+  }
+});
+
 /**
  * Code of the signed-in home screen that can come after the token login's answer: the feed's own
  * chunk, and the GraphQL client's (the feed asks with it as it is drawn).

@@ -1,5 +1,5 @@
-import { lazyEntry } from '@/app/navigation/entry';
-import type { RouteTable, ScreenPrefetch } from '@/app/navigation/types';
+import { lazyEntry, lazyPrefetch } from '@/app/navigation/entry';
+import type { RouteTable } from '@/app/navigation/types';
 import { installStoreReviewTestHook } from '@/platform/storeReviewTestHook';
 
 installStoreReviewTestHook();
@@ -14,15 +14,20 @@ export const productsRoutes: RouteTable = {
   modals: [lazyEntry('Products.Detail', () => import('./product/Detail'))],
 };
 
-/** The feed's code. */
-export const loadDiscover = () => import('./feed/Discover');
-
 /**
  * The feed's first query, whose code comes in a chunk of its own beside the feed's (not with this
  * table, which the first load holds); when it cannot be fetched the feed asks by itself.
  */
-export const prefetchDiscover: ScreenPrefetch = (client, params) =>
-  void import('./feed/prefetch').then(
-    (module) => module.prefetchFeed(client, params),
-    () => undefined,
-  );
+export const prefetchDiscover = lazyPrefetch(
+  () => import('./feed/prefetch'),
+  (module) => module.prefetchFeed,
+);
+
+/**
+ * The feed's code, and its first query's with it: that query is then sent as the feed starts to
+ * draw, not once the draw is over.
+ */
+export const loadDiscover = () => {
+  void prefetchDiscover.fetchCode();
+  return import('./feed/Discover');
+};

@@ -1,8 +1,11 @@
 import { ApolloClient, ApolloLink, gql, InMemoryCache } from '@apollo/client';
 import { ApolloProvider, useQuery } from '@apollo/client/react';
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { Observable, type Subscriber } from 'rxjs';
+
+import { render, screen } from '@/test/render';
 
 import { PREFETCH_FRESH_MS, prefetchQuery, usePrefetchedPolicy } from './prefetch';
 
@@ -133,4 +136,44 @@ describe('a prefetch', () => {
       expect(writes).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a first draw set aside before its query starts (a part below it still loading) leaves the answer that comes meanwhile to the draw that follows', async () => {
+    const { client, sent, settle } = heldClient();
+    const id = nextId();
+    prefetchQuery(client, THING, { id });
+    await act(async () => undefined);
+    let arrive = () => {};
+    const part = new Promise<void>((done) => (arrive = done));
+    let came = false;
+    void part.then(() => (came = true));
+    function Part() {
+      if (!came) throw part;
+      return null;
+    }
+    function Thing() {
+      const variables = { id };
+      const { data } = useQuery(THING, {
+        variables,
+        fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
+      });
+      return (
+        <>
+          <Text testID="name">{(data as { thing?: { name: string } } | undefined)?.thing?.name}</Text>
+          <Part />
+        </>
+      );
+    }
+    await render(
+      <ApolloProvider client={client}>
+        <Suspense fallback={null}>
+          <Thing />
+        </Suspense>
+      </ApolloProvider>,
+    );
+    expect(screen.queryByTestId('name')).toBeNull();
+    await settle('answer', 0);
+    await act(async () => arrive());
+    expect(screen.getByTestId('name').props.children).toBe('fresh');
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { ApolloClient, DocumentNode, OperationVariables, WatchQueryFetchPolicy } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { log } from '@/app/log';
 import type { ScreenPrefetch } from '@/app/navigation/types';
@@ -91,21 +91,10 @@ export function screenPrefetch(
   return prefetch;
 }
 
-/**
- * Takes the prefetch of that query and variables, once: `'answered'` when its answer is in the
- * cache, `'sent'` while it is under way (a fetch of the same query then joins it), null when there
- * is none or it is too old to stand for a fetch of now.
- */
-export function takePrefetched(
-  query: DocumentNode,
-  variables?: OperationVariables,
-  now = Date.now(),
-): 'answered' | 'sent' | null {
-  const key = keyOf(query, variables);
+/** What a prefetch held under `key` stands for now, without taking it. */
+function stateOf(key: string, now: number): 'answered' | 'sent' | null {
   const entry = held.get(key);
-  if (!entry) return null;
-  held.delete(key);
-  if (now - entry.at >= PREFETCH_FRESH_MS) return null;
+  if (!entry || now - entry.at >= PREFETCH_FRESH_MS) return null;
   return entry.answered ? 'answered' : 'sent';
 }
 
@@ -122,7 +111,9 @@ export function dropPrefetched(query: DocumentNode, variables?: OperationVariabl
  * server's answer there, or is bringing it to an empty cache (the query's fetch then joins it or
  * finds its answer), so that the query is not sent twice; `policy` otherwise, as when the cache
  * holds an older answer that must not pass for the server's own. Decided once for each set of
- * variables.
+ * variables. The prefetch is taken when the screen's query starts, in the effects of the draw that
+ * is shown, not in a draw that may be set aside or shown later: until then its answer, should it
+ * come, is written into the cache, where that query finds it.
  */
 export function usePrefetchedPolicy(
   query: DocumentNode,
@@ -133,10 +124,12 @@ export function usePrefetchedPolicy(
   const key = keyOf(query, variables);
   const decided = useRef<{ key: string; policy: WatchQueryFetchPolicy } | null>(null);
   if (decided.current?.key !== key) {
-    const taken = takePrefetched(query, variables);
-    const fromCache = taken === 'answered' || (taken === 'sent' && !holds(client, query, variables));
+    const state = stateOf(key, Date.now());
+    const fromCache = state === 'answered' || (state === 'sent' && !holds(client, query, variables));
     decided.current = { key, policy: fromCache ? 'cache-first' : policy };
   }
+  // Before the query's own effect, which subscribes it (and so joins a prefetch under way).
+  useEffect(() => void held.delete(key), [key]);
   return decided.current.policy;
 }
 

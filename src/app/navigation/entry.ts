@@ -15,13 +15,17 @@ export function lazyEntry(name: string, load: ScreenLoader, extra: RouteExtras =
  * the route table, which an earlier chunk holds):
  * `lazyPrefetch(() => import('./list/data'), (m) => m.prefetchTrips)`. When that code cannot be
  * fetched nothing is sent, and the screen asks by itself. `preload` fetches the code ahead and
- * readies the documents the prefetch sends.
+ * readies the documents the prefetch sends; `fetchCode` fetches the code alone, so that a first
+ * call that follows sends in its own task.
  */
-export function lazyPrefetch<M>(load: () => Promise<M>, pick: (module: M) => ScreenPrefetch): ScreenPrefetch {
+export function lazyPrefetch<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ScreenPrefetch,
+): ScreenPrefetch & { fetchCode: () => Promise<void> } {
   let loaded: M | null = null;
   const fetchCode = () => load().then((module) => (loaded = module));
   // Once its code has come, a prefetch sends in the same task as its call: before a draw that follows.
-  const prefetch: ScreenPrefetch = (client, params) => {
+  const prefetch: ScreenPrefetch & { fetchCode: () => Promise<void> } = (client, params) => {
     if (loaded) pick(loaded)(client, params);
     else
       void fetchCode().then(
@@ -29,6 +33,12 @@ export function lazyPrefetch<M>(load: () => Promise<M>, pick: (module: M) => Scr
         () => undefined,
       );
   };
+  /** Fetches the code alone (no client needed); never fails. */
+  prefetch.fetchCode = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
   prefetch.preload = (client) =>
     fetchCode().then(
       (module) => pick(module).preload?.(client),

@@ -196,7 +196,7 @@ describe('screens readied ahead of their first open', () => {
     expect(prefetch).not.toHaveBeenCalled();
   });
 
-  test('a prefetch in a chunk of its own sends once its code has come, and in the same task once readied', async () => {
+  test('a prefetch in a chunk of its own sends once its code has come, and in the same task once readied or its code fetched', async () => {
     const inner = prefetchWithCode();
     const prefetch = lazyPrefetch(
       () => Promise.resolve({ inner }),
@@ -210,6 +210,16 @@ describe('screens readied ahead of their first open', () => {
     expect(inner.preload).toHaveBeenCalledWith(client);
     prefetch(client, { _id: 'b' });
     expect(inner).toHaveBeenLastCalledWith(client, { _id: 'b' });
+
+    // Its code fetched ahead without a client, the first call sends in its own task too.
+    const early = prefetchWithCode();
+    const ahead = lazyPrefetch(
+      () => Promise.resolve({ early }),
+      (module) => module.early,
+    );
+    await ahead.fetchCode();
+    ahead(client, { _id: 'c' });
+    expect(early).toHaveBeenCalledWith(client, { _id: 'c' });
   });
 
   test('idle readying waits for the first idle moment and for the code of every drawn view, then readies one screen at a time', async () => {

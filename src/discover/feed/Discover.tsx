@@ -14,7 +14,6 @@ import { RoleCard } from '@/cards/feed';
 import { useInAppReview } from '@/discover/review';
 import { RoleSelect } from '@/discover/role/RoleSelect';
 import { type SectionContext } from '@/discover/sections';
-import { SectionBlocks } from '@/discover/sections/SectionBlock';
 import { SearchInput } from '@/forms/inputs/SearchInput';
 import { slugify } from '@/forms/slugify';
 import { useVerification } from '@/orders/manage/verification';
@@ -35,6 +34,7 @@ import { Touchable } from '@/ui/touchable';
 import { CTAButton } from './CTAButton';
 import { HOME_SCREEN, ownSections, useDiscoverFeed } from './data';
 import { searchTarget } from './search';
+import { useSectionBlocks } from './sectionBlocks';
 import { buttonDecoration, discoverLayout, type DiscoverLayout } from './variants';
 
 export interface DiscoverParams {
@@ -210,6 +210,9 @@ export default function DiscoverScreen({ navigation, route }: Props) {
 
   const ran = view !== null || !loading;
   const sections = ownSections(view);
+  const Blocks = useSectionBlocks(view);
+  // Sections whose view's code is still on its way keep the loading sign.
+  const waiting = loading || (sections.length > 0 && !Blocks);
   const showRolePrompt = !hasRole && ran && !loading && !params.title;
 
   return (
@@ -233,7 +236,7 @@ export default function DiscoverScreen({ navigation, route }: Props) {
           testID="role-prompt"
         />
       ) : null}
-      {loading ? <Loading $flex={0} $padding testID="discover-loading" /> : null}
+      {waiting ? <Loading $flex={0} $padding testID="discover-loading" /> : null}
       {!loading && sections.length === 0 ? (
         <Empty
           icon="Discover"
@@ -242,7 +245,7 @@ export default function DiscoverScreen({ navigation, route }: Props) {
           testID="discover-empty"
         />
       ) : null}
-      <SectionBlocks sections={sections} context={context} loading={loading} />
+      {Blocks ? <Blocks sections={sections} context={context} loading={loading} /> : null}
     </Layout>
   );
 }
