@@ -134,3 +134,38 @@ describe('a prefetch', () => {
     },
   );
 });
+
+describe('a screen whose prefetch is under way while an older answer is held', () => {
+  test('draws the held answer as the check read it, reading the page once', async () => {
+    const { client, settle } = heldClient();
+    const id = nextId();
+    client.cache.writeQuery({ query: THING, variables: { id }, data: answer(id, 'older').data });
+    prefetchQuery(client, THING, { id });
+    await act(async () => undefined);
+    const reads = [jest.spyOn(client.cache, 'diff'), jest.spyOn(client.cache, 'read')];
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    );
+    const { result } = await renderHook(
+      () => {
+        const variables = { id };
+        return useQuery(THING, {
+          variables,
+          fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
+        });
+      },
+      { wrapper },
+    );
+    // Every read of the held page, the check's and the screen's, gave one and the same answer: the
+    // page was read once.
+    const answers = reads.flatMap((spy) =>
+      spy.mock.results.map(({ value }) => (spy === reads[0] ? value?.result : value)),
+    );
+    expect(answers.length).toBeGreaterThan(1);
+    expect(new Set(answers).size).toBe(1);
+    expect(result.current.data).toBe(answers[0]);
+    expect(result.current.data).toEqual(answer(id, 'older').data);
+    await settle('answer');
+    expect(result.current.data).toEqual(answer('t1', 'fresh').data);
+  });
+});
