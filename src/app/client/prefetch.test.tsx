@@ -43,6 +43,23 @@ function policyOf(client: ApolloClient, variables: object) {
   return renderHook(() => usePrefetchedPolicy(THING, variables, 'cache-and-network'), { wrapper });
 }
 
+/** The screen's own query of the thing `id`, with the policy its prefetch leaves it. */
+function screenOf(client: ApolloClient, id: string) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>{children}</ApolloProvider>
+  );
+  return renderHook(
+    () => {
+      const variables = { id };
+      return useQuery(THING, {
+        variables,
+        fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
+      });
+    },
+    { wrapper },
+  );
+}
+
 // Each test takes variables of its own: what one prefetched must not stand for another's query.
 let run = 0;
 const nextId = () => `thing-${(run += 1)}`;
@@ -114,48 +131,22 @@ describe('a prefetch', () => {
       prefetchQuery(client, THING, { id });
       await act(async () => undefined);
       if (!early) await settle('answer');
-      const wrapper = ({ children }: { children: ReactNode }) => (
-        <ApolloProvider client={client}>{children}</ApolloProvider>
-      );
-      const { result } = await renderHook(
-        () => {
-          const variables = { id };
-          return useQuery(THING, {
-            variables,
-            fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
-          });
-        },
-        { wrapper },
-      );
+      const { result } = await screenOf(client, id);
       if (early) await settle('answer', 0);
       expect(result.current.data).toEqual(answer('t1', 'fresh').data);
       expect(sent).toHaveLength(1);
       expect(writes).toHaveBeenCalledTimes(1);
     },
   );
-});
 
-describe('a screen whose prefetch is under way while an older answer is held', () => {
-  test('draws the held answer as the check read it, reading the page once', async () => {
+  test('a screen whose prefetch is under way over a held answer draws it as the check read it, read once', async () => {
     const { client, settle } = heldClient();
     const id = nextId();
     client.cache.writeQuery({ query: THING, variables: { id }, data: answer(id, 'older').data });
     prefetchQuery(client, THING, { id });
     await act(async () => undefined);
     const reads = [jest.spyOn(client.cache, 'diff'), jest.spyOn(client.cache, 'read')];
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <ApolloProvider client={client}>{children}</ApolloProvider>
-    );
-    const { result } = await renderHook(
-      () => {
-        const variables = { id };
-        return useQuery(THING, {
-          variables,
-          fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
-        });
-      },
-      { wrapper },
-    );
+    const { result } = await screenOf(client, id);
     // Every read of the held page, the check's and the screen's, gave one and the same answer: the
     // page was read once.
     const answers = reads.flatMap((spy) =>
