@@ -46,6 +46,23 @@ function policyOf(client: ApolloClient, variables: object) {
   return renderHook(() => usePrefetchedPolicy(THING, variables, 'cache-and-network'), { wrapper });
 }
 
+/** The screen's own query of the thing `id`, with the policy its prefetch leaves it. */
+function screenOf(client: ApolloClient, id: string) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ApolloProvider client={client}>{children}</ApolloProvider>
+  );
+  return renderHook(
+    () => {
+      const variables = { id };
+      return useQuery(THING, {
+        variables,
+        fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
+      });
+    },
+    { wrapper },
+  );
+}
+
 // Each test takes variables of its own: what one prefetched must not stand for another's query.
 let run = 0;
 const nextId = () => `thing-${(run += 1)}`;
@@ -117,19 +134,7 @@ describe('a prefetch', () => {
       prefetchQuery(client, THING, { id });
       await act(async () => undefined);
       if (!early) await settle('answer');
-      const wrapper = ({ children }: { children: ReactNode }) => (
-        <ApolloProvider client={client}>{children}</ApolloProvider>
-      );
-      const { result } = await renderHook(
-        () => {
-          const variables = { id };
-          return useQuery(THING, {
-            variables,
-            fetchPolicy: usePrefetchedPolicy(THING, variables, 'cache-and-network'),
-          });
-        },
-        { wrapper },
-      );
+      const { result } = await screenOf(client, id);
       if (early) await settle('answer', 0);
       expect(result.current.data).toEqual(answer('t1', 'fresh').data);
       expect(sent).toHaveLength(1);
@@ -175,5 +180,26 @@ describe('a prefetch', () => {
     await act(async () => arrive());
     expect(screen.getByTestId('name').props.children).toBe('fresh');
     expect(sent).toHaveLength(1);
+  });
+
+  test('a screen whose prefetch is under way over a held answer draws it as the check read it, read once', async () => {
+    const { client, settle } = heldClient();
+    const id = nextId();
+    client.cache.writeQuery({ query: THING, variables: { id }, data: answer(id, 'older').data });
+    prefetchQuery(client, THING, { id });
+    await act(async () => undefined);
+    const reads = [jest.spyOn(client.cache, 'diff'), jest.spyOn(client.cache, 'read')];
+    const { result } = await screenOf(client, id);
+    // Every read of the held page, the check's and the screen's, gave one and the same answer: the
+    // page was read once.
+    const answers = reads.flatMap((spy) =>
+      spy.mock.results.map(({ value }) => (spy === reads[0] ? value?.result : value)),
+    );
+    expect(answers.length).toBeGreaterThan(1);
+    expect(new Set(answers).size).toBe(1);
+    expect(result.current.data).toBe(answers[0]);
+    expect(result.current.data).toEqual(answer(id, 'older').data);
+    await settle('answer');
+    expect(result.current.data).toEqual(answer('t1', 'fresh').data);
   });
 });

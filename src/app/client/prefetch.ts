@@ -133,9 +133,19 @@ export function usePrefetchedPolicy(
   return decided.current.policy;
 }
 
+/**
+ * Whether the cache holds a whole answer, read as the screen's own query reads it (the client's
+ * form of the document, the optimistic view): the cache keeps what it read, so the screen's first
+ * draw finds the answer ready instead of reading a held page a second time.
+ */
 function holds(client: ApolloClient, query: DocumentNode, variables: OperationVariables | undefined) {
   try {
-    return client.cache.readQuery({ query, variables }) !== null;
+    return client.cache.diff({
+      query: client.documentTransform.transformDocument(query),
+      variables,
+      optimistic: true,
+      returnPartialData: true,
+    }).complete;
   } catch {
     return false;
   }

@@ -1,8 +1,8 @@
-import { NetworkStatus, type ApolloClient } from '@apollo/client';
+import { gql, NetworkStatus, type ApolloClient } from '@apollo/client';
 import { useApolloClient, useQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, travelFields, UNPUBLISHTRAVEL } from '@/api';
+import { ARCHIVETRAVEL, MATCHEDORDERS, PUBLISHTRAVEL, TRAVEL, UNPUBLISHTRAVEL } from '@/api';
 import type { MatchedOrdersQuery, TravelQuery } from '@/api/generated/graphql';
 import { dropPrefetched, prefetchQuery, screenPrefetch, usePrefetchedPolicy } from '@/app/client/prefetch';
 import { mergePage } from '@/app/helpers/pages';
@@ -76,6 +76,13 @@ export const matchedVariables = (travelId: string, filters: MatchedOrdersFilter 
   ...(filters ? { filters } : null),
 });
 
+/** The one field of a held trip the prefetch reads: the whole trip would be read on the tap's way. */
+const HELD_CAN_MATCH = gql`
+  fragment TripHeldCanMatch on Travel {
+    canMatch
+  }
+`;
+
 /**
  * Whether the trip the cache holds (as the trips list drew it) takes orders; null when the cache
  * holds none of it.
@@ -84,11 +91,7 @@ function heldCanMatch(client: ApolloClient, travelId: string): boolean | null {
   const id = client.cache.identify({ __typename: 'Travel', _id: travelId });
   if (!id) return null;
   try {
-    const held = client.cache.readFragment<{ canMatch?: boolean | null }>({
-      id,
-      fragment: travelFields,
-      fragmentName: 'travelFields',
-    });
+    const held = client.cache.readFragment<{ canMatch?: boolean | null }>({ id, fragment: HELD_CAN_MATCH });
     return held ? Boolean(held.canMatch) : null;
   } catch {
     return null;
