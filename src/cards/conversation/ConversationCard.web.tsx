@@ -1,6 +1,8 @@
 import { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { View, type AccessibilityRole } from 'react-native';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
+
+import { ariaOf } from '@/ui/touchable/aria';
 
 import { useCardText } from '../frame';
 import { MessageCard } from './MessageCard';
@@ -64,13 +66,13 @@ export function ConversationCard(props: ConversationCardProps) {
     (part: Part) => {
       wake();
       const node = frame.current as unknown as HTMLElement | null;
-      node?.querySelectorAll<HTMLElement>('[tabindex="0"]')[PARTS.indexOf(part)]?.focus();
+      node?.querySelectorAll?.<HTMLElement>('[tabindex="0"]')[PARTS.indexOf(part)]?.focus();
     },
     [wake],
   );
 
   return (
-    <View ref={frame} onPointerEnter={awake ? undefined : wake}>
+    <View ref={frame} style={styles.wake} onPointerEnter={awake ? undefined : wake}>
       {awake ? <SwipeRow {...rest} ref={attach} /> : <RestingRow {...rest} onFocusPart={focusAwake} />}
     </View>
   );
@@ -97,7 +99,7 @@ function RestingRow(props: Omit<ConversationCardProps, 'ref'> & { onFocusPart: (
       focusable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      {...ariaOf(checked === undefined ? undefined : { checked })}
       onFocus={() => onFocusPart(part)}
       // @ts-expect-error the web view takes a click handler
       onClick={() => action?.()}
@@ -126,3 +128,6 @@ function RestingRow(props: Omit<ConversationCardProps, 'ref'> & { onFocusPart: (
     </View>
   );
 }
+
+// The row takes its frame's width, wherever it is drawn.
+const styles = StyleSheet.create({ wake: { width: '100%' } });
