@@ -96,6 +96,7 @@ function RestingRow(props: Omit<ConversationCardProps, 'ref'> & { onFocusPart: (
   ) => (
     <View
       style={part === 'check' ? rowStyles.checkArea : rowStyles.tile}
+      accessible
       focusable
       accessibilityRole={role}
       accessibilityLabel={label}
