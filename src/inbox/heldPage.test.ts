@@ -145,8 +145,10 @@ describe('a change of a held page writes only the records it adds or changes', (
       },
     });
     cache.writeQuery({ query: PAGE, variables: HELD, data: answer([row('a'), row('b')], 9) });
-    cache.watch<Rows>({ query: PAGE, variables: HELD, optimistic: true, callback: () => undefined });
-    cache.diff({ query: PAGE, variables: HELD, optimistic: true });
+    // As a screen's query watches it: its document as the cache rewrites it.
+    const watched = cache.transformDocument(PAGE);
+    cache.watch<Rows>({ query: watched, variables: HELD, optimistic: true, callback: () => undefined });
+    cache.diff({ query: watched, variables: HELD, optimistic: true });
     for (const next of ['c', 'd']) {
       reads.length = 0;
       changeHeldPage<Rows>(cache, {
