@@ -18,9 +18,11 @@ export { ConversationCardLite, type ConversationCardHandle, type ConversationCar
 
 type Part = 'check' | 'delete' | 'archive';
 
-/** A page that can be touched: its rows are swipeable from the start, as a first touch must swipe. */
+/** A page that can be touched (asked once): its rows are swipeable from the start, as a first touch must swipe. */
+let touchScreen: boolean | undefined;
 const touchable = () =>
-  typeof window !== 'undefined' && Boolean(window.matchMedia?.('(any-pointer: coarse)').matches);
+  (touchScreen ??=
+    typeof window !== 'undefined' && Boolean(window.matchMedia?.('(any-pointer: coarse)').matches));
 
 /**
  * The conversation row on the web. A swipeable row is costly to draw (its gestures, its moving
