@@ -18,7 +18,10 @@ export { ConversationCardLite, type ConversationCardHandle, type ConversationCar
 
 type Part = 'check' | 'delete' | 'archive';
 
-/** A page that can be touched (asked once): its rows are swipeable from the start, as a first touch must swipe. */
+/**
+ * Whether the page can be touched (asked once): there rows are swipeable from the start, as a first
+ * touch must swipe.
+ */
 let touchScreen: boolean | undefined;
 const touchable = () =>
   (touchScreen ??=
