@@ -67,13 +67,16 @@ export function ConversationCard(props: ConversationCardProps) {
   const wake = useCallback(() => {
     if (!row.current) flushSync(() => setAwake(true));
   }, []);
+  // The awake row's controls in turn: the check box, whatever its content holds, the tiles.
   const focusAwake = useCallback(
     (part: Part) => {
       wake();
       const node = frame.current as unknown as HTMLElement | null;
-      node?.querySelectorAll?.<HTMLElement>('[tabindex="0"]')[PARTS.indexOf(part)]?.focus();
+      const controls = node?.querySelectorAll?.<HTMLElement>('button, [tabindex="0"]') ?? [];
+      const fromEnd = part === 'archive' || props.isOnlyDelete ? 1 : 2;
+      controls[part === 'check' ? 0 : controls.length - fromEnd]?.focus();
     },
-    [wake],
+    [wake, props.isOnlyDelete],
   );
 
   return (
@@ -82,8 +85,6 @@ export function ConversationCard(props: ConversationCardProps) {
     </View>
   );
 }
-
-const PARTS: Part[] = ['check', 'delete', 'archive'];
 
 /** The row as it shows closed: its content, and its controls as bare stand-ins beyond its edges. */
 function RestingRow(props: Omit<ConversationCardProps, 'ref'> & { onFocusPart: (part: Part) => void }) {
