@@ -130,6 +130,37 @@ describe('a change of a held page writes only the records it adds or changes', (
     expect(heard[0].rows.count).toBe(10);
   });
 
+  test('a joining page reads no held record again: the watchers have read them', () => {
+    const reads: string[] = [];
+    const cache = new InMemoryCache({
+      typePolicies: {
+        Row: {
+          fields: {
+            title: (title: string, { readField }) => {
+              reads.push(String(readField('_id')));
+              return title;
+            },
+          },
+        },
+      },
+    });
+    cache.writeQuery({ query: PAGE, variables: HELD, data: answer([row('a'), row('b')], 9) });
+    // As a screen's query watches it: its document as the cache rewrites it.
+    const watched = cache.transformDocument(PAGE);
+    cache.watch<Rows>({ query: watched, variables: HELD, optimistic: true, callback: () => undefined });
+    cache.diff({ query: watched, variables: HELD, optimistic: true });
+    for (const next of ['c', 'd']) {
+      reads.length = 0;
+      changeHeldPage<Rows>(cache, {
+        query: PAGE,
+        variables: HELD,
+        field: 'rows',
+        change: change((rows) => [...rows, row(next)]),
+      });
+      expect(reads).toEqual([next]);
+    }
+  });
+
   test.each<[string, () => InMemoryCache, Change | (() => undefined)]>([
     ['a page that is not held', () => new InMemoryCache(), change((rows) => [...rows, row('d')])],
     ['a change that leaves the page as it is', holding, () => undefined],

@@ -82,7 +82,11 @@ export function changeHeldPage<TData extends object>(
   options: HeldPageChange<TData>,
 ): void {
   const { query, variables, field, change } = options;
-  const held = cache.readQuery<TData>({ query, variables });
+  // Read as the screens' watchers read it, through the document as the cache rewrites it and in the
+  // optimistic view (the app makes no optimistic writes, so that is the held data itself): the read
+  // then takes their last result instead of reading every record of the list again, those the
+  // last page brought first of all.
+  const held = cache.readQuery<TData>({ query: cache.transformDocument(query), variables, optimistic: true });
   if (!held) return;
   const next = change(held);
   if (!next || next === held) return;
