@@ -26,4 +26,18 @@ describe('a part whose code is fetched when first drawn', () => {
     expect(load).toHaveBeenCalledTimes(2);
     logged.mockRestore();
   });
+
+  it('drawn once its code has come, draws it at once, with no stand-in, when asked to', async () => {
+    const standIns: string[] = [];
+    function StandIn() {
+      standIns.push('drawn');
+      return <Text>standing in</Text>;
+    }
+    const Part = lazyPart(async () => () => <Text>drawn</Text>, <StandIn />, { drawAtOnce: true });
+    await Part.preload();
+    expect(Part.ready()).toBe(true);
+    const view = await render(<Part />);
+    expect(view.getByText('drawn')).toBeTruthy();
+    expect(standIns).toEqual([]);
+  });
 });

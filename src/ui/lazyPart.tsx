@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react';
 
 import { log } from '@/app/log';
 
@@ -12,14 +12,15 @@ import { log } from '@/app/log';
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode | ((props: P) => ReactNode) = null,
+  { drawAtOnce = false }: { drawAtOnce?: boolean } = {},
 ): ComponentType<P> & { preload: () => Promise<void>; ready: () => boolean } {
   const standIn = (props: P) => (typeof fallback === 'function' ? fallback(props) : fallback);
   const Fallback: ComponentType<P> = standIn;
-  let came = false;
+  let came: ComponentType<P> | null = null;
   const fetchView = () =>
     load().then(
       (View) => {
-        came = true;
+        came = View;
         return View;
       },
       (error: unknown) => {
@@ -38,7 +39,11 @@ export function lazyPart<P extends object>(
       ),
     );
   function Part(props: P) {
-    const View = Part.View;
+    // With `drawAtOnce`, a part drawn once its code has come draws it in the same frame; one drawn
+    // before keeps its lazy view, so that it is never mounted anew when the code comes. (Not for
+    // the sheets and notices: the hosts that show them expect them a moment after they are drawn.)
+    const cameAtMount = useRef(drawAtOnce ? came : null).current;
+    const View = cameAtMount ?? Part.View;
     return (
       <Suspense fallback={standIn(props)}>
         <View {...props} />
@@ -52,8 +57,8 @@ export function lazyPart<P extends object>(
       () => undefined,
       () => undefined,
     );
-  /** Whether the code has come; the part still draws through its suspense. */
-  Part.ready = () => came;
+  /** Whether the code has come (with `drawAtOnce`, a part drawn from now on draws at once). */
+  Part.ready = () => came !== null;
   return Part;
 }
 

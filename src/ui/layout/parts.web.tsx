@@ -4,10 +4,14 @@ import { lazyPart } from '../lazyPart';
 // first load: neither the start-up screens nor the loading screen has a header or a list.
 
 /** The frame's header, fetched when first drawn. */
-export const LayoutHeader = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedHeader));
+export const LayoutHeader = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedHeader), null, {
+  drawAtOnce: true,
+});
 
 /** The frame's list body, fetched when first drawn. */
-export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedList));
+export const ListView = lazyPart(() => import('./scrollBridge').then((m) => m.BridgedList), null, {
+  drawAtOnce: true,
+});
 
 /**
  * Fetches the header and the list body, so that a screen loaded on demand draws with its header
