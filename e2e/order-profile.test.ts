@@ -40,15 +40,17 @@ interface Opened {
  */
 async function openAs(backend: Backend, user: typeof TOM, path: string, screen: string) {
   const token = await signIn(backend, user);
+  const sent: string[] = [];
+  // Recorded from the page's first request: the screen's first queries go out before it has loaded.
   const opened = await openWithSession(backend, {
     token,
     path,
     seen: [...featureOnboardingKeys(), 'dismiss-order'],
-  });
-  const sent: string[] = [];
-  opened.page.on('request', (request: Request) => {
-    const body = request.method() === 'POST' ? request.postDataJSON() : null;
-    if (body?.operationName) sent.push(body.operationName);
+    watch: (page) =>
+      page.on('request', (request: Request) => {
+        const body = request.method() === 'POST' ? request.postDataJSON() : null;
+        if (body?.operationName) sent.push(body.operationName);
+      }),
   });
   await opened.page.getByTestId(`screen-${screen}`).waitFor();
   return { ...opened, sent, token };
